@@ -1,0 +1,131 @@
+import type { Preferences } from "../platform/preferences";
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+const K = {
+  apiToken: "api_token",
+  backendUrl: "backend_url",
+  teslaEmail: "tesla_email",
+  vin: "tesla_vin",
+  uiLang: "ui_lang",
+  kivoLang: "kivo_lang",
+  startMode: "start_mode",
+  pushToTalk: "push_to_talk",
+  firstRunAt: "first_run_at",
+  successCount: "success_count",
+  reviewAskedAt: "review_asked_at",
+} as const;
+
+export type StartMode = "home" | "ptt" | "handsfree";
+
+/** Typed access to everything the app remembers between runs; holds no copy of its own. */
+export class SettingsStore {
+  constructor(
+    private readonly _prefs: Preferences,
+    private readonly _defaultBackendUrl: string,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  private async _text(key: string): Promise<string | null> {
+    const v = await this._prefs.get(key);
+    return v === null ? null : String(v);
+  }
+
+  private async _int(key: string): Promise<number | null> {
+    const v = await this._prefs.get(key);
+    return typeof v === "number" ? Math.trunc(v) : null;
+  }
+
+  async apiToken(): Promise<string> {
+    return ((await this._text(K.apiToken)) ?? "").trim();
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    return (await this.apiToken()) !== "";
+  }
+
+  async backendUrl(): Promise<string> {
+    const stored = ((await this._text(K.backendUrl)) ?? "").trim();
+    return stored === "" ? this._defaultBackendUrl : stored;
+  }
+
+  teslaEmail(): Promise<string | null> {
+    return this._text(K.teslaEmail);
+  }
+
+  vin(): Promise<string | null> {
+    return this._text(K.vin);
+  }
+
+  async uiLang(): Promise<string> {
+    return (await this._text(K.uiLang)) ?? "";
+  }
+
+  async kivoLang(): Promise<string> {
+    return (await this._text(K.kivoLang)) ?? "";
+  }
+
+  async startMode(): Promise<string> {
+    return (await this._text(K.startMode)) ?? "home";
+  }
+
+  async pushToTalk(): Promise<boolean> {
+    return (await this._prefs.get(K.pushToTalk)) === true;
+  }
+
+  async saveSession(token: string, email?: string | null, vin?: string | null): Promise<void> {
+    await this._prefs.set(K.apiToken, token);
+    if (email != null) await this._prefs.set(K.teslaEmail, email);
+    if (vin != null) await this._prefs.set(K.vin, vin);
+  }
+
+  async clearSession(): Promise<void> {
+    await this._prefs.remove(K.apiToken);
+    await this._prefs.remove(K.teslaEmail);
+    await this._prefs.remove(K.vin);
+  }
+
+  setVin(vin: string): Promise<void> {
+    return this._prefs.set(K.vin, vin);
+  }
+
+  setUiLang(code: string): Promise<void> {
+    return this._prefs.set(K.uiLang, code);
+  }
+
+  setKivoLang(code: string): Promise<void> {
+    return this._prefs.set(K.kivoLang, code);
+  }
+
+  setStartMode(mode: string): Promise<void> {
+    return this._prefs.set(K.startMode, mode);
+  }
+
+  setPushToTalk(on: boolean): Promise<void> {
+    return this._prefs.set(K.pushToTalk, on);
+  }
+
+  async markInstalled(): Promise<void> {
+    if (!(await this._prefs.containsKey(K.firstRunAt))) await this._prefs.set(K.firstRunAt, this._now());
+  }
+
+  async recordSuccess(): Promise<void> {
+    await this._prefs.set(K.successCount, ((await this._int(K.successCount)) ?? 0) + 1);
+  }
+
+  markReviewAsked(): Promise<void> {
+    return this._prefs.set(K.reviewAskedAt, this._now());
+  }
+
+  async shouldAskForReview(): Promise<boolean> {
+    if (((await this._int(K.successCount)) ?? 0) < 10) return false;
+    const firstRun = await this._int(K.firstRunAt);
+    if (firstRun === null || this._wholeDaysSince(firstRun) < 3) return false;
+    const asked = await this._int(K.reviewAskedAt);
+    return asked === null || this._wholeDaysSince(asked) >= 120;
+  }
+
+  private _wholeDaysSince(instantMs: number): number {
+    return Math.trunc((this._now() - instantMs) / DAY_MS);
+  }
+}

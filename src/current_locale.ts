@@ -1,0 +1,25 @@
+import { type L, lookupL, preferredLanguageCode, supportedLanguages } from "./l10n/app_localizations";
+
+// Korean until the app object has read the device's language.
+let current = "ko";
+
+/** The app-wide current language code, for code outside the screen tree. */
+export function currentLocale(): string {
+  return current;
+}
+
+export function setCurrentLocale(code: string): void {
+  current = code;
+}
+
+/** The messages of the current locale. */
+export function tr(): L {
+  return lookupL(current);
+}
+
+/** The first piece of a platform locale name ("pt_BR" → "pt") when supported, else "en". */
+export function deviceLocale(platformLocaleName: string): string {
+  const language = platformLocaleName.split(/[_-]/)[0];
+  const supported = supportedLanguages.map(preferredLanguageCode);
+  return supported.includes(language) ? language : "en";
+}

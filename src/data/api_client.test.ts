@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SettingsStore } from "../config/settings_store";
+import { FakeHttp, jsonResponse, textResponse } from "../platform/fakes/fake_http";
+import { MemoryPreferences } from "../platform/fakes/memory_preferences";
+import type { PrefValue } from "../platform/preferences";
+import { ApiClient, ApiException, ApiTimeoutError, REQUEST_TIMEOUT_MS, UnsafePathError } from "./api_client";
+
+function client(prefs: Record<string, PrefValue> = { api_token: " tok \n" }, http = new FakeHttp()) {
+  const settings = new SettingsStore(new MemoryPreferences(prefs), "https://api.kivo.test");
+  return { http, api: new ApiClient(settings, http, () => "de") };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ApiClient.request", () => {
+  it("sends the three headers and joins base URL and path as text", async () => {
+    const { http, api } = client({ api_token: " tok ", backend_url: "https://b.test/" });
+    await api.get("/api/vehicle/status?wake=false");
+    expect(http.last).toEqual({
+      method: "GET",
+      url: "https://b.test//api/vehicle/status?wake=false",
+      headers: { Authorization: "Bearer tok", "Content-Type": "application/json", "Accept-Language": "de" },
+      body: undefined,
+    });
+  });
+
+  it("sends a bare Bearer without a token, and {} for a POST without a body", async () => {
+    const { http, api } = client({});
+    await api.post("/api/vehicle/honk");
+    expect(http.last.headers.Authorization).toBe("Bearer ");
+    expect(http.last.body).toBe("{}");
+    await api.post("/api/vehicle/climate", { on: true, temp: 21.5 });
+    expect(http.last.body).toBe('{"on":true,"temp":21.5}');
+  });
+
+  it.each([
+    ["a JSON object", jsonResponse(200, { ok: true }), { ok: true }],
+    ["204 with an empty body", textResponse(204, ""), {}],
+    ["an HTML page", textResponse(200, "<html>hi</html>", "text/html"), {}],
+    ["a JSON list", jsonResponse(200, [1, 2]), {}],
+    ["JSON null", jsonResponse(200, null), {}],
+    ["malformed JSON", textResponse(200, '{"ok": tru'), {}],
+    ["invalid UTF-8", { status: 200, headers: {}, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, {}],
+    ["a redirect status", jsonResponse(302, { moved: 1 }), { moved: 1 }],
+  ])("succeeds on %s", async (_label, response, expected) => {
+    const { api } = client({}, new FakeHttp(() => response));
+    expect(await api.get("/x")).toEqual(expected);
+  });
+
+  it.each([
+    ["a detail text", jsonResponse(422, { detail: "Bad temp" }), 422, "Bad temp"],
+    ["a non-text detail", jsonResponse(400, { detail: [{ loc: "temp" }] }), 400, '[{"loc":"temp"}]'],
+    ["a null detail", jsonResponse(409, { detail: null }), 409, '{"detail":null}'],
+    ["an HTML page", textResponse(502, "<h1>Bad Gateway</h1>", "text/html"), 502, "<h1>Bad Gateway</h1>"],
+    [
+      "a Latin-1 body without a charset",
+      {
+        status: 500,
+        headers: { "content-type": "text/plain" },
+        body: new Uint8Array([0x63, 0x61, 0x66, 0xe9, 0x80]),
+      },
+      500,
+      "caf\u00e9\u0080",
+    ],
+    [
+      "a UTF-8 body that names its charset",
+      {
+        status: 503,
+        headers: { "content-type": "text/plain; charset=UTF-8" },
+        body: new TextEncoder().encode("café"),
+      },
+      503,
+      "café",
+    ],
+  ])("fails with an ApiException on %s", async (_label, response, status, detail) => {
+    const { api } = client({}, new FakeHttp(() => response));
+    const error = await api.get("/x").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ statusCode: status, detail });
+    expect(String(error)).toBe(`HTTP ${status}: ${detail}`);
+  });
+
+  it("lets a network error through unchanged", async () => {
+    const boom = new TypeError("Failed to fetch");
+    const { api } = client(
+      {},
+      new FakeHttp(() => {
+        throw boom;
+      }),
+    );
+    await expect(api.get("/x")).rejects.toBe(boom);
+  });
+
+  it("times out after 90 s without cancelling the request", async () => {
+    vi.useFakeTimers();
+    let answered = false;
+    const http = new FakeHttp(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            answered = true;
+            resolve(jsonResponse(200, {}));
+          }, REQUEST_TIMEOUT_MS + 5000),
+        ),
+    );
+    const { api } = client({}, http);
+    const outcome = api.get("/slow").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(ApiTimeoutError);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(answered).toBe(true);
+  });
+
+  it.each(["@evil.test/x", "evil.test", "", "https://evil.test/x"])(
+    "refuses the path %j before any request",
+    async (path) => {
+      const { http, api } = client();
+      await expect(api.get(path)).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(api.resolve(path)).rejects.toBeInstanceOf(UnsafePathError);
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe("ApiClient.resolve", () => {
+  it("gives the URL and only the bearer header", async () => {
+    const { api } = client();
+    expect(await api.resolve("/api/places/photo?kind=map&lat=1&lon=2")).toEqual({
+      url: "https://api.kivo.test/api/places/photo?kind=map&lat=1&lon=2",
+      headers: { Authorization: "Bearer tok" },
+    });
+  });
+});

@@ -1,0 +1,5 @@
+export interface AppInfo {
+  version(): Promise<string>;
+  buildNumber(): Promise<string>;
+  osVersion(): Promise<string>;
+}

@@ -1,0 +1,24 @@
+import type { AppLifecycle, LifecycleState } from "../app_lifecycle";
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private _state: LifecycleState = "resumed";
+  private readonly _listeners = new Set<(state: LifecycleState) => void>();
+
+  current(): LifecycleState {
+    return this._state;
+  }
+
+  listen(onChange: (state: LifecycleState) => void): () => void {
+    this._listeners.add(onChange);
+    return () => {
+      this._listeners.delete(onChange);
+    };
+  }
+
+  /** Moves the fake app to a new state, as the platform would. */
+  set(state: LifecycleState): void {
+    if (state === this._state) return;
+    this._state = state;
+    for (const listener of [...this._listeners]) listener(state);
+  }
+}

@@ -1,0 +1,29 @@
+import type { Platform } from "../platform";
+import { FakeAppInfo } from "./fake_app_info";
+import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeDeepLinks } from "./fake_deep_links";
+import { FakeHttp } from "./fake_http";
+import { FakeUrlLauncher } from "./fake_url_launcher";
+import { MemoryPreferences } from "./memory_preferences";
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  http: FakeHttp;
+  deepLinks: FakeDeepLinks;
+  urlLauncher: FakeUrlLauncher;
+  lifecycle: FakeAppLifecycle;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    preferences: new MemoryPreferences(),
+    http: new FakeHttp(),
+    deepLinks: new FakeDeepLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    appInfo: new FakeAppInfo(),
+    lifecycle: new FakeAppLifecycle(),
+    defaultBackendUrl: "https://backend.kivo.test",
+    localeName: "en-US",
+    ...overrides,
+  };
+}

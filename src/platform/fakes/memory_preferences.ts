@@ -1,0 +1,25 @@
+import type { Preferences, PrefValue } from "../preferences";
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, PrefValue>();
+
+  constructor(initial: Record<string, PrefValue> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async get(key: string): Promise<PrefValue | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: PrefValue): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return this.values.has(key);
+  }
+}

@@ -1,0 +1,18 @@
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Sends one request; network failures reject with the platform's own error. */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

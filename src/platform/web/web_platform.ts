@@ -1,0 +1,23 @@
+import type { Platform } from "../platform";
+import { FetchHttp } from "./fetch_http";
+import { SecretBox } from "./secret_box";
+import { WebAppInfo } from "./web_app_info";
+import { WebAppLifecycle } from "./web_app_lifecycle";
+import { WebDeepLinks } from "./web_deep_links";
+import { WebPreferences } from "./web_preferences";
+import { WebUrlLauncher } from "./web_url_launcher";
+
+const SECRET_KEYS = new Set(["api_token"]);
+
+export function createWebPlatform(): Platform {
+  return {
+    preferences: new WebPreferences(window.localStorage, new SecretBox(), SECRET_KEYS),
+    http: new FetchHttp(),
+    deepLinks: new WebDeepLinks(),
+    urlLauncher: new WebUrlLauncher(),
+    appInfo: new WebAppInfo(),
+    lifecycle: new WebAppLifecycle(),
+    defaultBackendUrl: import.meta.env.VITE_KIVO_BACKEND_URL || window.location.origin,
+    localeName: navigator.language,
+  };
+}

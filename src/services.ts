@@ -1,0 +1,36 @@
+import { SettingsStore } from "./config/settings_store";
+import { currentLocale } from "./current_locale";
+import { ApiClient } from "./data/api_client";
+import type { Platform } from "./platform/platform";
+
+/** The process-wide service singletons, each created on first use and kept for the whole run. */
+export class Services {
+  private static _platform: Platform | null = null;
+  private static _settings: SettingsStore | null = null;
+  private static _api: ApiClient | null = null;
+
+  /** Chooses the platform the singletons are built over; called once at start (tests: per test). */
+  static use(platform: Platform): void {
+    Services._platform = platform;
+    Services._settings = null;
+    Services._api = null;
+  }
+
+  static get platform(): Platform {
+    if (!Services._platform) throw new Error("Services.use(platform) was not called");
+    return Services._platform;
+  }
+
+  static get settings(): SettingsStore {
+    Services._settings ??= new SettingsStore(
+      Services.platform.preferences,
+      Services.platform.defaultBackendUrl,
+    );
+    return Services._settings;
+  }
+
+  static get api(): ApiClient {
+    Services._api ??= new ApiClient(Services.settings, Services.platform.http, currentLocale);
+    return Services._api;
+  }
+}
