@@ -1,0 +1,30 @@
+import { useEffect, useRef } from "react";
+import { AnimationClock, type ClockMode } from "./clock";
+
+/** A clock owned by the calling view; it runs exactly while `running` is true. */
+export function useAnimationClock(duration: number, mode: ClockMode, running: boolean): AnimationClock {
+  const ref = useRef<AnimationClock | null>(null);
+  if (ref.current === null) ref.current = new AnimationClock(duration, mode);
+  const clock = ref.current;
+  useEffect(() => {
+    if (running) clock.start();
+    else clock.stop();
+    return () => clock.stop();
+  }, [clock, running]);
+  return clock;
+}
+
+/** Calls the latest `onTick` once per frame in which either clock ticked. */
+export function useClockTicks(onTick: () => void, first: AnimationClock, second?: AnimationClock): void {
+  const latest = useRef(onTick);
+  latest.current = onTick;
+  useEffect(() => {
+    const tick = () => latest.current();
+    const off1 = first.subscribe(tick);
+    const off2 = second?.subscribe(tick);
+    return () => {
+      off1();
+      off2?.();
+    };
+  }, [first, second]);
+}

@@ -1,0 +1,275 @@
+import { clamp, frac, mod, rgba } from "./canvas/color";
+import { directSoft, type SoftEffects } from "./canvas/soft";
+import type { WeatherScene } from "./weather_scene";
+
+const CLOUD = 0xff4a515e;
+const RAIN = 0xff7fb6ff;
+const SNOW = 0xffe8f1ff;
+const BOLT = 0xffffe9a3;
+const SUN = 0xffffc85c;
+const WHITE = 0xffffffff;
+const LINE = 0xfff4f4f4;
+const CANOPY_TOP = 0xffe31937;
+const CANOPY_BOTTOM = 0xffb0151f;
+const BLACK = 0xff000000;
+
+const PI = Math.PI;
+const TAU = 2 * Math.PI;
+
+/** Layout hash: the same element index always lands in the same place. */
+export function rnd(n: number): number {
+  return frac(43758.5453 * Math.sin(12.9898 * n));
+}
+
+function fillCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TAU);
+  ctx.fill();
+}
+
+function line(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+}
+
+function cloudPuff(ctx: CanvasRenderingContext2D, x: number, y: number, color: string, s: number): void {
+  const a = 0.42 * s;
+  ctx.fillStyle = color;
+  fillCircle(ctx, x, y, 0.72 * a);
+  fillCircle(ctx, x + 0.26 * s, y + 0.1 * a, 0.56 * a);
+  fillCircle(ctx, x - 0.26 * s, y + 0.12 * a, 0.48 * a);
+  ctx.beginPath();
+  ctx.roundRect(x - 0.38 * s, y, 0.76 * s, 0.6 * a, 0.3 * a);
+  ctx.fill();
+}
+
+function clouds(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  t: number,
+  opacity: number,
+  count: number,
+): void {
+  for (let j = 0; j < count; j++) {
+    const m = mod(t * (0.18 + 0.06 * j) + rnd(7 * j), 1.3);
+    const s = w * (0.26 + 0.12 * rnd(3 * j));
+    cloudPuff(
+      ctx,
+      w * (m - 0.15),
+      h * (0.13 + 0.16 * rnd(13 * j)),
+      rgba(CLOUD, opacity * (0.55 + 0.15 * j)),
+      s,
+    );
+  }
+}
+
+function rain(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.lineWidth = 0.006 * w;
+  for (let j = 0; j < 34; j++) {
+    const m = frac(t * (1.6 + 0.9 * rnd(5 * j)) + rnd(11 * j));
+    const f = m < 0.08 ? m / 0.08 : clamp(1 - m, 0, 1);
+    const x = w * rnd(3 * j);
+    const y = h * (0.16 + 0.92 * m);
+    const d = 0.055 * h;
+    ctx.strokeStyle = rgba(RAIN, 0.75 * f);
+    line(ctx, x, y, x - 0.22 * d, y + d);
+  }
+}
+
+function snow(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  for (let j = 0; j < 26; j++) {
+    const m = frac(t * (0.35 + 0.28 * rnd(5 * j)) + rnd(11 * j));
+    const v = Math.sin(TAU * (2 * t + rnd(17 * j)));
+    const f = m < 0.1 ? m / 0.1 : clamp(1 - m, 0, 1);
+    ctx.fillStyle = rgba(SNOW, 0.9 * f);
+    fillCircle(ctx, w * rnd(3 * j) + 0.045 * w * v, h * (0.12 + 0.95 * m), w * (0.006 + 0.008 * rnd(23 * j)));
+  }
+}
+
+function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  const m = frac(2 * t);
+  if (m > 0.12) return;
+  const f = 1 - m / 0.12;
+  ctx.fillStyle = rgba(WHITE, 0.14 * f);
+  ctx.fillRect(0, 0, w, h);
+  const X = 0.72 * w;
+  const Y = 0.2 * h;
+  ctx.save();
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = rgba(BOLT, f);
+  ctx.lineWidth = 0.011 * w;
+  ctx.beginPath();
+  ctx.moveTo(X, Y);
+  ctx.lineTo(X - 0.045 * w, Y + 0.11 * h);
+  ctx.lineTo(X + 0.012 * w, Y + 0.11 * h);
+  ctx.lineTo(X - 0.03 * w, Y + 0.24 * h);
+  ctx.stroke();
+  ctx.restore();
+}
+
+function fog(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, soft: SoftEffects): void {
+  for (let j = 0; j < 4; j++) {
+    const m = mod(0.12 * t + 0.27 * j, 1.4);
+    soft.roundRect(
+      ctx,
+      w * (m - 0.2) - 0.3 * w,
+      h * (0.3 + 0.14 * j),
+      0.9 * w,
+      0.055 * h,
+      0.03 * h,
+      8,
+      WHITE,
+      0.055,
+    );
+  }
+}
+
+function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, color: string, r: number): void {
+  if (r <= 0) return;
+  ctx.strokeStyle = color;
+  ctx.lineWidth = 0.5 * r;
+  ctx.beginPath();
+  ctx.moveTo(x - r, y);
+  ctx.lineTo(x + r, y);
+  ctx.moveTo(x, y - r);
+  ctx.lineTo(x, y + r);
+  ctx.stroke();
+}
+
+function sun(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  const sx = 0.2 * w;
+  const sy = 0.2 * h;
+  const th = TAU * t;
+  const p = 1 + 0.06 * Math.sin(th);
+  const e = 0.075 * w;
+
+  const g = 2.6 * e * p;
+  const glow = ctx.createRadialGradient(sx, sy, 0, sx, sy, g);
+  glow.addColorStop(0, rgba(SUN, 0.28));
+  glow.addColorStop(1, rgba(SUN, 0));
+  ctx.fillStyle = glow;
+  fillCircle(ctx, sx, sy, g);
+
+  ctx.strokeStyle = rgba(SUN, 0.85);
+  ctx.lineWidth = 0.008 * w;
+  ctx.beginPath();
+  for (let j = 0; j < 8; j++) {
+    const a = th / 4 + (PI * j) / 4;
+    const lambda = e * (1.55 + 0.16 * Math.sin(2 * th + j));
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    ctx.moveTo(sx + 1.25 * e * c, sy + 1.25 * e * s);
+    ctx.lineTo(sx + 1.35 * lambda * c, sy + 1.35 * lambda * s);
+  }
+  ctx.stroke();
+
+  ctx.fillStyle = rgba(SUN);
+  fillCircle(ctx, sx, sy, e * p);
+
+  for (let k = 0; k < 5; k++) {
+    const m = frac(t + 0.2 * k);
+    const q = Math.sin(PI * m);
+    sparkle(
+      ctx,
+      w * (0.62 + 0.3 * rnd(k)),
+      h * (0.14 + 0.3 * rnd(k + 40)) + 8 * m,
+      rgba(SUN, 0.75 * q),
+      0.014 * w * q,
+    );
+  }
+}
+
+/** The weather behind the face; t is the stage clock (one cycle every 6 s). */
+export function paintWeather(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  scene: WeatherScene,
+  t: number,
+  soft: SoftEffects = directSoft,
+): void {
+  ctx.save();
+  ctx.lineCap = "round";
+  switch (scene) {
+    case "clear":
+      sun(ctx, width, height, t);
+      break;
+    case "cloudy":
+      clouds(ctx, width, height, t, 0.9, 3);
+      break;
+    case "rain":
+      clouds(ctx, width, height, t, 0.8, 2);
+      rain(ctx, width, height, t);
+      break;
+    case "snow":
+      clouds(ctx, width, height, t, 0.65, 2);
+      snow(ctx, width, height, t);
+      break;
+    case "thunder":
+      clouds(ctx, width, height, t, 1, 2);
+      rain(ctx, width, height, t);
+      lightning(ctx, width, height, t);
+      break;
+    case "fog":
+      fog(ctx, width, height, t, soft);
+      break;
+  }
+  ctx.restore();
+}
+
+/** The red umbrella held over a face of `faceSize`, in front of it. */
+export function paintUmbrella(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  t: number,
+  faceSize: number,
+  snowing: boolean,
+): void {
+  // Drawn for a 200-pixel face; other sizes scale the whole umbrella.
+  const u = faceSize / 200;
+  ctx.save();
+  ctx.translate(width / 2, height / 2 - 124 * u);
+  ctx.rotate(0.045 * Math.sin(TAU * t));
+  ctx.scale(u, u);
+  ctx.lineCap = "round";
+  ctx.miterLimit = 4;
+
+  ctx.beginPath();
+  ctx.moveTo(-92, 0);
+  ctx.quadraticCurveTo(-69, -60, -46, 0);
+  ctx.quadraticCurveTo(-23, -68, 0, 0);
+  ctx.quadraticCurveTo(23, -68, 46, 0);
+  ctx.quadraticCurveTo(69, -60, 92, 0);
+  ctx.quadraticCurveTo(0, -92, -92, 0);
+  ctx.closePath();
+  const canopy = ctx.createLinearGradient(0, -92, 0, 0);
+  canopy.addColorStop(0, rgba(CANOPY_TOP));
+  canopy.addColorStop(1, rgba(CANOPY_BOTTOM));
+  ctx.fillStyle = canopy;
+  ctx.fill();
+  ctx.strokeStyle = rgba(BLACK, 0.25);
+  ctx.lineWidth = 1.6;
+  ctx.stroke();
+
+  ctx.fillStyle = rgba(LINE);
+  fillCircle(ctx, 0, -91, 3.6);
+
+  ctx.strokeStyle = rgba(LINE, 0.85);
+  ctx.lineWidth = 3.2;
+  ctx.beginPath();
+  ctx.moveTo(55.2, 0);
+  ctx.lineTo(55.2, 172);
+  ctx.quadraticCurveTo(55.2, 196, 33.12, 190);
+  ctx.stroke();
+
+  if (snowing) {
+    ctx.fillStyle = rgba(SNOW, 0.9);
+    for (let j = 0; j < 5; j++)
+      fillCircle(ctx, 38.64 * j - 77.28, -200 * (0.26 + 0.05 * Math.cos(0.8 * j)), 3.4);
+  }
+  ctx.restore();
+}
