@@ -1,0 +1,230 @@
+import { isJsonObject, type JsonObject } from "../data/api_client";
+import { base64Decode, base64Encode } from "./base64";
+import { TokenUsage } from "./token_usage";
+
+export const VOICE_EVENT_KINDS = [
+  "ready",
+  "audio",
+  "speechStarted",
+  "responseStarted",
+  "responseDone",
+  "transcript",
+  "toolCall",
+  "error",
+] as const;
+export type VoiceEventKind = (typeof VOICE_EVENT_KINDS)[number];
+
+export interface ToolCall {
+  readonly args: JsonObject;
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface VoiceEvent {
+  readonly kind: VoiceEventKind;
+  /** 16-bit PCM of the assistant, only for `audio`. */
+  readonly audio: Uint8Array | null;
+  /** The words of a `transcript`, or the service's error as JSON for `error`. */
+  readonly text: string | null;
+  /** True only for a transcript of the user's speech. */
+  readonly fromUser: boolean;
+  /** Only for `toolCall`. */
+  readonly calls: readonly ToolCall[];
+}
+
+export interface ToolResult {
+  id: string;
+  name: string;
+  /** The tool's result text, normally a JSON object. */
+  output: string;
+}
+
+const NO_CALLS: readonly ToolCall[] = Object.freeze([]);
+
+function bare(kind: VoiceEventKind): VoiceEvent {
+  return Object.freeze({ kind, audio: null, text: null, fromUser: false, calls: NO_CALLS });
+}
+
+export const READY: VoiceEvent = bare("ready");
+export const SPEECH_STARTED: VoiceEvent = bare("speechStarted");
+export const RESPONSE_STARTED: VoiceEvent = bare("responseStarted");
+export const RESPONSE_DONE: VoiceEvent = bare("responseDone");
+
+function event(kind: VoiceEventKind, fields: Partial<VoiceEvent>): VoiceEvent {
+  return { kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ...fields };
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A JSON value as text: a string as it is, anything else as its JSON. */
+function asText(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/**
+ * The configured microphone rate, or null when the configuration names none (or an unusable
+ * one). The session captures at the same rate this codec announces.
+ */
+export function configuredInputSampleRate(config: JsonObject): number | null {
+  const audio = config.audio;
+  if (!isJsonObject(audio)) return null;
+  const rate = audio.input_sample_rate;
+  if (typeof rate !== "number" || !Number.isFinite(rate)) return null;
+  const whole = Math.trunc(rate);
+  return whole > 0 ? whole : null;
+}
+
+/** A tool's output as the object the model receives. */
+function _asObject(output: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(output);
+  } catch {
+    return { result: output };
+  }
+  return isJsonObject(value) ? value : { result: value };
+}
+
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** The codec of the live voice socket: builds what the app sends, reads what the service sends. */
+export abstract class VoiceProtocol {
+  /** There is one codec, whatever the configuration's provider says. */
+  static forSession(config: JsonObject): VoiceProtocol {
+    return new GeminiProtocol(config);
+  }
+
+  abstract readonly config: JsonObject;
+  abstract readonly inputSampleRate: number;
+  abstract get usage(): TokenUsage | null;
+  abstract openingMessages(): string[];
+  abstract audioMessage(bytes: Uint8Array): string;
+  abstract audioStreamEndMessage(): string;
+  abstract toolResultMessages(results: readonly ToolResult[]): string[];
+  abstract parse(frame: string | Uint8Array | ArrayBuffer): VoiceEvent[];
+}
+
+export class GeminiProtocol extends VoiceProtocol {
+  readonly config: JsonObject;
+  readonly inputSampleRate: number;
+  /** Between the first sign of an answer and its end; `responseStarted` comes once per answer. */
+  responding = false;
+  private _usage: TokenUsage | null = null;
+  private readonly _mimeType: string;
+
+  constructor(config: JsonObject) {
+    super();
+    this.config = config;
+    this.inputSampleRate = configuredInputSampleRate(config) ?? 16000;
+    this._mimeType = `audio/pcm;rate=${this.inputSampleRate}`;
+  }
+
+  get usage(): TokenUsage | null {
+    return this._usage;
+  }
+
+  openingMessages(): string[] {
+    const setup = this.config.setup;
+    return present(setup) ? [JSON.stringify(setup)] : [];
+  }
+
+  audioMessage(bytes: Uint8Array): string {
+    // Base64 and the fixed MIME type need no JSON escaping, so the text is assembled directly.
+    return `{"realtimeInput":{"audio":{"mimeType":"${this._mimeType}","data":"${base64Encode(bytes)}"}}}`;
+  }
+
+  audioStreamEndMessage(): string {
+    return '{"realtimeInput":{"audioStreamEnd":true}}';
+  }
+
+  toolResultMessages(results: readonly ToolResult[]): string[] {
+    const functionResponses = results.map((r) => ({ id: r.id, name: r.name, response: _asObject(r.output) }));
+    return [JSON.stringify({ toolResponse: { functionResponses } })];
+  }
+
+  /** Never throws: a frame it cannot read yields no events. */
+  parse(frame: string | Uint8Array | ArrayBuffer): VoiceEvent[] {
+    try {
+      return this._parse(frame);
+    } catch {
+      return [];
+    }
+  }
+
+  private _parse(frame: string | Uint8Array | ArrayBuffer): VoiceEvent[] {
+    let text: string;
+    let message: unknown;
+    try {
+      text = typeof frame === "string" ? frame : strictUtf8.decode(frame);
+      message = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!isJsonObject(message)) return [];
+
+    if (present(message.setupComplete)) return [READY];
+
+    const toolCall = message.toolCall;
+    if (isJsonObject(toolCall)) {
+      const list = Array.isArray(toolCall.functionCalls) ? toolCall.functionCalls : [];
+      const calls: ToolCall[] = [];
+      for (const entry of list) {
+        if (!isJsonObject(entry)) continue;
+        calls.push({
+          args: isJsonObject(entry.args) ? entry.args : {},
+          id: present(entry.id) ? asText(entry.id) : "",
+          name: present(entry.name) ? asText(entry.name) : "",
+        });
+      }
+      return [event("toolCall", { calls })];
+    }
+
+    const usage = TokenUsage.fromJson(message.usageMetadata);
+    if (usage !== null) this._usage = usage;
+
+    const sc = message.serverContent;
+    if (!isJsonObject(sc)) {
+      return present(message.error) ? [event("error", { text: JSON.stringify(message.error) })] : [];
+    }
+
+    const events: VoiceEvent[] = [];
+    if (sc.interrupted === true) {
+      this.responding = false;
+      events.push(SPEECH_STARTED);
+    }
+    const it = sc.inputTranscription;
+    if (isJsonObject(it) && present(it.text)) {
+      events.push(event("transcript", { text: asText(it.text), fromUser: true }));
+    }
+    const ot = sc.outputTranscription;
+    const outputText = isJsonObject(ot) && present(ot.text) ? asText(ot.text) : null;
+    const parts = isJsonObject(sc.modelTurn) ? sc.modelTurn.parts : undefined;
+    if ((outputText !== null || Array.isArray(parts)) && !this.responding) {
+      this.responding = true;
+      events.push(RESPONSE_STARTED);
+    }
+    if (outputText !== null) events.push(event("transcript", { text: outputText, fromUser: false }));
+    if (Array.isArray(parts)) {
+      for (const part of parts) {
+        if (!isJsonObject(part) || !isJsonObject(part.inlineData)) continue;
+        const data = part.inlineData.data;
+        // Data that is not Base64 text carries no audio we could play; the part is skipped.
+        if (typeof data !== "string") continue;
+        let audio: Uint8Array;
+        try {
+          audio = base64Decode(data);
+        } catch {
+          continue;
+        }
+        events.push(event("audio", { audio }));
+      }
+    }
+    if (sc.turnComplete === true) {
+      this.responding = false;
+      events.push(RESPONSE_DONE);
+    }
+    return events;
+  }
+}
