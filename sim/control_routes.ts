@@ -1,0 +1,242 @@
+import { type CarState, DEMO_EMAIL } from "./cars";
+import { parseFault } from "./faults";
+import { bodyObject, HttpError, isPlainNumber } from "./http_error";
+import type { SimPlugin } from "./plugin";
+import type { Weather } from "./weather";
+
+type Field =
+  | { kind: "boolean"; nullable?: boolean }
+  | { kind: "number"; min: number; max: number; integer?: boolean; nullable?: boolean }
+  | { kind: "text"; options?: string[] }
+  | { kind: "tires" };
+
+const num = (min: number, max: number, integer = false, nullable = false): Field => ({
+  kind: "number",
+  min,
+  max,
+  integer,
+  nullable,
+});
+const bool: Field = { kind: "boolean" };
+
+export const CHARGING_STATES = ["Disconnected", "Stopped", "Starting", "Charging", "Complete", "NoPower"];
+
+/** What a test may set on a car, by the same names the status uses. */
+const CAR_FIELDS: Partial<Record<keyof CarState, Field>> = {
+  vehicle_name: { kind: "text" },
+  key_paired: { kind: "boolean", nullable: true },
+  asleep: bool,
+  battery_percent: num(0, 100, true),
+  full_range_km: num(1, 1500),
+  charging_state: { kind: "text", options: CHARGING_STATES },
+  inside_temp: num(-40, 70),
+  outside_temp: num(-50, 60),
+  locked: bool,
+  is_climate_on: bool,
+  set_temp: num(5, 40),
+  min_temp: num(5, 40),
+  max_temp: num(5, 40),
+  trunk_open: bool,
+  frunk_open: bool,
+  charge_port_open: bool,
+  windows_open: bool,
+  driving: bool,
+  speed_kmh: num(0, 300),
+  heading: num(0, 360),
+  tire_psi: { kind: "tires" },
+  lat: num(-90, 90),
+  lon: num(-180, 180),
+  odometer_km: num(0, 2_000_000),
+  wake_delay_ms: num(0, 600_000, true),
+  sleep_after_s: num(0, 86_400, false, true),
+};
+
+const WEATHER_FIELDS: Record<keyof Weather, Field> = {
+  place: { kind: "text" },
+  code: num(0, 99, true),
+  temperature: num(-60, 60),
+  feels_like: num(-70, 70),
+  today_min: num(-60, 60),
+  today_max: num(-60, 60),
+  rain_chance: num(0, 100, true),
+  humidity: num(0, 100, true),
+  wind_kmh: num(0, 400),
+};
+
+function checkField(name: string, field: Field, value: unknown): unknown {
+  const fail = (what: string): never => {
+    throw new HttpError(400, `${name} must be ${what}`);
+  };
+  if (value === null && "nullable" in field && field.nullable) return null;
+  switch (field.kind) {
+    case "boolean":
+      return typeof value === "boolean"
+        ? value
+        : fail(field.nullable ? "true, false or null" : "true or false");
+    case "number":
+      if (
+        !isPlainNumber(value) ||
+        value < field.min ||
+        value > field.max ||
+        (field.integer && !Number.isInteger(value))
+      ) {
+        return fail(`${field.integer ? "a whole number" : "a number"} from ${field.min} to ${field.max}`);
+      }
+      return value;
+    case "text":
+      if (typeof value !== "string" || (field.options && !field.options.includes(value))) {
+        return fail(field.options ? `one of ${field.options.join(", ")}` : "text");
+      }
+      return value;
+    case "tires": {
+      if (typeof value !== "object" || value === null || Array.isArray(value))
+        return fail("an object of pressures");
+      const out: Record<string, number> = {};
+      for (const [wheel, psi] of Object.entries(value)) {
+        if (!["fl", "fr", "rl", "rr"].includes(wheel)) fail("keyed by fl, fr, rl and rr");
+        out[wheel] = checkField(`tire_psi.${wheel}`, num(0, 100), psi) as number;
+      }
+      return out;
+    }
+  }
+}
+
+/** Checks every member before anything changes, so a refused patch changes nothing. */
+function checkPatch(
+  body: Record<string, unknown>,
+  fields: Partial<Record<string, Field>>,
+): Record<string, unknown> {
+  const patch: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body)) {
+    const field = fields[name];
+    if (!field) throw new HttpError(400, `unknown member ${name}; known: ${Object.keys(fields).join(", ")}`);
+    patch[name] = checkField(name, field, value);
+  }
+  return patch;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
+/** The test control API: reset, set the world, inject faults, sign in without a browser. */
+export const controlRoutes: SimPlugin = async (app, { world }) => {
+  // It can sign anyone in, so it answers only on the machine itself, whatever the bind address.
+  app.addHook("onRequest", async (request) => {
+    if (request.url.startsWith("/sim/control") && !isLoopback(request.socket.remoteAddress)) {
+      throw new HttpError(403, "the control API answers only loopback clients");
+    }
+  });
+
+  app.get("/sim/control/state", async () => world.snapshot());
+
+  app.post("/sim/control/reset", async (request) => {
+    const body = bodyObject(request.body);
+    const patch = checkPatch(body, {
+      wake_delay_ms: num(0, 600_000, true),
+      keep_sessions: bool,
+    });
+    world.reset({
+      wakeDelayMs: patch.wake_delay_ms as number | undefined,
+      keepSessions: patch.keep_sessions === true,
+    });
+    return world.snapshot();
+  });
+
+  const patchCar = async (request: { params: { vin: string }; body: unknown }) => {
+    const car = world.car(request.params.vin);
+    const patch = checkPatch(bodyObject(request.body), CAR_FIELDS) as Partial<CarState>;
+    const state = car.state;
+    if (patch.asleep === true && patch.driving === true) throw new HttpError(400, "a driving car is awake");
+    const minTemp = patch.min_temp ?? state.min_temp;
+    const maxTemp = patch.max_temp ?? state.max_temp;
+    if (minTemp > maxTemp) throw new HttpError(400, "min_temp must not be above max_temp");
+
+    const { tire_psi, ...rest } = patch;
+    car.settle();
+    Object.assign(state, rest);
+    if (tire_psi) state.tire_psi = { ...state.tire_psi, ...tire_psi };
+    const now = world.clock.now();
+    // Waking or driving by decree counts as activity, or the car would nod off again at once.
+    if (patch.asleep === false || patch.driving === true) state.last_active_at = now;
+    if (patch.driving === true) state.asleep = false;
+    if (patch.asleep === true) {
+      state.driving = false;
+      state.is_climate_on = false;
+      state.remote_start_until = null;
+    }
+    if (patch.driving === false) state.speed_kmh = 0;
+    return { ...state };
+  };
+  app.patch<{ Params: { vin: string } }>("/sim/control/cars/:vin", patchCar);
+  app.post<{ Params: { vin: string } }>("/sim/control/cars/:vin", patchCar);
+
+  app.put("/sim/control/weather", async (request) => {
+    Object.assign(world.weather, checkPatch(bodyObject(request.body), WEATHER_FIELDS));
+    return { ...world.weather };
+  });
+
+  app.get("/sim/control/faults", async () => world.faults.list());
+  app.post("/sim/control/faults", async (request) => world.faults.add(parseFault(bodyObject(request.body))));
+  app.delete("/sim/control/faults", async () => {
+    world.faults.clear();
+    return { ok: true };
+  });
+
+  app.put<{ Params: { email: string } }>("/sim/control/accounts/:email", async (request) => {
+    const { vins } = bodyObject(request.body);
+    if (!Array.isArray(vins) || !vins.every((vin) => typeof vin === "string" && world.cars.has(vin))) {
+      throw new HttpError(400, "vins must be a list of VINs of the sim's cars");
+    }
+    const account = world.accounts.putAccount(request.params.email, vins as string[]);
+    return { email: account.email, vins: account.vins };
+  });
+
+  app.post("/sim/control/session", async (request) => {
+    const body = bodyObject(request.body);
+    const email = body.email ?? DEMO_EMAIL;
+    const account = typeof email === "string" ? world.accounts.account(email) : undefined;
+    if (!account)
+      throw new HttpError(404, "no such account; create it with PUT /sim/control/accounts/:email");
+    const vin = body.vin === undefined ? (account.vins[0] ?? null) : body.vin;
+    if (vin !== null && (typeof vin !== "string" || !account.vins.includes(vin))) {
+      throw new HttpError(400, "vin must be one of the account's cars, or null for none");
+    }
+    const { token, session } = world.accounts.openSession(account.email, vin);
+    return {
+      app_token: token,
+      email: session.email,
+      vin: session.vin,
+      vehicles: world.vehiclesOf(session.email),
+    };
+  });
+
+  // The sign-in page's buttons without a browser: approve or deny a pending state.
+  app.post("/sim/control/sign-in", async (request) => {
+    const body = bodyObject(request.body);
+    if (typeof body.state !== "string") throw new HttpError(400, "state is required");
+    if (body.decision === "deny") {
+      const { redirectUri } = world.accounts.deny(body.state);
+      return { redirect_url: `${redirectUri}?error=access_denied&state=${encodeURIComponent(body.state)}` };
+    }
+    const email = typeof body.email === "string" ? body.email : DEMO_EMAIL;
+    const { code, redirectUri } = world.accounts.approve(body.state, email);
+    const url = new URL(redirectUri);
+    url.searchParams.set("code", code);
+    url.searchParams.set("state", body.state);
+    return { code, redirect_url: url.toString() };
+  });
+
+  app.post("/sim/control/watch", async () => {
+    const watch = world.watches.newWatch();
+    return { watch_id: watch.id, code: watch.code, expires_at: new Date(watch.expiresAt).toISOString() };
+  });
+
+  app.post("/sim/control/clock", async (request) => {
+    const { advance_ms } = bodyObject(request.body);
+    if (!isPlainNumber(advance_ms) || advance_ms < 0)
+      throw new HttpError(400, "advance_ms must be 0 or more");
+    world.clock.advance(advance_ms);
+    return { now: new Date(world.clock.now()).toISOString() };
+  });
+};

@@ -1,0 +1,67 @@
+import { startServer } from "./server";
+
+/**
+ * `tsx sim/main.ts`: the built app and the stand-in services on one origin.
+ * `tsx sim/main.ts --dev`: the services alone on SIM_PORT, with Vite's dev server on PORT in
+ * front of them (it proxies /api and /sim).
+ *
+ * PORT (default 8080, 5173 with --dev; 0 picks a free port), HOST (default 127.0.0.1),
+ * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_TRUSTED_HOSTS (comma-separated name:port),
+ * SIM_LOG=1 for request lines (paths and statuses only).
+ */
+
+function port(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`not a port: ${value}`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const dev = process.argv.includes("--dev");
+  const host = process.env.HOST || "127.0.0.1";
+  const wake = process.env.SIM_WAKE_DELAY_MS;
+  const common = {
+    host,
+    logger: process.env.SIM_LOG === "1",
+    trustedHosts: (process.env.SIM_TRUSTED_HOSTS ?? "").split(",").filter(Boolean),
+    wakeDelayMs: wake === undefined || wake === "" ? undefined : Math.max(0, Number(wake) || 0),
+  };
+
+  const server = dev
+    ? await startServer({ ...common, port: port(process.env.SIM_PORT, 8081), distDir: null })
+    : await startServer({ ...common, port: port(process.env.PORT, 8080) });
+  const stops: (() => Promise<void>)[] = [server.close];
+
+  if (!/^(127\.|localhost$|::1$)/.test(host)) {
+    console.warn(
+      `Warning: listening on ${host}, beyond this machine. The control API still answers loopback only.`,
+    );
+  }
+
+  if (dev) {
+    console.log(`Kivo stand-in services at ${server.url}`);
+    const simPort = new URL(server.url).port;
+    process.env.SIM_PORT = simPort;
+    const { createServer } = await import("vite");
+    const vite = await createServer({ server: { host, port: port(process.env.PORT, 5173) } });
+    await vite.listen();
+    const url = vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`;
+    console.log(`Kivo is running at ${url}`);
+    stops.unshift(() => vite.close());
+  } else {
+    console.log(`Kivo is running at ${server.url}`);
+  }
+
+  const stop = async () => {
+    for (const close of stops) await close().catch(() => {});
+    process.exit(0);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

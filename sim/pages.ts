@@ -1,0 +1,179 @@
+/** The few HTML pages the sim serves itself: sign-in, virtual key, watch and the no-build notice. */
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
+  );
+}
+
+/** Pages carry only inline style and script of their own; no framing. */
+export const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src 'self'; " +
+  "img-src 'self' data:; base-uri 'none'; frame-ancestors 'none'";
+
+const STYLE = `
+  :root { color-scheme: dark; }
+  * { box-sizing: border-box; }
+  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+         background: #000; color: #f4f4f4; font: 15px/1.45 system-ui, -apple-system, "Segoe UI", sans-serif; }
+  main { width: min(420px, 100% - 32px); padding: 28px 24px; background: #17181a; border-radius: 12px; }
+  h1 { font-size: 22px; font-weight: 500; margin: 0 0 6px; }
+  .muted { color: #8e8e93; font-size: 13px; }
+  .box { background: #232427; border-radius: 8px; padding: 12px 14px; margin: 18px 0; }
+  .box ul { margin: 6px 0 0; padding-left: 18px; }
+  label.account { display: flex; gap: 10px; align-items: center; padding: 8px 0; }
+  button { width: 100%; min-height: 48px; margin-top: 10px; border: 0; border-radius: 6px;
+           font: 500 15px system-ui, sans-serif; cursor: pointer; }
+  .primary { background: #f4f4f4; color: #000; }
+  .secondary { background: #232427; color: #f4f4f4; }
+  .link { background: none; color: #8e8e93; min-height: 36px; font-size: 13px; }
+  .code { font: 300 40px/1.2 ui-monospace, monospace; letter-spacing: 0.25em; text-align: center; margin: 18px 0; }
+  .ok { color: #12bb6a; }
+  .bad { color: #e31937; }
+`;
+
+function page(title: string, body: string, script = ""): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+${script ? `<script>${script}</script>` : ""}
+</body>
+</html>
+`;
+}
+
+export function signInPage(state: string, emails: string[]): string {
+  const accounts =
+    emails.length === 1
+      ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>
+  <input type="hidden" name="email" value="${escapeHtml(emails[0])}">`
+      : emails
+          .map(
+            (email, i) =>
+              `<label class="account"><input type="radio" name="email" value="${escapeHtml(email)}"${
+                i === 0 ? " checked" : ""
+              }> ${escapeHtml(email)}</label>`,
+          )
+          .join("\n  ");
+  return page(
+    "Sign in",
+    `<h1>Sign in</h1>
+<p class="muted">Car account sign-in · local stand-in</p>
+<div class="box">Kivo would like to:
+  <ul><li>see your cars, their status and where they are</li>
+  <li>send commands: lock, climate, trunk, charging and more</li></ul>
+</div>
+<form method="post" action="/sim/signin">
+  <input type="hidden" name="state" value="${escapeHtml(state)}">
+  ${accounts}
+  <button class="primary" name="decision" value="allow">Continue</button>
+  <button class="secondary" name="decision" value="deny">Deny</button>
+  <button class="link" name="decision" value="show_code">Show a code to type into the app instead</button>
+</form>`,
+  );
+}
+
+export function signInCodePage(code: string): string {
+  return page(
+    "Your sign-in code",
+    `<h1>Your sign-in code</h1>
+<p class="muted">In Kivo, choose “Enter the code manually” and type:</p>
+<div class="code" id="code">${escapeHtml(code)}</div>
+<p class="muted">The code works once, within 5 minutes.</p>`,
+  );
+}
+
+export function signInProblemPage(message: string): string {
+  return page(
+    "Sign-in problem",
+    `<h1>Sign-in problem</h1>
+<p class="bad">${escapeHtml(message)}</p>
+<p class="muted">Go back to Kivo and start the sign-in again.</p>`,
+  );
+}
+
+export function virtualKeyPage(
+  cars: { vin: string; name: string; paired: boolean | null }[],
+  done?: string,
+): string {
+  const rows = cars
+    .map((car) =>
+      car.paired === true
+        ? `<p>${escapeHtml(car.name)} <span class="ok">· key added</span></p>`
+        : `<form method="post" action="/sim/virtual-key"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
+  <button class="secondary">Add key to ${escapeHtml(car.name)}</button></form>`,
+    )
+    .join("\n");
+  return page(
+    "Add the virtual key",
+    `<h1>Add Kivo's virtual key</h1>
+<p class="muted">Local stand-in for adding the key in the car maker's app.</p>
+${done ? `<p class="ok">Key added to ${escapeHtml(done)}. You can go back to Kivo.</p>` : ""}
+<div class="box">${rows}</div>`,
+  );
+}
+
+export function watchPage(watchId: string, code: string, expiresInS: number): string {
+  const script = `
+const id = ${JSON.stringify(watchId)};
+let left = ${Math.max(0, Math.floor(expiresInS))};
+const timer = document.getElementById("left");
+function tick() {
+  left -= 1;
+  if (left <= 0) { location.reload(); return; }
+  timer.textContent = Math.floor(left / 60) + ":" + String(left % 60).padStart(2, "0");
+}
+async function poll() {
+  try {
+    const res = await fetch("/sim/watch/" + encodeURIComponent(id) + "/status", { cache: "no-store" });
+    const body = await res.json();
+    if (body.paired) {
+      clearInterval(clock); clearInterval(poller);
+      document.getElementById("pairing").hidden = true;
+      document.getElementById("home").hidden = false;
+      return;
+    }
+    if (body.expired) location.reload();
+  } catch {}
+}
+const clock = setInterval(tick, 1000);
+const poller = setInterval(poll, 1000);
+`;
+  return page(
+    "Kivo watch",
+    `<div id="pairing">
+<h1>Pair with your phone</h1>
+<p class="muted">In Kivo on the phone: Settings → Pair your watch, then type</p>
+<div class="code" id="code" data-watch-id="${escapeHtml(watchId)}">${escapeHtml(code)}</div>
+<p class="muted">A new code in <span id="left">${Math.floor(expiresInS / 60)}:${String(
+      Math.floor(expiresInS) % 60,
+    ).padStart(2, "0")}</span></p>
+</div>
+<div id="home" hidden>
+<h1 class="ok">Paired</h1>
+<p id="home-title">Kivo is ready on your watch.</p>
+<p class="muted">Tap and hold to talk to Kivo.</p>
+</div>`,
+    script,
+  );
+}
+
+export function noBuildPage(): string {
+  return page(
+    "Kivo isn't built yet",
+    `<h1>Kivo isn't built yet</h1>
+<p>Run <code>npm start</code> (it builds the app first), or <code>npm run build</code> and start the server again.</p>
+<p class="muted">The stand-in services already answer under /api and /sim.</p>`,
+  );
+}

@@ -1,0 +1,55 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
+import type { Session } from "./accounts";
+import { HttpError } from "./http_error";
+import { PAGE_CSP } from "./pages";
+import type { World } from "./world";
+
+/** What every feature plugin of the sim is given. */
+export interface SimPluginOptions {
+  world: World;
+  /** Hosts besides loopback and IP addresses that may serve the app ("name:port", lower case). */
+  trustedHosts: readonly string[];
+}
+
+/** A feature of the sim (auth, vehicles, voice…): a Fastify plugin over the shared world. */
+export type SimPlugin = FastifyPluginAsync<SimPluginOptions>;
+
+/** The bearer token of a request; "" when there is none. */
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? "";
+  const match = /^Bearer[ ]+(\S*)\s*$/i.exec(header);
+  return match ? match[1] : "";
+}
+
+/** The session behind the request's bearer token; every endpoint but the sign-in handshake needs one. */
+export function requireSession(world: World, request: FastifyRequest): Session {
+  const token = bearerToken(request);
+  if (token === "") throw new HttpError(401, "sign in first: this request carries no bearer token");
+  const session = world.accounts.session(token);
+  if (!session) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
+  return session;
+}
+
+/** Answers one of the sim's own HTML pages. */
+export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .header("content-security-policy", PAGE_CSP)
+    .header("cache-control", "no-store")
+    .type("text/html; charset=utf-8")
+    .send(html);
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|::1)$/i;
+const IP_LITERAL = /^(\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
+
+/**
+ * Whether a host (name and port, as in a Host header) is one the sim may answer for and send the
+ * browser back to: loopback, a bare IP address, or a host the operator listed. A rebound DNS
+ * name pointing at loopback fails this.
+ */
+export function isAllowedHost(host: string, trustedHosts: readonly string[]): boolean {
+  const name = host.replace(/:\d+$/, "");
+  if (name === "") return false;
+  return LOOPBACK.test(name) || IP_LITERAL.test(name) || trustedHosts.includes(host.toLowerCase());
+}

@@ -1,0 +1,149 @@
+import { resolve } from "node:path";
+import fastifyWebsocket from "@fastify/websocket";
+import Fastify, { type FastifyInstance } from "fastify";
+import { installApp } from "./app_routes";
+import { authRoutes } from "./auth_routes";
+import type { Clock } from "./clock";
+import { controlRoutes } from "./control_routes";
+import { installFaults } from "./faults";
+import { HttpError } from "./http_error";
+import { placesRoutes } from "./places_routes";
+import { isAllowedHost, type SimPlugin } from "./plugin";
+import { vehicleRoutes } from "./vehicle_routes";
+import { watchRoutes } from "./watch_routes";
+import { weatherRoutes } from "./weather_routes";
+import { World } from "./world";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The simulated world every route acts on. */
+    world: World;
+  }
+}
+
+/** The sim's features, registered in this order. A new feature is one more entry. */
+const FEATURES: SimPlugin[] = [
+  authRoutes,
+  vehicleRoutes,
+  weatherRoutes,
+  placesRoutes,
+  watchRoutes,
+  controlRoutes,
+];
+
+export const DEFAULT_DIST_DIR = resolve(import.meta.dirname, "..", "dist");
+
+export interface ServerOptions {
+  /** The world to act on; by default a fresh demo world over `clock`. */
+  world?: World;
+  clock?: Clock;
+  /** Wake delay of the demo cars when the world is made here. */
+  wakeDelayMs?: number;
+  /** The built app to serve; null serves the API only (the dev server serves the app then). */
+  distDir?: string | null;
+  /** Request logging (paths and statuses only: never queries, headers or bodies). */
+  logger?: boolean;
+  /** Host names ("name:port") besides loopback and IP addresses the sim answers for. */
+  trustedHosts?: string[];
+  /** Feature plugins registered after the built-in ones. */
+  plugins?: SimPlugin[];
+}
+
+// Keys like "__proto__" have no business in a request body.
+function dropPrototypeKeys(key: string, value: unknown): unknown {
+  return key === "__proto__" || key === "constructor" ? undefined : value;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const world = options.world ?? new World({ clock: options.clock, wakeDelayMs: options.wakeDelayMs });
+  const trustedHosts = (options.trustedHosts ?? []).map((h) => h.toLowerCase());
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (req) => ({ method: req.method, path: (req.url ?? "").split("?")[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    // Stalled and long-polling requests must not hold up a shutdown.
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate("world", world);
+
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (text === "") return done(null, {});
+    try {
+      done(null, JSON.parse(text, dropPrototypeKeys));
+    } catch {
+      done(new HttpError(400, "the request body is not valid JSON"), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ detail: error.detail });
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status < 500) return reply.code(status).send({ detail: message });
+    console.error(`sim: ${request.method} ${request.url.split("?")[0]} failed:`, error);
+    return reply.code(500).send({ detail: `the sim failed: ${message}` });
+  });
+
+  // A page elsewhere whose DNS name was pointed at loopback must not drive the sim.
+  app.addHook("onRequest", async (request) => {
+    if (!isAllowedHost(request.host ?? "", trustedHosts)) {
+      throw new HttpError(421, "unexpected Host; list it in SIM_TRUSTED_HOSTS to allow it");
+    }
+  });
+  installFaults(app, world.faults, world.clock);
+
+  app.addHook("onSend", async (request, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+    // The sign-in callback carries its code in the URL; it must not travel on as a Referer.
+    reply.header("referrer-policy", "no-referrer");
+    if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control"))
+      reply.header("cache-control", "no-store");
+  });
+
+  await app.register(fastifyWebsocket);
+  for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) {
+    await app.register(plugin, { world, trustedHosts });
+  }
+  await installApp(app, options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir);
+  return app;
+}
+
+export interface StartOptions extends ServerOptions {
+  /** Default 127.0.0.1: the sim stays on this machine unless told otherwise. */
+  host?: string;
+  /** 0 picks a free port; the URL tells which. */
+  port?: number;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  world: World;
+  /** Where it listens, with a trailing slash: http://127.0.0.1:8080/ */
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const app = await buildServer(options);
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ host, port: options.port ?? 8080 });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  return { app, world: app.world, url: `http://${shownHost}:${port}/`, close: () => app.close() };
+}

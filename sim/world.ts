@@ -1,0 +1,162 @@
+import { Accounts, type Session } from "./accounts";
+import {
+  Car,
+  type CommandOutcome,
+  DEFAULT_WAKE_DELAY_MS,
+  DEMO_EMAIL,
+  demoFleet,
+  vehicleSummary,
+} from "./cars";
+import { type Clock, SystemClock } from "./clock";
+import { FaultQueue } from "./faults";
+import { HttpError } from "./http_error";
+import { WatchPairing } from "./watch";
+import { demoWeather, type Weather } from "./weather";
+
+export interface WorldOptions {
+  clock?: Clock;
+  /** How long the demo cars take to wake; tests usually want 0. */
+  wakeDelayMs?: number;
+}
+
+export interface ResetOptions {
+  wakeDelayMs?: number;
+  /** Keep accounts and signed-in sessions; everything else starts over. */
+  keepSessions?: boolean;
+}
+
+export interface CommandLogEntry {
+  at: string;
+  vin: string;
+  command: string;
+  args: Record<string, unknown>;
+  woke: boolean;
+}
+
+const COMMAND_LOG_SIZE = 200;
+
+/**
+ * Everything the stand-in backend simulates: the demo account and its cars, sign-in, tokens,
+ * watches, the weather and the fault queue. Route plugins act on it; the control API resets it.
+ */
+export class World {
+  readonly clock: Clock;
+  readonly faults = new FaultQueue();
+  cars = new Map<string, Car>();
+  accounts: Accounts;
+  watches: WatchPairing;
+  weather: Weather = demoWeather();
+  commandLog: CommandLogEntry[] = [];
+  wakeDelayMs: number;
+  private readonly _resetListeners: (() => void)[] = [];
+
+  constructor(options: WorldOptions = {}) {
+    this.clock = options.clock ?? new SystemClock();
+    this.wakeDelayMs = options.wakeDelayMs ?? DEFAULT_WAKE_DELAY_MS;
+    this.accounts = new Accounts(this.clock);
+    this.watches = new WatchPairing(this.clock);
+    this.reset({ wakeDelayMs: this.wakeDelayMs });
+  }
+
+  /** Back to the demo world. Plugins with their own state hear about it through `onReset`. */
+  reset(options: ResetOptions = {}): void {
+    if (options.wakeDelayMs !== undefined) this.wakeDelayMs = options.wakeDelayMs;
+    const fleet = demoFleet(this.clock.now(), this.wakeDelayMs);
+    this.cars = new Map(fleet.map((state) => [state.vin, new Car(state, this.clock)]));
+    if (!options.keepSessions) {
+      this.accounts = new Accounts(this.clock);
+      this.ensureDemoAccount();
+    }
+    this.watches = new WatchPairing(this.clock);
+    this.weather = demoWeather();
+    this.commandLog = [];
+    this.faults.clear();
+    for (const listener of this._resetListeners) listener();
+  }
+
+  onReset(listener: () => void): void {
+    this._resetListeners.push(listener);
+  }
+
+  /** The demo account owns every demo car; it comes back after a deletion. */
+  ensureDemoAccount(): void {
+    if (!this.accounts.account(DEMO_EMAIL)) this.accounts.putAccount(DEMO_EMAIL, [...this.cars.keys()]);
+  }
+
+  car(vin: string): Car {
+    const car = this.cars.get(vin);
+    if (!car) throw new HttpError(404, `no car with VIN ${vin}`);
+    return car;
+  }
+
+  /** The account's cars as the app lists them. */
+  vehiclesOf(email: string): Record<string, unknown>[] {
+    const account = this.accounts.account(email);
+    if (!account) return [];
+    return account.vins.flatMap((vin) => {
+      const car = this.cars.get(vin);
+      return car ? [vehicleSummary(car.state)] : [];
+    });
+  }
+
+  /** The car a session drives; without one the app is told that no car is linked. */
+  carOf(session: Session): Car {
+    if (session.vin === null)
+      throw new HttpError(401, "no car is linked to this account yet; choose one first");
+    const car = this.cars.get(session.vin);
+    if (!car) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
+    return car;
+  }
+
+  selectVehicle(session: Session, vin: unknown): void {
+    if (typeof vin !== "string" || vin === "") throw new HttpError(400, '"vin" must be the VIN of a car');
+    const account = this.accounts.account(session.email);
+    if (!account?.vins.includes(vin)) throw new HttpError(404, "that car is not on this account");
+    session.vin = vin;
+  }
+
+  /** Runs a car command for a session and writes it to the command log. Tool routes use this too. */
+  async command(session: Session, name: string, body: Record<string, unknown>): Promise<CommandOutcome> {
+    const car = this.carOf(session);
+    const outcome = await car.command(name, body);
+    this.commandLog.push({
+      at: new Date(this.clock.now()).toISOString(),
+      vin: car.vin,
+      command: name,
+      args: body,
+      woke: outcome.woke,
+    });
+    if (this.commandLog.length > COMMAND_LOG_SIZE) this.commandLog.shift();
+    return outcome;
+  }
+
+  deleteAccount(email: string): void {
+    this.accounts.deleteAccount(email);
+    this.watches.forgetAccount(email);
+    this.ensureDemoAccount();
+  }
+
+  /** The whole world for tests to read; never contains a token. */
+  snapshot(): Record<string, unknown> {
+    return {
+      now: new Date(this.clock.now()).toISOString(),
+      wake_delay_ms: this.wakeDelayMs,
+      cars: [...this.cars.values()].map((car) => {
+        car.settle();
+        return { ...car.state, tire_psi: { ...car.state.tire_psi } };
+      }),
+      accounts: [...this.accounts.accounts.values()].map((a) => ({ email: a.email, vins: [...a.vins] })),
+      sessions: this.accounts.liveSessions.map((s) => ({ id: s.id, email: s.email, vin: s.vin })),
+      watches: [...this.watches.watches.values()].map((w) => ({
+        id: w.id,
+        code: w.code,
+        expires_at: new Date(w.expiresAt).toISOString(),
+        paired_email: w.pairedEmail,
+      })),
+      weather: { ...this.weather },
+      commands: [...this.commandLog],
+      faults: this.faults.list(),
+      stalled_requests: this.faults.stalledCount,
+    };
+  }
+}
