@@ -1,0 +1,328 @@
+import type { MicRecorder, RecorderConfig } from "../platform/mic_recorder";
+import type { PcmPlayer } from "../platform/pcm_player";
+import { logDev } from "../util/log";
+import { Observable, type ReadonlyObservable } from "../util/observable";
+
+export const PLAYBACK_RATE = 24000;
+/** 120 s of 24 kHz 16-bit mono. */
+export const MAX_QUEUED_BYTES = 5_760_000;
+const FEED_THRESHOLD_FRAMES = PLAYBACK_RATE / 10;
+const STALL_MS = 1500;
+const STATS_MS = 3000;
+const SILENT_MIC_MS = 4000;
+const PRE_ROLL_CHUNKS = 16;
+
+/** Loudness of 16-bit little-endian PCM; an odd trailing byte is ignored. */
+export function _rmsOf(chunk: Uint8Array): number {
+  const samples = chunk.length >> 1;
+  if (samples === 0) return 0;
+  const view = new DataView(chunk.buffer, chunk.byteOffset, samples * 2);
+  let sum = 0;
+  for (let i = 0; i < samples; i++) {
+    const s = view.getInt16(i * 2, true);
+    sum += s * s;
+  }
+  return Math.sqrt(sum / samples);
+}
+
+function _soundedLikeSpeech(rms: number): boolean {
+  return rms > 300;
+}
+
+export function _configForTier(tier: number, sampleRate: number): RecorderConfig {
+  const common = { sampleRate, numChannels: 1, encoder: "pcm16bits", bitRate: 128000 } as const;
+  switch (tier) {
+    case 0:
+      return { ...common, audioSource: "default", autoGain: true, echoCancel: true, noiseSuppress: true };
+    case 1:
+      return {
+        ...common,
+        audioSource: "voiceRecognition",
+        autoGain: false,
+        echoCancel: false,
+        noiseSuppress: false,
+      };
+    default:
+      return { ...common, audioSource: "mic", autoGain: false, echoCancel: false, noiseSuppress: false };
+  }
+}
+
+// The chunk's bytes as samples; a view when the offset allows it, a copy otherwise.
+function samplesOf(chunk: Uint8Array): Int16Array {
+  const count = chunk.length >> 1;
+  if (chunk.byteOffset % 2 === 0) return new Int16Array(chunk.buffer, chunk.byteOffset, count);
+  return new Int16Array(chunk.slice(0, count * 2).buffer);
+}
+
+/**
+ * The microphone and the loudspeaker of one voice session: streams microphone chunks with an
+ * echo guard and an idle mute, and plays queued model audio through a feed loop.
+ */
+export class AudioPipeline {
+  /**
+   * Capture configuration tier (mod 3) for the whole run: once a configuration is found to
+   * hear something on this device, later sessions start with it.
+   */
+  static captureTier = 0;
+
+  captureSampleRate = 24000;
+  private readonly recorder: MicRecorder;
+  private readonly player: PcmPlayer;
+  private captureSubscription: (() => void | Promise<void>) | null = null;
+  private readonly playQueue: Uint8Array[] = [];
+  private queuedBytes = 0;
+  private playerReady = false;
+  private feedIdle = true;
+  private lastFeedAt = 0;
+  echoGuard = false;
+  onDrained: (() => void) | null = null;
+  private _idleMute = false;
+  pushToTalk = false;
+  sleeping = false;
+  onIdleMuteChanged: ((muted: boolean) => void) | null = null;
+  onLocalSpeech: (() => void) | null = null;
+  private micHeard = false;
+  private captureStartedAt = 0;
+  private onChunk: ((chunk: Uint8Array) => void) | null = null;
+  private readonly _micLevel = new Observable(0);
+  private chunksIn = 0;
+  private chunksSent = 0;
+  private levelSkip = 0;
+  private statsTimer: ReturnType<typeof setInterval> | null = null;
+  private noiseFloor = 80;
+  private loudRun = 0;
+  private preRoll: Uint8Array[] = [];
+
+  constructor(recorder: MicRecorder, player: PcmPlayer) {
+    this.recorder = recorder;
+    this.player = player;
+  }
+
+  /** Asks a temporary recorder whether the app may record; the recorder is freed either way. */
+  static async checkMicPermission(createRecorder: () => MicRecorder): Promise<boolean> {
+    const recorder = createRecorder();
+    try {
+      return await recorder.hasPermission();
+    } finally {
+      await recorder.dispose();
+    }
+  }
+
+  /** RMS of recent microphone chunks in 16-bit sample units. */
+  get micLevel(): ReadonlyObservable<number> {
+    return this._micLevel;
+  }
+
+  get idleMute(): boolean {
+    return this._idleMute;
+  }
+
+  set idleMute(value: boolean) {
+    if (value === this._idleMute) return;
+    this._idleMute = value;
+    this.onIdleMuteChanged?.(value);
+  }
+
+  get isDrained(): boolean {
+    return this.playQueue.length === 0 && this.feedIdle;
+  }
+
+  private get tier(): number {
+    return AudioPipeline.captureTier % 3;
+  }
+
+  async startCapture(onChunk: (chunk: Uint8Array) => void): Promise<void> {
+    this.onChunk = onChunk;
+    this.micHeard = false;
+    this.captureStartedAt = Date.now();
+    const stream = await this.recorder.startStream(_configForTier(this.tier, this.captureSampleRate));
+    // A second start without a stop must not leave two handlers on the chunk stream.
+    await this.captureSubscription?.();
+    this.captureSubscription = stream.listen((chunk) => this._onMicChunk(chunk));
+    if (this.statsTimer !== null) clearInterval(this.statsTimer);
+    this.statsTimer = setInterval(() => this._statsTick(), STATS_MS);
+  }
+
+  async stopCapture(): Promise<void> {
+    if (this.statsTimer !== null) clearInterval(this.statsTimer);
+    this.statsTimer = null;
+    this._micLevel.value = 0;
+    const subscription = this.captureSubscription;
+    this.captureSubscription = null;
+    await subscription?.();
+    await this.recorder.stop();
+  }
+
+  private _onMicChunk(chunk: Uint8Array): void {
+    const onChunk = this.onChunk;
+    if (onChunk === null) return;
+    try {
+      this.chunksIn += 1;
+      const rms = _rmsOf(chunk);
+      if (rms > 3 && !this.micHeard) {
+        this.micHeard = true;
+        if (this.tier !== 0) logDev(`마이크 살아남 — 설정 ${this.tier}번이 이 기기와 맞습니다`);
+      }
+      if (rms > this._micLevel.value) {
+        this._micLevel.value = rms;
+      } else {
+        const taken = this.levelSkip;
+        this.levelSkip += 1;
+        if (taken % 3 === 0) this._micLevel.value = rms;
+      }
+      if (this.echoGuard) return;
+      if (this._idleMute) {
+        if (this.pushToTalk || this.sleeping) {
+          this.preRoll = [];
+          return;
+        }
+        this._remember(chunk);
+        if (rms < this.noiseFloor * 1.8) this.noiseFloor = this.noiseFloor * 0.95 + rms * 0.05;
+        const threshold = Math.min(Math.max(this.noiseFloor * 2.5, 140), 500);
+        let onset = rms > 600;
+        if (!onset && rms > threshold) {
+          this.loudRun += 1;
+          onset = this.loudRun >= 2;
+        }
+        if (!onset) {
+          if (rms <= threshold) this.loudRun = 0;
+          return;
+        }
+        this.loudRun = 0;
+        this.idleMute = false;
+        this.onLocalSpeech?.();
+        const held = this.preRoll;
+        this.preRoll = [];
+        for (let i = 0; i < held.length - 1; i++) onChunk(held[i]);
+      } else if (_soundedLikeSpeech(rms)) {
+        this.onLocalSpeech?.();
+      }
+      this.chunksSent += 1;
+      onChunk(chunk);
+    } catch (error) {
+      if (this.chunksIn % 25 === 1) logDev(`마이크 리스너 예외: ${error}`);
+      this.chunksSent += 1;
+      try {
+        onChunk(chunk);
+      } catch {
+        // the sender's own failure is not the microphone's business
+      }
+    }
+  }
+
+  private _remember(chunk: Uint8Array): void {
+    this.preRoll.push(chunk);
+    if (this.preRoll.length > PRE_ROLL_CHUNKS) this.preRoll.shift();
+  }
+
+  private _statsTick(): void {
+    logDev(
+      `마이크 in=${this.chunksIn} sent=${this.chunksSent} rms=${Math.round(this._micLevel.value)} ` +
+        `tier=${this.tier} guard=${this.echoGuard} mute=${this._idleMute} ptt=${this.pushToTalk} sleep=${this.sleeping}`,
+    );
+    this.chunksIn = 0;
+    this.chunksSent = 0;
+    if (!this.micHeard && Date.now() - this.captureStartedAt > SILENT_MIC_MS) {
+      void this._restartCaptureWithNextConfig();
+    }
+  }
+
+  private async _restartCaptureWithNextConfig(): Promise<void> {
+    const onChunk = this.onChunk;
+    if (onChunk === null) return;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      AudioPipeline.captureTier += 1;
+      const tier = this.tier;
+      logDev(`마이크가 무음입니다 — 설정 ${tier}번으로 재시작`);
+      try {
+        await this.stopCapture();
+        await this.startCapture(onChunk);
+        return;
+      } catch (error) {
+        logDev(`마이크 재시작 실패(설정 ${tier}): ${error}`);
+      }
+    }
+  }
+
+  async startPlayback(): Promise<void> {
+    if (this.playerReady) return;
+    await this.player.setup(PLAYBACK_RATE, 1);
+    this.player.setFeedThreshold(FEED_THRESHOLD_FRAMES);
+    this.player.setFeedCallback((remaining) => this._onFeed(remaining));
+    this.playerReady = true;
+    this.feedIdle = true;
+    this.lastFeedAt = Date.now();
+    if (this.playQueue.length > 0) this._onFeed(0);
+  }
+
+  /** Lets the player make sound; call from the user's touch. */
+  primePlayback(): void {
+    this.player.prime();
+  }
+
+  private _onFeed(_remainingFrames: number): void {
+    if (!this.playerReady) return;
+    const chunk = this.playQueue.shift();
+    if (chunk === undefined) {
+      this.feedIdle = true;
+      this.onDrained?.();
+      return;
+    }
+    this.feedIdle = false;
+    this.lastFeedAt = Date.now();
+    this.queuedBytes -= chunk.length;
+    let feeding: Promise<void>;
+    try {
+      feeding = this.player.feed(samplesOf(chunk));
+    } catch (error) {
+      feeding = Promise.reject(error);
+    }
+    feeding.catch(() => {
+      this.feedIdle = true;
+    });
+  }
+
+  /** Queues one chunk of 24 kHz 16-bit mono little-endian PCM. */
+  enqueuePlayback(chunk: Uint8Array): void {
+    if (this.queuedBytes >= MAX_QUEUED_BYTES) {
+      logDev("재생 큐가 가득 찼습니다 — 오디오를 버립니다");
+      return;
+    }
+    this.playQueue.push(chunk);
+    this.queuedBytes += chunk.length;
+    if (!this.playerReady) return;
+    if (!this.feedIdle) {
+      if (Date.now() - this.lastFeedAt <= STALL_MS) return;
+      logDev("재생 루프가 멈춰 다시 시작합니다");
+      this.feedIdle = true;
+    }
+    this._onFeed(0);
+  }
+
+  /** Drops what is queued; what the player already has still plays. */
+  flushPlayback(): void {
+    this.playQueue.length = 0;
+    this.queuedBytes = 0;
+    this.feedIdle = true;
+  }
+
+  async release(): Promise<void> {
+    await this.stopCapture();
+    this.playQueue.length = 0;
+    this.queuedBytes = 0;
+    this.echoGuard = false;
+    this.idleMute = false;
+    this.sleeping = false;
+    this.feedIdle = true;
+    if (this.playerReady) {
+      this.player.setFeedCallback(null);
+      await this.player.release();
+      this.playerReady = false;
+    }
+  }
+
+  async dispose(): Promise<void> {
+    await this.release();
+    await this.recorder.dispose();
+  }
+}
