@@ -32,7 +32,7 @@ async function capture(): Promise<void> {
 function bytes(...samples: number[]): Uint8Array {
   const out = new Uint8Array(samples.length * 2);
   const view = new DataView(out.buffer);
-  samples.forEach((s, i) => view.setInt16(i * 2, s, true));
+  for (const [i, s] of samples.entries()) view.setInt16(i * 2, s, true);
   return out;
 }
 
@@ -116,12 +116,14 @@ describe("capture", () => {
 
 describe("idle mute", () => {
   let changes: boolean[];
-  let speech: ReturnType<typeof vi.fn>;
+  let speech: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     changes = [];
-    speech = vi.fn();
-    pipeline.onIdleMuteChanged = (m) => changes.push(m);
+    speech = vi.fn<() => void>();
+    pipeline.onIdleMuteChanged = (m) => {
+      changes.push(m);
+    };
     pipeline.onLocalSpeech = speech;
     await capture();
     pipeline.idleMute = true;
@@ -335,7 +337,9 @@ describe("playback", () => {
 describe("release and dispose", () => {
   it("stops everything, can run twice, and reports the mute only if it was on", async () => {
     const changes: boolean[] = [];
-    pipeline.onIdleMuteChanged = (m) => changes.push(m);
+    pipeline.onIdleMuteChanged = (m) => {
+      changes.push(m);
+    };
     await capture();
     await pipeline.startPlayback();
     pipeline.enqueuePlayback(new Uint8Array(4));
