@@ -1,3 +1,4 @@
+import { AuthService } from "./auth/auth_service";
 import { SettingsStore } from "./config/settings_store";
 import { currentLocale } from "./current_locale";
 import { ApiClient } from "./data/api_client";
@@ -8,12 +9,14 @@ export class Services {
   private static _platform: Platform | null = null;
   private static _settings: SettingsStore | null = null;
   private static _api: ApiClient | null = null;
+  private static _auth: AuthService | null = null;
 
   /** Chooses the platform the singletons are built over; called once at start (tests: per test). */
   static use(platform: Platform): void {
     Services._platform = platform;
     Services._settings = null;
     Services._api = null;
+    Services._auth = null;
   }
 
   static get platform(): Platform {
@@ -32,5 +35,15 @@ export class Services {
   static get api(): ApiClient {
     Services._api ??= new ApiClient(Services.settings, Services.platform.http, currentLocale);
     return Services._api;
+  }
+
+  static get auth(): AuthService {
+    Services._auth ??= new AuthService(
+      Services.api,
+      Services.settings,
+      Services.platform.deepLinks,
+      Services.platform.urlLauncher,
+    );
+    return Services._auth;
   }
 }
