@@ -1,5 +1,5 @@
 import { rgba } from "./color";
-import { deviceScale, type SoftEffects } from "./soft";
+import { deviceScale, directSoft, type SoftEffects } from "./soft";
 
 type Sprite = OffscreenCanvas | HTMLCanvasElement;
 
@@ -49,14 +49,15 @@ export function createSpriteSoft(): SoftEffects {
       oy: number;
       draw: (c: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => void;
     },
-  ): Cached {
+  ): Cached | null {
     const ppu = ladder(unitPixels);
     const fullKey = `${key}@${ppu}`;
     const hit = cache.get(fullKey);
     if (hit !== undefined) return hit;
     const plan = build(ppu);
     const image = newCanvas(plan.width, plan.height);
-    const ctx = image.getContext("2d") as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+    const ctx = image.getContext("2d") as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    if (ctx === null) return null;
     plan.draw(ctx);
     if (cache.size >= MAX_SPRITES) cache.clear();
     const made = { image, pixelsPerUnit: ppu, ox: plan.ox, oy: plan.oy };
@@ -104,7 +105,8 @@ export function createSpriteSoft(): SoftEffects {
           },
         };
       });
-      blit(ctx, s, height, cx, cy, alpha);
+      if (s === null) directSoft.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
+      else blit(ctx, s, height, cx, cy, alpha);
     },
     roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha) {
       if (alpha <= 0 || height <= 0) return;
@@ -127,7 +129,8 @@ export function createSpriteSoft(): SoftEffects {
           },
         };
       });
-      blit(ctx, s, height, x, y, alpha);
+      if (s === null) directSoft.roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha);
+      else blit(ctx, s, height, x, y, alpha);
     },
     ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha) {
       if (alpha <= 0 || radius <= 0) return;
@@ -151,7 +154,8 @@ export function createSpriteSoft(): SoftEffects {
           },
         };
       });
-      blit(ctx, s, radius, cx, cy, alpha);
+      if (s === null) directSoft.ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha);
+      else blit(ctx, s, radius, cx, cy, alpha);
     },
   };
 }

@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lastFrame, stubFramesAndCanvas } from "./canvas/dom_stubs";
+import type { FakeFrames } from "./canvas/fake_frames";
+import { alphaOf, RecordingCanvas } from "./canvas/recording_canvas";
+import { HoldRing, paintHoldRing } from "./hold_ring";
+
+function ring(phase: number, scale = 1) {
+  const rec = new RecordingCanvas();
+  rec.ctx.scale(scale, scale);
+  paintHoldRing(rec.ctx, 364, 364, phase);
+  return rec.of("stroke").map((c) => {
+    const arc = c.path[0];
+    if (arc.op !== "arc") throw new Error("not a circle");
+    return {
+      x: arc.x,
+      y: arc.y,
+      r: arc.r,
+      width: c.lineWidth,
+      alpha: alphaOf(c),
+      filter: c.filter,
+      style: c.strokeStyle,
+    };
+  });
+}
+
+describe("paintHoldRing", () => {
+  it("puts the first ripple on the glow ring and the second 11 beyond it at phase 0", () => {
+    const [glow, first, second] = ring(0);
+    expect(glow).toEqual({
+      x: 182,
+      y: 182,
+      r: 142,
+      width: 5,
+      alpha: 0.5,
+      filter: "blur(7px)",
+      style: "rgba(18,187,106,0.5)",
+    });
+    expect(first).toEqual({
+      x: 182,
+      y: 182,
+      r: 142,
+      width: 3,
+      alpha: 0.7,
+      filter: "none",
+      style: "rgba(18,187,106,0.7)",
+    });
+    expect(second).toMatchObject({ r: 153, width: expect.closeTo(2.1, 12), alpha: 0.35, filter: "none" });
+  });
+
+  it("grows, thins and fades each ripple over the period", () => {
+    const [, first, second] = ring(0.75);
+    expect(first).toMatchObject({
+      r: 142 + 16.5,
+      width: expect.closeTo(1.65, 12),
+      alpha: expect.closeTo(0.175, 12),
+    });
+    expect(second).toMatchObject({
+      r: 142 + 5.5,
+      width: expect.closeTo(2.55, 12),
+      alpha: expect.closeTo(0.525, 12),
+    });
+  });
+
+  it("blurs the glow by sigma 7 in logical pixels at any pixel ratio", () => {
+    expect(ring(0.2, 3)[0].filter).toBe("blur(21px)");
+  });
+});
+
+describe("HoldRing", () => {
+  let frames: FakeFrames;
+  let recorderOf: ReturnType<typeof stubFramesAndCanvas>["recorderOf"];
+  beforeEach(() => {
+    ({ frames, recorderOf } = stubFramesAndCanvas());
+    // happy-dom does no layout; give the child the stage's size.
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(300);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  const step = (ms: number) => act(() => frames.step(ms));
+  const child = <div className="child">stage</div>;
+
+  /** The first ripple's radius beyond the glow ring, over 22: the wave's phase. */
+  function phaseShown(canvas: Element | null): number {
+    const ripple = lastFrame(recorderOf(canvas)).filter((c) => c.kind === "stroke")[1].path[0];
+    if (ripple.op !== "arc") throw new Error();
+    return (ripple.r - 142) / 22;
+  }
+
+  it("lays a ring layer 32 beyond the child that takes no touches and fades over 130 ms", () => {
+    const view = render(<HoldRing active={false}>{child}</HoldRing>);
+    const layer = view.container.querySelector("canvas") as HTMLCanvasElement;
+    expect(layer.style.left).toBe("-32px");
+    expect(layer.style.width).toBe("364px");
+    expect(layer.style.pointerEvents).toBe("none");
+    expect(layer.style.opacity).toBe("0");
+    expect(layer.style.transition).toBe("opacity 130ms linear");
+    view.rerender(<HoldRing active={true}>{child}</HoldRing>);
+    expect(layer.style.opacity).toBe("1");
+  });
+
+  it("runs the wave while active and freezes it where it is when released", () => {
+    const view = render(<HoldRing active={true}>{child}</HoldRing>);
+    const layer = view.container.querySelector("canvas");
+    step(0);
+    step(300);
+    expect(phaseShown(layer)).toBeCloseTo(0.25, 9);
+    view.rerender(<HoldRing active={false}>{child}</HoldRing>);
+    step(400);
+    step(400);
+    expect(phaseShown(layer)).toBeCloseTo(0.25, 9);
+    view.rerender(<HoldRing active={true}>{child}</HoldRing>);
+    step(0);
+    step(600);
+    expect(phaseShown(layer)).toBeCloseTo(0.75, 1);
+  });
+});
