@@ -41,8 +41,8 @@ export interface ServerOptions {
   wakeDelayMs?: number;
   /** The built app to serve; null serves the API only (the dev server serves the app then). */
   distDir?: string | null;
-  /** Request logging (paths and statuses only: never queries, headers or bodies). */
-  logger?: boolean;
+  /** Request logging (paths and statuses only: never queries, headers or bodies); a stream to log there. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
   /** Host names ("name:port") besides loopback and IP addresses the sim answers for. */
   trustedHosts?: string[];
   /** Feature plugins registered after the built-in ones. */
@@ -60,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger
       ? {
+          ...(typeof options.logger === "object" ? { stream: options.logger.stream } : {}),
           serializers: {
             req: (req) => ({ method: req.method, path: (req.url ?? "").split("?")[0] }),
             res: (res) => ({ statusCode: res.statusCode }),
