@@ -1,0 +1,105 @@
+import { describe, expect, it, onTestFinished } from "vitest";
+import { DEMO_VINS } from "./cars";
+import { startTestSim, type TestSim } from "./testing";
+
+async function sim(): Promise<TestSim> {
+  const s = await startTestSim();
+  onTestFinished(() => s.app.close());
+  return s;
+}
+
+const carUrl = `/sim/control/cars/${DEMO_VINS.modelY}`;
+
+describe("control API", () => {
+  it("sets a car's state, and the app's status read shows it", async () => {
+    const s = await sim();
+    const token = await s.signIn();
+    const patch = {
+      locked: false,
+      is_climate_on: true,
+      set_temp: 24,
+      inside_temp: 30.5,
+      battery_percent: 20,
+      charging_state: "Charging",
+      windows_open: true,
+      driving: true,
+      speed_kmh: 64,
+      lat: 35.1796,
+      lon: 129.0756,
+      tire_psi: { fr: 36.5 },
+    };
+    expect((await s.call("PATCH", carUrl, { body: patch })).statusCode).toBe(200);
+    const status = (await s.call("GET", "/api/vehicle/status?wake=false", { token })).json();
+    expect(status).toMatchObject({ ...patch, tire_psi: { fl: 41.3, fr: 36.5 }, shift_state: "D" });
+  });
+
+  it.each([
+    [{ battery_percent: 80.5 }, /battery_percent/],
+    [{ battery_percent: 101 }, /battery_percent/],
+    [{ locked: "yes" }, /locked/],
+    [{ charging_state: "charging" }, /charging_state/],
+    [{ tire_psi: { front: 40 } }, /tire_psi/],
+    [{ min_temp: 27, max_temp: 20 }, /min_temp/],
+    [{ asleep: true, driving: true }, /driving/],
+    [{ colour: "red" }, /unknown member colour/],
+  ])("refuses %j and changes nothing", async (patch, detail) => {
+    const s = await sim();
+    const before = s.car(DEMO_VINS.modelY);
+    const res = await s.call("PATCH", carUrl, { body: { locked: false, ...patch } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().detail).toMatch(detail);
+    expect(s.car(DEMO_VINS.modelY)).toEqual(before);
+  });
+
+  it("puts a car to sleep and wakes it by decree, without the wake delay", async () => {
+    const s = await sim();
+    s.world.car(DEMO_VINS.modelY).state.wake_delay_ms = 60_000;
+    const token = await s.signIn();
+    await s.call("PATCH", carUrl, { body: { asleep: true } });
+    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).json()).toEqual({
+      asleep: true,
+    });
+    await s.call("PATCH", carUrl, { body: { asleep: false } });
+    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).json().asleep).toBe(false);
+  });
+
+  it("resets to the demo world and ends sessions, unless asked to keep them", async () => {
+    const s = await sim();
+    const token = await s.signIn();
+    await s.call("POST", "/api/vehicle/unlock", { token, body: {} });
+    await s.call("POST", "/sim/control/reset", { body: { keep_sessions: true, wake_delay_ms: 0 } });
+    expect(s.car(DEMO_VINS.modelY).locked).toBe(true);
+    expect((await s.call("GET", "/api/auth/me", { token })).statusCode).toBe(200);
+
+    await s.call("POST", "/sim/control/reset", { body: {} });
+    expect((await s.call("GET", "/api/auth/me", { token })).statusCode).toBe(401);
+  });
+
+  it("shows the world without any token in it", async () => {
+    const s = await sim();
+    const token = await s.signIn();
+    const text = (await s.call("GET", "/sim/control/state")).body;
+    expect(JSON.parse(text).sessions).toHaveLength(1);
+    expect(text).not.toContain(token);
+  });
+
+  it("sets the weather the app reads", async () => {
+    const s = await sim();
+    const token = await s.signIn();
+    await s.call("PUT", "/sim/control/weather", { body: { code: 73, temperature: -2.5 } });
+    const weather = (await s.call("GET", "/api/weather?days=1", { token })).json();
+    expect(weather).toMatchObject({ code: 73, temperature: -2.5, condition: "Snow" });
+    for (const key of ["feels_like", "today_min", "today_max", "rain_chance"])
+      expect(typeof weather[key]).toBe("number");
+  });
+
+  it("answers loopback clients only", async () => {
+    const s = await sim();
+    const res = await s.app.inject({
+      method: "GET",
+      url: "/sim/control/state",
+      remoteAddress: "192.168.1.7",
+    });
+    expect(res.statusCode).toBe(403);
+  });
+});

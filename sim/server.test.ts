@@ -1,0 +1,118 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Writable } from "node:stream";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { DEMO_VINS } from "./cars";
+import { startServer } from "./server";
+import { startTestSim } from "./testing";
+
+function fakeDist(): string {
+  const dir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
+  mkdirSync(join(dir, "assets"));
+  mkdirSync(join(dir, "auth", "callback"), { recursive: true });
+  writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(dir, "auth", "callback", "index.html"), "<!doctype html><title>callback</title>");
+  writeFileSync(join(dir, "assets", "app-1a2b.js"), "console.log(1)");
+  return dir;
+}
+
+describe("serving the app", () => {
+  it.each([
+    ["/", 200, "<title>app</title>"],
+    ["/settings/language", 200, "<title>app</title>"],
+    ["/auth/callback?code=ABC&state=xyz", 200, "<title>callback</title>"],
+    ["/assets/app-1a2b.js", 200, "console.log(1)"],
+    ["/assets/missing.js", 404, '"detail"'],
+    ["/api/no-such-thing", 404, '"detail"'],
+    ["/sim/no-such-page", 404, '"detail"'],
+  ])("GET %s answers %d", async (url, status, body) => {
+    const s = await startTestSim({ distDir: fakeDist() });
+    onTestFinished(() => s.app.close());
+    const res = await s.call("GET", url);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(body);
+  });
+
+  it("caches hashed assets for good and the page not at all", async () => {
+    const s = await startTestSim({ distDir: fakeDist() });
+    onTestFinished(() => s.app.close());
+    expect((await s.call("GET", "/assets/app-1a2b.js")).headers["cache-control"]).toMatch(/immutable/);
+    expect((await s.call("GET", "/settings")).headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("shows a notice instead of the app when there is no build, and the API still answers", async () => {
+    const s = await startTestSim({ distDir: join(tmpdir(), "kivo-no-such-dist") });
+    onTestFinished(() => s.app.close());
+    const page = await s.call("GET", "/");
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain("isn't built yet");
+    expect((await s.call("GET", "/api/auth/login-url")).statusCode).toBe(200);
+  });
+
+  it("refuses a Host that is neither loopback, an address nor trusted", async () => {
+    const s = await startTestSim({ trustedHosts: ["kivo.lan:8080"] });
+    onTestFinished(() => s.app.close());
+    const url = "/api/auth/login-url";
+    expect((await s.call("GET", url, { headers: { host: "rebound.example:8080" } })).statusCode).toBe(421);
+    expect((await s.call("GET", url, { headers: { host: "kivo.lan:8080" } })).statusCode).toBe(200);
+    expect((await s.call("GET", url, { headers: { host: "192.168.1.20:8080" } })).statusCode).toBe(200);
+  });
+});
+
+describe("a listening server", () => {
+  it("takes a free port, tells its URL, and closes even with a request stalled", async () => {
+    const server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0 });
+    let closed = false;
+    onTestFinished(async () => {
+      if (!closed) await server.close();
+    });
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(server.url).not.toMatch(/:0\/$/);
+    const res = await fetch(new URL("api/auth/login-url", server.url));
+    expect(res.status).toBe(200);
+
+    await fetch(new URL("sim/control/faults", server.url), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "/api/weather", stall: true }),
+    });
+    const stalled = fetch(new URL("api/weather", server.url)).then(
+      () => "answered",
+      () => "dropped",
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    await server.close();
+    closed = true;
+    expect(await stalled).toBe("dropped");
+  });
+});
+
+describe("logging", () => {
+  it("never writes a token, sign-in code, state or pairing code", async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const s = await startTestSim({ logger: { stream } });
+    onTestFinished(() => s.app.close());
+
+    const { state } = (await s.call("GET", "/api/auth/login-url")).json();
+    await s.call("GET", `/sim/signin?state=${state}`);
+    const { code } = (await s.call("POST", "/sim/control/sign-in", { body: { state } })).json();
+    await s.call("GET", `/auth/callback?code=${code}&state=${state}`);
+    const { app_token } = (await s.call("POST", "/api/auth/exchange", { body: { code, state } })).json();
+    await s.call("GET", "/api/auth/me", { token: app_token });
+    await s.call("GET", "/api/auth/me", { token: `${app_token}x` });
+    const watch = (await s.call("POST", "/sim/control/watch")).json();
+    await s.call("POST", "/api/watch/pair/claim", { token: app_token, body: { code: watch.code } });
+    await s.call("POST", "/api/auth/vehicle", { token: app_token, body: { vin: DEMO_VINS.model3 } });
+
+    const log = lines.join("");
+    expect(log).toContain("/api/auth/me");
+    for (const secret of [app_token, code, state, watch.code]) expect(log).not.toContain(secret);
+  });
+});
