@@ -167,7 +167,12 @@ describe("tokens", () => {
 
   it.each(protectedRoutes)("%s %s answers 401 with a detail without a valid token", async (method, url) => {
     const s = await sim();
-    for (const headers of [{}, { authorization: "Bearer " }, { authorization: "Bearer kivo_not-a-token" }]) {
+    const attempts: Record<string, string>[] = [
+      {},
+      { authorization: "Bearer " },
+      { authorization: "Bearer kivo_not-a-token" },
+    ];
+    for (const headers of attempts) {
       const res = await s.call(method as "GET", url, { headers, body: {} });
       expect(res.statusCode).toBe(401);
       expect(typeof res.json().detail).toBe("string");

@@ -10,6 +10,7 @@ import { HttpError } from "./http_error";
 import { placesRoutes } from "./places_routes";
 import { isAllowedHost, type SimPlugin } from "./plugin";
 import { vehicleRoutes } from "./vehicle_routes";
+import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
 import { weatherRoutes } from "./weather_routes";
 import { World } from "./world";
@@ -28,6 +29,7 @@ const FEATURES: SimPlugin[] = [
   weatherRoutes,
   placesRoutes,
   watchRoutes,
+  voiceRoutes,
   controlRoutes,
 ];
 
