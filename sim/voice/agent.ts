@@ -1,0 +1,575 @@
+import type { WebSocket } from "ws";
+import { OUTPUT_SAMPLE_RATE, type SpeechAudio, speak } from "./speech_synth";
+import type { VoiceGrant } from "./tokens";
+import { callsOf, replyText, type ToolAnswer, type TurnSpec } from "./turns";
+import { DEFAULT_VAD, EnergyVad, type VadEvent } from "./vad";
+
+export interface AgentOptions {
+  /** Speed of the agent's clock: 1 is real time, 20 plays a second of audio in 50 ms. */
+  pace: number;
+  /** Send JSON as binary frames (UTF-8), as the real service sometimes does. */
+  binary: boolean;
+  vad: { threshold: number; startMs: number; endMs: number };
+  espeak: "auto" | "never";
+  /** Audio chunks sent ahead of real time, so the player never starves on a slow timer. */
+  leadChunks: number;
+  /** Thinking time before an answer when a turn names none, in ms of agent time. */
+  thinkMs: number;
+}
+
+export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
+  pace: 1,
+  binary: false,
+  vad: { threshold: DEFAULT_VAD.threshold, startMs: DEFAULT_VAD.startMs, endMs: DEFAULT_VAD.endMs },
+  espeak: "auto",
+  leadChunks: 2,
+  thinkMs: 300,
+};
+
+export const CHUNK_MS = 40;
+const CHUNK_SAMPLES = (OUTPUT_SAMPLE_RATE * CHUNK_MS) / 1000;
+export const OUTPUT_MIME = `audio/pcm;rate=${OUTPUT_SAMPLE_RATE}`;
+/** Tokens per second of audio, roughly what the real service counts. */
+const AUDIO_TOKENS_PER_S = 25;
+
+/** What the agent saw and did on one connection; tests read it through the control API. */
+export interface ConnectionRecord {
+  id: number;
+  opened_at: string;
+  closed_at: string | null;
+  close_code: number | null;
+  /** Why the token was refused, when it was. */
+  refused: "unknown" | "expired" | "used" | null;
+  lang: string | null;
+  mode: string | null;
+  setup: unknown;
+  messages: number;
+  audio_frames: number;
+  audio_bytes: number;
+  audio_ms: number;
+  audio_stream_ends: number;
+  mime_types: string[];
+  utterances: { duration_ms: number; reason: "silence" | "marker" }[];
+  /** Utterances that ended while a turn was still running (waiting for tools, say). */
+  ignored_utterances: number;
+  barge_ins: number;
+  tool_calls: { id: string; name: string; args: Record<string, unknown> }[];
+  tool_responses: unknown[];
+  turns_started: number;
+  turns_completed: number;
+  /** Frames that were not JSON objects. */
+  invalid_frames: number;
+  /** Top-level keys of messages the agent does not act on. */
+  other_messages: string[];
+}
+
+export function newRecord(id: number, now: number): ConnectionRecord {
+  return {
+    id,
+    opened_at: new Date(now).toISOString(),
+    closed_at: null,
+    close_code: null,
+    refused: null,
+    lang: null,
+    mode: null,
+    setup: null,
+    messages: 0,
+    audio_frames: 0,
+    audio_bytes: 0,
+    audio_ms: 0,
+    audio_stream_ends: 0,
+    mime_types: [],
+    utterances: [],
+    ignored_utterances: 0,
+    barge_ins: 0,
+    tool_calls: [],
+    tool_responses: [],
+    turns_started: 0,
+    turns_completed: 0,
+    invalid_frames: 0,
+    other_messages: [],
+  };
+}
+
+export interface AgentDeps {
+  options(): AgentOptions;
+  nextTurn(): TurnSpec | null;
+  now(): number;
+  onClosed(agent: VoiceAgent): void;
+}
+
+type Phase = "thinking" | "tools" | "speaking";
+
+interface ActiveTurn {
+  spec: TurnSpec;
+  phase: Phase;
+  cancelled: boolean;
+  /** Ids of the calls still waiting for an answer, and the answers in call order. */
+  waiting: Map<string, number>;
+  answers: (ToolAnswer | undefined)[];
+  onAnswers: (() => void) | null;
+  play: Playback | null;
+}
+
+interface Playback {
+  audio: SpeechAudio;
+  next: number;
+  chunks: number;
+  nextMark: number;
+  /** Agent time (ms, performance clock) at which chunk `leadChunks` is due. */
+  base: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  done: () => void;
+}
+
+/** The kinds of broken frame the malformed-frames fault sends. */
+export const MALFORMED_KINDS = ["not_json", "not_object", "invalid_utf8", "wrong_types", "empty"] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
+
+const decoder = new TextDecoder("utf-8", { fatal: true });
+
+/**
+ * The live voice agent on one socket: it acknowledges the setup, listens to the microphone with a
+ * voice activity detector, and answers each utterance with a turn (tool calls, transcriptions,
+ * audio paced in real time, usage, turn end). User speech while it speaks cuts it off.
+ */
+export class VoiceAgent {
+  readonly record: ConnectionRecord;
+  private _ready = false;
+  private _closed = false;
+  private _vad: EnergyVad;
+  private _turn: ActiveTurn | null = null;
+  private _callSeq = 0;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _stalled = false;
+  private _stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private _held: (string | Buffer)[] = [];
+  private _contextTokens = 0;
+
+  constructor(
+    private readonly _socket: WebSocket,
+    readonly grant: VoiceGrant,
+    record: ConnectionRecord,
+    private readonly _deps: AgentDeps,
+  ) {
+    this.record = record;
+    record.lang = grant.lang;
+    record.mode = grant.mode;
+    this._vad = this._newVad(16000);
+    _socket.on("message", (data, isBinary) =>
+      this._onFrame(data as Buffer | Buffer[] | ArrayBuffer, isBinary),
+    );
+    _socket.on("close", (code) => this._onClose(code));
+    _socket.on("error", () => {
+      // A broken socket ends in "close"; nothing to add here.
+    });
+  }
+
+  get ready(): boolean {
+    return this._ready && !this._closed;
+  }
+
+  get speaking(): boolean {
+    return this._turn?.phase === "speaking";
+  }
+
+  get stalled(): boolean {
+    return this._stalled;
+  }
+
+  // ---- incoming ----
+
+  private _onFrame(data: Buffer | Buffer[] | ArrayBuffer, isBinary: boolean): void {
+    if (this._closed) return;
+    this.record.messages++;
+    const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    let message: unknown;
+    try {
+      message = JSON.parse(isBinary ? decoder.decode(bytes) : bytes.toString("utf8"));
+    } catch {
+      this.record.invalid_frames++;
+      return;
+    }
+    if (typeof message !== "object" || message === null || Array.isArray(message)) {
+      this.record.invalid_frames++;
+      return;
+    }
+    const m = message as Record<string, unknown>;
+    if (!this._ready) {
+      this._onSetup(m);
+      return;
+    }
+    if (isObject(m.realtimeInput)) this._onRealtimeInput(m.realtimeInput);
+    else if (isObject(m.toolResponse)) this._onToolResponse(m.toolResponse);
+    else this.record.other_messages.push(Object.keys(m).join(",") || "{}");
+  }
+
+  private _onSetup(m: Record<string, unknown>): void {
+    const setup = m.setup;
+    if (!isObject(setup)) {
+      this._closeWith(1007, "the first message must be the setup");
+      return;
+    }
+    if (typeof setup.model !== "string" || setup.model === "") {
+      this._closeWith(1007, "setup.model is missing");
+      return;
+    }
+    this.record.setup = m;
+    this._ready = true;
+    this._contextTokens = Math.ceil(JSON.stringify(setup).length / 4);
+    this._send({ setupComplete: {} });
+  }
+
+  private _onRealtimeInput(input: Record<string, unknown>): void {
+    const chunks: unknown[] = [];
+    if (isObject(input.audio)) chunks.push(input.audio);
+    if (Array.isArray(input.mediaChunks)) chunks.push(...input.mediaChunks);
+    for (const chunk of chunks) {
+      if (!isObject(chunk) || typeof chunk.data !== "string") continue;
+      const mime = typeof chunk.mimeType === "string" ? chunk.mimeType : "";
+      if (!this.record.mime_types.includes(mime)) this.record.mime_types.push(mime);
+      if (!mime.startsWith("audio/pcm")) continue;
+      const rate = Number(/rate=(\d+)/.exec(mime)?.[1] ?? 16000);
+      const pcm = Buffer.from(chunk.data, "base64");
+      this.record.audio_frames++;
+      this.record.audio_bytes += pcm.length;
+      this.record.audio_ms += (pcm.length / 2 / rate) * 1000;
+      if (rate !== this._vad.sampleRate) this._vad = this._newVad(rate);
+      this._onVad(this._vad.push(pcm));
+    }
+    if (input.audioStreamEnd === true) {
+      this.record.audio_stream_ends++;
+      this._onVad(this._vad.endOfAudio());
+    }
+  }
+
+  private _onToolResponse(response: Record<string, unknown>): void {
+    const entries = Array.isArray(response.functionResponses) ? response.functionResponses : [];
+    this.record.tool_responses.push(...entries);
+    const turn = this._turn;
+    if (turn?.phase !== "tools") return;
+    for (const entry of entries) {
+      if (!isObject(entry) || typeof entry.id !== "string") continue;
+      const index = turn.waiting.get(entry.id);
+      if (index === undefined) continue;
+      turn.waiting.delete(entry.id);
+      const name = typeof entry.name === "string" ? entry.name : "";
+      turn.answers[index] = { name, response: entry.response };
+      this._contextTokens += Math.ceil(JSON.stringify(entry.response ?? null).length / 4);
+    }
+    if (turn.waiting.size === 0) turn.onAnswers?.();
+  }
+
+  private _onVad(events: VadEvent[]): void {
+    for (const event of events) {
+      if (event.type === "start") {
+        if (this.speaking) this._bargeIn();
+        continue;
+      }
+      this.record.utterances.push({ duration_ms: event.durationMs, reason: event.reason });
+      this._contextTokens += Math.ceil((event.durationMs / 1000) * AUDIO_TOKENS_PER_S);
+      if (this._turn) {
+        this.record.ignored_utterances++;
+        continue;
+      }
+      this._startTurn();
+    }
+  }
+
+  private _newVad(sampleRate: number): EnergyVad {
+    const { threshold, startMs, endMs } = this._deps.options().vad;
+    return new EnergyVad({ sampleRate, threshold, startMs, endMs });
+  }
+
+  // ---- turns ----
+
+  /** Answers now with the next turn, as if an utterance had just ended. */
+  respond(): boolean {
+    if (!this.ready || this._turn) return false;
+    this._startTurn();
+    return true;
+  }
+
+  private _startTurn(): void {
+    const spec = this._deps.nextTurn();
+    if (!spec) return;
+    const turn: ActiveTurn = {
+      spec,
+      phase: "thinking",
+      cancelled: false,
+      waiting: new Map(),
+      answers: [],
+      onAnswers: null,
+      play: null,
+    };
+    this._turn = turn;
+    this.record.turns_started++;
+    this._runTurn(turn).catch(() => {
+      // Only a closed socket breaks a turn; the connection is gone then anyway.
+      if (this._turn === turn) this._turn = null;
+    });
+  }
+
+  private async _runTurn(turn: ActiveTurn): Promise<void> {
+    const { spec } = turn;
+    const setup = (this.record.setup as { setup?: Record<string, unknown> } | null)?.setup ?? {};
+    if (spec.transcription && setup.inputAudioTranscription !== undefined) {
+      this._send({ serverContent: { inputTranscription: { text: spec.transcription } } });
+    }
+    await this._sleep(spec.think_ms ?? this._deps.options().thinkMs);
+    if (turn.cancelled) return;
+
+    const calls = callsOf(spec);
+    if (calls.length > 0) {
+      turn.phase = "tools";
+      const functionCalls = calls.map((call, i) => {
+        const id = `call_${this.record.id}_${++this._callSeq}`;
+        turn.waiting.set(id, i);
+        return { id, name: call.name, args: call.args };
+      });
+      this.record.tool_calls.push(...functionCalls);
+      const answered = new Promise<void>((resolve) => {
+        turn.onAnswers = resolve;
+      });
+      this._send({ toolCall: { functionCalls } });
+      await answered;
+      if (turn.cancelled) return;
+    }
+
+    const answers = turn.answers.filter((a): a is ToolAnswer => a !== undefined);
+    const text = replyText(spec, answers).trim();
+    turn.phase = "speaking";
+    let responseMs = 0;
+    if (text !== "") {
+      const options = this._deps.options();
+      const audio = await speak(text, { lang: this.grant.lang, espeak: options.espeak });
+      if (turn.cancelled) return;
+      responseMs = (audio.pcm.length / audio.sampleRate) * 1000;
+      const withTranscript = setup.outputAudioTranscription !== undefined;
+      await this._play(turn, audio, withTranscript);
+      if (turn.cancelled) return;
+    }
+
+    const textTokens = Math.ceil(text.length / 4);
+    const audioTokens = Math.ceil((responseMs / 1000) * AUDIO_TOKENS_PER_S);
+    const prompt = this._contextTokens;
+    this._contextTokens += audioTokens + textTokens;
+    this._send({
+      usageMetadata: {
+        promptTokenCount: prompt,
+        responseTokenCount: audioTokens + textTokens,
+        totalTokenCount: prompt + audioTokens + textTokens,
+        promptTokensDetails: [{ modality: "AUDIO", tokenCount: prompt }],
+        responseTokensDetails: [
+          { modality: "AUDIO", tokenCount: audioTokens },
+          { modality: "TEXT", tokenCount: textTokens },
+        ],
+      },
+    });
+    this._send({ serverContent: { turnComplete: true } });
+    this._turn = null;
+    this.record.turns_completed++;
+  }
+
+  /** Streams the audio in 40 ms chunks at the agent's pace, the transcript word by word along with it. */
+  private _play(turn: ActiveTurn, audio: SpeechAudio, withTranscript: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const chunks = Math.ceil(audio.pcm.length / CHUNK_SAMPLES);
+      turn.play = {
+        audio,
+        next: 0,
+        chunks,
+        nextMark: withTranscript ? 0 : audio.marks.length,
+        base: 0,
+        timer: null,
+        done: resolve,
+      };
+      turn.play.base = performance.now();
+      this._pump(turn);
+    });
+  }
+
+  private _pump(turn: ActiveTurn): void {
+    const play = turn.play;
+    if (!play || turn.cancelled) return;
+    play.timer = null;
+    if (this._stalled) return; // resumed by _resume
+    const { leadChunks, pace } = this._deps.options();
+    const interval = CHUNK_MS / pace;
+    const now = performance.now();
+    // Send every chunk that is due (several after a slow timer), then wait for the next one.
+    while (play.next < play.chunks) {
+      const due = play.base + (play.next - leadChunks) * interval;
+      if (due > now) break;
+      const from = play.next * CHUNK_SAMPLES;
+      const to = Math.min(play.audio.pcm.length, from + CHUNK_SAMPLES);
+      let words = "";
+      while (
+        play.nextMark < play.audio.marks.length &&
+        play.audio.marks[play.nextMark].sample < to + CHUNK_SAMPLES
+      ) {
+        words += play.audio.marks[play.nextMark++].text;
+      }
+      if (words) this._send({ serverContent: { outputTranscription: { text: words } } });
+      const pcm = play.audio.pcm.subarray(from, to);
+      const data = Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength).toString("base64");
+      this._send({
+        serverContent: { modelTurn: { parts: [{ inlineData: { mimeType: OUTPUT_MIME, data } }] } },
+      });
+      play.next++;
+    }
+    if (play.next >= play.chunks) {
+      turn.play = null;
+      play.done();
+      return;
+    }
+    const wait = Math.max(0, play.base + (play.next - leadChunks) * interval - now);
+    play.timer = this._after(wait, () => this._pump(turn));
+  }
+
+  private _bargeIn(): void {
+    const turn = this._turn;
+    if (!turn) return;
+    this._cancelTurn(turn);
+    this.record.barge_ins++;
+    this._send({ serverContent: { interrupted: true } });
+  }
+
+  private _cancelTurn(turn: ActiveTurn): void {
+    turn.cancelled = true;
+    if (turn.play?.timer) this._clear(turn.play.timer);
+    turn.play?.done();
+    turn.play = null;
+    turn.onAnswers?.();
+    if (this._turn === turn) this._turn = null;
+  }
+
+  // ---- faults ----
+
+  /** Drops the connection without a closing handshake: the client sees 1006. */
+  drop(): void {
+    this._socket.terminate();
+  }
+
+  /** A service error message; with a close code the agent then closes the socket. */
+  serviceError(error: { code: number; message: string; status: string }, closeCode?: number): void {
+    this._sendNow(JSON.stringify({ error }));
+    if (closeCode !== undefined) this._closeWith(closeCode, error.message.slice(0, 100));
+  }
+
+  /** Stops sending anything for `ms` (or until `resume`); what it would have sent waits and follows. */
+  stall(ms: number | null): void {
+    this._stalled = true;
+    if (this._stallTimer) this._clear(this._stallTimer);
+    this._stallTimer = ms === null ? null : this._after(ms, () => this.resume());
+  }
+
+  resume(): void {
+    if (!this._stalled) return;
+    this._stalled = false;
+    if (this._stallTimer) this._clear(this._stallTimer);
+    this._stallTimer = null;
+    const held = this._held;
+    this._held = [];
+    for (const frame of held) this._sendNow(frame);
+    const turn = this._turn;
+    const play = turn?.play;
+    if (turn && play && !play.timer) {
+      // Audio goes on where it stopped, at its pace from now.
+      const { leadChunks, pace } = this._deps.options();
+      play.base = performance.now() - (play.next - leadChunks) * (CHUNK_MS / pace);
+      this._pump(turn);
+    }
+  }
+
+  malformed(kinds: readonly MalformedKind[]): void {
+    for (const kind of kinds) {
+      switch (kind) {
+        case "not_json":
+          this._sendNow('{"serverContent": {"turnComplete": tru');
+          break;
+        case "not_object":
+          this._sendNow('["serverContent", {"turnComplete": true}]');
+          break;
+        case "invalid_utf8":
+          // A lone continuation byte and a truncated sequence inside otherwise plain JSON.
+          this._sendNow(Buffer.from([0x7b, 0x22, 0x80, 0x22, 0x3a, 0xe2, 0x82, 0x7d]), true);
+          break;
+        case "wrong_types":
+          this._sendNow(
+            JSON.stringify({
+              serverContent: { modelTurn: { parts: "audio" }, outputTranscription: [], turnComplete: "yes" },
+              toolCall: "now",
+              usageMetadata: { promptTokenCount: "many" },
+            }),
+          );
+          break;
+        case "empty":
+          this._sendNow("");
+          break;
+      }
+    }
+  }
+
+  close(code: number, reason: string): void {
+    this._closeWith(code, reason);
+  }
+
+  // ---- plumbing ----
+
+  private _send(message: unknown): void {
+    const text = JSON.stringify(message);
+    if (this._stalled) {
+      this._held.push(text);
+      return;
+    }
+    this._sendNow(text);
+  }
+
+  private _sendNow(frame: string | Buffer, forceBinary = false): void {
+    if (this._closed || this._socket.readyState !== this._socket.OPEN) return;
+    const binary = forceBinary || this._deps.options().binary;
+    this._socket.send(typeof frame === "string" && binary ? Buffer.from(frame, "utf8") : frame, { binary });
+  }
+
+  private _closeWith(code: number, reason: string): void {
+    if (this._socket.readyState === this._socket.OPEN) this._socket.close(code, reason);
+  }
+
+  private _sleep(ms: number): Promise<void> {
+    const pace = this._deps.options().pace;
+    return new Promise((resolve) => {
+      this._after(ms / pace, resolve);
+    });
+  }
+
+  private _after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      fn();
+    }, ms);
+    this._timers.add(timer);
+    return timer;
+  }
+
+  private _clear(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this._timers.delete(timer);
+  }
+
+  private _onClose(code: number): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.record.closed_at = new Date(this._deps.now()).toISOString();
+    this.record.close_code = code;
+    if (this._turn) this._cancelTurn(this._turn);
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this._held = [];
+    this._deps.onClosed(this);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
