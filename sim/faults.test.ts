@@ -8,8 +8,8 @@ async function sim(): Promise<TestSim & { token: string }> {
   return { ...s, token: await s.signIn() };
 }
 
-async function fault(s: TestSim, spec: Record<string, unknown>): Promise<void> {
-  const res = await s.call("POST", "/sim/control/faults", { body: spec });
+async function fault(s: TestSim, rule: Record<string, unknown>): Promise<void> {
+  const res = await s.call("POST", "/sim/control/faults", { body: rule });
   expect(res.statusCode, res.body).toBe(200);
 }
 
@@ -89,9 +89,9 @@ describe("fault injection", () => {
     [{ path: "/api/weather", status: 99 }, /status/],
     [{ path: "/api/weather", status: 500, count: 0 }, /count/],
     [{ path: "/api/weather" }, /needs/],
-  ])("refuses the fault %j", async (spec, detail) => {
+  ])("refuses the fault %j", async (rule, detail) => {
     const s = await sim();
-    const res = await s.call("POST", "/sim/control/faults", { body: spec });
+    const res = await s.call("POST", "/sim/control/faults", { body: rule });
     expect(res.statusCode).toBe(400);
     expect(res.json().detail).toMatch(detail);
   });

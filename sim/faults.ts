@@ -3,7 +3,7 @@ import type { Clock } from "./clock";
 import { HttpError, isPlainNumber } from "./http_error";
 
 /** What the next matching requests meet instead of (or before) their normal answer. */
-export interface FaultSpec {
+export interface FaultRule {
   /** Request path without the query; a trailing "*" matches every path that starts so. */
   path: string;
   /** Only this method, or any when null. */
@@ -20,7 +20,7 @@ export interface FaultSpec {
   stall: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   remaining: number;
 }
@@ -28,7 +28,7 @@ export interface Fault extends FaultSpec {
 const UNTOUCHABLE = "/sim/control";
 
 /** Reads a fault from the control API's JSON, refusing anything it would have to guess about. */
-export function parseFault(body: Record<string, unknown>): FaultSpec {
+export function parseFault(body: Record<string, unknown>): FaultRule {
   const { path, method = null, count = 1, status = null, content_type = null, delay_ms = 0 } = body;
   if (typeof path !== "string" || !path.startsWith("/")) {
     throw new HttpError(400, '"path" must be a request path such as "/api/vehicle/status"');
@@ -75,8 +75,8 @@ export class FaultQueue {
   private _nextId = 1;
   private readonly _held = new Set<() => void>();
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: this._nextId++, remaining: spec.count };
+  add(rule: FaultRule): Fault {
+    const fault = { ...rule, id: this._nextId++, remaining: rule.count };
     this._faults.push(fault);
     return fault;
   }
