@@ -1,0 +1,41 @@
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+
+/** A fresh sim world: demo account, three cars, no sessions. */
+export async function resetSim(request: APIRequestContext): Promise<void> {
+  const response = await request.post("/sim/control/reset", { data: {} });
+  expect(response.ok()).toBe(true);
+}
+
+/** Opens the app as a new user, optionally with a stored interface language. */
+export async function openAsNewUser(page: Page, uiLang?: string): Promise<void> {
+  if (uiLang) {
+    await page.addInitScript((code) => localStorage.setItem("kivo.ui_lang", JSON.stringify(code)), uiLang);
+  }
+  await page.goto("/");
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+}
+
+/**
+ * Taps the sign-in button and answers the sim's sign-in page in the real pop-up with one of its
+ * buttons; resolves once the pop-up has closed itself (or, on a page left open, has loaded).
+ */
+export async function answerSignIn(
+  page: Page,
+  signInButton: string,
+  decision: "Continue" | "Deny",
+): Promise<void> {
+  const popupOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: signInButton }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: decision, exact: true }).click();
+  await closed;
+}
+
+/** A new user signs in through the browser and reaches the car step. */
+export async function signInAsNewUser(page: Page): Promise<void> {
+  await openAsNewUser(page);
+  await answerSignIn(page, "Sign in with Tesla", "Continue");
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+}

@@ -1,0 +1,105 @@
+import { expect, test } from "@playwright/test";
+import { answerSignIn, openAsNewUser, resetSim, signInAsNewUser } from "./helpers/signin";
+
+interface SimState {
+  sessions: { email: string; vin: string | null }[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSim(request);
+});
+
+test("a new user signs in through the sign-in page, picks a car and reaches the main view", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewUser(page);
+
+  const cars = page.getByRole("list", { name: "Choose your car" }).getByRole("listitem");
+  await expect(cars).toHaveCount(3);
+  await expect(cars.nth(0)).toContainText("Snowball");
+  await expect(cars.nth(0)).toContainText("Key added");
+  await expect(cars.nth(1)).toContainText("Key needed");
+  await expect(cars.nth(2)).toContainText("Needs checking");
+  await expect(cars.nth(0).getByRole("button", { name: /^Add key/ })).toHaveCount(0);
+  await expect(cars.nth(1).getByRole("button", { name: "Add key", exact: true })).toBeVisible();
+  await expect(cars.nth(2).getByRole("button", { name: "Add key for this car" })).toBeVisible();
+
+  const snowball = page.getByRole("button", { name: /^Snowball/ });
+  const midnight = page.getByRole("button", { name: /^Midnight/ });
+  await expect(snowball).toHaveAttribute("aria-pressed", "true");
+  await midnight.click();
+  await expect(midnight).toHaveAttribute("aria-pressed", "true");
+  await expect(snowball).toHaveAttribute("aria-pressed", "false");
+  const state = (await (await request.get("/sim/control/state")).json()) as SimState;
+  expect(state.sessions.map((s) => s.vin)).toEqual(["LRW3E7EK4NC481207"]);
+
+  await page.getByRole("button", { name: "Get started" }).click();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+
+  // The session outlives a reload: the stored token opens the main view again.
+  await page.reload();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+});
+
+test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, request }) => {
+  await openAsNewUser(page);
+  await answerSignIn(page, "Sign in with Tesla", "Deny");
+  await expect(page.getByRole("alert")).toHaveText("Tesla turned down the sign-in: access_denied");
+  await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled();
+  const state = (await (await request.get("/sim/control/state")).json()) as SimState;
+  expect(state.sessions).toEqual([]);
+});
+
+test("a code typed by hand signs in when the browser cannot come back", async ({ page }) => {
+  await openAsNewUser(page);
+  const popupOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "Sign in with Tesla" }).click();
+  const popup = await popupOpened;
+  await popup.getByRole("button", { name: /Show a code/ }).click();
+  const code = (await popup.locator("#code").textContent())?.trim() ?? "";
+  expect(code).not.toBe("");
+  await popup.close();
+
+  await page.getByRole("button", { name: "Enter the code manually" }).click();
+  const dialog = page.getByRole("dialog", { name: "Enter your code" });
+  await expect(dialog.getByRole("textbox")).toBeFocused();
+  await dialog.getByRole("textbox").fill(`  ${code.toLowerCase()}  `);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+});
+
+test("the back button closes the code dialog and stays on the sign-in step", async ({ page }) => {
+  await openAsNewUser(page);
+  await page.getByRole("button", { name: "Enter the code manually" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+});
+
+test("the callback page hands its address over once and keeps no copy of the code", async ({
+  page,
+  context,
+}) => {
+  await openAsNewUser(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenLinks: string[] }).seenLinks = seen;
+    new BroadcastChannel("kivo-links").onmessage = (event) => seen.push(String(event.data));
+  });
+  const seenLinks = () => page.evaluate(() => (window as unknown as { seenLinks: string[] }).seenLinks);
+
+  // A tab the app did not open stays open, so what it keeps can be read.
+  const callback = await context.newPage();
+  await callback.goto("/auth/callback?code=SECRETCODE&state=SECRETSTATE");
+  await expect.poll(seenLinks).toHaveLength(1);
+  expect((await seenLinks())[0]).toMatch(/\/auth\/callback\?code=SECRETCODE&state=SECRETSTATE$/);
+  if (!callback.isClosed()) {
+    expect(callback.url()).not.toContain("SECRET");
+    await callback.reload();
+    await callback.waitForLoadState();
+    expect(await seenLinks()).toHaveLength(1);
+  }
+});

@@ -1,0 +1,257 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentLocale } from "../current_locale";
+import { lookupL } from "../l10n/app_localizations";
+import { LContext } from "../l10n/l_context";
+import { jsonResponse } from "../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
+import { FakeUrlLauncher } from "../platform/fakes/fake_url_launcher";
+import type { HttpResponse } from "../platform/http";
+import { Services } from "../services";
+import { NavigationRoot } from "./navigation";
+import { OnboardingScreen } from "./onboarding_screen";
+
+const CARS = [
+  { vin: "VIN1", name: "Snowball", key_paired: true },
+  { vin: "VIN2", name: "Midnight", key_paired: false },
+  { vin: "VIN3", name: "Grand Tour" },
+];
+const KEY_URL = "https://keys.kivo.test/add";
+
+interface PendingPick {
+  vin: string;
+  answer: (ok: boolean) => void;
+}
+
+let platform: FakePlatform;
+let exchangeAnswer: Record<string, unknown>;
+let exchangeStatus: number;
+let picks: PendingPick[];
+let onDone: ReturnType<typeof vi.fn>;
+
+function start(launcher = new FakeUrlLauncher()) {
+  picks = [];
+  platform = createFakePlatform({ urlLauncher: launcher });
+  platform.http.handler = (request): HttpResponse | Promise<HttpResponse> => {
+    const path = new URL(request.url).pathname;
+    if (path === "/api/auth/login-url")
+      return jsonResponse(200, { auth_url: "https://signin.test/", state: "S1" });
+    if (path === "/api/auth/exchange") return jsonResponse(exchangeStatus, exchangeAnswer);
+    if (path === "/api/auth/vehicle") {
+      const { vin } = JSON.parse(request.body ?? "{}") as { vin: string };
+      return new Promise((resolve) =>
+        picks.push({
+          vin,
+          answer: (ok) => resolve(ok ? jsonResponse(200, { ok: true }) : jsonResponse(400, { detail: "no" })),
+        }),
+      );
+    }
+    return jsonResponse(404, { detail: "Not Found" });
+  };
+  Services.use(platform);
+  onDone = vi.fn();
+  render(
+    <LContext.Provider value={lookupL("en")}>
+      <NavigationRoot history={platform.backHistory}>
+        <OnboardingScreen onDone={onDone} />
+      </NavigationRoot>
+    </LContext.Provider>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+const sent = (path: string) => platform.http.requests.filter((r) => new URL(r.url).pathname === path);
+
+/** Signs in through the browser: the fake launcher "opens" the page and the callback comes back. */
+async function signInThroughBrowser() {
+  fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+  await settle();
+  act(() => platform.deepLinks.emit("https://app.test/auth/callback?code=C&state=S1"));
+  await settle();
+}
+
+async function typeCode(text: string) {
+  fireEvent.click(screen.getByRole("button", { name: "Enter the code manually" }));
+  const dialog = await screen.findByRole("dialog", { name: "Enter your code" });
+  fireEvent.change(within(dialog).getByRole("textbox", { name: "Code shown in your browser" }), {
+    target: { value: text },
+  });
+  fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+  await settle();
+}
+
+function tile(name: string) {
+  return screen.getByRole("button", { name: new RegExp(`^${name}`) });
+}
+
+function selectedCars(): string[] {
+  return screen
+    .getAllByRole("button", { pressed: true })
+    .map((button) => button.closest("li")?.getAttribute("data-vin") ?? "");
+}
+
+beforeEach(() => {
+  setCurrentLocale("en");
+  exchangeStatus = 200;
+  exchangeAnswer = {
+    app_token: "tok",
+    email: "owner@example.com",
+    vin: "VIN1",
+    vehicles: CARS,
+    virtual_key_url: KEY_URL,
+  };
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe("car step", () => {
+  it("shows the backend's car selected, and moves the mark only once the backend accepted a pick", async () => {
+    start();
+    await signInThroughBrowser();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    expect(selectedCars()).toEqual(["VIN1"]);
+
+    fireEvent.click(tile("Midnight"));
+    await settle();
+    expect(selectedCars()).toEqual(["VIN1"]);
+    act(() => picks[0].answer(true));
+    await settle();
+    expect(selectedCars()).toEqual(["VIN2"]);
+    expect(platform.preferences.values.get("tesla_vin")).toBe("VIN2");
+
+    fireEvent.click(tile("Grand Tour"));
+    await settle();
+    act(() => picks[1].answer(false));
+    await settle();
+    expect(selectedCars()).toEqual(["VIN2"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("keeps the newest accepted pick when an older answer arrives late", async () => {
+    start();
+    await signInThroughBrowser();
+    fireEvent.click(tile("Midnight"));
+    fireEvent.click(tile("Grand Tour"));
+    await settle();
+    act(() => picks[1].answer(true));
+    await settle();
+    act(() => picks[0].answer(true));
+    await settle();
+    expect(selectedCars()).toEqual(["VIN3"]);
+  });
+
+  it("gives each car its badge and the add-key button that fits it", async () => {
+    start();
+    await signInThroughBrowser();
+    const rows = screen.getAllByRole("listitem").filter((li) => li.hasAttribute("data-vin"));
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ),
+    ).toEqual([
+      ["SnowballKey added"],
+      ["MidnightKey needed", "Add key"],
+      ["Grand TourNeeds checking", "Add key for this car"],
+    ]);
+    fireEvent.click(within(rows[1]).getByRole("button", { name: "Add key" }));
+    await settle();
+    expect((platform.urlLauncher as FakeUrlLauncher).opened.at(-1)).toBe(KEY_URL);
+  });
+
+  it("offers no add-key button without a key address", async () => {
+    exchangeAnswer = { ...exchangeAnswer, virtual_key_url: undefined };
+    start();
+    await signInThroughBrowser();
+    expect(screen.queryByRole("button", { name: /^Add key/ })).toBeNull();
+  });
+
+  it("without cars says so and still gets started", async () => {
+    exchangeAnswer = { app_token: "tok", vehicles: [] };
+    start();
+    await signInThroughBrowser();
+    expect(screen.getByText("No cars on this account. Check vehicle access in the Tesla app.")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "Choose your car" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("sign-in step", () => {
+  it("a blank code does nothing; a code before any sign-in fails as expired without a request", async () => {
+    start();
+    await typeCode("   ");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(platform.http.requests).toHaveLength(0);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
+
+    await typeCode("ABC");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Your sign-in expired. Please start over from Tesla sign-in.",
+    );
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
+  it("after a blocked browser, a typed code is trimmed and traded with that sign-in's state", async () => {
+    start(new FakeUrlLauncher(() => false));
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe("Couldn't open the browser");
+
+    await typeCode("  abc-123 \n");
+    expect(JSON.parse(sent("/api/auth/exchange")[0].body ?? "")).toEqual({ code: "abc-123", state: "S1" });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+  });
+
+  it("is busy while the browser sign-in waits, takes a typed code meanwhile, and ignores the browser's late failure", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await settle();
+    const signInButton = screen.getByRole("button", { name: "Sign in with Tesla" });
+    expect(signInButton.hasAttribute("disabled")).toBe(true);
+    expect(signInButton.textContent).toBe("");
+
+    await typeCode("C");
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied"));
+    await settle();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows a backend failure as the client's error text and lets the user try again", async () => {
+    start();
+    exchangeStatus = 400;
+    exchangeAnswer = { detail: "this sign-in code has expired" };
+    await signInThroughBrowser();
+    expect(screen.getByRole("alert").textContent).toBe("HTTP 400: this sign-in code has expired");
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
+
+    exchangeStatus = 200;
+    exchangeAnswer = { app_token: "tok", vehicles: [] };
+    await signInThroughBrowser();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+  });
+
+  it("the back button closes the code dialog", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Enter the code manually" }));
+    await screen.findByRole("dialog");
+    expect(platform.backHistory.depth).toBe(1);
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(platform.backHistory.depth).toBe(0);
+  });
+});

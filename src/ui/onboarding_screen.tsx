@@ -1,0 +1,312 @@
+import * as Dialog from "@radix-ui/react-dialog";
+import { Check, CircleCheck } from "lucide-react";
+import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import type { SignInResult, TeslaVehicle } from "../auth/auth_service";
+import { useL } from "../l10n/l_context";
+import { Services } from "../services";
+import { useBackEntry } from "./navigation";
+import "./onboarding_screen.css";
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** What a signed-out user sees: sign in with Tesla, then pick the car and add the virtual key. */
+export function OnboardingScreen({ onDone }: { onDone: () => void }) {
+  const l = useL();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<SignInResult | null>(null);
+  const [pickedVin, setPickedVin] = useState<string | null>(null);
+  const [codeOpen, setCodeOpen] = useState(false);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  // A browser sign-in may still be waiting when a typed code is tried, so attempts overlap; only
+  // the latest one decides busy and the error text, and nothing fails a screen that signed in.
+  const attempt = useRef(0);
+  const signedIn = useRef(false);
+  const latestPick = useRef(0);
+  const appliedPick = useRef(0);
+
+  const run = async (work: () => Promise<SignInResult>) => {
+    const mine = ++attempt.current;
+    setBusy(true);
+    setError(null);
+    try {
+      const signInResult = await work();
+      if (!mounted.current) return;
+      signedIn.current = true;
+      setError(null);
+      setPickedVin(null);
+      setResult(signInResult);
+    } catch (failure) {
+      if (mounted.current && mine === attempt.current && !signedIn.current) setError(messageOf(failure));
+    } finally {
+      if (mounted.current && mine === attempt.current) setBusy(false);
+    }
+  };
+
+  const closeCodeDialog = (code: string | null) => {
+    setCodeOpen(false);
+    if (!code) return;
+    void run(() => Services.auth.exchangeCode(code));
+  };
+
+  // The check mark moves only once the backend drives the car; a failed pick stays silent.
+  // Answers can come back out of order, so an older pick never overrides a newer accepted one.
+  const pick = async (vin: string) => {
+    const mine = ++latestPick.current;
+    try {
+      await Services.auth.selectVehicle(vin);
+    } catch {
+      return;
+    }
+    if (!mounted.current || mine < appliedPick.current) return;
+    appliedPick.current = mine;
+    setPickedVin(vin);
+  };
+
+  const addKey = (url: string) => {
+    Services.platform.urlLauncher.open(url).catch(() => {});
+  };
+
+  return (
+    <main className="kv-onboarding" data-screen="onboarding" ref={setHost}>
+      <div className="kv-onb-column">
+        <p className="kv-label-small kv-onb-brand">Kivo</p>
+        <h1 className="kv-onb-title">{result ? l.onboardingAlmostDoneTitle : l.onboardingConnectTitle}</h1>
+        <p className="kv-onb-subtitle">{result ? l.onboardingPairingSubtitle : l.onboardingSignInSubtitle}</p>
+        {result ? (
+          <PairingStep
+            result={result}
+            selectedVin={pickedVin ?? result.vin}
+            onPick={(vin) => void pick(vin)}
+            onAddKey={addKey}
+            onDone={onDone}
+          />
+        ) : (
+          <section className="kv-onb-step">
+            <button
+              type="button"
+              className="kv-onb-signin"
+              disabled={busy}
+              aria-busy={busy}
+              aria-label={l.onboardingSignInButton}
+              onClick={() => void run(() => Services.auth.signIn())}
+            >
+              {busy ? <span className="kv-onb-spinner" aria-hidden="true" /> : l.onboardingSignInButton}
+            </button>
+            <button type="button" className="kv-onb-text-button" onClick={() => setCodeOpen(true)}>
+              {l.onboardingEnterCodeManually}
+            </button>
+            <TrustNote />
+          </section>
+        )}
+        {error !== null && (
+          <p className="kv-onb-error" role="alert">
+            {error}
+          </p>
+        )}
+      </div>
+      <ManualCodeDialog open={codeOpen} container={host} onClose={closeCodeDialog} />
+    </main>
+  );
+}
+
+function TrustNote() {
+  const l = useL();
+  const statements = [
+    l.onboardingTrustFleetApi,
+    l.onboardingTrustOauth,
+    l.onboardingTrustTokenStorage,
+    l.onboardingTrustNoChatLogs,
+    l.onboardingTrustDisconnect,
+  ];
+  return (
+    <ul className="kv-onb-trust">
+      {statements.map((text) => (
+        <li key={text}>
+          <Check className="kv-onb-trust-check" size={14} strokeWidth={3} aria-hidden="true" />
+          <span>{text}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function PairingStep({
+  result,
+  selectedVin,
+  onPick,
+  onAddKey,
+  onDone,
+}: {
+  result: SignInResult;
+  selectedVin: string | null;
+  onPick: (vin: string) => void;
+  onAddKey: (url: string) => void;
+  onDone: () => void;
+}) {
+  const l = useL();
+  const titleId = useId();
+  return (
+    <section className="kv-onb-step">
+      {result.email !== null && (
+        <p className="kv-onb-email">
+          <CircleCheck className="kv-onb-email-icon" size={18} aria-hidden="true" />
+          <span>{result.email}</span>
+        </p>
+      )}
+      {result.vehicles.length > 0 ? (
+        <>
+          <h2 className="kv-onb-section-title" id={titleId}>
+            {l.onboardingVehicleSectionTitle}
+          </h2>
+          <p className="kv-onb-hint">{l.onboardingVehicleKeyHint}</p>
+          <ul className="kv-onb-cars" aria-labelledby={titleId}>
+            {result.vehicles.map((vehicle) => (
+              <VehicleTile
+                key={vehicle.vin}
+                vehicle={vehicle}
+                selected={vehicle.vin === selectedVin}
+                virtualKeyUrl={result.virtualKeyUrl}
+                onPick={() => onPick(vehicle.vin)}
+                onAddKey={onAddKey}
+              />
+            ))}
+          </ul>
+        </>
+      ) : (
+        <p className="kv-onb-hint">{l.onboardingNoVehicles}</p>
+      )}
+      <button type="button" className="kv-onb-start" onClick={onDone}>
+        {l.onboardingStartButton}
+      </button>
+    </section>
+  );
+}
+
+function VehicleTile({
+  vehicle,
+  selected,
+  virtualKeyUrl,
+  onPick,
+  onAddKey,
+}: {
+  vehicle: TeslaVehicle;
+  selected: boolean;
+  virtualKeyUrl: string;
+  onPick: () => void;
+  onAddKey: (url: string) => void;
+}) {
+  const l = useL();
+  const nameId = useId();
+  const title = vehicle.name ?? vehicle.vin;
+  const badge =
+    vehicle.keyPaired === true
+      ? { kind: "paired", text: l.onboardingKeyPairedBadge }
+      : vehicle.keyPaired === false
+        ? { kind: "needed", text: l.onboardingKeyNeededBadge }
+        : { kind: "unknown", text: l.onboardingKeyUnknownBadge };
+  const addKeyLabel =
+    vehicle.keyPaired === false ? l.onboardingKeyRegisterButton : l.onboardingKeyRegisterThisCarButton;
+  return (
+    <li className={selected ? "kv-onb-car is-selected" : "kv-onb-car"} data-vin={vehicle.vin}>
+      <button type="button" className="kv-onb-car-pick" aria-pressed={selected} onClick={onPick}>
+        <span className="kv-onb-car-title">
+          <span className="kv-onb-car-name" id={nameId} title={title}>
+            {title}
+          </span>
+          {selected && <Check className="kv-onb-car-check" size={18} strokeWidth={3} aria-hidden="true" />}
+        </span>
+        <span className={`kv-onb-badge kv-onb-badge-${badge.kind}`}>{badge.text}</span>
+      </button>
+      {vehicle.keyPaired !== true && virtualKeyUrl !== "" && (
+        <button
+          type="button"
+          className="kv-onb-add-key"
+          aria-describedby={nameId}
+          onClick={() => onAddKey(virtualKeyUrl)}
+        >
+          {addKeyLabel}
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** Asks for the code the sign-in page shows; closes with the trimmed text, or null when cancelled. */
+function ManualCodeDialog({
+  open,
+  container,
+  onClose,
+}: {
+  open: boolean;
+  container: HTMLElement | null;
+  onClose: (code: string | null) => void;
+}) {
+  const l = useL();
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  useBackEntry(open, () => onClose(null));
+  useEffect(() => {
+    if (open) setText("");
+  }, [open]);
+
+  const confirm = (event: FormEvent) => {
+    event.preventDefault();
+    onClose(text.trim());
+  };
+
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose(null)}>
+      <Dialog.Portal container={container}>
+        <Dialog.Overlay className="kv-onb-overlay" />
+        <Dialog.Content
+          className="kv-onb-dialog"
+          aria-describedby={undefined}
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            input.current?.focus();
+          }}
+        >
+          <Dialog.Title className="kv-onb-dialog-title">{l.onboardingManualCodeTitle}</Dialog.Title>
+          <form onSubmit={confirm}>
+            <div className="kv-field">
+              <input
+                ref={input}
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+                placeholder={l.onboardingManualCodeHint}
+                aria-label={l.onboardingManualCodeHint}
+                autoComplete="one-time-code"
+                autoCapitalize="characters"
+                autoCorrect="off"
+                spellCheck={false}
+              />
+            </div>
+            <div className="kv-onb-dialog-actions">
+              <button type="button" className="kv-onb-dialog-action" onClick={() => onClose(null)}>
+                {l.commonCancel}
+              </button>
+              <button type="submit" className="kv-onb-dialog-action">
+                {l.commonConfirm}
+              </button>
+            </div>
+          </form>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
