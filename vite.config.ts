@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -31,6 +32,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    deprecatedLanguagesPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "auto",

@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), deprecatedLanguagesPlugin()],
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test"), __APP_BUILD__: JSON.stringify("0") },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,8 +1,10 @@
 import type { Platform } from "../platform";
 import { FakeAppInfo } from "./fake_app_info";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeBackHistory } from "./fake_back_history";
 import { FakeDeepLinks } from "./fake_deep_links";
 import { FakeHttp } from "./fake_http";
+import { FakeStoreReview } from "./fake_store_review";
 import { FakeUrlLauncher } from "./fake_url_launcher";
 import { MemoryPreferences } from "./memory_preferences";
 
@@ -12,6 +14,8 @@ export interface FakePlatform extends Platform {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   lifecycle: FakeAppLifecycle;
+  backHistory: FakeBackHistory;
+  storeReview: FakeStoreReview;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -22,6 +26,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     appInfo: new FakeAppInfo(),
     lifecycle: new FakeAppLifecycle(),
+    backHistory: new FakeBackHistory(),
+    storeReview: new FakeStoreReview(),
     defaultBackendUrl: "https://backend.kivo.test",
     localeName: "en-US",
     ...overrides,

@@ -3,8 +3,10 @@ import { FetchHttp } from "./fetch_http";
 import { SecretBox } from "./secret_box";
 import { WebAppInfo } from "./web_app_info";
 import { WebAppLifecycle } from "./web_app_lifecycle";
+import { WebBackHistory } from "./web_back_history";
 import { WebDeepLinks } from "./web_deep_links";
 import { WebPreferences } from "./web_preferences";
+import { WebStoreReview } from "./web_store_review";
 import { WebUrlLauncher } from "./web_url_launcher";
 
 const SECRET_KEYS = new Set(["api_token"]);
@@ -17,6 +19,8 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     appInfo: new WebAppInfo(),
     lifecycle: new WebAppLifecycle(),
+    backHistory: new WebBackHistory(),
+    storeReview: new WebStoreReview(new WebUrlLauncher()),
     defaultBackendUrl: import.meta.env.VITE_KIVO_BACKEND_URL || window.location.origin,
     localeName: navigator.language,
   };

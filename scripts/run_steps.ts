@@ -1,0 +1,58 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+
+export const RESULTS_DIR = ".test-results";
+
+export interface Tally {
+  passed: number;
+  failed: number;
+}
+
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+export function resultsFile(name: string): string {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  return `${RESULTS_DIR}/${name}`;
+}
+
+function readJson(path: string): Record<string, unknown> | null {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+export function vitestTally(path: string): Tally | null {
+  const report = readJson(path);
+  if (!report) return null;
+  return { passed: Number(report.numPassedTests ?? 0), failed: Number(report.numFailedTests ?? 0) };
+}
+
+export function playwrightTally(path: string): Tally | null {
+  const stats = readJson(path)?.stats as Record<string, number> | undefined;
+  if (!stats) return null;
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+export function writeTotals(tally: Tally): string {
+  const line = `${tally.passed} passed, ${tally.failed} failed`;
+  writeFileSync(resultsFile("totals.txt"), `${line}\n`);
+  return line;
+}

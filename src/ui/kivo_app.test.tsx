@@ -1,0 +1,221 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentLocale } from "../current_locale";
+import { LDe } from "../l10n/l_de";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
+import { MemoryPreferences } from "../platform/fakes/memory_preferences";
+import type { PrefValue } from "../platform/preferences";
+import { Services } from "../services";
+import { KivoApp, modeOfLink } from "./kivo_app";
+
+let assistantMounts = 0;
+const toasts: string[] = [];
+
+vi.mock("./toasts", () => ({
+  ToastMessenger: () => null,
+  showToast: (text: string) => toasts.push(text),
+}));
+const pttSeenByAssistant: PrefValue[] = [];
+
+vi.mock("./onboarding_screen", () => ({
+  OnboardingScreen: ({ onDone }: { onDone: () => void }) => (
+    <button type="button" data-screen="onboarding" onClick={onDone}>
+      onboarding
+    </button>
+  ),
+}));
+vi.mock("./home_screen", () => ({
+  HomeScreen: () => <div data-screen="home">home</div>,
+}));
+vi.mock("./kivo_screen", async () => {
+  const { useBackEntry } = await import("./navigation");
+  const { Services } = await import("../services");
+  return {
+    KivoScreen: ({ onExit }: { onExit: () => void }) => {
+      const [n] = useState(() => {
+        pttSeenByAssistant.push(
+          (Services.platform.preferences as MemoryPreferences).values.get("push_to_talk") ?? "absent",
+        );
+        return ++assistantMounts;
+      });
+      useBackEntry(true, onExit);
+      return <div data-screen="assistant">assistant {n}</div>;
+    },
+  };
+});
+
+let platform: FakePlatform;
+
+function start(
+  prefs: Record<string, PrefValue> = {},
+  localeName = "en-US",
+  launchLink: string | null = null,
+) {
+  platform = createFakePlatform({ preferences: new MemoryPreferences(prefs), localeName });
+  platform.deepLinks.launchLink = launchLink;
+  Services.use(platform);
+  return render(<KivoApp />);
+}
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(10);
+  });
+}
+
+function shownScreen(): string | null {
+  return document.querySelector("[data-screen]")?.getAttribute("data-screen") ?? null;
+}
+
+async function sendLink(uri: string) {
+  act(() => platform.deepLinks.emit(uri));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  assistantMounts = 0;
+  toasts.length = 0;
+  pttSeenByAssistant.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("modeOfLink", () => {
+  it.each([
+    ["kivo://open/ptt", "ptt"],
+    ["kivo://open/handsfree", "handsfree"],
+    ["kivo://open/home", "home"],
+    ["kivo://open/home?x=1", "home"],
+    ["KIVO://OPEN/ptt", "ptt"],
+    ["kivo://open", null],
+    ["kivo://open/", null],
+    ["kivo://open/settings", null],
+    ["kivo://open/PTT", null],
+    ["kivo://close/ptt", null],
+    ["https://open/ptt", null],
+    ["kivo:open/ptt", null],
+    ["not a link", null],
+    ["", null],
+    [null, null],
+  ])("%j → %j", (uri, mode) => {
+    expect(modeOfLink(uri)).toBe(mode);
+  });
+});
+
+describe("root view", () => {
+  it("shows the loading view until the signed-in answer arrives", async () => {
+    start();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await settle();
+    expect(shownScreen()).toBe("onboarding");
+  });
+
+  it("shows onboarding without a token even in start mode ptt, then the assistant after onDone", async () => {
+    start({ start_mode: "ptt" });
+    await settle();
+    expect(shownScreen()).toBe("onboarding");
+    expect(platform.preferences.values.get("push_to_talk")).toBe(true);
+    fireEvent.click(screen.getByText("onboarding"));
+    expect(shownScreen()).toBe("assistant");
+  });
+
+  it.each([
+    ["home", "home", undefined],
+    ["ptt", "assistant", true],
+    ["handsfree", "assistant", false],
+  ])("start mode %s with a token opens %s and sets push-to-talk %s", async (mode, view, ptt) => {
+    start({ api_token: "t", start_mode: mode, push_to_talk: "unchanged" });
+    await settle();
+    expect(shownScreen()).toBe(view);
+    expect(platform.preferences.values.get("push_to_talk")).toBe(ptt ?? "unchanged");
+    expect(platform.preferences.values.get("first_run_at")).toEqual(expect.any(Number));
+  });
+
+  it("a ptt link on the assistant builds a new one after storing push-to-talk, with the Kivo toast", async () => {
+    start({ api_token: "t", start_mode: "handsfree" });
+    await settle();
+    expect(screen.getByText("assistant 1")).toBeTruthy();
+    await sendLink("kivo://open/ptt");
+    expect(screen.getByText("assistant 2")).toBeTruthy();
+    expect(pttSeenByAssistant).toEqual([false, true]);
+    expect(toasts).toEqual(["Switched to Kivo mode"]);
+  });
+
+  it("a home link stores nothing and shows the dashboard with the normal toast", async () => {
+    start({ api_token: "t", start_mode: "ptt" });
+    await settle();
+    const before = new Map(platform.preferences.values);
+    await sendLink("kivo://open/home");
+    expect(shownScreen()).toBe("home");
+    expect(platform.preferences.values).toEqual(before);
+    expect(toasts).toEqual(["Switched to normal mode"]);
+  });
+
+  it.each(["kivo://open", "kivo://open/settings", "https://kivo.app/open/ptt", "%%%"])(
+    "ignores the link %j",
+    async (link) => {
+      start({ api_token: "t" });
+      await settle();
+      await sendLink(link);
+      expect(shownScreen()).toBe("home");
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it("handles the launch link like later ones, web+kivo form included", async () => {
+    start({ api_token: "t" }, "en-US", "kivo://open/handsfree");
+    await settle();
+    expect(shownScreen()).toBe("assistant");
+    expect(platform.preferences.values.get("push_to_talk")).toBe(false);
+  });
+
+  it("back on the assistant leads to the dashboard; the next ptt link gives a fresh assistant", async () => {
+    start({ api_token: "t", start_mode: "ptt" });
+    await settle();
+    act(() => platform.backHistory.back());
+    expect(shownScreen()).toBe("home");
+    expect(toasts).toEqual(["Switched to normal mode"]);
+    await sendLink("kivo://open/ptt");
+    expect(screen.getByText("assistant 2")).toBeTruthy();
+  });
+
+  it("drops the link subscription when the app goes away", async () => {
+    const view = start({ api_token: "t" });
+    await settle();
+    expect(platform.deepLinks.listenerCount).toBe(1);
+    view.unmount();
+    expect(platform.deepLinks.listenerCount).toBe(0);
+  });
+});
+
+describe("interface language", () => {
+  it("a stored language overrides the device, and clearing it returns to the device's", async () => {
+    start({ ui_lang: "de" }, "fr-FR");
+    expect(currentLocale()).toBe("fr");
+    await settle();
+    expect(currentLocale()).toBe("de");
+    expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe("de");
+    act(() => KivoApp.setLocale(null));
+    expect(currentLocale()).toBe("fr");
+    expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe("fr");
+  });
+
+  it("toasts speak the current locale", async () => {
+    start({ api_token: "t", ui_lang: "de" });
+    await settle();
+    await sendLink("kivo://open/ptt");
+    expect(toasts).toEqual([new LDe().mainModeKivo]);
+  });
+
+  it("an unsupported device language gives English", async () => {
+    start({}, "fi-FI");
+    await settle();
+    expect(currentLocale()).toBe("en");
+  });
+});
