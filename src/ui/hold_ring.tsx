@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { rgba } from "./canvas/color";
 import { directSoft, type SoftEffects } from "./canvas/soft";
-import { spriteSoft } from "./canvas/soft_sprites";
+import { useSoftEffects } from "./canvas/soft_context";
 import { useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
 
@@ -64,11 +64,12 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   }, []);
   const width = child.width + 2 * RING_OVERHANG;
   const height = child.height + 2 * RING_OVERHANG;
+  const soft = useSoftEffects();
   const surface = useCanvasSurface(width, height);
   const paint = useCallback(() => {
     if (width <= 2 * RING_OVERHANG || height <= 2 * RING_OVERHANG) return;
-    surface.paint((ctx, w, h) => paintHoldRing(ctx, w, h, phase ?? wave.value, spriteSoft()));
-  }, [surface, width, height, phase, wave]);
+    surface.paint((ctx, w, h) => paintHoldRing(ctx, w, h, phase ?? wave.value, soft));
+  }, [surface, width, height, phase, wave, soft]);
   useClockTicks(paint, wave);
   useLayoutEffect(paint, [paint]);
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect } from "react";
-import { spriteSoft } from "./canvas/soft_sprites";
-import { useCanvasSurface } from "./canvas/use_canvas";
+import { useSoftEffects } from "./canvas/soft_context";
+import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
 import { type FaceInputs, type Offset, paintFace } from "./face_painter";
 import { hasUmbrella, UmbrellaLayer, WeatherLayer, type WeatherScene } from "./weather_scene";
@@ -93,7 +93,10 @@ export function expressionFromName(name: string | null | undefined): KivoExpress
   return namedExpressions.get(name) ?? "happy";
 }
 
-const faceStyle = { width: 200, height: 200, display: "block" } as const;
+// Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
+const FACE_OVERFLOW: Overflow = { left: 32, top: 32, right: 32, bottom: 32 };
+const faceBoxStyle = { position: "relative", width: 200, height: 200 } as const;
+const faceCanvasStyle = overflowStyle(200, 200, FACE_OVERFLOW);
 
 export interface KivoFaceProps {
   readonly mood: KivoMood;
@@ -109,7 +112,8 @@ export interface KivoFaceProps {
 export function KivoFace({ mood, expression = null, look = null, idlePhase, talkPhase }: KivoFaceProps) {
   const idle = useAnimationClock(4200, "repeat", idlePhase === undefined);
   const talk = useAnimationClock(240, "pingPong", talkPhase === undefined);
-  const surface = useCanvasSurface(200, 200);
+  const soft = useSoftEffects();
+  const surface = useCanvasSurface(200, 200, FACE_OVERFLOW);
   const lookX = look?.x;
   const lookY = look?.y;
   const paint = useCallback(() => {
@@ -120,11 +124,15 @@ export function KivoFace({ mood, expression = null, look = null, idlePhase, talk
       talkPhase: talkPhase ?? talk.value,
       look: lookX === undefined || lookY === undefined ? null : { x: lookX, y: lookY },
     };
-    surface.paint((ctx, w, h) => paintFace(ctx, w, h, inputs, spriteSoft()));
-  }, [surface, mood, expression, lookX, lookY, idlePhase, talkPhase, idle, talk]);
+    surface.paint((ctx, w, h) => paintFace(ctx, w, h, inputs, soft));
+  }, [surface, mood, expression, lookX, lookY, idlePhase, talkPhase, idle, talk, soft]);
   useClockTicks(paint, idle, talk);
   useLayoutEffect(paint, [paint]);
-  return <canvas ref={surface.ref} className="kivo-face" style={faceStyle} />;
+  return (
+    <div className="kivo-face" style={faceBoxStyle}>
+      <canvas ref={surface.ref} style={faceCanvasStyle} />
+    </div>
+  );
 }
 
 export interface KivoStageProps {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect } from "react";
 import type { AnimationClock } from "./canvas/clock";
-import { spriteSoft } from "./canvas/soft_sprites";
-import { useCanvasSurface } from "./canvas/use_canvas";
+import { useSoftEffects } from "./canvas/soft_context";
+import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useClockTicks } from "./canvas/use_clock";
 import { paintUmbrella, paintWeather } from "./weather_painter";
 
@@ -13,14 +13,11 @@ export function hasUmbrella(scene: WeatherScene | null | undefined): boolean {
   return scene === "rain" || scene === "snow" || scene === "thunder";
 }
 
-const layerStyle = {
-  position: "absolute",
-  left: 0,
-  top: 0,
-  width: 300,
-  height: 300,
-  pointerEvents: "none",
-} as const;
+// Clouds drift past the sides of the stage and rain falls below it; the canopy rises above it.
+const WEATHER_OVERFLOW: Overflow = { left: 60, top: 10, right: 60, bottom: 45 };
+const UMBRELLA_OVERFLOW: Overflow = { left: 0, top: 80, right: 0, bottom: 0 };
+const weatherStyle = overflowStyle(300, 300, WEATHER_OVERFLOW);
+const umbrellaStyle = overflowStyle(300, 300, UMBRELLA_OVERFLOW);
 
 interface LayerProps {
   /** The stage clock; the layer repaints on each of its ticks. */
@@ -31,22 +28,23 @@ interface LayerProps {
 
 /** The 300 × 300 weather picture behind the face. */
 export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene: WeatherScene }) {
-  const surface = useCanvasSurface(300, 300);
+  const soft = useSoftEffects();
+  const surface = useCanvasSurface(300, 300, WEATHER_OVERFLOW);
   const paint = useCallback(() => {
-    surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, spriteSoft()));
-  }, [surface, scene, t, clock]);
+    surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, soft));
+  }, [surface, scene, t, clock, soft]);
   useClockTicks(paint, clock);
   useLayoutEffect(paint, [paint]);
-  return <canvas ref={surface.ref} className="kivo-weather" style={layerStyle} />;
+  return <canvas ref={surface.ref} className="kivo-weather" style={weatherStyle} />;
 }
 
 /** The umbrella in front of a 200-pixel face, on a 300 × 300 canvas. */
 export function UmbrellaLayer({ snowing, clock, t }: LayerProps & { readonly snowing: boolean }) {
-  const surface = useCanvasSurface(300, 300);
+  const surface = useCanvasSurface(300, 300, UMBRELLA_OVERFLOW);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintUmbrella(ctx, w, h, t ?? clock.value, 200, snowing));
   }, [surface, snowing, t, clock]);
   useClockTicks(paint, clock);
   useLayoutEffect(paint, [paint]);
-  return <canvas ref={surface.ref} className="kivo-umbrella" style={layerStyle} />;
+  return <canvas ref={surface.ref} className="kivo-umbrella" style={umbrellaStyle} />;
 }

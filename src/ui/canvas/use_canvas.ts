@@ -5,10 +5,65 @@ export const CanvasZoom = createContext(1);
 
 export type Draw = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
+/**
+ * Room a canvas keeps around its layout box, in logical pixels. Painters may draw outside
+ * their box (clouds drift past the stage, the umbrella rises above it); the canvas reaches
+ * that far so those parts show instead of being cut at the box.
+ */
+export interface Overflow {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const NO_OVERFLOW: Overflow = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** CSS placing a canvas over its box's parent, with its overflow around the box. */
+export function overflowStyle(width: number, height: number, o: Overflow) {
+  return {
+    position: "absolute",
+    left: -o.left,
+    top: -o.top,
+    width: width + o.left + o.right,
+    height: height + o.top + o.bottom,
+    pointerEvents: "none",
+  } as const;
+}
+
 export interface CanvasSurface {
   readonly ref: (canvas: HTMLCanvasElement | null) => void;
   /** Clears the canvas and draws in logical units. Does nothing before the canvas is mounted. */
   paint(draw: Draw): void;
+}
+
+/**
+ * Sizes the backing store to `scale` device pixels per logical pixel, clears it and draws in
+ * logical units, with the origin at the top left of the box inside the overflow.
+ */
+export function paintSurface(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  scale: number,
+  draw: Draw,
+  overflow: Overflow = NO_OVERFLOW,
+): void {
+  const fullW = width + overflow.left + overflow.right;
+  const fullH = height + overflow.top + overflow.bottom;
+  const bw = Math.max(1, Math.round(fullW * scale));
+  const bh = Math.max(1, Math.round(fullH * scale));
+  if (canvas.width !== bw || canvas.height !== bh) {
+    canvas.width = bw;
+    canvas.height = bh;
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, bw, bh);
+  const sx = bw / fullW;
+  const sy = bh / fullH;
+  ctx.setTransform(sx, 0, 0, sy, overflow.left * sx, overflow.top * sy);
+  draw(ctx, width, height);
 }
 
 function useDevicePixelRatio(): number {
@@ -29,14 +84,18 @@ function useDevicePixelRatio(): number {
  * logical pixels. `scale` (the ratio times any zoom) changes when the backing store must
  * be redrawn, so views list it among their repaint inputs.
  */
-export function useCanvasSurface(width: number, height: number): CanvasSurface & { readonly scale: number } {
+export function useCanvasSurface(
+  width: number,
+  height: number,
+  overflow: Overflow = NO_OVERFLOW,
+): CanvasSurface & { readonly scale: number } {
   const scale = useDevicePixelRatio() * useContext(CanvasZoom);
   const state = useRef({
     canvas: null as HTMLCanvasElement | null,
     ctx: null as CanvasRenderingContext2D | null,
   });
-  const size = useRef({ width, height, scale });
-  size.current = { width, height, scale };
+  const size = useRef({ width, height, scale, overflow });
+  size.current = { width, height, scale, overflow };
   const surface = useMemo<CanvasSurface>(
     () => ({
       ref: (canvas) => {
@@ -46,17 +105,8 @@ export function useCanvasSurface(width: number, height: number): CanvasSurface &
       paint: (draw) => {
         const { canvas, ctx } = state.current;
         if (canvas === null || ctx === null) return;
-        const { width: w, height: h, scale: k } = size.current;
-        const bw = Math.max(1, Math.round(w * k));
-        const bh = Math.max(1, Math.round(h * k));
-        if (canvas.width !== bw || canvas.height !== bh) {
-          canvas.width = bw;
-          canvas.height = bh;
-        }
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, bw, bh);
-        ctx.setTransform(bw / w, 0, 0, bh / h, 0, 0);
-        draw(ctx, w, h);
+        const { width: w, height: h, scale: k, overflow: o } = size.current;
+        paintSurface(canvas, ctx, w, h, k, draw, o);
       },
     }),
     [],

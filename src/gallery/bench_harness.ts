@@ -1,0 +1,106 @@
+import { paintActivity } from "../ui/activity_painter";
+import { directSoft, type SoftEffects } from "../ui/canvas/soft";
+import { spriteSoft } from "../ui/canvas/soft_sprites";
+import { type Draw, paintSurface } from "../ui/canvas/use_canvas";
+import { paintFace } from "../ui/face_painter";
+import { paintHoldRing } from "../ui/hold_ring";
+import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
+import { paintUmbrella, paintWeather } from "../ui/weather_painter";
+
+/** One canvas of a case, painted for frame number `i` of a 60 Hz run. */
+interface Layer {
+  readonly width: number;
+  readonly height: number;
+  readonly draw: (i: number) => Draw;
+}
+
+const FRAME_MS = 1000 / 60;
+const phase = (i: number, period: number) => ((i * FRAME_MS) / period) % 1;
+const swing = (i: number, period: number) => {
+  const p = ((i * FRAME_MS) / period) % 2;
+  return p <= 1 ? p : 2 - p;
+};
+
+function faceLayer(mood: KivoMood, expression: KivoExpression | null, soft: SoftEffects): Layer {
+  return {
+    width: 200,
+    height: 200,
+    draw: (i) => (ctx, w, h) =>
+      paintFace(
+        ctx,
+        w,
+        h,
+        { mood, expression, idlePhase: phase(i, 4200), talkPhase: swing(i, 240), look: null },
+        soft,
+      ),
+  };
+}
+
+function cases(): Map<string, Layer[]> {
+  const soft = spriteSoft();
+  const all = new Map<string, Layer[]>();
+  for (const mood of KIVO_MOODS) all.set(`face ${mood}`, [faceLayer(mood, null, soft)]);
+  for (const expression of KIVO_EXPRESSIONS)
+    all.set(`expression ${expression}`, [faceLayer("speaking", expression, soft)]);
+  all.set("face idle, blur uncached", [faceLayer("idle", null, directSoft)]);
+  const stage = (scene: "thunder" | "fog", s: SoftEffects): Layer[] => [
+    {
+      width: 300,
+      height: 300,
+      draw: (i) => (ctx, w, h) => paintWeather(ctx, w, h, scene, phase(i, 6000), s),
+    },
+    faceLayer("listening", null, s),
+    {
+      width: 300,
+      height: 300,
+      draw: (i) => (ctx, w, h) => paintUmbrella(ctx, w, h, phase(i, 6000), 200, false),
+    },
+    {
+      width: 300,
+      height: 300,
+      draw: (i) => (ctx, w, h) => paintActivity(ctx, w, h, "vehicle", phase(i, 1600)),
+    },
+    { width: 364, height: 364, draw: (i) => (ctx, w, h) => paintHoldRing(ctx, w, h, phase(i, 1200), s) },
+  ];
+  all.set("full stage", stage("thunder", soft));
+  all.set("full stage, blur uncached", stage("thunder", directSoft));
+  all.set("fog stage", stage("fog", soft).slice(0, 2));
+  return all;
+}
+
+/** Paints `frames` frames of a case and returns each frame's time in milliseconds, rasterising included. */
+function run(name: string, frames: number, warmup: number): number[] {
+  const layers = cases().get(name);
+  if (layers === undefined) throw new Error(`no bench case "${name}"`);
+  const scale = window.devicePixelRatio;
+  const surfaces = layers.map((layer) => {
+    const canvas = document.createElement("canvas");
+    canvas.style.width = `${layer.width}px`;
+    canvas.style.height = `${layer.height}px`;
+    document.body.append(canvas);
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    return { layer, canvas, ctx };
+  });
+  const times: number[] = [];
+  for (let i = -warmup; i < frames; i++) {
+    const start = performance.now();
+    for (const { layer, canvas, ctx } of surfaces)
+      paintSurface(canvas, ctx, layer.width, layer.height, scale, layer.draw(i + warmup));
+    // Canvas drawing is deferred; reading a pixel makes the frame rasterise now.
+    for (const { ctx } of surfaces) ctx.getImageData(0, 0, 1, 1);
+    if (i >= 0) times.push(performance.now() - start);
+  }
+  for (const { canvas } of surfaces) canvas.remove();
+  return times;
+}
+
+declare global {
+  interface Window {
+    kivoBench?: { names: () => string[]; run: typeof run };
+  }
+}
+
+export function install(): void {
+  window.kivoBench = { names: () => [...cases().keys()], run };
+  document.title = "bench ready";
+}

@@ -1,0 +1,65 @@
+import { directSoft } from "../ui/canvas/soft";
+import { SoftEffectsContext } from "../ui/canvas/soft_context";
+import { CanvasZoom } from "../ui/canvas/use_canvas";
+import { HoldRing } from "../ui/hold_ring";
+import { KivoActivity } from "../ui/kivo_activity";
+import { KivoFace, KivoStage } from "../ui/kivo_character";
+import type { FrameParams } from "./params";
+
+/** The character as the assistant screen stacks it: stage, activity on top, ring around. */
+export function CharacterStack({ p }: { p: FrameParams }) {
+  const stack = (
+    <div className="stack">
+      <KivoStage
+        mood={p.mood}
+        expression={p.expression}
+        scene={p.scene}
+        look={p.look}
+        stageClock={p.s}
+        idlePhase={p.t}
+        talkPhase={p.k}
+      />
+      {p.activity !== null && (
+        <div className="stack-top">
+          <KivoActivity activity={p.activity} phase={p.a ?? p.s} />
+        </div>
+      )}
+    </div>
+  );
+  return p.ring === undefined ? (
+    stack
+  ) : (
+    <HoldRing active={true} phase={p.ring}>
+      {stack}
+    </HoldRing>
+  );
+}
+
+/** One frame, large, for comparing with the drawings; clocks given in the query are held. */
+export function SingleFrame({ p }: { p: FrameParams }) {
+  const faceOnly = p.scene === null && p.activity === null && p.ring === undefined;
+  return (
+    <SoftEffectsContext.Provider value={p.fx === "direct" ? directSoft : null}>
+      <CanvasZoom.Provider value={p.zoom}>
+        <main className="single">
+          <div id="frame" className={faceOnly ? "face-pad" : "stage-pad"} style={{ zoom: p.zoom }}>
+            {faceOnly ? (
+              <KivoFace
+                mood={p.mood}
+                expression={p.expression}
+                look={p.look}
+                idlePhase={p.t}
+                talkPhase={p.k}
+              />
+            ) : (
+              <CharacterStack p={p} />
+            )}
+          </div>
+          <p className="caption">
+            <a href="gallery.html">all frames</a> · {decodeURIComponent(location.search.slice(1))}
+          </p>
+        </main>
+      </CanvasZoom.Provider>
+    </SoftEffectsContext.Provider>
+  );
+}
