@@ -96,10 +96,15 @@ test("the callback page hands its address over once and keeps no copy of the cod
   await callback.goto("/auth/callback?code=SECRETCODE&state=SECRETSTATE");
   await expect.poll(seenLinks).toHaveLength(1);
   expect((await seenLinks())[0]).toMatch(/\/auth\/callback\?code=SECRETCODE&state=SECRETSTATE$/);
-  if (!callback.isClosed()) {
-    expect(callback.url()).not.toContain("SECRET");
-    await callback.reload();
-    await callback.waitForLoadState();
-    expect(await seenLinks()).toHaveLength(1);
-  }
+  expect(callback.url()).toMatch(/\/auth\/callback$/);
+  await callback.goBack();
+  await callback.goForward();
+  expect(callback.url()).not.toContain("SECRET");
+
+  // A reload of the wiped page posts nothing: messages from one tab arrive in order, so the next
+  // one seen is the next real answer.
+  await callback.reload();
+  await callback.goto("/auth/callback?error=access_denied");
+  await expect.poll(seenLinks).toHaveLength(2);
+  expect((await seenLinks())[1]).toMatch(/\?error=access_denied$/);
 });
