@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { answerSignIn, openAsNewUser, resetSim, signInAsNewUser } from "./helpers/signin";
+import {
+  answerSignIn,
+  LANGUAGES,
+  layoutProblems,
+  openAsNewUser,
+  resetSim,
+  signInAsNewUser,
+} from "./helpers/signin";
 
 interface SimState {
   sessions: { email: string; vin: string | null }[];
@@ -44,7 +51,7 @@ test("a new user signs in through the sign-in page, picks a car and reaches the 
 
 test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, request }) => {
   await openAsNewUser(page);
-  await answerSignIn(page, "Sign in with Tesla", "Deny");
+  await answerSignIn(page, "Deny");
   await expect(page.getByRole("alert")).toHaveText("Tesla turned down the sign-in: access_denied");
   await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled();
@@ -108,3 +115,22 @@ test("the callback page hands its address over once and keeps no copy of the cod
   await expect.poll(seenLinks).toHaveLength(2);
   expect((await seenLinks())[1]).toMatch(/\?error=access_denied$/);
 });
+
+for (const lang of LANGUAGES) {
+  test(`the sign-in screens fit a phone in ${lang}`, async ({ page }) => {
+    const onboarding = '[data-screen="onboarding"]';
+    await openAsNewUser(page, lang);
+    await expect(page.locator(`.kv-app[lang="${lang}"]`)).toBeVisible();
+    expect(await layoutProblems(page, onboarding)).toEqual([]);
+
+    await page.locator(".kv-onb-text-button").click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    expect(await layoutProblems(page, onboarding)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await answerSignIn(page, "Continue", page.locator(".kv-onb-signin"));
+    await expect(page.locator(".kv-onb-car")).toHaveCount(3);
+    expect(await layoutProblems(page, onboarding)).toEqual([]);
+  });
+}
