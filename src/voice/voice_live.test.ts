@@ -1,0 +1,158 @@
+// A real session over a real socket to the running voice stand-in, with a recorded request
+// streamed into a fake microphone and a fake loudspeaker that plays in real time.
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../sim/server";
+import { SettingsStore } from "../config/settings_store";
+import { tr } from "../current_locale";
+import { ApiClient } from "../data/api_client";
+import { FakeLocationService } from "../platform/fakes/fake_location";
+import { FakeMicRecorder } from "../platform/fakes/fake_mic_recorder";
+import { FakePcmPlayer } from "../platform/fakes/fake_pcm_player";
+import { MemoryPreferences } from "../platform/fakes/memory_preferences";
+import { NodeSocketFactory } from "../platform/fakes/node_socket";
+import { FetchHttp } from "../platform/web/fetch_http";
+import { setLogSink } from "../util/log";
+import type { ReadonlyObservable } from "../util/observable";
+import { AudioPipeline } from "./audio_pipeline";
+import { pcmChunks, readWav } from "./testing/wav";
+import { VoiceSession, type VoiceState } from "./voice_session";
+
+const SPEECH = readWav(readFileSync(new URL("../../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
+const SNOWBALL = "LRWYGCEK1PC512034";
+
+let server: RunningServer;
+let base: string;
+
+async function call(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(base + path, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+function until<T>(
+  obs: ReadonlyObservable<T>,
+  ok: (v: T) => boolean,
+  what: string,
+  ms = 15_000,
+): Promise<void> {
+  if (ok(obs.value)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out waiting for ${what} (now ${JSON.stringify(obs.value)})`));
+    }, ms);
+    const stop = obs.listen((v) => {
+      if (!ok(v)) return;
+      clearTimeout(timer);
+      stop();
+      resolve();
+    });
+  });
+}
+
+async function liveConnections(): Promise<number[]> {
+  return (await call("GET", "/sim/control/voice")).live_connections as number[];
+}
+
+async function waitForLiveAgent(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await liveConnections()).length > 0) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error("the stand-in never saw the setup");
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0 });
+  base = server.url.replace(/\/$/, "");
+  await call("POST", "/sim/control/voice/options", { espeak: "never", think_ms: 100 });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe("a conversation with the voice stand-in", () => {
+  it("hears the request, unlocks the car, answers, and survives then gives up on drops", async () => {
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    AudioPipeline.captureTier = 0;
+    const { app_token } = await call("POST", "/sim/control/session", { vin: SNOWBALL });
+    const prefs = new MemoryPreferences({ api_token: String(app_token), backend_url: base });
+    const settings = new SettingsStore(prefs, base);
+    const recorder = new FakeMicRecorder();
+    const player = new FakePcmPlayer({ realtime: true });
+    const session = new VoiceSession({
+      api: new ApiClient(settings, new FetchHttp(), () => "en"),
+      settings,
+      language: "en_US",
+      sockets: new NodeSocketFactory(),
+      createPipeline: () => new AudioPipeline(recorder, player),
+      location: new FakeLocationService(),
+    });
+    await call("POST", "/sim/control/voice/turns", {
+      transcription: "Please unlock my car.",
+      tool_calls: [{ name: "unlock_doors", args: {} }],
+      reply: "Done, the doors are unlocked.",
+    });
+    const states: VoiceState[] = [];
+    const activities: Array<string | null> = [];
+    session.state.listen((s) => states.push(s));
+    session.activity.listen((a) => activities.push(a));
+
+    await session.start();
+    expect(session.state.value).toBe("listening");
+    await waitForLiveAgent();
+
+    // The microphone: the recording once, then room silence, in real time.
+    const speech = pcmChunks(SPEECH);
+    const quiet = new Uint8Array(speech[0].length);
+    let next = 0;
+    const mic = setInterval(() => recorder.emit(next < speech.length ? speech[next++] : quiet), 20);
+    try {
+      await until(session.state, (s) => s === "thinking", "thinking");
+      await until(session.state, (s) => s === "speaking", "speaking");
+      await until(session.state, (s) => s === "listening", "listening after the answer");
+      // Drained means nothing left to feed; the player holds at most its last tenth of a second.
+      expect(player.bufferedFrames).toBeLessThan(2400);
+      expect(player.renderedFrames).toBeGreaterThan(24000 * 0.5);
+    } finally {
+      clearInterval(mic);
+    }
+    expect(states).toEqual(["connecting", "listening", "thinking", "speaking", "listening"]);
+    expect(activities).toEqual(["vehicle", null]);
+
+    const world = await call("GET", "/sim/control/state");
+    const car = (world.cars as Array<Record<string, unknown>>).find((c) => c.vin === SNOWBALL);
+    expect(car?.locked).toBe(false);
+    const [record] = (await call("GET", "/sim/control/voice/received")) as unknown as Array<
+      Record<string, unknown>
+    >;
+    expect(record.mime_types).toEqual(["audio/pcm;rate=16000"]);
+    expect(record.utterances).toHaveLength(1);
+    expect(record.tool_responses).toEqual([
+      expect.objectContaining({ name: "unlock_doors", response: expect.objectContaining({ ok: true }) }),
+    ]);
+    expect((record.setup as Record<string, unknown>).setup).toMatchObject({ model: expect.any(String) });
+
+    // A dropped connection comes back by itself; the fourth drop in a row ends it.
+    for (let drop = 1; drop <= 3; drop++) {
+      await call("POST", "/sim/control/voice/fault", { kind: "drop" });
+      await until(session.state, (s) => s === "connecting", `reconnecting after drop ${drop}`);
+      await until(session.state, (s) => s === "listening", `listening after drop ${drop}`);
+      await waitForLiveAgent();
+    }
+    await call("POST", "/sim/control/voice/fault", { kind: "drop" });
+    await until(session.state, (s) => s === "idle", "idle after the fourth drop");
+    expect(session.errorText.value).toBe(tr().kivoErrorDisconnected(1006));
+    expect(await liveConnections()).toEqual([]);
+    await session.dispose();
+    expect(logs.filter((l) => l.startsWith("VoiceSession"))).toEqual([]);
+  }, 60_000);
+});
