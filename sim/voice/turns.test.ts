@@ -28,6 +28,13 @@ describe("replyText", () => {
       "Closest: Bean Brothers",
     ],
     ["a tool that was not called", { reply: "[{get_weather.temperature}]" }, [places], "[]"],
+    ["a fallback for a missing value", { reply: "Call {call_place.place|them}." }, [places], "Call them."],
+    [
+      "no fallback for a value that is there",
+      { reply: "{get_weather.condition|somewhere}" },
+      [weather],
+      "Clear",
+    ],
     [
       "the error reply when a tool failed",
       { reply: "Done.", reply_on_error: "No: {error}" },

@@ -10,7 +10,7 @@ export interface ToolCallSpec {
 /**
  * One answer of the agent. `reply` and `reply_on_error` may quote the tool answers with
  * placeholders: {tool_name.member.0.member} reads the response to the first call of that tool,
- * {error} the first error any call returned.
+ * {error} the first error any call returned; {…|text} says "text" when the value is missing.
  */
 export interface TurnSpec {
   /** What the user "said", sent as the input transcription. */
@@ -131,12 +131,16 @@ function spoken(value: unknown): string {
 export function replyText(turn: TurnSpec, answers: ToolAnswer[]): string {
   const error = firstError(answers);
   const template = error !== null && turn.reply_on_error !== undefined ? turn.reply_on_error : turn.reply;
-  return template.replace(/\{([A-Za-z0-9_]+)((?:\.[A-Za-z0-9_]+)*)\}/g, (_m, head: string, rest: string) => {
-    if (head === "error" && rest === "") return error ?? "";
-    const answer = answers.find((a) => a.name === head);
-    if (!answer) return "";
-    return spoken(lookup(answer.response, rest.split(".").filter(Boolean)));
-  });
+  return template.replace(
+    /\{([A-Za-z0-9_]+)((?:\.[A-Za-z0-9_]+)*)(?:\|([^{}]*))?\}/g,
+    (_m, head: string, rest: string, fallback: string | undefined) => {
+      const value =
+        head === "error" && rest === ""
+          ? (error ?? "")
+          : spoken(lookup(answers.find((a) => a.name === head)?.response, rest.split(".").filter(Boolean)));
+      return value === "" ? (fallback ?? "") : value;
+    },
+  );
 }
 
 /** What Kivo does when nobody queued a turn: a short tour of everything the app can show. */
@@ -175,7 +179,7 @@ export const DEMO_ROTATION: TurnSpec[] = [
   {
     transcription: "Call Cafe Luna.",
     tool_calls: [{ name: "call_place", args: { place: "Cafe Luna", reason: "book a table" } }],
-    reply: "Tap the green button and I'll call {call_place.place}.",
+    reply: "Tap the green button and I'll call {call_place.place|them}.",
     reply_on_error: "I can't call yet: {error}",
   },
   {

@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_VINS } from "../cars";
+import { silence, tone, voice } from "./test_audio";
+import {
+  audioOf,
+  type Json,
+  kindOf,
+  LiveClient,
+  runToolAsApp,
+  type Sim,
+  sleep,
+  startSim,
+} from "./test_client";
+import { ACCESS_TOKEN_TTL_MS } from "./tokens";
+
+let sim: Sim;
+const clients: LiveClient[] = [];
+beforeEach(async () => {
+  sim = await startSim();
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.socket.terminate();
+  await sim.close();
+});
+
+async function connect(mode = "handsfree", lang = "en_US"): Promise<{ client: LiveClient; config: Json }> {
+  const config = await sim.config(mode, lang);
+  const client = await LiveClient.connect(config);
+  clients.push(client);
+  return { client, config };
+}
+
+/** An utterance as the microphone would stream it: quiet, a phrase, then enough quiet to end it. */
+function utterance(text = "Unlock the car, please"): Buffer {
+  return Buffer.concat([silence(200), voice(text), silence(800)]);
+}
+
+const queue = (...turns: unknown[]) => sim.control("/turns", { turns });
+const record = async (id?: number) => {
+  const { connections } = await sim.control("");
+  return id === undefined ? connections.at(-1) : connections.find((c: Json) => c.id === id);
+};
+
+describe("access tokens", () => {
+  it.each([
+    [
+      "an unknown token",
+      async (config: Json) => config.ws_url.replace(/access_token=[^&]+/, "access_token=kvt_nope"),
+    ],
+    ["no token at all", async (config: Json) => config.ws_url.replace(/\?.*$/, "")],
+    [
+      "an expired token",
+      async (config: Json) => {
+        sim.clock.advance(ACCESS_TOKEN_TTL_MS);
+        return config.ws_url;
+      },
+    ],
+    [
+      "a token already used",
+      async (config: Json) => {
+        const first = await LiveClient.connect(config);
+        clients.push(first);
+        return config.ws_url;
+      },
+    ],
+  ])("refuses %s with a policy close", async (_name, prepare) => {
+    const config = await sim.config();
+    const client = await LiveClient.open(await prepare(config));
+    clients.push(client);
+    client.send(config.setup);
+    expect((await client.closed).code).toBe(1008);
+    expect(client.messages).toEqual([]);
+  });
+
+  it("takes a token until its last moment", async () => {
+    const config = await sim.config();
+    sim.clock.advance(ACCESS_TOKEN_TTL_MS - 1);
+    const client = await LiveClient.connect(config);
+    clients.push(client);
+    expect(client.messages).toEqual([{ setupComplete: {} }]);
+  });
+});
+
+describe("setup", () => {
+  it("acknowledges the setup and keeps what it received", async () => {
+    const { config } = await connect("ptt", "de_DE");
+    const seen = await record();
+    expect(seen).toMatchObject({ lang: "de_DE", mode: "ptt", refused: null });
+    expect(seen.setup).toEqual(config.setup);
+  });
+
+  it("closes a connection whose first message is not the setup", async () => {
+    const config = await sim.config();
+    const client = await LiveClient.open(config.ws_url);
+    clients.push(client);
+    client.sendAudio(silence(40));
+    expect((await client.closed).code).toBe(1007);
+    expect(client.messages).toEqual([]);
+  });
+});
+
+describe("a turn", () => {
+  it("hears the utterance, calls the tool, waits for its answer and speaks from it", async () => {
+    const { client } = await connect();
+    await queue({
+      transcription: "Unlock the car",
+      tool_calls: [{ name: "unlock_doors", args: {} }],
+      reply: "Done, the doors are {unlock_doors.state}.",
+    });
+    const sent = client.sendAudio(utterance());
+    const call = await client.waitFor((m) => m.toolCall);
+    const [fc] = call.toolCall.functionCalls;
+    expect(fc).toMatchObject({ id: expect.any(String), name: "unlock_doors", args: {} });
+
+    // Nothing is said before the tool has answered.
+    await sleep(100);
+    expect(client.messages.map(kindOf)).toEqual(["setupComplete", "inputTranscription", "toolCall"]);
+    expect(client.messages[1].serverContent.inputTranscription.text).toBe("Unlock the car");
+
+    const from = client.messages.length;
+    client.send({
+      toolResponse: {
+        functionResponses: [{ id: fc.id, name: fc.name, response: { ok: true, state: "open" } }],
+      },
+    });
+    await client.waitFor((m) => m.serverContent?.turnComplete === true, 5000, from);
+
+    const after = client.messages.slice(from);
+    const kinds = after.map(kindOf);
+    expect(kinds.slice(-2)).toEqual(["usageMetadata", "turnComplete"]);
+    const spoken = after.flatMap((m) => m.serverContent?.outputTranscription?.text ?? []).join("");
+    expect(spoken).toBe("Done, the doors are open.");
+    expect(kinds.indexOf("outputTranscription")).toBeLessThan(kinds.indexOf("audio"));
+
+    const audio = after.map(audioOf).filter((a): a is Buffer => a !== null);
+    for (const m of after.filter((x) => x.serverContent?.modelTurn)) {
+      expect(m.serverContent.modelTurn.parts[0].inlineData.mimeType).toBe("audio/pcm;rate=24000");
+    }
+    // 40 ms chunks of 16-bit samples at 24 kHz; only the last may be shorter.
+    expect(audio.slice(0, -1).every((a) => a.length === 1920)).toBe(true);
+    const seconds = audio.reduce((n, a) => n + a.length, 0) / 2 / 24000;
+    expect(seconds).toBeGreaterThan(1);
+
+    const usage = after.find((m) => m.usageMetadata)?.usageMetadata;
+    expect(usage.totalTokenCount).toBe(usage.promptTokenCount + usage.responseTokenCount);
+    expect(usage.responseTokenCount).toBeGreaterThan(0);
+
+    const seen = await record();
+    expect(seen.audio_frames).toBe(sent);
+    expect(seen.utterances).toHaveLength(1);
+    expect(seen.tool_responses).toEqual([
+      { id: fc.id, name: "unlock_doors", response: { ok: true, state: "open" } },
+    ]);
+  });
+
+  it("speaks the error reply when the tool failed", async () => {
+    const { client } = await connect();
+    await queue({ tool_calls: [{ name: "honk" }], reply: "Beep!", reply_on_error: "Sorry: {error}" });
+    client.sendAudio(utterance("Honk"));
+    const [fc] = (await client.waitFor((m) => m.toolCall)).toolCall.functionCalls;
+    client.send({
+      toolResponse: {
+        functionResponses: [{ id: fc.id, name: fc.name, response: { ok: false, error: "car asleep" } }],
+      },
+    });
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    const spoken = client.messages.flatMap((m) => m.serverContent?.outputTranscription?.text ?? []).join("");
+    expect(spoken).toBe("Sorry: car asleep");
+  });
+
+  it("ends the utterance at the end-of-audio marker without waiting for silence", async () => {
+    const { client } = await connect("ptt");
+    await queue({ reply: "Yes?" });
+    client.sendAudio(voice("Kivo"));
+    await sleep(100);
+    expect(client.messages.map(kindOf)).toEqual(["setupComplete"]);
+    client.send({ realtimeInput: { audioStreamEnd: true } });
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    expect((await record()).utterances).toEqual([{ duration_ms: expect.any(Number), reason: "marker" }]);
+  });
+
+  it("stays quiet for silence, room noise and a marker on its own", async () => {
+    const { client } = await connect();
+    client.sendAudio(Buffer.concat([silence(1000), tone(1000, 200), silence(700)]));
+    client.send({ realtimeInput: { audioStreamEnd: true } });
+    await sleep(300);
+    expect(client.messages.map(kindOf)).toEqual(["setupComplete"]);
+    expect(await record()).toMatchObject({ utterances: [], audio_stream_ends: 1, turns_started: 0 });
+  });
+
+  it("reads audio sent as media chunks too", async () => {
+    const { client } = await connect();
+    await queue({ reply: "Hello." });
+    const pcm = utterance("Hello Kivo");
+    for (let i = 0; i < pcm.length; i += 640) {
+      const data = pcm.subarray(i, i + 640).toString("base64");
+      client.send({ realtimeInput: { mediaChunks: [{ mimeType: "audio/pcm;rate=16000", data }] } });
+    }
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+  });
+
+  it("paces its audio in real time unless told otherwise", async () => {
+    await sim.control("/options", { pace: 1 });
+    const { client } = await connect();
+    await queue({ reply: "Okay, all done.", think_ms: 0 });
+    client.sendAudio(voice("Thanks"));
+    client.send({ realtimeInput: { audioStreamEnd: true } });
+    const arrivals: number[] = [];
+    let bytes = 0;
+    client.socket.on("message", (data) => {
+      const a = audioOf(JSON.parse(data.toString()));
+      if (a) {
+        arrivals.push(performance.now());
+        bytes += a.length;
+      }
+    });
+    await client.waitFor((m) => m.serverContent?.turnComplete, 10_000);
+    const audioMs = (bytes / 2 / 24000) * 1000;
+    const spreadMs = arrivals[arrivals.length - 1] - arrivals[0];
+    // Two chunks go ahead at once; the rest follow the clock.
+    expect(spreadMs).toBeGreaterThan(audioMs - 3 * 40 - 60);
+    expect(spreadMs).toBeLessThan(audioMs + 200);
+  });
+});
+
+describe("barge-in", () => {
+  it("stops speaking when the user talks over it, then answers what they said", async () => {
+    await sim.control("/options", { pace: 4 });
+    const { client } = await connect();
+    await queue(
+      {
+        reply:
+          "Let me tell you a very long story about the car, the road, the weather, and everything in between.",
+      },
+      { reply: "Okay, I'm listening." },
+    );
+    client.sendAudio(utterance("Tell me a story"));
+    await client.waitFor((m) => audioOf(m) !== null);
+    client.sendAudio(voice("Stop, stop"));
+    const interrupted = await client.waitFor((m) => m.serverContent?.interrupted === true);
+    const at = client.messages.indexOf(interrupted);
+    await sleep(300);
+    // After the interruption nothing of the first answer follows.
+    const between = client.messages.slice(at + 1);
+    expect(between.filter((m) => audioOf(m) || m.serverContent?.turnComplete)).toEqual([]);
+
+    client.sendAudio(silence(800));
+    await client.waitFor((m) => m.serverContent?.turnComplete, 5000, at);
+    const second = client.messages
+      .slice(at)
+      .flatMap((m) => m.serverContent?.outputTranscription?.text ?? [])
+      .join("");
+    expect(second).toBe("Okay, I'm listening.");
+    expect((await record()).barge_ins).toBe(1);
+  });
+});
+
+describe("demo rotation", () => {
+  it("tours the tools when nothing is queued, speaking from what the tools answered", async () => {
+    const { client, config } = await connect();
+    const calls: string[] = [];
+    const replies: string[] = [];
+    for (let turn = 0; turn < 8; turn++) {
+      const from = client.messages.length;
+      await sim.control("/respond", {});
+      let cursor = from;
+      for (;;) {
+        const m = await client.waitFor((x) => x.toolCall || x.serverContent?.turnComplete, 5000, cursor);
+        cursor = client.messages.indexOf(m) + 1;
+        if (m.serverContent?.turnComplete) break;
+        const functionResponses = [];
+        for (const fc of m.toolCall.functionCalls) {
+          calls.push(fc.name);
+          functionResponses.push({
+            id: fc.id,
+            name: fc.name,
+            response: await runToolAsApp(sim, config.tool_routes, fc),
+          });
+        }
+        client.send({ toolResponse: { functionResponses } });
+      }
+      replies.push(
+        client.messages
+          .slice(from)
+          .flatMap((m) => m.serverContent?.outputTranscription?.text ?? [])
+          .join(""),
+      );
+    }
+    expect(calls).toEqual([
+      "unlock_doors",
+      "get_weather",
+      "show_place_list",
+      "show_place_card",
+      "call_place",
+      "show_mood",
+      "switch_mode",
+    ]);
+    expect(sim.server.world.car(DEMO_VINS.modelY).state.locked).toBe(false);
+    const weather = sim.server.world.weather;
+    expect(replies[1]).toMatch(/unlocked/);
+    expect(replies[2]).toContain(`${weather.temperature} degrees`);
+    expect(replies[3]).toMatch(/closest/);
+    expect(replies.every((r) => r.length > 0 && !r.includes("{"))).toBe(true);
+  });
+});
+
+describe("faults", () => {
+  it("drops the connection without a closing handshake", async () => {
+    const { client } = await connect();
+    await sim.control("/fault", { kind: "drop" });
+    expect((await client.closed).code).toBe(1006);
+  });
+
+  it("sends a service error, and closes after it when asked", async () => {
+    const { client } = await connect();
+    await sim.control("/fault", { kind: "error", code: 503, message: "overloaded", status: "UNAVAILABLE" });
+    const error = await client.waitFor((m) => m.error);
+    expect(error).toEqual({ error: { code: 503, message: "overloaded", status: "UNAVAILABLE" } });
+    await sim.control("/fault", { kind: "error", close_code: 1011 });
+    expect((await client.closed).code).toBe(1011);
+  });
+
+  it("stalls: sends nothing for a while, then goes on with what it held back", async () => {
+    const { client } = await connect();
+    await queue({ reply: "Still here." });
+    await sim.control("/fault", { kind: "stall", ms: 400 });
+    client.sendAudio(utterance());
+    await sleep(300);
+    expect(client.messages.map(kindOf)).toEqual(["setupComplete"]);
+    await client.waitFor((m) => m.serverContent?.turnComplete, 3000);
+    expect(client.messages.filter((m) => audioOf(m)).length).toBeGreaterThan(5);
+  });
+
+  it("sends malformed frames on request", async () => {
+    const { client } = await connect();
+    await sim.control("/fault", { kind: "malformed" });
+    await sleep(100);
+    const frames = client.frames.slice(1);
+    expect(frames).toHaveLength(5);
+    // Broken JSON, a JSON list, bad UTF-8 and an empty frame are no messages; one is an object of wrong types.
+    expect(frames.filter((f) => f.json === null)).toHaveLength(4);
+    const badUtf8 = frames.find((f) => f.binary);
+    expect(() => new TextDecoder("utf-8", { fatal: true }).decode(badUtf8?.raw)).toThrow();
+    expect(frames.find((f) => f.json)?.json?.serverContent?.turnComplete).toBe("yes");
+    // The agent is unharmed.
+    await queue({ reply: "Hi." });
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+  });
+
+  it("sends every frame as UTF-8 binary when asked", async () => {
+    await sim.control("/options", { binary: true });
+    const { client } = await connect();
+    await queue({ transcription: "Ünïcödé ☃", reply: "Ça va." });
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    expect(client.frames.every((f) => f.binary && f.json !== null)).toBe(true);
+    expect(client.messages[1].serverContent.inputTranscription.text).toBe("Ünïcödé ☃");
+  });
+
+  it("refuses a fault when no conversation is live", async () => {
+    const r = await sim.request("POST", "/sim/control/voice/fault", { kind: "drop" });
+    expect(r.status).toBe(409);
+  });
+
+  it("closes live conversations when the world is reset", async () => {
+    const { client } = await connect();
+    await queue({ reply: "queued" });
+    await sim.request("POST", "/sim/control/reset", {});
+    expect((await client.closed).code).toBe(1001);
+    expect((await sim.control("")).queued_turns).toBe(0);
+  });
+});
