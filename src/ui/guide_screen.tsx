@@ -1,0 +1,139 @@
+import * as Accordion from "@radix-ui/react-accordion";
+import { Check, ChevronDown } from "lucide-react";
+import { useEffect, useState } from "react";
+import { useL } from "../l10n/l_context";
+import { Services } from "../services";
+import { logDev } from "../util/log";
+import { BackButton } from "./back_button";
+import { useNavigator } from "./navigation";
+import { WatchPairScreen } from "./watch_pair_screen";
+import "./guide_screen.css";
+
+/** The backend's virtual key address in its text form, or null when it gave none (or an empty one). */
+export function virtualKeyAddress(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = typeof value === "object" ? JSON.stringify(value) : String(value);
+  return text.trim() === "" ? null : text;
+}
+
+interface StepProps {
+  number: number;
+  title: string;
+  body: string;
+  done?: boolean;
+  action?: { label: string; onClick: () => void } | null;
+}
+
+function Step({ number, title, body, done = false, action }: StepProps) {
+  return (
+    <li className="kv-guide-step" data-step={number} data-done={done || undefined}>
+      <span className={done ? "kv-guide-mark kv-guide-mark-done" : "kv-guide-mark"} aria-hidden="true">
+        {done ? <Check size={14} strokeWidth={2.5} /> : number}
+      </span>
+      <div className="kv-guide-step-text">
+        <h2 className="kv-guide-step-title">{title}</h2>
+        <p className="kv-guide-step-body">{body}</p>
+        {action ? (
+          <button
+            type="button"
+            className="kv-button kv-light-button kv-guide-action"
+            onClick={action.onClick}
+          >
+            {action.label}
+          </button>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+export interface GuideScreenProps {
+  /** Closes this page (the navigator's pop). */
+  onClose: () => void;
+}
+
+/** The five setup steps and four common questions; only the two buttons are live. */
+export function GuideScreen({ onClose }: GuideScreenProps) {
+  const l = useL();
+  const navigator = useNavigator();
+  const [keyAddress, setKeyAddress] = useState<string | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    Services.api.get("/api/auth/me").then(
+      (me) => {
+        if (mounted) setKeyAddress(virtualKeyAddress(me.virtual_key_url));
+      },
+      (error) => logDev(`가상 키 주소 조회 실패: ${error}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const openKeyPage = async (address: string) => {
+    const opened = await Services.platform.urlLauncher.open(address).catch((error) => {
+      logDev(`가상 키 페이지 열기 실패: ${error}`);
+      return false;
+    });
+    if (!opened) logDev("가상 키 페이지 열기 실패");
+  };
+
+  const faqs = [
+    ["summon", l.guideFaqSummonQuestion, l.guideFaqSummonAnswer],
+    ["slow", l.guideFaqSlowQuestion, l.guideFaqSlowAnswer],
+    ["hearing", l.guideFaqHearingQuestion, l.guideFaqHearingAnswer],
+    ["language", l.guideFaqLanguageQuestion, l.guideFaqLanguageAnswer],
+  ] as const;
+
+  return (
+    <main className="kv-screen kv-guide" data-screen="guide">
+      <header className="kv-top-bar">
+        <BackButton onClick={onClose} />
+        <h1>{l.guideTitle}</h1>
+      </header>
+      <ol className="kv-guide-steps">
+        <Step number={1} title={l.guideStep1Title} body={l.guideStep1Body} done />
+        <Step
+          number={2}
+          title={l.guideStep2Title}
+          body={l.guideStep2Body}
+          action={
+            keyAddress === null
+              ? null
+              : { label: l.guideStep2Action, onClick: () => void openKeyPage(keyAddress) }
+          }
+        />
+        <Step number={3} title={l.guideStep3Title} body={l.guideStep3Body} />
+        <Step
+          number={4}
+          title={l.guideStep4Title}
+          body={l.guideStep4Body}
+          action={{
+            label: l.guideStep4Action,
+            onClick: () => navigator.push((pop) => <WatchPairScreen onClose={pop} />),
+          }}
+        />
+        <Step number={5} title={l.guideStep5Title} body={l.guideStep5Body} />
+      </ol>
+      <h2 className="kv-label-small kv-guide-faq-heading">{l.guideFaqHeading}</h2>
+      <Accordion.Root type="multiple" className="kv-guide-faqs">
+        {faqs.map(([id, question, answer]) => (
+          <Accordion.Item key={id} value={id} className="kv-guide-faq">
+            <Accordion.Header asChild>
+              <h3 className="kv-guide-faq-header">
+                <Accordion.Trigger className="kv-guide-faq-question">
+                  <span>{question}</span>
+                  <ChevronDown className="kv-guide-faq-chevron" size={20} aria-hidden="true" />
+                </Accordion.Trigger>
+              </h3>
+            </Accordion.Header>
+            <Accordion.Content className="kv-guide-faq-answer">
+              <p>{answer}</p>
+            </Accordion.Content>
+          </Accordion.Item>
+        ))}
+      </Accordion.Root>
+    </main>
+  );
+}

@@ -1,0 +1,387 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentLocale } from "../current_locale";
+import type { L } from "../l10n/app_localizations";
+import { LDe } from "../l10n/l_de";
+import { LEn } from "../l10n/l_en";
+import type { AppInfo } from "../platform/app_info";
+import { FakeAppInfo } from "../platform/fakes/fake_app_info";
+import { jsonResponse } from "../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
+import { FakeUrlLauncher } from "../platform/fakes/fake_url_launcher";
+import { MemoryPreferences } from "../platform/fakes/memory_preferences";
+import type { PrefValue } from "../platform/preferences";
+import { Services } from "../services";
+import { setLogSink } from "../util/log";
+import { KivoApp } from "./kivo_app";
+import { SUPPORT_EMAIL } from "./settings_screen";
+
+const toasts: string[] = [];
+vi.mock("./toasts", () => ({
+  ToastMessenger: () => null,
+  showToast: (text: string) => toasts.push(text),
+}));
+
+const en = new LEn();
+const SIGNED_IN = { api_token: "tok", tesla_email: "owner@example.com", tesla_vin: "VIN123" };
+
+let platform: FakePlatform;
+let deleteStatus: number;
+let logLines: string[];
+
+function start(
+  prefs: Record<string, PrefValue> = SIGNED_IN,
+  options: { appInfo?: AppInfo; launcher?: FakeUrlLauncher } = {},
+) {
+  platform = createFakePlatform({
+    preferences: new MemoryPreferences(prefs),
+    appInfo: options.appInfo ?? new FakeAppInfo("1.2.0", "7", "Android 14"),
+    urlLauncher: options.launcher ?? new FakeUrlLauncher(),
+  });
+  platform.http.handler = (request) => {
+    const path = new URL(request.url).pathname;
+    if (path === "/api/auth/delete-account")
+      return jsonResponse(deleteStatus, deleteStatus < 400 ? { ok: true } : { detail: "busy" });
+    return jsonResponse(200, { ok: true });
+  };
+  Services.use(platform);
+  render(<KivoApp />);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The root's own view under any pushed pages. */
+function rootScreen(): string | null {
+  return document.querySelector(".kv-app > [data-screen]")?.getAttribute("data-screen") ?? null;
+}
+
+/** The sheet slides away before it leaves the page (and happy-dom never ends the slide). */
+async function sheetGone() {
+  await waitFor(() => expect(document.querySelector('[role="dialog"][data-state="open"]')).toBeNull());
+}
+
+function settingsPage(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-screen="settings"]');
+}
+
+async function openSettings() {
+  await settle();
+  fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+  await settle();
+  expect(settingsPage()).not.toBeNull();
+}
+
+const prefs = () => platform.preferences.values;
+
+// hidden: a sheet on its way out (which happy-dom never finishes) still hides the page from queries.
+function languageRow(l: L = en): HTMLElement {
+  return screen.getByRole("button", { name: new RegExp(`^${l.settingsKivoLanguageTitle}`), hidden: true });
+}
+
+const pageTitle = () => settingsPage()?.querySelector("h1")?.textContent;
+const sentPaths = () => platform.http.requests.map((r) => new URL(r.url).pathname);
+
+beforeEach(() => {
+  toasts.length = 0;
+  deleteStatus = 200;
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe("start mode", () => {
+  // The root's start-up stores push-to-talk for the stored mode, so each row starts from the other.
+  it.each([
+    ["handsfree", en.kivoModeHandsFree, "ptt", false, "assistant", en.mainModeKivo],
+    ["ptt", en.kivoModePtt, "handsfree", true, "assistant", en.mainModeKivo],
+    ["home", en.settingsStartHome, "ptt", true, "home", en.mainModeNormal],
+  ])(
+    "choosing %s stores it with its talk mode and switches the view under the page",
+    async (mode, name, from, ptt, view, toast) => {
+      start({ ...SIGNED_IN, start_mode: from });
+      await settle();
+      const before = { view: rootScreen(), ptt: prefs().get("push_to_talk") };
+      await openSettings();
+      fireEvent.click(screen.getByRole("radio", { name }));
+      expect(screen.getByRole("radio", { name })).toHaveProperty("checked", true);
+      await settle();
+      expect(prefs().get("start_mode")).toBe(mode);
+      expect(prefs().get("push_to_talk")).toBe(ptt);
+      if (mode !== "home") expect(before.ptt).toBe(!ptt);
+      expect(rootScreen()).toBe(view);
+      if (mode === "home") expect(before.view).toBe("assistant");
+      expect(toasts).toEqual([toast]);
+      expect(settingsPage()).not.toBeNull();
+    },
+  );
+
+  it("tapping the mode already chosen applies it again: a new assistant screen", async () => {
+    start({ ...SIGNED_IN, start_mode: "ptt", push_to_talk: false });
+    await settle();
+    const assistant = document.querySelector('[data-screen="assistant"]');
+    await openSettings();
+    const ptt = screen.getByRole("radio", { name: en.kivoModePtt });
+    expect(ptt).toHaveProperty("checked", true);
+    fireEvent.click(ptt);
+    await settle();
+    expect(prefs().get("push_to_talk")).toBe(true);
+    const rebuilt = document.querySelector('[data-screen="assistant"]');
+    expect(rebuilt).not.toBeNull();
+    expect(rebuilt).not.toBe(assistant);
+    expect(toasts).toEqual([en.mainModeKivo]);
+  });
+});
+
+describe("language", () => {
+  it("lists the 21 entries with the check after the current one", async () => {
+    start({ ...SIGNED_IN, kivo_lang: "ja" });
+    await openSettings();
+    const row = languageRow();
+    expect(row.textContent).toContain("日本語");
+    fireEvent.click(row);
+    await settle();
+    const sheet = screen.getByRole("dialog", { name: en.settingsKivoLanguageTitle });
+    const entries = within(sheet).getAllByRole("button");
+    expect(entries.map((e) => e.textContent)).toEqual([
+      en.settingsLanguageDeviceDefault,
+      ...["한국어", "English", "日本語", "中文", "Deutsch", "Français", "Español", "Nederlands", "Norsk"],
+      ...["Svenska", "Italiano", "Português", "Русский", "Türkçe", "العربية", "ไทย", "Tiếng Việt"],
+      ...["Bahasa Indonesia", "Polski", "Dansk"],
+    ]);
+    expect(
+      entries.filter((e) => e.getAttribute("aria-current") === "true").map((e) => e.textContent),
+    ).toEqual(["日本語"]);
+    expect(entries[3].querySelector("svg")).not.toBeNull();
+    expect(entries.filter((e) => e.querySelector("svg")).length).toBe(1);
+  });
+
+  it("Deutsch sets both languages and turns the app German; the device entry clears both", async () => {
+    start();
+    await openSettings();
+    fireEvent.click(languageRow());
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Deutsch" }));
+    await settle();
+    const de = new LDe();
+    expect(prefs().get("kivo_lang")).toBe("de");
+    expect(prefs().get("ui_lang")).toBe("de");
+    expect(currentLocale()).toBe("de");
+    await sheetGone();
+    expect(pageTitle()).toBe(de.settingsTitle);
+    expect(languageRow(de).textContent).toContain("Deutsch");
+
+    fireEvent.click(languageRow(de));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: de.settingsLanguageDeviceDefault }));
+    await settle();
+    expect(prefs().get("kivo_lang")).toBe("");
+    expect(prefs().get("ui_lang")).toBe("");
+    expect(currentLocale()).toBe("en");
+    expect(pageTitle()).toBe(en.settingsTitle);
+  });
+
+  it("dismissing the sheet with back changes nothing and leaves the page open", async () => {
+    start({ ...SIGNED_IN, kivo_lang: "fr" });
+    await openSettings();
+    fireEvent.click(languageRow());
+    await settle();
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => platform.backHistory.back());
+    await sheetGone();
+    expect(settingsPage()).not.toBeNull();
+    expect(prefs().get("kivo_lang")).toBe("fr");
+    expect(prefs().has("ui_lang")).toBe(false);
+  });
+
+  it("shows a stored Kivo language the table lacks by its code", async () => {
+    start({ ...SIGNED_IN, kivo_lang: "fi" });
+    await openSettings();
+    expect(languageRow().textContent).toContain("fi");
+  });
+});
+
+describe("help, version and account rows", () => {
+  it("writes to support with the subject and body exactly", async () => {
+    start();
+    await openSettings();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual([
+      `mailto:${SUPPORT_EMAIL}?subject=%5BKivo%5D%20Support%20request&body=` +
+        "%0A%0A---%20please%20keep%20the%20lines%20below%20---%0AApp%3A%20Kivo%201.2.0%20(7)%0APlatform%3A%20android%20Android%2014",
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("names the support address in a toast when no mail app opens", async () => {
+    start(SIGNED_IN, { launcher: new FakeUrlLauncher(() => false) });
+    await openSettings();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
+    await settle();
+    expect(toasts).toEqual([en.settingsContactMailAppFailed(SUPPORT_EMAIL)]);
+    expect(toasts[0]).toContain(SUPPORT_EMAIL);
+  });
+
+  it("says App: Kivo unknown while the version is not known, and shows … in the version row", async () => {
+    const never = new Promise<string>(() => {});
+    const appInfo: AppInfo = {
+      version: () => never,
+      buildNumber: () => never,
+      osVersion: async () => "Android 9",
+    };
+    start(SIGNED_IN, { appInfo });
+    await openSettings();
+    expect(screen.getByTestId("version").textContent).toBe("…");
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
+    await settle();
+    expect(decodeURIComponent(platform.urlLauncher.opened[0])).toContain(
+      "\nApp: Kivo unknown\nPlatform: android Android 9",
+    );
+  });
+
+  it("shows the version once known", async () => {
+    start();
+    await openSettings();
+    expect(screen.getByTestId("version").textContent).toBe("1.2.0 (7)");
+  });
+
+  it("opens the store page to rate the app", async () => {
+    start();
+    await openSettings();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsRateTitle}`) }));
+    await settle();
+    expect(platform.storeReview.storePageOpens).toBe(1);
+  });
+
+  it.each([
+    [SIGNED_IN, "owner@example.com", "VIN123"],
+    [{ api_token: "tok" }, en.settingsAccountConnected, null],
+  ])("shows the account as stored (%j)", async (stored, title, subtitle) => {
+    start(stored);
+    await openSettings();
+    const account = document.querySelector(".kv-settings-account");
+    expect(account?.querySelector(".kv-settings-row-title")?.textContent).toBe(title);
+    expect(account?.querySelector(".kv-body-small")?.textContent ?? null).toBe(subtitle);
+  });
+
+  it("opens watch pairing and the guide as pages of their own, each closed by back", async () => {
+    start();
+    await openSettings();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.guideStep4Title}`) }));
+    await settle();
+    expect(document.querySelector('[data-screen="watch-pair"]')).not.toBeNull();
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(document.querySelector('[data-screen="watch-pair"]')).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.guideTitle}`) }));
+    await settle();
+    expect(document.querySelector('[data-screen="guide"]')).not.toBeNull();
+    act(() => platform.backHistory.back());
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(document.querySelector('[data-screen="guide"]')).toBeNull();
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("home");
+  });
+});
+
+describe("disconnect and delete", () => {
+  async function confirm(button: string, action: string) {
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await settle();
+    fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: action }));
+    await settle();
+  }
+
+  it("disconnecting from the dashboard's page signs out, closes the page and returns to onboarding", async () => {
+    start();
+    await openSettings();
+    await confirm(en.settingsSignOutButton, en.commonDisconnect);
+    expect(sentPaths()).toContain("/api/auth/logout");
+    expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("onboarding");
+  });
+
+  it("disconnecting from the assistant's page signs out and closes it without telling the root", async () => {
+    start({ ...SIGNED_IN, start_mode: "handsfree" });
+    await openSettings();
+    await confirm(en.settingsSignOutButton, en.commonDisconnect);
+    expect(prefs().has("api_token")).toBe(false);
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("assistant");
+  });
+
+  it.each([
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: en.commonCancel }))],
+    ["back", () => act(() => platform.backHistory.back())],
+  ])("%s on the disconnect dialog keeps the session and the page", async (_how, dismiss) => {
+    start();
+    await openSettings();
+    fireEvent.click(screen.getByRole("button", { name: en.settingsSignOutButton }));
+    await settle();
+    dismiss();
+    await settle();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(sentPaths()).not.toContain("/api/auth/logout");
+    expect(prefs().get("api_token")).toBe("tok");
+    expect(settingsPage()).not.toBeNull();
+  });
+
+  it("deleting asks the backend, then signs out and returns to onboarding", async () => {
+    start();
+    await openSettings();
+    await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
+    expect(sentPaths().filter((p) => p.startsWith("/api/auth/"))).toEqual([
+      "/api/auth/delete-account",
+      "/api/auth/logout",
+    ]);
+    expect(prefs().has("api_token")).toBe(false);
+    expect(rootScreen()).toBe("onboarding");
+  });
+
+  it("a refused deletion shows its toast, logs, and leaves the user signed in on the page", async () => {
+    deleteStatus = 503;
+    start();
+    await openSettings();
+    await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
+    expect(toasts).toEqual([en.settingsDeleteFailed]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(logLines.some((line) => line.startsWith("계정 삭제 실패: "))).toBe(true);
+    expect(sentPaths()).not.toContain("/api/auth/logout");
+    expect(prefs().get("api_token")).toBe("tok");
+    expect(settingsPage()).not.toBeNull();
+    expect(rootScreen()).toBe("home");
+  });
+
+  it("a sign-out that ends after the page was left still reaches the root", async () => {
+    start();
+    await openSettings();
+    let answerLogout: () => void = () => {};
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/logout"
+        ? new Promise((resolve) => {
+            answerLogout = () => resolve(jsonResponse(200, { ok: true }));
+          })
+        : jsonResponse(200, {});
+    await confirm(en.settingsSignOutButton, en.commonDisconnect);
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("home");
+    answerLogout();
+    await settle();
+    expect(prefs().has("api_token")).toBe(false);
+    expect(rootScreen()).toBe("onboarding");
+  });
+});
