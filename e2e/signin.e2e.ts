@@ -116,6 +116,26 @@ test("the callback page hands its address over once and keeps no copy of the cod
   expect((await seenLinks())[1]).toMatch(/\?error=access_denied$/);
 });
 
+test("disconnecting in settings returns to onboarding and ends the session at the backend", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewUser(page);
+  await page.getByRole("button", { name: "Get started" }).click();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Disconnect account" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Disconnect", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
+  const state = (await (await request.get("/sim/control/state")).json()) as SimState;
+  expect(state.sessions).toEqual([]);
+
+  // Nothing of the old session is left to open the main view with.
+  await page.reload();
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+});
+
 for (const lang of LANGUAGES) {
   test(`the sign-in screens fit a phone in ${lang}`, async ({ page }) => {
     const onboarding = '[data-screen="onboarding"]';
