@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { setCurrentLocale } from "../current_locale";
 import { lookupL } from "../l10n/app_localizations";
 import { LContext } from "../l10n/l_context";
@@ -28,7 +28,7 @@ let platform: FakePlatform;
 let exchangeAnswer: Record<string, unknown>;
 let exchangeStatus: number;
 let picks: PendingPick[];
-let onDone: ReturnType<typeof vi.fn>;
+let onDone: Mock<() => void>;
 
 function start(launcher = new FakeUrlLauncher()) {
   picks = [];
@@ -50,7 +50,7 @@ function start(launcher = new FakeUrlLauncher()) {
     return jsonResponse(404, { detail: "Not Found" });
   };
   Services.use(platform);
-  onDone = vi.fn();
+  onDone = vi.fn<() => void>();
   render(
     <LContext.Provider value={lookupL("en")}>
       <NavigationRoot history={platform.backHistory}>
