@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LEn } from "../l10n/l_en";
+import { jsonResponse } from "../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
+import type { HttpResponse } from "../platform/http";
+import { Services } from "../services";
+import { setLogSink } from "../util/log";
+import { GuideScreen } from "./guide_screen";
+import { NavigationRoot } from "./navigation";
+
+const en = new LEn();
+
+let platform: FakePlatform;
+let answerMe: (response: HttpResponse | Error) => void;
+let logLines: string[];
+
+function start() {
+  answerMe = () => {
+    throw new Error("/api/auth/me was not asked");
+  };
+  platform = createFakePlatform();
+  platform.http.handler = () =>
+    new Promise((resolve, reject) => {
+      answerMe = (response) => (response instanceof Error ? reject(response) : resolve(response));
+    });
+  Services.use(platform);
+  render(
+    <NavigationRoot history={platform.backHistory}>
+      <GuideScreen onClose={vi.fn()} />
+    </NavigationRoot>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const keyButton = () => screen.queryByRole("button", { name: en.guideStep2Action });
+
+beforeEach(() => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe("the virtual key button", () => {
+  it("appears once /api/auth/me gives the address, and opens it", async () => {
+    start();
+    await settle();
+    expect(new URL(platform.http.last.url).pathname).toBe("/api/auth/me");
+    expect(keyButton()).toBeNull();
+    answerMe(jsonResponse(200, { email: "a@b.c", virtual_key_url: "https://keys.test/add" }));
+    await settle();
+    fireEvent.click(keyButton() as HTMLElement);
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual(["https://keys.test/add"]);
+  });
+
+  it.each([
+    ["no address", jsonResponse(200, { email: "a@b.c" })],
+    ["a null address", jsonResponse(200, { virtual_key_url: null })],
+    ["an empty address", jsonResponse(200, { virtual_key_url: "" })],
+    ["a refusal", jsonResponse(401, { detail: "sign in" })],
+    ["no network", new TypeError("Failed to fetch")],
+  ])("stays away after %s, and watch pairing still opens", async (_what, response) => {
+    start();
+    await settle();
+    answerMe(response);
+    await settle();
+    expect(keyButton()).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: en.guideStep4Action }));
+    await settle();
+    expect(document.querySelector('[data-screen="watch-pair"]')).not.toBeNull();
+  });
+
+  it("logs a failed look-up and shows no message", async () => {
+    start();
+    await settle();
+    answerMe(new TypeError("Failed to fetch"));
+    await settle();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(logLines).toEqual(["가상 키 주소 조회 실패: TypeError: Failed to fetch"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("uses an address that is not a text in its text form", async () => {
+    start();
+    await settle();
+    answerMe(jsonResponse(200, { virtual_key_url: 12345 }));
+    await settle();
+    fireEvent.click(keyButton() as HTMLElement);
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual(["12345"]);
+  });
+});
+
+describe("the page", () => {
+  it("shows the five steps with only the first done", async () => {
+    start();
+    const steps = [...document.querySelectorAll<HTMLElement>(".kv-guide-step")];
+    expect(steps.map((s) => s.querySelector("h2")?.textContent)).toEqual([
+      en.guideStep1Title,
+      en.guideStep2Title,
+      en.guideStep3Title,
+      en.guideStep4Title,
+      en.guideStep5Title,
+    ]);
+    expect(steps.map((s) => s.querySelector(".kv-guide-mark")?.textContent)).toEqual([
+      "",
+      "2",
+      "3",
+      "4",
+      "5",
+    ]);
+    expect(steps.map((s) => s.hasAttribute("data-done"))).toEqual([true, false, false, false, false]);
+  });
+
+  it("opens each of the four questions to its answer", async () => {
+    start();
+    const questions: [string, string][] = [
+      [en.guideFaqSummonQuestion, en.guideFaqSummonAnswer],
+      [en.guideFaqSlowQuestion, en.guideFaqSlowAnswer],
+      [en.guideFaqHearingQuestion, en.guideFaqHearingAnswer],
+      [en.guideFaqLanguageQuestion, en.guideFaqLanguageAnswer],
+    ];
+    expect([...document.querySelectorAll(".kv-guide-faq-question")].map((q) => q.textContent)).toEqual(
+      questions.map(([q]) => q),
+    );
+    for (const [question, answer] of questions) {
+      expect(screen.queryByText(answer)).toBeNull();
+      const trigger = screen.getByRole("button", { name: question });
+      fireEvent.click(trigger);
+      expect(trigger.getAttribute("aria-expanded")).toBe("true");
+      expect(screen.getByText(answer)).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LEn } from "../l10n/l_en";
+import { jsonResponse, textResponse } from "../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
+import type { HttpResponse } from "../platform/http";
+import { Services } from "../services";
+import { setLogSink } from "../util/log";
+import { NavigationRoot } from "./navigation";
+import { WatchPairScreen } from "./watch_pair_screen";
+
+const en = new LEn();
+
+let platform: FakePlatform;
+let answers: ((response: HttpResponse | Error) => void)[];
+let onClose: ReturnType<typeof vi.fn>;
+let logLines: string[];
+
+/** Every claim waits until the test answers it. */
+function start() {
+  answers = [];
+  platform = createFakePlatform();
+  platform.http.handler = () =>
+    new Promise((resolve, reject) =>
+      answers.push((response) => (response instanceof Error ? reject(response) : resolve(response))),
+    );
+  Services.use(platform);
+  onClose = vi.fn();
+  return render(
+    <NavigationRoot history={platform.backHistory}>
+      <WatchPairScreen onClose={onClose} />
+    </NavigationRoot>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function answer(response: HttpResponse | Error) {
+  const next = answers.shift();
+  if (!next) throw new Error("no claim is waiting");
+  next(response);
+  await settle();
+}
+
+const field = () => screen.getByRole<HTMLInputElement>("textbox", { name: en.watchPairPrompt });
+const claims = () => platform.http.requests.map((r) => JSON.parse(r.body ?? "null") as unknown);
+
+beforeEach(() => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe("the code field", () => {
+  it("is focused at once and, typed with 0 and 1 among nine keys, sends the six others in capitals", async () => {
+    start();
+    expect(document.activeElement).toBe(field());
+    await userEvent.type(field(), "ab0c1defg");
+    expect(field().value).toBe("abcdef");
+    expect(claims()).toEqual([{ code: "ABCDEF" }]);
+    expect(new URL(platform.http.last.url).pathname).toBe("/api/watch/pair/claim");
+    expect(platform.http.last.method).toBe("POST");
+  });
+
+  it("takes a pasted code with blanks around and inside it and sends it", async () => {
+    start();
+    fireEvent.change(field(), { target: { value: "  xy z2 3 4  " } });
+    expect(field().value).toBe("xyz234");
+    await settle();
+    expect(claims()).toEqual([{ code: "XYZ234" }]);
+  });
+
+  it("sends nothing for five characters, with the done key or the button", async () => {
+    start();
+    await userEvent.type(field(), "abcde{Enter}");
+    fireEvent.click(screen.getByRole("button", { name: en.commonConnect }));
+    await settle();
+    expect(claims()).toEqual([]);
+  });
+
+  it("ignores the done key and the button while a claim is in flight, and shows it is busy", async () => {
+    start();
+    await userEvent.type(field(), "abcdef");
+    const button = screen.getByRole("button", { name: en.commonConnect });
+    expect(button).toHaveProperty("disabled", true);
+    expect(button.textContent).toBe("");
+    await userEvent.type(field(), "{Enter}");
+    fireEvent.submit(field().closest("form") as HTMLFormElement);
+    await settle();
+    expect(claims()).toHaveLength(1);
+    await answer(jsonResponse(404, { detail: "nope" }));
+    expect(button).toHaveProperty("disabled", false);
+    expect(button.textContent).toBe(en.commonConnect);
+  });
+});
+
+describe("outcomes", () => {
+  it.each([
+    [
+      "the backend's detail",
+      jsonResponse(404, { detail: "no watch is showing this code" }),
+      "no watch is showing this code",
+    ],
+    ["the generic text for an empty detail", jsonResponse(400, { detail: "" }), en.watchPairErrorGeneric],
+    ["the generic text for a blank detail", jsonResponse(400, { detail: "  " }), en.watchPairErrorGeneric],
+    ["the raw body when it is not JSON", textResponse(502, "Bad gateway"), "Bad gateway"],
+    ["the network text for any other failure", new TypeError("Failed to fetch"), en.watchPairErrorNetwork],
+  ])("a failure shows %s and the field keeps its text", async (_what, response, shown) => {
+    start();
+    await userEvent.type(field(), "abc234");
+    await answer(response);
+    expect(screen.getByRole("alert").textContent).toBe(shown);
+    expect(field().value).toBe("abc234");
+    expect(field().getAttribute("aria-invalid")).toBe("true");
+  });
+
+  it("logs a failure that is not the backend's answer", async () => {
+    start();
+    await userEvent.type(field(), "abc234");
+    await answer(new TypeError("Failed to fetch"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(logLines).toEqual(["워치 연결 실패: TypeError: Failed to fetch"]);
+  });
+
+  it("cuts a detail that is a whole page down to size", async () => {
+    start();
+    await userEvent.type(field(), "abc234");
+    await answer(textResponse(500, `<html>${"x".repeat(5000)}</html>`, "text/html"));
+    const shown = screen.getByRole("alert").textContent ?? "";
+    expect(shown.startsWith("<html>xxx")).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(241);
+  });
+
+  it("clears the message at the first edit and sends the corrected code at six characters", async () => {
+    start();
+    await userEvent.type(field(), "abc234");
+    await answer(jsonResponse(404, { detail: "wrong" }));
+    await userEvent.type(field(), "{Backspace}");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(claims()).toHaveLength(1);
+    await userEvent.type(field(), "5");
+    expect(claims()).toEqual([{ code: "ABC234" }, { code: "ABC235" }]);
+  });
+
+  it("shows the success view after the claim, and Done closes the screen", async () => {
+    start();
+    await userEvent.type(field(), "abc234");
+    await answer(jsonResponse(200, { ok: true }));
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(screen.getByText(en.watchPairSuccessTitle)).toBeTruthy();
+    expect(screen.getByText(en.watchPairSuccessSubtitle)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: en.commonDone }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
