@@ -322,13 +322,15 @@ describe("faults", () => {
 
   it("stalls: sends nothing for a while, then goes on with what it held back", async () => {
     const { client } = await connect();
-    await queue({ reply: "Still here." });
+    await queue({ transcription: "Are you there?", reply: "Still here." });
     await sim.control("/fault", { kind: "stall", ms: 400 });
     client.sendAudio(utterance());
     await sleep(300);
     expect(client.messages.map(kindOf)).toEqual(["setupComplete"]);
     await client.waitFor((m) => m.serverContent?.turnComplete, 3000);
-    expect(client.messages.filter((m) => audioOf(m)).length).toBeGreaterThan(5);
+    const kinds = client.messages.map(kindOf);
+    expect(kinds.slice(0, 3)).toEqual(["setupComplete", "inputTranscription", "outputTranscription"]);
+    expect(kinds.filter((k) => k === "audio").length).toBeGreaterThan(5);
   });
 
   it("sends malformed frames on request", async () => {
