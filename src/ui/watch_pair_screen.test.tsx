@@ -15,7 +15,7 @@ const en = new LEn();
 
 let platform: FakePlatform;
 let answers: ((response: HttpResponse | Error) => void)[];
-let onClose: ReturnType<typeof vi.fn>;
+let onClose: ReturnType<typeof vi.fn<() => void>>;
 let logLines: string[];
 
 /** Every claim waits until the test answers it. */
@@ -27,7 +27,7 @@ function start() {
       answers.push((response) => (response instanceof Error ? reject(response) : resolve(response))),
     );
   Services.use(platform);
-  onClose = vi.fn();
+  onClose = vi.fn<() => void>();
   return render(
     <NavigationRoot history={platform.backHistory}>
       <WatchPairScreen onClose={onClose} />
