@@ -1,0 +1,249 @@
+import { describe, expect, it } from "vitest";
+import { type L, lDelegate, lookupL, preferredLanguageCode, supportedLanguages } from "./app_localizations";
+import { LAr } from "./l_ar";
+import { LDa } from "./l_da";
+import { LDe } from "./l_de";
+import { LEn } from "./l_en";
+import { LEs } from "./l_es";
+import { LFr } from "./l_fr";
+import { LId } from "./l_id";
+import { LIt } from "./l_it";
+import { LJa } from "./l_ja";
+import { LKo } from "./l_ko";
+import { LNl } from "./l_nl";
+import { LNo } from "./l_no";
+import { LPl } from "./l_pl";
+import { LPt } from "./l_pt";
+import { LRu } from "./l_ru";
+import { LSv } from "./l_sv";
+import { LTh } from "./l_th";
+import { LTr } from "./l_tr";
+import { LVi } from "./l_vi";
+import { LZh } from "./l_zh";
+
+const classes: Record<string, new () => L> = {
+  ar: LAr,
+  da: LDa,
+  de: LDe,
+  en: LEn,
+  es: LEs,
+  fr: LFr,
+  id: LId,
+  it: LIt,
+  ja: LJa,
+  ko: LKo,
+  nl: LNl,
+  no: LNo,
+  pl: LPl,
+  pt: LPt,
+  ru: LRu,
+  sv: LSv,
+  th: LTh,
+  tr: LTr,
+  vi: LVi,
+  zh: LZh,
+};
+const languages = Object.keys(classes);
+
+// Every message with placeholders, with the arguments its English template names, in call order.
+const placeholders: Record<string, readonly string[]> = {
+  kivoErrorDisconnected: ["code"],
+  kivoWeatherFeelsLike: ["temperature"],
+  kivoWeatherRainChance: ["chance"],
+  homeCommandDone: ["label"],
+  homeCommandFailed: ["label", "reason"],
+  homeDrivingSpeed: ["speed"],
+  homeProgressSending: ["label"],
+  homeServerError: ["code"],
+  homeStatusFetchFailed: ["reason"],
+  homeTirePsiValue: ["psi"],
+  homeVehicleNoVirtualKey: ["name"],
+  homeVehicleSwitched: ["name"],
+  authErrorTeslaDenied: ["reason"],
+  settingsContactMailAppFailed: ["email"],
+  commonInsideTemp: ["temperature"],
+};
+
+type Message = (...args: (string | number)[]) => string;
+
+function textKeys(l: L): string[] {
+  return Object.keys(l).sort();
+}
+
+function methodKeys(l: L): string[] {
+  return Object.getOwnPropertyNames(Object.getPrototypeOf(l))
+    .filter((name) => name !== "constructor")
+    .sort();
+}
+
+function text(l: L, key: string): string {
+  return (l as unknown as Record<string, string>)[key];
+}
+
+function method(l: L, key: string): Message {
+  return (l as unknown as Record<string, Message>)[key].bind(l);
+}
+
+const sentinel = (arg: string) => `⟦${arg}⟧`;
+
+/** Every message of a language as text, placeholder messages filled with sentinels. */
+function allTexts(l: L): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of textKeys(l)) out[key] = text(l, key);
+  for (const key of methodKeys(l)) out[key] = method(l, key)(...(placeholders[key] ?? []).map(sentinel));
+  return out;
+}
+
+const countOf = (haystack: string, needle: string) => haystack.split(needle).length - 1;
+const english = new LEn();
+
+describe("message tables", () => {
+  it("English has exactly the placeholder messages of the table", () => {
+    expect(methodKeys(english)).toEqual(Object.keys(placeholders).sort());
+    for (const [key, args] of Object.entries(placeholders)) {
+      expect(english[key as keyof L], key).toHaveLength(args.length);
+    }
+  });
+
+  it.each(languages)("%s answers the same keys as English", (code) => {
+    const l = new classes[code]();
+    expect(textKeys(l)).toEqual(textKeys(english));
+    expect(methodKeys(l)).toEqual(methodKeys(english));
+  });
+
+  it.each(languages)(
+    "%s answers every plain message with a non-empty text and no stray placeholder",
+    (code) => {
+      const l = new classes[code]();
+      const bad = textKeys(l).filter((key) => {
+        const value = text(l, key);
+        return typeof value !== "string" || value.trim() === "" || /[{}]|\$\{/.test(value);
+      });
+      expect(bad).toEqual([]);
+    },
+  );
+
+  it.each(languages)("%s inserts every argument of a placeholder message exactly once", (code) => {
+    const l = new classes[code]();
+    const bad: string[] = [];
+    for (const [key, args] of Object.entries(placeholders)) {
+      const out = method(l, key)(...args.map(sentinel));
+      for (const arg of args) {
+        if (countOf(out, sentinel(arg)) !== 1) bad.push(`${key}: ${arg} in ${JSON.stringify(out)}`);
+      }
+      let rest = out;
+      for (const arg of args) rest = rest.replaceAll(sentinel(arg), "");
+      if (rest.trim() === "" || /[{}]|\$\{/.test(rest)) bad.push(`${key}: ${JSON.stringify(out)}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  // Grouping, decimal commas, native digits or a typographic minus would all break these.
+  it.each(languages)("%s inserts numbers in plain decimal form", (code) => {
+    const l = new classes[code]();
+    expect(l.homeDrivingSpeed(1234)).toContain("1234");
+    expect(l.commonInsideTemp(21.5)).toContain("21.5");
+    expect(l.commonInsideTemp(-3)).toContain("-3");
+    expect(l.kivoErrorDisconnected(1006)).toContain("1006");
+    expect(l.homeServerError(503)).toContain("503");
+    expect(l.homeTirePsiValue(41)).toContain("41");
+  });
+
+  it.each(languages)("%s keeps Kivo, Tesla and Fleet API as they are", (code) => {
+    const translated = allTexts(new classes[code]());
+    const bad: string[] = [];
+    for (const [key, source] of Object.entries(allTexts(english))) {
+      for (const name of ["Kivo", "Tesla", "Fleet API"]) {
+        if (source.includes(name) && !translated[key].includes(name)) bad.push(`${key}: ${name}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each<[string, (l: L) => string, string]>([
+    ["homeActionLock", (l) => l.homeActionLock, "Lock"],
+    ["kivoCallSignHint", (l) => l.kivoCallSignHint, 'Start with "Kivo" and I\'ll hear you better'],
+    ["locationAsleep", (l) => l.locationAsleep, "Your car is asleep.\nWake it up first."],
+    [
+      "onboardingVehicleKeyHint",
+      (l) => l.onboardingVehicleKeyHint,
+      "Add the virtual key while you're near the car, or commands like unlock and climate won't work. " +
+        "Cars we couldn't check show \"Needs checking\" — skip it if you've already added the key.",
+    ],
+    [
+      "guideStep3Body",
+      (l) => l.guideStep3Body,
+      'Search for "Kivo" in the Play Store on your Galaxy Watch,\nor send it to the watch from the Play Store on your phone.',
+    ],
+    ["homeCommandFailed", (l) => l.homeCommandFailed("Lock", "timeout"), "Lock failed · timeout"],
+    ["homeDrivingSpeed", (l) => l.homeDrivingSpeed(42), "Driving · 42 km/h"],
+    ["commonInsideTemp", (l) => l.commonInsideTemp("21.5"), "Inside 21.5°"],
+    [
+      "kivoErrorDisconnected without a code",
+      (l) => l.kivoErrorDisconnected(""),
+      "Connection lost (code ) · tap to restart",
+    ],
+    [
+      "homeVehicleSwitched",
+      (l) => l.homeVehicleSwitched("Red"),
+      "Switched to Red · your watch and tiles follow",
+    ],
+  ])("English %s reads as in the message table", (_key, read, expected) => {
+    expect(read(english)).toBe(expected);
+  });
+});
+
+describe("preferredLanguageCode", () => {
+  it.each([
+    ["in", "id"],
+    ["iw", "he"],
+    ["ji", "yi"],
+    ["jw", "jv"],
+    ["mo", "ro"],
+    ["IN", "id"],
+    ["aam", "aas"],
+    ["adp", "dz"],
+    // Not deprecated in the registry, so left alone (CLDR would fold these).
+    ["nb", "nb"],
+    ["swe", "swe"],
+    ["cmn", "cmn"],
+    ["constructor", "constructor"],
+  ])("%s → %s", (code, expected) => {
+    expect(preferredLanguageCode(code)).toBe(expected);
+  });
+
+  it("leaves every supported code unchanged", () => {
+    expect(supportedLanguages.map(preferredLanguageCode)).toEqual([...supportedLanguages]);
+  });
+});
+
+describe("lookupL and lDelegate", () => {
+  it("declares the 20 languages in order", () => {
+    expect([...supportedLanguages]).toEqual(languages);
+  });
+
+  it.each<[string, new () => L]>([
+    ...languages.map((code): [string, new () => L] => [code, classes[code]]),
+    ["pt_BR", LPt],
+    ["zh-Hant-TW", LZh],
+    ["zh_CN", LZh],
+    ["en-US", LEn],
+    ["in", LId],
+    ["in_ID", LId],
+    ["no_NO", LNo],
+    ["DE_de", LDe],
+  ])("%s resolves to its language", (locale, expected) => {
+    expect(lookupL(locale)).toBeInstanceOf(expected);
+    expect(lDelegate.isSupported(locale)).toBe(true);
+    expect(lDelegate.load(locale)).toBeInstanceOf(expected);
+  });
+
+  it.each(["iw", "iw_IL", "he", "nb", "nb_NO", "fi_FI", "swe", "cmn", "constructor", "xx", ""])(
+    "%j is unsupported and the look-up names it",
+    (locale) => {
+      expect(lDelegate.isSupported(locale)).toBe(false);
+      expect(() => lookupL(locale)).toThrowError(`"${locale}"`);
+      expect(() => lDelegate.load(locale)).toThrowError(Error);
+    },
+  );
+});

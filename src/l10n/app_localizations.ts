@@ -1,0 +1,332 @@
+import deprecatedLanguages from "virtual:deprecated-languages";
+import { LAr } from "./l_ar";
+import { LDa } from "./l_da";
+import { LDe } from "./l_de";
+import { LEn } from "./l_en";
+import { LEs } from "./l_es";
+import { LFr } from "./l_fr";
+import { LId } from "./l_id";
+import { LIt } from "./l_it";
+import { LJa } from "./l_ja";
+import { LKo } from "./l_ko";
+import { LNl } from "./l_nl";
+import { LNo } from "./l_no";
+import { LPl } from "./l_pl";
+import { LPt } from "./l_pt";
+import { LRu } from "./l_ru";
+import { LSv } from "./l_sv";
+import { LTh } from "./l_th";
+import { LTr } from "./l_tr";
+import { LVi } from "./l_vi";
+import { LZh } from "./l_zh";
+
+/**
+ * Every user-visible text, by message key. Messages with placeholders take their arguments in the
+ * same order in every language; numbers are inserted in plain decimal form.
+ */
+export interface L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto: string;
+  readonly kivoActivitySearch: string;
+  readonly kivoActivityVehicle: string;
+  readonly kivoActivityWeather: string;
+  readonly kivoAutoSleptNotice: string;
+  readonly kivoCallConfirm: string;
+  readonly kivoCallSignHint: string;
+  readonly kivoDrivingWarning: string;
+  kivoErrorDisconnected(code: string | number): string;
+  readonly kivoErrorUnstableConnection: string;
+  readonly kivoErrorVoiceFailed: string;
+  readonly kivoErrorWakeFailed: string;
+  readonly kivoMicPermissionDenied: string;
+  readonly kivoModeHandsFree: string;
+  readonly kivoModeNormal: string;
+  readonly kivoModePtt: string;
+  readonly kivoNoisyHint: string;
+  readonly kivoPlacesNearbyTitle: string;
+  readonly kivoStatusAttentive: string;
+  readonly kivoStatusBored: string;
+  readonly kivoStatusConnecting: string;
+  readonly kivoStatusError: string;
+  readonly kivoStatusIdle: string;
+  readonly kivoStatusListening: string;
+  readonly kivoStatusPttResting: string;
+  readonly kivoStatusReading: string;
+  readonly kivoStatusSleepingTap: string;
+  readonly kivoStatusSleepyTap: string;
+  readonly kivoStatusSpeaking: string;
+  readonly kivoStatusSulking: string;
+  readonly kivoStatusThinking: string;
+  kivoWeatherFeelsLike(temperature: string | number): string;
+  kivoWeatherRainChance(chance: string | number): string;
+
+  // Mode switch notices
+  readonly mainModeNormal: string;
+  readonly mainModeKivo: string;
+
+  // Dashboard
+  readonly homeActionChargePort: string;
+  readonly homeActionChargeStart: string;
+  readonly homeActionChargeStop: string;
+  readonly homeActionClimate: string;
+  readonly homeActionFlash: string;
+  readonly homeActionHonk: string;
+  readonly homeActionLock: string;
+  readonly homeActionRemoteStart: string;
+  readonly homeActionTrunk: string;
+  readonly homeActionUnlock: string;
+  readonly homeActionWake: string;
+  readonly homeActionWindows: string;
+  readonly homeAsleep: string;
+  readonly homeChargePortClose: string;
+  readonly homeChargePortOpen: string;
+  readonly homeChargeTapToStart: string;
+  readonly homeChargeTapToStop: string;
+  readonly homeClimateOff: string;
+  readonly homeClimateOn: string;
+  homeCommandDone(label: string): string;
+  homeCommandFailed(label: string, reason: string): string;
+  readonly homeConnecting: string;
+  readonly homeDriving: string;
+  homeDrivingSpeed(speed: string | number): string;
+  readonly homeNoVehicleLinked: string;
+  readonly homeParked: string;
+  readonly homeProgressProbablyAsleep: string;
+  homeProgressSending(label: string): string;
+  readonly homeProgressWaiting: string;
+  readonly homeProgressWaking: string;
+  readonly homeProgressWakingSlow: string;
+  readonly homeProgressWakingStill: string;
+  readonly homeRemoteStartSubtitle: string;
+  homeServerError(code: string | number): string;
+  readonly homeStateCharging: string;
+  readonly homeStateLocked: string;
+  readonly homeStateNotCharging: string;
+  readonly homeStateUnlocked: string;
+  homeStatusFetchFailed(reason: string): string;
+  readonly homeTirePressure: string;
+  readonly homeTirePressureLow: string;
+  homeTirePsiValue(psi: string | number): string;
+  readonly homeTrunkClosed: string;
+  readonly homeTrunkOpen: string;
+  homeVehicleNoVirtualKey(name: string): string;
+  homeVehicleSwitched(name: string): string;
+  readonly homeWakeSubtitle: string;
+  readonly homeWindowsClose: string;
+  readonly homeWindowsVent: string;
+
+  // Tyre positions
+  readonly tireFL: string;
+  readonly tireFR: string;
+  readonly tireRL: string;
+  readonly tireRR: string;
+
+  // Climate
+  readonly climateTempTurnsOnHint: string;
+
+  // Car location
+  readonly locationAsleep: string;
+  readonly locationDirections: string;
+  readonly locationLoadError: string;
+  readonly locationParkedHere: string;
+  readonly locationTitle: string;
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen: string;
+  readonly authErrorNoCode: string;
+  readonly authErrorSessionExpired: string;
+  readonly authErrorSignInTimeout: string;
+  readonly authErrorStateMismatch: string;
+  authErrorTeslaDenied(reason: string): string;
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle: string;
+  readonly onboardingConnectTitle: string;
+  readonly onboardingEnterCodeManually: string;
+  readonly onboardingKeyNeededBadge: string;
+  readonly onboardingKeyPairedBadge: string;
+  readonly onboardingKeyRegisterButton: string;
+  readonly onboardingKeyRegisterThisCarButton: string;
+  readonly onboardingKeyUnknownBadge: string;
+  readonly onboardingManualCodeHint: string;
+  readonly onboardingManualCodeTitle: string;
+  readonly onboardingNoVehicles: string;
+  readonly onboardingPairingSubtitle: string;
+  readonly onboardingSignInButton: string;
+  readonly onboardingSignInSubtitle: string;
+  readonly onboardingStartButton: string;
+  readonly onboardingTrustDisconnect: string;
+  readonly onboardingTrustFleetApi: string;
+  readonly onboardingTrustNoChatLogs: string;
+  readonly onboardingTrustOauth: string;
+  readonly onboardingTrustTokenStorage: string;
+  readonly onboardingVehicleKeyHint: string;
+  readonly onboardingVehicleSectionTitle: string;
+
+  // Settings
+  readonly settingsAccountConnected: string;
+  settingsContactMailAppFailed(email: string): string;
+  readonly settingsContactSubtitle: string;
+  readonly settingsContactTitle: string;
+  readonly settingsConversationSection: string;
+  readonly settingsDeleteAccountButton: string;
+  readonly settingsDeleteDialogBody: string;
+  readonly settingsDeleteConfirmButton: string;
+  readonly settingsDeleteDialogTitle: string;
+  readonly settingsDeleteFailed: string;
+  readonly settingsGuideSubtitle: string;
+  readonly settingsHelpSection: string;
+  readonly settingsLanguageDeviceDefault: string;
+  readonly settingsRateSubtitle: string;
+  readonly settingsRateTitle: string;
+  readonly settingsSignOutButton: string;
+  readonly settingsSignOutDialogBody: string;
+  readonly settingsSignOutDialogTitle: string;
+  readonly settingsStartHandsfreeDesc: string;
+  readonly settingsStartHome: string;
+  readonly settingsStartHomeDesc: string;
+  readonly settingsStartModeTitle: string;
+  readonly settingsStartPttDesc: string;
+  readonly settingsKivoLanguageTitle: string;
+  readonly settingsKivoSection: string;
+  readonly settingsTeslaAccountSection: string;
+  readonly settingsTitle: string;
+  readonly settingsVersion: string;
+  readonly settingsWatchPairSubtitle: string;
+  readonly settingsWatchSection: string;
+
+  // Setup guide
+  readonly guideFaqHeading: string;
+  readonly guideFaqHearingAnswer: string;
+  readonly guideFaqHearingQuestion: string;
+  readonly guideFaqLanguageAnswer: string;
+  readonly guideFaqLanguageQuestion: string;
+  readonly guideFaqSlowAnswer: string;
+  readonly guideFaqSlowQuestion: string;
+  readonly guideFaqSummonAnswer: string;
+  readonly guideFaqSummonQuestion: string;
+  readonly guideStep1Body: string;
+  readonly guideStep1Title: string;
+  readonly guideStep2Action: string;
+  readonly guideStep2Body: string;
+  readonly guideStep2Title: string;
+  readonly guideStep3Body: string;
+  readonly guideStep3Title: string;
+  readonly guideStep4Action: string;
+  readonly guideStep4Body: string;
+  readonly guideStep4Title: string;
+  readonly guideStep5Body: string;
+  readonly guideStep5Title: string;
+  readonly guideTitle: string;
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote: string;
+  readonly watchPairErrorGeneric: string;
+  readonly watchPairErrorNetwork: string;
+  readonly watchPairPrompt: string;
+  readonly watchPairSuccessSubtitle: string;
+  readonly watchPairSuccessTitle: string;
+
+  // Shared
+  readonly commonCancel: string;
+  readonly commonConfirm: string;
+  readonly commonConnect: string;
+  readonly commonDisconnect: string;
+  readonly commonDone: string;
+  commonInsideTemp(temperature: string | number): string;
+}
+
+/** The interface languages, in the order the app declares them. */
+export const supportedLanguages = [
+  "ar",
+  "da",
+  "de",
+  "en",
+  "es",
+  "fr",
+  "id",
+  "it",
+  "ja",
+  "ko",
+  "nl",
+  "no",
+  "pl",
+  "pt",
+  "ru",
+  "sv",
+  "th",
+  "tr",
+  "vi",
+  "zh",
+] as const;
+
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+const _classes: Record<SupportedLanguage, new () => L> = {
+  ar: LAr,
+  da: LDa,
+  de: LDe,
+  en: LEn,
+  es: LEs,
+  fr: LFr,
+  id: LId,
+  it: LIt,
+  ja: LJa,
+  ko: LKo,
+  nl: LNl,
+  no: LNo,
+  pl: LPl,
+  pt: LPt,
+  ru: LRu,
+  sv: LSv,
+  th: LTh,
+  tr: LTr,
+  vi: LVi,
+  zh: LZh,
+};
+
+// Deprecated language subtags mapped to their preferred values ("in" → "id", "iw" → "he", …), taken
+// from the IANA registry package at build time (scripts/deprecated_languages.ts), so the bundle carries
+// only these entries. Intl.Locale is deliberately not used: its CLDR aliases also fold codes the
+// registry keeps as they are (for example "swe" → "sv"). A Map, so that "constructor" is not a code.
+const _preferred: ReadonlyMap<string, string> = new Map(Object.entries(deprecatedLanguages));
+
+/** The language code of a locale name such as "pt_BR" or "zh-Hant-TW"; script and region are dropped. */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+/** The registry's preferred value for a deprecated language code, or the code itself. */
+export function preferredLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return _preferred.get(lower) ?? lower;
+}
+
+function _supportedCode(locale: string): SupportedLanguage | null {
+  const code = preferredLanguageCode(languageCodeOf(locale));
+  return (supportedLanguages as readonly string[]).includes(code) ? (code as SupportedLanguage) : null;
+}
+
+/** The messages for a locale; only its language counts. An unsupported language is a programming error. */
+export function lookupL(locale: string): L {
+  const code = _supportedCode(locale);
+  if (code === null) {
+    throw new Error(
+      `lookupL: unsupported locale "${locale}" (language "${preferredLanguageCode(languageCodeOf(locale))}")`,
+    );
+  }
+  return new _classes[code]();
+}
+
+/** How the screen tree asks for messages: synchronous, and never reloaded. */
+export const lDelegate = {
+  isSupported(locale: string): boolean {
+    return _supportedCode(locale) !== null;
+  },
+  load(locale: string): L {
+    return lookupL(locale);
+  },
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+};

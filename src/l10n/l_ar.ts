@@ -1,0 +1,258 @@
+import type { L } from "./app_localizations";
+
+// Arabic, Modern Standard; Western digits, as the app inserts numbers in plain decimal form.
+export class LAr implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "أبحث عن صورة…";
+  readonly kivoActivitySearch = "أتحقق من ذلك…";
+  readonly kivoActivityVehicle = "جارٍ الإرسال إلى سيارتك…";
+  readonly kivoActivityWeather = "أتحقق من الطقس…";
+  readonly kivoAutoSleptNotice = "ساد الهدوء لفترة، فأنهيت المحادثة · انقر لإعادة البدء";
+  readonly kivoCallConfirm = "اتصال";
+  readonly kivoCallSignHint = "ابدأ بكلمة «Kivo» وسأسمعك بشكل أفضل";
+  readonly kivoDrivingWarning = "لا تستخدم التطبيق أثناء القيادة";
+  kivoErrorDisconnected(code: string | number): string {
+    return `انقطع الاتصال (الرمز ${code}) · انقر لإعادة البدء`;
+  }
+  readonly kivoErrorUnstableConnection = "الاتصال غير مستقر · انقر لإعادة المحاولة";
+  readonly kivoErrorVoiceFailed = "مشكلة في الصوت · انقر لإعادة المحاولة";
+  readonly kivoErrorWakeFailed = "تعذّر إيقاظ Kivo · انقر لإعادة المحاولة";
+  readonly kivoMicPermissionDenied = "اسمح بالوصول إلى الميكروفون لنتمكن من التحدث";
+  readonly kivoModeHandsFree = "بدون يدين";
+  readonly kivoModeNormal = "الوضع العادي";
+  readonly kivoModePtt = "وضع الميكروفون";
+  readonly kivoNoisyHint = "المكان صاخب · وضع الميكروفون يسمعك أفضل";
+  readonly kivoPlacesNearbyTitle = "أماكن قريبة";
+  readonly kivoStatusAttentive = "أنا أستمع";
+  readonly kivoStatusBored = "بدأت أشعر بالملل…";
+  readonly kivoStatusConnecting = "أستيقظ الآن";
+  readonly kivoStatusError = "حدث خطأ ما · انقر لإعادة المحاولة";
+  readonly kivoStatusIdle = "انقر للبدء";
+  readonly kivoStatusListening = "تفضّل";
+  readonly kivoStatusPttResting = "في استراحة · أستمع فقط أثناء الضغط المستمر";
+  readonly kivoStatusReading = "أقرأ… سأتوقف فور أن تتكلم";
+  readonly kivoStatusSleepingTap = "Kivo نائم · انقر لإيقاظه";
+  readonly kivoStatusSleepyTap = "نائم · تكلّم أو انقر";
+  readonly kivoStatusSpeaking = "أتحدث · انقر للإيقاف";
+  readonly kivoStatusSulking = "أنا مستاء قليلًا… تحدّث إليّ وسأتجاوز الأمر";
+  readonly kivoStatusThinking = "أفكر…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `المحسوسة ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `المطر ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "تم التبديل إلى الوضع العادي";
+  readonly mainModeKivo = "تم التبديل إلى وضع Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "منفذ الشحن";
+  readonly homeActionChargeStart = "بدء الشحن";
+  readonly homeActionChargeStop = "إيقاف الشحن";
+  readonly homeActionClimate = "التكييف";
+  readonly homeActionFlash = "وميض الأضواء";
+  readonly homeActionHonk = "البوق";
+  readonly homeActionLock = "قفل";
+  readonly homeActionRemoteStart = "تشغيل عن بُعد";
+  readonly homeActionTrunk = "صندوق السيارة";
+  readonly homeActionUnlock = "فتح القفل";
+  readonly homeActionWake = "إيقاظ السيارة";
+  readonly homeActionWindows = "تهوية";
+  readonly homeAsleep = "نائمة";
+  readonly homeChargePortClose = "إغلاق منفذ الشحن";
+  readonly homeChargePortOpen = "فتح منفذ الشحن";
+  readonly homeChargeTapToStart = "انقر للبدء";
+  readonly homeChargeTapToStop = "انقر للإيقاف";
+  readonly homeClimateOff = "التكييف متوقف";
+  readonly homeClimateOn = "التكييف يعمل";
+  homeCommandDone(label: string): string {
+    return `تم ${label}`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `فشل ${label} · ${reason}`;
+  }
+  readonly homeConnecting = "جارٍ الاتصال…";
+  readonly homeDriving = "قيد القيادة";
+  homeDrivingSpeed(speed: string | number): string {
+    return `قيد القيادة · ${speed} كم/س`;
+  }
+  readonly homeNoVehicleLinked = "لا توجد سيارة مرتبطة · Kivo يعمل رغم ذلك";
+  readonly homeParked = "متوقفة";
+  readonly homeProgressProbablyAsleep = "يبدو أنها كانت نائمة · جارٍ إيقاظها";
+  homeProgressSending(label: string): string {
+    return `جارٍ إرسال ${label}`;
+  }
+  readonly homeProgressWaiting = "بانتظار السيارة";
+  readonly homeProgressWaking = "جارٍ إيقاظ السيارة";
+  readonly homeProgressWakingSlow = "جارٍ إيقاظ السيارة · قد يستغرق ذلك قليلًا";
+  readonly homeProgressWakingStill = "ما زال الإيقاظ جاريًا · حتى 45 ثانية";
+  readonly homeRemoteStartSubtitle = "جاهزة للقيادة دون مفتاح";
+  homeServerError(code: string | number): string {
+    return `خطأ في الخادم (${code})`;
+  }
+  readonly homeStateCharging = "قيد الشحن";
+  readonly homeStateLocked = "مقفلة";
+  readonly homeStateNotCharging = "لا تشحن";
+  readonly homeStateUnlocked = "غير مقفلة";
+  homeStatusFetchFailed(reason: string): string {
+    return `تعذّر جلب الحالة · ${reason}`;
+  }
+  readonly homeTirePressure = "ضغط الإطارات";
+  readonly homeTirePressureLow = "افحص ضغط الإطارات";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "الصندوق مغلق";
+  readonly homeTrunkOpen = "الصندوق مفتوح";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `لا يوجد مفتاح افتراضي · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `تم التبديل إلى ${name} · ستتبعها ساعتك والمربعات`;
+  }
+  readonly homeWakeSubtitle = "إيقاظها من السكون · حتى 45 ث";
+  readonly homeWindowsClose = "إغلاق النوافذ";
+  readonly homeWindowsVent = "فتح النوافذ قليلًا";
+
+  // Tyre positions
+  readonly tireFL = "أمام يسار";
+  readonly tireFR = "أمام يمين";
+  readonly tireRL = "خلف يسار";
+  readonly tireRR = "خلف يمين";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "تغيير درجة الحرارة يشغّل التكييف";
+
+  // Car location
+  readonly locationAsleep = "سيارتك نائمة.\nأيقظها أولًا.";
+  readonly locationDirections = "الاتجاهات";
+  readonly locationLoadError = "تعذّر تحميل الموقع";
+  readonly locationParkedHere = "متوقفة هنا";
+  readonly locationTitle = "موقع السيارة";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "تعذّر فتح المتصفح";
+  readonly authErrorNoCode = "لم يصل رمز تسجيل الدخول";
+  readonly authErrorSessionExpired = "انتهت صلاحية تسجيل دخولك. ابدأ من جديد من تسجيل الدخول إلى Tesla.";
+  readonly authErrorSignInTimeout = "لم يكتمل تسجيل الدخول. حاول مرة أخرى.";
+  readonly authErrorStateMismatch = "ربما تم التلاعب باستجابة تسجيل الدخول هذه. حاول مرة أخرى.";
+  authErrorTeslaDenied(reason: string): string {
+    return `رفضت Tesla تسجيل الدخول: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "أوشكت على الانتهاء";
+  readonly onboardingConnectTitle = "اربط حساب Tesla";
+  readonly onboardingEnterCodeManually = "أدخل الرمز يدويًا";
+  readonly onboardingKeyNeededBadge = "يلزم مفتاح";
+  readonly onboardingKeyPairedBadge = "تمت إضافة المفتاح";
+  readonly onboardingKeyRegisterButton = "إضافة مفتاح";
+  readonly onboardingKeyRegisterThisCarButton = "إضافة مفتاح لهذه السيارة";
+  readonly onboardingKeyUnknownBadge = "يحتاج إلى تحقق";
+  readonly onboardingManualCodeHint = "الرمز الظاهر في المتصفح";
+  readonly onboardingManualCodeTitle = "أدخل الرمز";
+  readonly onboardingNoVehicles =
+    "لا توجد سيارات في هذا الحساب. تحقق من صلاحية الوصول إلى السيارة في تطبيق Tesla.";
+  readonly onboardingPairingSubtitle = "اختر سيارتك وأضف المفتاح الافتراضي، وستكون جاهزًا.";
+  readonly onboardingSignInButton = "تسجيل الدخول عبر Tesla";
+  readonly onboardingSignInSubtitle =
+    "سنفتح صفحة تسجيل الدخول الرسمية من Tesla. لا تُحفظ كلمة مرورك في هذا التطبيق أبدًا.";
+  readonly onboardingStartButton = "لنبدأ";
+  readonly onboardingTrustDisconnect = "افصل الحساب من الإعدادات وسيُحذف الرمز المحفوظ من الخادم فورًا.";
+  readonly onboardingTrustFleetApi = "لا نصل إلى سيارتك إلا عبر Fleet API الرسمية من Tesla.";
+  readonly onboardingTrustNoChatLogs = "لا تُحفظ محادثاتك على الخادم أبدًا.";
+  readonly onboardingTrustOauth =
+    "تسجّل الدخول في صفحة Tesla نفسها. لا يرى هذا التطبيق ولا خادمنا كلمة مرورك.";
+  readonly onboardingTrustTokenStorage =
+    "يُخزَّن رمز الوصول الخاص بك مشفرًا على الخادم ولا يُستخدم إلا لإرسال الأوامر إلى سيارتك.";
+  readonly onboardingVehicleKeyHint =
+    "أضف المفتاح الافتراضي وأنت قرب السيارة، وإلا فلن تعمل أوامر مثل فتح القفل والتكييف. السيارات التي لم نتمكن من فحصها تظهر عليها «يحتاج إلى تحقق» — تجاوز ذلك إن كنت قد أضفت المفتاح بالفعل.";
+  readonly onboardingVehicleSectionTitle = "اختر سيارتك";
+
+  // Settings
+  readonly settingsAccountConnected = "متصل";
+  settingsContactMailAppFailed(email: string): string {
+    return `تعذّر فتح تطبيق البريد. راسلنا على ${email}`;
+  }
+  readonly settingsContactSubtitle = "أخطاء · أفكار · الفوترة";
+  readonly settingsContactTitle = "تواصل معنا";
+  readonly settingsConversationSection = "المحادثة";
+  readonly settingsDeleteAccountButton = "حذف الحساب";
+  readonly settingsDeleteDialogBody = "سيتم مسح حسابك وسياراتك وسجل استخدامك. لا يمكن التراجع عن ذلك.";
+  readonly settingsDeleteConfirmButton = "حذف";
+  readonly settingsDeleteDialogTitle = "حذف حسابك؟";
+  readonly settingsDeleteFailed = "تعذّر الحذف. حاول مرة أخرى بعد قليل.";
+  readonly settingsGuideSubtitle = "المفتاح الافتراضي · إعداد الساعة · الأسئلة الشائعة";
+  readonly settingsHelpSection = "المساعدة";
+  readonly settingsLanguageDeviceDefault = "لغة الجهاز";
+  readonly settingsRateSubtitle = "اترك تقييمًا ومراجعة في المتجر";
+  readonly settingsRateTitle = "قيّم التطبيق";
+  readonly settingsSignOutButton = "فصل الحساب";
+  readonly settingsSignOutDialogBody = "سيُحذف الرمز المحفوظ. سجّل الدخول مجددًا للتحكم في السيارة.";
+  readonly settingsSignOutDialogTitle = "فصل حساب Tesla";
+  readonly settingsStartHandsfreeDesc = "يبدأ Kivo الاستماع فورًا.";
+  readonly settingsStartHome = "شاشة السيارة";
+  readonly settingsStartHomeDesc = "يفتح على أدوات التحكم في السيارة.";
+  readonly settingsStartModeTitle = "وضع البدء";
+  readonly settingsStartPttDesc = "يفتح على Kivo، ويستمع فقط أثناء الضغط المستمر.";
+  readonly settingsKivoLanguageTitle = "اللغة";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "حساب Tesla";
+  readonly settingsTitle = "الإعدادات";
+  readonly settingsVersion = "الإصدار";
+  readonly settingsWatchPairSubtitle = "أدخل الرمز المكوّن من 6 أرقام الظاهر على ساعتك";
+  readonly settingsWatchSection = "الساعة";
+
+  // Setup guide
+  readonly guideFaqHeading = "أسئلة شائعة";
+  readonly guideFaqHearingAnswer =
+    "أغلق النوافذ وخفّض صوت الموسيقى. وأثناء حديث Kivo، ارفع صوتك قليلًا لتقاطعه.";
+  readonly guideFaqHearingQuestion = "Kivo لا يفهمني";
+  readonly guideFaqLanguageAnswer = "يتبع Kivo لغة هاتفك. غيّرها هناك وسيتغير Kivo أيضًا.";
+  readonly guideFaqLanguageQuestion = "Kivo يتحدث بلغة خاطئة";
+  readonly guideFaqSlowAnswer =
+    "تحتاج السيارة النائمة إلى نحو 30 ثانية لتستيقظ. إذا استمر الفشل، فتحقق من أن المفتاح الافتراضي لا يزال مضافًا.";
+  readonly guideFaqSlowQuestion = "الأوامر بطيئة أو تفشل";
+  readonly guideFaqSummonAnswer =
+    "لا تتيح Tesla هذه الميزة للتطبيقات الأخرى. يمكنك بدلًا من ذلك تشغيل السيارة عن بُعد، أو استخدام البوق ووميض الأضواء للعثور عليها.";
+  readonly guideFaqSummonQuestion = "Smart Summon لا يعمل";
+  readonly guideStep1Body =
+    "عند فتح التطبيق لأول مرة، تسجّل الدخول في صفحة Tesla نفسها.\nلا تُحفظ كلمة مرورك هنا أبدًا.";
+  readonly guideStep1Title = "اربط حساب Tesla";
+  readonly guideStep2Action = "أضف المفتاح الافتراضي";
+  readonly guideStep2Body =
+    "قف بجوار سيارتك وانقر أدناه لإضافة المفتاح في تطبيق Tesla.\nإذا تخطيت هذه الخطوة فسترفض السيارة كل الأوامر — فتح القفل والتكييف وكل شيء.\nأبقِ البلوتوث مفعّلًا وابقَ قريبًا من السيارة.";
+  readonly guideStep2Title = "أضف المفتاح الافتراضي إلى سيارتك (مطلوب)";
+  readonly guideStep3Body =
+    "ابحث عن «Kivo» في متجر Play على ساعة Galaxy Watch،\nأو أرسله إلى الساعة من متجر Play على هاتفك.";
+  readonly guideStep3Title = "ثبّت تطبيق الساعة";
+  readonly guideStep4Action = "اقرن الساعة";
+  readonly guideStep4Body =
+    "افتح Kivo على ساعتك وسيظهر رمز من 6 أرقام.\nاكتب الرمز في هاتفك وسيتم الاقتران. الرمز صالح لمدة 5 دقائق.";
+  readonly guideStep4Title = "اقرن ساعتك";
+  readonly guideStep5Body =
+    "على واجهة الساعة، اسحب جانبًا، وانقر على إضافة مربع (+) واختر Kivo.\nيمكنك الآن فتح القفل وضبط التكييف دون فتح التطبيق.";
+  readonly guideStep5Title = "أضف مربع الساعة";
+  readonly guideTitle = "البدء";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "تنتهي صلاحية الرمز بعد 5 دقائق. انقر على شاشة الساعة للحصول على رمز جديد.";
+  readonly watchPairErrorGeneric = "تعذّر الاتصال";
+  readonly watchPairErrorNetwork = "لا يوجد اتصال بالشبكة";
+  readonly watchPairPrompt = "افتح Kivo على ساعتك لترى رمزًا من 6 أرقام";
+  readonly watchPairSuccessSubtitle = "ستنتقل ساعتك إلى الشاشة الرئيسية بعد لحظات";
+  readonly watchPairSuccessTitle = "تم توصيل الساعة";
+
+  // Shared
+  readonly commonCancel = "إلغاء";
+  readonly commonConfirm = "موافق";
+  readonly commonConnect = "اتصال";
+  readonly commonDisconnect = "فصل";
+  readonly commonDone = "تم";
+  commonInsideTemp(temperature: string | number): string {
+    return `داخل السيارة ${temperature}°`;
+  }
+}

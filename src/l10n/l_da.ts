@@ -1,0 +1,259 @@
+import type { L } from "./app_localizations";
+
+// Danish, informal "du".
+export class LDa implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Finder et foto…";
+  readonly kivoActivitySearch = "Slår det op…";
+  readonly kivoActivityVehicle = "Sender til din bil…";
+  readonly kivoActivityWeather = "Tjekker vejret…";
+  readonly kivoAutoSleptNotice =
+    "Der var stille et stykke tid, så jeg afsluttede samtalen · tryk for at starte igen";
+  readonly kivoCallConfirm = "Ring op";
+  readonly kivoCallSignHint = "Start med »Kivo«, så hører jeg dig bedre";
+  readonly kivoDrivingWarning = "Brug ikke appen under kørsel";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Forbindelsen blev afbrudt (kode ${code}) · tryk for at starte igen`;
+  }
+  readonly kivoErrorUnstableConnection = "Ustabil forbindelse · tryk for at prøve igen";
+  readonly kivoErrorVoiceFailed = "Problemer med stemmen · tryk for at prøve igen";
+  readonly kivoErrorWakeFailed = "Kunne ikke vække Kivo · tryk for at prøve igen";
+  readonly kivoMicPermissionDenied = "Giv adgang til mikrofonen, så vi kan tale sammen";
+  readonly kivoModeHandsFree = "Håndfri";
+  readonly kivoModeNormal = "Normal tilstand";
+  readonly kivoModePtt = "Mikrofontilstand";
+  readonly kivoNoisyHint = "Der er larm her · mikrofontilstand hører dig bedre";
+  readonly kivoPlacesNearbyTitle = "Steder i nærheden";
+  readonly kivoStatusAttentive = "Jeg lytter";
+  readonly kivoStatusBored = "Jeg keder mig…";
+  readonly kivoStatusConnecting = "Vågner";
+  readonly kivoStatusError = "Noget gik galt · tryk for at prøve igen";
+  readonly kivoStatusIdle = "Tryk for at starte";
+  readonly kivoStatusListening = "Sig frem";
+  readonly kivoStatusPttResting = "Slapper af · lytter kun, mens du holder";
+  readonly kivoStatusReading = "Læser… jeg lægger det væk, så snart du taler";
+  readonly kivoStatusSleepingTap = "Kivo sover · tryk for at vække";
+  readonly kivoStatusSleepyTap = "Sover · tal eller tryk";
+  readonly kivoStatusSpeaking = "Taler · tryk for at stoppe";
+  readonly kivoStatusSulking = "Jeg surmuler… tal til mig, så går det over";
+  readonly kivoStatusThinking = "Tænker…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Føles som ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Regn ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Skiftet til normal tilstand";
+  readonly mainModeKivo = "Skiftet til Kivo-tilstand";
+
+  // Dashboard
+  readonly homeActionChargePort = "Ladeport";
+  readonly homeActionChargeStart = "Start opladning";
+  readonly homeActionChargeStop = "Stop opladning";
+  readonly homeActionClimate = "Klima";
+  readonly homeActionFlash = "Blink";
+  readonly homeActionHonk = "Dyt";
+  readonly homeActionLock = "Lås";
+  readonly homeActionRemoteStart = "Fjernstart";
+  readonly homeActionTrunk = "Bagagerum";
+  readonly homeActionUnlock = "Lås op";
+  readonly homeActionWake = "Væk bilen";
+  readonly homeActionWindows = "Luft ud";
+  readonly homeAsleep = "Sover";
+  readonly homeChargePortClose = "Luk ladeport";
+  readonly homeChargePortOpen = "Åbn ladeport";
+  readonly homeChargeTapToStart = "Tryk for at starte";
+  readonly homeChargeTapToStop = "Tryk for at stoppe";
+  readonly homeClimateOff = "Klima fra";
+  readonly homeClimateOn = "Klima til";
+  homeCommandDone(label: string): string {
+    return `${label} udført`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} mislykkedes · ${reason}`;
+  }
+  readonly homeConnecting = "Forbinder…";
+  readonly homeDriving = "Kører";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Kører · ${speed} km/t`;
+  }
+  readonly homeNoVehicleLinked = "Ingen bil tilknyttet · Kivo virker stadig";
+  readonly homeParked = "Parkeret";
+  readonly homeProgressProbablyAsleep = "Den sov nok · vækker den";
+  homeProgressSending(label: string): string {
+    return `Sender ${label}`;
+  }
+  readonly homeProgressWaiting = "Venter på bilen";
+  readonly homeProgressWaking = "Vækker bilen";
+  readonly homeProgressWakingSlow = "Vækker bilen · det tager lidt tid";
+  readonly homeProgressWakingStill = "Vækker stadig · op til 45 sekunder";
+  readonly homeRemoteStartSubtitle = "Klar til kørsel uden nøgle";
+  homeServerError(code: string | number): string {
+    return `Serverfejl (${code})`;
+  }
+  readonly homeStateCharging = "Lader";
+  readonly homeStateLocked = "Låst";
+  readonly homeStateNotCharging = "Lader ikke";
+  readonly homeStateUnlocked = "Ulåst";
+  homeStatusFetchFailed(reason: string): string {
+    return `Kunne ikke hente status · ${reason}`;
+  }
+  readonly homeTirePressure = "Dæktryk";
+  readonly homeTirePressureLow = "Tjek dæktrykket";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagagerum lukket";
+  readonly homeTrunkOpen = "Bagagerum åbent";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Ingen virtuel nøgle · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Skiftet til ${name} · dit ur og dine felter følger med`;
+  }
+  readonly homeWakeSubtitle = "Væk den fra dvale · op til 45 s";
+  readonly homeWindowsClose = "Luk vinduer";
+  readonly homeWindowsVent = "Åbn vinduerne på klem";
+
+  // Tyre positions
+  readonly tireFL = "VF";
+  readonly tireFR = "HF";
+  readonly tireRL = "VB";
+  readonly tireRR = "HB";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Når du ændrer temperaturen, tændes klimaet";
+
+  // Car location
+  readonly locationAsleep = "Din bil sover.\nVæk den først.";
+  readonly locationDirections = "Rutevejledning";
+  readonly locationLoadError = "Kunne ikke hente placeringen";
+  readonly locationParkedHere = "Parkeret her";
+  readonly locationTitle = "Bilens placering";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Kunne ikke åbne browseren";
+  readonly authErrorNoCode = "Fik ingen login-kode";
+  readonly authErrorSessionExpired = "Dit login er udløbet. Start forfra med Tesla-login.";
+  readonly authErrorSignInTimeout = "Login blev ikke fuldført. Prøv igen.";
+  readonly authErrorStateMismatch = "Dette login-svar kan være blevet manipuleret. Prøv igen.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla afviste login: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Næsten færdig";
+  readonly onboardingConnectTitle = "Forbind din Tesla-konto";
+  readonly onboardingEnterCodeManually = "Indtast koden manuelt";
+  readonly onboardingKeyNeededBadge = "Nøgle mangler";
+  readonly onboardingKeyPairedBadge = "Nøgle tilføjet";
+  readonly onboardingKeyRegisterButton = "Tilføj nøgle";
+  readonly onboardingKeyRegisterThisCarButton = "Tilføj nøgle til denne bil";
+  readonly onboardingKeyUnknownBadge = "Skal tjekkes";
+  readonly onboardingManualCodeHint = "Koden, der vises i din browser";
+  readonly onboardingManualCodeTitle = "Indtast din kode";
+  readonly onboardingNoVehicles = "Ingen biler på denne konto. Tjek køretøjsadgangen i Tesla-appen.";
+  readonly onboardingPairingSubtitle = "Vælg din bil, tilføj den virtuelle nøgle, og så er du klar.";
+  readonly onboardingSignInButton = "Log ind med Tesla";
+  readonly onboardingSignInSubtitle =
+    "Vi åbner Teslas officielle login-side. Din adgangskode gemmes aldrig i denne app.";
+  readonly onboardingStartButton = "Kom i gang";
+  readonly onboardingTrustDisconnect =
+    "Afbryd i Indstillinger, så slettes det gemte token straks fra serveren.";
+  readonly onboardingTrustFleetApi = "Din bil kontaktes kun via Teslas officielle Fleet API.";
+  readonly onboardingTrustNoChatLogs = "Dine samtaler gemmes aldrig på serveren.";
+  readonly onboardingTrustOauth =
+    "Du logger ind på Teslas egen side. Hverken denne app eller vores server ser din adgangskode.";
+  readonly onboardingTrustTokenStorage =
+    "Dit adgangstoken gemmes krypteret på serveren og bruges kun til at sende kommandoer til din bil.";
+  readonly onboardingVehicleKeyHint =
+    "Tilføj den virtuelle nøgle, mens du er tæt på bilen, ellers virker kommandoer som oplåsning og klima ikke. Biler, vi ikke kunne tjekke, viser »Skal tjekkes« — spring det over, hvis du allerede har tilføjet nøglen.";
+  readonly onboardingVehicleSectionTitle = "Vælg din bil";
+
+  // Settings
+  readonly settingsAccountConnected = "Forbundet";
+  settingsContactMailAppFailed(email: string): string {
+    return `Kunne ikke åbne din mailapp. Skriv til ${email}`;
+  }
+  readonly settingsContactSubtitle = "Fejl · Idéer · Betaling";
+  readonly settingsContactTitle = "Kontakt os";
+  readonly settingsConversationSection = "Samtale";
+  readonly settingsDeleteAccountButton = "Slet konto";
+  readonly settingsDeleteDialogBody =
+    "Din konto, dine biler og din brugshistorik bliver slettet. Det kan ikke fortrydes.";
+  readonly settingsDeleteConfirmButton = "Slet";
+  readonly settingsDeleteDialogTitle = "Slet din konto?";
+  readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igen om lidt.";
+  readonly settingsGuideSubtitle = "Virtuel nøgle · Opsætning af ur · FAQ";
+  readonly settingsHelpSection = "Hjælp";
+  readonly settingsLanguageDeviceDefault = "Enhedens sprog";
+  readonly settingsRateSubtitle = "Giv en bedømmelse og anmeldelse i butikken";
+  readonly settingsRateTitle = "Bedøm appen";
+  readonly settingsSignOutButton = "Afbryd konto";
+  readonly settingsSignOutDialogBody = "Dit gemte token bliver slettet. Log ind igen for at styre bilen.";
+  readonly settingsSignOutDialogTitle = "Afbryd Tesla-konto";
+  readonly settingsStartHandsfreeDesc = "Kivo begynder at lytte med det samme.";
+  readonly settingsStartHome = "Bilskærm";
+  readonly settingsStartHomeDesc = "Åbner ved bilens betjening.";
+  readonly settingsStartModeTitle = "Starttilstand";
+  readonly settingsStartPttDesc = "Åbner Kivo, lytter kun, mens du holder.";
+  readonly settingsKivoLanguageTitle = "Sprog";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla-konto";
+  readonly settingsTitle = "Indstillinger";
+  readonly settingsVersion = "Version";
+  readonly settingsWatchPairSubtitle = "Indtast den 6-cifrede kode, der vises på dit ur";
+  readonly settingsWatchSection = "Ur";
+
+  // Setup guide
+  readonly guideFaqHeading = "Almindelige spørgsmål";
+  readonly guideFaqHearingAnswer =
+    "Luk vinduerne og skru ned for musikken. Mens Kivo taler, så tal lidt højere for at afbryde.";
+  readonly guideFaqHearingQuestion = "Kivo forstår mig ikke";
+  readonly guideFaqLanguageAnswer = "Kivo følger din telefons sprog. Skift det der, så skifter Kivo også.";
+  readonly guideFaqLanguageQuestion = "Kivo taler det forkerte sprog";
+  readonly guideFaqSlowAnswer =
+    "En sovende bil er cirka 30 sekunder om at vågne. Hvis det bliver ved med at fejle, så tjek, at den virtuelle nøgle stadig er tilføjet.";
+  readonly guideFaqSlowQuestion = "Kommandoer er langsomme eller fejler";
+  readonly guideFaqSummonAnswer =
+    "Tesla åbner ikke denne funktion for andre apps. Du kan i stedet fjernstarte bilen eller dytte og blinke med lyset for at finde den.";
+  readonly guideFaqSummonQuestion = "Smart Summon virker ikke";
+  readonly guideStep1Body =
+    "Første gang du åbner appen, logger du ind på Teslas egen side.\nDin adgangskode gemmes aldrig her.";
+  readonly guideStep1Title = "Forbind din Tesla-konto";
+  readonly guideStep2Action = "Tilføj den virtuelle nøgle";
+  readonly guideStep2Body =
+    "Stil dig ved siden af bilen, og tryk nedenfor for at tilføje nøglen i Tesla-appen.\nSpringer du det over, afviser bilen alle kommandoer — oplåsning, klima, det hele.\nHold Bluetooth tændt, og bliv tæt på bilen.";
+  readonly guideStep2Title = "Tilføj den virtuelle nøgle til din bil (påkrævet)";
+  readonly guideStep3Body =
+    "Søg efter »Kivo« i Play Butik på dit Galaxy Watch,\neller send appen til uret fra Play Butik på din telefon.";
+  readonly guideStep3Title = "Installer ur-appen";
+  readonly guideStep4Action = "Par uret";
+  readonly guideStep4Body =
+    "Åbn Kivo på dit ur, så vises en 6-cifret kode.\nIndtast koden på din telefon, så er I parret. Den gælder i 5 minutter.";
+  readonly guideStep4Title = "Par dit ur";
+  readonly guideStep5Body =
+    "Stryg til siden på urskiven, tryk på tilføj felt (+), og vælg Kivo.\nNu kan du låse op og indstille klimaet uden at åbne appen.";
+  readonly guideStep5Title = "Tilføj urfeltet";
+  readonly guideTitle = "Kom godt i gang";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Koden udløber om 5 minutter. Tryk på urets skærm for at få en ny.";
+  readonly watchPairErrorGeneric = "Kunne ikke forbinde";
+  readonly watchPairErrorNetwork = "Ingen netværksforbindelse";
+  readonly watchPairPrompt = "Åbn Kivo på dit ur for at se en 6-cifret kode";
+  readonly watchPairSuccessSubtitle = "Dit ur skifter til startskærmen om et øjeblik";
+  readonly watchPairSuccessTitle = "Ur forbundet";
+
+  // Shared
+  readonly commonCancel = "Annuller";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Forbind";
+  readonly commonDisconnect = "Afbryd";
+  readonly commonDone = "Færdig";
+  commonInsideTemp(temperature: string | number): string {
+    return `Inde ${temperature}°`;
+  }
+}

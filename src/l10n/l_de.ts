@@ -1,0 +1,266 @@
+import type { L } from "./app_localizations";
+
+// German, informal "du" to match Kivo's chatty voice.
+export class LDe implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Suche ein Foto…";
+  readonly kivoActivitySearch = "Schaue nach…";
+  readonly kivoActivityVehicle = "Sende an dein Auto…";
+  readonly kivoActivityWeather = "Prüfe das Wetter…";
+  readonly kivoAutoSleptNotice =
+    "Es war eine Weile still, also habe ich das Gespräch beendet · zum Neustart tippen";
+  readonly kivoCallConfirm = "Anrufen";
+  readonly kivoCallSignHint = "Beginne mit „Kivo“, dann verstehe ich dich besser";
+  readonly kivoDrivingWarning = "Nicht während der Fahrt benutzen";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Verbindung verloren (Code ${code}) · zum Neustart tippen`;
+  }
+  readonly kivoErrorUnstableConnection = "Verbindung ist wackelig · zum Wiederholen tippen";
+  readonly kivoErrorVoiceFailed = "Problem mit der Sprachverbindung · zum Wiederholen tippen";
+  readonly kivoErrorWakeFailed = "Kivo ließ sich nicht wecken · zum Wiederholen tippen";
+  readonly kivoMicPermissionDenied = "Erlaube den Mikrofonzugriff, damit wir reden können";
+  readonly kivoModeHandsFree = "Freisprechen";
+  readonly kivoModeNormal = "Normaler Modus";
+  readonly kivoModePtt = "Mikrofonmodus";
+  readonly kivoNoisyHint = "Hier ist es laut · im Mikrofonmodus höre ich dich besser";
+  readonly kivoPlacesNearbyTitle = "Orte in der Nähe";
+  readonly kivoStatusAttentive = "Ich höre zu";
+  readonly kivoStatusBored = "Mir wird langweilig…";
+  readonly kivoStatusConnecting = "Wache auf";
+  readonly kivoStatusError = "Etwas ist schiefgelaufen · zum Wiederholen tippen";
+  readonly kivoStatusIdle = "Zum Starten tippen";
+  readonly kivoStatusListening = "Leg los";
+  readonly kivoStatusPttResting = "Entspannt · hört nur zu, solange du hältst";
+  readonly kivoStatusReading = "Ich lese… sobald du sprichst, lege ich es weg";
+  readonly kivoStatusSleepingTap = "Kivo schläft · zum Wecken tippen";
+  readonly kivoStatusSleepyTap = "Schläft · sprich oder tippe";
+  readonly kivoStatusSpeaking = "Spricht · zum Stoppen tippen";
+  readonly kivoStatusSulking = "Ich schmolle… sprich mit mir, dann ist es wieder gut";
+  readonly kivoStatusThinking = "Denke nach…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Gefühlt ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Regen ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Zum normalen Modus gewechselt";
+  readonly mainModeKivo = "Zum Kivo-Modus gewechselt";
+
+  // Dashboard
+  readonly homeActionChargePort = "Ladeklappe";
+  readonly homeActionChargeStart = "Laden starten";
+  readonly homeActionChargeStop = "Laden stoppen";
+  readonly homeActionClimate = "Klima";
+  readonly homeActionFlash = "Lichthupe";
+  readonly homeActionHonk = "Hupen";
+  readonly homeActionLock = "Verriegeln";
+  readonly homeActionRemoteStart = "Fernstart";
+  readonly homeActionTrunk = "Kofferraum";
+  readonly homeActionUnlock = "Entriegeln";
+  readonly homeActionWake = "Auto wecken";
+  readonly homeActionWindows = "Lüften";
+  readonly homeAsleep = "Schläft";
+  readonly homeChargePortClose = "Ladeklappe schließen";
+  readonly homeChargePortOpen = "Ladeklappe öffnen";
+  readonly homeChargeTapToStart = "Zum Starten tippen";
+  readonly homeChargeTapToStop = "Zum Stoppen tippen";
+  readonly homeClimateOff = "Klima aus";
+  readonly homeClimateOn = "Klima an";
+  homeCommandDone(label: string): string {
+    return `${label} erledigt`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} fehlgeschlagen · ${reason}`;
+  }
+  readonly homeConnecting = "Verbinde…";
+  readonly homeDriving = "Fährt";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Fährt · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Kein Auto verknüpft · Kivo funktioniert trotzdem";
+  readonly homeParked = "Geparkt";
+  readonly homeProgressProbablyAsleep = "Es hat wohl geschlafen · wird geweckt";
+  homeProgressSending(label: string): string {
+    return `Sende ${label}`;
+  }
+  readonly homeProgressWaiting = "Warte auf das Auto";
+  readonly homeProgressWaking = "Wecke das Auto";
+  readonly homeProgressWakingSlow = "Wecke das Auto · dauert einen Moment";
+  readonly homeProgressWakingStill = "Weckt noch · bis zu 45 Sekunden";
+  readonly homeRemoteStartSubtitle = "Losfahren ohne Schlüssel";
+  homeServerError(code: string | number): string {
+    return `Serverfehler (${code})`;
+  }
+  readonly homeStateCharging = "Lädt";
+  readonly homeStateLocked = "Verriegelt";
+  readonly homeStateNotCharging = "Lädt nicht";
+  readonly homeStateUnlocked = "Entriegelt";
+  homeStatusFetchFailed(reason: string): string {
+    return `Status nicht abrufbar · ${reason}`;
+  }
+  readonly homeTirePressure = "Reifendruck";
+  readonly homeTirePressureLow = "Reifendruck prüfen";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Kofferraum zu";
+  readonly homeTrunkOpen = "Kofferraum offen";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Kein virtueller Schlüssel · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Zu ${name} gewechselt · Uhr und Kacheln ziehen mit`;
+  }
+  readonly homeWakeSubtitle = "Aus dem Schlaf wecken · bis zu 45 s";
+  readonly homeWindowsClose = "Fenster schließen";
+  readonly homeWindowsVent = "Fenster spaltbreit öffnen";
+
+  // Tyre positions
+  readonly tireFL = "VL";
+  readonly tireFR = "VR";
+  readonly tireRL = "HL";
+  readonly tireRR = "HR";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Eine Temperaturänderung schaltet das Klima ein";
+
+  // Car location
+  readonly locationAsleep = "Dein Auto schläft.\nWecke es zuerst.";
+  readonly locationDirections = "Route planen";
+  readonly locationLoadError = "Standort konnte nicht geladen werden";
+  readonly locationParkedHere = "Hier geparkt";
+  readonly locationTitle = "Standort des Autos";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Browser konnte nicht geöffnet werden";
+  readonly authErrorNoCode = "Kein Anmeldecode erhalten";
+  readonly authErrorSessionExpired =
+    "Deine Anmeldung ist abgelaufen. Bitte starte neu mit der Tesla-Anmeldung.";
+  readonly authErrorSignInTimeout = "Die Anmeldung wurde nicht abgeschlossen. Bitte versuche es erneut.";
+  readonly authErrorStateMismatch =
+    "Diese Anmeldeantwort wurde möglicherweise manipuliert. Bitte versuche es erneut.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla hat die Anmeldung abgelehnt: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Fast geschafft";
+  readonly onboardingConnectTitle = "Tesla-Konto verbinden";
+  readonly onboardingEnterCodeManually = "Code manuell eingeben";
+  readonly onboardingKeyNeededBadge = "Schlüssel nötig";
+  readonly onboardingKeyPairedBadge = "Schlüssel hinzugefügt";
+  readonly onboardingKeyRegisterButton = "Schlüssel hinzufügen";
+  readonly onboardingKeyRegisterThisCarButton = "Schlüssel für dieses Auto hinzufügen";
+  readonly onboardingKeyUnknownBadge = "Prüfung nötig";
+  readonly onboardingManualCodeHint = "Code aus deinem Browser";
+  readonly onboardingManualCodeTitle = "Code eingeben";
+  readonly onboardingNoVehicles = "Keine Autos in diesem Konto. Prüfe den Fahrzeugzugriff in der Tesla-App.";
+  readonly onboardingPairingSubtitle =
+    "Wähle dein Auto, füge den virtuellen Schlüssel hinzu – und los geht’s.";
+  readonly onboardingSignInButton = "Mit Tesla anmelden";
+  readonly onboardingSignInSubtitle =
+    "Wir öffnen die offizielle Anmeldeseite von Tesla. Dein Passwort wird nie in dieser App gespeichert.";
+  readonly onboardingStartButton = "Los geht’s";
+  readonly onboardingTrustDisconnect =
+    "Trenne die Verbindung in den Einstellungen, und das gespeicherte Token wird sofort vom Server gelöscht.";
+  readonly onboardingTrustFleetApi =
+    "Dein Auto wird nur über die offizielle Fleet API von Tesla angesprochen.";
+  readonly onboardingTrustNoChatLogs = "Deine Gespräche werden nie auf dem Server gespeichert.";
+  readonly onboardingTrustOauth =
+    "Du meldest dich auf Teslas eigener Seite an. Weder diese App noch unser Server sieht dein Passwort.";
+  readonly onboardingTrustTokenStorage =
+    "Dein Zugriffstoken wird verschlüsselt auf dem Server gespeichert und nur genutzt, um Befehle an dein Auto zu senden.";
+  readonly onboardingVehicleKeyHint =
+    "Füge den virtuellen Schlüssel hinzu, während du in der Nähe des Autos bist, sonst funktionieren Befehle wie Entriegeln und Klima nicht. Autos, die wir nicht prüfen konnten, zeigen „Prüfung nötig“ – überspring das, wenn du den Schlüssel schon hinzugefügt hast.";
+  readonly onboardingVehicleSectionTitle = "Wähle dein Auto";
+
+  // Settings
+  readonly settingsAccountConnected = "Verbunden";
+  settingsContactMailAppFailed(email: string): string {
+    return `Die Mail-App ließ sich nicht öffnen. Schreib an ${email}`;
+  }
+  readonly settingsContactSubtitle = "Fehler · Ideen · Abrechnung";
+  readonly settingsContactTitle = "Kontakt";
+  readonly settingsConversationSection = "Gespräch";
+  readonly settingsDeleteAccountButton = "Konto löschen";
+  readonly settingsDeleteDialogBody =
+    "Dein Konto, deine Autos und dein Nutzungsverlauf werden gelöscht. Das lässt sich nicht rückgängig machen.";
+  readonly settingsDeleteConfirmButton = "Löschen";
+  readonly settingsDeleteDialogTitle = "Konto löschen?";
+  readonly settingsDeleteFailed = "Löschen fehlgeschlagen. Bitte versuche es gleich noch einmal.";
+  readonly settingsGuideSubtitle = "Virtueller Schlüssel · Uhr einrichten · FAQ";
+  readonly settingsHelpSection = "Hilfe";
+  readonly settingsLanguageDeviceDefault = "Gerätesprache";
+  readonly settingsRateSubtitle = "Hinterlasse eine Bewertung im Store";
+  readonly settingsRateTitle = "App bewerten";
+  readonly settingsSignOutButton = "Konto trennen";
+  readonly settingsSignOutDialogBody =
+    "Dein gespeichertes Token wird gelöscht. Melde dich erneut an, um das Auto zu steuern.";
+  readonly settingsSignOutDialogTitle = "Tesla-Konto trennen";
+  readonly settingsStartHandsfreeDesc = "Kivo hört sofort zu.";
+  readonly settingsStartHome = "Auto-Ansicht";
+  readonly settingsStartHomeDesc = "Öffnet die Fahrzeugsteuerung.";
+  readonly settingsStartModeTitle = "Startmodus";
+  readonly settingsStartPttDesc = "Öffnet Kivo, hört nur beim Halten zu.";
+  readonly settingsKivoLanguageTitle = "Sprache";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla-Konto";
+  readonly settingsTitle = "Einstellungen";
+  readonly settingsVersion = "Version";
+  readonly settingsWatchPairSubtitle = "Gib den 6-stelligen Code von deiner Uhr ein";
+  readonly settingsWatchSection = "Uhr";
+
+  // Setup guide
+  readonly guideFaqHeading = "Häufige Fragen";
+  readonly guideFaqHearingAnswer =
+    "Schließe die Fenster und dreh die Musik leiser. Während Kivo spricht, sprich etwas lauter, um zu unterbrechen.";
+  readonly guideFaqHearingQuestion = "Kivo versteht mich nicht";
+  readonly guideFaqLanguageAnswer =
+    "Kivo folgt der Sprache deines Handys. Ändere sie dort, dann wechselt Kivo mit.";
+  readonly guideFaqLanguageQuestion = "Kivo spricht die falsche Sprache";
+  readonly guideFaqSlowAnswer =
+    "Ein schlafendes Auto braucht etwa 30 Sekunden zum Aufwachen. Wenn es immer wieder scheitert, prüfe, ob der virtuelle Schlüssel noch hinzugefügt ist.";
+  readonly guideFaqSlowQuestion = "Befehle sind langsam oder scheitern";
+  readonly guideFaqSummonAnswer =
+    "Tesla gibt diese Funktion nicht für andere Apps frei. Du kannst das Auto stattdessen per Fernstart starten oder hupen und die Lichter blinken lassen, um es zu finden.";
+  readonly guideFaqSummonQuestion = "Smart Summon funktioniert nicht";
+  readonly guideStep1Body =
+    "Beim ersten Öffnen der App meldest du dich auf Teslas eigener Seite an.\nDein Passwort wird hier nie gespeichert.";
+  readonly guideStep1Title = "Tesla-Konto verbinden";
+  readonly guideStep2Action = "Virtuellen Schlüssel hinzufügen";
+  readonly guideStep2Body =
+    "Stell dich neben dein Auto und tippe unten, um den Schlüssel in der Tesla-App hinzuzufügen.\nOhne ihn lehnt das Auto jeden Befehl ab – Entriegeln, Klima, alles.\nLass Bluetooth an und bleib nah am Auto.";
+  readonly guideStep2Title = "Virtuellen Schlüssel zum Auto hinzufügen (erforderlich)";
+  readonly guideStep3Body =
+    "Suche im Play Store auf deiner Galaxy Watch nach „Kivo“\noder sende die App aus dem Play Store auf deinem Handy an die Uhr.";
+  readonly guideStep3Title = "Uhr-App installieren";
+  readonly guideStep4Action = "Uhr koppeln";
+  readonly guideStep4Body =
+    "Öffne Kivo auf deiner Uhr, dann erscheint ein 6-stelliger Code.\nGib ihn auf deinem Handy ein, und die Kopplung ist fertig. Er gilt 5 Minuten.";
+  readonly guideStep4Title = "Uhr koppeln";
+  readonly guideStep5Body =
+    "Wische auf dem Zifferblatt zur Seite, tippe auf Kachel hinzufügen (+) und wähle Kivo.\nJetzt kannst du entriegeln und das Klima steuern, ohne die App zu öffnen.";
+  readonly guideStep5Title = "Uhr-Kachel hinzufügen";
+  readonly guideTitle = "Erste Schritte";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "Der Code läuft nach 5 Minuten ab. Tippe auf den Uhr-Bildschirm für einen neuen.";
+  readonly watchPairErrorGeneric = "Verbindung fehlgeschlagen";
+  readonly watchPairErrorNetwork = "Keine Netzwerkverbindung";
+  readonly watchPairPrompt = "Öffne Kivo auf deiner Uhr, um einen 6-stelligen Code zu sehen";
+  readonly watchPairSuccessSubtitle = "Deine Uhr wechselt gleich zum Startbildschirm";
+  readonly watchPairSuccessTitle = "Uhr verbunden";
+
+  // Shared
+  readonly commonCancel = "Abbrechen";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Verbinden";
+  readonly commonDisconnect = "Trennen";
+  readonly commonDone = "Fertig";
+  commonInsideTemp(temperature: string | number): string {
+    return `Innen ${temperature}°`;
+  }
+}

@@ -1,0 +1,265 @@
+import type { L } from "./app_localizations";
+
+// Spanish, informal "tú"; European vocabulary (coche, maletero).
+export class LEs implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Buscando una foto…";
+  readonly kivoActivitySearch = "Lo estoy buscando…";
+  readonly kivoActivityVehicle = "Enviando a tu coche…";
+  readonly kivoActivityWeather = "Consultando el tiempo…";
+  readonly kivoAutoSleptNotice =
+    "Hubo silencio un buen rato, así que terminé la charla · toca para reiniciar";
+  readonly kivoCallConfirm = "Llamar";
+  readonly kivoCallSignHint = "Empieza con «Kivo» y te oiré mejor";
+  readonly kivoDrivingWarning = "No lo uses mientras conduces";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Conexión perdida (código ${code}) · toca para reiniciar`;
+  }
+  readonly kivoErrorUnstableConnection = "La conexión es inestable · toca para reintentar";
+  readonly kivoErrorVoiceFailed = "Problema con la voz · toca para reintentar";
+  readonly kivoErrorWakeFailed = "No se pudo despertar a Kivo · toca para reintentar";
+  readonly kivoMicPermissionDenied = "Permite el acceso al micrófono para que podamos hablar";
+  readonly kivoModeHandsFree = "Manos libres";
+  readonly kivoModeNormal = "Modo normal";
+  readonly kivoModePtt = "Modo micro";
+  readonly kivoNoisyHint = "Hay ruido · el modo micro te oye mejor";
+  readonly kivoPlacesNearbyTitle = "Lugares cercanos";
+  readonly kivoStatusAttentive = "Te escucho";
+  readonly kivoStatusBored = "Me estoy aburriendo…";
+  readonly kivoStatusConnecting = "Despertando";
+  readonly kivoStatusError = "Algo salió mal · toca para reintentar";
+  readonly kivoStatusIdle = "Toca para empezar";
+  readonly kivoStatusListening = "Adelante";
+  readonly kivoStatusPttResting = "Descansando · solo escucha mientras mantienes pulsado";
+  readonly kivoStatusReading = "Leyendo… lo dejo en cuanto hables";
+  readonly kivoStatusSleepingTap = "Kivo está dormido · toca para despertarlo";
+  readonly kivoStatusSleepyTap = "Dormido · habla o toca";
+  readonly kivoStatusSpeaking = "Hablando · toca para parar";
+  readonly kivoStatusSulking = "Estoy enfurruñado… háblame y se me pasa";
+  readonly kivoStatusThinking = "Pensando…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Sensación de ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Lluvia ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Cambiado al modo normal";
+  readonly mainModeKivo = "Cambiado al modo Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Puerto de carga";
+  readonly homeActionChargeStart = "Iniciar carga";
+  readonly homeActionChargeStop = "Detener carga";
+  readonly homeActionClimate = "Climatización";
+  readonly homeActionFlash = "Luces";
+  readonly homeActionHonk = "Bocina";
+  readonly homeActionLock = "Bloquear";
+  readonly homeActionRemoteStart = "Arranque remoto";
+  readonly homeActionTrunk = "Maletero";
+  readonly homeActionUnlock = "Desbloquear";
+  readonly homeActionWake = "Despertar el coche";
+  readonly homeActionWindows = "Ventilar";
+  readonly homeAsleep = "Dormido";
+  readonly homeChargePortClose = "Cerrar puerto de carga";
+  readonly homeChargePortOpen = "Abrir puerto de carga";
+  readonly homeChargeTapToStart = "Toca para iniciar";
+  readonly homeChargeTapToStop = "Toca para detener";
+  readonly homeClimateOff = "Clima apagado";
+  readonly homeClimateOn = "Clima encendido";
+  homeCommandDone(label: string): string {
+    return `${label}: hecho`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}: error · ${reason}`;
+  }
+  readonly homeConnecting = "Conectando…";
+  readonly homeDriving = "En marcha";
+  homeDrivingSpeed(speed: string | number): string {
+    return `En marcha · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Ningún coche vinculado · Kivo sigue funcionando";
+  readonly homeParked = "Aparcado";
+  readonly homeProgressProbablyAsleep = "Seguramente dormía · despertándolo";
+  homeProgressSending(label: string): string {
+    return `Enviando ${label}`;
+  }
+  readonly homeProgressWaiting = "Esperando al coche";
+  readonly homeProgressWaking = "Despertando el coche";
+  readonly homeProgressWakingSlow = "Despertando el coche · tarda un poco";
+  readonly homeProgressWakingStill = "Aún despertando · hasta 45 segundos";
+  readonly homeRemoteStartSubtitle = "Listo para conducir sin llave";
+  homeServerError(code: string | number): string {
+    return `Error del servidor (${code})`;
+  }
+  readonly homeStateCharging = "Cargando";
+  readonly homeStateLocked = "Bloqueado";
+  readonly homeStateNotCharging = "Sin cargar";
+  readonly homeStateUnlocked = "Desbloqueado";
+  homeStatusFetchFailed(reason: string): string {
+    return `No se pudo obtener el estado · ${reason}`;
+  }
+  readonly homeTirePressure = "Presión de neumáticos";
+  readonly homeTirePressureLow = "Revisa la presión de neumáticos";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Maletero cerrado";
+  readonly homeTrunkOpen = "Maletero abierto";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Sin llave virtual · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Cambiado a ${name} · el reloj y los mosaicos también`;
+  }
+  readonly homeWakeSubtitle = "Sácalo del reposo · hasta 45 s";
+  readonly homeWindowsClose = "Cerrar ventanillas";
+  readonly homeWindowsVent = "Entreabrir ventanillas";
+
+  // Tyre positions
+  readonly tireFL = "DI";
+  readonly tireFR = "DD";
+  readonly tireRL = "TI";
+  readonly tireRR = "TD";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Cambiar la temperatura enciende el clima";
+
+  // Car location
+  readonly locationAsleep = "Tu coche está dormido.\nDespiértalo primero.";
+  readonly locationDirections = "Cómo llegar";
+  readonly locationLoadError = "No se pudo cargar la ubicación";
+  readonly locationParkedHere = "Aparcado aquí";
+  readonly locationTitle = "Ubicación del coche";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "No se pudo abrir el navegador";
+  readonly authErrorNoCode = "No llegó ningún código de inicio de sesión";
+  readonly authErrorSessionExpired =
+    "Tu sesión ha caducado. Vuelve a empezar desde el inicio de sesión de Tesla.";
+  readonly authErrorSignInTimeout = "El inicio de sesión no terminó. Inténtalo de nuevo.";
+  readonly authErrorStateMismatch =
+    "Puede que esta respuesta de inicio de sesión haya sido manipulada. Inténtalo de nuevo.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla rechazó el inicio de sesión: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Casi listo";
+  readonly onboardingConnectTitle = "Conecta tu cuenta de Tesla";
+  readonly onboardingEnterCodeManually = "Introducir el código a mano";
+  readonly onboardingKeyNeededBadge = "Falta la llave";
+  readonly onboardingKeyPairedBadge = "Llave añadida";
+  readonly onboardingKeyRegisterButton = "Añadir llave";
+  readonly onboardingKeyRegisterThisCarButton = "Añadir llave a este coche";
+  readonly onboardingKeyUnknownBadge = "Por comprobar";
+  readonly onboardingManualCodeHint = "Código que aparece en tu navegador";
+  readonly onboardingManualCodeTitle = "Introduce tu código";
+  readonly onboardingNoVehicles =
+    "No hay coches en esta cuenta. Revisa el acceso al vehículo en la app de Tesla.";
+  readonly onboardingPairingSubtitle = "Elige tu coche, añade la llave virtual y listo.";
+  readonly onboardingSignInButton = "Iniciar sesión con Tesla";
+  readonly onboardingSignInSubtitle =
+    "Abriremos la página oficial de inicio de sesión de Tesla. Tu contraseña nunca se guarda en esta app.";
+  readonly onboardingStartButton = "Empezar";
+  readonly onboardingTrustDisconnect =
+    "Desconéctate en Ajustes y el token guardado se borra del servidor al instante.";
+  readonly onboardingTrustFleetApi = "Tu coche solo se contacta a través de la Fleet API oficial de Tesla.";
+  readonly onboardingTrustNoChatLogs = "Tus conversaciones nunca se guardan en el servidor.";
+  readonly onboardingTrustOauth =
+    "Inicias sesión en la propia página de Tesla. Ni esta app ni nuestro servidor ven tu contraseña.";
+  readonly onboardingTrustTokenStorage =
+    "Tu token de acceso se guarda cifrado en el servidor y solo se usa para enviar órdenes a tu coche.";
+  readonly onboardingVehicleKeyHint =
+    "Añade la llave virtual cerca del coche o no funcionarán órdenes como desbloquear o el clima. Los coches que no pudimos comprobar muestran «Por comprobar»: sáltalo si ya añadiste la llave.";
+  readonly onboardingVehicleSectionTitle = "Elige tu coche";
+
+  // Settings
+  readonly settingsAccountConnected = "Conectada";
+  settingsContactMailAppFailed(email: string): string {
+    return `No se pudo abrir tu app de correo. Escribe a ${email}`;
+  }
+  readonly settingsContactSubtitle = "Errores · Ideas · Facturación";
+  readonly settingsContactTitle = "Contacto";
+  readonly settingsConversationSection = "Conversación";
+  readonly settingsDeleteAccountButton = "Eliminar cuenta";
+  readonly settingsDeleteDialogBody =
+    "Se borrarán tu cuenta, tus coches y tu historial de uso. No se puede deshacer.";
+  readonly settingsDeleteConfirmButton = "Eliminar";
+  readonly settingsDeleteDialogTitle = "¿Eliminar tu cuenta?";
+  readonly settingsDeleteFailed = "No se pudo eliminar. Inténtalo de nuevo en un momento.";
+  readonly settingsGuideSubtitle = "Llave virtual · Reloj · Preguntas";
+  readonly settingsHelpSection = "Ayuda";
+  readonly settingsLanguageDeviceDefault = "Idioma del dispositivo";
+  readonly settingsRateSubtitle = "Deja una valoración y una reseña en la tienda";
+  readonly settingsRateTitle = "Valorar la app";
+  readonly settingsSignOutButton = "Desconectar cuenta";
+  readonly settingsSignOutDialogBody =
+    "Se borrará tu token guardado. Vuelve a iniciar sesión para controlar el coche.";
+  readonly settingsSignOutDialogTitle = "Desconectar cuenta de Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo empieza a escuchar enseguida.";
+  readonly settingsStartHome = "Pantalla del coche";
+  readonly settingsStartHomeDesc = "Abre los controles del coche.";
+  readonly settingsStartModeTitle = "Modo de inicio";
+  readonly settingsStartPttDesc = "Abre Kivo, solo escucha mientras mantienes pulsado.";
+  readonly settingsKivoLanguageTitle = "Idioma";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Cuenta de Tesla";
+  readonly settingsTitle = "Ajustes";
+  readonly settingsVersion = "Versión";
+  readonly settingsWatchPairSubtitle = "Introduce el código de 6 dígitos de tu reloj";
+  readonly settingsWatchSection = "Reloj";
+
+  // Setup guide
+  readonly guideFaqHeading = "Preguntas frecuentes";
+  readonly guideFaqHearingAnswer =
+    "Cierra las ventanillas y baja la música. Mientras Kivo habla, sube un poco la voz para interrumpir.";
+  readonly guideFaqHearingQuestion = "Kivo no me entiende";
+  readonly guideFaqLanguageAnswer =
+    "Kivo sigue el idioma de tu teléfono. Cámbialo allí y Kivo también cambia.";
+  readonly guideFaqLanguageQuestion = "Kivo habla en el idioma equivocado";
+  readonly guideFaqSlowAnswer =
+    "Un coche dormido tarda unos 30 segundos en despertar. Si sigue fallando, comprueba que la llave virtual sigue añadida.";
+  readonly guideFaqSlowQuestion = "Las órdenes van lentas o fallan";
+  readonly guideFaqSummonAnswer =
+    "Tesla no abre esta función a otras apps. En su lugar puedes arrancar el coche a distancia, o tocar la bocina y encender las luces para encontrarlo.";
+  readonly guideFaqSummonQuestion = "Smart Summon no funciona";
+  readonly guideStep1Body =
+    "La primera vez que abras la app, iniciarás sesión en la propia página de Tesla.\nTu contraseña nunca se guarda aquí.";
+  readonly guideStep1Title = "Conecta tu cuenta de Tesla";
+  readonly guideStep2Action = "Añadir la llave virtual";
+  readonly guideStep2Body =
+    "Ponte junto a tu coche y toca abajo para añadir la llave en la app de Tesla.\nSi te lo saltas, el coche rechaza todas las órdenes: desbloquear, clima, todo.\nMantén el Bluetooth activado y quédate cerca del coche.";
+  readonly guideStep2Title = "Añade la llave virtual a tu coche (obligatorio)";
+  readonly guideStep3Body =
+    "Busca «Kivo» en Play Store en tu Galaxy Watch,\no envíala al reloj desde Play Store en tu teléfono.";
+  readonly guideStep3Title = "Instala la app del reloj";
+  readonly guideStep4Action = "Vincular el reloj";
+  readonly guideStep4Body =
+    "Abre Kivo en tu reloj y verás un código de 6 dígitos.\nEscríbelo en tu teléfono y quedarán vinculados. Dura 5 minutos.";
+  readonly guideStep4Title = "Vincula tu reloj";
+  readonly guideStep5Body =
+    "En la esfera del reloj, desliza hacia un lado, toca añadir mosaico (+) y elige Kivo.\nAhora puedes desbloquear y ajustar el clima sin abrir la app.";
+  readonly guideStep5Title = "Añade el mosaico del reloj";
+  readonly guideTitle = "Primeros pasos";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "El código caduca en 5 minutos. Toca la pantalla del reloj para obtener uno nuevo.";
+  readonly watchPairErrorGeneric = "No se pudo conectar";
+  readonly watchPairErrorNetwork = "Sin conexión de red";
+  readonly watchPairPrompt = "Abre Kivo en tu reloj para ver un código de 6 dígitos";
+  readonly watchPairSuccessSubtitle = "Tu reloj pasará a la pantalla de inicio en un momento";
+  readonly watchPairSuccessTitle = "Reloj conectado";
+
+  // Shared
+  readonly commonCancel = "Cancelar";
+  readonly commonConfirm = "Aceptar";
+  readonly commonConnect = "Conectar";
+  readonly commonDisconnect = "Desconectar";
+  readonly commonDone = "Hecho";
+  commonInsideTemp(temperature: string | number): string {
+    return `Interior ${temperature}°`;
+  }
+}

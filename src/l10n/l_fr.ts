@@ -1,0 +1,265 @@
+import type { L } from "./app_localizations";
+
+// French, formal "vous" as French car and phone apps use; no-break spaces before : ? and inside « ».
+export class LFr implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Je cherche une photo…";
+  readonly kivoActivitySearch = "Je me renseigne…";
+  readonly kivoActivityVehicle = "Envoi à votre voiture…";
+  readonly kivoActivityWeather = "Je regarde la météo…";
+  readonly kivoAutoSleptNotice =
+    "C’était calme depuis un moment, j’ai donc mis fin à la discussion · touchez pour relancer";
+  readonly kivoCallConfirm = "Appeler";
+  readonly kivoCallSignHint = "Commencez par «\u00a0Kivo\u00a0» et je vous entendrai mieux";
+  readonly kivoDrivingWarning = "Ne pas utiliser en conduisant";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Connexion perdue (code ${code}) · touchez pour relancer`;
+  }
+  readonly kivoErrorUnstableConnection = "Connexion instable · touchez pour réessayer";
+  readonly kivoErrorVoiceFailed = "Problème de voix · touchez pour réessayer";
+  readonly kivoErrorWakeFailed = "Impossible de réveiller Kivo · touchez pour réessayer";
+  readonly kivoMicPermissionDenied = "Autorisez l’accès au micro pour qu’on puisse parler";
+  readonly kivoModeHandsFree = "Mains libres";
+  readonly kivoModeNormal = "Mode normal";
+  readonly kivoModePtt = "Mode micro";
+  readonly kivoNoisyHint = "C’est bruyant ici · le mode micro vous entend mieux";
+  readonly kivoPlacesNearbyTitle = "Lieux à proximité";
+  readonly kivoStatusAttentive = "Je vous écoute";
+  readonly kivoStatusBored = "Je m’ennuie…";
+  readonly kivoStatusConnecting = "Je me réveille";
+  readonly kivoStatusError = "Un problème est survenu · touchez pour réessayer";
+  readonly kivoStatusIdle = "Touchez pour commencer";
+  readonly kivoStatusListening = "Allez-y";
+  readonly kivoStatusPttResting = "Au repos · n’écoute que pendant l’appui";
+  readonly kivoStatusReading = "Je lis… j’arrête dès que vous parlez";
+  readonly kivoStatusSleepingTap = "Kivo dort · touchez pour le réveiller";
+  readonly kivoStatusSleepyTap = "Endormi · parlez ou touchez";
+  readonly kivoStatusSpeaking = "Je parle · touchez pour arrêter";
+  readonly kivoStatusSulking = "Je boude… parlez-moi et ça passera";
+  readonly kivoStatusThinking = "Je réfléchis…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Ressenti ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Pluie ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Passage en mode normal";
+  readonly mainModeKivo = "Passage en mode Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Trappe de recharge";
+  readonly homeActionChargeStart = "Lancer la recharge";
+  readonly homeActionChargeStop = "Arrêter la recharge";
+  readonly homeActionClimate = "Climatisation";
+  readonly homeActionFlash = "Appel de phares";
+  readonly homeActionHonk = "Klaxon";
+  readonly homeActionLock = "Verrouiller";
+  readonly homeActionRemoteStart = "Démarrage à distance";
+  readonly homeActionTrunk = "Coffre";
+  readonly homeActionUnlock = "Déverrouiller";
+  readonly homeActionWake = "Réveiller la voiture";
+  readonly homeActionWindows = "Aérer";
+  readonly homeAsleep = "En veille";
+  readonly homeChargePortClose = "Fermer la trappe";
+  readonly homeChargePortOpen = "Ouvrir la trappe";
+  readonly homeChargeTapToStart = "Touchez pour lancer";
+  readonly homeChargeTapToStop = "Touchez pour arrêter";
+  readonly homeClimateOff = "Clim coupée";
+  readonly homeClimateOn = "Clim activée";
+  homeCommandDone(label: string): string {
+    return `${label}\u00a0: terminé`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}\u00a0: échec · ${reason}`;
+  }
+  readonly homeConnecting = "Connexion…";
+  readonly homeDriving = "En route";
+  homeDrivingSpeed(speed: string | number): string {
+    return `En route · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Aucune voiture liée · Kivo fonctionne quand même";
+  readonly homeParked = "Garée";
+  readonly homeProgressProbablyAsleep = "Elle était sans doute en veille · réveil en cours";
+  homeProgressSending(label: string): string {
+    return `Envoi\u00a0: ${label}`;
+  }
+  readonly homeProgressWaiting = "En attente de la voiture";
+  readonly homeProgressWaking = "Réveil de la voiture";
+  readonly homeProgressWakingSlow = "Réveil de la voiture · un peu de patience";
+  readonly homeProgressWakingStill = "Réveil en cours · jusqu’à 45 secondes";
+  readonly homeRemoteStartSubtitle = "Prête à rouler sans clé";
+  homeServerError(code: string | number): string {
+    return `Erreur serveur (${code})`;
+  }
+  readonly homeStateCharging = "En charge";
+  readonly homeStateLocked = "Verrouillée";
+  readonly homeStateNotCharging = "Pas en charge";
+  readonly homeStateUnlocked = "Déverrouillée";
+  homeStatusFetchFailed(reason: string): string {
+    return `État indisponible · ${reason}`;
+  }
+  readonly homeTirePressure = "Pression des pneus";
+  readonly homeTirePressureLow = "Vérifiez les pneus";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Coffre fermé";
+  readonly homeTrunkOpen = "Coffre ouvert";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Pas de clé virtuelle · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Passage à ${name} · la montre et les tuiles suivent`;
+  }
+  readonly homeWakeSubtitle = "La sortir de veille · jusqu’à 45 s";
+  readonly homeWindowsClose = "Fermer les vitres";
+  readonly homeWindowsVent = "Entrouvrir les vitres";
+
+  // Tyre positions
+  readonly tireFL = "AVG";
+  readonly tireFR = "AVD";
+  readonly tireRL = "ARG";
+  readonly tireRR = "ARD";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Changer la température allume la climatisation";
+
+  // Car location
+  readonly locationAsleep = "Votre voiture est en veille.\nRéveillez-la d’abord.";
+  readonly locationDirections = "Itinéraire";
+  readonly locationLoadError = "Impossible de charger la position";
+  readonly locationParkedHere = "Garée ici";
+  readonly locationTitle = "Position de la voiture";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Impossible d’ouvrir le navigateur";
+  readonly authErrorNoCode = "Aucun code de connexion reçu";
+  readonly authErrorSessionExpired = "Votre connexion a expiré. Recommencez depuis la connexion Tesla.";
+  readonly authErrorSignInTimeout = "La connexion n’a pas abouti. Veuillez réessayer.";
+  readonly authErrorStateMismatch =
+    "Cette réponse de connexion a peut-être été falsifiée. Veuillez réessayer.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla a refusé la connexion\u00a0: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Presque fini";
+  readonly onboardingConnectTitle = "Connectez votre compte Tesla";
+  readonly onboardingEnterCodeManually = "Saisir le code manuellement";
+  readonly onboardingKeyNeededBadge = "Clé requise";
+  readonly onboardingKeyPairedBadge = "Clé ajoutée";
+  readonly onboardingKeyRegisterButton = "Ajouter la clé";
+  readonly onboardingKeyRegisterThisCarButton = "Ajouter la clé pour cette voiture";
+  readonly onboardingKeyUnknownBadge = "À vérifier";
+  readonly onboardingManualCodeHint = "Code affiché dans votre navigateur";
+  readonly onboardingManualCodeTitle = "Saisissez votre code";
+  readonly onboardingNoVehicles =
+    "Aucune voiture sur ce compte. Vérifiez l’accès au véhicule dans l’app Tesla.";
+  readonly onboardingPairingSubtitle = "Choisissez votre voiture, ajoutez la clé virtuelle, et c’est parti.";
+  readonly onboardingSignInButton = "Se connecter avec Tesla";
+  readonly onboardingSignInSubtitle =
+    "Nous ouvrons la page de connexion officielle de Tesla. Votre mot de passe n’est jamais enregistré dans cette app.";
+  readonly onboardingStartButton = "Commencer";
+  readonly onboardingTrustDisconnect =
+    "Déconnectez-vous dans les Réglages et le jeton enregistré est aussitôt supprimé du serveur.";
+  readonly onboardingTrustFleetApi =
+    "Votre voiture n’est contactée que via la Fleet API officielle de Tesla.";
+  readonly onboardingTrustNoChatLogs = "Vos conversations ne sont jamais enregistrées sur le serveur.";
+  readonly onboardingTrustOauth =
+    "Vous vous connectez sur la page de Tesla. Ni cette app ni notre serveur ne voient votre mot de passe.";
+  readonly onboardingTrustTokenStorage =
+    "Votre jeton d’accès est chiffré sur le serveur et sert uniquement à envoyer des commandes à votre voiture.";
+  readonly onboardingVehicleKeyHint =
+    "Ajoutez la clé virtuelle près de la voiture, sinon les commandes comme le déverrouillage et la climatisation ne marcheront pas. Les voitures que nous n’avons pas pu vérifier affichent «\u00a0À vérifier\u00a0» — ignorez-le si vous avez déjà ajouté la clé.";
+  readonly onboardingVehicleSectionTitle = "Choisissez votre voiture";
+
+  // Settings
+  readonly settingsAccountConnected = "Connecté";
+  settingsContactMailAppFailed(email: string): string {
+    return `Impossible d’ouvrir votre app de messagerie. Écrivez à ${email}`;
+  }
+  readonly settingsContactSubtitle = "Bugs · Idées · Facturation";
+  readonly settingsContactTitle = "Nous contacter";
+  readonly settingsConversationSection = "Conversation";
+  readonly settingsDeleteAccountButton = "Supprimer le compte";
+  readonly settingsDeleteDialogBody =
+    "Votre compte, vos voitures et votre historique d’utilisation seront effacés. Cette action est irréversible.";
+  readonly settingsDeleteConfirmButton = "Supprimer";
+  readonly settingsDeleteDialogTitle = "Supprimer votre compte\u00a0?";
+  readonly settingsDeleteFailed = "Suppression impossible. Réessayez dans un instant.";
+  readonly settingsGuideSubtitle = "Clé virtuelle · Montre · FAQ";
+  readonly settingsHelpSection = "Aide";
+  readonly settingsLanguageDeviceDefault = "Langue de l’appareil";
+  readonly settingsRateSubtitle = "Laissez une note et un avis sur le store";
+  readonly settingsRateTitle = "Noter l’app";
+  readonly settingsSignOutButton = "Déconnecter le compte";
+  readonly settingsSignOutDialogBody =
+    "Votre jeton enregistré sera supprimé. Reconnectez-vous pour contrôler la voiture.";
+  readonly settingsSignOutDialogTitle = "Déconnecter le compte Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo écoute tout de suite.";
+  readonly settingsStartHome = "Écran voiture";
+  readonly settingsStartHomeDesc = "Ouvre les commandes de la voiture.";
+  readonly settingsStartModeTitle = "Mode de démarrage";
+  readonly settingsStartPttDesc = "Ouvre Kivo, n’écoute que pendant l’appui.";
+  readonly settingsKivoLanguageTitle = "Langue";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Compte Tesla";
+  readonly settingsTitle = "Réglages";
+  readonly settingsVersion = "Version";
+  readonly settingsWatchPairSubtitle = "Saisissez le code à 6 chiffres affiché sur votre montre";
+  readonly settingsWatchSection = "Montre";
+
+  // Setup guide
+  readonly guideFaqHeading = "Questions fréquentes";
+  readonly guideFaqHearingAnswer =
+    "Fermez les vitres et baissez la musique. Quand Kivo parle, haussez un peu la voix pour l’interrompre.";
+  readonly guideFaqHearingQuestion = "Kivo ne me comprend pas";
+  readonly guideFaqLanguageAnswer =
+    "Kivo suit la langue de votre téléphone. Changez-la là-bas et Kivo change aussi.";
+  readonly guideFaqLanguageQuestion = "Kivo parle la mauvaise langue";
+  readonly guideFaqSlowAnswer =
+    "Une voiture en veille met environ 30 secondes à se réveiller. Si l’échec persiste, vérifiez que la clé virtuelle est toujours ajoutée.";
+  readonly guideFaqSlowQuestion = "Les commandes sont lentes ou échouent";
+  readonly guideFaqSummonAnswer =
+    "Tesla ne l’ouvre pas aux autres apps. Vous pouvez plutôt démarrer la voiture à distance, ou klaxonner et faire clignoter les phares pour la retrouver.";
+  readonly guideFaqSummonQuestion = "Smart Summon ne fonctionne pas";
+  readonly guideStep1Body =
+    "À la première ouverture de l’app, vous vous connectez sur la page de Tesla.\nVotre mot de passe n’est jamais enregistré ici.";
+  readonly guideStep1Title = "Connectez votre compte Tesla";
+  readonly guideStep2Action = "Ajouter la clé virtuelle";
+  readonly guideStep2Body =
+    "Placez-vous à côté de votre voiture et touchez ci-dessous pour ajouter la clé dans l’app Tesla.\nSans elle, la voiture refuse toutes les commandes — déverrouillage, climatisation, tout.\nGardez le Bluetooth activé et restez près de la voiture.";
+  readonly guideStep2Title = "Ajoutez la clé virtuelle à votre voiture (obligatoire)";
+  readonly guideStep3Body =
+    "Cherchez «\u00a0Kivo\u00a0» dans le Play Store de votre Galaxy Watch,\nou envoyez l’app sur la montre depuis le Play Store de votre téléphone.";
+  readonly guideStep3Title = "Installez l’app de la montre";
+  readonly guideStep4Action = "Associer la montre";
+  readonly guideStep4Body =
+    "Ouvrez Kivo sur votre montre\u00a0: un code à 6 chiffres s’affiche.\nSaisissez-le sur votre téléphone et c’est associé. Il reste valable 5 minutes.";
+  readonly guideStep4Title = "Associez votre montre";
+  readonly guideStep5Body =
+    "Sur le cadran, balayez sur le côté, touchez Ajouter une tuile (+) et choisissez Kivo.\nVous pouvez maintenant déverrouiller et régler la climatisation sans ouvrir l’app.";
+  readonly guideStep5Title = "Ajoutez la tuile de la montre";
+  readonly guideTitle = "Bien démarrer";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "Le code expire dans 5 minutes. Touchez l’écran de la montre pour en obtenir un nouveau.";
+  readonly watchPairErrorGeneric = "Connexion impossible";
+  readonly watchPairErrorNetwork = "Pas de connexion réseau";
+  readonly watchPairPrompt = "Ouvrez Kivo sur votre montre pour voir un code à 6 chiffres";
+  readonly watchPairSuccessSubtitle = "Votre montre va passer à l’écran d’accueil dans un instant";
+  readonly watchPairSuccessTitle = "Montre connectée";
+
+  // Shared
+  readonly commonCancel = "Annuler";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Connecter";
+  readonly commonDisconnect = "Déconnecter";
+  readonly commonDone = "Terminé";
+  commonInsideTemp(temperature: string | number): string {
+    return `Intérieur ${temperature}°`;
+  }
+}

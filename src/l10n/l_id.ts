@@ -1,0 +1,260 @@
+import type { L } from "./app_localizations";
+
+// Indonesian, casual "kamu" to match Kivo's chatty voice.
+export class LId implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Mencari foto…";
+  readonly kivoActivitySearch = "Mencari info…";
+  readonly kivoActivityVehicle = "Mengirim ke mobilmu…";
+  readonly kivoActivityWeather = "Mengecek cuaca…";
+  readonly kivoAutoSleptNotice = "Sudah lama hening, jadi obrolan kuakhiri · ketuk untuk mulai lagi";
+  readonly kivoCallConfirm = "Telepon";
+  readonly kivoCallSignHint = "Awali dengan “Kivo” supaya aku lebih jelas mendengarmu";
+  readonly kivoDrivingWarning = "Jangan gunakan saat mengemudi";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Koneksi terputus (kode ${code}) · ketuk untuk mulai lagi`;
+  }
+  readonly kivoErrorUnstableConnection = "Koneksi tidak stabil · ketuk untuk coba lagi";
+  readonly kivoErrorVoiceFailed = "Ada masalah suara · ketuk untuk coba lagi";
+  readonly kivoErrorWakeFailed = "Gagal membangunkan Kivo · ketuk untuk coba lagi";
+  readonly kivoMicPermissionDenied = "Izinkan akses mikrofon supaya kita bisa ngobrol";
+  readonly kivoModeHandsFree = "Bebas genggam";
+  readonly kivoModeNormal = "Mode normal";
+  readonly kivoModePtt = "Mode mikrofon";
+  readonly kivoNoisyHint = "Di sini bising · mode mikrofon lebih jelas mendengarmu";
+  readonly kivoPlacesNearbyTitle = "Tempat terdekat";
+  readonly kivoStatusAttentive = "Aku mendengarkan";
+  readonly kivoStatusBored = "Mulai bosan…";
+  readonly kivoStatusConnecting = "Sedang bangun";
+  readonly kivoStatusError = "Ada yang salah · ketuk untuk coba lagi";
+  readonly kivoStatusIdle = "Ketuk untuk mulai";
+  readonly kivoStatusListening = "Silakan bicara";
+  readonly kivoStatusPttResting = "Santai · hanya mendengar saat kamu tahan";
+  readonly kivoStatusReading = "Membaca… langsung kuhentikan begitu kamu bicara";
+  readonly kivoStatusSleepingTap = "Kivo tidur · ketuk untuk membangunkan";
+  readonly kivoStatusSleepyTap = "Tidur · bicara atau ketuk";
+  readonly kivoStatusSpeaking = "Berbicara · ketuk untuk berhenti";
+  readonly kivoStatusSulking = "Aku lagi ngambek… ajak aku bicara, nanti juga baikan";
+  readonly kivoStatusThinking = "Berpikir…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Terasa ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Hujan ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Beralih ke mode normal";
+  readonly mainModeKivo = "Beralih ke mode Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Port pengisian";
+  readonly homeActionChargeStart = "Mulai isi daya";
+  readonly homeActionChargeStop = "Hentikan isi daya";
+  readonly homeActionClimate = "AC";
+  readonly homeActionFlash = "Kedip lampu";
+  readonly homeActionHonk = "Klakson";
+  readonly homeActionLock = "Kunci";
+  readonly homeActionRemoteStart = "Start jarak jauh";
+  readonly homeActionTrunk = "Bagasi";
+  readonly homeActionUnlock = "Buka kunci";
+  readonly homeActionWake = "Bangunkan mobil";
+  readonly homeActionWindows = "Ventilasi";
+  readonly homeAsleep = "Tidur";
+  readonly homeChargePortClose = "Tutup port pengisian";
+  readonly homeChargePortOpen = "Buka port pengisian";
+  readonly homeChargeTapToStart = "Ketuk untuk mulai";
+  readonly homeChargeTapToStop = "Ketuk untuk berhenti";
+  readonly homeClimateOff = "AC mati";
+  readonly homeClimateOn = "AC nyala";
+  homeCommandDone(label: string): string {
+    return `${label} selesai`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} gagal · ${reason}`;
+  }
+  readonly homeConnecting = "Menghubungkan…";
+  readonly homeDriving = "Melaju";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Melaju · ${speed} km/jam`;
+  }
+  readonly homeNoVehicleLinked = "Belum ada mobil tertaut · Kivo tetap jalan";
+  readonly homeParked = "Diparkir";
+  readonly homeProgressProbablyAsleep = "Sepertinya sedang tidur · membangunkan";
+  homeProgressSending(label: string): string {
+    return `Mengirim ${label}`;
+  }
+  readonly homeProgressWaiting = "Menunggu mobil";
+  readonly homeProgressWaking = "Membangunkan mobil";
+  readonly homeProgressWakingSlow = "Membangunkan mobil · butuh sebentar";
+  readonly homeProgressWakingStill = "Masih membangunkan · hingga 45 detik";
+  readonly homeRemoteStartSubtitle = "Siap dikemudikan tanpa kunci";
+  homeServerError(code: string | number): string {
+    return `Kesalahan server (${code})`;
+  }
+  readonly homeStateCharging = "Mengisi daya";
+  readonly homeStateLocked = "Terkunci";
+  readonly homeStateNotCharging = "Tidak mengisi daya";
+  readonly homeStateUnlocked = "Tidak terkunci";
+  homeStatusFetchFailed(reason: string): string {
+    return `Gagal memuat status · ${reason}`;
+  }
+  readonly homeTirePressure = "Tekanan ban";
+  readonly homeTirePressureLow = "Periksa tekanan ban";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagasi tertutup";
+  readonly homeTrunkOpen = "Bagasi terbuka";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Tanpa kunci virtual · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Beralih ke ${name} · jam tangan dan tile ikut menyesuaikan`;
+  }
+  readonly homeWakeSubtitle = "Bangunkan dari tidur · hingga 45 dtk";
+  readonly homeWindowsClose = "Tutup jendela";
+  readonly homeWindowsVent = "Buka sedikit jendela";
+
+  // Tyre positions
+  readonly tireFL = "DKi";
+  readonly tireFR = "DKa";
+  readonly tireRL = "BKi";
+  readonly tireRR = "BKa";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Mengubah suhu akan menyalakan AC";
+
+  // Car location
+  readonly locationAsleep = "Mobilmu sedang tidur.\nBangunkan dulu.";
+  readonly locationDirections = "Petunjuk arah";
+  readonly locationLoadError = "Gagal memuat lokasi";
+  readonly locationParkedHere = "Diparkir di sini";
+  readonly locationTitle = "Lokasi mobil";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Gagal membuka browser";
+  readonly authErrorNoCode = "Kode masuk tidak diterima";
+  readonly authErrorSessionExpired = "Sesi masukmu kedaluwarsa. Mulai lagi dari halaman masuk Tesla.";
+  readonly authErrorSignInTimeout = "Proses masuk tidak selesai. Coba lagi.";
+  readonly authErrorStateMismatch = "Respons masuk ini mungkin telah dimanipulasi. Coba lagi.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla menolak proses masuk: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Hampir selesai";
+  readonly onboardingConnectTitle = "Hubungkan akun Tesla-mu";
+  readonly onboardingEnterCodeManually = "Masukkan kode secara manual";
+  readonly onboardingKeyNeededBadge = "Perlu kunci";
+  readonly onboardingKeyPairedBadge = "Kunci ditambahkan";
+  readonly onboardingKeyRegisterButton = "Tambah kunci";
+  readonly onboardingKeyRegisterThisCarButton = "Tambah kunci untuk mobil ini";
+  readonly onboardingKeyUnknownBadge = "Perlu dicek";
+  readonly onboardingManualCodeHint = "Kode yang tampil di browser";
+  readonly onboardingManualCodeTitle = "Masukkan kodemu";
+  readonly onboardingNoVehicles = "Tidak ada mobil di akun ini. Cek akses kendaraan di aplikasi Tesla.";
+  readonly onboardingPairingSubtitle = "Pilih mobilmu, tambahkan kunci virtual, dan kamu siap berangkat.";
+  readonly onboardingSignInButton = "Masuk dengan Tesla";
+  readonly onboardingSignInSubtitle =
+    "Kami akan membuka halaman masuk resmi Tesla. Kata sandimu tidak pernah disimpan di aplikasi ini.";
+  readonly onboardingStartButton = "Mulai";
+  readonly onboardingTrustDisconnect =
+    "Putuskan di Pengaturan dan token yang tersimpan langsung dihapus dari server.";
+  readonly onboardingTrustFleetApi = "Mobilmu hanya diakses lewat Fleet API resmi Tesla.";
+  readonly onboardingTrustNoChatLogs = "Percakapanmu tidak pernah disimpan di server.";
+  readonly onboardingTrustOauth =
+    "Kamu masuk di halaman Tesla sendiri. Aplikasi ini maupun server kami tidak pernah melihat kata sandimu.";
+  readonly onboardingTrustTokenStorage =
+    "Token aksesmu disimpan terenkripsi di server dan hanya dipakai untuk mengirim perintah ke mobilmu.";
+  readonly onboardingVehicleKeyHint =
+    "Tambahkan kunci virtual saat kamu dekat mobil, atau perintah seperti buka kunci dan AC tidak akan berfungsi. Mobil yang tidak bisa kami cek menampilkan “Perlu dicek” — lewati saja jika kunci sudah ditambahkan.";
+  readonly onboardingVehicleSectionTitle = "Pilih mobilmu";
+
+  // Settings
+  readonly settingsAccountConnected = "Terhubung";
+  settingsContactMailAppFailed(email: string): string {
+    return `Gagal membuka aplikasi email. Kirim email ke ${email}`;
+  }
+  readonly settingsContactSubtitle = "Bug · Ide · Tagihan";
+  readonly settingsContactTitle = "Hubungi kami";
+  readonly settingsConversationSection = "Percakapan";
+  readonly settingsDeleteAccountButton = "Hapus akun";
+  readonly settingsDeleteDialogBody =
+    "Akunmu, mobilmu, dan riwayat pemakaianmu akan dihapus. Tindakan ini tidak bisa dibatalkan.";
+  readonly settingsDeleteConfirmButton = "Hapus";
+  readonly settingsDeleteDialogTitle = "Hapus akunmu?";
+  readonly settingsDeleteFailed = "Gagal menghapus. Coba lagi sebentar lagi.";
+  readonly settingsGuideSubtitle = "Kunci virtual · Atur jam tangan · FAQ";
+  readonly settingsHelpSection = "Bantuan";
+  readonly settingsLanguageDeviceDefault = "Bahasa perangkat";
+  readonly settingsRateSubtitle = "Beri rating dan ulasan di store";
+  readonly settingsRateTitle = "Beri rating aplikasi";
+  readonly settingsSignOutButton = "Putuskan akun";
+  readonly settingsSignOutDialogBody =
+    "Token yang tersimpan akan dihapus. Masuk lagi untuk mengontrol mobil.";
+  readonly settingsSignOutDialogTitle = "Putuskan akun Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo langsung mendengarkan.";
+  readonly settingsStartHome = "Layar mobil";
+  readonly settingsStartHomeDesc = "Langsung buka kontrol mobil.";
+  readonly settingsStartModeTitle = "Mode awal";
+  readonly settingsStartPttDesc = "Buka ke Kivo, hanya mendengar saat ditahan.";
+  readonly settingsKivoLanguageTitle = "Bahasa";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Akun Tesla";
+  readonly settingsTitle = "Pengaturan";
+  readonly settingsVersion = "Versi";
+  readonly settingsWatchPairSubtitle = "Masukkan kode 6 digit yang tampil di jam tanganmu";
+  readonly settingsWatchSection = "Jam tangan";
+
+  // Setup guide
+  readonly guideFaqHeading = "Pertanyaan umum";
+  readonly guideFaqHearingAnswer =
+    "Tutup jendela dan kecilkan musik. Saat Kivo bicara, bicaralah sedikit lebih keras untuk memotong.";
+  readonly guideFaqHearingQuestion = "Kivo tidak memahamiku";
+  readonly guideFaqLanguageAnswer = "Kivo mengikuti bahasa ponselmu. Ubah di sana, Kivo ikut berubah.";
+  readonly guideFaqLanguageQuestion = "Kivo memakai bahasa yang salah";
+  readonly guideFaqSlowAnswer =
+    "Mobil yang tidur butuh sekitar 30 detik untuk bangun. Jika terus gagal, pastikan kunci virtual masih terpasang.";
+  readonly guideFaqSlowQuestion = "Perintah lambat atau gagal";
+  readonly guideFaqSummonAnswer =
+    "Tesla tidak membuka fitur ini untuk aplikasi lain. Sebagai gantinya, kamu bisa menyalakan mobil dari jauh, atau membunyikan klakson dan mengedipkan lampu untuk menemukannya.";
+  readonly guideFaqSummonQuestion = "Smart Summon tidak berfungsi";
+  readonly guideStep1Body =
+    "Saat pertama membuka aplikasi, kamu masuk di halaman Tesla sendiri.\nKata sandimu tidak pernah disimpan di sini.";
+  readonly guideStep1Title = "Hubungkan akun Tesla-mu";
+  readonly guideStep2Action = "Tambahkan kunci virtual";
+  readonly guideStep2Body =
+    "Berdirilah di dekat mobilmu dan ketuk di bawah untuk menambahkan kunci di aplikasi Tesla.\nJika dilewati, mobil menolak semua perintah — buka kunci, AC, semuanya.\nBiarkan Bluetooth menyala dan tetap dekat dengan mobil.";
+  readonly guideStep2Title = "Tambahkan kunci virtual ke mobilmu (wajib)";
+  readonly guideStep3Body =
+    "Cari “Kivo” di Play Store pada Galaxy Watch-mu,\natau kirim ke jam tangan dari Play Store di ponselmu.";
+  readonly guideStep3Title = "Pasang aplikasi jam tangan";
+  readonly guideStep4Action = "Pasangkan jam tangan";
+  readonly guideStep4Body =
+    "Buka Kivo di jam tanganmu dan kode 6 digit akan muncul.\nKetik kode itu di ponselmu, dan selesai dipasangkan. Kode berlaku 5 menit.";
+  readonly guideStep4Title = "Pasangkan jam tanganmu";
+  readonly guideStep5Body =
+    "Di tampilan jam, geser ke samping, ketuk tambah tile (+) dan pilih Kivo.\nSekarang kamu bisa membuka kunci dan mengatur AC tanpa membuka aplikasi.";
+  readonly guideStep5Title = "Tambahkan tile jam tangan";
+  readonly guideTitle = "Memulai";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "Kode kedaluwarsa dalam 5 menit. Ketuk layar jam tangan untuk kode baru.";
+  readonly watchPairErrorGeneric = "Gagal terhubung";
+  readonly watchPairErrorNetwork = "Tidak ada koneksi jaringan";
+  readonly watchPairPrompt = "Buka Kivo di jam tanganmu untuk melihat kode 6 digit";
+  readonly watchPairSuccessSubtitle = "Jam tanganmu akan beralih ke layar utama sebentar lagi";
+  readonly watchPairSuccessTitle = "Jam tangan terhubung";
+
+  // Shared
+  readonly commonCancel = "Batal";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Hubungkan";
+  readonly commonDisconnect = "Putuskan";
+  readonly commonDone = "Selesai";
+  commonInsideTemp(temperature: string | number): string {
+    return `Di dalam ${temperature}°`;
+  }
+}

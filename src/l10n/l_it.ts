@@ -1,0 +1,263 @@
+import type { L } from "./app_localizations";
+
+// Italian, informal "tu".
+export class LIt implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Cerco una foto…";
+  readonly kivoActivitySearch = "Controllo…";
+  readonly kivoActivityVehicle = "Invio all’auto…";
+  readonly kivoActivityWeather = "Controllo il meteo…";
+  readonly kivoAutoSleptNotice =
+    "C’è stato silenzio per un po’, quindi ho chiuso la chat · tocca per riavviare";
+  readonly kivoCallConfirm = "Chiama";
+  readonly kivoCallSignHint = "Inizia con “Kivo” e ti sentirò meglio";
+  readonly kivoDrivingWarning = "Non usarla mentre guidi";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Connessione persa (codice ${code}) · tocca per riavviare`;
+  }
+  readonly kivoErrorUnstableConnection = "Connessione instabile · tocca per riprovare";
+  readonly kivoErrorVoiceFailed = "Problema con la voce · tocca per riprovare";
+  readonly kivoErrorWakeFailed = "Impossibile svegliare Kivo · tocca per riprovare";
+  readonly kivoMicPermissionDenied = "Consenti l’accesso al microfono per poter parlare";
+  readonly kivoModeHandsFree = "Vivavoce";
+  readonly kivoModeNormal = "Modalità normale";
+  readonly kivoModePtt = "Modalità microfono";
+  readonly kivoNoisyHint = "C’è rumore · in modalità microfono ti sento meglio";
+  readonly kivoPlacesNearbyTitle = "Luoghi vicini";
+  readonly kivoStatusAttentive = "Ti ascolto";
+  readonly kivoStatusBored = "Mi sto annoiando…";
+  readonly kivoStatusConnecting = "Mi sto svegliando";
+  readonly kivoStatusError = "Qualcosa è andato storto · tocca per riprovare";
+  readonly kivoStatusIdle = "Tocca per iniziare";
+  readonly kivoStatusListening = "Dimmi pure";
+  readonly kivoStatusPttResting = "In pausa · ascolta solo mentre tieni premuto";
+  readonly kivoStatusReading = "Sto leggendo… smetto appena parli";
+  readonly kivoStatusSleepingTap = "Kivo dorme · tocca per svegliarlo";
+  readonly kivoStatusSleepyTap = "Addormentato · parla o tocca";
+  readonly kivoStatusSpeaking = "Sto parlando · tocca per fermarmi";
+  readonly kivoStatusSulking = "Sono offeso… parlami e mi passa";
+  readonly kivoStatusThinking = "Sto pensando…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Percepita ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Pioggia ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Passato alla modalità normale";
+  readonly mainModeKivo = "Passato alla modalità Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Sportello ricarica";
+  readonly homeActionChargeStart = "Avvia ricarica";
+  readonly homeActionChargeStop = "Ferma ricarica";
+  readonly homeActionClimate = "Clima";
+  readonly homeActionFlash = "Lampeggia";
+  readonly homeActionHonk = "Clacson";
+  readonly homeActionLock = "Blocca";
+  readonly homeActionRemoteStart = "Avvio remoto";
+  readonly homeActionTrunk = "Bagagliaio";
+  readonly homeActionUnlock = "Sblocca";
+  readonly homeActionWake = "Sveglia l’auto";
+  readonly homeActionWindows = "Arieggia";
+  readonly homeAsleep = "Addormentata";
+  readonly homeChargePortClose = "Chiudi sportello ricarica";
+  readonly homeChargePortOpen = "Apri sportello ricarica";
+  readonly homeChargeTapToStart = "Tocca per avviare";
+  readonly homeChargeTapToStop = "Tocca per fermare";
+  readonly homeClimateOff = "Clima spento";
+  readonly homeClimateOn = "Clima acceso";
+  homeCommandDone(label: string): string {
+    return `${label}: fatto`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}: non riuscito · ${reason}`;
+  }
+  readonly homeConnecting = "Connessione…";
+  readonly homeDriving = "In marcia";
+  homeDrivingSpeed(speed: string | number): string {
+    return `In marcia · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Nessuna auto collegata · Kivo funziona comunque";
+  readonly homeParked = "Parcheggiata";
+  readonly homeProgressProbablyAsleep = "Probabilmente dormiva · la sveglio";
+  homeProgressSending(label: string): string {
+    return `Invio ${label}`;
+  }
+  readonly homeProgressWaiting = "In attesa dell’auto";
+  readonly homeProgressWaking = "Sveglio l’auto";
+  readonly homeProgressWakingSlow = "Sveglio l’auto · ci vuole un po’";
+  readonly homeProgressWakingStill = "Ancora in risveglio · fino a 45 secondi";
+  readonly homeRemoteStartSubtitle = "Pronta a partire senza chiave";
+  homeServerError(code: string | number): string {
+    return `Errore del server (${code})`;
+  }
+  readonly homeStateCharging = "In carica";
+  readonly homeStateLocked = "Bloccata";
+  readonly homeStateNotCharging = "Non in carica";
+  readonly homeStateUnlocked = "Sbloccata";
+  homeStatusFetchFailed(reason: string): string {
+    return `Stato non disponibile · ${reason}`;
+  }
+  readonly homeTirePressure = "Pressione pneumatici";
+  readonly homeTirePressureLow = "Controlla gli pneumatici";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagagliaio chiuso";
+  readonly homeTrunkOpen = "Bagagliaio aperto";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Nessuna chiave virtuale · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Passato a ${name} · orologio e riquadri si adeguano`;
+  }
+  readonly homeWakeSubtitle = "Risvegliala dalla sospensione · fino a 45 s";
+  readonly homeWindowsClose = "Chiudi finestrini";
+  readonly homeWindowsVent = "Socchiudi finestrini";
+
+  // Tyre positions
+  readonly tireFL = "AS";
+  readonly tireFR = "AD";
+  readonly tireRL = "PS";
+  readonly tireRR = "PD";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Cambiare la temperatura accende il clima";
+
+  // Car location
+  readonly locationAsleep = "La tua auto dorme.\nPrima svegliala.";
+  readonly locationDirections = "Indicazioni";
+  readonly locationLoadError = "Impossibile caricare la posizione";
+  readonly locationParkedHere = "Parcheggiata qui";
+  readonly locationTitle = "Posizione dell’auto";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Impossibile aprire il browser";
+  readonly authErrorNoCode = "Nessun codice di accesso ricevuto";
+  readonly authErrorSessionExpired = "L’accesso è scaduto. Ricomincia dall’accesso Tesla.";
+  readonly authErrorSignInTimeout = "L’accesso non è stato completato. Riprova.";
+  readonly authErrorStateMismatch = "Questa risposta di accesso potrebbe essere stata manomessa. Riprova.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla ha rifiutato l’accesso: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Quasi fatto";
+  readonly onboardingConnectTitle = "Collega il tuo account Tesla";
+  readonly onboardingEnterCodeManually = "Inserisci il codice a mano";
+  readonly onboardingKeyNeededBadge = "Serve la chiave";
+  readonly onboardingKeyPairedBadge = "Chiave aggiunta";
+  readonly onboardingKeyRegisterButton = "Aggiungi chiave";
+  readonly onboardingKeyRegisterThisCarButton = "Aggiungi chiave per quest’auto";
+  readonly onboardingKeyUnknownBadge = "Da verificare";
+  readonly onboardingManualCodeHint = "Codice mostrato nel browser";
+  readonly onboardingManualCodeTitle = "Inserisci il codice";
+  readonly onboardingNoVehicles =
+    "Nessuna auto su questo account. Controlla l’accesso al veicolo nell’app Tesla.";
+  readonly onboardingPairingSubtitle = "Scegli l’auto, aggiungi la chiave virtuale e sei pronto.";
+  readonly onboardingSignInButton = "Accedi con Tesla";
+  readonly onboardingSignInSubtitle =
+    "Apriremo la pagina di accesso ufficiale di Tesla. La tua password non viene mai salvata in questa app.";
+  readonly onboardingStartButton = "Inizia";
+  readonly onboardingTrustDisconnect =
+    "Scollega l’account nelle Impostazioni e il token salvato viene eliminato subito dal server.";
+  readonly onboardingTrustFleetApi =
+    "La tua auto viene raggiunta solo tramite la Fleet API ufficiale di Tesla.";
+  readonly onboardingTrustNoChatLogs = "Le tue conversazioni non vengono mai salvate sul server.";
+  readonly onboardingTrustOauth =
+    "Accedi sulla pagina di Tesla. Né questa app né il nostro server vedono la tua password.";
+  readonly onboardingTrustTokenStorage =
+    "Il tuo token di accesso è salvato cifrato sul server e usato solo per inviare comandi alla tua auto.";
+  readonly onboardingVehicleKeyHint =
+    "Aggiungi la chiave virtuale vicino all’auto, altrimenti comandi come sblocco e clima non funzioneranno. Le auto che non abbiamo potuto verificare mostrano “Da verificare”: salta il passaggio se hai già aggiunto la chiave.";
+  readonly onboardingVehicleSectionTitle = "Scegli la tua auto";
+
+  // Settings
+  readonly settingsAccountConnected = "Collegato";
+  settingsContactMailAppFailed(email: string): string {
+    return `Impossibile aprire l’app di posta. Scrivi a ${email}`;
+  }
+  readonly settingsContactSubtitle = "Bug · Idee · Pagamenti";
+  readonly settingsContactTitle = "Contattaci";
+  readonly settingsConversationSection = "Conversazione";
+  readonly settingsDeleteAccountButton = "Elimina account";
+  readonly settingsDeleteDialogBody =
+    "Il tuo account, le tue auto e la cronologia d’uso verranno cancellati. L’operazione è irreversibile.";
+  readonly settingsDeleteConfirmButton = "Elimina";
+  readonly settingsDeleteDialogTitle = "Eliminare l’account?";
+  readonly settingsDeleteFailed = "Eliminazione non riuscita. Riprova tra poco.";
+  readonly settingsGuideSubtitle = "Chiave virtuale · Orologio · FAQ";
+  readonly settingsHelpSection = "Aiuto";
+  readonly settingsLanguageDeviceDefault = "Lingua del dispositivo";
+  readonly settingsRateSubtitle = "Lascia un voto e una recensione nello store";
+  readonly settingsRateTitle = "Valuta l’app";
+  readonly settingsSignOutButton = "Scollega account";
+  readonly settingsSignOutDialogBody =
+    "Il token salvato verrà eliminato. Accedi di nuovo per controllare l’auto.";
+  readonly settingsSignOutDialogTitle = "Scollega account Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo inizia subito ad ascoltare.";
+  readonly settingsStartHome = "Schermata auto";
+  readonly settingsStartHomeDesc = "Apre i comandi dell’auto.";
+  readonly settingsStartModeTitle = "Modalità di avvio";
+  readonly settingsStartPttDesc = "Apre Kivo, ascolta solo tenendo premuto.";
+  readonly settingsKivoLanguageTitle = "Lingua";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Account Tesla";
+  readonly settingsTitle = "Impostazioni";
+  readonly settingsVersion = "Versione";
+  readonly settingsWatchPairSubtitle = "Inserisci il codice a 6 cifre mostrato sull’orologio";
+  readonly settingsWatchSection = "Orologio";
+
+  // Setup guide
+  readonly guideFaqHeading = "Domande frequenti";
+  readonly guideFaqHearingAnswer =
+    "Chiudi i finestrini e abbassa la musica. Mentre Kivo parla, alza un po’ la voce per interromperlo.";
+  readonly guideFaqHearingQuestion = "Kivo non mi capisce";
+  readonly guideFaqLanguageAnswer = "Kivo segue la lingua del telefono. Cambiala lì e cambia anche Kivo.";
+  readonly guideFaqLanguageQuestion = "Kivo parla la lingua sbagliata";
+  readonly guideFaqSlowAnswer =
+    "Un’auto in sospensione impiega circa 30 secondi a svegliarsi. Se continua a non riuscire, controlla che la chiave virtuale sia ancora aggiunta.";
+  readonly guideFaqSlowQuestion = "I comandi sono lenti o non riescono";
+  readonly guideFaqSummonAnswer =
+    "Tesla non apre questa funzione ad altre app. Puoi invece avviare l’auto da remoto, oppure suonare il clacson e far lampeggiare i fari per trovarla.";
+  readonly guideFaqSummonQuestion = "Smart Summon non funziona";
+  readonly guideStep1Body =
+    "La prima volta che apri l’app, accedi sulla pagina di Tesla.\nLa tua password non viene mai salvata qui.";
+  readonly guideStep1Title = "Collega il tuo account Tesla";
+  readonly guideStep2Action = "Aggiungi la chiave virtuale";
+  readonly guideStep2Body =
+    "Mettiti accanto all’auto e tocca qui sotto per aggiungere la chiave nell’app Tesla.\nSenza, l’auto rifiuta ogni comando: sblocco, clima, tutto.\nTieni il Bluetooth acceso e resta vicino all’auto.";
+  readonly guideStep2Title = "Aggiungi la chiave virtuale all’auto (obbligatorio)";
+  readonly guideStep3Body =
+    "Cerca “Kivo” nel Play Store del tuo Galaxy Watch,\noppure inviala all’orologio dal Play Store del telefono.";
+  readonly guideStep3Title = "Installa l’app per l’orologio";
+  readonly guideStep4Action = "Abbina l’orologio";
+  readonly guideStep4Body =
+    "Apri Kivo sull’orologio e vedrai un codice a 6 cifre.\nInseriscilo sul telefono e l’abbinamento è fatto. Vale 5 minuti.";
+  readonly guideStep4Title = "Abbina il tuo orologio";
+  readonly guideStep5Body =
+    "Sul quadrante, scorri di lato, tocca aggiungi riquadro (+) e scegli Kivo.\nOra puoi sbloccare e regolare il clima senza aprire l’app.";
+  readonly guideStep5Title = "Aggiungi il riquadro sull’orologio";
+  readonly guideTitle = "Per iniziare";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "Il codice scade tra 5 minuti. Tocca lo schermo dell’orologio per averne uno nuovo.";
+  readonly watchPairErrorGeneric = "Connessione non riuscita";
+  readonly watchPairErrorNetwork = "Nessuna connessione di rete";
+  readonly watchPairPrompt = "Apri Kivo sull’orologio per vedere un codice a 6 cifre";
+  readonly watchPairSuccessSubtitle = "L’orologio passerà alla schermata principale tra un attimo";
+  readonly watchPairSuccessTitle = "Orologio collegato";
+
+  // Shared
+  readonly commonCancel = "Annulla";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Collega";
+  readonly commonDisconnect = "Scollega";
+  readonly commonDone = "Fatto";
+  commonInsideTemp(temperature: string | number): string {
+    return `Interno ${temperature}°`;
+  }
+}

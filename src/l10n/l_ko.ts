@@ -1,0 +1,256 @@
+import type { L } from "./app_localizations";
+
+// Korean, friendly 해요체.
+export class LKo implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "사진 찾는 중…";
+  readonly kivoActivitySearch = "찾아보는 중…";
+  readonly kivoActivityVehicle = "차에 보내는 중…";
+  readonly kivoActivityWeather = "날씨 확인 중…";
+  readonly kivoAutoSleptNotice = "한동안 조용해서 대화를 끝냈어요 · 탭하면 다시 시작해요";
+  readonly kivoCallConfirm = "전화 걸기";
+  readonly kivoCallSignHint = "“Kivo”라고 먼저 부르면 더 잘 들려요";
+  readonly kivoDrivingWarning = "운전 중에는 사용하지 마세요";
+  kivoErrorDisconnected(code: string | number): string {
+    return `연결이 끊겼어요 (코드 ${code}) · 탭하여 다시 시작`;
+  }
+  readonly kivoErrorUnstableConnection = "연결이 불안정해요 · 탭하여 재시도";
+  readonly kivoErrorVoiceFailed = "음성에 문제가 있어요 · 탭하여 재시도";
+  readonly kivoErrorWakeFailed = "Kivo를 깨우지 못했어요 · 탭하여 재시도";
+  readonly kivoMicPermissionDenied = "대화하려면 마이크 접근을 허용해 주세요";
+  readonly kivoModeHandsFree = "핸즈프리";
+  readonly kivoModeNormal = "일반 모드";
+  readonly kivoModePtt = "마이크 모드";
+  readonly kivoNoisyHint = "주변이 시끄러워요 · 마이크 모드가 더 잘 들려요";
+  readonly kivoPlacesNearbyTitle = "주변 장소";
+  readonly kivoStatusAttentive = "듣고 있어요";
+  readonly kivoStatusBored = "심심해지는 중…";
+  readonly kivoStatusConnecting = "깨어나는 중";
+  readonly kivoStatusError = "문제가 생겼어요 · 탭하여 재시도";
+  readonly kivoStatusIdle = "탭하여 시작";
+  readonly kivoStatusListening = "말씀하세요";
+  readonly kivoStatusPttResting = "쉬는 중 · 누르고 있을 때만 들어요";
+  readonly kivoStatusReading = "읽는 중… 말씀하시면 바로 멈출게요";
+  readonly kivoStatusSleepingTap = "Kivo가 자고 있어요 · 탭해서 깨우세요";
+  readonly kivoStatusSleepyTap = "잠든 중 · 말하거나 탭하세요";
+  readonly kivoStatusSpeaking = "말하는 중 · 탭하면 멈춰요";
+  readonly kivoStatusSulking = "삐졌어요… 말 걸어 주면 풀릴게요";
+  readonly kivoStatusThinking = "생각 중…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `체감 ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `비 ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "일반 모드로 전환했어요";
+  readonly mainModeKivo = "Kivo 모드로 전환했어요";
+
+  // Dashboard
+  readonly homeActionChargePort = "충전 포트";
+  readonly homeActionChargeStart = "충전 시작";
+  readonly homeActionChargeStop = "충전 중지";
+  readonly homeActionClimate = "공조";
+  readonly homeActionFlash = "라이트";
+  readonly homeActionHonk = "경적";
+  readonly homeActionLock = "잠금";
+  readonly homeActionRemoteStart = "원격 시동";
+  readonly homeActionTrunk = "트렁크";
+  readonly homeActionUnlock = "잠금 해제";
+  readonly homeActionWake = "차 깨우기";
+  readonly homeActionWindows = "환기";
+  readonly homeAsleep = "절전 중";
+  readonly homeChargePortClose = "충전 포트 닫기";
+  readonly homeChargePortOpen = "충전 포트 열기";
+  readonly homeChargeTapToStart = "탭하여 시작";
+  readonly homeChargeTapToStop = "탭하여 중지";
+  readonly homeClimateOff = "공조 꺼짐";
+  readonly homeClimateOn = "공조 켜짐";
+  homeCommandDone(label: string): string {
+    return `${label} 완료`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} 실패 · ${reason}`;
+  }
+  readonly homeConnecting = "연결 중…";
+  readonly homeDriving = "주행 중";
+  homeDrivingSpeed(speed: string | number): string {
+    return `주행 중 · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "연결된 차 없음 · Kivo는 계속 쓸 수 있어요";
+  readonly homeParked = "주차됨";
+  readonly homeProgressProbablyAsleep = "절전 중이었던 것 같아요 · 깨우는 중";
+  homeProgressSending(label: string): string {
+    return `${label} 보내는 중`;
+  }
+  readonly homeProgressWaiting = "차 응답 기다리는 중";
+  readonly homeProgressWaking = "차 깨우는 중";
+  readonly homeProgressWakingSlow = "차 깨우는 중 · 조금 걸려요";
+  readonly homeProgressWakingStill = "아직 깨우는 중 · 최대 45초";
+  readonly homeRemoteStartSubtitle = "키 없이 바로 운전할 수 있어요";
+  homeServerError(code: string | number): string {
+    return `서버 오류 (${code})`;
+  }
+  readonly homeStateCharging = "충전 중";
+  readonly homeStateLocked = "잠김";
+  readonly homeStateNotCharging = "충전 안 함";
+  readonly homeStateUnlocked = "열림";
+  homeStatusFetchFailed(reason: string): string {
+    return `상태를 가져오지 못했어요 · ${reason}`;
+  }
+  readonly homeTirePressure = "타이어 공기압";
+  readonly homeTirePressureLow = "타이어 공기압 확인";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "트렁크 닫힘";
+  readonly homeTrunkOpen = "트렁크 열림";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `가상 키 없음 · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `${name}(으)로 전환했어요 · 워치와 타일도 따라가요`;
+  }
+  readonly homeWakeSubtitle = "절전에서 깨우기 · 최대 45초";
+  readonly homeWindowsClose = "창문 닫기";
+  readonly homeWindowsVent = "창문 살짝 열기";
+
+  // Tyre positions
+  readonly tireFL = "앞 좌";
+  readonly tireFR = "앞 우";
+  readonly tireRL = "뒤 좌";
+  readonly tireRR = "뒤 우";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "온도를 바꾸면 공조가 켜져요";
+
+  // Car location
+  readonly locationAsleep = "차가 절전 중이에요.\n먼저 깨워 주세요.";
+  readonly locationDirections = "길 찾기";
+  readonly locationLoadError = "위치를 불러오지 못했어요";
+  readonly locationParkedHere = "여기 주차됨";
+  readonly locationTitle = "차 위치";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "브라우저를 열지 못했어요";
+  readonly authErrorNoCode = "로그인 코드를 받지 못했어요";
+  readonly authErrorSessionExpired = "로그인이 만료됐어요. Tesla 로그인부터 다시 시작해 주세요.";
+  readonly authErrorSignInTimeout = "로그인이 끝나지 않았어요. 다시 시도해 주세요.";
+  readonly authErrorStateMismatch = "로그인 응답이 변조됐을 수 있어요. 다시 시도해 주세요.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla가 로그인을 거절했어요: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "거의 다 됐어요";
+  readonly onboardingConnectTitle = "Tesla 계정 연결";
+  readonly onboardingEnterCodeManually = "코드 직접 입력";
+  readonly onboardingKeyNeededBadge = "키 필요";
+  readonly onboardingKeyPairedBadge = "키 추가됨";
+  readonly onboardingKeyRegisterButton = "키 추가";
+  readonly onboardingKeyRegisterThisCarButton = "이 차에 키 추가";
+  readonly onboardingKeyUnknownBadge = "확인 필요";
+  readonly onboardingManualCodeHint = "브라우저에 표시된 코드";
+  readonly onboardingManualCodeTitle = "코드 입력";
+  readonly onboardingNoVehicles = "이 계정에 차가 없어요. Tesla 앱에서 차량 접근 권한을 확인하세요.";
+  readonly onboardingPairingSubtitle = "차를 고르고 가상 키를 추가하면 준비 끝이에요.";
+  readonly onboardingSignInButton = "Tesla로 로그인";
+  readonly onboardingSignInSubtitle =
+    "Tesla 공식 로그인 페이지를 열어요. 비밀번호는 이 앱에 절대 저장되지 않아요.";
+  readonly onboardingStartButton = "시작하기";
+  readonly onboardingTrustDisconnect = "설정에서 연결을 해제하면 저장된 토큰이 서버에서 바로 삭제돼요.";
+  readonly onboardingTrustFleetApi = "차에는 Tesla 공식 Fleet API로만 접근해요.";
+  readonly onboardingTrustNoChatLogs = "대화 내용은 서버에 절대 저장되지 않아요.";
+  readonly onboardingTrustOauth =
+    "로그인은 Tesla 자체 페이지에서 해요. 이 앱도 저희 서버도 비밀번호를 볼 수 없어요.";
+  readonly onboardingTrustTokenStorage =
+    "액세스 토큰은 서버에 암호화해 저장하며, 차에 명령을 보낼 때만 사용해요.";
+  readonly onboardingVehicleKeyHint =
+    "차 가까이에서 가상 키를 추가하세요. 그러지 않으면 잠금 해제나 공조 같은 명령이 작동하지 않아요. 확인하지 못한 차에는 “확인 필요”가 표시돼요 — 이미 키를 추가했다면 건너뛰세요.";
+  readonly onboardingVehicleSectionTitle = "차 선택";
+
+  // Settings
+  readonly settingsAccountConnected = "연결됨";
+  settingsContactMailAppFailed(email: string): string {
+    return `메일 앱을 열지 못했어요. ${email} 주소로 보내 주세요`;
+  }
+  readonly settingsContactSubtitle = "버그 · 아이디어 · 결제";
+  readonly settingsContactTitle = "문의하기";
+  readonly settingsConversationSection = "대화";
+  readonly settingsDeleteAccountButton = "계정 삭제";
+  readonly settingsDeleteDialogBody = "계정과 등록된 차, 사용 기록이 모두 지워져요. 되돌릴 수 없어요.";
+  readonly settingsDeleteConfirmButton = "삭제";
+  readonly settingsDeleteDialogTitle = "계정을 삭제할까요?";
+  readonly settingsDeleteFailed = "삭제하지 못했어요. 잠시 후 다시 시도해 주세요.";
+  readonly settingsGuideSubtitle = "가상 키 · 워치 설정 · FAQ";
+  readonly settingsHelpSection = "도움말";
+  readonly settingsLanguageDeviceDefault = "기기 언어";
+  readonly settingsRateSubtitle = "스토어에 별점과 리뷰 남기기";
+  readonly settingsRateTitle = "앱 평가하기";
+  readonly settingsSignOutButton = "계정 연결 해제";
+  readonly settingsSignOutDialogBody = "저장된 토큰이 삭제돼요. 차를 제어하려면 다시 로그인하세요.";
+  readonly settingsSignOutDialogTitle = "Tesla 계정 연결 해제";
+  readonly settingsStartHandsfreeDesc = "Kivo가 바로 듣기 시작해요.";
+  readonly settingsStartHome = "차량 화면";
+  readonly settingsStartHomeDesc = "차량 제어 화면으로 열려요.";
+  readonly settingsStartModeTitle = "시작 모드";
+  readonly settingsStartPttDesc = "Kivo로 열리고, 누르고 있을 때만 들어요.";
+  readonly settingsKivoLanguageTitle = "언어";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla 계정";
+  readonly settingsTitle = "설정";
+  readonly settingsVersion = "버전";
+  readonly settingsWatchPairSubtitle = "워치에 표시된 6자리 코드를 입력하세요";
+  readonly settingsWatchSection = "워치";
+
+  // Setup guide
+  readonly guideFaqHeading = "자주 묻는 질문";
+  readonly guideFaqHearingAnswer =
+    "창문을 닫고 음악 소리를 줄여 주세요. Kivo가 말하는 중에 끼어들려면 조금 크게 말하세요.";
+  readonly guideFaqHearingQuestion = "Kivo가 제 말을 못 알아들어요";
+  readonly guideFaqLanguageAnswer = "Kivo는 휴대폰 언어를 따라요. 거기서 바꾸면 Kivo도 바뀌어요.";
+  readonly guideFaqLanguageQuestion = "Kivo가 다른 언어로 말해요";
+  readonly guideFaqSlowAnswer =
+    "잠든 차는 깨어나는 데 30초쯤 걸려요. 계속 실패하면 가상 키가 아직 추가돼 있는지 확인하세요.";
+  readonly guideFaqSlowQuestion = "명령이 느리거나 실패해요";
+  readonly guideFaqSummonAnswer =
+    "Tesla가 이 기능을 다른 앱에 열어 두지 않았어요. 대신 원격 시동을 쓰거나, 경적을 울리고 라이트를 깜빡여 차를 찾을 수 있어요.";
+  readonly guideFaqSummonQuestion = "스마트 서몬이 안 돼요";
+  readonly guideStep1Body =
+    "앱을 처음 열면 Tesla 자체 페이지에서 로그인해요.\n비밀번호는 여기에 절대 저장되지 않아요.";
+  readonly guideStep1Title = "Tesla 계정 연결";
+  readonly guideStep2Action = "가상 키 추가";
+  readonly guideStep2Body =
+    "차 옆에 서서 아래를 탭해 Tesla 앱에서 키를 추가하세요.\n이 단계를 건너뛰면 차가 모든 명령을 거부해요 — 잠금 해제, 공조, 전부요.\n블루투스를 켜 두고 차 가까이에 있어 주세요.";
+  readonly guideStep2Title = "차에 가상 키 추가 (필수)";
+  readonly guideStep3Body =
+    "갤럭시 워치의 Play 스토어에서 “Kivo”를 검색하거나,\n휴대폰의 Play 스토어에서 워치로 보내세요.";
+  readonly guideStep3Title = "워치 앱 설치";
+  readonly guideStep4Action = "워치 페어링";
+  readonly guideStep4Body =
+    "워치에서 Kivo를 열면 6자리 코드가 보여요.\n그 코드를 휴대폰에 입력하면 페어링 완료. 코드는 5분 동안 유효해요.";
+  readonly guideStep4Title = "워치 페어링";
+  readonly guideStep5Body =
+    "워치 화면에서 옆으로 밀고 타일 추가(+)를 탭한 뒤 Kivo를 고르세요.\n이제 앱을 열지 않고도 잠금 해제와 공조 설정을 할 수 있어요.";
+  readonly guideStep5Title = "워치 타일 추가";
+  readonly guideTitle = "시작하기";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "코드는 5분 뒤 만료돼요. 새 코드는 워치 화면을 탭하세요.";
+  readonly watchPairErrorGeneric = "연결하지 못했어요";
+  readonly watchPairErrorNetwork = "네트워크에 연결되어 있지 않아요";
+  readonly watchPairPrompt = "워치에서 Kivo를 열면 6자리 코드가 보여요";
+  readonly watchPairSuccessSubtitle = "잠시 후 워치가 홈 화면으로 바뀌어요";
+  readonly watchPairSuccessTitle = "워치 연결됨";
+
+  // Shared
+  readonly commonCancel = "취소";
+  readonly commonConfirm = "확인";
+  readonly commonConnect = "연결";
+  readonly commonDisconnect = "연결 해제";
+  readonly commonDone = "완료";
+  commonInsideTemp(temperature: string | number): string {
+    return `실내 ${temperature}°`;
+  }
+}

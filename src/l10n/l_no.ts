@@ -1,0 +1,260 @@
+import type { L } from "./app_localizations";
+
+// Norwegian Bokmål, informal "du".
+export class LNo implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Finner et bilde…";
+  readonly kivoActivitySearch = "Slår det opp…";
+  readonly kivoActivityVehicle = "Sender til bilen din…";
+  readonly kivoActivityWeather = "Sjekker været…";
+  readonly kivoAutoSleptNotice =
+    "Det var stille en stund, så jeg avsluttet samtalen · trykk for å starte på nytt";
+  readonly kivoCallConfirm = "Ring";
+  readonly kivoCallSignHint = "Start med «Kivo», så hører jeg deg bedre";
+  readonly kivoDrivingWarning = "Ikke bruk dette mens du kjører";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Forbindelsen ble brutt (kode ${code}) · trykk for å starte på nytt`;
+  }
+  readonly kivoErrorUnstableConnection = "Ustabil forbindelse · trykk for å prøve igjen";
+  readonly kivoErrorVoiceFailed = "Problemer med stemmen · trykk for å prøve igjen";
+  readonly kivoErrorWakeFailed = "Fikk ikke vekket Kivo · trykk for å prøve igjen";
+  readonly kivoMicPermissionDenied = "Gi tilgang til mikrofonen, så vi kan snakke";
+  readonly kivoModeHandsFree = "Håndfri";
+  readonly kivoModeNormal = "Normal modus";
+  readonly kivoModePtt = "Mikrofonmodus";
+  readonly kivoNoisyHint = "Mye støy her · mikrofonmodus hører deg bedre";
+  readonly kivoPlacesNearbyTitle = "Steder i nærheten";
+  readonly kivoStatusAttentive = "Jeg lytter";
+  readonly kivoStatusBored = "Kjeder meg…";
+  readonly kivoStatusConnecting = "Våkner";
+  readonly kivoStatusError = "Noe gikk galt · trykk for å prøve igjen";
+  readonly kivoStatusIdle = "Trykk for å starte";
+  readonly kivoStatusListening = "Bare si det";
+  readonly kivoStatusPttResting = "Slapper av · lytter bare mens du holder";
+  readonly kivoStatusReading = "Leser… jeg legger det bort så snart du snakker";
+  readonly kivoStatusSleepingTap = "Kivo sover · trykk for å vekke";
+  readonly kivoStatusSleepyTap = "Sover · snakk eller trykk";
+  readonly kivoStatusSpeaking = "Snakker · trykk for å stoppe";
+  readonly kivoStatusSulking = "Jeg surmuler… snakk med meg, så går det over";
+  readonly kivoStatusThinking = "Tenker…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Føles som ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Regn ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Byttet til normal modus";
+  readonly mainModeKivo = "Byttet til Kivo-modus";
+
+  // Dashboard
+  readonly homeActionChargePort = "Ladeluke";
+  readonly homeActionChargeStart = "Start lading";
+  readonly homeActionChargeStop = "Stopp lading";
+  readonly homeActionClimate = "Klima";
+  readonly homeActionFlash = "Blink";
+  readonly homeActionHonk = "Tut";
+  readonly homeActionLock = "Lås";
+  readonly homeActionRemoteStart = "Fjernstart";
+  readonly homeActionTrunk = "Bagasjerom";
+  readonly homeActionUnlock = "Lås opp";
+  readonly homeActionWake = "Vekk bilen";
+  readonly homeActionWindows = "Luft";
+  readonly homeAsleep = "Sover";
+  readonly homeChargePortClose = "Lukk ladeluken";
+  readonly homeChargePortOpen = "Åpne ladeluken";
+  readonly homeChargeTapToStart = "Trykk for å starte";
+  readonly homeChargeTapToStop = "Trykk for å stoppe";
+  readonly homeClimateOff = "Klima av";
+  readonly homeClimateOn = "Klima på";
+  homeCommandDone(label: string): string {
+    return `${label} fullført`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} mislyktes · ${reason}`;
+  }
+  readonly homeConnecting = "Kobler til…";
+  readonly homeDriving = "Kjører";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Kjører · ${speed} km/t`;
+  }
+  readonly homeNoVehicleLinked = "Ingen bil koblet til · Kivo virker likevel";
+  readonly homeParked = "Parkert";
+  readonly homeProgressProbablyAsleep = "Den sov nok · vekker den";
+  homeProgressSending(label: string): string {
+    return `Sender ${label}`;
+  }
+  readonly homeProgressWaiting = "Venter på bilen";
+  readonly homeProgressWaking = "Vekker bilen";
+  readonly homeProgressWakingSlow = "Vekker bilen · dette tar litt tid";
+  readonly homeProgressWakingStill = "Vekker fortsatt · opptil 45 sekunder";
+  readonly homeRemoteStartSubtitle = "Klar til å kjøre uten nøkkel";
+  homeServerError(code: string | number): string {
+    return `Serverfeil (${code})`;
+  }
+  readonly homeStateCharging = "Lader";
+  readonly homeStateLocked = "Låst";
+  readonly homeStateNotCharging = "Lader ikke";
+  readonly homeStateUnlocked = "Ulåst";
+  homeStatusFetchFailed(reason: string): string {
+    return `Fikk ikke hentet status · ${reason}`;
+  }
+  readonly homeTirePressure = "Dekktrykk";
+  readonly homeTirePressureLow = "Sjekk dekktrykket";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagasjerom lukket";
+  readonly homeTrunkOpen = "Bagasjerom åpent";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Ingen virtuell nøkkel · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Byttet til ${name} · klokken og flisene følger med`;
+  }
+  readonly homeWakeSubtitle = "Vekk den fra dvale · opptil 45 s";
+  readonly homeWindowsClose = "Lukk vinduene";
+  readonly homeWindowsVent = "Åpne vinduene på gløtt";
+
+  // Tyre positions
+  readonly tireFL = "VF";
+  readonly tireFR = "HF";
+  readonly tireRL = "VB";
+  readonly tireRR = "HB";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Når du endrer temperaturen, slås klimaet på";
+
+  // Car location
+  readonly locationAsleep = "Bilen din sover.\nVekk den først.";
+  readonly locationDirections = "Veibeskrivelse";
+  readonly locationLoadError = "Fikk ikke lastet posisjonen";
+  readonly locationParkedHere = "Parkert her";
+  readonly locationTitle = "Bilens posisjon";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Fikk ikke åpnet nettleseren";
+  readonly authErrorNoCode = "Fikk ingen påloggingskode";
+  readonly authErrorSessionExpired = "Påloggingen din har utløpt. Start på nytt fra Tesla-påloggingen.";
+  readonly authErrorSignInTimeout = "Påloggingen ble ikke fullført. Prøv igjen.";
+  readonly authErrorStateMismatch = "Dette påloggingssvaret kan ha blitt manipulert. Prøv igjen.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla avviste påloggingen: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Nesten ferdig";
+  readonly onboardingConnectTitle = "Koble til Tesla-kontoen din";
+  readonly onboardingEnterCodeManually = "Skriv inn koden manuelt";
+  readonly onboardingKeyNeededBadge = "Nøkkel mangler";
+  readonly onboardingKeyPairedBadge = "Nøkkel lagt til";
+  readonly onboardingKeyRegisterButton = "Legg til nøkkel";
+  readonly onboardingKeyRegisterThisCarButton = "Legg til nøkkel for denne bilen";
+  readonly onboardingKeyUnknownBadge = "Må sjekkes";
+  readonly onboardingManualCodeHint = "Koden som vises i nettleseren";
+  readonly onboardingManualCodeTitle = "Skriv inn koden";
+  readonly onboardingNoVehicles = "Ingen biler på denne kontoen. Sjekk kjøretøytilgangen i Tesla-appen.";
+  readonly onboardingPairingSubtitle = "Velg bilen, legg til den virtuelle nøkkelen, så er du klar.";
+  readonly onboardingSignInButton = "Logg på med Tesla";
+  readonly onboardingSignInSubtitle =
+    "Vi åpner Teslas offisielle påloggingsside. Passordet ditt lagres aldri i denne appen.";
+  readonly onboardingStartButton = "Kom i gang";
+  readonly onboardingTrustDisconnect =
+    "Koble fra i Innstillinger, så slettes det lagrede tokenet fra serveren med en gang.";
+  readonly onboardingTrustFleetApi = "Bilen din nås bare via Teslas offisielle Fleet API.";
+  readonly onboardingTrustNoChatLogs = "Samtalene dine lagres aldri på serveren.";
+  readonly onboardingTrustOauth =
+    "Du logger på Teslas egen side. Verken denne appen eller serveren vår ser passordet ditt.";
+  readonly onboardingTrustTokenStorage =
+    "Tilgangstokenet ditt lagres kryptert på serveren og brukes bare til å sende kommandoer til bilen din.";
+  readonly onboardingVehicleKeyHint =
+    "Legg til den virtuelle nøkkelen mens du er nær bilen, ellers virker ikke kommandoer som opplåsing og klima. Biler vi ikke fikk sjekket, viser «Må sjekkes» — hopp over det hvis du allerede har lagt til nøkkelen.";
+  readonly onboardingVehicleSectionTitle = "Velg bilen din";
+
+  // Settings
+  readonly settingsAccountConnected = "Tilkoblet";
+  settingsContactMailAppFailed(email: string): string {
+    return `Fikk ikke åpnet e-postappen. Skriv til ${email}`;
+  }
+  readonly settingsContactSubtitle = "Feil · Ideer · Betaling";
+  readonly settingsContactTitle = "Kontakt oss";
+  readonly settingsConversationSection = "Samtale";
+  readonly settingsDeleteAccountButton = "Slett konto";
+  readonly settingsDeleteDialogBody =
+    "Kontoen din, bilene dine og brukshistorikken din blir slettet. Dette kan ikke angres.";
+  readonly settingsDeleteConfirmButton = "Slett";
+  readonly settingsDeleteDialogTitle = "Slette kontoen?";
+  readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igjen om litt.";
+  readonly settingsGuideSubtitle = "Virtuell nøkkel · Klokkeoppsett · FAQ";
+  readonly settingsHelpSection = "Hjelp";
+  readonly settingsLanguageDeviceDefault = "Enhetens språk";
+  readonly settingsRateSubtitle = "Gi en vurdering og anmeldelse i butikken";
+  readonly settingsRateTitle = "Vurder appen";
+  readonly settingsSignOutButton = "Koble fra kontoen";
+  readonly settingsSignOutDialogBody =
+    "Det lagrede tokenet ditt blir slettet. Logg på igjen for å styre bilen.";
+  readonly settingsSignOutDialogTitle = "Koble fra Tesla-kontoen";
+  readonly settingsStartHandsfreeDesc = "Kivo begynner å lytte med en gang.";
+  readonly settingsStartHome = "Bilskjerm";
+  readonly settingsStartHomeDesc = "Åpner bilkontrollene.";
+  readonly settingsStartModeTitle = "Startmodus";
+  readonly settingsStartPttDesc = "Åpner Kivo, lytter bare mens du holder.";
+  readonly settingsKivoLanguageTitle = "Språk";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla-konto";
+  readonly settingsTitle = "Innstillinger";
+  readonly settingsVersion = "Versjon";
+  readonly settingsWatchPairSubtitle = "Skriv inn den 6-sifrede koden som vises på klokken";
+  readonly settingsWatchSection = "Klokke";
+
+  // Setup guide
+  readonly guideFaqHeading = "Vanlige spørsmål";
+  readonly guideFaqHearingAnswer =
+    "Lukk vinduene og skru ned musikken. Mens Kivo snakker, snakk litt høyere for å avbryte.";
+  readonly guideFaqHearingQuestion = "Kivo forstår meg ikke";
+  readonly guideFaqLanguageAnswer = "Kivo følger språket på telefonen. Bytt det der, så bytter Kivo også.";
+  readonly guideFaqLanguageQuestion = "Kivo snakker feil språk";
+  readonly guideFaqSlowAnswer =
+    "En sovende bil bruker rundt 30 sekunder på å våkne. Hvis det fortsetter å feile, sjekk at den virtuelle nøkkelen fortsatt er lagt til.";
+  readonly guideFaqSlowQuestion = "Kommandoer er trege eller feiler";
+  readonly guideFaqSummonAnswer =
+    "Tesla åpner ikke denne funksjonen for andre apper. Du kan i stedet fjernstarte bilen, eller tute og blinke med lysene for å finne den.";
+  readonly guideFaqSummonQuestion = "Smart Summon virker ikke";
+  readonly guideStep1Body =
+    "Første gang du åpner appen, logger du på Teslas egen side.\nPassordet ditt lagres aldri her.";
+  readonly guideStep1Title = "Koble til Tesla-kontoen din";
+  readonly guideStep2Action = "Legg til den virtuelle nøkkelen";
+  readonly guideStep2Body =
+    "Stå ved siden av bilen og trykk nedenfor for å legge til nøkkelen i Tesla-appen.\nHopper du over dette, avviser bilen alle kommandoer — opplåsing, klima, alt sammen.\nHa Bluetooth på og hold deg nær bilen.";
+  readonly guideStep2Title = "Legg til den virtuelle nøkkelen i bilen (påkrevd)";
+  readonly guideStep3Body =
+    "Søk etter «Kivo» i Play Butikk på Galaxy Watch,\neller send appen til klokken fra Play Butikk på telefonen.";
+  readonly guideStep3Title = "Installer klokkeappen";
+  readonly guideStep4Action = "Koble til klokken";
+  readonly guideStep4Body =
+    "Åpne Kivo på klokken, så vises en 6-sifret kode.\nSkriv inn koden på telefonen, så er dere sammenkoblet. Den varer i 5 minutter.";
+  readonly guideStep4Title = "Koble til klokken din";
+  readonly guideStep5Body =
+    "Sveip til siden på urskiven, trykk på legg til flis (+) og velg Kivo.\nNå kan du låse opp og stille inn klimaet uten å åpne appen.";
+  readonly guideStep5Title = "Legg til klokkeflisen";
+  readonly guideTitle = "Kom i gang";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Koden utløper om 5 minutter. Trykk på klokkeskjermen for å få en ny.";
+  readonly watchPairErrorGeneric = "Kunne ikke koble til";
+  readonly watchPairErrorNetwork = "Ingen nettverkstilkobling";
+  readonly watchPairPrompt = "Åpne Kivo på klokken for å se en 6-sifret kode";
+  readonly watchPairSuccessSubtitle = "Klokken bytter til startskjermen om et øyeblikk";
+  readonly watchPairSuccessTitle = "Klokke tilkoblet";
+
+  // Shared
+  readonly commonCancel = "Avbryt";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Koble til";
+  readonly commonDisconnect = "Koble fra";
+  readonly commonDone = "Ferdig";
+  commonInsideTemp(temperature: string | number): string {
+    return `Inne ${temperature}°`;
+  }
+}

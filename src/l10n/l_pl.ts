@@ -1,0 +1,260 @@
+import type { L } from "./app_localizations";
+
+// Polish, informal "ty"; Kivo speaks of itself in the masculine.
+export class LPl implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Szukam zdjęcia…";
+  readonly kivoActivitySearch = "Sprawdzam…";
+  readonly kivoActivityVehicle = "Wysyłam do auta…";
+  readonly kivoActivityWeather = "Sprawdzam pogodę…";
+  readonly kivoAutoSleptNotice =
+    "Przez chwilę było cicho, więc zakończyłem rozmowę · dotknij, by zacząć od nowa";
+  readonly kivoCallConfirm = "Zadzwoń";
+  readonly kivoCallSignHint = "Zacznij od „Kivo”, a lepiej cię usłyszę";
+  readonly kivoDrivingWarning = "Nie używaj podczas jazdy";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Utracono połączenie (kod ${code}) · dotknij, by zacząć od nowa`;
+  }
+  readonly kivoErrorUnstableConnection = "Niestabilne połączenie · dotknij, by ponowić";
+  readonly kivoErrorVoiceFailed = "Problem z głosem · dotknij, by ponowić";
+  readonly kivoErrorWakeFailed = "Nie udało się obudzić Kivo · dotknij, by ponowić";
+  readonly kivoMicPermissionDenied = "Zezwól na dostęp do mikrofonu, żebyśmy mogli rozmawiać";
+  readonly kivoModeHandsFree = "Bez użycia rąk";
+  readonly kivoModeNormal = "Tryb zwykły";
+  readonly kivoModePtt = "Tryb mikrofonu";
+  readonly kivoNoisyHint = "Tu jest głośno · w trybie mikrofonu lepiej cię słyszę";
+  readonly kivoPlacesNearbyTitle = "Miejsca w pobliżu";
+  readonly kivoStatusAttentive = "Słucham";
+  readonly kivoStatusBored = "Zaczynam się nudzić…";
+  readonly kivoStatusConnecting = "Budzę się";
+  readonly kivoStatusError = "Coś poszło nie tak · dotknij, by ponowić";
+  readonly kivoStatusIdle = "Dotknij, by zacząć";
+  readonly kivoStatusListening = "Mów śmiało";
+  readonly kivoStatusPttResting = "Odpoczywam · słucham tylko, gdy przytrzymujesz";
+  readonly kivoStatusReading = "Czytam… odłożę to, gdy tylko się odezwiesz";
+  readonly kivoStatusSleepingTap = "Kivo śpi · dotknij, by obudzić";
+  readonly kivoStatusSleepyTap = "Śpię · mów lub dotknij";
+  readonly kivoStatusSpeaking = "Mówię · dotknij, by przerwać";
+  readonly kivoStatusSulking = "Obraziłem się… porozmawiaj ze mną, to mi przejdzie";
+  readonly kivoStatusThinking = "Myślę…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Odczuwalna ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Deszcz ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Przełączono na tryb zwykły";
+  readonly mainModeKivo = "Przełączono na tryb Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Port ładowania";
+  readonly homeActionChargeStart = "Rozpocznij ładowanie";
+  readonly homeActionChargeStop = "Zatrzymaj ładowanie";
+  readonly homeActionClimate = "Klimatyzacja";
+  readonly homeActionFlash = "Mignij";
+  readonly homeActionHonk = "Klakson";
+  readonly homeActionLock = "Zablokuj";
+  readonly homeActionRemoteStart = "Zdalny start";
+  readonly homeActionTrunk = "Bagażnik";
+  readonly homeActionUnlock = "Odblokuj";
+  readonly homeActionWake = "Obudź auto";
+  readonly homeActionWindows = "Przewietrz";
+  readonly homeAsleep = "Uśpione";
+  readonly homeChargePortClose = "Zamknij port ładowania";
+  readonly homeChargePortOpen = "Otwórz port ładowania";
+  readonly homeChargeTapToStart = "Dotknij, by rozpocząć";
+  readonly homeChargeTapToStop = "Dotknij, by zatrzymać";
+  readonly homeClimateOff = "Klimatyzacja wył.";
+  readonly homeClimateOn = "Klimatyzacja wł.";
+  homeCommandDone(label: string): string {
+    return `${label}: gotowe`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}: błąd · ${reason}`;
+  }
+  readonly homeConnecting = "Łączenie…";
+  readonly homeDriving = "W trasie";
+  homeDrivingSpeed(speed: string | number): string {
+    return `W trasie · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Brak połączonego auta · Kivo i tak działa";
+  readonly homeParked = "Zaparkowane";
+  readonly homeProgressProbablyAsleep = "Pewnie spało · budzę je";
+  homeProgressSending(label: string): string {
+    return `Wysyłam: ${label}`;
+  }
+  readonly homeProgressWaiting = "Czekam na auto";
+  readonly homeProgressWaking = "Budzę auto";
+  readonly homeProgressWakingSlow = "Budzę auto · to chwilę potrwa";
+  readonly homeProgressWakingStill = "Nadal budzę · do 45 sekund";
+  readonly homeRemoteStartSubtitle = "Gotowe do jazdy bez kluczyka";
+  homeServerError(code: string | number): string {
+    return `Błąd serwera (${code})`;
+  }
+  readonly homeStateCharging = "Ładowanie";
+  readonly homeStateLocked = "Zablokowane";
+  readonly homeStateNotCharging = "Nie ładuje";
+  readonly homeStateUnlocked = "Odblokowane";
+  homeStatusFetchFailed(reason: string): string {
+    return `Nie udało się pobrać stanu · ${reason}`;
+  }
+  readonly homeTirePressure = "Ciśnienie w oponach";
+  readonly homeTirePressureLow = "Sprawdź ciśnienie w oponach";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagażnik zamknięty";
+  readonly homeTrunkOpen = "Bagażnik otwarty";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Brak klucza wirtualnego · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Przełączono na ${name} · zegarek i kafelki też`;
+  }
+  readonly homeWakeSubtitle = "Wybudź z uśpienia · do 45 s";
+  readonly homeWindowsClose = "Zamknij okna";
+  readonly homeWindowsVent = "Uchyl okna";
+
+  // Tyre positions
+  readonly tireFL = "LP";
+  readonly tireFR = "PP";
+  readonly tireRL = "LT";
+  readonly tireRR = "PT";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Zmiana temperatury włącza klimatyzację";
+
+  // Car location
+  readonly locationAsleep = "Twoje auto śpi.\nNajpierw je obudź.";
+  readonly locationDirections = "Wyznacz trasę";
+  readonly locationLoadError = "Nie udało się wczytać lokalizacji";
+  readonly locationParkedHere = "Tu zaparkowane";
+  readonly locationTitle = "Lokalizacja auta";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Nie udało się otworzyć przeglądarki";
+  readonly authErrorNoCode = "Nie otrzymano kodu logowania";
+  readonly authErrorSessionExpired = "Logowanie wygasło. Zacznij od nowa od logowania Tesla.";
+  readonly authErrorSignInTimeout = "Logowanie nie zostało dokończone. Spróbuj ponownie.";
+  readonly authErrorStateMismatch = "Ta odpowiedź logowania mogła zostać zmanipulowana. Spróbuj ponownie.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla odrzuciła logowanie: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Prawie gotowe";
+  readonly onboardingConnectTitle = "Połącz konto Tesla";
+  readonly onboardingEnterCodeManually = "Wpisz kod ręcznie";
+  readonly onboardingKeyNeededBadge = "Wymaga klucza";
+  readonly onboardingKeyPairedBadge = "Klucz dodany";
+  readonly onboardingKeyRegisterButton = "Dodaj klucz";
+  readonly onboardingKeyRegisterThisCarButton = "Dodaj klucz do tego auta";
+  readonly onboardingKeyUnknownBadge = "Do sprawdzenia";
+  readonly onboardingManualCodeHint = "Kod widoczny w przeglądarce";
+  readonly onboardingManualCodeTitle = "Wpisz kod";
+  readonly onboardingNoVehicles = "Brak aut na tym koncie. Sprawdź dostęp do pojazdu w aplikacji Tesla.";
+  readonly onboardingPairingSubtitle = "Wybierz auto, dodaj klucz wirtualny i gotowe.";
+  readonly onboardingSignInButton = "Zaloguj się przez Tesla";
+  readonly onboardingSignInSubtitle =
+    "Otworzymy oficjalną stronę logowania Tesla. Twoje hasło nigdy nie jest zapisywane w tej aplikacji.";
+  readonly onboardingStartButton = "Zaczynamy";
+  readonly onboardingTrustDisconnect =
+    "Odłącz konto w Ustawieniach, a zapisany token zostanie od razu usunięty z serwera.";
+  readonly onboardingTrustFleetApi = "Z autem łączymy się tylko przez oficjalne Fleet API Tesla.";
+  readonly onboardingTrustNoChatLogs = "Twoje rozmowy nigdy nie są zapisywane na serwerze.";
+  readonly onboardingTrustOauth =
+    "Logujesz się na stronie Tesla. Ani ta aplikacja, ani nasz serwer nie widzą Twojego hasła.";
+  readonly onboardingTrustTokenStorage =
+    "Twój token dostępu jest przechowywany na serwerze w postaci zaszyfrowanej i służy tylko do wysyłania poleceń do auta.";
+  readonly onboardingVehicleKeyHint =
+    "Dodaj klucz wirtualny w pobliżu auta, inaczej polecenia takie jak odblokowanie czy klimatyzacja nie zadziałają. Auta, których nie udało się sprawdzić, mają oznaczenie „Do sprawdzenia” — pomiń je, jeśli klucz jest już dodany.";
+  readonly onboardingVehicleSectionTitle = "Wybierz auto";
+
+  // Settings
+  readonly settingsAccountConnected = "Połączono";
+  settingsContactMailAppFailed(email: string): string {
+    return `Nie udało się otworzyć poczty. Napisz na ${email}`;
+  }
+  readonly settingsContactSubtitle = "Błędy · Pomysły · Płatności";
+  readonly settingsContactTitle = "Kontakt";
+  readonly settingsConversationSection = "Rozmowa";
+  readonly settingsDeleteAccountButton = "Usuń konto";
+  readonly settingsDeleteDialogBody =
+    "Twoje konto, auta i historia użycia zostaną usunięte. Tego nie można cofnąć.";
+  readonly settingsDeleteConfirmButton = "Usuń";
+  readonly settingsDeleteDialogTitle = "Usunąć konto?";
+  readonly settingsDeleteFailed = "Nie udało się usunąć. Spróbuj ponownie za chwilę.";
+  readonly settingsGuideSubtitle = "Klucz wirtualny · Zegarek · FAQ";
+  readonly settingsHelpSection = "Pomoc";
+  readonly settingsLanguageDeviceDefault = "Język urządzenia";
+  readonly settingsRateSubtitle = "Wystaw ocenę i opinię w sklepie";
+  readonly settingsRateTitle = "Oceń aplikację";
+  readonly settingsSignOutButton = "Odłącz konto";
+  readonly settingsSignOutDialogBody =
+    "Zapisany token zostanie usunięty. Zaloguj się ponownie, aby sterować autem.";
+  readonly settingsSignOutDialogTitle = "Odłącz konto Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo od razu zaczyna słuchać.";
+  readonly settingsStartHome = "Ekran auta";
+  readonly settingsStartHomeDesc = "Otwiera sterowanie autem.";
+  readonly settingsStartModeTitle = "Tryb startowy";
+  readonly settingsStartPttDesc = "Otwiera Kivo, słucha tylko podczas przytrzymania.";
+  readonly settingsKivoLanguageTitle = "Język";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Konto Tesla";
+  readonly settingsTitle = "Ustawienia";
+  readonly settingsVersion = "Wersja";
+  readonly settingsWatchPairSubtitle = "Wpisz 6-cyfrowy kod widoczny na zegarku";
+  readonly settingsWatchSection = "Zegarek";
+
+  // Setup guide
+  readonly guideFaqHeading = "Częste pytania";
+  readonly guideFaqHearingAnswer =
+    "Zamknij okna i ścisz muzykę. Gdy Kivo mówi, mów trochę głośniej, żeby mu przerwać.";
+  readonly guideFaqHearingQuestion = "Kivo mnie nie rozumie";
+  readonly guideFaqLanguageAnswer = "Kivo używa języka telefonu. Zmień go tam, a Kivo też się zmieni.";
+  readonly guideFaqLanguageQuestion = "Kivo mówi w złym języku";
+  readonly guideFaqSlowAnswer =
+    "Uśpione auto budzi się około 30 sekund. Jeśli nadal się nie udaje, sprawdź, czy klucz wirtualny jest wciąż dodany.";
+  readonly guideFaqSlowQuestion = "Polecenia działają wolno lub wcale";
+  readonly guideFaqSummonAnswer =
+    "Tesla nie udostępnia tej funkcji innym aplikacjom. Zamiast tego możesz zdalnie uruchomić auto albo zatrąbić i mignąć światłami, żeby je znaleźć.";
+  readonly guideFaqSummonQuestion = "Smart Summon nie działa";
+  readonly guideStep1Body =
+    "Przy pierwszym uruchomieniu aplikacji logujesz się na stronie Tesla.\nTwoje hasło nigdy nie jest tu zapisywane.";
+  readonly guideStep1Title = "Połącz konto Tesla";
+  readonly guideStep2Action = "Dodaj klucz wirtualny";
+  readonly guideStep2Body =
+    "Stań obok auta i dotknij poniżej, aby dodać klucz w aplikacji Tesla.\nBez tego auto odrzuci każde polecenie — odblokowanie, klimatyzację, wszystko.\nMiej włączony Bluetooth i zostań blisko auta.";
+  readonly guideStep2Title = "Dodaj klucz wirtualny do auta (wymagane)";
+  readonly guideStep3Body =
+    "Wyszukaj „Kivo” w Sklepie Play na zegarku Galaxy Watch\nalbo wyślij aplikację na zegarek ze Sklepu Play w telefonie.";
+  readonly guideStep3Title = "Zainstaluj aplikację na zegarek";
+  readonly guideStep4Action = "Sparuj zegarek";
+  readonly guideStep4Body =
+    "Otwórz Kivo na zegarku, a pojawi się 6-cyfrowy kod.\nWpisz go w telefonie i gotowe. Kod jest ważny 5 minut.";
+  readonly guideStep4Title = "Sparuj zegarek";
+  readonly guideStep5Body =
+    "Na tarczy zegarka przesuń w bok, dotknij dodaj kafelek (+) i wybierz Kivo.\nTeraz możesz odblokować auto i ustawić klimatyzację bez otwierania aplikacji.";
+  readonly guideStep5Title = "Dodaj kafelek na zegarku";
+  readonly guideTitle = "Pierwsze kroki";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Kod wygasa po 5 minutach. Dotknij ekranu zegarka, aby dostać nowy.";
+  readonly watchPairErrorGeneric = "Nie udało się połączyć";
+  readonly watchPairErrorNetwork = "Brak połączenia z siecią";
+  readonly watchPairPrompt = "Otwórz Kivo na zegarku, aby zobaczyć 6-cyfrowy kod";
+  readonly watchPairSuccessSubtitle = "Zegarek za chwilę przejdzie do ekranu głównego";
+  readonly watchPairSuccessTitle = "Zegarek połączony";
+
+  // Shared
+  readonly commonCancel = "Anuluj";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Połącz";
+  readonly commonDisconnect = "Odłącz";
+  readonly commonDone = "Gotowe";
+  commonInsideTemp(temperature: string | number): string {
+    return `Wewnątrz ${temperature}°`;
+  }
+}

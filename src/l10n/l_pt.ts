@@ -1,0 +1,260 @@
+import type { L } from "./app_localizations";
+
+// Portuguese, Brazilian ("você"), the usual reading of a bare "pt".
+export class LPt implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Procurando uma foto…";
+  readonly kivoActivitySearch = "Pesquisando…";
+  readonly kivoActivityVehicle = "Enviando para o seu carro…";
+  readonly kivoActivityWeather = "Vendo a previsão do tempo…";
+  readonly kivoAutoSleptNotice =
+    "Ficou tudo quieto por um tempo, então encerrei a conversa · toque para reiniciar";
+  readonly kivoCallConfirm = "Ligar";
+  readonly kivoCallSignHint = "Comece com “Kivo” e vou ouvir você melhor";
+  readonly kivoDrivingWarning = "Não use enquanto dirige";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Conexão perdida (código ${code}) · toque para reiniciar`;
+  }
+  readonly kivoErrorUnstableConnection = "Conexão instável · toque para tentar de novo";
+  readonly kivoErrorVoiceFailed = "Problema com a voz · toque para tentar de novo";
+  readonly kivoErrorWakeFailed = "Não foi possível acordar o Kivo · toque para tentar de novo";
+  readonly kivoMicPermissionDenied = "Permita o acesso ao microfone para a gente conversar";
+  readonly kivoModeHandsFree = "Mãos livres";
+  readonly kivoModeNormal = "Modo normal";
+  readonly kivoModePtt = "Modo microfone";
+  readonly kivoNoisyHint = "Muito barulho · o modo microfone ouve você melhor";
+  readonly kivoPlacesNearbyTitle = "Lugares por perto";
+  readonly kivoStatusAttentive = "Estou ouvindo";
+  readonly kivoStatusBored = "Ficando entediado…";
+  readonly kivoStatusConnecting = "Acordando";
+  readonly kivoStatusError = "Algo deu errado · toque para tentar de novo";
+  readonly kivoStatusIdle = "Toque para começar";
+  readonly kivoStatusListening = "Pode falar";
+  readonly kivoStatusPttResting = "Descansando · só ouve enquanto você segura";
+  readonly kivoStatusReading = "Lendo… paro assim que você falar";
+  readonly kivoStatusSleepingTap = "Kivo está dormindo · toque para acordar";
+  readonly kivoStatusSleepyTap = "Dormindo · fale ou toque";
+  readonly kivoStatusSpeaking = "Falando · toque para parar";
+  readonly kivoStatusSulking = "Estou emburrado… fale comigo que passa";
+  readonly kivoStatusThinking = "Pensando…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Sensação de ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Chuva ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Modo normal ativado";
+  readonly mainModeKivo = "Modo Kivo ativado";
+
+  // Dashboard
+  readonly homeActionChargePort = "Porta de carga";
+  readonly homeActionChargeStart = "Iniciar carga";
+  readonly homeActionChargeStop = "Parar carga";
+  readonly homeActionClimate = "Climatização";
+  readonly homeActionFlash = "Piscar faróis";
+  readonly homeActionHonk = "Buzinar";
+  readonly homeActionLock = "Trancar";
+  readonly homeActionRemoteStart = "Partida remota";
+  readonly homeActionTrunk = "Porta-malas";
+  readonly homeActionUnlock = "Destrancar";
+  readonly homeActionWake = "Acordar o carro";
+  readonly homeActionWindows = "Ventilar";
+  readonly homeAsleep = "Dormindo";
+  readonly homeChargePortClose = "Fechar porta de carga";
+  readonly homeChargePortOpen = "Abrir porta de carga";
+  readonly homeChargeTapToStart = "Toque para iniciar";
+  readonly homeChargeTapToStop = "Toque para parar";
+  readonly homeClimateOff = "Climatização desligada";
+  readonly homeClimateOn = "Climatização ligada";
+  homeCommandDone(label: string): string {
+    return `${label}: concluído`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}: falhou · ${reason}`;
+  }
+  readonly homeConnecting = "Conectando…";
+  readonly homeDriving = "Em movimento";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Em movimento · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Nenhum carro vinculado · o Kivo funciona mesmo assim";
+  readonly homeParked = "Estacionado";
+  readonly homeProgressProbablyAsleep = "Provavelmente estava dormindo · acordando";
+  homeProgressSending(label: string): string {
+    return `Enviando ${label}`;
+  }
+  readonly homeProgressWaiting = "Aguardando o carro";
+  readonly homeProgressWaking = "Acordando o carro";
+  readonly homeProgressWakingSlow = "Acordando o carro · leva um tempinho";
+  readonly homeProgressWakingStill = "Ainda acordando · até 45 segundos";
+  readonly homeRemoteStartSubtitle = "Pronto para dirigir sem chave";
+  homeServerError(code: string | number): string {
+    return `Erro no servidor (${code})`;
+  }
+  readonly homeStateCharging = "Carregando";
+  readonly homeStateLocked = "Trancado";
+  readonly homeStateNotCharging = "Não carregando";
+  readonly homeStateUnlocked = "Destrancado";
+  homeStatusFetchFailed(reason: string): string {
+    return `Não foi possível obter o status · ${reason}`;
+  }
+  readonly homeTirePressure = "Pressão dos pneus";
+  readonly homeTirePressureLow = "Verifique os pneus";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Porta-malas fechado";
+  readonly homeTrunkOpen = "Porta-malas aberto";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Sem chave virtual · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Trocado para ${name} · relógio e blocos acompanham`;
+  }
+  readonly homeWakeSubtitle = "Tirar do modo de espera · até 45 s";
+  readonly homeWindowsClose = "Fechar janelas";
+  readonly homeWindowsVent = "Entreabrir janelas";
+
+  // Tyre positions
+  readonly tireFL = "DE";
+  readonly tireFR = "DD";
+  readonly tireRL = "TE";
+  readonly tireRR = "TD";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Mudar a temperatura liga a climatização";
+
+  // Car location
+  readonly locationAsleep = "Seu carro está dormindo.\nAcorde-o primeiro.";
+  readonly locationDirections = "Como chegar";
+  readonly locationLoadError = "Não foi possível carregar a localização";
+  readonly locationParkedHere = "Estacionado aqui";
+  readonly locationTitle = "Localização do carro";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Não foi possível abrir o navegador";
+  readonly authErrorNoCode = "Nenhum código de login recebido";
+  readonly authErrorSessionExpired = "Seu login expirou. Comece de novo pelo login da Tesla.";
+  readonly authErrorSignInTimeout = "O login não foi concluído. Tente novamente.";
+  readonly authErrorStateMismatch = "Esta resposta de login pode ter sido adulterada. Tente novamente.";
+  authErrorTeslaDenied(reason: string): string {
+    return `A Tesla recusou o login: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Quase lá";
+  readonly onboardingConnectTitle = "Conecte sua conta Tesla";
+  readonly onboardingEnterCodeManually = "Digitar o código manualmente";
+  readonly onboardingKeyNeededBadge = "Chave necessária";
+  readonly onboardingKeyPairedBadge = "Chave adicionada";
+  readonly onboardingKeyRegisterButton = "Adicionar chave";
+  readonly onboardingKeyRegisterThisCarButton = "Adicionar chave a este carro";
+  readonly onboardingKeyUnknownBadge = "A verificar";
+  readonly onboardingManualCodeHint = "Código exibido no navegador";
+  readonly onboardingManualCodeTitle = "Digite seu código";
+  readonly onboardingNoVehicles = "Nenhum carro nesta conta. Verifique o acesso ao veículo no app da Tesla.";
+  readonly onboardingPairingSubtitle = "Escolha seu carro, adicione a chave virtual e pronto.";
+  readonly onboardingSignInButton = "Entrar com a Tesla";
+  readonly onboardingSignInSubtitle =
+    "Vamos abrir a página oficial de login da Tesla. Sua senha nunca é salva neste app.";
+  readonly onboardingStartButton = "Começar";
+  readonly onboardingTrustDisconnect =
+    "Desconecte nas Configurações e o token salvo é apagado do servidor na hora.";
+  readonly onboardingTrustFleetApi = "Seu carro só é acessado pela Fleet API oficial da Tesla.";
+  readonly onboardingTrustNoChatLogs = "Suas conversas nunca são salvas no servidor.";
+  readonly onboardingTrustOauth =
+    "Você entra na própria página da Tesla. Nem este app nem nosso servidor veem sua senha.";
+  readonly onboardingTrustTokenStorage =
+    "Seu token de acesso fica criptografado no servidor e só é usado para enviar comandos ao seu carro.";
+  readonly onboardingVehicleKeyHint =
+    "Adicione a chave virtual perto do carro, ou comandos como destrancar e climatização não vão funcionar. Carros que não conseguimos verificar mostram “A verificar” — pule se você já adicionou a chave.";
+  readonly onboardingVehicleSectionTitle = "Escolha seu carro";
+
+  // Settings
+  readonly settingsAccountConnected = "Conectada";
+  settingsContactMailAppFailed(email: string): string {
+    return `Não foi possível abrir seu app de e-mail. Escreva para ${email}`;
+  }
+  readonly settingsContactSubtitle = "Bugs · Ideias · Cobrança";
+  readonly settingsContactTitle = "Fale conosco";
+  readonly settingsConversationSection = "Conversa";
+  readonly settingsDeleteAccountButton = "Excluir conta";
+  readonly settingsDeleteDialogBody =
+    "Sua conta, seus carros e seu histórico de uso serão apagados. Isso não pode ser desfeito.";
+  readonly settingsDeleteConfirmButton = "Excluir";
+  readonly settingsDeleteDialogTitle = "Excluir sua conta?";
+  readonly settingsDeleteFailed = "Não foi possível excluir. Tente novamente em instantes.";
+  readonly settingsGuideSubtitle = "Chave virtual · Relógio · Dúvidas";
+  readonly settingsHelpSection = "Ajuda";
+  readonly settingsLanguageDeviceDefault = "Idioma do aparelho";
+  readonly settingsRateSubtitle = "Deixe uma nota e uma avaliação na loja";
+  readonly settingsRateTitle = "Avaliar o app";
+  readonly settingsSignOutButton = "Desconectar conta";
+  readonly settingsSignOutDialogBody = "Seu token salvo será apagado. Entre de novo para controlar o carro.";
+  readonly settingsSignOutDialogTitle = "Desconectar conta Tesla";
+  readonly settingsStartHandsfreeDesc = "O Kivo começa a ouvir na hora.";
+  readonly settingsStartHome = "Tela do carro";
+  readonly settingsStartHomeDesc = "Abre nos controles do carro.";
+  readonly settingsStartModeTitle = "Modo inicial";
+  readonly settingsStartPttDesc = "Abre no Kivo, só ouve enquanto você segura.";
+  readonly settingsKivoLanguageTitle = "Idioma";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Conta Tesla";
+  readonly settingsTitle = "Configurações";
+  readonly settingsVersion = "Versão";
+  readonly settingsWatchPairSubtitle = "Digite o código de 6 dígitos exibido no relógio";
+  readonly settingsWatchSection = "Relógio";
+
+  // Setup guide
+  readonly guideFaqHeading = "Perguntas frequentes";
+  readonly guideFaqHearingAnswer =
+    "Feche as janelas e abaixe a música. Enquanto o Kivo fala, fale um pouco mais alto para interromper.";
+  readonly guideFaqHearingQuestion = "O Kivo não me entende";
+  readonly guideFaqLanguageAnswer = "O Kivo segue o idioma do seu telefone. Mude lá e o Kivo muda também.";
+  readonly guideFaqLanguageQuestion = "O Kivo fala o idioma errado";
+  readonly guideFaqSlowAnswer =
+    "Um carro dormindo leva cerca de 30 segundos para acordar. Se continuar falhando, verifique se a chave virtual ainda está adicionada.";
+  readonly guideFaqSlowQuestion = "Comandos lentos ou com falha";
+  readonly guideFaqSummonAnswer =
+    "A Tesla não libera esse recurso para outros apps. Em vez disso, você pode dar a partida remota, ou buzinar e piscar os faróis para encontrar o carro.";
+  readonly guideFaqSummonQuestion = "O Smart Summon não funciona";
+  readonly guideStep1Body =
+    "Na primeira vez que abrir o app, você entra na própria página da Tesla.\nSua senha nunca é salva aqui.";
+  readonly guideStep1Title = "Conecte sua conta Tesla";
+  readonly guideStep2Action = "Adicionar a chave virtual";
+  readonly guideStep2Body =
+    "Fique ao lado do carro e toque abaixo para adicionar a chave no app da Tesla.\nSem isso, o carro recusa todos os comandos — destrancar, climatização, tudo.\nMantenha o Bluetooth ligado e fique perto do carro.";
+  readonly guideStep2Title = "Adicione a chave virtual ao carro (obrigatório)";
+  readonly guideStep3Body =
+    "Procure “Kivo” na Play Store do seu Galaxy Watch,\nou envie para o relógio pela Play Store do telefone.";
+  readonly guideStep3Title = "Instale o app do relógio";
+  readonly guideStep4Action = "Parear o relógio";
+  readonly guideStep4Body =
+    "Abra o Kivo no relógio e ele mostra um código de 6 dígitos.\nDigite esse código no telefone e pronto, estão pareados. Ele vale por 5 minutos.";
+  readonly guideStep4Title = "Pareie seu relógio";
+  readonly guideStep5Body =
+    "No mostrador do relógio, deslize para o lado, toque em adicionar bloco (+) e escolha Kivo.\nAgora você pode destrancar e ajustar a climatização sem abrir o app.";
+  readonly guideStep5Title = "Adicione o bloco do relógio";
+  readonly guideTitle = "Primeiros passos";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote =
+    "O código expira em 5 minutos. Toque na tela do relógio para gerar outro.";
+  readonly watchPairErrorGeneric = "Não foi possível conectar";
+  readonly watchPairErrorNetwork = "Sem conexão de rede";
+  readonly watchPairPrompt = "Abra o Kivo no relógio para ver um código de 6 dígitos";
+  readonly watchPairSuccessSubtitle = "Seu relógio vai mudar para a tela inicial em instantes";
+  readonly watchPairSuccessTitle = "Relógio conectado";
+
+  // Shared
+  readonly commonCancel = "Cancelar";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Conectar";
+  readonly commonDisconnect = "Desconectar";
+  readonly commonDone = "Concluído";
+  commonInsideTemp(temperature: string | number): string {
+    return `Interior ${temperature}°`;
+  }
+}

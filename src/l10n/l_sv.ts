@@ -1,0 +1,258 @@
+import type { L } from "./app_localizations";
+
+// Swedish, informal "du".
+export class LSv implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Letar upp ett foto…";
+  readonly kivoActivitySearch = "Kollar upp det…";
+  readonly kivoActivityVehicle = "Skickar till din bil…";
+  readonly kivoActivityWeather = "Kollar vädret…";
+  readonly kivoAutoSleptNotice = "Det var tyst ett tag, så jag avslutade samtalet · tryck för att starta om";
+  readonly kivoCallConfirm = "Ring";
+  readonly kivoCallSignHint = "Börja med ”Kivo” så hör jag dig bättre";
+  readonly kivoDrivingWarning = "Använd inte under körning";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Anslutningen bröts (kod ${code}) · tryck för att starta om`;
+  }
+  readonly kivoErrorUnstableConnection = "Ostadig anslutning · tryck för att försöka igen";
+  readonly kivoErrorVoiceFailed = "Problem med rösten · tryck för att försöka igen";
+  readonly kivoErrorWakeFailed = "Kunde inte väcka Kivo · tryck för att försöka igen";
+  readonly kivoMicPermissionDenied = "Ge åtkomst till mikrofonen så att vi kan prata";
+  readonly kivoModeHandsFree = "Handsfree";
+  readonly kivoModeNormal = "Normalt läge";
+  readonly kivoModePtt = "Mikrofonläge";
+  readonly kivoNoisyHint = "Bullrigt här · mikrofonläget hör dig bättre";
+  readonly kivoPlacesNearbyTitle = "Platser i närheten";
+  readonly kivoStatusAttentive = "Jag lyssnar";
+  readonly kivoStatusBored = "Börjar bli uttråkad…";
+  readonly kivoStatusConnecting = "Vaknar";
+  readonly kivoStatusError = "Något gick fel · tryck för att försöka igen";
+  readonly kivoStatusIdle = "Tryck för att börja";
+  readonly kivoStatusListening = "Varsågod";
+  readonly kivoStatusPttResting = "Vilar · lyssnar bara medan du håller";
+  readonly kivoStatusReading = "Läser… jag lägger undan det så fort du pratar";
+  readonly kivoStatusSleepingTap = "Kivo sover · tryck för att väcka";
+  readonly kivoStatusSleepyTap = "Sover · prata eller tryck";
+  readonly kivoStatusSpeaking = "Pratar · tryck för att stoppa";
+  readonly kivoStatusSulking = "Jag surar… prata med mig så går det över";
+  readonly kivoStatusThinking = "Tänker…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Känns som ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Regn ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Bytte till normalt läge";
+  readonly mainModeKivo = "Bytte till Kivo-läge";
+
+  // Dashboard
+  readonly homeActionChargePort = "Laddlucka";
+  readonly homeActionChargeStart = "Starta laddning";
+  readonly homeActionChargeStop = "Stoppa laddning";
+  readonly homeActionClimate = "Klimat";
+  readonly homeActionFlash = "Blinka";
+  readonly homeActionHonk = "Tuta";
+  readonly homeActionLock = "Lås";
+  readonly homeActionRemoteStart = "Fjärrstart";
+  readonly homeActionTrunk = "Bagagelucka";
+  readonly homeActionUnlock = "Lås upp";
+  readonly homeActionWake = "Väck bilen";
+  readonly homeActionWindows = "Vädra";
+  readonly homeAsleep = "Sover";
+  readonly homeChargePortClose = "Stäng laddluckan";
+  readonly homeChargePortOpen = "Öppna laddluckan";
+  readonly homeChargeTapToStart = "Tryck för att starta";
+  readonly homeChargeTapToStop = "Tryck för att stoppa";
+  readonly homeClimateOff = "Klimat av";
+  readonly homeClimateOn = "Klimat på";
+  homeCommandDone(label: string): string {
+    return `${label} klart`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} misslyckades · ${reason}`;
+  }
+  readonly homeConnecting = "Ansluter…";
+  readonly homeDriving = "Kör";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Kör · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Ingen bil kopplad · Kivo fungerar ändå";
+  readonly homeParked = "Parkerad";
+  readonly homeProgressProbablyAsleep = "Den sov nog · väcker den";
+  homeProgressSending(label: string): string {
+    return `Skickar ${label}`;
+  }
+  readonly homeProgressWaiting = "Väntar på bilen";
+  readonly homeProgressWaking = "Väcker bilen";
+  readonly homeProgressWakingSlow = "Väcker bilen · det tar en stund";
+  readonly homeProgressWakingStill = "Väcker fortfarande · upp till 45 sekunder";
+  readonly homeRemoteStartSubtitle = "Redo att köra utan nyckel";
+  homeServerError(code: string | number): string {
+    return `Serverfel (${code})`;
+  }
+  readonly homeStateCharging = "Laddar";
+  readonly homeStateLocked = "Låst";
+  readonly homeStateNotCharging = "Laddar inte";
+  readonly homeStateUnlocked = "Olåst";
+  homeStatusFetchFailed(reason: string): string {
+    return `Kunde inte hämta status · ${reason}`;
+  }
+  readonly homeTirePressure = "Däcktryck";
+  readonly homeTirePressureLow = "Kontrollera däcktrycket";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagagelucka stängd";
+  readonly homeTrunkOpen = "Bagagelucka öppen";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Ingen virtuell nyckel · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Bytte till ${name} · klockan och brickorna följer med`;
+  }
+  readonly homeWakeSubtitle = "Väck den ur viloläge · upp till 45 s";
+  readonly homeWindowsClose = "Stäng fönstren";
+  readonly homeWindowsVent = "Öppna fönstren på glänt";
+
+  // Tyre positions
+  readonly tireFL = "VF";
+  readonly tireFR = "HF";
+  readonly tireRL = "VB";
+  readonly tireRR = "HB";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Om du ändrar temperaturen slås klimatet på";
+
+  // Car location
+  readonly locationAsleep = "Din bil sover.\nVäck den först.";
+  readonly locationDirections = "Vägbeskrivning";
+  readonly locationLoadError = "Kunde inte läsa in platsen";
+  readonly locationParkedHere = "Parkerad här";
+  readonly locationTitle = "Bilens plats";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Kunde inte öppna webbläsaren";
+  readonly authErrorNoCode = "Fick ingen inloggningskod";
+  readonly authErrorSessionExpired = "Din inloggning har gått ut. Börja om från Tesla-inloggningen.";
+  readonly authErrorSignInTimeout = "Inloggningen slutfördes inte. Försök igen.";
+  readonly authErrorStateMismatch = "Det här inloggningssvaret kan ha manipulerats. Försök igen.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla nekade inloggningen: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Nästan klart";
+  readonly onboardingConnectTitle = "Anslut ditt Tesla-konto";
+  readonly onboardingEnterCodeManually = "Ange koden manuellt";
+  readonly onboardingKeyNeededBadge = "Nyckel krävs";
+  readonly onboardingKeyPairedBadge = "Nyckel tillagd";
+  readonly onboardingKeyRegisterButton = "Lägg till nyckel";
+  readonly onboardingKeyRegisterThisCarButton = "Lägg till nyckel för den här bilen";
+  readonly onboardingKeyUnknownBadge = "Behöver kollas";
+  readonly onboardingManualCodeHint = "Koden som visas i webbläsaren";
+  readonly onboardingManualCodeTitle = "Ange din kod";
+  readonly onboardingNoVehicles = "Inga bilar på det här kontot. Kontrollera fordonsåtkomsten i Tesla-appen.";
+  readonly onboardingPairingSubtitle = "Välj din bil, lägg till den virtuella nyckeln, så är du redo.";
+  readonly onboardingSignInButton = "Logga in med Tesla";
+  readonly onboardingSignInSubtitle =
+    "Vi öppnar Teslas officiella inloggningssida. Ditt lösenord sparas aldrig i den här appen.";
+  readonly onboardingStartButton = "Kom igång";
+  readonly onboardingTrustDisconnect =
+    "Koppla från i Inställningar så raderas den sparade token direkt från servern.";
+  readonly onboardingTrustFleetApi = "Din bil nås bara via Teslas officiella Fleet API.";
+  readonly onboardingTrustNoChatLogs = "Dina samtal sparas aldrig på servern.";
+  readonly onboardingTrustOauth =
+    "Du loggar in på Teslas egen sida. Varken den här appen eller vår server ser ditt lösenord.";
+  readonly onboardingTrustTokenStorage =
+    "Din åtkomsttoken lagras krypterad på servern och används bara för att skicka kommandon till din bil.";
+  readonly onboardingVehicleKeyHint =
+    "Lägg till den virtuella nyckeln medan du är nära bilen, annars fungerar inte kommandon som upplåsning och klimat. Bilar vi inte kunde kontrollera visar ”Behöver kollas” — hoppa över det om du redan har lagt till nyckeln.";
+  readonly onboardingVehicleSectionTitle = "Välj din bil";
+
+  // Settings
+  readonly settingsAccountConnected = "Ansluten";
+  settingsContactMailAppFailed(email: string): string {
+    return `Kunde inte öppna e-postappen. Skriv till ${email}`;
+  }
+  readonly settingsContactSubtitle = "Buggar · Idéer · Betalning";
+  readonly settingsContactTitle = "Kontakta oss";
+  readonly settingsConversationSection = "Samtal";
+  readonly settingsDeleteAccountButton = "Radera konto";
+  readonly settingsDeleteDialogBody =
+    "Ditt konto, dina bilar och din användningshistorik raderas. Det går inte att ångra.";
+  readonly settingsDeleteConfirmButton = "Radera";
+  readonly settingsDeleteDialogTitle = "Radera ditt konto?";
+  readonly settingsDeleteFailed = "Kunde inte radera. Försök igen om en stund.";
+  readonly settingsGuideSubtitle = "Virtuell nyckel · Klockinställning · Vanliga frågor";
+  readonly settingsHelpSection = "Hjälp";
+  readonly settingsLanguageDeviceDefault = "Enhetens språk";
+  readonly settingsRateSubtitle = "Lämna ett betyg och en recension i butiken";
+  readonly settingsRateTitle = "Betygsätt appen";
+  readonly settingsSignOutButton = "Koppla från kontot";
+  readonly settingsSignOutDialogBody = "Din sparade token raderas. Logga in igen för att styra bilen.";
+  readonly settingsSignOutDialogTitle = "Koppla från Tesla-kontot";
+  readonly settingsStartHandsfreeDesc = "Kivo börjar lyssna direkt.";
+  readonly settingsStartHome = "Bilskärm";
+  readonly settingsStartHomeDesc = "Öppnar bilens reglage.";
+  readonly settingsStartModeTitle = "Startläge";
+  readonly settingsStartPttDesc = "Öppnar Kivo, lyssnar bara medan du håller.";
+  readonly settingsKivoLanguageTitle = "Språk";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla-konto";
+  readonly settingsTitle = "Inställningar";
+  readonly settingsVersion = "Version";
+  readonly settingsWatchPairSubtitle = "Ange den 6-siffriga koden som visas på klockan";
+  readonly settingsWatchSection = "Klocka";
+
+  // Setup guide
+  readonly guideFaqHeading = "Vanliga frågor";
+  readonly guideFaqHearingAnswer =
+    "Stäng fönstren och sänk musiken. Medan Kivo pratar, prata lite högre för att avbryta.";
+  readonly guideFaqHearingQuestion = "Kivo förstår mig inte";
+  readonly guideFaqLanguageAnswer = "Kivo följer telefonens språk. Ändra det där så byter Kivo också.";
+  readonly guideFaqLanguageQuestion = "Kivo pratar fel språk";
+  readonly guideFaqSlowAnswer =
+    "En sovande bil tar ungefär 30 sekunder att vakna. Om det fortsätter att misslyckas, kontrollera att den virtuella nyckeln fortfarande är tillagd.";
+  readonly guideFaqSlowQuestion = "Kommandon är långsamma eller misslyckas";
+  readonly guideFaqSummonAnswer =
+    "Tesla öppnar inte den här funktionen för andra appar. Du kan fjärrstarta bilen i stället, eller tuta och blinka med lamporna för att hitta den.";
+  readonly guideFaqSummonQuestion = "Smart Summon fungerar inte";
+  readonly guideStep1Body =
+    "Första gången du öppnar appen loggar du in på Teslas egen sida.\nDitt lösenord sparas aldrig här.";
+  readonly guideStep1Title = "Anslut ditt Tesla-konto";
+  readonly guideStep2Action = "Lägg till den virtuella nyckeln";
+  readonly guideStep2Body =
+    "Ställ dig bredvid bilen och tryck nedan för att lägga till nyckeln i Tesla-appen.\nHoppar du över det avvisar bilen alla kommandon — upplåsning, klimat, allt.\nHa Bluetooth på och håll dig nära bilen.";
+  readonly guideStep2Title = "Lägg till den virtuella nyckeln i bilen (krävs)";
+  readonly guideStep3Body =
+    "Sök efter ”Kivo” i Play Butik på din Galaxy Watch,\neller skicka appen till klockan från Play Butik på telefonen.";
+  readonly guideStep3Title = "Installera klockappen";
+  readonly guideStep4Action = "Parkoppla klockan";
+  readonly guideStep4Body =
+    "Öppna Kivo på klockan så visas en 6-siffrig kod.\nSkriv in koden i telefonen så är ni parkopplade. Den gäller i 5 minuter.";
+  readonly guideStep4Title = "Parkoppla din klocka";
+  readonly guideStep5Body =
+    "Svep åt sidan på urtavlan, tryck på lägg till bricka (+) och välj Kivo.\nNu kan du låsa upp och ställa in klimatet utan att öppna appen.";
+  readonly guideStep5Title = "Lägg till klockbrickan";
+  readonly guideTitle = "Kom igång";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Koden går ut om 5 minuter. Tryck på klockans skärm för att få en ny.";
+  readonly watchPairErrorGeneric = "Kunde inte ansluta";
+  readonly watchPairErrorNetwork = "Ingen nätverksanslutning";
+  readonly watchPairPrompt = "Öppna Kivo på klockan för att se en 6-siffrig kod";
+  readonly watchPairSuccessSubtitle = "Klockan byter till startskärmen om en stund";
+  readonly watchPairSuccessTitle = "Klockan ansluten";
+
+  // Shared
+  readonly commonCancel = "Avbryt";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Anslut";
+  readonly commonDisconnect = "Koppla från";
+  readonly commonDone = "Klar";
+  commonInsideTemp(temperature: string | number): string {
+    return `Inne ${temperature}°`;
+  }
+}

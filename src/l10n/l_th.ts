@@ -1,0 +1,250 @@
+import type { L } from "./app_localizations";
+
+// Thai, neutral polite register without gendered particles.
+export class LTh implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "กำลังหารูป…";
+  readonly kivoActivitySearch = "กำลังค้นหา…";
+  readonly kivoActivityVehicle = "กำลังส่งไปที่รถ…";
+  readonly kivoActivityWeather = "กำลังเช็กสภาพอากาศ…";
+  readonly kivoAutoSleptNotice = "เงียบไปสักพัก เลยจบการสนทนาแล้ว · แตะเพื่อเริ่มใหม่";
+  readonly kivoCallConfirm = "โทร";
+  readonly kivoCallSignHint = "ขึ้นต้นด้วย “Kivo” แล้วจะได้ยินชัดขึ้น";
+  readonly kivoDrivingWarning = "อย่าใช้ขณะขับรถ";
+  kivoErrorDisconnected(code: string | number): string {
+    return `การเชื่อมต่อขาดหาย (รหัส ${code}) · แตะเพื่อเริ่มใหม่`;
+  }
+  readonly kivoErrorUnstableConnection = "การเชื่อมต่อไม่เสถียร · แตะเพื่อลองอีกครั้ง";
+  readonly kivoErrorVoiceFailed = "เสียงมีปัญหา · แตะเพื่อลองอีกครั้ง";
+  readonly kivoErrorWakeFailed = "ปลุก Kivo ไม่สำเร็จ · แตะเพื่อลองอีกครั้ง";
+  readonly kivoMicPermissionDenied = "อนุญาตให้เข้าถึงไมค์เพื่อให้เราคุยกันได้";
+  readonly kivoModeHandsFree = "แฮนด์ฟรี";
+  readonly kivoModeNormal = "โหมดปกติ";
+  readonly kivoModePtt = "โหมดไมค์";
+  readonly kivoNoisyHint = "ที่นี่เสียงดัง · โหมดไมค์ได้ยินชัดกว่า";
+  readonly kivoPlacesNearbyTitle = "สถานที่ใกล้เคียง";
+  readonly kivoStatusAttentive = "กำลังฟังอยู่";
+  readonly kivoStatusBored = "เริ่มเบื่อแล้ว…";
+  readonly kivoStatusConnecting = "กำลังตื่น";
+  readonly kivoStatusError = "มีบางอย่างผิดพลาด · แตะเพื่อลองอีกครั้ง";
+  readonly kivoStatusIdle = "แตะเพื่อเริ่ม";
+  readonly kivoStatusListening = "พูดได้เลย";
+  readonly kivoStatusPttResting = "พักผ่อน · ฟังเฉพาะตอนกดค้าง";
+  readonly kivoStatusReading = "กำลังอ่าน… พูดเมื่อไหร่จะหยุดทันที";
+  readonly kivoStatusSleepingTap = "Kivo หลับอยู่ · แตะเพื่อปลุก";
+  readonly kivoStatusSleepyTap = "หลับอยู่ · พูดหรือแตะ";
+  readonly kivoStatusSpeaking = "กำลังพูด · แตะเพื่อหยุด";
+  readonly kivoStatusSulking = "งอนอยู่นะ… คุยด้วยหน่อยแล้วจะหายงอน";
+  readonly kivoStatusThinking = "กำลังคิด…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `รู้สึกเหมือน ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `ฝน ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "เปลี่ยนเป็นโหมดปกติแล้ว";
+  readonly mainModeKivo = "เปลี่ยนเป็นโหมด Kivo แล้ว";
+
+  // Dashboard
+  readonly homeActionChargePort = "ช่องชาร์จ";
+  readonly homeActionChargeStart = "เริ่มชาร์จ";
+  readonly homeActionChargeStop = "หยุดชาร์จ";
+  readonly homeActionClimate = "แอร์";
+  readonly homeActionFlash = "กะพริบไฟ";
+  readonly homeActionHonk = "บีบแตร";
+  readonly homeActionLock = "ล็อก";
+  readonly homeActionRemoteStart = "สตาร์ทระยะไกล";
+  readonly homeActionTrunk = "ท้ายรถ";
+  readonly homeActionUnlock = "ปลดล็อก";
+  readonly homeActionWake = "ปลุกรถ";
+  readonly homeActionWindows = "ระบายอากาศ";
+  readonly homeAsleep = "หลับอยู่";
+  readonly homeChargePortClose = "ปิดช่องชาร์จ";
+  readonly homeChargePortOpen = "เปิดช่องชาร์จ";
+  readonly homeChargeTapToStart = "แตะเพื่อเริ่ม";
+  readonly homeChargeTapToStop = "แตะเพื่อหยุด";
+  readonly homeClimateOff = "ปิดแอร์แล้ว";
+  readonly homeClimateOn = "เปิดแอร์แล้ว";
+  homeCommandDone(label: string): string {
+    return `${label} เสร็จแล้ว`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} ไม่สำเร็จ · ${reason}`;
+  }
+  readonly homeConnecting = "กำลังเชื่อมต่อ…";
+  readonly homeDriving = "กำลังขับ";
+  homeDrivingSpeed(speed: string | number): string {
+    return `กำลังขับ · ${speed} กม./ชม.`;
+  }
+  readonly homeNoVehicleLinked = "ยังไม่ได้เชื่อมรถ · Kivo ยังใช้ได้";
+  readonly homeParked = "จอดอยู่";
+  readonly homeProgressProbablyAsleep = "รถน่าจะหลับอยู่ · กำลังปลุก";
+  homeProgressSending(label: string): string {
+    return `กำลังส่ง ${label}`;
+  }
+  readonly homeProgressWaiting = "กำลังรอรถ";
+  readonly homeProgressWaking = "กำลังปลุกรถ";
+  readonly homeProgressWakingSlow = "กำลังปลุกรถ · อาจใช้เวลาสักครู่";
+  readonly homeProgressWakingStill = "ยังปลุกอยู่ · สูงสุด 45 วินาที";
+  readonly homeRemoteStartSubtitle = "พร้อมขับโดยไม่ต้องใช้กุญแจ";
+  homeServerError(code: string | number): string {
+    return `เซิร์ฟเวอร์ผิดพลาด (${code})`;
+  }
+  readonly homeStateCharging = "กำลังชาร์จ";
+  readonly homeStateLocked = "ล็อกอยู่";
+  readonly homeStateNotCharging = "ไม่ได้ชาร์จ";
+  readonly homeStateUnlocked = "ปลดล็อกอยู่";
+  homeStatusFetchFailed(reason: string): string {
+    return `ดึงสถานะไม่ได้ · ${reason}`;
+  }
+  readonly homeTirePressure = "ลมยาง";
+  readonly homeTirePressureLow = "ตรวจสอบลมยาง";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "ปิดท้ายรถแล้ว";
+  readonly homeTrunkOpen = "เปิดท้ายรถอยู่";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `ไม่มีกุญแจเสมือน · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `เปลี่ยนเป็น ${name} แล้ว · นาฬิกาและไทล์จะเปลี่ยนตาม`;
+  }
+  readonly homeWakeSubtitle = "ปลุกจากโหมดหลับ · สูงสุด 45 วิ";
+  readonly homeWindowsClose = "ปิดหน้าต่าง";
+  readonly homeWindowsVent = "แง้มหน้าต่าง";
+
+  // Tyre positions
+  readonly tireFL = "หน้าซ้าย";
+  readonly tireFR = "หน้าขวา";
+  readonly tireRL = "หลังซ้าย";
+  readonly tireRR = "หลังขวา";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "การปรับอุณหภูมิจะเปิดแอร์";
+
+  // Car location
+  readonly locationAsleep = "รถของคุณหลับอยู่\nโปรดปลุกรถก่อน";
+  readonly locationDirections = "นำทาง";
+  readonly locationLoadError = "โหลดตำแหน่งไม่ได้";
+  readonly locationParkedHere = "จอดอยู่ที่นี่";
+  readonly locationTitle = "ตำแหน่งรถ";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "เปิดเบราว์เซอร์ไม่ได้";
+  readonly authErrorNoCode = "ไม่ได้รับรหัสลงชื่อเข้าใช้";
+  readonly authErrorSessionExpired = "การลงชื่อเข้าใช้หมดอายุแล้ว โปรดเริ่มใหม่จากการลงชื่อเข้าใช้ Tesla";
+  readonly authErrorSignInTimeout = "การลงชื่อเข้าใช้ไม่เสร็จสมบูรณ์ โปรดลองอีกครั้ง";
+  readonly authErrorStateMismatch = "การตอบกลับการลงชื่อเข้าใช้นี้อาจถูกดัดแปลง โปรดลองอีกครั้ง";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla ปฏิเสธการลงชื่อเข้าใช้: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "ใกล้เสร็จแล้ว";
+  readonly onboardingConnectTitle = "เชื่อมต่อบัญชี Tesla";
+  readonly onboardingEnterCodeManually = "ป้อนรหัสเอง";
+  readonly onboardingKeyNeededBadge = "ต้องมีกุญแจ";
+  readonly onboardingKeyPairedBadge = "เพิ่มกุญแจแล้ว";
+  readonly onboardingKeyRegisterButton = "เพิ่มกุญแจ";
+  readonly onboardingKeyRegisterThisCarButton = "เพิ่มกุญแจให้รถคันนี้";
+  readonly onboardingKeyUnknownBadge = "ต้องตรวจสอบ";
+  readonly onboardingManualCodeHint = "รหัสที่แสดงในเบราว์เซอร์";
+  readonly onboardingManualCodeTitle = "ป้อนรหัสของคุณ";
+  readonly onboardingNoVehicles = "ไม่มีรถในบัญชีนี้ ตรวจสอบสิทธิ์เข้าถึงรถในแอป Tesla";
+  readonly onboardingPairingSubtitle = "เลือกรถ เพิ่มกุญแจเสมือน แล้วก็พร้อมใช้งาน";
+  readonly onboardingSignInButton = "ลงชื่อเข้าใช้ด้วย Tesla";
+  readonly onboardingSignInSubtitle = "เราจะเปิดหน้าลงชื่อเข้าใช้อย่างเป็นทางการของ Tesla รหัสผ่านของคุณจะไม่ถูกเก็บในแอปนี้";
+  readonly onboardingStartButton = "เริ่มต้นใช้งาน";
+  readonly onboardingTrustDisconnect = "ยกเลิกการเชื่อมต่อในการตั้งค่า แล้วโทเค็นที่เก็บไว้จะถูกลบจากเซิร์ฟเวอร์ทันที";
+  readonly onboardingTrustFleetApi = "รถของคุณเชื่อมต่อผ่าน Fleet API อย่างเป็นทางการของ Tesla เท่านั้น";
+  readonly onboardingTrustNoChatLogs = "บทสนทนาของคุณจะไม่ถูกบันทึกบนเซิร์ฟเวอร์";
+  readonly onboardingTrustOauth = "คุณลงชื่อเข้าใช้บนหน้าของ Tesla เอง ทั้งแอปนี้และเซิร์ฟเวอร์ของเราไม่เห็นรหัสผ่านของคุณ";
+  readonly onboardingTrustTokenStorage =
+    "โทเค็นการเข้าถึงของคุณถูกเข้ารหัสเก็บไว้บนเซิร์ฟเวอร์ และใช้เพื่อส่งคำสั่งไปยังรถของคุณเท่านั้น";
+  readonly onboardingVehicleKeyHint =
+    "เพิ่มกุญแจเสมือนขณะอยู่ใกล้รถ ไม่อย่างนั้นคำสั่งอย่างปลดล็อกและแอร์จะใช้ไม่ได้ รถที่เราตรวจสอบไม่ได้จะแสดง “ต้องตรวจสอบ” — ข้ามไปได้ถ้าคุณเพิ่มกุญแจแล้ว";
+  readonly onboardingVehicleSectionTitle = "เลือกรถของคุณ";
+
+  // Settings
+  readonly settingsAccountConnected = "เชื่อมต่อแล้ว";
+  settingsContactMailAppFailed(email: string): string {
+    return `เปิดแอปอีเมลไม่ได้ เขียนถึงเราที่ ${email}`;
+  }
+  readonly settingsContactSubtitle = "ปัญหา · ไอเดีย · การชำระเงิน";
+  readonly settingsContactTitle = "ติดต่อเรา";
+  readonly settingsConversationSection = "การสนทนา";
+  readonly settingsDeleteAccountButton = "ลบบัญชี";
+  readonly settingsDeleteDialogBody = "บัญชี รถ และประวัติการใช้งานของคุณจะถูกลบทั้งหมด และไม่สามารถกู้คืนได้";
+  readonly settingsDeleteConfirmButton = "ลบ";
+  readonly settingsDeleteDialogTitle = "ลบบัญชีของคุณไหม";
+  readonly settingsDeleteFailed = "ลบไม่สำเร็จ โปรดลองอีกครั้งในอีกสักครู่";
+  readonly settingsGuideSubtitle = "กุญแจเสมือน · ตั้งค่านาฬิกา · คำถามที่พบบ่อย";
+  readonly settingsHelpSection = "ความช่วยเหลือ";
+  readonly settingsLanguageDeviceDefault = "ภาษาของอุปกรณ์";
+  readonly settingsRateSubtitle = "ให้คะแนนและรีวิวในสโตร์";
+  readonly settingsRateTitle = "ให้คะแนนแอป";
+  readonly settingsSignOutButton = "ยกเลิกการเชื่อมต่อบัญชี";
+  readonly settingsSignOutDialogBody = "โทเค็นที่บันทึกไว้จะถูกลบ ลงชื่อเข้าใช้อีกครั้งเพื่อควบคุมรถ";
+  readonly settingsSignOutDialogTitle = "ยกเลิกการเชื่อมต่อบัญชี Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo เริ่มฟังทันที";
+  readonly settingsStartHome = "หน้าจอรถ";
+  readonly settingsStartHomeDesc = "เปิดที่หน้าควบคุมรถ";
+  readonly settingsStartModeTitle = "โหมดเริ่มต้น";
+  readonly settingsStartPttDesc = "เปิดที่ Kivo ฟังเฉพาะตอนกดค้าง";
+  readonly settingsKivoLanguageTitle = "ภาษา";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "บัญชี Tesla";
+  readonly settingsTitle = "การตั้งค่า";
+  readonly settingsVersion = "เวอร์ชัน";
+  readonly settingsWatchPairSubtitle = "ป้อนรหัส 6 หลักที่แสดงบนนาฬิกา";
+  readonly settingsWatchSection = "นาฬิกา";
+
+  // Setup guide
+  readonly guideFaqHeading = "คำถามที่พบบ่อย";
+  readonly guideFaqHearingAnswer = "ปิดหน้าต่างและลดเสียงเพลง ขณะที่ Kivo กำลังพูด ให้พูดดังขึ้นเล็กน้อยเพื่อแทรก";
+  readonly guideFaqHearingQuestion = "Kivo ฟังไม่เข้าใจ";
+  readonly guideFaqLanguageAnswer = "Kivo ใช้ภาษาตามโทรศัพท์ของคุณ เปลี่ยนที่นั่นแล้ว Kivo จะเปลี่ยนตาม";
+  readonly guideFaqLanguageQuestion = "Kivo พูดผิดภาษา";
+  readonly guideFaqSlowAnswer = "รถที่หลับอยู่ใช้เวลาประมาณ 30 วินาทีในการตื่น ถ้ายังล้มเหลวอยู่ ให้ตรวจสอบว่ายังมีกุญแจเสมือนอยู่";
+  readonly guideFaqSlowQuestion = "คำสั่งช้าหรือล้มเหลว";
+  readonly guideFaqSummonAnswer =
+    "Tesla ไม่ได้เปิดฟีเจอร์นี้ให้แอปอื่น คุณสตาร์ทรถจากระยะไกลแทนได้ หรือบีบแตรและกะพริบไฟเพื่อหารถ";
+  readonly guideFaqSummonQuestion = "Smart Summon ใช้ไม่ได้";
+  readonly guideStep1Body = "เมื่อเปิดแอปครั้งแรก คุณจะลงชื่อเข้าใช้บนหน้าของ Tesla เอง\nรหัสผ่านของคุณจะไม่ถูกเก็บไว้ที่นี่";
+  readonly guideStep1Title = "เชื่อมต่อบัญชี Tesla";
+  readonly guideStep2Action = "เพิ่มกุญแจเสมือน";
+  readonly guideStep2Body =
+    "ยืนข้างรถแล้วแตะด้านล่างเพื่อเพิ่มกุญแจในแอป Tesla\nถ้าข้ามขั้นตอนนี้ รถจะปฏิเสธทุกคำสั่ง — ปลดล็อก แอร์ ทั้งหมด\nเปิดบลูทูธไว้และอยู่ใกล้รถ";
+  readonly guideStep2Title = "เพิ่มกุญแจเสมือนให้รถ (จำเป็น)";
+  readonly guideStep3Body =
+    "ค้นหา “Kivo” ใน Play Store บน Galaxy Watch\nหรือส่งไปยังนาฬิกาจาก Play Store บนโทรศัพท์";
+  readonly guideStep3Title = "ติดตั้งแอปบนนาฬิกา";
+  readonly guideStep4Action = "จับคู่นาฬิกา";
+  readonly guideStep4Body = "เปิด Kivo บนนาฬิกา แล้วจะเห็นรหัส 6 หลัก\nพิมพ์รหัสนั้นในโทรศัพท์ก็จับคู่เสร็จ รหัสใช้ได้ 5 นาที";
+  readonly guideStep4Title = "จับคู่นาฬิกาของคุณ";
+  readonly guideStep5Body =
+    "ที่หน้าปัดนาฬิกา ปัดไปด้านข้าง แตะเพิ่มไทล์ (+) แล้วเลือก Kivo\nตอนนี้คุณปลดล็อกและตั้งแอร์ได้โดยไม่ต้องเปิดแอป";
+  readonly guideStep5Title = "เพิ่มไทล์บนนาฬิกา";
+  readonly guideTitle = "เริ่มต้นใช้งาน";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "รหัสจะหมดอายุใน 5 นาที แตะหน้าจอนาฬิกาเพื่อรับรหัสใหม่";
+  readonly watchPairErrorGeneric = "เชื่อมต่อไม่ได้";
+  readonly watchPairErrorNetwork = "ไม่มีการเชื่อมต่อเครือข่าย";
+  readonly watchPairPrompt = "เปิด Kivo บนนาฬิกาเพื่อดูรหัส 6 หลัก";
+  readonly watchPairSuccessSubtitle = "นาฬิกาจะเปลี่ยนไปที่หน้าจอหลักในอีกสักครู่";
+  readonly watchPairSuccessTitle = "เชื่อมต่อนาฬิกาแล้ว";
+
+  // Shared
+  readonly commonCancel = "ยกเลิก";
+  readonly commonConfirm = "ตกลง";
+  readonly commonConnect = "เชื่อมต่อ";
+  readonly commonDisconnect = "ยกเลิกการเชื่อมต่อ";
+  readonly commonDone = "เสร็จสิ้น";
+  commonInsideTemp(temperature: string | number): string {
+    return `ในรถ ${temperature}°`;
+  }
+}

@@ -1,0 +1,259 @@
+import type { L } from "./app_localizations";
+
+// Turkish, polite "siz" forms.
+export class LTr implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Fotoğraf arıyorum…";
+  readonly kivoActivitySearch = "Araştırıyorum…";
+  readonly kivoActivityVehicle = "Aracınıza gönderiyorum…";
+  readonly kivoActivityWeather = "Hava durumuna bakıyorum…";
+  readonly kivoAutoSleptNotice =
+    "Bir süredir sessizdi, bu yüzden sohbeti bitirdim · yeniden başlatmak için dokunun";
+  readonly kivoCallConfirm = "Ara";
+  readonly kivoCallSignHint = "“Kivo” diye başlayın, sizi daha iyi duyarım";
+  readonly kivoDrivingWarning = "Sürüş sırasında kullanmayın";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Bağlantı koptu (kod ${code}) · yeniden başlatmak için dokunun`;
+  }
+  readonly kivoErrorUnstableConnection = "Bağlantı zayıf · tekrar denemek için dokunun";
+  readonly kivoErrorVoiceFailed = "Ses sorunu · tekrar denemek için dokunun";
+  readonly kivoErrorWakeFailed = "Kivo uyandırılamadı · tekrar denemek için dokunun";
+  readonly kivoMicPermissionDenied = "Konuşabilmemiz için mikrofon erişimine izin verin";
+  readonly kivoModeHandsFree = "Eller serbest";
+  readonly kivoModeNormal = "Normal mod";
+  readonly kivoModePtt = "Mikrofon modu";
+  readonly kivoNoisyHint = "Burası gürültülü · mikrofon modunda sizi daha iyi duyarım";
+  readonly kivoPlacesNearbyTitle = "Yakındaki yerler";
+  readonly kivoStatusAttentive = "Dinliyorum";
+  readonly kivoStatusBored = "Sıkılmaya başladım…";
+  readonly kivoStatusConnecting = "Uyanıyorum";
+  readonly kivoStatusError = "Bir sorun oluştu · tekrar denemek için dokunun";
+  readonly kivoStatusIdle = "Başlamak için dokunun";
+  readonly kivoStatusListening = "Buyurun";
+  readonly kivoStatusPttResting = "Dinleniyorum · yalnızca basılı tutarken dinlerim";
+  readonly kivoStatusReading = "Okuyorum… konuştuğunuz an bırakırım";
+  readonly kivoStatusSleepingTap = "Kivo uyuyor · uyandırmak için dokunun";
+  readonly kivoStatusSleepyTap = "Uykudayım · konuşun ya da dokunun";
+  readonly kivoStatusSpeaking = "Konuşuyorum · durdurmak için dokunun";
+  readonly kivoStatusSulking = "Küstüm… benimle konuşun, geçer";
+  readonly kivoStatusThinking = "Düşünüyorum…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Hissedilen ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Yağmur ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Normal moda geçildi";
+  readonly mainModeKivo = "Kivo moduna geçildi";
+
+  // Dashboard
+  readonly homeActionChargePort = "Şarj kapağı";
+  readonly homeActionChargeStart = "Şarjı başlat";
+  readonly homeActionChargeStop = "Şarjı durdur";
+  readonly homeActionClimate = "Klima";
+  readonly homeActionFlash = "Selektör";
+  readonly homeActionHonk = "Korna";
+  readonly homeActionLock = "Kilitle";
+  readonly homeActionRemoteStart = "Uzaktan çalıştır";
+  readonly homeActionTrunk = "Bagaj";
+  readonly homeActionUnlock = "Kilidi aç";
+  readonly homeActionWake = "Aracı uyandır";
+  readonly homeActionWindows = "Havalandır";
+  readonly homeAsleep = "Uykuda";
+  readonly homeChargePortClose = "Şarj kapağını kapat";
+  readonly homeChargePortOpen = "Şarj kapağını aç";
+  readonly homeChargeTapToStart = "Başlatmak için dokunun";
+  readonly homeChargeTapToStop = "Durdurmak için dokunun";
+  readonly homeClimateOff = "Klima kapalı";
+  readonly homeClimateOn = "Klima açık";
+  homeCommandDone(label: string): string {
+    return `${label} tamam`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} başarısız · ${reason}`;
+  }
+  readonly homeConnecting = "Bağlanıyor…";
+  readonly homeDriving = "Sürüşte";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Sürüşte · ${speed} km/sa`;
+  }
+  readonly homeNoVehicleLinked = "Bağlı araç yok · Kivo yine de çalışır";
+  readonly homeParked = "Park halinde";
+  readonly homeProgressProbablyAsleep = "Muhtemelen uyuyordu · uyandırılıyor";
+  homeProgressSending(label: string): string {
+    return `${label} gönderiliyor`;
+  }
+  readonly homeProgressWaiting = "Araç bekleniyor";
+  readonly homeProgressWaking = "Araç uyandırılıyor";
+  readonly homeProgressWakingSlow = "Araç uyandırılıyor · biraz sürebilir";
+  readonly homeProgressWakingStill = "Hâlâ uyandırılıyor · 45 saniyeye kadar";
+  readonly homeRemoteStartSubtitle = "Anahtarsız sürüşe hazır";
+  homeServerError(code: string | number): string {
+    return `Sunucu hatası (${code})`;
+  }
+  readonly homeStateCharging = "Şarj oluyor";
+  readonly homeStateLocked = "Kilitli";
+  readonly homeStateNotCharging = "Şarj olmuyor";
+  readonly homeStateUnlocked = "Kilit açık";
+  homeStatusFetchFailed(reason: string): string {
+    return `Durum alınamadı · ${reason}`;
+  }
+  readonly homeTirePressure = "Lastik basıncı";
+  readonly homeTirePressureLow = "Lastik basıncını kontrol edin";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Bagaj kapalı";
+  readonly homeTrunkOpen = "Bagaj açık";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Sanal anahtar yok · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `${name} seçildi · saatiniz ve kutucuklar da uyum sağlar`;
+  }
+  readonly homeWakeSubtitle = "Uykudan uyandırın · 45 sn'ye kadar";
+  readonly homeWindowsClose = "Camları kapat";
+  readonly homeWindowsVent = "Camları arala";
+
+  // Tyre positions
+  readonly tireFL = "Ön sol";
+  readonly tireFR = "Ön sağ";
+  readonly tireRL = "Arka sol";
+  readonly tireRR = "Arka sağ";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Sıcaklığı değiştirmek klimayı açar";
+
+  // Car location
+  readonly locationAsleep = "Aracınız uyuyor.\nÖnce onu uyandırın.";
+  readonly locationDirections = "Yol tarifi";
+  readonly locationLoadError = "Konum yüklenemedi";
+  readonly locationParkedHere = "Burada park halinde";
+  readonly locationTitle = "Araç konumu";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Tarayıcı açılamadı";
+  readonly authErrorNoCode = "Giriş kodu alınamadı";
+  readonly authErrorSessionExpired = "Oturumunuzun süresi doldu. Lütfen Tesla girişinden yeniden başlayın.";
+  readonly authErrorSignInTimeout = "Giriş tamamlanmadı. Lütfen tekrar deneyin.";
+  readonly authErrorStateMismatch = "Bu giriş yanıtı değiştirilmiş olabilir. Lütfen tekrar deneyin.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla girişi reddetti: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Neredeyse bitti";
+  readonly onboardingConnectTitle = "Tesla hesabınızı bağlayın";
+  readonly onboardingEnterCodeManually = "Kodu elle girin";
+  readonly onboardingKeyNeededBadge = "Anahtar gerekli";
+  readonly onboardingKeyPairedBadge = "Anahtar eklendi";
+  readonly onboardingKeyRegisterButton = "Anahtar ekle";
+  readonly onboardingKeyRegisterThisCarButton = "Bu araca anahtar ekle";
+  readonly onboardingKeyUnknownBadge = "Kontrol gerekli";
+  readonly onboardingManualCodeHint = "Tarayıcınızda gösterilen kod";
+  readonly onboardingManualCodeTitle = "Kodunuzu girin";
+  readonly onboardingNoVehicles = "Bu hesapta araç yok. Tesla uygulamasında araç erişimini kontrol edin.";
+  readonly onboardingPairingSubtitle = "Aracınızı seçin, sanal anahtarı ekleyin ve hazırsınız.";
+  readonly onboardingSignInButton = "Tesla ile giriş yap";
+  readonly onboardingSignInSubtitle =
+    "Tesla'nın resmi giriş sayfasını açacağız. Şifreniz bu uygulamada asla saklanmaz.";
+  readonly onboardingStartButton = "Başlayın";
+  readonly onboardingTrustDisconnect = "Ayarlar'dan bağlantıyı kesin, kayıtlı token sunucudan hemen silinir.";
+  readonly onboardingTrustFleetApi = "Aracınıza yalnızca Tesla'nın resmi Fleet API'si üzerinden erişilir.";
+  readonly onboardingTrustNoChatLogs = "Konuşmalarınız asla sunucuda saklanmaz.";
+  readonly onboardingTrustOauth =
+    "Tesla'nın kendi sayfasında giriş yaparsınız. Ne bu uygulama ne de sunucumuz şifrenizi görür.";
+  readonly onboardingTrustTokenStorage =
+    "Erişim token'ınız sunucuda şifrelenmiş olarak saklanır ve yalnızca aracınıza komut göndermek için kullanılır.";
+  readonly onboardingVehicleKeyHint =
+    "Sanal anahtarı araca yakınken ekleyin, yoksa kilit açma ve klima gibi komutlar çalışmaz. Kontrol edemediğimiz araçlarda “Kontrol gerekli” görünür; anahtarı zaten eklediyseniz bu adımı atlayın.";
+  readonly onboardingVehicleSectionTitle = "Aracınızı seçin";
+
+  // Settings
+  readonly settingsAccountConnected = "Bağlı";
+  settingsContactMailAppFailed(email: string): string {
+    return `E-posta uygulamanız açılamadı. Şu adrese yazın: ${email}`;
+  }
+  readonly settingsContactSubtitle = "Hatalar · Fikirler · Ödeme";
+  readonly settingsContactTitle = "Bize ulaşın";
+  readonly settingsConversationSection = "Sohbet";
+  readonly settingsDeleteAccountButton = "Hesabı sil";
+  readonly settingsDeleteDialogBody =
+    "Hesabınız, araçlarınız ve kullanım geçmişiniz silinecek. Bu işlem geri alınamaz.";
+  readonly settingsDeleteConfirmButton = "Sil";
+  readonly settingsDeleteDialogTitle = "Hesabınız silinsin mi?";
+  readonly settingsDeleteFailed = "Silinemedi. Lütfen biraz sonra tekrar deneyin.";
+  readonly settingsGuideSubtitle = "Sanal anahtar · Saat kurulumu · SSS";
+  readonly settingsHelpSection = "Yardım";
+  readonly settingsLanguageDeviceDefault = "Cihaz dili";
+  readonly settingsRateSubtitle = "Mağazada puan verin ve yorum bırakın";
+  readonly settingsRateTitle = "Uygulamayı değerlendirin";
+  readonly settingsSignOutButton = "Hesap bağlantısını kes";
+  readonly settingsSignOutDialogBody =
+    "Kayıtlı token'ınız silinecek. Aracı kontrol etmek için yeniden giriş yapın.";
+  readonly settingsSignOutDialogTitle = "Tesla hesabının bağlantısını kes";
+  readonly settingsStartHandsfreeDesc = "Kivo hemen dinlemeye başlar.";
+  readonly settingsStartHome = "Araç ekranı";
+  readonly settingsStartHomeDesc = "Araç kontrolleriyle açılır.";
+  readonly settingsStartModeTitle = "Başlangıç modu";
+  readonly settingsStartPttDesc = "Kivo ile açılır, yalnızca basılı tutarken dinler.";
+  readonly settingsKivoLanguageTitle = "Dil";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla hesabı";
+  readonly settingsTitle = "Ayarlar";
+  readonly settingsVersion = "Sürüm";
+  readonly settingsWatchPairSubtitle = "Saatinizde görünen 6 haneli kodu girin";
+  readonly settingsWatchSection = "Saat";
+
+  // Setup guide
+  readonly guideFaqHeading = "Sık sorulan sorular";
+  readonly guideFaqHearingAnswer =
+    "Camları kapatın ve müziği kısın. Kivo konuşurken araya girmek için biraz daha yüksek sesle konuşun.";
+  readonly guideFaqHearingQuestion = "Kivo beni anlamıyor";
+  readonly guideFaqLanguageAnswer = "Kivo telefonunuzun dilini kullanır. Oradan değiştirin, Kivo da değişir.";
+  readonly guideFaqLanguageQuestion = "Kivo yanlış dilde konuşuyor";
+  readonly guideFaqSlowAnswer =
+    "Uyuyan bir aracın uyanması yaklaşık 30 saniye sürer. Hata sürerse sanal anahtarın hâlâ ekli olduğunu kontrol edin.";
+  readonly guideFaqSlowQuestion = "Komutlar yavaş ya da başarısız";
+  readonly guideFaqSummonAnswer =
+    "Tesla bu özelliği diğer uygulamalara açmıyor. Bunun yerine aracı uzaktan çalıştırabilir ya da bulmak için korna çalıp farları yakıp söndürebilirsiniz.";
+  readonly guideFaqSummonQuestion = "Smart Summon çalışmıyor";
+  readonly guideStep1Body =
+    "Uygulamayı ilk açtığınızda Tesla'nın kendi sayfasında giriş yaparsınız.\nŞifreniz burada asla saklanmaz.";
+  readonly guideStep1Title = "Tesla hesabınızı bağlayın";
+  readonly guideStep2Action = "Sanal anahtarı ekle";
+  readonly guideStep2Body =
+    "Aracınızın yanında durun ve anahtarı Tesla uygulamasında eklemek için aşağıya dokunun.\nBunu atlarsanız araç her komutu reddeder: kilit açma, klima, hepsi.\nBluetooth'u açık tutun ve araca yakın kalın.";
+  readonly guideStep2Title = "Sanal anahtarı aracınıza ekleyin (zorunlu)";
+  readonly guideStep3Body =
+    "Galaxy Watch'unuzdaki Play Store'da “Kivo”yu arayın\nya da telefonunuzdaki Play Store'dan saate gönderin.";
+  readonly guideStep3Title = "Saat uygulamasını yükleyin";
+  readonly guideStep4Action = "Saati eşle";
+  readonly guideStep4Body =
+    "Saatinizde Kivo'yu açın, 6 haneli bir kod görünür.\nBu kodu telefonunuza girin, eşleşme tamam. Kod 5 dakika geçerlidir.";
+  readonly guideStep4Title = "Saatinizi eşleyin";
+  readonly guideStep5Body =
+    "Saat kadranında yana kaydırın, kutucuk ekle (+) öğesine dokunun ve Kivo'yu seçin.\nArtık uygulamayı açmadan kilidi açıp klimayı ayarlayabilirsiniz.";
+  readonly guideStep5Title = "Saat kutucuğunu ekleyin";
+  readonly guideTitle = "Başlarken";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Kodun süresi 5 dakikada dolar. Yeni kod için saat ekranına dokunun.";
+  readonly watchPairErrorGeneric = "Bağlanılamadı";
+  readonly watchPairErrorNetwork = "Ağ bağlantısı yok";
+  readonly watchPairPrompt = "6 haneli kodu görmek için saatinizde Kivo'yu açın";
+  readonly watchPairSuccessSubtitle = "Saatiniz birazdan ana ekrana geçecek";
+  readonly watchPairSuccessTitle = "Saat bağlandı";
+
+  // Shared
+  readonly commonCancel = "İptal";
+  readonly commonConfirm = "Tamam";
+  readonly commonConnect = "Bağlan";
+  readonly commonDisconnect = "Bağlantıyı kes";
+  readonly commonDone = "Bitti";
+  commonInsideTemp(temperature: string | number): string {
+    return `İçeride ${temperature}°`;
+  }
+}

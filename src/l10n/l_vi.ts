@@ -1,0 +1,259 @@
+import type { L } from "./app_localizations";
+
+// Vietnamese, Kivo says "mình" and addresses the user as "bạn".
+export class LVi implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "Đang tìm ảnh…";
+  readonly kivoActivitySearch = "Đang tra cứu…";
+  readonly kivoActivityVehicle = "Đang gửi tới xe…";
+  readonly kivoActivityWeather = "Đang xem thời tiết…";
+  readonly kivoAutoSleptNotice = "Im lặng khá lâu nên mình đã kết thúc trò chuyện · chạm để bắt đầu lại";
+  readonly kivoCallConfirm = "Gọi";
+  readonly kivoCallSignHint = "Bắt đầu bằng “Kivo” để mình nghe rõ hơn";
+  readonly kivoDrivingWarning = "Đừng dùng khi đang lái xe";
+  kivoErrorDisconnected(code: string | number): string {
+    return `Mất kết nối (mã ${code}) · chạm để bắt đầu lại`;
+  }
+  readonly kivoErrorUnstableConnection = "Kết nối chập chờn · chạm để thử lại";
+  readonly kivoErrorVoiceFailed = "Có lỗi giọng nói · chạm để thử lại";
+  readonly kivoErrorWakeFailed = "Không đánh thức được Kivo · chạm để thử lại";
+  readonly kivoMicPermissionDenied = "Cho phép truy cập micro để chúng ta trò chuyện";
+  readonly kivoModeHandsFree = "Rảnh tay";
+  readonly kivoModeNormal = "Chế độ thường";
+  readonly kivoModePtt = "Chế độ micro";
+  readonly kivoNoisyHint = "Ở đây ồn · chế độ micro nghe rõ hơn";
+  readonly kivoPlacesNearbyTitle = "Địa điểm gần đây";
+  readonly kivoStatusAttentive = "Mình đang nghe";
+  readonly kivoStatusBored = "Bắt đầu chán rồi…";
+  readonly kivoStatusConnecting = "Đang thức dậy";
+  readonly kivoStatusError = "Đã xảy ra lỗi · chạm để thử lại";
+  readonly kivoStatusIdle = "Chạm để bắt đầu";
+  readonly kivoStatusListening = "Bạn nói đi";
+  readonly kivoStatusPttResting = "Nghỉ ngơi · chỉ nghe khi bạn giữ";
+  readonly kivoStatusReading = "Đang đọc… bạn nói là mình dừng ngay";
+  readonly kivoStatusSleepingTap = "Kivo đang ngủ · chạm để đánh thức";
+  readonly kivoStatusSleepyTap = "Đang ngủ · nói hoặc chạm";
+  readonly kivoStatusSpeaking = "Đang nói · chạm để dừng";
+  readonly kivoStatusSulking = "Mình đang dỗi… nói chuyện với mình là hết giận";
+  readonly kivoStatusThinking = "Đang nghĩ…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `Cảm giác như ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `Mưa ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "Đã chuyển sang chế độ thường";
+  readonly mainModeKivo = "Đã chuyển sang chế độ Kivo";
+
+  // Dashboard
+  readonly homeActionChargePort = "Cổng sạc";
+  readonly homeActionChargeStart = "Bắt đầu sạc";
+  readonly homeActionChargeStop = "Dừng sạc";
+  readonly homeActionClimate = "Điều hòa";
+  readonly homeActionFlash = "Nháy đèn";
+  readonly homeActionHonk = "Bấm còi";
+  readonly homeActionLock = "Khóa";
+  readonly homeActionRemoteStart = "Khởi động từ xa";
+  readonly homeActionTrunk = "Cốp xe";
+  readonly homeActionUnlock = "Mở khóa";
+  readonly homeActionWake = "Đánh thức xe";
+  readonly homeActionWindows = "Thông gió";
+  readonly homeAsleep = "Đang ngủ";
+  readonly homeChargePortClose = "Đóng cổng sạc";
+  readonly homeChargePortOpen = "Mở cổng sạc";
+  readonly homeChargeTapToStart = "Chạm để bắt đầu";
+  readonly homeChargeTapToStop = "Chạm để dừng";
+  readonly homeClimateOff = "Điều hòa tắt";
+  readonly homeClimateOn = "Điều hòa bật";
+  homeCommandDone(label: string): string {
+    return `${label} xong`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label} thất bại · ${reason}`;
+  }
+  readonly homeConnecting = "Đang kết nối…";
+  readonly homeDriving = "Đang chạy";
+  homeDrivingSpeed(speed: string | number): string {
+    return `Đang chạy · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "Chưa liên kết xe · Kivo vẫn hoạt động";
+  readonly homeParked = "Đã đỗ";
+  readonly homeProgressProbablyAsleep = "Có lẽ xe đang ngủ · đang đánh thức";
+  homeProgressSending(label: string): string {
+    return `Đang gửi ${label}`;
+  }
+  readonly homeProgressWaiting = "Đang chờ xe";
+  readonly homeProgressWaking = "Đang đánh thức xe";
+  readonly homeProgressWakingSlow = "Đang đánh thức xe · sẽ mất chút thời gian";
+  readonly homeProgressWakingStill = "Vẫn đang đánh thức · tối đa 45 giây";
+  readonly homeRemoteStartSubtitle = "Sẵn sàng lái mà không cần chìa khóa";
+  homeServerError(code: string | number): string {
+    return `Lỗi máy chủ (${code})`;
+  }
+  readonly homeStateCharging = "Đang sạc";
+  readonly homeStateLocked = "Đã khóa";
+  readonly homeStateNotCharging = "Không sạc";
+  readonly homeStateUnlocked = "Đã mở khóa";
+  homeStatusFetchFailed(reason: string): string {
+    return `Không lấy được trạng thái · ${reason}`;
+  }
+  readonly homeTirePressure = "Áp suất lốp";
+  readonly homeTirePressureLow = "Kiểm tra áp suất lốp";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "Cốp đã đóng";
+  readonly homeTrunkOpen = "Cốp đang mở";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `Chưa có khóa ảo · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `Đã chuyển sang ${name} · đồng hồ và ô thông tin cũng đổi theo`;
+  }
+  readonly homeWakeSubtitle = "Đánh thức khỏi chế độ ngủ · tối đa 45 giây";
+  readonly homeWindowsClose = "Đóng cửa sổ";
+  readonly homeWindowsVent = "Hé mở cửa sổ";
+
+  // Tyre positions
+  readonly tireFL = "TT";
+  readonly tireFR = "TP";
+  readonly tireRL = "ST";
+  readonly tireRR = "SP";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "Đổi nhiệt độ sẽ bật điều hòa";
+
+  // Car location
+  readonly locationAsleep = "Xe của bạn đang ngủ.\nHãy đánh thức xe trước.";
+  readonly locationDirections = "Chỉ đường";
+  readonly locationLoadError = "Không tải được vị trí";
+  readonly locationParkedHere = "Đỗ ở đây";
+  readonly locationTitle = "Vị trí xe";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "Không mở được trình duyệt";
+  readonly authErrorNoCode = "Không nhận được mã đăng nhập";
+  readonly authErrorSessionExpired = "Phiên đăng nhập đã hết hạn. Vui lòng bắt đầu lại từ đăng nhập Tesla.";
+  readonly authErrorSignInTimeout = "Đăng nhập chưa hoàn tất. Vui lòng thử lại.";
+  readonly authErrorStateMismatch = "Phản hồi đăng nhập này có thể đã bị can thiệp. Vui lòng thử lại.";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla đã từ chối đăng nhập: ${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "Sắp xong rồi";
+  readonly onboardingConnectTitle = "Kết nối tài khoản Tesla";
+  readonly onboardingEnterCodeManually = "Nhập mã thủ công";
+  readonly onboardingKeyNeededBadge = "Cần khóa";
+  readonly onboardingKeyPairedBadge = "Đã thêm khóa";
+  readonly onboardingKeyRegisterButton = "Thêm khóa";
+  readonly onboardingKeyRegisterThisCarButton = "Thêm khóa cho xe này";
+  readonly onboardingKeyUnknownBadge = "Cần kiểm tra";
+  readonly onboardingManualCodeHint = "Mã hiển thị trong trình duyệt";
+  readonly onboardingManualCodeTitle = "Nhập mã của bạn";
+  readonly onboardingNoVehicles =
+    "Tài khoản này không có xe nào. Hãy kiểm tra quyền truy cập xe trong ứng dụng Tesla.";
+  readonly onboardingPairingSubtitle = "Chọn xe, thêm khóa ảo là bạn đã sẵn sàng.";
+  readonly onboardingSignInButton = "Đăng nhập bằng Tesla";
+  readonly onboardingSignInSubtitle =
+    "Chúng tôi sẽ mở trang đăng nhập chính thức của Tesla. Mật khẩu của bạn không bao giờ được lưu trong ứng dụng này.";
+  readonly onboardingStartButton = "Bắt đầu";
+  readonly onboardingTrustDisconnect =
+    "Ngắt kết nối trong Cài đặt và token đã lưu sẽ bị xóa khỏi máy chủ ngay lập tức.";
+  readonly onboardingTrustFleetApi = "Xe của bạn chỉ được kết nối qua Fleet API chính thức của Tesla.";
+  readonly onboardingTrustNoChatLogs = "Cuộc trò chuyện của bạn không bao giờ được lưu trên máy chủ.";
+  readonly onboardingTrustOauth =
+    "Bạn đăng nhập trên trang riêng của Tesla. Cả ứng dụng này lẫn máy chủ của chúng tôi đều không thấy mật khẩu của bạn.";
+  readonly onboardingTrustTokenStorage =
+    "Token truy cập của bạn được mã hóa trên máy chủ và chỉ dùng để gửi lệnh tới xe của bạn.";
+  readonly onboardingVehicleKeyHint =
+    "Hãy thêm khóa ảo khi bạn ở gần xe, nếu không các lệnh như mở khóa và điều hòa sẽ không hoạt động. Những xe chúng tôi không kiểm tra được sẽ hiện “Cần kiểm tra” — bỏ qua nếu bạn đã thêm khóa.";
+  readonly onboardingVehicleSectionTitle = "Chọn xe của bạn";
+
+  // Settings
+  readonly settingsAccountConnected = "Đã kết nối";
+  settingsContactMailAppFailed(email: string): string {
+    return `Không mở được ứng dụng email. Hãy viết tới ${email}`;
+  }
+  readonly settingsContactSubtitle = "Lỗi · Ý tưởng · Thanh toán";
+  readonly settingsContactTitle = "Liên hệ";
+  readonly settingsConversationSection = "Trò chuyện";
+  readonly settingsDeleteAccountButton = "Xóa tài khoản";
+  readonly settingsDeleteDialogBody =
+    "Tài khoản, các xe và lịch sử sử dụng của bạn sẽ bị xóa. Không thể hoàn tác.";
+  readonly settingsDeleteConfirmButton = "Xóa";
+  readonly settingsDeleteDialogTitle = "Xóa tài khoản của bạn?";
+  readonly settingsDeleteFailed = "Không xóa được. Vui lòng thử lại sau ít phút.";
+  readonly settingsGuideSubtitle = "Khóa ảo · Cài đặt đồng hồ · Hỏi đáp";
+  readonly settingsHelpSection = "Trợ giúp";
+  readonly settingsLanguageDeviceDefault = "Ngôn ngữ thiết bị";
+  readonly settingsRateSubtitle = "Để lại đánh giá và nhận xét trên cửa hàng";
+  readonly settingsRateTitle = "Đánh giá ứng dụng";
+  readonly settingsSignOutButton = "Ngắt kết nối tài khoản";
+  readonly settingsSignOutDialogBody = "Token đã lưu sẽ bị xóa. Hãy đăng nhập lại để điều khiển xe.";
+  readonly settingsSignOutDialogTitle = "Ngắt kết nối tài khoản Tesla";
+  readonly settingsStartHandsfreeDesc = "Kivo bắt đầu nghe ngay.";
+  readonly settingsStartHome = "Màn hình xe";
+  readonly settingsStartHomeDesc = "Mở vào phần điều khiển xe.";
+  readonly settingsStartModeTitle = "Chế độ khởi động";
+  readonly settingsStartPttDesc = "Mở vào Kivo, chỉ nghe khi bạn giữ.";
+  readonly settingsKivoLanguageTitle = "Ngôn ngữ";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tài khoản Tesla";
+  readonly settingsTitle = "Cài đặt";
+  readonly settingsVersion = "Phiên bản";
+  readonly settingsWatchPairSubtitle = "Nhập mã 6 chữ số hiện trên đồng hồ";
+  readonly settingsWatchSection = "Đồng hồ";
+
+  // Setup guide
+  readonly guideFaqHeading = "Câu hỏi thường gặp";
+  readonly guideFaqHearingAnswer =
+    "Đóng cửa sổ và vặn nhỏ nhạc. Khi Kivo đang nói, hãy nói to hơn một chút để chen vào.";
+  readonly guideFaqHearingQuestion = "Kivo không hiểu tôi";
+  readonly guideFaqLanguageAnswer = "Kivo dùng ngôn ngữ của điện thoại. Đổi ở đó thì Kivo cũng đổi theo.";
+  readonly guideFaqLanguageQuestion = "Kivo nói sai ngôn ngữ";
+  readonly guideFaqSlowAnswer =
+    "Xe đang ngủ cần khoảng 30 giây để thức dậy. Nếu vẫn lỗi, hãy kiểm tra xem khóa ảo có còn được thêm không.";
+  readonly guideFaqSlowQuestion = "Lệnh chậm hoặc thất bại";
+  readonly guideFaqSummonAnswer =
+    "Tesla không mở tính năng này cho ứng dụng khác. Thay vào đó, bạn có thể khởi động xe từ xa, hoặc bấm còi và nháy đèn để tìm xe.";
+  readonly guideFaqSummonQuestion = "Smart Summon không hoạt động";
+  readonly guideStep1Body =
+    "Lần đầu mở ứng dụng, bạn đăng nhập trên trang riêng của Tesla.\nMật khẩu của bạn không bao giờ được lưu ở đây.";
+  readonly guideStep1Title = "Kết nối tài khoản Tesla";
+  readonly guideStep2Action = "Thêm khóa ảo";
+  readonly guideStep2Body =
+    "Đứng cạnh xe và chạm vào bên dưới để thêm khóa trong ứng dụng Tesla.\nNếu bỏ qua, xe sẽ từ chối mọi lệnh — mở khóa, điều hòa, tất cả.\nHãy bật Bluetooth và ở gần xe.";
+  readonly guideStep2Title = "Thêm khóa ảo vào xe (bắt buộc)";
+  readonly guideStep3Body =
+    "Tìm “Kivo” trong Cửa hàng Play trên Galaxy Watch,\nhoặc gửi tới đồng hồ từ Cửa hàng Play trên điện thoại.";
+  readonly guideStep3Title = "Cài ứng dụng đồng hồ";
+  readonly guideStep4Action = "Ghép nối đồng hồ";
+  readonly guideStep4Body =
+    "Mở Kivo trên đồng hồ, một mã 6 chữ số sẽ hiện ra.\nNhập mã đó vào điện thoại là ghép nối xong. Mã có hiệu lực 5 phút.";
+  readonly guideStep4Title = "Ghép nối đồng hồ";
+  readonly guideStep5Body =
+    "Trên mặt đồng hồ, vuốt sang bên, chạm thêm ô (+) và chọn Kivo.\nGiờ bạn có thể mở khóa và chỉnh điều hòa mà không cần mở ứng dụng.";
+  readonly guideStep5Title = "Thêm ô trên đồng hồ";
+  readonly guideTitle = "Bắt đầu";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "Mã hết hạn sau 5 phút. Chạm vào màn hình đồng hồ để lấy mã mới.";
+  readonly watchPairErrorGeneric = "Không kết nối được";
+  readonly watchPairErrorNetwork = "Không có kết nối mạng";
+  readonly watchPairPrompt = "Mở Kivo trên đồng hồ để xem mã 6 chữ số";
+  readonly watchPairSuccessSubtitle = "Đồng hồ sẽ chuyển về màn hình chính trong giây lát";
+  readonly watchPairSuccessTitle = "Đã kết nối đồng hồ";
+
+  // Shared
+  readonly commonCancel = "Hủy";
+  readonly commonConfirm = "OK";
+  readonly commonConnect = "Kết nối";
+  readonly commonDisconnect = "Ngắt kết nối";
+  readonly commonDone = "Xong";
+  commonInsideTemp(temperature: string | number): string {
+    return `Trong xe ${temperature}°`;
+  }
+}

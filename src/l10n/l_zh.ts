@@ -1,0 +1,251 @@
+import type { L } from "./app_localizations";
+
+// Simplified Chinese, "你".
+export class LZh implements L {
+  // Assistant screen and voice session
+  readonly kivoActivityPhoto = "正在找照片…";
+  readonly kivoActivitySearch = "正在查询…";
+  readonly kivoActivityVehicle = "正在发送到车辆…";
+  readonly kivoActivityWeather = "正在查看天气…";
+  readonly kivoAutoSleptNotice = "安静了一会儿，我先结束了对话 · 轻点重新开始";
+  readonly kivoCallConfirm = "拨打";
+  readonly kivoCallSignHint = "先说“Kivo”，我能听得更清楚";
+  readonly kivoDrivingWarning = "驾驶时请勿使用";
+  kivoErrorDisconnected(code: string | number): string {
+    return `连接已断开（代码 ${code}）· 轻点重新开始`;
+  }
+  readonly kivoErrorUnstableConnection = "连接不稳定 · 轻点重试";
+  readonly kivoErrorVoiceFailed = "语音出现问题 · 轻点重试";
+  readonly kivoErrorWakeFailed = "无法唤醒 Kivo · 轻点重试";
+  readonly kivoMicPermissionDenied = "请允许使用麦克风，我们才能对话";
+  readonly kivoModeHandsFree = "免提";
+  readonly kivoModeNormal = "普通模式";
+  readonly kivoModePtt = "麦克风模式";
+  readonly kivoNoisyHint = "周围太吵 · 麦克风模式听得更清楚";
+  readonly kivoPlacesNearbyTitle = "附近地点";
+  readonly kivoStatusAttentive = "我在听";
+  readonly kivoStatusBored = "有点无聊了…";
+  readonly kivoStatusConnecting = "正在醒来";
+  readonly kivoStatusError = "出了点问题 · 轻点重试";
+  readonly kivoStatusIdle = "轻点开始";
+  readonly kivoStatusListening = "请说";
+  readonly kivoStatusPttResting = "休息中 · 只在按住时聆听";
+  readonly kivoStatusReading = "正在阅读… 你一开口我就停下";
+  readonly kivoStatusSleepingTap = "Kivo 睡着了 · 轻点唤醒";
+  readonly kivoStatusSleepyTap = "睡着了 · 说话或轻点";
+  readonly kivoStatusSpeaking = "正在说话 · 轻点停止";
+  readonly kivoStatusSulking = "我在生闷气… 跟我说说话就好了";
+  readonly kivoStatusThinking = "思考中…";
+  kivoWeatherFeelsLike(temperature: string | number): string {
+    return `体感 ${temperature}`;
+  }
+  kivoWeatherRainChance(chance: string | number): string {
+    return `降雨 ${chance}`;
+  }
+
+  // Mode switch notices
+  readonly mainModeNormal = "已切换到普通模式";
+  readonly mainModeKivo = "已切换到 Kivo 模式";
+
+  // Dashboard
+  readonly homeActionChargePort = "充电口";
+  readonly homeActionChargeStart = "开始充电";
+  readonly homeActionChargeStop = "停止充电";
+  readonly homeActionClimate = "空调";
+  readonly homeActionFlash = "闪灯";
+  readonly homeActionHonk = "鸣笛";
+  readonly homeActionLock = "上锁";
+  readonly homeActionRemoteStart = "远程启动";
+  readonly homeActionTrunk = "后备箱";
+  readonly homeActionUnlock = "解锁";
+  readonly homeActionWake = "唤醒车辆";
+  readonly homeActionWindows = "通风";
+  readonly homeAsleep = "休眠中";
+  readonly homeChargePortClose = "关闭充电口";
+  readonly homeChargePortOpen = "打开充电口";
+  readonly homeChargeTapToStart = "轻点开始";
+  readonly homeChargeTapToStop = "轻点停止";
+  readonly homeClimateOff = "空调已关";
+  readonly homeClimateOn = "空调已开";
+  homeCommandDone(label: string): string {
+    return `${label}已完成`;
+  }
+  homeCommandFailed(label: string, reason: string): string {
+    return `${label}失败 · ${reason}`;
+  }
+  readonly homeConnecting = "连接中…";
+  readonly homeDriving = "行驶中";
+  homeDrivingSpeed(speed: string | number): string {
+    return `行驶中 · ${speed} km/h`;
+  }
+  readonly homeNoVehicleLinked = "未关联车辆 · Kivo 仍可使用";
+  readonly homeParked = "已停车";
+  readonly homeProgressProbablyAsleep = "车辆可能在休眠 · 正在唤醒";
+  homeProgressSending(label: string): string {
+    return `正在发送${label}`;
+  }
+  readonly homeProgressWaiting = "等待车辆响应";
+  readonly homeProgressWaking = "正在唤醒车辆";
+  readonly homeProgressWakingSlow = "正在唤醒车辆 · 需要一点时间";
+  readonly homeProgressWakingStill = "仍在唤醒 · 最多 45 秒";
+  readonly homeRemoteStartSubtitle = "无需钥匙即可驾驶";
+  homeServerError(code: string | number): string {
+    return `服务器错误（${code}）`;
+  }
+  readonly homeStateCharging = "充电中";
+  readonly homeStateLocked = "已上锁";
+  readonly homeStateNotCharging = "未充电";
+  readonly homeStateUnlocked = "已解锁";
+  homeStatusFetchFailed(reason: string): string {
+    return `无法获取状态 · ${reason}`;
+  }
+  readonly homeTirePressure = "胎压";
+  readonly homeTirePressureLow = "请检查胎压";
+  homeTirePsiValue(psi: string | number): string {
+    return `${psi} psi`;
+  }
+  readonly homeTrunkClosed = "后备箱已关";
+  readonly homeTrunkOpen = "后备箱已开";
+  homeVehicleNoVirtualKey(name: string): string {
+    return `无虚拟钥匙 · ${name}`;
+  }
+  homeVehicleSwitched(name: string): string {
+    return `已切换到 ${name} · 手表和卡片也会同步`;
+  }
+  readonly homeWakeSubtitle = "从休眠中唤醒 · 最多 45 秒";
+  readonly homeWindowsClose = "关闭车窗";
+  readonly homeWindowsVent = "车窗开缝";
+
+  // Tyre positions
+  readonly tireFL = "左前";
+  readonly tireFR = "右前";
+  readonly tireRL = "左后";
+  readonly tireRR = "右后";
+
+  // Climate
+  readonly climateTempTurnsOnHint = "调整温度会开启空调";
+
+  // Car location
+  readonly locationAsleep = "车辆正在休眠。\n请先唤醒。";
+  readonly locationDirections = "导航";
+  readonly locationLoadError = "无法加载位置";
+  readonly locationParkedHere = "停在这里";
+  readonly locationTitle = "车辆位置";
+
+  // Sign-in errors
+  readonly authErrorBrowserOpen = "无法打开浏览器";
+  readonly authErrorNoCode = "未收到登录代码";
+  readonly authErrorSessionExpired = "登录已过期。请从 Tesla 登录重新开始。";
+  readonly authErrorSignInTimeout = "登录未完成。请重试。";
+  readonly authErrorStateMismatch = "此登录响应可能已被篡改。请重试。";
+  authErrorTeslaDenied(reason: string): string {
+    return `Tesla 拒绝了登录：${reason}`;
+  }
+
+  // Onboarding
+  readonly onboardingAlmostDoneTitle = "马上就好";
+  readonly onboardingConnectTitle = "连接 Tesla 账户";
+  readonly onboardingEnterCodeManually = "手动输入代码";
+  readonly onboardingKeyNeededBadge = "需要钥匙";
+  readonly onboardingKeyPairedBadge = "已添加钥匙";
+  readonly onboardingKeyRegisterButton = "添加钥匙";
+  readonly onboardingKeyRegisterThisCarButton = "为此车添加钥匙";
+  readonly onboardingKeyUnknownBadge = "待确认";
+  readonly onboardingManualCodeHint = "浏览器中显示的代码";
+  readonly onboardingManualCodeTitle = "输入代码";
+  readonly onboardingNoVehicles = "此账户下没有车辆。请在 Tesla 应用中检查车辆访问权限。";
+  readonly onboardingPairingSubtitle = "选择车辆并添加虚拟钥匙，即可开始使用。";
+  readonly onboardingSignInButton = "使用 Tesla 登录";
+  readonly onboardingSignInSubtitle = "我们将打开 Tesla 官方登录页面。你的密码绝不会保存在此应用中。";
+  readonly onboardingStartButton = "开始使用";
+  readonly onboardingTrustDisconnect = "在设置中断开连接后，保存的令牌会立即从服务器删除。";
+  readonly onboardingTrustFleetApi = "仅通过 Tesla 官方 Fleet API 访问你的车辆。";
+  readonly onboardingTrustNoChatLogs = "你的对话绝不会保存在服务器上。";
+  readonly onboardingTrustOauth = "你在 Tesla 自己的页面上登录。此应用和我们的服务器都看不到你的密码。";
+  readonly onboardingTrustTokenStorage = "你的访问令牌加密保存在服务器上，仅用于向你的车辆发送指令。";
+  readonly onboardingVehicleKeyHint =
+    "请在车辆附近添加虚拟钥匙，否则解锁、空调等指令将无法使用。无法确认的车辆会显示“待确认”——如果你已添加钥匙，可以跳过。";
+  readonly onboardingVehicleSectionTitle = "选择车辆";
+
+  // Settings
+  readonly settingsAccountConnected = "已连接";
+  settingsContactMailAppFailed(email: string): string {
+    return `无法打开邮件应用。请发邮件至 ${email}`;
+  }
+  readonly settingsContactSubtitle = "问题 · 建议 · 账单";
+  readonly settingsContactTitle = "联系我们";
+  readonly settingsConversationSection = "对话";
+  readonly settingsDeleteAccountButton = "删除账户";
+  readonly settingsDeleteDialogBody = "你的账户、车辆和使用记录将被清除，且无法恢复。";
+  readonly settingsDeleteConfirmButton = "删除";
+  readonly settingsDeleteDialogTitle = "要删除账户吗？";
+  readonly settingsDeleteFailed = "删除失败。请稍后重试。";
+  readonly settingsGuideSubtitle = "虚拟钥匙 · 手表设置 · 常见问题";
+  readonly settingsHelpSection = "帮助";
+  readonly settingsLanguageDeviceDefault = "设备语言";
+  readonly settingsRateSubtitle = "在应用商店留下评分和评价";
+  readonly settingsRateTitle = "为应用评分";
+  readonly settingsSignOutButton = "断开账户";
+  readonly settingsSignOutDialogBody = "已保存的令牌将被删除。重新登录后才能控制车辆。";
+  readonly settingsSignOutDialogTitle = "断开 Tesla 账户";
+  readonly settingsStartHandsfreeDesc = "Kivo 立即开始聆听。";
+  readonly settingsStartHome = "车辆页面";
+  readonly settingsStartHomeDesc = "打开车辆控制页面。";
+  readonly settingsStartModeTitle = "启动模式";
+  readonly settingsStartPttDesc = "打开 Kivo，仅在按住时聆听。";
+  readonly settingsKivoLanguageTitle = "语言";
+  readonly settingsKivoSection = "Kivo";
+  readonly settingsTeslaAccountSection = "Tesla 账户";
+  readonly settingsTitle = "设置";
+  readonly settingsVersion = "版本";
+  readonly settingsWatchPairSubtitle = "输入手表上显示的 6 位代码";
+  readonly settingsWatchSection = "手表";
+
+  // Setup guide
+  readonly guideFaqHeading = "常见问题";
+  readonly guideFaqHearingAnswer = "关上车窗，调低音乐音量。Kivo 说话时，稍微大声一点就能打断它。";
+  readonly guideFaqHearingQuestion = "Kivo 听不懂我说话";
+  readonly guideFaqLanguageAnswer = "Kivo 跟随手机的语言。在手机上更改后，Kivo 也会随之改变。";
+  readonly guideFaqLanguageQuestion = "Kivo 说的语言不对";
+  readonly guideFaqSlowAnswer =
+    "休眠的车辆大约需要 30 秒才能唤醒。如果一直失败，请检查虚拟钥匙是否仍已添加。";
+  readonly guideFaqSlowQuestion = "指令响应慢或失败";
+  readonly guideFaqSummonAnswer =
+    "Tesla 没有向其他应用开放此功能。你可以改用远程启动，或者鸣笛闪灯来找到车辆。";
+  readonly guideFaqSummonQuestion = "智能召唤无法使用";
+  readonly guideStep1Body = "首次打开应用时，你会在 Tesla 自己的页面上登录。\n你的密码绝不会保存在这里。";
+  readonly guideStep1Title = "连接 Tesla 账户";
+  readonly guideStep2Action = "添加虚拟钥匙";
+  readonly guideStep2Body =
+    "站在车旁，轻点下方按钮，在 Tesla 应用中添加钥匙。\n跳过这一步，车辆会拒绝所有指令——解锁、空调，全都不行。\n请保持蓝牙开启，并待在车辆附近。";
+  readonly guideStep2Title = "为车辆添加虚拟钥匙（必需）";
+  readonly guideStep3Body =
+    "在 Galaxy Watch 的 Play 商店中搜索“Kivo”，\n或者从手机上的 Play 商店发送到手表。";
+  readonly guideStep3Title = "安装手表应用";
+  readonly guideStep4Action = "配对手表";
+  readonly guideStep4Body =
+    "在手表上打开 Kivo，会显示一个 6 位代码。\n在手机上输入该代码即可完成配对。代码有效期为 5 分钟。";
+  readonly guideStep4Title = "配对手表";
+  readonly guideStep5Body =
+    "在表盘上左右滑动，轻点添加卡片（+），然后选择 Kivo。\n现在无需打开应用就能解锁和设置空调。";
+  readonly guideStep5Title = "添加手表卡片";
+  readonly guideTitle = "入门指南";
+
+  // Watch pairing
+  readonly watchPairCodeExpiryNote = "代码将在 5 分钟后过期。轻点手表屏幕可获取新代码。";
+  readonly watchPairErrorGeneric = "无法连接";
+  readonly watchPairErrorNetwork = "无网络连接";
+  readonly watchPairPrompt = "在手表上打开 Kivo 查看 6 位代码";
+  readonly watchPairSuccessSubtitle = "手表稍后将切换到主屏幕";
+  readonly watchPairSuccessTitle = "手表已连接";
+
+  // Shared
+  readonly commonCancel = "取消";
+  readonly commonConfirm = "确定";
+  readonly commonConnect = "连接";
+  readonly commonDisconnect = "断开";
+  readonly commonDone = "完成";
+  commonInsideTemp(temperature: string | number): string {
+    return `车内 ${temperature}°`;
+  }
+}
