@@ -3,7 +3,12 @@ import type { AppLifecycle } from "./app_lifecycle";
 import type { BackHistory } from "./back_history";
 import type { DeepLinks } from "./deep_links";
 import type { Http } from "./http";
+import type { LocationService } from "./location";
+import type { MicRecorder } from "./mic_recorder";
+import type { PcmPlayer } from "./pcm_player";
+import type { PhoneChannel } from "./phone_channel";
 import type { Preferences } from "./preferences";
+import type { SocketFactory } from "./socket";
 import type { StoreReview } from "./store_review";
 import type { UrlLauncher } from "./url_launcher";
 
@@ -17,6 +22,14 @@ export interface Platform {
   lifecycle: AppLifecycle;
   backHistory: BackHistory;
   storeReview: StoreReview;
+  sockets: SocketFactory;
+  /** A new microphone recorder (each voice session owns one). */
+  createMicRecorder(): MicRecorder;
+  /** A new PCM player (each voice session owns one). */
+  createPcmPlayer(): PcmPlayer;
+  location: LocationService;
+  /** The native channel "kivo/phone". */
+  phoneChannel: PhoneChannel;
   /** The backend base URL used when none is stored. */
   defaultBackendUrl: string;
   /** The platform's locale name, e.g. "pt-BR". */

@@ -4,6 +4,11 @@ import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeBackHistory } from "./fake_back_history";
 import { FakeDeepLinks } from "./fake_deep_links";
 import { FakeHttp } from "./fake_http";
+import { FakeLocationService } from "./fake_location";
+import { FakeMicRecorder } from "./fake_mic_recorder";
+import { FakePcmPlayer } from "./fake_pcm_player";
+import { FakePhoneChannel } from "./fake_phone_channel";
+import { FakeSocketFactory } from "./fake_socket";
 import { FakeStoreReview } from "./fake_store_review";
 import { FakeUrlLauncher } from "./fake_url_launcher";
 import { MemoryPreferences } from "./memory_preferences";
@@ -16,6 +21,9 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   backHistory: FakeBackHistory;
   storeReview: FakeStoreReview;
+  sockets: FakeSocketFactory;
+  location: FakeLocationService;
+  phoneChannel: FakePhoneChannel;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -28,6 +36,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     backHistory: new FakeBackHistory(),
     storeReview: new FakeStoreReview(),
+    sockets: new FakeSocketFactory(),
+    createMicRecorder: () => new FakeMicRecorder(),
+    createPcmPlayer: () => new FakePcmPlayer(),
+    location: new FakeLocationService(),
+    phoneChannel: new FakePhoneChannel(),
     defaultBackendUrl: "https://backend.kivo.test",
     localeName: "en-US",
     ...overrides,

@@ -5,7 +5,12 @@ import { WebAppInfo } from "./web_app_info";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebBackHistory } from "./web_back_history";
 import { WebDeepLinks } from "./web_deep_links";
+import { WebLocationService } from "./web_location";
+import { WebMicRecorder } from "./web_mic_recorder";
+import { WebPcmPlayer } from "./web_pcm_player";
+import { WebPhoneChannel } from "./web_phone_channel";
 import { WebPreferences } from "./web_preferences";
+import { WebSocketFactory } from "./web_socket";
 import { WebStoreReview } from "./web_store_review";
 import { WebUrlLauncher } from "./web_url_launcher";
 
@@ -21,6 +26,11 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     backHistory: new WebBackHistory(),
     storeReview: new WebStoreReview(new WebUrlLauncher()),
+    sockets: new WebSocketFactory(),
+    createMicRecorder: () => new WebMicRecorder(),
+    createPcmPlayer: () => new WebPcmPlayer(),
+    location: new WebLocationService(),
+    phoneChannel: new WebPhoneChannel(),
     defaultBackendUrl: import.meta.env.VITE_KIVO_BACKEND_URL || window.location.origin,
     localeName: navigator.language,
   };
