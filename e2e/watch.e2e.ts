@@ -1,0 +1,50 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSettings, signInToDashboard } from "./helpers/session";
+
+test.beforeEach(async ({ page, request }) => {
+  await signInToDashboard(page, request);
+  await openSettings(page);
+  await page.getByRole("button", { name: /^Pair your watch/ }).click();
+  await expect(page.locator('[data-screen="watch-pair"]')).toBeVisible();
+});
+
+function codeField(page: Page) {
+  return page.getByRole("textbox", { name: "Open Kivo on your watch to see a 6-digit code" });
+}
+
+test("a code read off the watch page pairs the watch", async ({ page, context }) => {
+  const watch = await context.newPage();
+  await watch.goto("/sim/watch");
+  const code = (await watch.locator("#code").textContent())?.trim() ?? "";
+  expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+
+  await page.bringToFront();
+  await expect(codeField(page)).toBeFocused();
+  // Typed in lower case, as a phone keyboard may; the sixth character sends it.
+  await codeField(page).pressSequentially(code.toLowerCase());
+  await expect(page.getByRole("heading", { name: "Watch connected" })).toBeVisible();
+  await expect(watch.getByRole("heading", { name: "Paired" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.locator('[data-screen="watch-pair"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+});
+
+test("a wrong code shows the backend's detail and stays in the field for correcting", async ({ page }) => {
+  await codeField(page).pressSequentially("abcd23");
+  await expect(page.getByRole("alert")).toHaveText(
+    "no watch is showing this code; check the code on the watch",
+  );
+  await expect(codeField(page)).toHaveValue("abcd23");
+  await codeField(page).press("Backspace");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("back leaves the pairing page for settings, then settings for the dashboard", async ({ page }) => {
+  await page.goBack();
+  await expect(page.locator('[data-screen="watch-pair"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="settings"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+});
