@@ -1,6 +1,7 @@
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { type ApiClient, isJsonObject, type JsonObject } from "../data/api_client";
+import { backend, type ExchangeAnswer, type LoginUrlAnswer } from "../data/backend_contract";
 import type { DeepLinks } from "../platform/deep_links";
 import type { UrlLauncher } from "../platform/url_launcher";
 
@@ -128,7 +129,7 @@ export class AuthService {
 
   /** Runs the browser sign-in to its end. */
   async signIn(): Promise<SignInResult> {
-    const login = await this._api.get("/api/auth/login-url");
+    const login: LoginUrlAnswer = await this._api.get(backend.auth.loginUrl);
     const authUrl = textOrNull(login.auth_url);
     if (!authUrl) throw new AuthResponseError("auth_url");
     // An empty state would let a callback with an empty state pass the check.
@@ -202,7 +203,7 @@ export class AuthService {
     const usedState = state ?? this._pendingState;
     if (usedState === null) throw AuthError.of("authErrorSessionExpired");
     // A failed request keeps the pending state, so the same code can be tried again.
-    const response = await this._api.post("/api/auth/exchange", { code, state: usedState });
+    const response: ExchangeAnswer = await this._api.post(backend.auth.exchange, { code, state: usedState });
     // A sign-in started meanwhile has issued a state of its own; that one stays.
     if (this._pendingState === usedState) this._pendingState = null;
 
@@ -217,14 +218,14 @@ export class AuthService {
 
   /** Makes the backend drive this car, then remembers it. */
   async selectVehicle(vin: string): Promise<void> {
-    await this._api.post("/api/auth/vehicle", { vin });
+    await this._api.post(backend.auth.vehicle, { vin });
     await this._settings.setVin(vin);
   }
 
   /** Ends the session; the stored one is removed even when the backend cannot be reached. */
   async signOut(): Promise<void> {
     try {
-      await this._api.post("/api/auth/logout", {});
+      await this._api.post(backend.auth.logout, {});
     } catch {
       // The local session goes regardless.
     }

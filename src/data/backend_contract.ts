@@ -1,0 +1,89 @@
+// The client side of the backend contract: every endpoint the app calls and the members it reads.
+// Callers build paths here so that what the app relies on is visible in one place.
+
+function query(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join("&");
+}
+
+export type VehicleCommand =
+  | "lock"
+  | "unlock"
+  | "honk"
+  | "flash"
+  | "remote-start"
+  | "trunk"
+  | "windows"
+  | "charge-port"
+  | "charge"
+  | "climate";
+
+export const backend = {
+  voice: {
+    /** The query is sent as given: the backend reads `lang` unencoded. */
+    ephemeralToken: (mode: "ptt" | "handsfree", lang: string) =>
+      `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}`,
+    sessionConfig: (lang: string) => `/api/voice/session-config?device=phone&lang=${lang}`,
+  },
+  vehicle: {
+    status: "/api/vehicle/status?wake=false",
+    wake: "/api/vehicle/wake",
+    command: (command: VehicleCommand) => `/api/vehicle/${command}`,
+  },
+  auth: {
+    loginUrl: "/api/auth/login-url",
+    exchange: "/api/auth/exchange",
+    vehicle: "/api/auth/vehicle",
+    logout: "/api/auth/logout",
+    me: "/api/auth/me",
+    deleteAccount: "/api/auth/delete-account",
+  },
+  weather: { today: "/api/weather?days=1" },
+  places: {
+    mapImage: (lat: number, lon: number, w = 640, h = 400) =>
+      `/api/places/photo?${query({ kind: "map", lat, lon, w, h })}`,
+  },
+  watch: { pairClaim: "/api/watch/pair/claim" },
+} as const;
+
+// The members the app reads from each answer, loosely typed as they arrive; every reader checks
+// the type of what it takes. Anything else the backend sends is ignored.
+
+export interface SessionConfigAnswer {
+  ws_url?: unknown;
+  provider?: unknown;
+  token?: unknown;
+  audio?: { input_sample_rate?: unknown } | unknown;
+  setup?: unknown;
+  tool_routes?: unknown;
+}
+
+export interface ToolAnswer {
+  result?: unknown;
+  card?: unknown;
+}
+
+export interface LoginUrlAnswer {
+  auth_url?: unknown;
+  state?: unknown;
+}
+
+export interface ExchangeAnswer {
+  app_token?: unknown;
+  email?: unknown;
+  vin?: unknown;
+  vehicles?: unknown;
+  virtual_key_url?: unknown;
+}
+
+export interface MeAnswer {
+  vehicles?: unknown;
+  vin?: unknown;
+  virtual_key_url?: unknown;
+}
+
+export interface WeatherAnswer {
+  temperature?: unknown;
+  code?: unknown;
+}
