@@ -3,7 +3,7 @@ import { directSoft, type SoftEffects } from "../ui/canvas/soft";
 import { spriteSoft } from "../ui/canvas/soft_sprites";
 import { type Draw, paintSurface } from "../ui/canvas/use_canvas";
 import { paintFace } from "../ui/face_painter";
-import { paintHoldRing } from "../ui/hold_ring";
+import { paintHoldRingRipples } from "../ui/hold_ring";
 import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
 import { paintUmbrella, paintWeather } from "../ui/weather_painter";
 
@@ -60,11 +60,23 @@ function cases(): Map<string, Layer[]> {
       height: 300,
       draw: (i) => (ctx, w, h) => paintActivity(ctx, w, h, "vehicle", phase(i, 1600)),
     },
-    { width: 364, height: 364, draw: (i) => (ctx, w, h) => paintHoldRing(ctx, w, h, phase(i, 1200), s) },
+    // The glow has a canvas of its own, painted once; frames repaint the ripples only.
+    { width: 364, height: 364, draw: (i) => (ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase(i, 1200)) },
   ];
-  all.set("full stage", stage("thunder", soft));
+  const full = stage("thunder", soft);
+  all.set("full stage", full);
+  for (const [i, layer] of [
+    "weather thunder",
+    "face listening",
+    "umbrella",
+    "activity vehicle",
+    "hold ring",
+  ].entries()) {
+    all.set(`  layer: ${layer}`, [full[i]]);
+  }
   all.set("full stage, blur uncached", stage("thunder", directSoft));
-  all.set("fog stage", stage("fog", soft).slice(0, 2));
+  all.set("fog weather", [stage("fog", soft)[0]]);
+
   return all;
 }
 

@@ -251,6 +251,53 @@ describe("paintFace", () => {
   });
 });
 
+describe("letters", () => {
+  /** Where a drawn text's layout box starts and how large its font is, in the face's units. */
+  const texts = (rec: RecordingCanvas) =>
+    rec.of("fillText").map((c) => {
+      const fontSize = Number(/ (\d+)px/.exec(c.font)?.[1]);
+      // The recorder's fonts have an ascent of 0.9 of their size above the baseline.
+      return {
+        text: c.text,
+        x: c.matrix.e + c.args[0] * c.matrix.a,
+        top: c.matrix.f + (c.args[1] - 0.9 * fontSize) * c.matrix.d,
+        size: fontSize * c.matrix.a,
+        weight: c.font.split(" ")[0],
+        alpha: alphaOf(c),
+      };
+    });
+
+  it("floats three growing sleep letters up to the right", () => {
+    const rec = face("sleepy", { idlePhase: 0 });
+    const R = headRadius(rec);
+    expect(texts(rec)).toEqual(
+      [0, 1, 2].map((j) => ({
+        text: "z",
+        x: expect.closeTo(100 + R * (0.6 + 0.13 * j), 9),
+        top: expect.closeTo(100 - R * (0.5 + 0.75 * 0.33 * j), 9),
+        size: expect.closeTo(R * (0.15 + 0.05 * j), 9),
+        weight: "600",
+        alpha: expect.closeTo(0.9 * (1 - 0.33 * j), 9),
+      })),
+    );
+  });
+
+  it("hangs the question mark over the upper right of a curious face", () => {
+    const rec = face("idle", { expression: "curious", idlePhase: 0.125 });
+    const R = headRadius(rec);
+    expect(texts(rec)).toEqual([
+      {
+        text: "?",
+        x: expect.closeTo(100 + 0.78 * R, 9),
+        top: expect.closeTo(100 - 0.92 * R + 0.05 * R, 9),
+        size: expect.closeTo(0.4 * R, 9),
+        weight: "700",
+        alpha: 1,
+      },
+    ]);
+  });
+});
+
 describe("star and heart", () => {
   it.each([0, -0.5])("draw nothing at size %f", (size) => {
     const rec = new RecordingCanvas();

@@ -544,6 +544,10 @@ export function drawHeart(
   ctx.fill();
 }
 
+// Text is laid out at one fixed size and scaled: the breathing head changes the letters' size
+// every frame, and a new font size per frame would grow the browser's font caches without end.
+const TEXT_SIZE = 100;
+
 /** Text whose layout box has its top-left corner at (x, y). */
 function drawText(
   ctx: CanvasRenderingContext2D,
@@ -554,14 +558,18 @@ function drawText(
   weight: number,
   color: string,
 ): void {
-  ctx.font = `${weight} ${size}px sans-serif`;
+  ctx.save();
+  ctx.font = `${weight} ${TEXT_SIZE}px sans-serif`;
   ctx.textAlign = "left";
   ctx.textBaseline = "alphabetic";
   ctx.direction = "ltr";
   ctx.fillStyle = color;
   // The line box starts at the font's ascent above the baseline.
   const ascent = ctx.measureText(text).fontBoundingBoxAscent;
-  ctx.fillText(text, x, y + ascent);
+  ctx.translate(x, y);
+  ctx.scale(size / TEXT_SIZE, size / TEXT_SIZE);
+  ctx.fillText(text, 0, ascent);
+  ctx.restore();
 }
 
 export function drawGlyph(ctx: CanvasRenderingContext2D, x: number, y: number, size: number): void {

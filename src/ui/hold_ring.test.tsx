@@ -87,14 +87,14 @@ describe("HoldRing", () => {
 
   /** The first ripple's radius beyond the glow ring, over 22: the wave's phase. */
   function phaseShown(canvas: Element | null): number {
-    const ripple = lastFrame(recorderOf(canvas)).filter((c) => c.kind === "stroke")[1].path[0];
+    const ripple = lastFrame(recorderOf(canvas)).filter((c) => c.kind === "stroke")[0].path[0];
     if (ripple.op !== "arc") throw new Error();
     return (ripple.r - 142) / 22;
   }
 
   it("lays a ring layer 32 beyond the child that takes no touches and fades over 130 ms", () => {
     const view = render(<HoldRing active={false}>{child}</HoldRing>);
-    const layer = view.container.querySelector("canvas") as HTMLCanvasElement;
+    const layer = view.container.querySelector(".hold-ring-layer") as HTMLElement;
     expect(layer.style.left).toBe("-32px");
     expect(layer.style.width).toBe("364px");
     expect(layer.style.pointerEvents).toBe("none");
@@ -106,7 +106,7 @@ describe("HoldRing", () => {
 
   it("runs the wave while active and freezes it where it is when released", () => {
     const view = render(<HoldRing active={true}>{child}</HoldRing>);
-    const layer = view.container.querySelector("canvas");
+    const [glow, layer] = view.container.querySelectorAll("canvas");
     step(0);
     step(300);
     expect(phaseShown(layer)).toBeCloseTo(0.25, 9);
@@ -118,5 +118,7 @@ describe("HoldRing", () => {
     step(0);
     step(600);
     expect(phaseShown(layer)).toBeCloseTo(0.75, 1);
+    // The glow does not move with the wave: it was painted once.
+    expect(recorderOf(glow).of("clearRect")).toHaveLength(1);
   });
 });

@@ -10,18 +10,26 @@ const GREEN = 0xff12bb6a;
 /** How far the ring layer reaches beyond the child on every side. */
 export const RING_OVERHANG = 32;
 
-/** The pulsing ring: a soft glow and two ripples half a period apart; phase is the 1.2 s wave. */
-export function paintHoldRing(
+/** The glow under the ripples: a soft ring of radius width / 2 − 40. It never changes with the phase. */
+export function paintHoldRingGlow(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  soft: SoftEffects = directSoft,
+): void {
+  soft.ring(ctx, width / 2, height / 2, width / 2 - 40, 5, 7, GREEN, 0.5);
+}
+
+/** The two ripples, half a period apart, growing out of the glow ring; phase is the 1.2 s wave. */
+export function paintHoldRingRipples(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
   phase: number,
-  soft: SoftEffects = directSoft,
 ): void {
   const cx = width / 2;
   const cy = height / 2;
   const r = width / 2 - 40;
-  soft.ring(ctx, cx, cy, r, 5, 7, GREEN, 0.5);
   ctx.save();
   for (const offset of [0, 0.5]) {
     const m = (phase + offset) % 1;
@@ -34,6 +42,18 @@ export function paintHoldRing(
   ctx.restore();
 }
 
+/** The whole ring, glow then ripples, as one picture. */
+export function paintHoldRing(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  phase: number,
+  soft: SoftEffects = directSoft,
+): void {
+  paintHoldRingGlow(ctx, width, height, soft);
+  paintHoldRingRipples(ctx, width, height, phase);
+}
+
 export interface HoldRingProps {
   /** Shown while the owner holds a finger down in push-to-talk. */
   readonly active: boolean;
@@ -43,6 +63,7 @@ export interface HoldRingProps {
 }
 
 const wrapStyle = { position: "relative", display: "inline-grid" } as const;
+const layerCanvasStyle = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
 
 /**
  * Surrounds its child with the hold ring. The ring never takes touches; it fades over 130 ms,
@@ -65,18 +86,22 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const width = child.width + 2 * RING_OVERHANG;
   const height = child.height + 2 * RING_OVERHANG;
   const soft = useSoftEffects();
-  const surface = useCanvasSurface(width, height);
+  // The glow sits on its own canvas, painted once per size: each frame repaints only the ripples.
+  const glow = useCanvasSurface(width, height);
+  const ripples = useCanvasSurface(width, height);
+  const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
+  useLayoutEffect(() => {
+    if (sized) glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, soft));
+  }, [glow, sized, soft]);
   const paint = useCallback(() => {
-    if (width <= 2 * RING_OVERHANG || height <= 2 * RING_OVERHANG) return;
-    surface.paint((ctx, w, h) => paintHoldRing(ctx, w, h, phase ?? wave.value, soft));
-  }, [surface, width, height, phase, wave, soft]);
+    if (sized) ripples.paint((ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase ?? wave.value));
+  }, [ripples, sized, phase, wave]);
   useClockTicks(paint, wave);
   useLayoutEffect(paint, [paint]);
   return (
     <div ref={wrap} className="hold-ring" style={wrapStyle}>
       {children}
-      <canvas
-        ref={surface.ref}
+      <div
         className="hold-ring-layer"
         style={{
           position: "absolute",
@@ -88,7 +113,10 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
           opacity: active ? 1 : 0,
           transition: "opacity 130ms linear",
         }}
-      />
+      >
+        <canvas ref={glow.ref} style={layerCanvasStyle} />
+        <canvas ref={ripples.ref} style={layerCanvasStyle} />
+      </div>
     </div>
   );
 }
