@@ -28,7 +28,7 @@ export interface VoiceLab {
   chunkSentAt: number[];
   /** Worklet post → socket send, per chunk, in ms. */
   chunkToSocketMs: number[];
-  /** Model audio frame arrival → its first rendered frame, for frames fed at once, in ms. */
+  /** Model audio frame arrival → its first rendered frame, for frames that start from silence, in ms. */
   frameToRenderMs: number[];
   outputLatencyMs: number | null;
   captureRate: number;
@@ -54,11 +54,13 @@ const player = new WebPcmPlayer();
 // Fed-chunk id → arrival time of the model frame that was fed at once.
 const arrivals = new Map<number, number>();
 player.trace = {
-  onBegan(id, at) {
+  onBegan(id, at, idle) {
     const arrived = arrivals.get(id);
     if (arrived === undefined) return;
     arrivals.delete(id);
-    lab.frameToRenderMs.push(at - arrived);
+    // Frames queued behind audio still playing wait their turn by design; only a frame that
+    // starts from silence shows how soon sound begins.
+    if (idle) lab.frameToRenderMs.push(at - arrived);
   },
 };
 

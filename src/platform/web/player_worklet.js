@@ -31,7 +31,13 @@ class KivoPlayerProcessor extends AudioWorkletProcessor {
   onMessage(message) {
     switch (message.type) {
       case "feed":
-        this.queue.push({ samples: message.samples, id: message.id, started: false });
+        // Whether it found nothing queued before it: its wait is then pure start-up latency.
+        this.queue.push({
+          samples: message.samples,
+          id: message.id,
+          started: false,
+          idle: this.buffered === 0,
+        });
         this.buffered += message.samples.length;
         this.armed = true;
         break;
@@ -58,7 +64,8 @@ class KivoPlayerProcessor extends AudioWorkletProcessor {
       if (head !== undefined) {
         if (!head.started) {
           head.started = true;
-          if (this.trace) this.port.postMessage({ type: "began", id: head.id, at: wallNow() });
+          if (this.trace)
+            this.port.postMessage({ type: "began", id: head.id, idle: head.idle, at: wallNow() });
         }
         const index = Math.floor(this.offset);
         const frac = this.offset - index;

@@ -3,8 +3,11 @@ import type { PcmPlayer } from "../pcm_player";
 const WORKLET_URL = new URL("./player_worklet.js", import.meta.url);
 
 export interface PlaybackTrace {
-  /** A fed chunk's first frame was rendered (wall-clock milliseconds). */
-  onBegan(id: number, atMs: number): void;
+  /**
+   * A fed chunk's first frame was rendered (wall-clock milliseconds); `idle` when nothing was
+   * queued ahead of it when it was fed.
+   */
+  onBegan(id: number, atMs: number, idle: boolean): void;
 }
 
 /** 16-bit PCM through an AudioWorklet queue on an AudioContext at the source rate. */
@@ -92,7 +95,7 @@ export class WebPcmPlayer implements PcmPlayer {
 
   private _onMessage(message: PlayerMessage): void {
     if (message.type === "began") {
-      this.trace?.onBegan(message.id, message.at);
+      this.trace?.onBegan(message.id, message.at, message.idle);
       return;
     }
     this._rendered = message.rendered;
@@ -103,4 +106,4 @@ export class WebPcmPlayer implements PcmPlayer {
 type PlayerMessage =
   | { type: "low"; remaining: number; rendered: number }
   | { type: "stats"; rendered: number }
-  | { type: "began"; id: number; at: number };
+  | { type: "began"; id: number; at: number; idle: boolean };

@@ -55,7 +55,9 @@ describe("microphone worklet", () => {
       }
       mic.process([input], []);
     }
-    const chunks = (mic.port.posted as Array<{ pcm: ArrayBuffer; at: number }>).map((m) => new Int16Array(m.pcm));
+    const chunks = (mic.port.posted as Array<{ pcm: ArrayBuffer; at: number }>).map(
+      (m) => new Int16Array(m.pcm),
+    );
     const samples = new Int16Array(chunks.reduce((n, c) => n + c.length, 0));
     let o = 0;
     for (const c of chunks) {
@@ -85,7 +87,7 @@ describe("microphone worklet", () => {
     const { chunks, samples } = capture(rate, target, (t) => [0.5 * Math.sin(2 * Math.PI * 440 * t)], 1);
     expect(chunks.every((c) => c.length === (target * 20) / 1000)).toBe(true);
     // Everything but the filter's short delay comes out.
-    expect(samples.length).toBeGreaterThan(target - 2 * (target * 20) / 1000);
+    expect(samples.length).toBeGreaterThan(target - (2 * (target * 20)) / 1000);
     expect(rms(samples) / 32767).toBeCloseTo(0.5 / Math.SQRT2, 2);
     expect(crossings(samples) / (samples.length / target)).toBeCloseTo(880, -1);
   });
@@ -124,7 +126,8 @@ describe("player worklet", () => {
       }
       return out;
     };
-    const lows = () => (p.port.posted as Array<{ type: string; remaining: number }>).filter((m) => m.type === "low");
+    const lows = () =>
+      (p.port.posted as Array<{ type: string; remaining: number }>).filter((m) => m.type === "low");
     return { p, render, lows };
   }
 
@@ -158,7 +161,9 @@ describe("player worklet", () => {
     const { p, render } = player();
     send(p, { type: "feed", id: 1, samples: new Int16Array(1000) });
     render(40);
-    const stats = (p.port.posted as Array<{ type: string; rendered: number }>).filter((m) => m.type === "stats");
+    const stats = (p.port.posted as Array<{ type: string; rendered: number }>).filter(
+      (m) => m.type === "stats",
+    );
     expect(stats.at(-1)?.rendered).toBe(1000);
   });
 
@@ -172,12 +177,22 @@ describe("player worklet", () => {
     expect(lows()[0].remaining).toBe(256 - 64);
   });
 
-  it("reports when a chunk begins when tracing", () => {
+  it("reports when a chunk begins, and whether it started from silence, when tracing", () => {
     const { p, render } = player();
+    const began = () =>
+      (p.port.posted as Array<{ type: string; id: number; idle: boolean }>)
+        .filter((m) => m.type === "began")
+        .map((m) => [m.id, m.idle]);
     send(p, { type: "trace", on: true });
     send(p, { type: "feed", id: 7, samples: new Int16Array(64) });
     send(p, { type: "feed", id: 8, samples: new Int16Array(64) });
     render(1);
-    expect((p.port.posted as Array<{ type: string; id: number }>).filter((m) => m.type === "began").map((m) => m.id)).toEqual([7, 8]);
+    send(p, { type: "feed", id: 9, samples: new Int16Array(64) });
+    render(1);
+    expect(began()).toEqual([
+      [7, true],
+      [8, false],
+      [9, true],
+    ]);
   });
 });
