@@ -1,6 +1,7 @@
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { isJsonObject, type JsonObject } from "../data/api_client";
+import { backend } from "../data/backend_contract";
 import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
@@ -302,14 +303,11 @@ export class VoiceSession {
       this._micLive.value = !ptt;
 
       const lang = this.language;
-      const config = await this._api.post(
-        `/api/voice/ephemeral-token?device=phone&cards=true&mode=${ptt ? "ptt" : "handsfree"}&lang=${lang}`,
-        {},
-      );
+      const config = await this._api.post(backend.voice.ephemeralToken(ptt ? "ptt" : "handsfree", lang), {});
       if (this._cancelled(g)) return;
       let routes = config.tool_routes;
       if (routes === undefined || routes === null) {
-        const second = await this._api.get(`/api/voice/session-config?device=phone&lang=${lang}`);
+        const second = await this._api.get(backend.voice.sessionConfig(lang));
         if (this._cancelled(g)) return;
         routes = second.tool_routes;
       }
