@@ -1,0 +1,178 @@
+// `npm run screens`: builds the app, serves it with the sim, walks a new user through onboarding,
+// settings, watch pairing and the guide in the system Chromium, and writes a 360 × 740 screenshot of
+// every screen in English and German to docs/screens/, with an index page to look at them.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { startServer } from "../sim/server";
+import type { L } from "../src/l10n/app_localizations";
+import { LDe } from "../src/l10n/l_de";
+import { LEn } from "../src/l10n/l_en";
+import { ensureChromium, isRoot } from "./chromium";
+import { run } from "./run_steps";
+
+const OUT_DIR = resolve(import.meta.dirname, "..", "docs", "screens");
+const VIEWPORT = { width: 360, height: 740 };
+const LANGUAGES: { code: string; locale: string; l: L; title: string }[] = [
+  { code: "en", locale: "en-US", l: new LEn(), title: "English" },
+  { code: "de", locale: "de-DE", l: new LDe(), title: "Deutsch" },
+];
+
+interface Shot {
+  name: string;
+  caption: string;
+}
+
+const shots: Shot[] = [];
+
+/** Waits until nothing moves, then writes the screen as <name>.<language>.png. */
+async function snap(page: Page, lang: string, name: string, caption: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(OUT_DIR, `${name}.${lang}.png`), animations: "disabled" });
+  if (!shots.some((s) => s.name === name)) shots.push({ name, caption });
+}
+
+async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function walk(context: BrowserContext, base: string, lang: string, l: L, newWatchCode: () => string) {
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('[data-screen="onboarding"]').waitFor();
+  await snap(page, lang, "01-onboarding-sign-in", "Onboarding: sign in with Tesla");
+
+  await page.getByRole("button", { name: l.onboardingEnterCodeManually }).click();
+  await page.getByRole("dialog").waitFor();
+  await snap(page, lang, "02-onboarding-code-dialog", "Onboarding: the code typed by hand");
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  const popupOpened = context.waitForEvent("page");
+  await page.getByRole("button", { name: l.onboardingSignInButton }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await popup.waitForEvent("close");
+  await page.getByRole("heading", { name: l.onboardingAlmostDoneTitle }).waitFor();
+  await snap(page, lang, "03-onboarding-car", "Onboarding: choose the car and add the virtual key");
+
+  await page.getByRole("button", { name: l.onboardingStartButton }).click();
+  await page.locator('[data-screen="home"]').waitFor();
+  await page.getByRole("button", { name: l.settingsTitle, exact: true }).click();
+  const settings = page.locator('[data-screen="settings"]');
+  await settings.waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="version"]')?.textContent !== "…");
+  await snap(page, lang, "04-settings", "Settings: start mode, watch, language");
+  const pushed = page.locator(".kv-pushed").last();
+  await scrollToEnd(pushed);
+  await snap(page, lang, "05-settings-end", "Settings: help, version and the Tesla account");
+
+  await settings.locator(".kv-settings-sign-out").click();
+  await page.getByRole("alertdialog").waitFor();
+  await snap(page, lang, "06-settings-disconnect-dialog", "Settings: disconnect the account");
+  await page.getByRole("alertdialog").getByRole("button", { name: l.commonCancel }).click();
+  await page.getByRole("alertdialog").waitFor({ state: "detached" });
+
+  await settings.locator(".kv-settings-delete").click();
+  await page.getByRole("alertdialog").waitFor();
+  await snap(page, lang, "07-settings-delete-dialog", "Settings: delete the account");
+  await page.getByRole("alertdialog").getByRole("button", { name: l.commonCancel }).click();
+  await page.getByRole("alertdialog").waitFor({ state: "detached" });
+
+  await pushed.evaluate((el) => el.scrollTo({ top: 0 }));
+  await settings.getByRole("button", { name: new RegExp(`^${l.settingsKivoLanguageTitle}`) }).click();
+  await page.getByRole("dialog").waitFor();
+  await snap(page, lang, "08-settings-language-sheet", "Settings: the language picker");
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await settings.getByRole("button", { name: new RegExp(`^${l.guideStep4Title}`) }).click();
+  const watch = page.locator('[data-screen="watch-pair"]');
+  await watch.waitFor();
+  await snap(page, lang, "09-watch-pair", "Watch pairing: the code field");
+  await watch.getByRole("textbox").pressSequentially("abcd23");
+  await watch.getByRole("alert").waitFor();
+  await snap(page, lang, "10-watch-pair-error", "Watch pairing: a code the backend refused");
+  await watch.getByRole("textbox").fill("");
+  await watch.getByRole("textbox").pressSequentially(newWatchCode());
+  await watch.getByRole("button", { name: l.commonDone }).waitFor();
+  await snap(page, lang, "11-watch-pair-success", "Watch pairing: paired");
+  await watch.getByRole("button", { name: l.commonDone }).click();
+  await watch.waitFor({ state: "detached" });
+
+  await settings.getByRole("button", { name: new RegExp(`^${l.guideTitle}`) }).click();
+  const guide = page.locator('[data-screen="guide"]');
+  await guide.getByRole("button", { name: l.guideStep2Action }).waitFor();
+  await snap(page, lang, "12-guide", "Setup guide: the steps");
+  await guide.getByRole("button", { name: l.guideFaqSlowQuestion }).click();
+  await scrollToEnd(page.locator(".kv-pushed").last());
+  await snap(page, lang, "13-guide-questions", "Setup guide: common questions, one opened");
+  await page.close();
+}
+
+/** Whether fontconfig knows a font for Japanese; without one, CJK names render as empty boxes. */
+function hasCjkFont(): boolean {
+  const result = spawnSync("fc-list", [":lang=ja", "family"], { encoding: "utf8" });
+  return result.status !== 0 || result.stdout.trim() !== "";
+}
+
+function writeIndex(): void {
+  const rows = shots.map(
+    ({ name, caption }) =>
+      `| ${caption} | ${LANGUAGES.map(({ code }) => `![${caption} (${code})](${name}.${code}.png)`).join(" | ")} |`,
+  );
+  const text = [
+    "# Screens",
+    "",
+    "Written by `npm run screens` on a 360 × 740 phone viewport; run it again after a change to the screens.",
+    "",
+    ...(hasCjkFont()
+      ? []
+      : [
+          "The browser that took these had no Chinese, Japanese or Korean font, so those language names",
+          "show as boxes in the language picker; phones have the fonts.",
+          "",
+        ]),
+    `| Screen | ${LANGUAGES.map((x) => x.title).join(" | ")} |`,
+    `| --- | ${LANGUAGES.map(() => "---").join(" | ")} |`,
+    ...rows,
+    "",
+  ].join("\n");
+  writeFileSync(join(OUT_DIR, "README.md"), text);
+}
+
+async function main(): Promise<void> {
+  const executablePath = ensureChromium();
+  if (!run("npx", ["vite", "build", "--logLevel", "warn"])) throw new Error("the build failed");
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const file of readdirSync(OUT_DIR)) if (file.endsWith(".png")) rmSync(join(OUT_DIR, file));
+
+  const server = await startServer({ port: 0, wakeDelayMs: 0 });
+  const browser = await chromium.launch({
+    executablePath,
+    chromiumSandbox: !isRoot(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+  try {
+    for (const { code, locale, l } of LANGUAGES) {
+      server.world.reset({});
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
+      await walk(context, server.url, code, l, () => server.world.watches.newWatch().code);
+      await context.close();
+      console.log(`screens: ${code} done`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  writeIndex();
+  console.log(`screens: ${shots.length * LANGUAGES.length} screenshots in ${OUT_DIR}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
