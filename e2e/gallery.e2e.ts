@@ -1,0 +1,146 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Console errors and warnings, and uncaught errors, while the page runs. */
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.type() === "warning")
+      problems.push(`${m.type()}: ${m.text()} ${m.location().url}`);
+  });
+  page.on("pageerror", (e) => problems.push(`uncaught: ${e.message}`));
+  return problems;
+}
+
+/** Per canvas in `selector`, a copy of its pixels, to compare over time. */
+function pixels(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    return [...document.querySelectorAll<HTMLCanvasElement>(sel)].map((c) => c.toDataURL());
+  }, selector);
+}
+
+test("the gallery paints every tile without a console error", async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto("/gallery");
+  const tiles = page.locator("[data-tile]");
+  // Eleven moods, seventeen expressions, six scenes, four activities and the hold ring.
+  await expect(tiles).toHaveCount(39);
+  await page.waitForTimeout(300);
+  const blank = await page.evaluate(() =>
+    [...document.querySelectorAll("[data-tile]")]
+      .filter(
+        (tile) =>
+          ![...tile.querySelectorAll("canvas")].some((c) => {
+            const data = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(
+              0,
+              0,
+              c.width,
+              c.height,
+            ).data;
+            for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+            return false;
+          }),
+      )
+      .map((tile) => tile.getAttribute("data-tile")),
+  );
+  expect(blank).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
+test("the gallery's clocks run, and hold still when held", async ({ page }) => {
+  await page.goto("/gallery.html");
+  const face = '[data-tile="listening"] canvas';
+  await expect(page.locator(face)).toHaveCount(1);
+  const first = await pixels(page, face);
+  await page.waitForTimeout(250);
+  expect(await pixels(page, face)).not.toEqual(first);
+
+  await page.getByLabel("hold the clocks at").check();
+  await page.waitForTimeout(50);
+  const held = await pixels(page, "[data-tile] canvas");
+  await page.waitForTimeout(250);
+  expect(await pixels(page, "[data-tile] canvas")).toEqual(held);
+});
+
+test("a single frame holds the clocks given in the query", async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto("/gallery.html?mood=speaking&k=0&t=0.25");
+  const canvases = page.locator("#frame canvas");
+  await expect(canvases).toHaveCount(1);
+  const first = await pixels(page, "#frame canvas");
+  await page.waitForTimeout(300);
+  expect(await pixels(page, "#frame canvas")).toEqual(first);
+
+  // Without k the talk clock runs and the speaking mouth moves.
+  await page.goto("/gallery.html?mood=speaking&t=0.25");
+  const moving = await pixels(page, "#frame canvas");
+  await page.waitForTimeout(150);
+  expect(await pixels(page, "#frame canvas")).not.toEqual(moving);
+  expect(problems).toEqual([]);
+});
+
+test("a bad query names the value it cannot show", async ({ page }) => {
+  await page.goto("/gallery.html?mood=grumpy");
+  await expect(page.getByText('unknown mood "grumpy"')).toBeVisible();
+});
+
+test("touches go through the activity animation to the character", async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 800 });
+  await page.goto("/gallery.html?activity=search&a=0&t=0.2&zoom=1");
+  await page.locator(".kivo-activity canvas").waitFor();
+  const hit = await page.evaluate(() => {
+    const box = (document.querySelector(".kivo-activity") as HTMLElement).getBoundingClientRect();
+    // A point on the lens, which sits right of the head at t = 0.
+    const target = document.elementFromPoint(
+      box.left + box.width / 2 + 120 * (box.width / 300),
+      box.top + box.height / 2,
+    );
+    return {
+      onActivity: target?.closest(".kivo-activity") !== null,
+      onStage: target?.closest(".kivo-stage") !== null,
+    };
+  });
+  expect(hit).toEqual({ onActivity: false, onStage: true });
+});
+
+// The sprite cache must not change the picture: compare it with blurring every frame, at a
+// phone's pixel ratio.
+test.describe("cached blurs", () => {
+  test.use({ deviceScaleFactor: 3 });
+  for (const query of [
+    "mood=idle&t=0.1",
+    "expression=shy&t=0.3",
+    "mood=listening&t=0.2",
+    "scene=fog&s=0.35&t=0",
+    "ring=0.3&t=0",
+  ]) {
+    test(`cached blurs draw the same picture as direct blurs (${query})`, async ({ page }) => {
+      const grab = async (extra: string) => {
+        await page.goto(`/gallery.html?${query}&k=0&zoom=1${extra}`);
+        await page.locator("#frame canvas").first().waitFor();
+        await page.waitForTimeout(100);
+        return page.evaluate(() => {
+          const frame = document.querySelector("#frame") as HTMLElement;
+          return [...frame.querySelectorAll("canvas")].map((c) => [
+            ...(c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data,
+          ]);
+        });
+      };
+      const cached = await grab("");
+      const direct = await grab("&fx=direct");
+      expect(cached.map((c) => c.length)).toEqual(direct.map((c) => c.length));
+      // Compared premultiplied, as they are composited: a faint pixel's colour carries no weight.
+      let worst = 0;
+      cached.forEach((c, i) => {
+        const d = direct[i];
+        for (let j = 0; j < c.length; j += 4) {
+          worst = Math.max(worst, Math.abs(c[j + 3] - d[j + 3]));
+          for (let ch = 0; ch < 3; ch++) {
+            worst = Math.max(worst, Math.abs(c[j + ch] * c[j + 3] - d[j + ch] * d[j + 3]) / 255);
+          }
+        }
+      });
+      // Levels of 255: rounding a sprite to whole device pixels moves a soft edge by a few levels at most.
+      expect(worst).toBeLessThanOrEqual(8);
+    });
+  }
+});
