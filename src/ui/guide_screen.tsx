@@ -1,6 +1,7 @@
 import * as Accordion from "@radix-ui/react-accordion";
 import { Check, ChevronDown } from "lucide-react";
 import { useEffect, useState } from "react";
+import { backend, type MeAnswer } from "../data/backend_contract";
 import { useL } from "../l10n/l_context";
 import { Services } from "../services";
 import { logDev } from "../util/log";
@@ -60,8 +61,8 @@ export function GuideScreen({ onClose }: GuideScreenProps) {
 
   useEffect(() => {
     let mounted = true;
-    Services.api.get("/api/auth/me").then(
-      (me) => {
+    Services.api.get(backend.auth.me).then(
+      (me: MeAnswer) => {
         if (mounted) setKeyAddress(virtualKeyAddress(me.virtual_key_url));
       },
       (error) => logDev(`가상 키 주소 조회 실패: ${error}`),

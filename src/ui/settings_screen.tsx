@@ -13,6 +13,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { Drawer } from "vaul";
 import type { StartMode } from "../config/settings_store";
+import { backend } from "../data/backend_contract";
 import { type L, supportedLanguages } from "../l10n/app_localizations";
 import { useL } from "../l10n/l_context";
 import { Services } from "../services";
@@ -362,7 +363,7 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
       try {
         if (which === "delete") {
           try {
-            await Services.api.post("/api/auth/delete-account", {});
+            await Services.api.post(backend.auth.deleteAccount, {});
           } catch (error) {
             logDev(`계정 삭제 실패: ${error}`);
             if (mounted.current) showToast(l.settingsDeleteFailed);

@@ -1,6 +1,7 @@
 import { CircleCheck } from "lucide-react";
 import { type ChangeEvent, type FormEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { ApiException } from "../data/api_client";
+import { backend } from "../data/backend_contract";
 import { useL } from "../l10n/l_context";
 import { Services } from "../services";
 import { logDev } from "../util/log";
@@ -53,7 +54,7 @@ export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
       setBusy(true);
       setError(null);
       try {
-        await Services.api.post("/api/watch/pair/claim", { code });
+        await Services.api.post(backend.watch.pairClaim, { code });
         if (mounted.current) setPaired(true);
       } catch (e) {
         if (e instanceof ApiException) {
