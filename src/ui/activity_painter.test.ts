@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ACTIVITIES, paintActivity } from "./activity_painter";
-import { colored, RecordingCanvas } from "./canvas/recording_canvas";
+import { ACTIVITIES, ACTIVITY_REACH, paintActivity } from "./activity_painter";
+import { colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
 
 function activity(name: string | null, t: number): RecordingCanvas {
   const rec = new RecordingCanvas();
@@ -67,5 +67,15 @@ describe("paintActivity", () => {
     const rec = activity(name, 0.4);
     expect(rec.depth).toBe(0);
     expect(rec.calls.length).toBeGreaterThan(0);
+  });
+
+  it.each(ACTIVITIES)("keeps %s within the canvas's reach at every moment", (name) => {
+    for (let i = 0; i < 100; i++) {
+      const box = drawnBounds(activity(name, i / 100).calls);
+      expect(box.left).toBeGreaterThanOrEqual(-ACTIVITY_REACH.left);
+      expect(box.top).toBeGreaterThanOrEqual(-ACTIVITY_REACH.top);
+      expect(box.right).toBeLessThanOrEqual(300 + ACTIVITY_REACH.right);
+      expect(box.bottom).toBeLessThanOrEqual(300 + ACTIVITY_REACH.bottom);
+    }
   });
 });

@@ -18,6 +18,12 @@ export function activityOf(name: string | null | undefined): Activity | null {
   return (ACTIVITIES as readonly (string | null | undefined)[]).includes(name) ? (name as Activity) : null;
 }
 
+/**
+ * How far beyond the 300 × 300 box the drawings reach, per side: the outer call ring and the
+ * car badge pass its edges and the cloud enters from the left.
+ */
+export const ACTIVITY_REACH = { left: 90, top: 15, right: 15, bottom: 15 } as const;
+
 function fillCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string): void {
   ctx.fillStyle = color;
   ctx.beginPath();

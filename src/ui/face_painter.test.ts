@@ -3,10 +3,11 @@ import {
   alphaOf,
   colored,
   type DrawCall,
+  drawnBounds,
   type PathCommand,
   RecordingCanvas,
 } from "./canvas/recording_canvas";
-import { drawHeart, drawStar, type FaceInputs, paintFace } from "./face_painter";
+import { drawHeart, drawStar, type FaceInputs, faceReach, paintFace } from "./face_painter";
 import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "./kivo_character";
 
 const PI = Math.PI;
@@ -248,6 +249,29 @@ describe("paintFace", () => {
     }
     // Inside the range the tremor still moves the pupils.
     expect(pupils({ x: 0.5, y: 0 }, 0.1)[0].x).not.toBeCloseTo(pupils({ x: 0.5, y: 0 }, 0.37)[0].x, 3);
+  });
+});
+
+describe("faceReach", () => {
+  // Canvases keep only this much room around the face's box: nothing drawn may fall outside it.
+  const cases: [KivoMood, KivoExpression | null][] = [
+    ...KIVO_MOODS.map((mood): [KivoMood, null] => [mood, null]),
+    ...KIVO_EXPRESSIONS.flatMap((e): [KivoMood, KivoExpression][] => [
+      ["idle", e],
+      ["speaking", e],
+    ]),
+  ];
+  it.each(cases)("holds everything %s with %s draws", (mood, expression) => {
+    const room = faceReach(mood, expression);
+    for (let i = 0; i < 60; i++) {
+      for (const k of [0, 1]) {
+        const box = drawnBounds(face(mood, { expression, idlePhase: i / 60, talkPhase: k }).calls);
+        expect(box.left).toBeGreaterThanOrEqual(-room.left);
+        expect(box.top).toBeGreaterThanOrEqual(-room.top);
+        expect(box.right).toBeLessThanOrEqual(200 + room.right);
+        expect(box.bottom).toBeLessThanOrEqual(200 + room.bottom);
+      }
+    }
   });
 });
 

@@ -720,6 +720,48 @@ function sulkGloom(f: Frame): void {
   }
 }
 
+/** How far beyond its box a face draws, per side, in the box's units (a 200-wide box). */
+export interface Reach {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const reach = (left: number, top: number, right: number, bottom: number): Reach => ({
+  left,
+  top,
+  right,
+  bottom,
+});
+const INSIDE = reach(0, 0, 0, 0);
+
+/**
+ * The room the decorations need beyond the box, with a few pixels to spare: rising hearts,
+ * bursting confetti, the sparkle stars on the rim and the sleep letters leave it; the head,
+ * its rim and every other decoration stay inside. Canvases keep only this much overflow, so
+ * most faces paint no more pixels than their box.
+ */
+export function faceReach(mood: KivoMood, expression: KivoExpression | null, width = 200): Reach {
+  const u = width / 200;
+  const scaled = (r: Reach) => reach(r.left * u, r.top * u, r.right * u, r.bottom * u);
+  if (expression !== null) {
+    switch (faceTable[expression].accent) {
+      case "hearts":
+        return scaled(reach(0, 26, 0, 0));
+      case "sparkles":
+        return scaled(reach(6, 6, 6, 6));
+      case "confetti":
+        return scaled(reach(32, 32, 32, 32));
+      case "question":
+        return scaled(reach(0, 0, 4, 0));
+      default:
+        return INSIDE;
+    }
+  }
+  return mood === "sleepy" ? scaled(reach(0, 18, 6, 0)) : INSIDE;
+}
+
 /**
  * Paints Kivo's face into a width × height box. Stateless: the picture depends only on the
  * inputs. `soft` draws the blurred blush; views pass a cached implementation.

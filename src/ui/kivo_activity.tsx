@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect } from "react";
 import type { L } from "../l10n/app_localizations";
-import { activityOf, paintActivity } from "./activity_painter";
+import { ACTIVITY_REACH, activityOf, paintActivity } from "./activity_painter";
 import type { AnimationClock } from "./canvas/clock";
-import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
+import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
 
 export { ACTIVITIES, type Activity } from "./activity_painter";
@@ -31,10 +31,8 @@ export interface KivoActivityProps {
   readonly phase?: number;
 }
 
-// The outer call ring and the car badge reach past the box, and the cloud enters from the left.
-const ACTIVITY_OVERFLOW: Overflow = { left: 40, top: 15, right: 15, bottom: 15 };
 const boxStyle = { position: "relative", width: 300, height: 300, pointerEvents: "none" } as const;
-const canvasStyle = overflowStyle(300, 300, ACTIVITY_OVERFLOW);
+const canvasStyle = overflowStyle(300, 300, ACTIVITY_REACH);
 
 /**
  * The activity animation around the head, stacked over the stage by the screen. It never
@@ -56,7 +54,7 @@ function ActivityCanvas({
   clockValue: number | undefined;
   clock: AnimationClock;
 }) {
-  const surface = useCanvasSurface(300, 300, ACTIVITY_OVERFLOW);
+  const surface = useCanvasSurface(300, 300, ACTIVITY_REACH);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintActivity(ctx, w, h, name, clockValue ?? clock.value));
   }, [surface, name, clockValue, clock]);

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useMemo } from "react";
 import { useSoftEffects } from "./canvas/soft_context";
-import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
+import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
-import { type FaceInputs, type Offset, paintFace } from "./face_painter";
+import { type FaceInputs, faceReach, type Offset, paintFace } from "./face_painter";
 import { hasUmbrella, UmbrellaLayer, WeatherLayer, type WeatherScene } from "./weather_scene";
 
 export type { Offset } from "./face_painter";
@@ -93,10 +93,7 @@ export function expressionFromName(name: string | null | undefined): KivoExpress
   return namedExpressions.get(name) ?? "happy";
 }
 
-// Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
-const FACE_OVERFLOW: Overflow = { left: 32, top: 32, right: 32, bottom: 32 };
 const faceBoxStyle = { position: "relative", width: 200, height: 200 } as const;
-const faceCanvasStyle = overflowStyle(200, 200, FACE_OVERFLOW);
 
 export interface KivoFaceProps {
   readonly mood: KivoMood;
@@ -113,7 +110,9 @@ export function KivoFace({ mood, expression = null, look = null, idlePhase, talk
   const idle = useAnimationClock(4200, "repeat", idlePhase === undefined);
   const talk = useAnimationClock(240, "pingPong", talkPhase === undefined);
   const soft = useSoftEffects();
-  const surface = useCanvasSurface(200, 200, FACE_OVERFLOW);
+  // Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
+  const overflow = useMemo(() => faceReach(mood, expression), [mood, expression]);
+  const surface = useCanvasSurface(200, 200, overflow);
   const lookX = look?.x;
   const lookY = look?.y;
   const paint = useCallback(() => {
@@ -130,7 +129,7 @@ export function KivoFace({ mood, expression = null, look = null, idlePhase, talk
   useLayoutEffect(paint, [paint]);
   return (
     <div className="kivo-face" style={faceBoxStyle}>
-      <canvas ref={surface.ref} style={faceCanvasStyle} />
+      <canvas ref={surface.ref} style={overflowStyle(200, 200, overflow)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { alphaOf, colored, RecordingCanvas } from "./canvas/recording_canvas";
-import { paintUmbrella, paintWeather, rnd } from "./weather_painter";
+import { alphaOf, colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
+import { paintUmbrella, paintWeather, rnd, UMBRELLA_REACH } from "./weather_painter";
 import { WEATHER_SCENES, type WeatherScene } from "./weather_scene";
 
 function weather(scene: WeatherScene, t: number): RecordingCanvas {
@@ -123,5 +123,17 @@ describe("paintUmbrella", () => {
         expect.objectContaining({ op: "arc", x: expect.closeTo(38.64 * j - 77.28, 9), r: 3.4 }),
       ),
     );
+  });
+
+  it("stays within the room the umbrella canvas keeps above the stage", () => {
+    for (let i = 0; i < 100; i++) {
+      const box = drawnBounds(umbrella(i / 100, true).calls);
+      expect(box.top).toBeGreaterThanOrEqual(-UMBRELLA_REACH.top);
+      expect([box.left, box.right, box.bottom]).toEqual([
+        expect.toSatisfy((x: number) => x >= 0),
+        expect.toSatisfy((x: number) => x <= 300),
+        expect.toSatisfy((x: number) => x <= 300),
+      ]);
+    }
   });
 });

@@ -16,6 +16,16 @@ const BLACK = 0xff000000;
 const PI = Math.PI;
 const TAU = 2 * Math.PI;
 
+/** How far above the 300 × 300 stage the umbrella reaches: its canopy and tip rise over the face. */
+export const UMBRELLA_REACH = { left: 0, top: 80, right: 0, bottom: 0 } as const;
+
+/**
+ * What of the weather is shown beyond the stage: rain falls below it and clouds and fog pass its
+ * sides. Clouds and fog bands travel further still; beyond this they are cut, which on a phone
+ * is about where the screen ends.
+ */
+export const WEATHER_REACH = { left: 60, top: 10, right: 60, bottom: 45 } as const;
+
 /** Layout hash: the same element index always lands in the same place. */
 export function rnd(n: number): number {
   return frac(43758.5453 * Math.sin(12.9898 * n));

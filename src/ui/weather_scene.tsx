@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect } from "react";
 import type { AnimationClock } from "./canvas/clock";
 import { useSoftEffects } from "./canvas/soft_context";
-import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
+import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useClockTicks } from "./canvas/use_clock";
-import { paintUmbrella, paintWeather } from "./weather_painter";
+import { paintUmbrella, paintWeather, UMBRELLA_REACH, WEATHER_REACH } from "./weather_painter";
 
 export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
 export type WeatherScene = (typeof WEATHER_SCENES)[number];
@@ -13,11 +13,8 @@ export function hasUmbrella(scene: WeatherScene | null | undefined): boolean {
   return scene === "rain" || scene === "snow" || scene === "thunder";
 }
 
-// Clouds drift past the sides of the stage and rain falls below it; the canopy rises above it.
-const WEATHER_OVERFLOW: Overflow = { left: 60, top: 10, right: 60, bottom: 45 };
-const UMBRELLA_OVERFLOW: Overflow = { left: 0, top: 80, right: 0, bottom: 0 };
-const weatherStyle = overflowStyle(300, 300, WEATHER_OVERFLOW);
-const umbrellaStyle = overflowStyle(300, 300, UMBRELLA_OVERFLOW);
+const weatherStyle = overflowStyle(300, 300, WEATHER_REACH);
+const umbrellaStyle = overflowStyle(300, 300, UMBRELLA_REACH);
 
 interface LayerProps {
   /** The stage clock; the layer repaints on each of its ticks. */
@@ -29,7 +26,7 @@ interface LayerProps {
 /** The 300 × 300 weather picture behind the face. */
 export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene: WeatherScene }) {
   const soft = useSoftEffects();
-  const surface = useCanvasSurface(300, 300, WEATHER_OVERFLOW);
+  const surface = useCanvasSurface(300, 300, WEATHER_REACH);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, soft));
   }, [surface, scene, t, clock, soft]);
@@ -40,7 +37,7 @@ export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene:
 
 /** The umbrella in front of a 200-pixel face, on a 300 × 300 canvas. */
 export function UmbrellaLayer({ snowing, clock, t }: LayerProps & { readonly snowing: boolean }) {
-  const surface = useCanvasSurface(300, 300, UMBRELLA_OVERFLOW);
+  const surface = useCanvasSurface(300, 300, UMBRELLA_REACH);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintUmbrella(ctx, w, h, t ?? clock.value, 200, snowing));
   }, [surface, snowing, t, clock]);

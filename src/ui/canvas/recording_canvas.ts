@@ -385,3 +385,75 @@ export function colored(call: DrawCall, rgb: number): boolean {
 export function alphaOf(call: DrawCall): number {
   return parseRgba(call.kind === "stroke" ? call.strokeStyle : call.fillStyle).alpha;
 }
+
+/**
+ * The box around everything drawn, in device coordinates, stroke widths and text boxes
+ * included. Curves count with their control points, so the box may be a little generous.
+ */
+export function drawnBounds(calls: readonly DrawCall[]): {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+} {
+  let left = Number.POSITIVE_INFINITY;
+  let top = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  const add = (m: Matrix, x: number, y: number, pad: number) => {
+    const p = applyMatrix(m, x, y);
+    const k = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    left = Math.min(left, p.x - pad * k);
+    right = Math.max(right, p.x + pad * k);
+    top = Math.min(top, p.y - pad * k);
+    bottom = Math.max(bottom, p.y + pad * k);
+  };
+  for (const call of calls) {
+    if (call.kind === "fillText") {
+      const size = Number(/(\d+(?:\.\d+)?)px/.exec(call.font)?.[1] ?? 10);
+      const [x, y] = call.args;
+      // Glyph boxes of the recorder's font: half the size wide per letter, 0.9 above the baseline.
+      const width = 0.5 * size * (call.text ?? "").length;
+      for (const [px, py] of [
+        [x, y - 0.9 * size],
+        [x + width, y + 0.25 * size],
+      ]) {
+        add(call.matrix, px, py, 0);
+      }
+      continue;
+    }
+    if (call.kind !== "fill" && call.kind !== "stroke") continue;
+    const pad = call.kind === "stroke" ? call.lineWidth / 2 : 0;
+    for (const p of call.path) {
+      switch (p.op) {
+        case "moveTo":
+        case "lineTo":
+          add(p.matrix, p.x, p.y, pad);
+          break;
+        case "arc":
+          add(p.matrix, p.x, p.y, p.r + pad);
+          break;
+        case "ellipse":
+          add(p.matrix, p.x, p.y, Math.max(p.rx, p.ry) + pad);
+          break;
+        case "quadraticCurveTo":
+          add(p.matrix, p.cpx, p.cpy, pad);
+          add(p.matrix, p.x, p.y, pad);
+          break;
+        case "bezierCurveTo":
+          add(p.matrix, p.cp1x, p.cp1y, pad);
+          add(p.matrix, p.cp2x, p.cp2y, pad);
+          add(p.matrix, p.x, p.y, pad);
+          break;
+        case "rect":
+        case "roundRect":
+          add(p.matrix, p.x, p.y, pad);
+          add(p.matrix, p.x + p.w, p.y + p.h, pad);
+          break;
+        case "closePath":
+          break;
+      }
+    }
+  }
+  return { left, top, right, bottom };
+}
