@@ -1,5 +1,6 @@
 import type { SettingsStore } from "../config/settings_store";
 import type { Http, HttpResponse } from "../platform/http";
+import { withTimeLimit } from "../util/time_limit";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -113,7 +114,7 @@ export class ApiClient {
       },
       body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
     });
-    const response = await withTimeout(sending, path);
+    const response = await withTimeLimit(sending, REQUEST_TIMEOUT_MS, () => new ApiTimeoutError(path));
     const object = decodeJsonObject(response.body);
     if (response.status < 400) return object;
     throw new ApiException(response.status, detailOf(object, response));
@@ -134,21 +135,4 @@ export class ApiClient {
     const token = await this._settings.apiToken();
     return { url: base + path, headers: { Authorization: `Bearer ${token}` } };
   }
-}
-
-/** Stops waiting after the time-out; the request itself runs on. */
-function withTimeout<T>(work: Promise<T>, path: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ApiTimeoutError(path)), REQUEST_TIMEOUT_MS);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

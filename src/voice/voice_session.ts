@@ -9,10 +9,12 @@ import type { SocketFactory, VoiceSocket } from "../platform/socket";
 import { expressionFromName, type KivoExpression } from "../ui/kivo_character";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
+import { withTimeLimit } from "../util/time_limit";
 import { AudioPipeline } from "./audio_pipeline";
 import { configuredInputSampleRate, type ToolCall, type VoiceEvent, VoiceProtocol } from "./voice_protocol";
 import {
   activityFor,
+  asText,
   cardHasContent,
   cardLifetimeMs,
   type LatLon,
@@ -720,35 +722,11 @@ export class VoiceSession {
       const position = await withTimeLimit(
         location.currentPosition({ accuracy: "medium", distanceFilter: 0, timeLimitMs: LOCATION_LIMIT_MS }),
         LOCATION_LIMIT_MS,
+        () => new LocationTimeoutError(),
       );
       this._lastLocation = { latitude: position.latitude, longitude: position.longitude };
     } catch (error) {
       logDev(`위치 확인 실패(무시): ${error}`);
     }
   }
-}
-
-function asText(value: unknown): string {
-  return typeof value === "string"
-    ? value
-    : value === undefined || value === null
-      ? ""
-      : JSON.stringify(value);
-}
-
-// The platform is asked for the same limit; this holds it even where the platform does not.
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LocationTimeoutError()), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -94,7 +94,8 @@ export function activityFor(toolName: string): string | null {
   return Object.hasOwn(ACTIVITY, toolName) ? ACTIVITY[toolName] : null;
 }
 
-function asText(value: unknown): string {
+/** A JSON value as text: strings as they are, absent as "", anything else as JSON. */
+export function asText(value: unknown): string {
   return typeof value === "string"
     ? value
     : value === undefined || value === null
