@@ -65,7 +65,10 @@ try {
   for (const r of rows.filter((r) => !r.name.startsWith("face ") && !r.name.startsWith("expression "))) {
     console.log(line(r));
   }
-  console.log("full stage = thunder weather, listening face, umbrella, 'vehicle' activity, hold ring");
+  console.log(
+    "full stage = thunder weather, listening face, 'vehicle' activity and hold ring ripples, each frame;\n" +
+      "the umbrella (rocked by a compositor transform) and the ring's glow are painted once",
+  );
 } finally {
   await browser.close();
   await server.close();

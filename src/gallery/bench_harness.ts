@@ -1,16 +1,18 @@
-import { paintActivity } from "../ui/activity_painter";
+import { ACTIVITY_REACH, paintActivity } from "../ui/activity_painter";
 import { directSoft, type SoftEffects } from "../ui/canvas/soft";
 import { spriteSoft } from "../ui/canvas/soft_sprites";
-import { type Draw, paintSurface } from "../ui/canvas/use_canvas";
-import { paintFace } from "../ui/face_painter";
+import { type Draw, type Overflow, paintSurface } from "../ui/canvas/use_canvas";
+import { faceReach, paintFace } from "../ui/face_painter";
 import { paintHoldRingRipples } from "../ui/hold_ring";
 import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
-import { paintUmbrella, paintWeather } from "../ui/weather_painter";
+import { paintUmbrella, paintWeather, UMBRELLA_REACH, WEATHER_REACH } from "../ui/weather_painter";
 
 /** One canvas of a case, painted for frame number `i` of a 60 Hz run. */
 interface Layer {
   readonly width: number;
   readonly height: number;
+  /** The room the view's canvas keeps around its box. */
+  readonly overflow?: Overflow;
   readonly draw: (i: number) => Draw;
 }
 
@@ -25,6 +27,7 @@ function faceLayer(mood: KivoMood, expression: KivoExpression | null, soft: Soft
   return {
     width: 200,
     height: 200,
+    overflow: faceReach(mood, expression),
     draw: (i) => (ctx, w, h) =>
       paintFace(
         ctx,
@@ -43,40 +46,49 @@ function cases(): Map<string, Layer[]> {
   for (const expression of KIVO_EXPRESSIONS)
     all.set(`expression ${expression}`, [faceLayer("speaking", expression, soft)]);
   all.set("face idle, blur uncached", [faceLayer("idle", null, directSoft)]);
+  // What a stage repaints each frame. The umbrella (turned by the compositor) and the ring's glow
+  // are painted once, so they are not part of a frame.
   const stage = (scene: "thunder" | "fog", s: SoftEffects): Layer[] => [
     {
       width: 300,
       height: 300,
+      overflow: WEATHER_REACH,
       draw: (i) => (ctx, w, h) => paintWeather(ctx, w, h, scene, phase(i, 6000), s),
     },
     faceLayer("listening", null, s),
     {
       width: 300,
       height: 300,
-      draw: (i) => (ctx, w, h) => paintUmbrella(ctx, w, h, phase(i, 6000), 200, false),
-    },
-    {
-      width: 300,
-      height: 300,
+      overflow: ACTIVITY_REACH,
       draw: (i) => (ctx, w, h) => paintActivity(ctx, w, h, "vehicle", phase(i, 1600)),
     },
-    // The glow has a canvas of its own, painted once; frames repaint the ripples only.
     { width: 364, height: 364, draw: (i) => (ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase(i, 1200)) },
   ];
   const full = stage("thunder", soft);
   all.set("full stage", full);
+  // How much of a stage frame is clearing its canvases alone.
+  all.set(
+    "  of which clearing",
+    full.map((layer) => ({ ...layer, draw: () => () => {} })),
+  );
   for (const [i, layer] of [
     "weather thunder",
     "face listening",
-    "umbrella",
     "activity vehicle",
-    "hold ring",
+    "hold ring ripples",
   ].entries()) {
     all.set(`  layer: ${layer}`, [full[i]]);
   }
+  all.set("  once: umbrella", [
+    {
+      width: 300,
+      height: 300,
+      overflow: UMBRELLA_REACH,
+      draw: () => (ctx, w, h) => paintUmbrella(ctx, w, h, 0, 200, false),
+    },
+  ]);
   all.set("full stage, blur uncached", stage("thunder", directSoft));
   all.set("fog weather", [stage("fog", soft)[0]]);
-
   return all;
 }
 
@@ -97,7 +109,7 @@ function run(name: string, frames: number, warmup: number): number[] {
   for (let i = -warmup; i < frames; i++) {
     const start = performance.now();
     for (const { layer, canvas, ctx } of surfaces)
-      paintSurface(canvas, ctx, layer.width, layer.height, scale, layer.draw(i + warmup));
+      paintSurface(canvas, ctx, layer.width, layer.height, scale, layer.draw(i + warmup), layer.overflow);
     // Canvas drawing is deferred; reading a pixel makes the frame rasterise now.
     for (const { ctx } of surfaces) ctx.getImageData(0, 0, 1, 1);
     if (i >= 0) times.push(performance.now() - start);

@@ -84,6 +84,19 @@ describe("KivoStage", () => {
     expect(lastWeatherT()).toBeCloseTo(0.3 + 16 / 6000, 9);
   });
 
+  it("paints the umbrella once and rocks it with the stage clock", () => {
+    const view = render(<KivoStage mood="idle" scene="snow" />);
+    const umbrella = view.container.querySelector(".kivo-umbrella") as HTMLCanvasElement;
+    step(0);
+    step(1500);
+    expect(umbrella.style.transform).toBe(`rotate(${0.045}rad)`);
+    step(3000);
+    expect(umbrella.style.transform).toBe(`rotate(${0.045 * Math.sin(2 * Math.PI * 0.75)}rad)`);
+    expect(vi.mocked(weather.paintUmbrella).mock.calls.map((c) => c.slice(3))).toEqual([[0, 200, true]]);
+    // Turned about the canopy's base: 124 above the face centre, 80 below the canvas top.
+    expect(umbrella.style.transformOrigin).toBe("150px 106px");
+  });
+
   it.each<[WeatherScene | null, boolean, boolean | null]>([
     [null, false, null],
     ["clear", true, null],

@@ -230,6 +230,16 @@ export function paintWeather(
   ctx.restore();
 }
 
+/** The umbrella's rocking about its canopy's base centre at stage clock t, in radians. */
+export function umbrellaAngle(t: number): number {
+  return 0.045 * Math.sin(TAU * t);
+}
+
+/** The umbrella's pivot: the canopy's base centre, 124 above the face centre for a 200-pixel face. */
+export function umbrellaPivot(width: number, height: number, faceSize: number): { x: number; y: number } {
+  return { x: width / 2, y: height / 2 - 124 * (faceSize / 200) };
+}
+
 /** The red umbrella held over a face of `faceSize`, in front of it. */
 export function paintUmbrella(
   ctx: CanvasRenderingContext2D,
@@ -241,9 +251,10 @@ export function paintUmbrella(
 ): void {
   // Drawn for a 200-pixel face; other sizes scale the whole umbrella.
   const u = faceSize / 200;
+  const pivot = umbrellaPivot(width, height, faceSize);
   ctx.save();
-  ctx.translate(width / 2, height / 2 - 124 * u);
-  ctx.rotate(0.045 * Math.sin(TAU * t));
+  ctx.translate(pivot.x, pivot.y);
+  ctx.rotate(umbrellaAngle(t));
   ctx.scale(u, u);
   ctx.lineCap = "round";
   ctx.miterLimit = 4;

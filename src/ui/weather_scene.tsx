@@ -1,9 +1,16 @@
-import { useCallback, useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import type { AnimationClock } from "./canvas/clock";
 import { useSoftEffects } from "./canvas/soft_context";
 import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useClockTicks } from "./canvas/use_clock";
-import { paintUmbrella, paintWeather, UMBRELLA_REACH, WEATHER_REACH } from "./weather_painter";
+import {
+  paintUmbrella,
+  paintWeather,
+  UMBRELLA_REACH,
+  umbrellaAngle,
+  umbrellaPivot,
+  WEATHER_REACH,
+} from "./weather_painter";
 
 export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
 export type WeatherScene = (typeof WEATHER_SCENES)[number];
@@ -14,7 +21,12 @@ export function hasUmbrella(scene: WeatherScene | null | undefined): boolean {
 }
 
 const weatherStyle = overflowStyle(300, 300, WEATHER_REACH);
-const umbrellaStyle = overflowStyle(300, 300, UMBRELLA_REACH);
+const pivot = umbrellaPivot(300, 300, 200);
+const umbrellaStyle = {
+  ...overflowStyle(300, 300, UMBRELLA_REACH),
+  transformOrigin: `${UMBRELLA_REACH.left + pivot.x}px ${UMBRELLA_REACH.top + pivot.y}px`,
+  willChange: "transform",
+} as const;
 
 interface LayerProps {
   /** The stage clock; the layer repaints on each of its ticks. */
@@ -35,13 +47,29 @@ export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene:
   return <canvas ref={surface.ref} className="kivo-weather" style={weatherStyle} />;
 }
 
-/** The umbrella in front of a 200-pixel face, on a 300 × 300 canvas. */
+/**
+ * The umbrella in front of a 200-pixel face, on a 300 × 300 canvas. Only its rocking changes
+ * with the clock, so it is painted upright once and the rocking is a transform of the canvas
+ * about the canopy's base: the compositor turns it, and no frame repaints it.
+ */
 export function UmbrellaLayer({ snowing, clock, t }: LayerProps & { readonly snowing: boolean }) {
   const surface = useCanvasSurface(300, 300, UMBRELLA_REACH);
-  const paint = useCallback(() => {
-    surface.paint((ctx, w, h) => paintUmbrella(ctx, w, h, t ?? clock.value, 200, snowing));
-  }, [surface, snowing, t, clock]);
-  useClockTicks(paint, clock);
-  useLayoutEffect(paint, [paint]);
-  return <canvas ref={surface.ref} className="kivo-umbrella" style={umbrellaStyle} />;
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLCanvasElement | null) => {
+      canvas.current = el;
+      surface.ref(el);
+    },
+    [surface],
+  );
+  useLayoutEffect(() => {
+    surface.paint((ctx, w, h) => paintUmbrella(ctx, w, h, 0, 200, snowing));
+  }, [surface, snowing]);
+  const rock = useCallback(() => {
+    if (canvas.current !== null)
+      canvas.current.style.transform = `rotate(${umbrellaAngle(t ?? clock.value)}rad)`;
+  }, [t, clock]);
+  useClockTicks(rock, clock);
+  useLayoutEffect(rock, [rock]);
+  return <canvas ref={ref} className="kivo-umbrella" style={umbrellaStyle} />;
 }
