@@ -213,6 +213,36 @@ describe("interface language", () => {
     expect(toasts).toEqual([new LDe().mainModeKivo]);
   });
 
+  it("reads the stored language before the root's reads, so the first view is already in it", async () => {
+    // A store that answers one read at a time, in the order the reads were made.
+    const waiting: (() => void)[] = [];
+    class InTurn extends MemoryPreferences {
+      private _inTurn<T>(answer: () => Promise<T>): Promise<T> {
+        return new Promise((resolve) => waiting.push(() => void answer().then(resolve)));
+      }
+      override get(key: string) {
+        return this._inTurn(() => super.get(key));
+      }
+      override containsKey(key: string) {
+        return this._inTurn(() => super.containsKey(key));
+      }
+    }
+    platform = createFakePlatform({ preferences: new InTurn({ ui_lang: "de" }), localeName: "fr-FR" });
+    Services.use(platform);
+    render(<KivoApp />);
+    const languageOfFirstView = async (): Promise<string | null | undefined> => {
+      while (waiting.length > 0) {
+        await act(async () => {
+          waiting.shift()?.();
+          await vi.advanceTimersByTimeAsync(1);
+        });
+        if (shownScreen() !== null) return document.querySelector(".kv-app")?.getAttribute("lang");
+      }
+      return undefined;
+    };
+    expect(await languageOfFirstView()).toBe("de");
+  });
+
   it("an unsupported device language gives English", async () => {
     start({}, "fi-FI");
     await settle();

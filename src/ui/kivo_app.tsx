@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { deviceLocale, setCurrentLocale, tr } from "../current_locale";
 import { lookupL } from "../l10n/app_localizations";
 import { LContext } from "../l10n/l_context";
@@ -138,7 +138,8 @@ function KivoAppView() {
     setCurrentLocale(next ?? platformDeviceLocale());
   }, []);
 
-  useEffect(() => {
+  // A layout effect, so that this read starts before the root's reads (its effects run first).
+  useLayoutEffect(() => {
     let alive = true;
     appApply = apply;
     Services.settings
