@@ -118,12 +118,24 @@ test.describe("cached blurs", () => {
         await page.goto(`/gallery.html?${query}&k=0&zoom=1${extra}`);
         await page.locator("#frame canvas").first().waitFor();
         await page.waitForTimeout(100);
-        return page.evaluate(() => {
+        // Base64 rather than number arrays: a DPR 3 canvas holds millions of channel values.
+        const encoded = await page.evaluate(() => {
           const frame = document.querySelector("#frame") as HTMLElement;
-          return [...frame.querySelectorAll("canvas")].map((c) => [
-            ...(c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data,
-          ]);
+          return [...frame.querySelectorAll("canvas")].map((c) => {
+            const data = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(
+              0,
+              0,
+              c.width,
+              c.height,
+            ).data;
+            let text = "";
+            for (let i = 0; i < data.length; i += 0x8000) {
+              text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+            }
+            return btoa(text);
+          });
         });
+        return encoded.map((b) => Buffer.from(b, "base64"));
       };
       const cached = await grab("");
       const direct = await grab("&fx=direct");
