@@ -243,6 +243,18 @@ describe("interface language", () => {
     expect(await languageOfFirstView()).toBe("de");
   });
 
+  it.each([
+    ["xx", "fr"],
+    ["de-AT", "de"],
+    ["in", "id"],
+  ])("a stored interface language %j shows the app in %j", async (stored, shown) => {
+    start({ ui_lang: stored }, "fr-FR");
+    await settle();
+    expect(shownScreen()).toBe("onboarding");
+    expect(currentLocale()).toBe(shown);
+    expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe(shown);
+  });
+
   it("an unsupported device language gives English", async () => {
     start({}, "fi-FI");
     await settle();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { deviceLocale, setCurrentLocale, tr } from "../current_locale";
-import { lookupL } from "../l10n/app_localizations";
+import { languageCodeOf, lDelegate, lookupL, preferredLanguageCode } from "../l10n/app_localizations";
 import { LContext } from "../l10n/l_context";
 import { Services } from "../services";
 import { logDev } from "../util/log";
@@ -17,6 +17,15 @@ const MODES: readonly string[] = ["home", "ptt", "handsfree"];
 // The mounted app object and root, reached from screens that change language or start mode.
 let appApply: ((locale: string | null) => void) | null = null;
 let rootApplyMode: ((mode: Mode) => void) | null = null;
+
+/**
+ * The language code of a locale to apply, or null to follow the device. A stored value that is
+ * none of the 20 (written by an older or foreign build) must not take the whole app down.
+ */
+function interfaceLanguage(locale: string | null): string | null {
+  if (locale === null || !lDelegate.isSupported(locale)) return null;
+  return preferredLanguageCode(languageCodeOf(locale));
+}
 
 function platformDeviceLocale(): string {
   return deviceLocale(Services.platform.localeName);
@@ -133,7 +142,8 @@ function KivoAppView() {
     return null;
   });
 
-  const apply = useCallback((next: string | null) => {
+  const apply = useCallback((requested: string | null) => {
+    const next = interfaceLanguage(requested);
     setLocale(next);
     setCurrentLocale(next ?? platformDeviceLocale());
   }, []);
