@@ -112,6 +112,57 @@ afterEach(() => {
   cleanup();
 });
 
+describe("layout", () => {
+  // Leaf texts in document order: what a reader meets from top to bottom.
+  function readingOrder(): string[] {
+    const main = document.querySelector('[data-screen="onboarding"]');
+    return [...(main?.querySelectorAll("p, h1, h2, button, li > span") ?? [])]
+      .filter((el) => el.tagName !== "BUTTON" || !el.closest("li"))
+      .map((el) => el.textContent ?? "");
+  }
+
+  it("shows the sign-in step, then the car step, each in its order", async () => {
+    start();
+    const en = lookupL("en");
+    expect(readingOrder()).toEqual([
+      "Kivo",
+      en.onboardingConnectTitle,
+      en.onboardingSignInSubtitle,
+      en.onboardingSignInButton,
+      en.onboardingEnterCodeManually,
+      en.onboardingTrustFleetApi,
+      en.onboardingTrustOauth,
+      en.onboardingTrustTokenStorage,
+      en.onboardingTrustNoChatLogs,
+      en.onboardingTrustDisconnect,
+    ]);
+    await signInThroughBrowser();
+    const order = readingOrder();
+    expect(order.slice(0, 6)).toEqual([
+      "Kivo",
+      en.onboardingAlmostDoneTitle,
+      en.onboardingPairingSubtitle,
+      "owner@example.com",
+      en.onboardingVehicleSectionTitle,
+      en.onboardingVehicleKeyHint,
+    ]);
+    expect(order.at(-1)).toBe(en.onboardingStartButton);
+    expect(screen.getAllByRole("listitem").map((li) => li.getAttribute("data-vin"))).toEqual([
+      "VIN1",
+      "VIN2",
+      "VIN3",
+    ]);
+  });
+
+  it("puts a failure's text under everything else", async () => {
+    exchangeStatus = 422;
+    exchangeAnswer = { detail: "code already used" };
+    start();
+    await signInThroughBrowser();
+    expect(readingOrder().at(-1)).toBe("HTTP 422: code already used");
+  });
+});
+
 describe("car step", () => {
   it("shows the backend's car selected, and moves the mark only once the backend accepted a pick", async () => {
     start();

@@ -209,6 +209,52 @@ describe("language", () => {
 });
 
 describe("help, version and account rows", () => {
+  it("lays out the sections and their rows from top to bottom", async () => {
+    start({ ...SIGNED_IN, kivo_lang: "ko" });
+    await openSettings();
+    const texts = [
+      ...(settingsPage()?.querySelectorAll(
+        "h1, h2, legend, .kv-settings-row-title, .kv-body-small, .kv-text-button, hr",
+      ) ?? []),
+    ].map((el) => (el.tagName === "HR" ? "—" : el.textContent));
+    expect(texts).toEqual([
+      en.settingsTitle,
+      en.settingsConversationSection,
+      en.settingsStartModeTitle,
+      en.settingsStartHome,
+      en.settingsStartHomeDesc,
+      en.kivoModeHandsFree,
+      en.settingsStartHandsfreeDesc,
+      en.kivoModePtt,
+      en.settingsStartPttDesc,
+      "—",
+      en.settingsWatchSection,
+      en.guideStep4Title,
+      en.settingsWatchPairSubtitle,
+      "—",
+      en.settingsKivoSection,
+      en.settingsKivoLanguageTitle,
+      "한국어",
+      "—",
+      en.settingsHelpSection,
+      en.guideTitle,
+      en.settingsGuideSubtitle,
+      en.settingsContactTitle,
+      en.settingsContactSubtitle,
+      en.settingsRateTitle,
+      en.settingsRateSubtitle,
+      "—",
+      en.settingsVersion,
+      "1.2.0 (7)",
+      "—",
+      en.settingsTeslaAccountSection,
+      "owner@example.com",
+      "VIN123",
+      en.settingsSignOutButton,
+      en.settingsDeleteAccountButton,
+    ]);
+  });
+
   it("writes to support with the subject and body exactly", async () => {
     start();
     await openSettings();
