@@ -55,6 +55,7 @@ test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, 
   await expect(page.getByRole("alert")).toHaveText("Tesla turned down the sign-in: access_denied");
   await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled();
+  expect(await layoutProblems(page, '[data-screen="onboarding"]')).toEqual([]);
   const state = (await (await request.get("/sim/control/state")).json()) as SimState;
   expect(state.sessions).toEqual([]);
 });
