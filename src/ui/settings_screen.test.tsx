@@ -403,7 +403,7 @@ describe("disconnect and delete", () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
-    expect(logLines.some((line) => line.startsWith("계정 삭제 실패: "))).toBe(true);
+    expect(logLines).toContain("계정 삭제 실패: HTTP 503: busy");
     expect(sentPaths()).not.toContain("/api/auth/logout");
     expect(prefs().get("api_token")).toBe("tok");
     expect(settingsPage()).not.toBeNull();
