@@ -40,28 +40,7 @@ export async function signInAsNewUser(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
 }
 
-export const LANGUAGES = [
-  "ar",
-  "da",
-  "de",
-  "en",
-  "es",
-  "fr",
-  "id",
-  "it",
-  "ja",
-  "ko",
-  "nl",
-  "no",
-  "pl",
-  "pt",
-  "ru",
-  "sv",
-  "th",
-  "tr",
-  "vi",
-  "zh",
-] as const;
+export { supportedLanguages as LANGUAGES } from "../../src/l10n/languages";
 
 export interface LayoutProblem {
   what: string;

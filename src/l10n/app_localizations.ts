@@ -19,6 +19,7 @@ import { LTh } from "./l_th";
 import { LTr } from "./l_tr";
 import { LVi } from "./l_vi";
 import { LZh } from "./l_zh";
+import { type SupportedLanguage, supportedLanguages } from "./languages";
 
 /**
  * Every user-visible text, by message key. Messages with placeholders take their arguments in the
@@ -236,31 +237,7 @@ export interface L {
   commonInsideTemp(temperature: string | number): string;
 }
 
-/** The interface languages, in the order the app declares them. */
-export const supportedLanguages = [
-  "ar",
-  "da",
-  "de",
-  "en",
-  "es",
-  "fr",
-  "id",
-  "it",
-  "ja",
-  "ko",
-  "nl",
-  "no",
-  "pl",
-  "pt",
-  "ru",
-  "sv",
-  "th",
-  "tr",
-  "vi",
-  "zh",
-] as const;
-
-export type SupportedLanguage = (typeof supportedLanguages)[number];
+export { type SupportedLanguage, supportedLanguages };
 
 const _classes: Record<SupportedLanguage, new () => L> = {
   ar: LAr,
