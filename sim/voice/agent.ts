@@ -101,7 +101,7 @@ export interface AgentDeps {
 type Phase = "thinking" | "tools" | "speaking";
 
 interface ActiveTurn {
-  spec: TurnSpec;
+  script: TurnSpec;
   phase: Phase;
   cancelled: boolean;
   /** Ids of the calls still waiting for an answer, and the answers in call order. */
@@ -291,10 +291,10 @@ export class VoiceAgent {
   }
 
   private _startTurn(): void {
-    const spec = this._deps.nextTurn();
-    if (!spec) return;
+    const script = this._deps.nextTurn();
+    if (!script) return;
     const turn: ActiveTurn = {
-      spec,
+      script,
       phase: "thinking",
       cancelled: false,
       waiting: new Map(),
@@ -311,15 +311,15 @@ export class VoiceAgent {
   }
 
   private async _runTurn(turn: ActiveTurn): Promise<void> {
-    const { spec } = turn;
+    const { script } = turn;
     const setup = (this.record.setup as { setup?: Record<string, unknown> } | null)?.setup ?? {};
-    if (spec.transcription && setup.inputAudioTranscription !== undefined) {
-      this._send({ serverContent: { inputTranscription: { text: spec.transcription } } });
+    if (script.transcription && setup.inputAudioTranscription !== undefined) {
+      this._send({ serverContent: { inputTranscription: { text: script.transcription } } });
     }
-    await this._sleep(spec.think_ms ?? this._deps.options().thinkMs);
+    await this._sleep(script.think_ms ?? this._deps.options().thinkMs);
     if (turn.cancelled) return;
 
-    const calls = callsOf(spec);
+    const calls = callsOf(script);
     if (calls.length > 0) {
       turn.phase = "tools";
       const functionCalls = calls.map((call, i) => {
@@ -337,7 +337,7 @@ export class VoiceAgent {
     }
 
     const answers = turn.answers.filter((a): a is ToolAnswer => a !== undefined);
-    const text = replyText(spec, answers).trim();
+    const text = replyText(script, answers).trim();
     turn.phase = "speaking";
     let responseMs = 0;
     if (text !== "") {

@@ -240,6 +240,71 @@ describe("silent microphone", () => {
     expect(recorder.running).toBe(false);
   });
 
+  it.each([
+    ["while the restart closes the old stream", "stop"],
+    ["while the restart opens the new stream", "start"],
+  ] as const)("leaves the microphone off when released %s", async (_name, step) => {
+    await capture();
+    let resume!: () => void;
+    const gate = new Promise<void>((r) => {
+      resume = r;
+    });
+    const realStop = recorder.stop.bind(recorder);
+    const realStart = recorder.startStream.bind(recorder);
+    if (step === "stop") {
+      recorder.stop = async () => {
+        await gate;
+        return realStop();
+      };
+    } else {
+      recorder.startStream = async (config) => {
+        const stream = await realStart(config);
+        await gate;
+        return stream;
+      };
+    }
+    // The log writer rests 100 ms between batches.
+    await vi.advanceTimersByTimeAsync(6200);
+    expect(logs).toContain("마이크가 무음입니다 — 설정 1번으로 재시작");
+    recorder.stop = realStop;
+    const releasing = pipeline.release();
+    resume();
+    await releasing;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(recorder.running).toBe(false);
+    expect(recorder.listenerCount).toBe(0);
+    // No stats timer is left behind to restart it again.
+    const before = logs.length;
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(logs.length).toBe(before);
+    expect(recorder.running).toBe(false);
+  });
+
+  it("a restart that a new start overtook leaves that start's capture running", async () => {
+    await capture();
+    let resume!: () => void;
+    const gate = new Promise<void>((r) => {
+      resume = r;
+    });
+    const realStart = recorder.startStream.bind(recorder);
+    recorder.startStream = async (config) => {
+      const stream = await realStart(config);
+      await gate;
+      return stream;
+    };
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(recorder.started).toHaveLength(2);
+    await pipeline.release();
+    recorder.startStream = realStart;
+    await capture();
+    resume();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(recorder.running).toBe(true);
+    expect(recorder.listenerCount).toBe(1);
+    recorder.emit(toneChunk(1000));
+    expect(sent).toHaveLength(1);
+  });
+
   it("passes a failure of the first start to the caller", async () => {
     recorder.failStart = () => new Error("denied");
     await expect(capture()).rejects.toThrow("denied");

@@ -92,6 +92,10 @@ export class AudioPipeline {
   private noiseFloor = 80;
   private loudRun = 0;
   private preRoll: Uint8Array[] = [];
+  /** Counts `release()` calls: a silent-microphone restart that a release overtook gives up. */
+  private releases = 0;
+  /** Counts `startCapture` calls: tells such a restart whether the capture it opened is still its own. */
+  private starts = 0;
 
   constructor(recorder: MicRecorder, player: PcmPlayer) {
     this.recorder = recorder;
@@ -132,6 +136,7 @@ export class AudioPipeline {
   }
 
   async startCapture(onChunk: (chunk: Uint8Array) => void): Promise<void> {
+    this.starts += 1;
     this.onChunk = onChunk;
     this.micHeard = false;
     this.captureStartedAt = Date.now();
@@ -230,13 +235,22 @@ export class AudioPipeline {
   private async _restartCaptureWithNextConfig(): Promise<void> {
     const onChunk = this.onChunk;
     if (onChunk === null) return;
+    // The session may release the pipeline while a restart waits for the recorder; the restart
+    // must not then leave a microphone open that nobody will close.
+    const releases = this.releases;
+    const overtaken = () => this.releases !== releases;
     for (let attempt = 0; attempt < 3; attempt++) {
+      if (overtaken()) return;
       AudioPipeline.captureTier += 1;
       const tier = this.tier;
       logDev(`마이크가 무음입니다 — 설정 ${tier}번으로 재시작`);
       try {
         await this.stopCapture();
+        if (overtaken()) return;
+        const mine = this.starts + 1;
         await this.startCapture(onChunk);
+        // Released meanwhile, and nobody has started capture since: close what this restart opened.
+        if (overtaken() && this.starts === mine) await this.stopCapture().catch(() => {});
         return;
       } catch (error) {
         logDev(`마이크 재시작 실패(설정 ${tier}): ${error}`);
@@ -307,6 +321,7 @@ export class AudioPipeline {
   }
 
   async release(): Promise<void> {
+    this.releases += 1;
     await this.stopCapture();
     this.playQueue.length = 0;
     this.queuedBytes = 0;

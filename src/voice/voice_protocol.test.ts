@@ -262,8 +262,12 @@ describe("parse never throws", () => {
 
   it("returns a list of well-formed events for anything", () => {
     const p = new GeminiProtocol({});
+    // `parse` wraps the reading in a last-resort catch; the reading itself must not need it,
+    // or a frame would lose the events it does carry.
+    const read = (p as unknown as { _parse(f: string | Uint8Array): VoiceEvent[] })._parse.bind(p);
     fc.assert(
       fc.property(frames, (frame) => {
+        expect(() => read(frame)).not.toThrow();
         const events = p.parse(frame);
         expect(Array.isArray(events)).toBe(true);
         for (const e of events) {

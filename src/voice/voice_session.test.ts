@@ -324,6 +324,37 @@ describe("reconnects", () => {
     expect(h.session.errorText.value).toBe(tr().kivoErrorDisconnected(""));
   });
 
+  it("drops a state change still waiting for its 250 ms when the connection drops", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    vi.advanceTimersByTime(1000);
+    socket.receive(RESPONSE_STARTED_FRAME);
+    vi.advanceTimersByTime(100);
+    // `speaking` is due 150 ms from now; the connection is gone before that.
+    socket.receive(audioFrame(new Uint8Array(960)));
+    socket.drop(1006);
+    const states = trackStates(h);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(states).toEqual([]);
+    expect(h.session.state.value).toBe("connecting");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states.map(([s]) => s)).toEqual(["listening"]);
+  });
+
+  it("a socket error that arrives after stop changes nothing visible", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    await h.session.stop();
+    socket.fail(new Error("late"));
+    await settle();
+    expect(h.session.state.value).toBe("idle");
+    expect(h.session.errorText.value).toBeNull();
+    vi.advanceTimersByTime(500);
+    expect(h.logs).toContain("VoiceSession 소켓 오류: Error: late");
+    await h.session.start();
+    expect(h.session.state.value).toBe("listening");
+  });
+
   it("does not reconnect after stop", async () => {
     const h = new SessionHarness();
     await h.live();

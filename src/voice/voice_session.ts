@@ -414,6 +414,9 @@ export class VoiceSession {
     }
     const lasted = this._connectedAt === null ? 0 : Date.now() - this._connectedAt;
     this._closeSessionClock();
+    // A change still waiting for its 250 ms belongs to the lost connection; applied later it
+    // would show the old turn (say `speaking`) while the session reconnects.
+    this._stateTimer.cancel();
     if (lasted > STABLE_CONNECTION_MS) this._reconnectAttempts = 0;
     if (this._reconnectAttempts < MAX_RECONNECTS) {
       this._reconnectAttempts += 1;
@@ -431,7 +434,10 @@ export class VoiceSession {
 
   private _onSocketError(g: number, error: unknown): void {
     logDev(`VoiceSession 소켓 오류: ${error}`);
-    if (this._generation === g && !this._disposed) this._fail(tr().kivoErrorUnstableConnection);
+    // An error of an older attempt, or one that arrives after stop(), changes nothing visible.
+    if (this._generation === g && !this._stopped && !this._disposed) {
+      this._fail(tr().kivoErrorUnstableConnection);
+    }
   }
 
   // ---- state ----

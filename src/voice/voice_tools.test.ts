@@ -13,7 +13,7 @@ import {
   TURN_COMPLETE_FRAME,
   toolCallFrame,
 } from "./testing/session_harness";
-import { cardHasContent, matchPlace, unknownToolResult, type VoiceCard } from "./voice_tools";
+import { cardHasContent, cardLifetimeMs, matchPlace, unknownToolResult, type VoiceCard } from "./voice_tools";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -368,6 +368,20 @@ describe("cards", () => {
     [{ type: "video", data: { place: "A" } }, false],
   ])("%j has content: %s", (card, has) => {
     expect(cardHasContent(card)).toBe(has);
+  });
+
+  it.each([
+    ["place", 10_000],
+    ["destination", 15_000],
+    ["places", 14_000],
+    ["photo", 12_000],
+    ["weather", 10_000],
+    ["mood", 6_000],
+    ["call", 30_000],
+    ["video", 10_000],
+    ["constructor", 10_000],
+  ])("a %s card lives %i ms", (type, ms) => {
+    expect(cardLifetimeMs(type)).toBe(ms);
   });
 
   it("a card shown while idle lives its lifetime from now", () => {

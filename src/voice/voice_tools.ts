@@ -40,7 +40,8 @@ const LIFETIME_MS: Readonly<Record<string, number>> = {
 };
 
 export function cardLifetimeMs(type: string): number {
-  return LIFETIME_MS[type] ?? 10_000;
+  // Own members only: a type named like an Object member ("constructor") is just another type.
+  return Object.hasOwn(LIFETIME_MS, type) ? LIFETIME_MS[type] : 10_000;
 }
 
 function nonEmptyText(value: unknown): boolean {
