@@ -295,6 +295,15 @@ describe("sign-in step", () => {
     expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
   });
 
+  it("the code field asks the keyboard to leave the case of a code alone", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Enter the code manually" }));
+    const dialog = await screen.findByRole("dialog", { name: "Enter your code" });
+    const field = within(dialog).getByRole("textbox", { name: "Code shown in your browser" });
+    expect(field.getAttribute("autocapitalize")).toBe("none");
+    expect(document.activeElement).toBe(field);
+  });
+
   it("the back button closes the code dialog", async () => {
     start();
     fireEvent.click(screen.getByRole("button", { name: "Enter the code manually" }));

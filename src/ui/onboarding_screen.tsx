@@ -291,7 +291,8 @@ function ManualCodeDialog({
                 placeholder={l.onboardingManualCodeHint}
                 aria-label={l.onboardingManualCodeHint}
                 autoComplete="one-time-code"
-                autoCapitalize="characters"
+                // Sign-in codes are case-sensitive: the keyboard must not change what is typed.
+                autoCapitalize="none"
                 autoCorrect="off"
                 spellCheck={false}
               />
