@@ -1,11 +1,11 @@
-import { ACTIVITY_REACH, paintActivity } from "../ui/activity_painter";
+import { activityReach, paintActivity } from "../ui/activity_painter";
 import { directSoft, type SoftEffects } from "../ui/canvas/soft";
 import { spriteSoft } from "../ui/canvas/soft_sprites";
 import { type Draw, type Overflow, paintSurface } from "../ui/canvas/use_canvas";
 import { faceReach, paintFace } from "../ui/face_painter";
-import { paintHoldRingRipples } from "../ui/hold_ring";
+import { paintHoldRingRipples, RIPPLE_OVERFLOW } from "../ui/hold_ring";
 import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
-import { paintUmbrella, paintWeather, UMBRELLA_REACH, WEATHER_REACH } from "../ui/weather_painter";
+import { paintUmbrella, paintWeather, UMBRELLA_REACH, weatherReach } from "../ui/weather_painter";
 
 /** One canvas of a case, painted for frame number `i` of a 60 Hz run. */
 interface Layer {
@@ -52,17 +52,23 @@ function cases(): Map<string, Layer[]> {
     {
       width: 300,
       height: 300,
-      overflow: WEATHER_REACH,
+      overflow: weatherReach(scene),
       draw: (i) => (ctx, w, h) => paintWeather(ctx, w, h, scene, phase(i, 6000), s),
     },
     faceLayer("listening", null, s),
     {
       width: 300,
       height: 300,
-      overflow: ACTIVITY_REACH,
+      overflow: activityReach("vehicle"),
       draw: (i) => (ctx, w, h) => paintActivity(ctx, w, h, "vehicle", phase(i, 1600)),
     },
-    { width: 364, height: 364, draw: (i) => (ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase(i, 1200)) },
+    {
+      width: 364,
+      height: 364,
+      // The view's ripple canvas leaves out the layer's edge, where the ripples never reach.
+      overflow: RIPPLE_OVERFLOW,
+      draw: (i) => (ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase(i, 1200)),
+    },
   ];
   const full = stage("thunder", soft);
   all.set("full stage", full);

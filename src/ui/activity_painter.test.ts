@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ACTIVITIES, ACTIVITY_REACH, paintActivity } from "./activity_painter";
+import { ACTIVITIES, activityReach, paintActivity } from "./activity_painter";
 import { colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
 
 function activity(name: string | null, t: number): RecordingCanvas {
@@ -70,12 +70,13 @@ describe("paintActivity", () => {
   });
 
   it.each(ACTIVITIES)("keeps %s within the canvas's reach at every moment", (name) => {
+    const room = activityReach(name);
     for (let i = 0; i < 100; i++) {
       const box = drawnBounds(activity(name, i / 100).calls);
-      expect(box.left).toBeGreaterThanOrEqual(-ACTIVITY_REACH.left);
-      expect(box.top).toBeGreaterThanOrEqual(-ACTIVITY_REACH.top);
-      expect(box.right).toBeLessThanOrEqual(300 + ACTIVITY_REACH.right);
-      expect(box.bottom).toBeLessThanOrEqual(300 + ACTIVITY_REACH.bottom);
+      expect(box.left).toBeGreaterThanOrEqual(-room.left);
+      expect(box.top).toBeGreaterThanOrEqual(-room.top);
+      expect(box.right).toBeLessThanOrEqual(300 + room.right);
+      expect(box.bottom).toBeLessThanOrEqual(300 + room.bottom);
     }
   });
 });

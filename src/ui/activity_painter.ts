@@ -18,11 +18,31 @@ export function activityOf(name: string | null | undefined): Activity | null {
   return (ACTIVITIES as readonly (string | null | undefined)[]).includes(name) ? (name as Activity) : null;
 }
 
+export interface ActivityReach {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /**
- * How far beyond the 300 × 300 box the drawings reach, per side: the outer call ring and the
- * car badge pass its edges and the cloud enters from the left.
+ * How far beyond the 300 × 300 box an activity draws, per side, with a few pixels to spare: the
+ * lens's handle passes the sides, the outer call ring and the car badge pass every edge, and the
+ * cloud enters from the left. The canvas keeps only this room, so it clears and fills no more
+ * pixels than the running drawing can reach.
  */
-export const ACTIVITY_REACH = { left: 90, top: 15, right: 15, bottom: 15 } as const;
+export function activityReach(name: string | null): ActivityReach {
+  switch (activityOf(name)) {
+    case "search":
+      return { left: 12, top: 0, right: 12, bottom: 0 };
+    case "vehicle":
+      return { left: 14, top: 14, right: 14, bottom: 14 };
+    case "weather":
+      return { left: 88, top: 0, right: 4, bottom: 0 };
+    default:
+      return { left: 0, top: 0, right: 0, bottom: 0 };
+  }
+}
 
 function fillCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string): void {
   ctx.fillStyle = color;

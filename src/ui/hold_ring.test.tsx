@@ -3,8 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lastFrame, stubFramesAndCanvas } from "./canvas/dom_stubs";
 import type { FakeFrames } from "./canvas/fake_frames";
-import { alphaOf, RecordingCanvas } from "./canvas/recording_canvas";
-import { HoldRing, paintHoldRing } from "./hold_ring";
+import { alphaOf, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
+import { HoldRing, paintHoldRing, paintHoldRingRipples, RIPPLE_INSET } from "./hold_ring";
 
 function ring(phase: number, scale = 1) {
   const rec = new RecordingCanvas();
@@ -63,6 +63,16 @@ describe("paintHoldRing", () => {
     });
   });
 
+  it("keeps the ripples inside their canvas, which leaves out the layer's outer edge", () => {
+    for (let i = 0; i < 100; i++) {
+      const rec = new RecordingCanvas();
+      paintHoldRingRipples(rec.ctx, 364, 364, i / 100);
+      const box = drawnBounds(rec.calls);
+      expect(Math.min(box.left, box.top)).toBeGreaterThanOrEqual(RIPPLE_INSET);
+      expect(Math.max(box.right, box.bottom)).toBeLessThanOrEqual(364 - RIPPLE_INSET);
+    }
+  });
+
   it("blurs the glow by sigma 7 in logical pixels at any pixel ratio", () => {
     expect(ring(0.2, 3)[0].filter).toBe("blur(21px)");
   });
@@ -97,6 +107,12 @@ describe("HoldRing", () => {
     const layer = view.container.querySelector(".hold-ring-layer") as HTMLElement;
     expect(layer.style.left).toBe("-32px");
     expect(layer.style.width).toBe("364px");
+    // The ripples' canvas sits inside the layer, where the painter's 364-wide geometry puts it.
+    const ripples = layer.querySelectorAll("canvas")[1];
+    expect([ripples.style.left, ripples.style.width]).toEqual([
+      `${RIPPLE_INSET}px`,
+      `${364 - 2 * RIPPLE_INSET}px`,
+    ]);
     expect(layer.style.pointerEvents).toBe("none");
     expect(layer.style.opacity).toBe("0");
     expect(layer.style.transition).toBe("opacity 130ms linear");

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "
 import { rgba } from "./canvas/color";
 import { directSoft, type SoftEffects } from "./canvas/soft";
 import { useSoftEffects } from "./canvas/soft_context";
-import { useCanvasSurface } from "./canvas/use_canvas";
+import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
 
 const GREEN = 0xff12bb6a;
@@ -19,6 +19,19 @@ export function paintHoldRingGlow(
 ): void {
   soft.ring(ctx, width / 2, height / 2, width / 2 - 40, 5, 7, GREEN, 0.5);
 }
+
+/**
+ * The ripples reach at most 23.5 beyond the glow ring's radius (width / 2 − 40), so their canvas
+ * leaves out this much of the layer on every side: fewer pixels to clear and fill each frame.
+ */
+export const RIPPLE_INSET = 15;
+/** The ripple canvas's room around the layer: negative, an inset. */
+export const RIPPLE_OVERFLOW: Overflow = {
+  left: -RIPPLE_INSET,
+  top: -RIPPLE_INSET,
+  right: -RIPPLE_INSET,
+  bottom: -RIPPLE_INSET,
+};
 
 /** The two ripples, half a period apart, growing out of the glow ring; phase is the 1.2 s wave. */
 export function paintHoldRingRipples(
@@ -88,7 +101,7 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const soft = useSoftEffects();
   // The glow sits on its own canvas, painted once per size: each frame repaints only the ripples.
   const glow = useCanvasSurface(width, height);
-  const ripples = useCanvasSurface(width, height);
+  const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW);
   const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
   useLayoutEffect(() => {
     if (sized) glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, soft));
@@ -115,7 +128,7 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
         }}
       >
         <canvas ref={glow.ref} style={layerCanvasStyle} />
-        <canvas ref={ripples.ref} style={layerCanvasStyle} />
+        <canvas ref={ripples.ref} style={overflowStyle(width, height, RIPPLE_OVERFLOW)} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useMemo } from "react";
 import type { L } from "../l10n/app_localizations";
-import { ACTIVITY_REACH, activityOf, paintActivity } from "./activity_painter";
+import { activityOf, activityReach, paintActivity } from "./activity_painter";
 import type { AnimationClock } from "./canvas/clock";
 import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
@@ -32,7 +32,6 @@ export interface KivoActivityProps {
 }
 
 const boxStyle = { position: "relative", width: 300, height: 300, pointerEvents: "none" } as const;
-const canvasStyle = overflowStyle(300, 300, ACTIVITY_REACH);
 
 /**
  * The activity animation around the head, stacked over the stage by the screen. It never
@@ -54,7 +53,8 @@ function ActivityCanvas({
   clockValue: number | undefined;
   clock: AnimationClock;
 }) {
-  const surface = useCanvasSurface(300, 300, ACTIVITY_REACH);
+  const reach = useMemo(() => activityReach(name), [name]);
+  const surface = useCanvasSurface(300, 300, reach);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintActivity(ctx, w, h, name, clockValue ?? clock.value));
   }, [surface, name, clockValue, clock]);
@@ -62,7 +62,7 @@ function ActivityCanvas({
   useLayoutEffect(paint, [paint]);
   return (
     <div className="kivo-activity" style={boxStyle}>
-      <canvas ref={surface.ref} style={canvasStyle} />
+      <canvas ref={surface.ref} style={overflowStyle(300, 300, reach)} />
     </div>
   );
 }

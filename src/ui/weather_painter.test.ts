@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { alphaOf, colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
-import { paintUmbrella, paintWeather, rnd, UMBRELLA_REACH } from "./weather_painter";
+import { paintUmbrella, paintWeather, rnd, UMBRELLA_REACH, weatherReach } from "./weather_painter";
 import { WEATHER_SCENES, type WeatherScene } from "./weather_scene";
 
 function weather(scene: WeatherScene, t: number): RecordingCanvas {
@@ -82,6 +82,23 @@ describe("paintWeather", () => {
         .of("fill")
         .filter((c) => colored(c, 0xe8f1ff)),
     ).toHaveLength(26);
+  });
+
+  it.each(WEATHER_SCENES)("keeps %s within the room its canvas keeps around the stage", (scene) => {
+    const room = weatherReach(scene);
+    for (let i = 0; i < 120; i++) {
+      for (const call of weather(scene, i / 120).calls) {
+        const box = drawnBounds([call]);
+        // A blurred band reaches three sigmas (8 each) beyond its shape.
+        const pad = call.filter === "none" ? 0 : 24;
+        expect(box.top - pad).toBeGreaterThanOrEqual(-room.top);
+        expect(box.bottom + pad).toBeLessThanOrEqual(300 + room.bottom);
+        // Clouds and fog bands drift past the sides and are cut there; everything else fits.
+        if (colored(call, CLOUD) || call.filter !== "none") continue;
+        expect(box.left).toBeGreaterThanOrEqual(-room.left);
+        expect(box.right).toBeLessThanOrEqual(300 + room.right);
+      }
+    }
   });
 
   it("hashes element indices with the fixed sine hash", () => {

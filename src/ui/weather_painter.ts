@@ -19,12 +19,33 @@ const TAU = 2 * Math.PI;
 /** How far above the 300 × 300 stage the umbrella reaches: its canopy and tip rise over the face. */
 export const UMBRELLA_REACH = { left: 0, top: 80, right: 0, bottom: 0 } as const;
 
+export interface WeatherReach {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /**
- * What of the weather is shown beyond the stage: rain falls below it and clouds and fog pass its
- * sides. Clouds and fog bands travel further still; beyond this they are cut, which on a phone
- * is about where the screen ends.
+ * What of a scene is shown beyond the stage, with a few pixels to spare: the sun's glow just
+ * passes the top left corner, rain and snow fall below the stage, and clouds and fog pass its
+ * sides. Clouds and fog bands travel further still; beyond 60 they are cut, which on a phone is
+ * about where the screen ends. The canvas keeps only the room its scene draws in.
  */
-export const WEATHER_REACH = { left: 60, top: 10, right: 60, bottom: 45 } as const;
+export function weatherReach(scene: WeatherScene): WeatherReach {
+  switch (scene) {
+    case "clear":
+      return { left: 4, top: 4, right: 0, bottom: 0 };
+    case "rain":
+    case "thunder":
+      return { left: 60, top: 0, right: 60, bottom: 45 };
+    case "snow":
+      return { left: 60, top: 0, right: 60, bottom: 28 };
+    case "cloudy":
+    case "fog":
+      return { left: 60, top: 0, right: 60, bottom: 0 };
+  }
+}
 
 /** Layout hash: the same element index always lands in the same place. */
 export function rnd(n: number): number {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { AnimationClock } from "./canvas/clock";
 import { useSoftEffects } from "./canvas/soft_context";
 import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
@@ -9,7 +9,7 @@ import {
   UMBRELLA_REACH,
   umbrellaAngle,
   umbrellaPivot,
-  WEATHER_REACH,
+  weatherReach,
 } from "./weather_painter";
 
 export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
@@ -20,7 +20,6 @@ export function hasUmbrella(scene: WeatherScene | null | undefined): boolean {
   return scene === "rain" || scene === "snow" || scene === "thunder";
 }
 
-const weatherStyle = overflowStyle(300, 300, WEATHER_REACH);
 const pivot = umbrellaPivot(300, 300, 200);
 const umbrellaStyle = {
   ...overflowStyle(300, 300, UMBRELLA_REACH),
@@ -38,13 +37,14 @@ interface LayerProps {
 /** The 300 × 300 weather picture behind the face. */
 export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene: WeatherScene }) {
   const soft = useSoftEffects();
-  const surface = useCanvasSurface(300, 300, WEATHER_REACH);
+  const reach = useMemo(() => weatherReach(scene), [scene]);
+  const surface = useCanvasSurface(300, 300, reach);
   const paint = useCallback(() => {
     surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, soft));
   }, [surface, scene, t, clock, soft]);
   useClockTicks(paint, clock);
   useLayoutEffect(paint, [paint]);
-  return <canvas ref={surface.ref} className="kivo-weather" style={weatherStyle} />;
+  return <canvas ref={surface.ref} className="kivo-weather" style={overflowStyle(300, 300, reach)} />;
 }
 
 /**
