@@ -101,6 +101,74 @@ describe("paintWeather", () => {
     }
   });
 
+  it("builds a cloud from three puffs and a flat rounded base", () => {
+    // The first cloud: rnd(0) = 0, so at t = 0.5 it sits at x = w·(0.09 − 0.15), size 0.26·w.
+    const puff = weather("cloudy", 0.5)
+      .of("fill")
+      .slice(0, 4)
+      .map((c) => ({ ...c.path[0], alpha: alphaOf(c) }));
+    const a = 0.42 * 78;
+    expect(puff).toEqual([
+      expect.objectContaining({ op: "arc", x: -18, y: 39, r: expect.closeTo(0.72 * a, 9) }),
+      expect.objectContaining({
+        x: expect.closeTo(2.28, 9),
+        y: expect.closeTo(39 + 0.1 * a, 9),
+        r: expect.closeTo(0.56 * a, 9),
+      }),
+      expect.objectContaining({
+        x: expect.closeTo(-38.28, 9),
+        y: expect.closeTo(39 + 0.12 * a, 9),
+        r: expect.closeTo(0.48 * a, 9),
+      }),
+      expect.objectContaining({
+        op: "roundRect",
+        x: expect.closeTo(-18 - 0.38 * 78, 9),
+        y: 39,
+        w: expect.closeTo(0.76 * 78, 9),
+        h: expect.closeTo(0.6 * a, 9),
+        radius: expect.closeTo(0.3 * a, 9),
+      }),
+    ]);
+    expect(puff.map((p) => p.alpha)).toEqual(Array(4).fill(expect.closeTo(0.9 * 0.55, 9)));
+  });
+
+  it("slants each raindrop down to the left and fades it in at the top", () => {
+    // The first drop: rnd(0) = 0, so it falls at x = 0 and m = 1.6·t.
+    const drop = weather("rain", 0.025).of("stroke")[0];
+    expect(drop.lineWidth).toBeCloseTo(1.8, 12);
+    expect(drop.lineCap).toBe("round");
+    expect(alphaOf(drop)).toBeCloseTo(0.75 * 0.5, 9);
+    expect(drop.path.map((p) => (p.op === "moveTo" || p.op === "lineTo" ? [p.x, p.y] : null))).toEqual([
+      [0, expect.closeTo(300 * (0.16 + 0.92 * 0.04), 9)],
+      [expect.closeTo(-0.22 * 16.5, 9), expect.closeTo(300 * (0.16 + 0.92 * 0.04) + 16.5, 9)],
+    ]);
+  });
+
+  it("lights the sun's glow from the middle out and turns its rays seamlessly", () => {
+    const glow = weather("clear", 0).of("fill")[0];
+    expect(glow.fillStyle).toEqual({
+      kind: "radial",
+      args: [60, 60, 0, 60, 60, 2.6 * 22.5],
+      stops: [
+        { offset: 0, color: "rgba(255,200,92,0.28)" },
+        { offset: 1, color: "rgba(255,200,92,0)" },
+      ],
+    });
+    const rays = (t: number) =>
+      weather("clear", t)
+        .of("stroke")[0]
+        .path.filter((p) => p.op === "moveTo")
+        .map((p) => (p.op === "moveTo" ? [Math.round(p.x * 1e6) / 1e6, Math.round(p.y * 1e6) / 1e6] : []))
+        .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    // The first ray starts at 1.25·e to the right of the centre, e = 0.075·w.
+    expect(rays(0)).toContainEqual([60 + 1.25 * 22.5, 60]);
+    // A quarter turn per cycle: a quarter of the way through, the rays have turned π/8.
+    const turned = [60 + 28.125 * Math.cos(Math.PI / 8), 60 + 28.125 * Math.sin(Math.PI / 8)];
+    expect(rays(0.25)).toContainEqual(turned.map((v) => Math.round(v * 1e6) / 1e6));
+    // That is two ray spacings, so the last frame meets the first.
+    expect(rays(1 - 1e-12)).toEqual(rays(0));
+  });
+
   it("hashes element indices with the fixed sine hash", () => {
     // Reference values computed independently in double precision.
     expect([rnd(0), rnd(1), rnd(2), rnd(7), rnd(-3)]).toEqual([
