@@ -252,6 +252,77 @@ describe("paintFace", () => {
   });
 });
 
+describe("expressions and moods", () => {
+  it.each<[KivoMood, KivoExpression | null, number, number, number]>([
+    ["idle", "excited", 0.05, 0, 1.03],
+    ["idle", "love", 1 / 12, 0, 1.025],
+    ["idle", "sorry", 0.25, 0, 1.008],
+    ["idle", "happy", 1 / 6, 0, 1.014],
+    ["sleepy", null, 0.25, 0, 1.022],
+    ["listening", null, 1 / 12, 0, 1.012],
+    ["attentive", null, 1 / 16, 0, 1.016],
+    ["idle", null, 0.25, 0, 1.01],
+    ["speaking", null, 0.25, 0.5, 1.012],
+  ])("%s with %s at t = %f, k = %f breathes to scale %f", (mood, expression, t, k, scale) => {
+    expect(headRadius(face(mood, { expression, idlePhase: t, talkPhase: k }))).toBeCloseTo(90 * scale, 9);
+  });
+
+  it.each<[KivoExpression, number]>([
+    ["happy", 1.16],
+    ["excited", 1.12],
+    ["sad", 1.1],
+    ["curious", 1.05],
+    ["surprised", 1.2],
+    ["pleading", 1.18],
+  ])("%s opens its eyes at scale %f, as it does over a listening face", (expression, q) => {
+    for (const [mood, a] of [
+      ["idle", 0.185],
+      ["listening", 0.205],
+    ] as const) {
+      const rec = face(mood, { expression, idlePhase: 0 });
+      const R = headRadius(rec);
+      const whites = eyeWhites(rec);
+      expect(whites).toHaveLength(2);
+      expect(whites[0].rx).toBeCloseTo(a * q * R, 9);
+      expect(whites[0].y).toBeCloseTo(100 - 0.06 * R, 9);
+    }
+  });
+
+  it.each<[KivoExpression, { dy: number; w: number; h: number }, number, number, number]>([
+    ["happy", { dy: -0.06, w: 0.44, h: 0.34 }, 0.09, 0.82, 0.062],
+    ["shy", { dy: -0.02, w: 0.16, h: 0.14 }, 0.14, 0.72, 0.055],
+    ["sad", { dy: 0.09, w: 0.32, h: 0.24 }, -0.9, 0.8, 0.055],
+    ["love", { dy: -0.02, w: 0.3, h: 0.22 }, 0.11, 0.78, 0.055],
+  ])("%s draws its mouth arc", (expression, box, start, sweep, width) => {
+    const rec = face("idle", { expression, idlePhase: 0.3 });
+    const R = headRadius(rec);
+    const mouth = rec
+      .of("stroke")
+      .filter((c) => Math.abs(c.lineWidth - width * R) < 1e-9 && ellipseOf(c)?.x === 100);
+    expect(mouth).toHaveLength(1);
+    expectArc(
+      ellipseOf(mouth[0]) as Ellipse,
+      { x: 100, y: 100 + (0.46 + box.dy) * R, w: box.w * R, h: box.h * R },
+      start * PI,
+      sweep * PI,
+    );
+  });
+
+  it("nods the attentive head and sways the listening one, but not the decorations", () => {
+    const nod = face("attentive", { idlePhase: 1 / 8.8 });
+    const R = headRadius(nod);
+    expect(nod.of("fill")[0].matrix).toMatchObject({ a: 1, b: 0, e: 0, f: expect.closeTo(0.045 * R, 9) });
+    const sway = face("listening", { idlePhase: 1 / 3.2 }).of("fill")[0].matrix;
+    expect(Math.atan2(sway.b, sway.a)).toBeCloseTo(0.035, 9);
+    // Under an expression the mood still moves the head; the hearts stay upright and in place.
+    const love = face("speaking", { expression: "love", idlePhase: 1 / 3.2 });
+    const hearts = love.of("fill").filter((c) => c.path.some((p) => p.op === "bezierCurveTo"));
+    expect(hearts).toHaveLength(3);
+    expect(hearts.every((c) => c.matrix.b === 0 && c.matrix.e === 0 && c.matrix.f === 0)).toBe(true);
+    expect(Math.atan2(love.of("fill")[0].matrix.b, love.of("fill")[0].matrix.a)).toBeCloseTo(0.035, 9);
+  });
+});
+
 describe("faceReach", () => {
   // Canvases keep only this much room around the face's box: nothing drawn may fall outside it.
   const cases: [KivoMood, KivoExpression | null][] = [
