@@ -9,7 +9,7 @@ import { KivoScreen } from "./kivo_screen";
 import { NavigationRoot } from "./navigation";
 import { OnboardingScreen } from "./onboarding_screen";
 import { showToast, ToastMessenger } from "./toasts";
-import "./tesla_theme";
+import "./tesla_theme.css";
 
 type Mode = "home" | "ptt" | "handsfree";
 const MODES: readonly string[] = ["home", "ptt", "handsfree"];

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 export type Listener<T> = (value: T) => void;
 
 /** A value holder that notifies its listeners when the value changes. */
@@ -32,10 +30,3 @@ export class Observable<T> {
 
 /** Any value that can be read and listened to; owners expose this, not the writable holder. */
 export type ReadonlyObservable<T> = Pick<Observable<T>, "value" | "listen">;
-
-export function useValue<T>(obs: ReadonlyObservable<T>): T {
-  return useSyncExternalStore(
-    (onChange) => obs.listen(onChange),
-    () => obs.value,
-  );
-}
