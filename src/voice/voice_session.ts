@@ -1,7 +1,7 @@
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { isJsonObject, type JsonObject } from "../data/api_client";
-import { backend } from "../data/backend_contract";
+import { backend, type SessionConfigAnswer } from "../data/backend_contract";
 import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
@@ -66,15 +66,6 @@ export interface VoicePorts {
   createMicRecorder(): MicRecorder;
   createPcmPlayer(): PcmPlayer;
   location: LocationService;
-}
-
-/** The stored voice language, else the platform's locale name in its underscore form. */
-export async function sessionLanguage(
-  settings: Pick<SettingsStore, "kivoLang">,
-  localeName: string,
-): Promise<string> {
-  const stored = await settings.kivoLang();
-  return stored !== "" ? stored : localeName.replaceAll("-", "_");
 }
 
 /** A timer of one purpose: arming it again replaces the previous one. */
@@ -305,7 +296,10 @@ export class VoiceSession {
       this._micLive.value = !ptt;
 
       const lang = this.language;
-      const config = await this._api.post(backend.voice.ephemeralToken(ptt ? "ptt" : "handsfree", lang), {});
+      const config: JsonObject & SessionConfigAnswer = await this._api.post(
+        backend.voice.ephemeralToken(ptt ? "ptt" : "handsfree", lang),
+        {},
+      );
       if (this._cancelled(g)) return;
       let routes = config.tool_routes;
       if (routes === undefined || routes === null) {
