@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { Services } from "./services";
-import { KivoApp } from "./ui/kivo_app";
+import { KivoApp } from "./ui/app/kivo_app";
 
 Services.use(createWebPlatform());
 const container = document.getElementById("root");

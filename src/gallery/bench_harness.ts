@@ -1,11 +1,16 @@
-import { activityReach, paintActivity } from "../ui/activity_painter";
 import { directSoft, type SoftEffects } from "../ui/canvas/soft";
 import { spriteSoft } from "../ui/canvas/soft_sprites";
 import { type Draw, type Overflow, paintSurface } from "../ui/canvas/use_canvas";
-import { faceReach, paintFace } from "../ui/face_painter";
-import { paintHoldRingRipples, RIPPLE_OVERFLOW } from "../ui/hold_ring";
-import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
-import { paintUmbrella, paintWeather, UMBRELLA_REACH, weatherReach } from "../ui/weather_painter";
+import { activityReach, paintActivity } from "../ui/character/activity_painter";
+import { faceReach, paintFace } from "../ui/character/face_painter";
+import { paintHoldRingRipples, RIPPLE_OVERFLOW } from "../ui/character/hold_ring";
+import {
+  KIVO_EXPRESSIONS,
+  KIVO_MOODS,
+  type KivoExpression,
+  type KivoMood,
+} from "../ui/character/kivo_character";
+import { paintUmbrella, paintWeather, UMBRELLA_REACH, weatherReach } from "../ui/character/weather_painter";
 
 /** One canvas of a case, painted for frame number `i` of a 60 Hz run. */
 interface Layer {

@@ -1,10 +1,16 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { defaultScheduler } from "../ui/canvas/clock";
-import { HoldRing } from "../ui/hold_ring";
-import { ACTIVITIES } from "../ui/kivo_activity";
-import { KIVO_EXPRESSIONS, KIVO_MOODS, KivoFace, type KivoMood, KivoStage } from "../ui/kivo_character";
-import { KivoLift } from "../ui/kivo_lift";
-import { WEATHER_SCENES } from "../ui/weather_scene";
+import { HoldRing } from "../ui/character/hold_ring";
+import { ACTIVITIES } from "../ui/character/kivo_activity";
+import {
+  KIVO_EXPRESSIONS,
+  KIVO_MOODS,
+  KivoFace,
+  type KivoMood,
+  KivoStage,
+} from "../ui/character/kivo_character";
+import { KivoLift } from "../ui/character/kivo_lift";
+import { WEATHER_SCENES } from "../ui/character/weather_scene";
 import { type FrameParams, frameQuery } from "./params";
 import { CharacterStack } from "./single_frame";
 

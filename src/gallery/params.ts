@@ -1,6 +1,11 @@
-import type { Offset } from "../ui/face_painter";
-import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "../ui/kivo_character";
-import { WEATHER_SCENES, type WeatherScene } from "../ui/weather_scene";
+import type { Offset } from "../ui/character/face_painter";
+import {
+  KIVO_EXPRESSIONS,
+  KIVO_MOODS,
+  type KivoExpression,
+  type KivoMood,
+} from "../ui/character/kivo_character";
+import { WEATHER_SCENES, type WeatherScene } from "../ui/character/weather_scene";
 
 /** One frame to show large, as given in the page's query. */
 export interface FrameParams {

@@ -1,9 +1,9 @@
 import { directSoft } from "../ui/canvas/soft";
 import { SoftEffectsContext } from "../ui/canvas/soft_context";
 import { CanvasZoom } from "../ui/canvas/use_canvas";
-import { HoldRing } from "../ui/hold_ring";
-import { KivoActivity } from "../ui/kivo_activity";
-import { KivoFace, KivoStage } from "../ui/kivo_character";
+import { HoldRing } from "../ui/character/hold_ring";
+import { KivoActivity } from "../ui/character/kivo_activity";
+import { KivoFace, KivoStage } from "../ui/character/kivo_character";
 import type { FrameParams } from "./params";
 
 /** The character as the assistant screen stacks it: stage, activity on top, ring around. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AnimationClock, FrameScheduler } from "./clock";
-import { FakeFrames } from "./fake_frames";
+import { FakeFrames } from "./testing/fake_frames";
 
 function setup() {
   const frames = new FakeFrames();

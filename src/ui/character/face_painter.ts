@@ -1,5 +1,5 @@
-import { arcInBox, circlePath, clamp, frac, rgba } from "./canvas/color";
-import { directSoft, type SoftEffects } from "./canvas/soft";
+import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
+import { directSoft, type SoftEffects } from "../canvas/soft";
 import type { KivoExpression, KivoMood } from "./kivo_character";
 
 export interface Offset {

@@ -12,17 +12,17 @@ import {
 } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { Drawer } from "vaul";
-import type { StartMode } from "../config/settings_store";
-import { backend } from "../data/backend_contract";
-import { type L, supportedLanguages } from "../l10n/app_localizations";
-import { useL } from "../l10n/l_context";
-import { Services } from "../services";
-import { logDev } from "../util/log";
-import { BackButton } from "./back_button";
+import type { StartMode } from "../../config/settings_store";
+import { backend } from "../../data/backend_contract";
+import { type L, supportedLanguages } from "../../l10n/app_localizations";
+import { useL } from "../../l10n/l_context";
+import { Services } from "../../services";
+import { logDev } from "../../util/log";
+import { BackButton } from "../app/back_button";
+import { KivoApp } from "../app/kivo_app";
+import { useBackEntry, useNavigator } from "../app/navigation";
+import { showToast } from "../app/toasts";
 import { GuideScreen } from "./guide_screen";
-import { KivoApp } from "./kivo_app";
-import { useBackEntry, useNavigator } from "./navigation";
-import { showToast } from "./toasts";
 import { WatchPairScreen } from "./watch_pair_screen";
 import "./settings_screen.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { colored, drawnBounds, RecordingCanvas } from "../canvas/testing/recording_canvas";
 import { ACTIVITIES, activityReach, paintActivity } from "./activity_painter";
-import { colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
 
 function activity(name: string | null, t: number): RecordingCanvas {
   const rec = new RecordingCanvas();

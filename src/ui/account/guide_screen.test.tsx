@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LEn } from "../l10n/l_en";
-import { jsonResponse } from "../platform/fakes/fake_http";
-import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
-import type { HttpResponse } from "../platform/http";
-import { Services } from "../services";
-import { setLogSink } from "../util/log";
+import { LEn } from "../../l10n/l_en";
+import { jsonResponse } from "../../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import type { HttpResponse } from "../../platform/http";
+import { Services } from "../../services";
+import { setLogSink } from "../../util/log";
+import { NavigationRoot } from "../app/navigation";
 import { GuideScreen } from "./guide_screen";
-import { NavigationRoot } from "./navigation";
 
 const en = new LEn();
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { rgba } from "./canvas/color";
-import { directSoft, type SoftEffects } from "./canvas/soft";
-import { useSoftEffects } from "./canvas/soft_context";
-import { type Overflow, overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
-import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
+import { rgba } from "../canvas/color";
+import { directSoft, type SoftEffects } from "../canvas/soft";
+import { useSoftEffects } from "../canvas/soft_context";
+import { type Overflow, overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 
 const GREEN = 0xff12bb6a;
 

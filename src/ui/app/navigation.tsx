@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import type { BackHistory } from "../platform/back_history";
+import type { BackHistory } from "../../platform/back_history";
 
 interface BackEntry {
   id: number;

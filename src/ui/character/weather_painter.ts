@@ -1,5 +1,5 @@
-import { clamp, frac, mod, rgba } from "./canvas/color";
-import { directSoft, type SoftEffects } from "./canvas/soft";
+import { clamp, frac, mod, rgba } from "../canvas/color";
+import { directSoft, type SoftEffects } from "../canvas/soft";
 import type { WeatherScene } from "./weather_scene";
 
 const CLOUD = 0xff4a515e;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alphaOf, colored, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
+import { alphaOf, colored, drawnBounds, RecordingCanvas } from "../canvas/testing/recording_canvas";
 import { paintUmbrella, paintWeather, rnd, UMBRELLA_REACH, weatherReach } from "./weather_painter";
 import { WEATHER_SCENES, type WeatherScene } from "./weather_scene";
 

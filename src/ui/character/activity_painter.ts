@@ -1,4 +1,4 @@
-import { frac, rgba } from "./canvas/color";
+import { frac, rgba } from "../canvas/color";
 
 const LINE = 0xfff4f4f4;
 const BLUE = 0xff3e6ae1;

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
-import type { AnimationClock } from "./canvas/clock";
-import { useSoftEffects } from "./canvas/soft_context";
-import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
-import { useClockTicks } from "./canvas/use_clock";
+import type { AnimationClock } from "../canvas/clock";
+import { useSoftEffects } from "../canvas/soft_context";
+import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { useClockTicks } from "../canvas/use_clock";
 import {
   paintUmbrella,
   paintWeather,

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { deviceLocale, setCurrentLocale, tr } from "../current_locale";
-import { languageCodeOf, lDelegate, lookupL, preferredLanguageCode } from "../l10n/app_localizations";
-import { LContext } from "../l10n/l_context";
-import { Services } from "../services";
-import { logDev } from "../util/log";
-import { HomeScreen } from "./home_screen";
-import { KivoScreen } from "./kivo_screen";
+import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
+import { languageCodeOf, lDelegate, lookupL, preferredLanguageCode } from "../../l10n/app_localizations";
+import { LContext } from "../../l10n/l_context";
+import { Services } from "../../services";
+import { logDev } from "../../util/log";
+import { OnboardingScreen } from "../account/onboarding_screen";
+import { KivoScreen } from "../assistant/kivo_screen";
+import { HomeScreen } from "../car/home_screen";
 import { NavigationRoot } from "./navigation";
-import { OnboardingScreen } from "./onboarding_screen";
 import { showToast, ToastMessenger } from "./toasts";
 import "./tesla_theme.css";
 

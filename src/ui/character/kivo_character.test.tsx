@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubFramesAndCanvas } from "./canvas/dom_stubs";
-import type { FakeFrames } from "./canvas/fake_frames";
+import { stubFramesAndCanvas } from "../canvas/testing/dom_stubs";
+import type { FakeFrames } from "../canvas/testing/fake_frames";
 import { expressionFromName, type KivoExpression, KivoStage } from "./kivo_character";
 import * as weather from "./weather_painter";
 import type { WeatherScene } from "./weather_scene";

@@ -6,7 +6,7 @@ import {
   drawnBounds,
   type PathCommand,
   RecordingCanvas,
-} from "./canvas/recording_canvas";
+} from "../canvas/testing/recording_canvas";
 import { drawHeart, drawStar, type FaceInputs, faceReach, paintFace } from "./face_painter";
 import { KIVO_EXPRESSIONS, KIVO_MOODS, type KivoExpression, type KivoMood } from "./kivo_character";
 

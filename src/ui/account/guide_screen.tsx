@@ -1,12 +1,12 @@
 import * as Accordion from "@radix-ui/react-accordion";
 import { Check, ChevronDown } from "lucide-react";
 import { useEffect, useState } from "react";
-import { backend, type MeAnswer } from "../data/backend_contract";
-import { useL } from "../l10n/l_context";
-import { Services } from "../services";
-import { logDev } from "../util/log";
-import { BackButton } from "./back_button";
-import { useNavigator } from "./navigation";
+import { backend, type MeAnswer } from "../../data/backend_contract";
+import { useL } from "../../l10n/l_context";
+import { Services } from "../../services";
+import { logDev } from "../../util/log";
+import { BackButton } from "../app/back_button";
+import { useNavigator } from "../app/navigation";
 import { WatchPairScreen } from "./watch_pair_screen";
 import "./guide_screen.css";
 

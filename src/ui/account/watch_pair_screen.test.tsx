@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LEn } from "../l10n/l_en";
-import { jsonResponse, textResponse } from "../platform/fakes/fake_http";
-import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
-import type { HttpResponse } from "../platform/http";
-import { Services } from "../services";
-import { setLogSink } from "../util/log";
-import { NavigationRoot } from "./navigation";
+import { LEn } from "../../l10n/l_en";
+import { jsonResponse, textResponse } from "../../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import type { HttpResponse } from "../../platform/http";
+import { Services } from "../../services";
+import { setLogSink } from "../../util/log";
+import { NavigationRoot } from "../app/navigation";
 import { WatchPairScreen } from "./watch_pair_screen";
 
 const en = new LEn();

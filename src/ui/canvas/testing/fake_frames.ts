@@ -1,4 +1,4 @@
-import type { FrameHost } from "./clock";
+import type { FrameHost } from "../clock";
 
 /** A frame host for tests: frames run only when the test advances time. */
 export class FakeFrames implements FrameHost {

@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentLocale } from "../current_locale";
-import type { L } from "../l10n/app_localizations";
-import { LDe } from "../l10n/l_de";
-import { LEn } from "../l10n/l_en";
-import type { AppInfo } from "../platform/app_info";
-import { FakeAppInfo } from "../platform/fakes/fake_app_info";
-import { jsonResponse } from "../platform/fakes/fake_http";
-import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
-import { FakeUrlLauncher } from "../platform/fakes/fake_url_launcher";
-import { MemoryPreferences } from "../platform/fakes/memory_preferences";
-import type { PrefValue } from "../platform/preferences";
-import { Services } from "../services";
-import { setLogSink } from "../util/log";
-import { KivoApp } from "./kivo_app";
+import { currentLocale } from "../../current_locale";
+import type { L } from "../../l10n/app_localizations";
+import { LDe } from "../../l10n/l_de";
+import { LEn } from "../../l10n/l_en";
+import type { AppInfo } from "../../platform/app_info";
+import { FakeAppInfo } from "../../platform/fakes/fake_app_info";
+import { jsonResponse } from "../../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
+import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
+import type { PrefValue } from "../../platform/preferences";
+import { Services } from "../../services";
+import { setLogSink } from "../../util/log";
+import { KivoApp } from "../app/kivo_app";
 import { SUPPORT_EMAIL } from "./settings_screen";
 
 const toasts: string[] = [];
-vi.mock("./toasts", () => ({
+vi.mock("../app/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string) => toasts.push(text),
 }));

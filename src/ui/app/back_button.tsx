@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
-import { type L, lookupL, type SupportedLanguage, supportedLanguages } from "../l10n/app_localizations";
-import { useL } from "../l10n/l_context";
+import { type L, lookupL, type SupportedLanguage, supportedLanguages } from "../../l10n/app_localizations";
+import { useL } from "../../l10n/l_context";
 import "./back_button.css";
 
 // The toolkit's own "Back" in each interface language; the message table has no key for it.

@@ -1,11 +1,11 @@
 import { CircleCheck } from "lucide-react";
 import { type ChangeEvent, type FormEvent, useCallback, useEffect, useId, useRef, useState } from "react";
-import { ApiException } from "../data/api_client";
-import { backend } from "../data/backend_contract";
-import { useL } from "../l10n/l_context";
-import { Services } from "../services";
-import { logDev } from "../util/log";
-import { BackButton } from "./back_button";
+import { ApiException } from "../../data/api_client";
+import { backend } from "../../data/backend_contract";
+import { useL } from "../../l10n/l_context";
+import { Services } from "../../services";
+import { logDev } from "../../util/log";
+import { BackButton } from "../app/back_button";
 import { filterWatchCodeInput, WATCH_CODE_LENGTH, watchCodeToSend } from "./watch_code";
 import "./watch_pair_screen.css";
 

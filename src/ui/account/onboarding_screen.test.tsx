@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { setCurrentLocale } from "../current_locale";
-import { lookupL } from "../l10n/app_localizations";
-import { LContext } from "../l10n/l_context";
-import { jsonResponse } from "../platform/fakes/fake_http";
-import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
-import { FakeUrlLauncher } from "../platform/fakes/fake_url_launcher";
-import type { HttpResponse } from "../platform/http";
-import { Services } from "../services";
-import { NavigationRoot } from "./navigation";
+import { setCurrentLocale } from "../../current_locale";
+import { lookupL } from "../../l10n/app_localizations";
+import { LContext } from "../../l10n/l_context";
+import { jsonResponse } from "../../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
+import type { HttpResponse } from "../../platform/http";
+import { Services } from "../../services";
+import { NavigationRoot } from "../app/navigation";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const CARS = [

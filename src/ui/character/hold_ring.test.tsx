@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lastFrame, stubFramesAndCanvas } from "./canvas/dom_stubs";
-import type { FakeFrames } from "./canvas/fake_frames";
-import { alphaOf, drawnBounds, RecordingCanvas } from "./canvas/recording_canvas";
+import { lastFrame, stubFramesAndCanvas } from "../canvas/testing/dom_stubs";
+import type { FakeFrames } from "../canvas/testing/fake_frames";
+import { alphaOf, drawnBounds, RecordingCanvas } from "../canvas/testing/recording_canvas";
 import { HoldRing, paintHoldRing, paintHoldRingRipples, RIPPLE_INSET } from "./hold_ring";
 
 function ring(phase: number, scale = 1) {

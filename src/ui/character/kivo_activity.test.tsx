@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { L } from "../l10n/app_localizations";
-import { stubFramesAndCanvas } from "./canvas/dom_stubs";
+import type { L } from "../../l10n/app_localizations";
+import { stubFramesAndCanvas } from "../canvas/testing/dom_stubs";
 import { activityLabel, KivoActivity } from "./kivo_activity";
 
 const messages = {

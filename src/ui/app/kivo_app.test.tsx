@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentLocale } from "../current_locale";
-import { LDe } from "../l10n/l_de";
-import { createFakePlatform, type FakePlatform } from "../platform/fakes/fake_platform";
-import { MemoryPreferences } from "../platform/fakes/memory_preferences";
-import type { PrefValue } from "../platform/preferences";
-import { Services } from "../services";
+import { currentLocale } from "../../current_locale";
+import { LDe } from "../../l10n/l_de";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
+import type { PrefValue } from "../../platform/preferences";
+import { Services } from "../../services";
 import { KivoApp, modeOfLink } from "./kivo_app";
 
 let assistantMounts = 0;
@@ -19,19 +19,19 @@ vi.mock("./toasts", () => ({
 }));
 const pttSeenByAssistant: PrefValue[] = [];
 
-vi.mock("./onboarding_screen", () => ({
+vi.mock("../account/onboarding_screen", () => ({
   OnboardingScreen: ({ onDone }: { onDone: () => void }) => (
     <button type="button" data-screen="onboarding" onClick={onDone}>
       onboarding
     </button>
   ),
 }));
-vi.mock("./home_screen", () => ({
+vi.mock("../car/home_screen", () => ({
   HomeScreen: () => <div data-screen="home">home</div>,
 }));
-vi.mock("./kivo_screen", async () => {
+vi.mock("../assistant/kivo_screen", async () => {
   const { useBackEntry } = await import("./navigation");
-  const { Services } = await import("../services");
+  const { Services } = await import("../../services");
   return {
     KivoScreen: ({ onExit }: { onExit: () => void }) => {
       const [n] = useState(() => {

@@ -1,7 +1,7 @@
 import { Settings } from "lucide-react";
-import { useL } from "../l10n/l_context";
-import { useBackEntry, useNavigator } from "./navigation";
-import { SettingsScreen } from "./settings_screen";
+import { useL } from "../../l10n/l_context";
+import { SettingsScreen } from "../account/settings_screen";
+import { useBackEntry, useNavigator } from "../app/navigation";
 
 /** The assistant screen. Until the conversation view arrives it names itself; back leaves it. */
 export function KivoScreen({ onExit }: { onExit: () => void }) {

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
-import type { L } from "../l10n/app_localizations";
+import type { L } from "../../l10n/app_localizations";
+import type { AnimationClock } from "../canvas/clock";
+import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 import { activityOf, activityReach, paintActivity } from "./activity_painter";
-import type { AnimationClock } from "./canvas/clock";
-import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
-import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
 
 export { ACTIVITIES, type Activity } from "./activity_painter";
 

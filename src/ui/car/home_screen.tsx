@@ -1,7 +1,7 @@
 import { Settings } from "lucide-react";
-import { useL } from "../l10n/l_context";
-import { useNavigator } from "./navigation";
-import { SettingsScreen } from "./settings_screen";
+import { useL } from "../../l10n/l_context";
+import { SettingsScreen } from "../account/settings_screen";
+import { useNavigator } from "../app/navigation";
 
 /** The dashboard. Until the car views arrive it names itself and offers the mode switch. */
 export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
-import { useSoftEffects } from "./canvas/soft_context";
-import { overflowStyle, useCanvasSurface } from "./canvas/use_canvas";
-import { useAnimationClock, useClockTicks } from "./canvas/use_clock";
+import { useSoftEffects } from "../canvas/soft_context";
+import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 import { type FaceInputs, faceReach, type Offset, paintFace } from "./face_painter";
 import { hasUmbrella, UmbrellaLayer, WeatherLayer, type WeatherScene } from "./weather_scene";
 
