@@ -1,4 +1,5 @@
 import { bodyObject, HttpError } from "./http_error";
+import { idempotencyKeyOf } from "./idempotency";
 import { requireSession, type SimPlugin } from "./plugin";
 
 /** The car's status, waking and the dashboard's one-tap commands, for the session's chosen car. */
@@ -22,6 +23,11 @@ export const vehicleRoutes: SimPlugin = async (app, { world }) => {
 
   app.post<{ Params: { command: string } }>("/api/vehicle/:command", async (request) => {
     const session = requireSession(world, request);
-    return world.command(session, request.params.command, bodyObject(request.body));
+    return world.command(
+      session,
+      request.params.command,
+      bodyObject(request.body),
+      idempotencyKeyOf(request.headers),
+    );
   });
 };

@@ -259,3 +259,53 @@ describe("commands", () => {
     ]);
   });
 });
+
+describe("idempotency keys", () => {
+  const trunk = (s: TestSim & { token: string }, key?: string, token = s.token) =>
+    s.call("POST", "/api/vehicle/trunk", {
+      token,
+      body: { which: "rear" },
+      headers: key === undefined ? {} : { "idempotency-key": key },
+    });
+
+  it.each([
+    ["the dashboard's route", "/api/vehicle/trunk"],
+    ["the voice tool route", "/api/voice/tools/vehicle/trunk"],
+  ])("%s runs a repeated key once and answers the repeat with the first answer", async (_name, path) => {
+    const s = await sim();
+    const send = () =>
+      s.call("POST", path, { token: s.token, body: { which: "rear" }, headers: { "idempotency-key": "k1" } });
+    const [first, second] = await Promise.all([send(), send()]);
+    const third = await send();
+    expect(second.body).toBe(first.body);
+    expect(third.body).toBe(first.body);
+    expect(s.world.commandLog.map((e) => e.command)).toEqual(["trunk"]);
+    expect(s.car(DEMO_VINS.modelY).trunk_open).toBe(true);
+  });
+
+  it("runs every request without a key, and each new key, again", async () => {
+    const s = await sim();
+    await trunk(s);
+    await trunk(s);
+    await trunk(s, "a");
+    await trunk(s, "b");
+    expect(s.world.commandLog).toHaveLength(4);
+    expect(s.car(DEMO_VINS.modelY).trunk_open).toBe(false);
+  });
+
+  it("keeps keys apart per session, and replays a refusal as a refusal", async () => {
+    const s = await sim();
+    const other = await s.signIn(DEMO_VINS.modelY);
+    await trunk(s, "same");
+    await trunk(s, "same", other);
+    expect(s.world.commandLog).toHaveLength(2);
+
+    s.world.car(DEMO_VINS.modelY).state.driving = true;
+    const refused = await trunk(s, "while-driving");
+    s.world.car(DEMO_VINS.modelY).state.driving = false;
+    const repeat = await trunk(s, "while-driving");
+    expect(refused.statusCode).toBeGreaterThanOrEqual(400);
+    expect(repeat.statusCode).toBe(refused.statusCode);
+    expect(repeat.body).toBe(refused.body);
+  });
+});

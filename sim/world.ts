@@ -10,6 +10,7 @@ import {
 import { type Clock, SystemClock } from "./clock";
 import { FaultQueue } from "./faults";
 import { HttpError } from "./http_error";
+import { IdempotencyStore } from "./idempotency";
 import { WatchPairing } from "./watch";
 import { demoWeather, type Weather } from "./weather";
 
@@ -33,7 +34,7 @@ export interface CommandLogEntry {
   woke: boolean;
 }
 
-const COMMAND_LOG_SIZE = 200;
+const COMMAND_LOG_SIZE = 5000;
 
 /**
  * Everything the stand-in backend simulates: the demo account and its cars, sign-in, tokens,
@@ -48,6 +49,7 @@ export class World {
   weather: Weather = demoWeather();
   commandLog: CommandLogEntry[] = [];
   wakeDelayMs: number;
+  private readonly _commandKeys = new IdempotencyStore<CommandOutcome>();
   private readonly _resetListeners: (() => void)[] = [];
 
   constructor(options: WorldOptions = {}) {
@@ -70,6 +72,7 @@ export class World {
     this.watches = new WatchPairing(this.clock);
     this.weather = demoWeather();
     this.commandLog = [];
+    this._commandKeys.clear();
     this.faults.clear();
     for (const listener of this._resetListeners) listener();
   }
@@ -115,8 +118,24 @@ export class World {
     session.vin = vin;
   }
 
-  /** Runs a car command for a session and writes it to the command log. Tool routes use this too. */
-  async command(session: Session, name: string, body: Record<string, unknown>): Promise<CommandOutcome> {
+  /**
+   * Runs a car command for a session and writes it to the command log. Tool routes use this too.
+   * A command sent again with the same idempotency key is not run again: the repeat gets the first outcome.
+   */
+  command(
+    session: Session,
+    name: string,
+    body: Record<string, unknown>,
+    key?: string,
+  ): Promise<CommandOutcome> {
+    return this._commandKeys.run(session.id, key, () => this._runCommand(session, name, body));
+  }
+
+  private async _runCommand(
+    session: Session,
+    name: string,
+    body: Record<string, unknown>,
+  ): Promise<CommandOutcome> {
     const car = this.carOf(session);
     const outcome = await car.command(name, body);
     this.commandLog.push({

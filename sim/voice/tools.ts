@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Session } from "../accounts";
 import { bodyObject, HttpError, isPlainNumber } from "../http_error";
+import { idempotencyKeyOf } from "../idempotency";
 import { photoRenderers, sideParam } from "../places_routes";
 import { requireSession } from "../plugin";
 import { conditionOf, weatherReport } from "../weather";
@@ -348,7 +349,12 @@ export function registerToolRoutes(app: FastifyInstance, world: World, destinati
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
   app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
-    const outcome = await world.command(session(request), request.params.command, bodyObject(request.body));
+    const outcome = await world.command(
+      session(request),
+      request.params.command,
+      bodyObject(request.body),
+      idempotencyKeyOf(request.headers),
+    );
     return { result: outcome };
   });
 }
