@@ -35,6 +35,17 @@ describe("ApiClient.request", () => {
     expect(http.last.body).toBe('{"on":true,"temp":21.5}');
   });
 
+  it("adds a request's own headers to the standard ones", async () => {
+    const { http, api } = client();
+    await api.post("/api/vehicle/unlock", null, { headers: { "Idempotency-Key": "k-1" } });
+    expect(http.last.headers).toEqual({
+      Authorization: "Bearer tok",
+      "Content-Type": "application/json",
+      "Accept-Language": "de",
+      "Idempotency-Key": "k-1",
+    });
+  });
+
   it.each([
     ["a JSON object", jsonResponse(200, { ok: true }), { ok: true }],
     ["204 with an empty body", textResponse(204, ""), {}],

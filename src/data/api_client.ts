@@ -39,6 +39,11 @@ export class UnsafePathError extends Error {
   }
 }
 
+/** Per-request extras; `headers` are added to the standard ones (an `Idempotency-Key`, say). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
 export interface ResolvedRequest {
   url: string;
   headers: Record<string, string>;
@@ -100,7 +105,12 @@ export class ApiClient {
     private readonly _languageCode: () => string,
   ) {}
 
-  async request(method: "GET" | "POST", path: string, body?: JsonObject | null): Promise<JsonObject> {
+  async request(
+    method: "GET" | "POST",
+    path: string,
+    body?: JsonObject | null,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
     checkPath(path);
     const base = await this._settings.backendUrl();
     const token = await this._settings.apiToken();
@@ -111,6 +121,7 @@ export class ApiClient {
         Authorization: `Bearer ${token}`,
         "Content-Type": "application/json",
         "Accept-Language": this._languageCode(),
+        ...options.headers,
       },
       body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
     });
@@ -124,8 +135,8 @@ export class ApiClient {
     return this.request("GET", path, null);
   }
 
-  post(path: string, body?: JsonObject | null): Promise<JsonObject> {
-    return this.request("POST", path, body ?? null);
+  post(path: string, body?: JsonObject | null, options?: RequestOptions): Promise<JsonObject> {
+    return this.request("POST", path, body ?? null, options);
   }
 
   /** URL and headers for content an image loader fetches itself. */
