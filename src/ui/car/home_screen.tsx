@@ -18,7 +18,7 @@ import {
   Wind,
   Zap,
 } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { TeslaVehicle } from "../../auth/auth_service";
 import { ApiException, isJsonObject } from "../../data/api_client";
 import { backend } from "../../data/backend_contract";
@@ -34,7 +34,7 @@ import { ModeBadgeMenu } from "../assistant/mode_menu";
 import { BatteryBar } from "./battery_bar";
 import { ClimateSheet } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
-import { carName, LOW_TIRE_PSI, shortReason, statusLine } from "./home_text";
+import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
 import { LocationScreen } from "./location_screen";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge } from "./state_badge";
@@ -319,7 +319,14 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
       <section className="kv-home-car">
         {nameView}
         <p className="kv-home-status" data-testid="home-status">
-          {statusLine(l, status, noVehicleLinked, weather)}
+          {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). */}
+          {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
+            <Fragment key={i}>
+              {i > 0 ? SEPARATOR : null}
+              <span className="kv-home-status-part">{part}</span>
+            </Fragment>
+          ))}
         </p>
         {status !== null && !status.asleep ? (
           <div className="kv-home-state">

@@ -6,27 +6,35 @@ import { logDev } from "../../util/log";
 export const SEPARATOR = "  ·  ";
 const MAX_REASON = 80;
 
-/** The grey line under the car's name: first match of linked, loaded, asleep, then the readings. */
+/** The parts of the grey line under the car's name: first match of linked, loaded, asleep, then the readings. */
+export function statusParts(
+  l: L,
+  status: VehicleStatus | null,
+  noVehicleLinked: boolean,
+  weather: string | null,
+): string[] {
+  if (noVehicleLinked) return [l.homeNoVehicleLinked];
+  if (status === null) return [l.homeConnecting];
+  const parts: string[] = [];
+  if (status.asleep) {
+    parts.push(l.homeAsleep);
+  } else {
+    if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
+    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
+    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(Math.trunc(status.insideTemp) + 0));
+    if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
+  }
+  if (weather !== null) parts.push(weather);
+  return parts;
+}
+
 export function statusLine(
   l: L,
   status: VehicleStatus | null,
   noVehicleLinked: boolean,
   weather: string | null,
 ): string {
-  if (noVehicleLinked) return l.homeNoVehicleLinked;
-  if (status === null) return l.homeConnecting;
-  let line: string;
-  if (status.asleep) {
-    line = l.homeAsleep;
-  } else {
-    const parts: string[] = [];
-    if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
-    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
-    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(Math.trunc(status.insideTemp) + 0));
-    if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
-    line = parts.join(SEPARATOR);
-  }
-  return weather === null ? line : `${line}${SEPARATOR}${weather}`;
+  return statusParts(l, status, noVehicleLinked, weather).join(SEPARATOR);
 }
 
 /** At most 80 UTF-16 units and "…", without splitting a character made of two units. */
