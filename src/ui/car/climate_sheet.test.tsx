@@ -11,11 +11,14 @@ const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);
 let sent: [boolean, number | null][];
 let pending: (() => void)[];
 
-function open(json: Record<string, unknown> | null) {
+function open(json: Record<string, unknown> | null, dir: "ltr" | "rtl" = "ltr") {
   const onApply = async (on: boolean, temp: number | null) => {
     sent.push([on, temp]);
     await new Promise<void>((resolve) => pending.push(resolve));
   };
+  const host = document.createElement("div");
+  host.setAttribute("dir", dir);
+  document.body.append(host);
   render(
     <NavigationRoot history={new FakeBackHistory()}>
       <ClimateSheet
@@ -23,7 +26,7 @@ function open(json: Record<string, unknown> | null) {
         open
         onApply={onApply}
         onClose={() => {}}
-        container={null}
+        container={host}
       />
     </NavigationRoot>,
   );
@@ -55,6 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  document.body.replaceChildren();
   vi.unstubAllGlobals();
 });
 
@@ -136,5 +140,13 @@ describe("ClimateSheet", () => {
       [true, 20.5],
       [true, 20.5],
     ]);
+  });
+
+  it("lays the slider out right to left in a right-to-left language", () => {
+    open({}, "rtl");
+    expect(document.querySelector(".kv-climate-slider")?.getAttribute("dir")).toBe("rtl");
+    cleanup();
+    open({});
+    expect(document.querySelector(".kv-climate-slider")?.getAttribute("dir")).toBe("ltr");
   });
 });

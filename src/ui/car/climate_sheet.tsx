@@ -1,7 +1,7 @@
 import * as Slider from "@radix-ui/react-slider";
 import * as Switch from "@radix-ui/react-switch";
 import { Snowflake } from "lucide-react";
-import { useId, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import { Drawer } from "vaul";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
@@ -62,6 +62,13 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
   const [temp, setTemp] = useState(() => initialTemp(status, range));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // Radix lays the slider out left to right unless told; in Arabic the low end is on the right.
+  const sliderRef = useRef<HTMLSpanElement>(null);
+  const [dir, setDir] = useState<"ltr" | "rtl">("ltr");
+  useLayoutEffect(() => {
+    const el = sliderRef.current;
+    if (el) setDir(el.parentElement?.closest("[dir]")?.getAttribute("dir") === "rtl" ? "rtl" : "ltr");
+  }, []);
 
   const apply = async (switchedOn: boolean, chosen: number | null) => {
     if (busyRef.current) return;
@@ -111,6 +118,8 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
         {degrees(temp, 1)}
       </p>
       <Slider.Root
+        ref={sliderRef}
+        dir={dir}
         className="kv-climate-slider"
         data-vaul-no-drag=""
         min={range.min}
