@@ -149,7 +149,7 @@ export class LPl implements L {
   }
   readonly authOpeningSignIn = "Otwieranie logowania Tesla…";
   readonly authErrorAccessDenied =
-    "Logowanie zostało odrzucone w Tesli. Spróbuj ponownie, gdy będziesz gotowy.";
+    "Logowanie zostało odrzucone na stronie Tesla. Spróbuj ponownie, gdy będziesz gotowy.";
   readonly authErrorNoNetwork = "Brak połączenia z siecią. Sprawdź je i spróbuj ponownie.";
   readonly authErrorGeneric = "Logowanie nie powiodło się. Spróbuj ponownie.";
   readonly authSignInNotRemembered =

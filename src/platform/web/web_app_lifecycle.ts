@@ -28,6 +28,14 @@ export class WebAppLifecycle implements AppLifecycle {
     };
   }
 
+  reload(): void {
+    window.location.reload();
+  }
+
+  close(): void {
+    window.close();
+  }
+
   private _set(state: LifecycleState): void {
     if (state === this._state) return;
     this._state = state;

@@ -1,7 +1,8 @@
 import type { Preferences, PrefValue } from "../preferences";
 import type { SecretBox } from "./secret_box";
 
-const PREFIX = "kivo.";
+export const PREFERENCE_PREFIX = "kivo.";
+const PREFIX = PREFERENCE_PREFIX;
 const SEALED = "sealed:";
 
 /**
