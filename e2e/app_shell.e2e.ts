@@ -40,7 +40,7 @@ test("a stored token and start mode ptt open the assistant", async ({ page }) =>
   expect(stored).toMatch(/^sealed:/);
 });
 
-test("a link from another tab switches to the dashboard with the normal-mode toast", async ({
+test("a mode link opened in another tab goes to the running app, and that tab steps aside", async ({
   page,
   context,
 }) => {
@@ -50,14 +50,19 @@ test("a link from another tab switches to the dashboard with the normal-mode toa
   await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
 
   const other = await context.newPage();
-  await other.goto("/auth/callback-not-a-page");
-  await other.evaluate(() => {
-    const channel = new BroadcastChannel("kivo-links");
-    channel.postMessage("kivo://open/home");
-    channel.close();
-  });
+  const closed = other.waitForEvent("close").then(() => true);
+  await other.goto(`/?link=${encodeURIComponent("web+kivo://open/home")}`);
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   await expect(page.getByText(en.mainModeNormal)).toBeVisible();
+  // A tab the browser lets close goes away; one it keeps open says where Kivo is.
+  const outcome = await Promise.race([
+    closed,
+    other
+      .getByText(en.mainOpenInOtherTab)
+      .waitFor()
+      .then(() => false),
+  ]);
+  if (!outcome) await expect(other.locator('[data-screen="assistant"], [data-screen="home"]')).toHaveCount(0);
 });
 
 test("the launch link opens Kivo mode, web+kivo form included, and leaves the address clean", async ({
