@@ -1,5 +1,9 @@
 import type { AppLifecycle, LifecycleState } from "../app_lifecycle";
 
+export function reloadPage(): void {
+  window.location.reload();
+}
+
 /** Page Visibility gives hidden; the Page Lifecycle's freeze and pagehide give paused. */
 export class WebAppLifecycle implements AppLifecycle {
   private _state: LifecycleState = document.visibilityState === "hidden" ? "hidden" : "resumed";
@@ -29,7 +33,7 @@ export class WebAppLifecycle implements AppLifecycle {
   }
 
   reload(): void {
-    window.location.reload();
+    reloadPage();
   }
 
   close(): void {
