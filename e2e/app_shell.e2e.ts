@@ -113,6 +113,11 @@ async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]
 test("the signed-in app runs under its page policy without a single violation", async ({ page }) => {
   const violations = await watchPolicyViolations(page);
   const errors = collectPageErrors(page);
+  // The browser also names a policy it had to partly ignore, on the console.
+  const policyComplaints: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) policyComplaints.push(m.text());
+  });
   const response = await page.goto("/");
   expect(response?.headers()["content-security-policy"]).toMatch(/script-src 'self'(;|$)/);
   expect(response?.headers()["content-security-policy"]).toMatch(/frame-ancestors 'none'/);
@@ -126,6 +131,7 @@ test("the signed-in app runs under its page policy without a single violation", 
   await page.reload();
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   expect(await violations()).toEqual([]);
+  expect(policyComplaints).toEqual([]);
   expect(errors).toEqual([]);
 });
 

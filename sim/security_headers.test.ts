@@ -41,6 +41,8 @@ describe("security headers", () => {
           "https://voice.example",
         ]),
       );
+      // Every source is one a browser accepts: no IPv6 literal, which a policy cannot name.
+      expect(csp.get("connect-src")?.filter((source) => source.includes("["))).toEqual([]);
       expect(csp.get("img-src")).toEqual(["'self'", "blob:", "data:"]);
       expect(res.headers["x-frame-options"]).toBe("DENY");
       expect(res.headers["x-content-type-options"]).toBe("nosniff");

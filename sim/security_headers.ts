@@ -19,14 +19,9 @@ function ownPort(request: FastifyRequest): string {
  */
 function connectSources(request: FastifyRequest, options: SecurityHeaderOptions): string[] {
   const port = ownPort(request);
-  const hosts = [
-    request.host,
-    `127.0.0.1:${port}`,
-    `localhost:${port}`,
-    `[::1]:${port}`,
-    ...options.trustedHosts,
-  ];
-  const unique = [...new Set(hosts.map((h) => h.toLowerCase()))];
+  const hosts = [request.host, `127.0.0.1:${port}`, `localhost:${port}`, ...options.trustedHosts];
+  // A policy cannot name an IPv6 address; 'self' covers a page served under one.
+  const unique = [...new Set(hosts.map((h) => h.toLowerCase()))].filter((h) => !h.startsWith("["));
   return [
     ...unique.flatMap((host) => [`http://${host}`, `ws://${host}`]),
     ...unique.map((host) => `wss://${host}`),

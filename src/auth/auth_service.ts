@@ -211,13 +211,15 @@ export class AuthService {
    */
   async resumeSignIn(): Promise<SignInResult | null> {
     const pending = await this._storedPending();
+    const launch = await this._links.initialLink();
+    // A sign-in started meanwhile (or resumed already) owns the wait.
     if (pending === null || this._wait !== null) return null;
     this._pendingState = pending.state;
-    const launch = await this._links.initialLink();
-    const wait = this._waitFor(pending.state, null, pending.expiresAt - this._now());
-    const fromLaunch = launch !== null && this._matches(launch, pending.state) ? launch : null;
-    if (fromLaunch !== null) wait.cancel();
-    const link = fromLaunch ?? (await wait.link);
+    if (launch !== null && this._matches(launch, pending.state)) {
+      await this._clearStoredPending();
+      return this._finish(launch, pending.state);
+    }
+    const link = await this._waitFor(pending.state, null, pending.expiresAt - this._now()).link;
     return this._finish(link, pending.state);
   }
 
