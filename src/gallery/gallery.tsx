@@ -233,7 +233,7 @@ function HoldRingTile({ active, p }: { active: boolean; p: FrameParams }) {
     >
       <div className="stage-pad">
         <KivoLift>
-          <HoldRing active={active} phase={p.ring}>
+          <HoldRing active={active} phase={p.ring === "run" ? undefined : p.ring}>
             <CharacterStack p={{ ...p, ring: undefined }} />
           </HoldRing>
         </KivoLift>

@@ -22,8 +22,8 @@ export interface FrameParams {
   /** Activity clock; the stage clock's value when not given. */
   readonly a?: number;
   readonly look: Offset | null;
-  /** Hold ring phase; the ring is shown only when given. */
-  readonly ring?: number;
+  /** Hold ring phase, or "run" for a running wave; the ring is shown only when given. */
+  readonly ring?: number | "run";
   /** How much larger than the app the frame is shown. */
   readonly zoom: number;
   /** "direct" draws the blurs without the sprite cache, for comparing the two. */
@@ -79,7 +79,7 @@ export function parseFrameParams(search: string): FrameParams | null {
     s: number(q.get("s"), "s"),
     a: number(q.get("a"), "a"),
     look,
-    ring: number(q.get("ring"), "ring"),
+    ring: q.get("ring") === "run" ? "run" : number(q.get("ring"), "ring"),
     zoom: number(q.get("zoom"), "zoom") ?? 2,
     fx: q.get("fx") === "direct" ? "direct" : "cached",
   };

@@ -29,7 +29,7 @@ export function CharacterStack({ p }: { p: FrameParams }) {
   return p.ring === undefined ? (
     stack
   ) : (
-    <HoldRing active={true} phase={p.ring}>
+    <HoldRing active={true} phase={p.ring === "run" ? undefined : p.ring}>
       {stack}
     </HoldRing>
   );
