@@ -1,6 +1,43 @@
 import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
-import type { KivoExpression, KivoMood } from "./kivo_character";
+
+/** What the assistant is doing; the assistant screen derives it from the voice session. Order matters. */
+export const KIVO_MOODS = [
+  "idle",
+  "connecting",
+  "listening",
+  "attentive",
+  "thinking",
+  "speaking",
+  "bored",
+  "sleepy",
+  "reading",
+  "sulking",
+  "error",
+] as const;
+export type KivoMood = (typeof KIVO_MOODS)[number];
+
+/** A short-lived emotional face the model asks for by name. */
+export const KIVO_EXPRESSIONS = [
+  "happy",
+  "cute",
+  "love",
+  "wink",
+  "excited",
+  "laugh",
+  "proud",
+  "shy",
+  "sad",
+  "worried",
+  "sorry",
+  "surprised",
+  "curious",
+  "cheer",
+  "comfort",
+  "calm",
+  "pleading",
+] as const;
+export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
 
 export interface Offset {
   readonly x: number;

@@ -1,6 +1,9 @@
 import { clamp, frac, mod, rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
-import type { WeatherScene } from "./weather_scene";
+
+/** The weather shown around the face. */
+export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
+export type WeatherScene = (typeof WEATHER_SCENES)[number];
 
 const CLOUD = 0xff4a515e;
 const RAIN = 0xff7fb6ff;
