@@ -218,7 +218,16 @@ function requirePlace(world: World, session: Session, name: string): PlaceHit {
 export type Destinations = Map<string, { name: string; lat: number; lon: number; at: number }>;
 
 /** The backend routes the tool table names. Each answers {"result": …} and, for cards, {"card": …}. */
-export function registerToolRoutes(app: FastifyInstance, world: World, destinations: Destinations): void {
+/**
+ * `cutAnswer` says whether this car command's answer is lost on the way: the command runs, then
+ * the connection is cut before the answer, as a flaky network or proxy does.
+ */
+export function registerToolRoutes(
+  app: FastifyInstance,
+  world: World,
+  destinations: Destinations,
+  cutAnswer: () => boolean = () => false,
+): void {
   const session = (request: FastifyRequest) => requireSession(world, request);
 
   app.post(`${TOOLS_PATH}/places`, async (request) => {
@@ -348,13 +357,18 @@ export function registerToolRoutes(app: FastifyInstance, world: World, destinati
   });
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
-  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
+  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request, reply) => {
     const outcome = await world.command(
       session(request),
       request.params.command,
       bodyObject(request.body),
       idempotencyKeyOf(request.headers),
     );
+    if (cutAnswer()) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     return { result: outcome };
   });
 }
