@@ -20,9 +20,15 @@ export class WebPcmPlayer implements PcmPlayer {
   private _rate = 24000;
   private _nextId = 1;
   private _rendered = 0;
+  private _fed = 0;
   /** Id of the last chunk fed. */
   lastFedId = 0;
   trace: PlaybackTrace | null = null;
+
+  /** Frames fed so far. */
+  get fedFrames(): number {
+    return this._fed;
+  }
 
   /** Frames of fed audio the worklet has rendered so far. */
   get renderedFrames(): number {
@@ -80,6 +86,7 @@ export class WebPcmPlayer implements PcmPlayer {
     const whole = samples.byteOffset === 0 && samples.byteLength === samples.buffer.byteLength;
     const id = this._nextId++;
     this.lastFedId = id;
+    this._fed += samples.length;
     node.port.postMessage({ type: "feed", id, samples: whole ? samples : samples.slice() });
   }
 
@@ -91,6 +98,14 @@ export class WebPcmPlayer implements PcmPlayer {
       node.disconnect();
     }
     // The context stays, so a later start needs no new touch to make sound.
+  }
+
+  async dispose(): Promise<void> {
+    await this.release();
+    const ctx = this._ctx;
+    this._ctx = null;
+    this._loaded = null;
+    await ctx?.close().catch(() => {});
   }
 
   private _onMessage(message: PlayerMessage): void {
