@@ -20,15 +20,9 @@ export class WebPcmPlayer implements PcmPlayer {
   private _rate = 24000;
   private _nextId = 1;
   private _rendered = 0;
-  private _fed = 0;
   /** Id of the last chunk fed. */
   lastFedId = 0;
   trace: PlaybackTrace | null = null;
-
-  /** Frames fed so far. */
-  get fedFrames(): number {
-    return this._fed;
-  }
 
   /** Frames of fed audio the worklet has rendered so far. */
   get renderedFrames(): number {
@@ -86,7 +80,6 @@ export class WebPcmPlayer implements PcmPlayer {
     const whole = samples.byteOffset === 0 && samples.byteLength === samples.buffer.byteLength;
     const id = this._nextId++;
     this.lastFedId = id;
-    this._fed += samples.length;
     node.port.postMessage({ type: "feed", id, samples: whole ? samples : samples.slice() });
   }
 
