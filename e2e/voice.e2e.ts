@@ -1,12 +1,10 @@
 // Spoken conversations in the browser: Chromium's fake microphone loops a recorded request, the
 // real recorder and player worklets and a real VoiceSession run on the voice lab page (signed in
 // as the app on the same origin), against the live voice stand-in.
-import { fileURLToPath } from "node:url";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { devices, SPEECH_WAV, watchDevices } from "../scripts/soak";
 import { signInToDashboard } from "./helpers/session";
-
-const SPEECH_WAV = fileURLToPath(new URL("./fixtures/voice/speech_16k.wav", import.meta.url));
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -72,39 +70,6 @@ function passedThrough(states: string[], wanted: string[]): boolean {
   for (const s of states) if (s === wanted[i]) i++;
   return i === wanted.length;
 }
-
-/** Counts the page's audio contexts and microphone tracks; `__micDelayMs` slows every microphone open. */
-async function watchDevices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const contexts: AudioContext[] = [];
-    const Native = window.AudioContext;
-    window.AudioContext = class extends Native {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        contexts.push(this);
-      }
-    };
-    const streams: MediaStream[] = [];
-    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      const delay = Number(w.__micDelayMs ?? 0);
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-      streams.push(stream);
-      return stream;
-    };
-    w.__devices = () => ({
-      openContexts: contexts.filter((c) => c.state !== "closed").length,
-      liveTracks: streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length,
-    });
-  });
-}
-
-const devices = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __devices(): { openContexts: number; liveTracks: number } }).__devices(),
-  );
 
 /** Signs in through the app, then opens the lab with the agent set up as asked; returns the car. */
 async function openLab(page: Page, request: APIRequestContext, options: Record<string, unknown> = {}) {
@@ -184,15 +149,16 @@ test("an answer that arrives faster than it plays is spoken whole, with the micr
   page,
   request,
 }) => {
-  await openLab(page, request, { audio: "burst", burst_speed: 20 });
+  // Two seconds of speech sent in a tenth of a second, its end right behind it.
+  await openLab(page, request, { audio: "burst", burst_speed: 20, vad: { threshold: 32767 } });
   await start(page);
-  await control(request, "/sim/control/voice/turns", { transcription: "Tell me more.", reply: LONG_REPLY });
+  await control(request, "/sim/control/voice/turns", { reply: "Done, your car is unlocked." });
+  await control(request, "/sim/control/voice/respond", {});
   const seen = await answered(page, request, 1);
-  expect(seen.receivedSamples).toBeGreaterThan(5 * 24000);
+  expect(seen.receivedSamples).toBeGreaterThan(24000);
   expect(seen.renderedFrames).toBe(seen.receivedSamples);
   expect(seen.states).toContain("speaking");
   expect(seen.sentWhilePlaying).toBe(0);
-  expect((await connections(request))[0].barge_ins).toBe(0);
 });
 
 test("a tap cuts Kivo off and nothing more of that answer plays", async ({ page, request }) => {

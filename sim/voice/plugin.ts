@@ -61,6 +61,10 @@ export class VoiceService {
   private _conversations: Conversation[] = [];
   /** Tool answers still to be cut off before they reach the app, as a flaky network would. */
   cutToolAnswers = 0;
+  /** Car command requests through the tool routes: how many, and how many distinct keys. */
+  private _commandRequests = 0;
+  private _commandsWithoutKey = 0;
+  private readonly _commandKeys = new Set<string>();
   /** The key that the live service's `?key=` path accepts; none accepts nothing. */
   readonly apiKey: string | null;
   private _nextId = 1;
@@ -97,6 +101,12 @@ export class VoiceService {
     return handle;
   }
 
+  noteCommandRequest(key: string | undefined): void {
+    this._commandRequests += 1;
+    if (key === undefined) this._commandsWithoutKey += 1;
+    else this._commandKeys.add(key);
+  }
+
   nextTurn(conversation: Conversation | null): TurnSpec | null {
     return conversation?.queue.shift() ?? this.turns.take()?.turn ?? null;
   }
@@ -128,6 +138,9 @@ export class VoiceService {
     this._handles.clear();
     this._conversations = [];
     this.cutToolAnswers = 0;
+    this._commandRequests = 0;
+    this._commandsWithoutKey = 0;
+    this._commandKeys.clear();
   }
 
   liveAgents(): VoiceAgent[] {
@@ -149,6 +162,11 @@ export class VoiceService {
         queued_turns: c.queue.length,
       })),
       cut_tool_answers: this.cutToolAnswers,
+      command_requests: {
+        requests: this._commandRequests,
+        distinct_keys: this._commandKeys.size,
+        without_key: this._commandsWithoutKey,
+      },
       connections: this.history,
     };
   }
@@ -356,10 +374,13 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
   const service = new VoiceService(world);
   world.onReset(() => service.reset());
   registerPhotoKinds();
-  registerToolRoutes(app, world, service.destinations, () => {
-    if (service.cutToolAnswers === 0) return false;
-    service.cutToolAnswers -= 1;
-    return true;
+  registerToolRoutes(app, world, service.destinations, {
+    cutAnswer: () => {
+      if (service.cutToolAnswers === 0) return false;
+      service.cutToolAnswers -= 1;
+      return true;
+    },
+    received: (key) => service.noteCommandRequest(key),
   });
 
   app.post("/api/voice/ephemeral-token", async (request) => {

@@ -218,15 +218,21 @@ function requirePlace(world: World, session: Session, name: string): PlaceHit {
 export type Destinations = Map<string, { name: string; lat: number; lon: number; at: number }>;
 
 /** The backend routes the tool table names. Each answers {"result": …} and, for cards, {"card": …}. */
-/**
- * `cutAnswer` says whether this car command's answer is lost on the way: the command runs, then
- * the connection is cut before the answer, as a flaky network or proxy does.
- */
+/** What the voice stand-in adds to the car command route. */
+export interface CommandRouteHooks {
+  /** Whether this command's answer is lost on the way: it runs, then the connection is cut. */
+  cutAnswer(): boolean;
+  /** A command request arrived with this idempotency key (or none). */
+  received(key: string | undefined): void;
+}
+
+const NO_HOOKS: CommandRouteHooks = { cutAnswer: () => false, received: () => {} };
+
 export function registerToolRoutes(
   app: FastifyInstance,
   world: World,
   destinations: Destinations,
-  cutAnswer: () => boolean = () => false,
+  hooks: CommandRouteHooks = NO_HOOKS,
 ): void {
   const session = (request: FastifyRequest) => requireSession(world, request);
 
@@ -358,13 +364,15 @@ export function registerToolRoutes(
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
   app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request, reply) => {
+    const key = idempotencyKeyOf(request.headers);
+    hooks.received(key);
     const outcome = await world.command(
       session(request),
       request.params.command,
       bodyObject(request.body),
-      idempotencyKeyOf(request.headers),
+      key,
     );
-    if (cutAnswer()) {
+    if (hooks.cutAnswer()) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
