@@ -499,6 +499,21 @@ describe("the live service's own shape", () => {
   });
 });
 
+describe("options", () => {
+  it.each([
+    { audio: "fast" },
+    { burst_speed: 0 },
+    { lifetime_ms: 5 },
+    { go_away_notice_ms: -1 },
+    { handshake: "maybe" },
+  ])("refuses %j and keeps the options as they were", async (body) => {
+    const before = (await sim.control("")).options;
+    const r = await sim.request("POST", "/sim/control/voice/options", body);
+    expect(r.status).toBe(400);
+    expect((await sim.control("")).options).toEqual(before);
+  });
+});
+
 describe("a car command whose answer is cut off", () => {
   it("runs once however often the app sends the same key", async () => {
     const car = sim.server.world.car(DEMO_VINS.modelY);
