@@ -223,6 +223,8 @@ export class VoiceSession {
   private _resumeHandle: string | null = null;
   private _handoverWanted = false;
   private _handoverSocket: VoiceSocket | null = null;
+  /** A handover is asking for its token. */
+  private _handoverAsking = false;
 
   private readonly _stateTimer = new Timer();
   private readonly _reconnectTimer = new Timer();
@@ -724,12 +726,14 @@ export class VoiceSession {
     this._handoverTimer.cancel();
     const g = this._generation;
     const old = this._socket;
-    if (old === null || this._handoverSocket !== null || this._stopped) return;
+    if (old === null || this._handoverAsking || this._handoverSocket !== null || this._stopped) return;
+    this._handoverAsking = true;
     try {
-      const config: JsonObject & SessionConfigAnswer = await this._api.post(
-        backend.voice.ephemeralToken(this._pushToTalk.value ? "ptt" : "handsfree", this.language),
-        {},
-      );
+      const config: JsonObject & SessionConfigAnswer = await this._api
+        .post(backend.voice.ephemeralToken(this._pushToTalk.value ? "ptt" : "handsfree", this.language), {})
+        .finally(() => {
+          this._handoverAsking = false;
+        });
       if (this._generation !== g || this._socket !== old || this._stopped) return;
       const protocol = VoiceProtocol.forSession(config);
       let taken = false;

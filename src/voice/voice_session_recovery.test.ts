@@ -233,6 +233,24 @@ describe("a conversation that outlives its connection", () => {
     expect([h.sockets.sockets.length, h.session.state.value]).toEqual([2, "listening"]);
   });
 
+  it("opens one new connection however often goAway comes", async () => {
+    const h = new SessionHarness({ config: RESUMABLE });
+    const token = deferred<ReturnType<typeof jsonResponse>>();
+    const old = await h.live();
+    h.answers.set(
+      "/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=ko",
+      () => token.promise,
+    );
+    old.receive(handleUpdate("h1"));
+    old.receive({ goAway: { timeLeft: "10s" } });
+    old.receive({ goAway: { timeLeft: "9s" } });
+    token.resolve(jsonResponse(200, RESUMABLE));
+    await settle();
+    old.receive({ goAway: { timeLeft: "8s" } });
+    await settle();
+    expect(h.sockets.sockets).toHaveLength(2);
+  });
+
   it("lets the answer under way finish before handing over", async () => {
     const h = new SessionHarness({ config: RESUMABLE });
     const old = await h.live();
