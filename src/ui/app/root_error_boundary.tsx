@@ -10,7 +10,7 @@ export function CrashView({ onReload }: { onReload: () => void }) {
     <main className="kv-crash" data-screen="crash" role="alert">
       <h1 className="kv-title-large">{l.mainErrorTitle}</h1>
       <p className="kv-body-medium kv-crash-body">{l.mainErrorBody}</p>
-      <button type="button" className="kv-filled-button kv-crash-reload" onClick={onReload}>
+      <button type="button" className="kv-button kv-crash-reload" onClick={onReload}>
         {l.mainErrorReload}
       </button>
     </main>
