@@ -69,11 +69,12 @@ function settingsPage(): HTMLElement | null {
   return document.querySelector<HTMLElement>('[data-screen="settings"]');
 }
 
+/** Both the screen under the page and the page itself may still be fetching their code. */
 async function openSettings() {
   await settle();
-  fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+  fireEvent.click(await screen.findByRole("button", { name: en.settingsTitle }));
+  await waitFor(() => expect(settingsPage()).not.toBeNull());
   await settle();
-  expect(settingsPage()).not.toBeNull();
 }
 
 const prefs = () => platform.preferences.values;

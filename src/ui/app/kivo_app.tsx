@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
-import { languageCodeOf, lDelegate, lookupL, preferredLanguageCode } from "../../l10n/app_localizations";
+import {
+  isLoadedL,
+  languageCodeOf,
+  lDelegate,
+  loadL,
+  lookupL,
+  preferredLanguageCode,
+} from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
-import { KivoScreen } from "../assistant/kivo_screen";
 import { HomeScreen } from "../car/home_screen";
+import { assistantScreen, LoadingView, prefetchScreensWhenIdle, useLazyScreen } from "./lazy_screens";
 import { NavigationRoot } from "./navigation";
 import { showToast, ToastMessenger } from "./toasts";
 import "./tesla_theme.css";
@@ -49,14 +56,6 @@ export function modeOfLink(uri: string | null): Mode | null {
   if (url.protocol !== "kivo:" || url.host.toLowerCase() !== "open") return null;
   const mode = url.pathname.split("/")[1] ?? "";
   return MODES.includes(mode) ? (mode as Mode) : null;
-}
-
-function LoadingView() {
-  return (
-    <div className="kv-loading" role="progressbar" aria-busy="true">
-      <div className="kv-spinner" />
-    </div>
-  );
 }
 
 function Root() {
@@ -129,9 +128,18 @@ function Root() {
     };
   }, [applyMode, handleLink]);
 
+  // The assistant's code arrives on its own: fetched at once when it is to be shown, else when idle.
+  const KivoScreen = useLazyScreen(assistantScreen, assistantMode);
+  useEffect(() => {
+    if (signedIn !== null) return prefetchScreensWhenIdle();
+  }, [signedIn]);
+
   if (signedIn === null) return <LoadingView />;
   if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
-  if (assistantMode) return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
+  if (assistantMode) {
+    if (!KivoScreen) return <LoadingView />;
+    return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
+  }
   return <HomeScreen onSignedOut={() => setSignedIn(false)} />;
 }
 
@@ -142,10 +150,22 @@ function KivoAppView() {
     return null;
   });
 
+  // The latest request wins; a language still on its way keeps the texts in force until it arrives.
+  const requests = useRef(0);
   const apply = useCallback((requested: string | null) => {
     const next = interfaceLanguage(requested);
-    setLocale(next);
-    setCurrentLocale(next ?? platformDeviceLocale());
+    const code = next ?? platformDeviceLocale();
+    const request = ++requests.current;
+    const show = () => {
+      if (request !== requests.current) return;
+      setLocale(next);
+      setCurrentLocale(code);
+    };
+    if (isLoadedL(code)) show();
+    else
+      loadL(code)
+        .then(show)
+        .catch((error) => logDev(`화면 언어 불러오기 실패: ${error}`));
   }, []);
 
   // A layout effect, so that this read starts before the root's reads (its effects run first).

@@ -1,6 +1,6 @@
 import { Settings } from "lucide-react";
 import { useL } from "../../l10n/l_context";
-import { SettingsScreen } from "../account/settings_screen";
+import { SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
 
 /** The dashboard. Until the car views arrive it names itself and offers the mode switch. */
