@@ -108,13 +108,32 @@ export default defineConfig({
     precompressPlugin(),
   ],
   build: {
-    rollupOptions: {
+    // Every browser the app supports preloads modules by itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       input: Object.fromEntries(
         pages.map((p) => [
           p.replace(/\/?index\.html$|\.html$/, "") || "index",
           resolve(import.meta.dirname, p),
         ]),
       ),
+      output: {
+        // Few chunks for the first screen: on a slow network each request costs a round trip, and
+        // the browser opens only six connections at once.
+        codeSplitting: {
+          groups: [
+            {
+              // What the entry needs to pick the first language and fetch it.
+              name: "boot",
+              test: /preload-helper|deprecated-languages|src[\\/](current_locale|l10n[\\/](app_localizations|languages)|platform[\\/]web[\\/]web_links)\.ts$/,
+              priority: 3,
+            },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The app's first screen with everything it imports, in one chunk.
+            { name: "app", test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$/, priority: 1 },
+          ],
+        },
+      },
     },
   },
   server: {

@@ -7,7 +7,7 @@ interface ChunkInfo {
   type: "chunk";
   fileName: string;
   imports: string[];
-  facadeModuleId: string | null;
+  moduleIds: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -29,7 +29,7 @@ function chunkGraph(bundle: Bundle, root: ChunkInfo): { scripts: string[]; style
   return { scripts, styles: [...styles] };
 }
 
-/** Preloads, on the page `page`, the chunk built from the module whose path ends with `module`. */
+/** Preloads, on the page `page`, the chunk holding the module whose path ends with `module`. */
 export function preloadChunkPlugin(page: string, module: string): Plugin {
   let base = "/";
   return {
@@ -44,7 +44,7 @@ export function preloadChunkPlugin(page: string, module: string): Plugin {
         if (!ctx.bundle || ctx.path !== `/${page}`) return;
         const bundle = ctx.bundle as unknown as Bundle;
         const target = Object.values(bundle).find(
-          (c): c is ChunkInfo => c.type === "chunk" && (c.facadeModuleId?.endsWith(module) ?? false),
+          (c): c is ChunkInfo => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(module)),
         );
         if (!target) throw new Error(`preloadChunkPlugin: no chunk for ${module}`);
         // What the entry imports statically is on the page already.

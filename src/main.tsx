@@ -1,19 +1,16 @@
-import { loadStartLanguages } from "./current_locale";
-import { registerServiceWorker } from "./platform/web/service_worker";
-import { createWebPlatform } from "./platform/web/web_platform";
-import { Services } from "./services";
-import { logDev } from "./util/log";
+import { deviceLocale } from "./current_locale";
+import { loadL } from "./l10n/app_localizations";
+import { webLocaleName } from "./platform/web/web_locale";
 
-// A small entry: it picks the language of the first frame and fetches its messages while the
-// app's code (preloaded by the page) downloads beside it.
+// The entry is tiny on purpose: the device's messages start downloading at once, beside the app's
+// code (which the page preloads), instead of after it.
 async function boot(container: HTMLElement): Promise<void> {
-  Services.use(createWebPlatform());
-  const app = import("./ui/app/start_app");
-  const storedLanguage = await Services.settings.uiLang().catch(() => "");
-  await loadStartLanguages(Services.platform.localeName, storedLanguage);
-  (await app).startApp(container);
-  registerServiceWorker();
+  const deviceLanguage = loadL(deviceLocale(webLocaleName()));
+  const { startApp } = await import("./ui/app/start_app");
+  await startApp(container, deviceLanguage);
 }
 
 const container = document.getElementById("root");
-if (container) boot(container).catch((error) => logDev(`앱 시작 실패: ${error}`));
+if (container) {
+  boot(container).catch(async (error) => (await import("./util/log")).logDev(`앱 시작 실패: ${error}`));
+}

@@ -1,9 +1,9 @@
-import * as Dialog from "@radix-ui/react-dialog";
 import { Check, CircleCheck } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import type { SignInResult, TeslaVehicle } from "../../auth/auth_service";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
+import * as Dialog from "../app/lazy_dialog";
 import { useBackEntry } from "../app/navigation";
 import "./onboarding_screen.css";
 

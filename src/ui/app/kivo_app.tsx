@@ -58,8 +58,8 @@ export function modeOfLink(uri: string | null): Mode | null {
   return MODES.includes(mode) ? (mode as Mode) : null;
 }
 
-function Root() {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
+  const [signedIn, setSignedIn] = useState<boolean | null>(knownSignedIn ?? null);
   const [assistantMode, setAssistantMode] = useState(false);
   const [assistantKey, setAssistantKey] = useState(0);
   const mounted = useRef(false);
@@ -143,7 +143,8 @@ function Root() {
   return <HomeScreen onSignedOut={() => setSignedIn(false)} />;
 }
 
-function KivoAppView() {
+/** `signedIn`: the answer of a read made before the app object, when there was one. */
+function KivoAppView({ signedIn }: { signedIn?: boolean }) {
   // The device language is in force before the root starts its reads.
   const [locale, setLocale] = useState<string | null>(() => {
     setCurrentLocale(platformDeviceLocale());
@@ -189,7 +190,7 @@ function KivoAppView() {
     <LContext.Provider value={lookupL(language)}>
       <div className="kv-app" lang={language} dir={language === "ar" ? "rtl" : "ltr"}>
         <NavigationRoot history={Services.platform.backHistory}>
-          <Root />
+          <Root knownSignedIn={signedIn} />
         </NavigationRoot>
         <ToastMessenger />
       </div>

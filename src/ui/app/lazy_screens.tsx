@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { logDev } from "../../util/log";
+import { whenIdle } from "../../util/when_idle";
 import type { SettingsScreenProps } from "../account/settings_screen";
 
 // Screens the first screen does not show are chunks of their own: the assistant (its painters and
@@ -7,7 +8,6 @@ import type { SettingsScreenProps } from "../account/settings_screen";
 // They are fetched once the first screen is idle, so opening one is still immediate.
 
 const RETRY_MS = 3000;
-const PREFETCH_DEADLINE_MS = 5000;
 
 /** A screen whose code arrives on first need, or earlier through `prefetchScreensWhenIdle`. */
 export class LazyScreen<P extends object> {
@@ -91,14 +91,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 /** Fetches the screens that are not shown yet once the browser is idle. */
 export function prefetchScreensWhenIdle(): () => void {
   // A failed prefetch is tried again when the screen is shown.
-  const prefetch = () => {
+  return whenIdle(() => {
     for (const screen of [assistantScreen, settingsScreen]) screen.load().catch(() => {});
-  };
-  const { requestIdleCallback, cancelIdleCallback } = globalThis;
-  if (requestIdleCallback) {
-    const id = requestIdleCallback(prefetch, { timeout: PREFETCH_DEADLINE_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(prefetch, 1000);
-  return () => clearTimeout(id);
+  });
 }
