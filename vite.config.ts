@@ -128,9 +128,12 @@ export default defineConfig({
               test: /preload-helper|deprecated-languages|src[\\/](current_locale|l10n[\\/](app_localizations|languages)|platform[\\/]web[\\/]web_links)\.ts$/,
               priority: 3,
             },
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // The app's first screen with everything it imports, in one chunk.
-            { name: "app", test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$/, priority: 1 },
+            // The app's first screen with everything it imports, React included, in one chunk.
+            {
+              name: "app",
+              test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 1,
+            },
           ],
         },
       },
