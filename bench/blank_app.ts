@@ -37,6 +37,8 @@ createRoot(document.getElementById("root")!).render(<StrictMode><App /></StrictM
 `;
 
 export interface BlankApp {
+  /** The temporary folder; the caller removes it. */
+  root: string;
   distDir: string;
   versions: string;
 }
@@ -63,5 +65,5 @@ export async function buildBlankApp(repoRoot: string): Promise<BlankApp> {
   const versions = ["react", "react-dom", "vite", "@vitejs/plugin-react"]
     .map((name) => installedVersion(repoRoot, name))
     .join(", ");
-  return { distDir: join(root, "dist"), versions };
+  return { root, distDir: join(root, "dist"), versions };
 }

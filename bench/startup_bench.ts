@@ -1,6 +1,7 @@
 // Cold start of Kivo against a blank React app built in the same run: first contentful paint and
 // the JavaScript fetched before it, in headless Chromium on a throttled phone profile. Prints
 // figures; asserts nothing.
+import { rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
@@ -133,4 +134,5 @@ try {
   await browser.close();
   await kivoServer.close();
   await blankServer.close();
+  rmSync(blank.root, { recursive: true, force: true });
 }

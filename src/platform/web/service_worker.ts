@@ -2,7 +2,7 @@ import { logDev } from "../../util/log";
 
 /**
  * Registers the service worker of a production build once the page has loaded, and looks for a new
- * build whenever the app returns to the foreground. A new build waits until every window of the
+ * build at every start and whenever the app returns to the foreground. A new build waits until every window of the
  * app has closed, so a running app never mixes old and new files: the next start gets it whole.
  */
 export function registerServiceWorker(): void {
@@ -11,6 +11,8 @@ export function registerServiceWorker(): void {
     navigator.serviceWorker
       .register("/sw.js", { scope: "/" })
       .then((registration) => {
+        // A registration that already exists is not checked by register() itself.
+        registration.update().catch(() => {});
         document.addEventListener("visibilitychange", () => {
           if (document.visibilityState === "visible") registration.update().catch(() => {});
         });
