@@ -110,6 +110,8 @@ export default defineConfig({
   build: {
     // Every browser the app supports preloads modules by itself.
     modulePreload: { polyfill: false },
+    // Audio worklets load as files of the app's own origin: the page policy allows no data: scripts.
+    assetsInlineLimit: (file) => (/worklet\.js$/.test(file) ? false : undefined),
     rolldownOptions: {
       input: Object.fromEntries(
         pages.map((p) => [

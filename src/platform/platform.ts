@@ -15,6 +15,8 @@ import type { UrlLauncher } from "./url_launcher";
 /** Every outside facility the app uses, as one bundle of ports. */
 export interface Platform {
   preferences: Preferences;
+  /** Values for this tab only, kept across reloads (a sign-in under way). */
+  sessionPreferences: Preferences;
   http: Http;
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;

@@ -124,6 +124,24 @@ describe("start mode", () => {
     },
   );
 
+  it("back after choosing hands-free closes the page and keeps the new assistant under it", async () => {
+    start({ ...SIGNED_IN, start_mode: "home" });
+    await settle();
+    await openSettings();
+    fireEvent.click(screen.getByRole("radio", { name: en.kivoModeHandsFree }));
+    await settle();
+    expect(rootScreen()).toBe("assistant");
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("assistant");
+    expect(toasts).toEqual([en.mainModeKivo]);
+    // The assistant's own entry is next: back from it leads to the dashboard.
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(rootScreen()).toBe("home");
+  });
+
   it("tapping the mode already chosen applies it again: a new assistant screen", async () => {
     start({ ...SIGNED_IN, start_mode: "ptt", push_to_talk: false });
     await settle();
@@ -387,7 +405,8 @@ describe("disconnect and delete", () => {
     start();
     await openSettings();
     await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
-    expect(sentPaths().filter((p) => p.startsWith("/api/auth/"))).toEqual([
+    // The dashboard under the page reads the car list; the account calls come after it.
+    expect(sentPaths().filter((p) => p.startsWith("/api/auth/") && p !== "/api/auth/me")).toEqual([
       "/api/auth/delete-account",
       "/api/auth/logout",
     ]);
@@ -411,7 +430,7 @@ describe("disconnect and delete", () => {
     expect(rootScreen()).toBe("home");
   });
 
-  it("a sign-out that ends after the page was left still reaches the root", async () => {
+  it("a sign-out that ends after the page was left tells the root nothing", async () => {
     start();
     await openSettings();
     let answerLogout: () => void = () => {};
@@ -429,6 +448,6 @@ describe("disconnect and delete", () => {
     answerLogout();
     await settle();
     expect(prefs().has("api_token")).toBe(false);
-    expect(rootScreen()).toBe("onboarding");
+    expect(rootScreen()).toBe("home");
   });
 });
