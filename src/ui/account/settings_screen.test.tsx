@@ -117,7 +117,8 @@ describe("start mode", () => {
       expect(prefs().get("start_mode")).toBe(mode);
       expect(prefs().get("push_to_talk")).toBe(ptt);
       if (mode !== "home") expect(before.ptt).toBe(!ptt);
-      expect(rootScreen()).toBe(view);
+      // The view under the page may still be fetching its code.
+      await waitFor(() => expect(rootScreen()).toBe(view));
       if (mode === "home") expect(before.view).toBe("assistant");
       expect(toasts).toEqual([toast]);
       expect(settingsPage()).not.toBeNull();

@@ -12,8 +12,13 @@ import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
-import { HomeScreen } from "../car/home_screen";
-import { assistantScreen, LoadingView, prefetchScreensWhenIdle, useLazyScreen } from "./lazy_screens";
+import {
+  assistantScreen,
+  homeScreen,
+  LoadingView,
+  prefetchScreensWhenIdle,
+  useLazyScreen,
+} from "./lazy_screens";
 import { NavigationRoot, useNavigator } from "./navigation";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { showToast, ToastMessenger } from "./toasts";
@@ -172,6 +177,7 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
 
   // The assistant's code arrives on its own: fetched at once when it is to be shown, else when idle.
   const KivoScreen = useLazyScreen(assistantScreen, assistantMode);
+  const HomeScreen = useLazyScreen(homeScreen, signedIn === true && !assistantMode);
   useEffect(() => {
     if (signedIn !== null) return prefetchScreensWhenIdle();
   }, [signedIn]);
@@ -183,6 +189,7 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
     if (!KivoScreen) return <LoadingView />;
     return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
   }
+  if (!HomeScreen) return <LoadingView />;
   return <HomeScreen onSignedOut={() => setSignedIn(false)} />;
 }
 

@@ -3,8 +3,8 @@ import { logDev } from "../../util/log";
 import { whenIdle } from "../../util/when_idle";
 import type { SettingsScreenProps } from "../account/settings_screen";
 
-// Screens the first screen does not show are chunks of their own: the assistant (its painters and
-// the voice engine) and the settings screen (with the guide, watch pairing and the language sheet).
+// Screens the first screen may not show are chunks of their own: the dashboard, the assistant (its
+// painters and the voice engine) and the settings screen (with the guide, watch pairing and the language sheet).
 // They are fetched once the first screen is idle, so opening one is still immediate.
 
 const RETRY_MS = 3000;
@@ -40,6 +40,7 @@ export class LazyScreen<P extends object> {
 export const assistantScreen = new LazyScreen(() =>
   import("../assistant/kivo_screen").then((m) => m.KivoScreen),
 );
+export const homeScreen = new LazyScreen(() => import("../car/home_screen").then((m) => m.HomeScreen));
 const settingsScreen = new LazyScreen(() =>
   import("../account/settings_screen").then((m) => m.SettingsScreen),
 );
@@ -92,6 +93,6 @@ export function SettingsScreen(props: SettingsScreenProps) {
 export function prefetchScreensWhenIdle(): () => void {
   // A failed prefetch is tried again when the screen is shown.
   return whenIdle(() => {
-    for (const screen of [assistantScreen, settingsScreen]) screen.load().catch(() => {});
+    for (const screen of [homeScreen, assistantScreen, settingsScreen]) screen.load().catch(() => {});
   });
 }

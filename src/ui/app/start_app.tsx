@@ -6,6 +6,7 @@ import { reloadPage } from "../../platform/web/web_app_lifecycle";
 import { createWebPlatform } from "../../platform/web/web_platform";
 import { Services } from "../../services";
 import { KivoApp } from "./kivo_app";
+import { homeScreen } from "./lazy_screens";
 import { CrashView } from "./root_error_boundary";
 
 /**
@@ -29,6 +30,12 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
   const settings = Services.settings;
   // Asked here as well as by the root, so that the first frame is already the right screen.
   const signedIn = settings.isSignedIn().catch(() => undefined);
+  // A stored session opens on the dashboard: its code comes down beside the languages.
+  signedIn
+    .then((yes) => {
+      if (yes) return homeScreen.load();
+    })
+    .catch(() => {});
   const storedLanguage = await settings.uiLang().catch(() => "");
   await Promise.all([deviceLanguage, loadStartLanguages(Services.platform.localeName, storedLanguage)]);
   root.render(<KivoApp signedIn={await signedIn} />);
