@@ -4,13 +4,17 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages";
+import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages.ts";
+import { precompressPlugin } from "./scripts/precompress.ts";
+import { preloadChunkPlugin } from "./scripts/preload_chunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
+// A release pipeline may give the number; a checkout counts its commits.
 function buildNumber(): string {
+  if (process.env.KIVO_BUILD_NUMBER) return process.env.KIVO_BUILD_NUMBER;
   try {
     return execSync("git rev-list --count HEAD", { stdio: ["ignore", "pipe", "ignore"] })
       .toString()
@@ -19,6 +23,10 @@ function buildNumber(): string {
     return "0";
   }
 }
+
+// The same text as the meta description of index.html.
+const DESCRIPTION =
+  "Kivo is a voice companion for your Tesla: talk to it, and it answers, shows places and weather, and drives the car.";
 
 // Every HTML entry the app serves; later pages add themselves here.
 const pages = ["index.html", "auth/callback/index.html", "gallery.html", "voice_lab.html"].filter((p) =>
@@ -33,32 +41,104 @@ export default defineConfig({
   plugins: [
     react(),
     deprecatedLanguagesPlugin(),
+    preloadChunkPlugin("index.html", "src/ui/app/start_app.tsx"),
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "auto",
+      // A new build waits until every window of the app has closed (no skipWaiting), so a running
+      // app never mixes files of two builds. The app registers the worker itself (no inline script).
+      registerType: "prompt",
+      injectRegister: false,
+      includeAssets: [],
       manifest: {
+        id: "/",
         name: "Kivo",
         short_name: "Kivo",
+        description: DESCRIPTION,
+        lang: "en",
         start_url: "/",
+        scope: "/",
         display: "standalone",
+        orientation: "portrait",
         background_color: "#000000",
         theme_color: "#000000",
-        icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        categories: ["navigation", "utilities"],
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+        screenshots: [
+          {
+            src: "/screenshots/onboarding.png",
+            sizes: "1080x2220",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "Sign in with Tesla",
+          },
+          {
+            src: "/screenshots/onboarding-wide.png",
+            sizes: "1920x1080",
+            type: "image/png",
+            form_factor: "wide",
+            label: "Sign in with Tesla",
+          },
+        ],
+        launch_handler: { client_mode: "focus-existing" },
         protocol_handlers: [{ protocol: "web+kivo", url: "/?link=%s" }],
       },
-      workbox: { navigateFallbackDenylist: [/^\/api\//, /^\/sim\//, /^\/auth\//, /^\/gallery/] },
+      workbox: {
+        // The app shell, every language and the fonts; the gallery and the voice lab are
+        // developer pages and stay out.
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
+        globIgnores: [
+          "gallery.html",
+          "voice_lab.html",
+          "assets/gallery-*",
+          "assets/voice_lab-*",
+          "assets/bench_harness-*",
+          "screenshots/**",
+        ],
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/api\//, /^\/sim\//, /^\/auth\//, /^\/gallery/, /^\/voice_lab/],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
     }),
+    precompressPlugin(),
   ],
   build: {
+    // Every browser the app supports preloads modules by itself.
+    modulePreload: { polyfill: false },
     // Audio worklets load as files of the app's own origin: the page policy allows no data: scripts.
     assetsInlineLimit: (file) => (/worklet\.js$/.test(file) ? false : undefined),
-    rollupOptions: {
+    rolldownOptions: {
       input: Object.fromEntries(
         pages.map((p) => [
           p.replace(/\/?index\.html$|\.html$/, "") || "index",
           resolve(import.meta.dirname, p),
         ]),
       ),
+      output: {
+        // Few chunks for the first screen: on a slow network each request costs a round trip, and
+        // the browser opens only six connections at once.
+        codeSplitting: {
+          groups: [
+            {
+              // What the entry needs to pick the first language and fetch it.
+              name: "boot",
+              test: /preload-helper|deprecated-languages|src[\\/](current_locale|l10n[\\/](app_localizations|languages)|platform[\\/]web[\\/]web_links)\.ts$/,
+              priority: 3,
+            },
+            // The app's first screen with everything it imports, React included, in one chunk.
+            {
+              name: "app",
+              test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 1,
+            },
+          ],
+        },
+      },
     },
   },
   server: {

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages";
+import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages.ts";
 
 export default defineConfig({
   plugins: [react(), deprecatedLanguagesPlugin()],
@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/l10n/load_all_languages.ts"],
     restoreMocks: true,
   },
 });

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { noBuildPage } from "./pages";
@@ -21,6 +21,7 @@ export async function installApp(app: FastifyInstance, distDir: string | null): 
   const built = distDir !== null && existsSync(join(distDir, "index.html"));
 
   if (built) {
+    const assets = join(resolve(distDir), "assets");
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: "/",
@@ -28,12 +29,14 @@ export async function installApp(app: FastifyInstance, distDir: string | null): 
       index: "index.html",
       extensions: ["html"],
       redirect: false,
+      // The build writes .br and .gz copies beside each text file; the one the browser accepts goes out.
+      preCompressed: true,
       cacheControl: false,
-      // Hashed assets never change; everything else (index, service worker) is checked each time.
+      // Hashed assets never change; everything else (pages, service worker, manifest) is checked each time.
       setHeaders: (reply, path) => {
         reply.header(
           "cache-control",
-          path.includes(`${join(distDir, "assets")}`) ? "public, max-age=31536000, immutable" : "no-cache",
+          path.startsWith(assets) ? "public, max-age=31536000, immutable" : "no-cache",
         );
       },
     });

@@ -1,4 +1,11 @@
-import { type L, lookupL, preferredLanguageCode, supportedLanguages } from "./l10n/app_localizations";
+import {
+  type L,
+  lDelegate,
+  loadL,
+  lookupL,
+  preferredLanguageCode,
+  supportedLanguages,
+} from "./l10n/app_localizations";
 
 // Korean until the app object has read the device's language.
 let current = "ko";
@@ -22,4 +29,16 @@ export function deviceLocale(platformLocaleName: string): string {
   const language = platformLocaleName.split(/[_-]/)[0];
   const supported = supportedLanguages.map(preferredLanguageCode);
   return supported.includes(language) ? language : "en";
+}
+
+/**
+ * Fetches what the first frame may show: the device's language and the stored interface language.
+ * A stored language that fails to arrive leaves the device's in force; the device's must arrive.
+ */
+export async function loadStartLanguages(platformLocaleName: string, storedLanguage: string): Promise<void> {
+  const stored =
+    storedLanguage !== "" && lDelegate.isSupported(storedLanguage)
+      ? loadL(storedLanguage).catch(() => null)
+      : null;
+  await Promise.all([loadL(deviceLocale(platformLocaleName)), stored]);
 }

@@ -1,19 +1,16 @@
-import { createRoot } from "react-dom/client";
-import { reloadPage } from "./platform/web/web_app_lifecycle";
-import { createWebPlatform } from "./platform/web/web_platform";
-import { Services } from "./services";
-import { KivoApp } from "./ui/app/kivo_app";
-import { CrashView } from "./ui/app/root_error_boundary";
+import { deviceLocale } from "./current_locale";
+import { loadL } from "./l10n/app_localizations";
+import { webLocaleName } from "./platform/web/web_locale";
+
+// The entry is tiny on purpose: the device's messages start downloading at once, beside the app's
+// code (which the page preloads), instead of after it.
+async function boot(container: HTMLElement): Promise<void> {
+  const deviceLanguage = loadL(deviceLocale(webLocaleName()));
+  const { startApp } = await import("./ui/app/start_app");
+  await startApp(container, deviceLanguage);
+}
 
 const container = document.getElementById("root");
 if (container) {
-  const root = createRoot(container);
-  try {
-    Services.use(createWebPlatform());
-    root.render(<KivoApp />);
-  } catch (error) {
-    // A browser that refuses what the app is built on still gets a message, not a blank page.
-    console.error(error);
-    root.render(<CrashView onReload={reloadPage} />);
-  }
+  boot(container).catch(async (error) => (await import("./util/log")).logDev(`앱 시작 실패: ${error}`));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type L, lDelegate, lookupL, preferredLanguageCode, supportedLanguages } from "./app_localizations";
 import { LAr } from "./l_ar";
 import { LDa } from "./l_da";
@@ -246,4 +246,55 @@ describe("lookupL and lDelegate", () => {
       expect(() => lDelegate.load(locale)).toThrowError(Error);
     },
   );
+});
+
+describe("loading languages on demand", () => {
+  // A module instance of its own: the test set-up has loaded every language into the shared one.
+  async function freshTables() {
+    vi.resetModules();
+    return await import("./app_localizations");
+  }
+
+  it("brings in only the language asked for, by any locale of it", async () => {
+    const tables = await freshTables();
+    expect(() => tables.lookupL("de")).toThrow(/"de" are not loaded/);
+    const loaded = await tables.loadL("de-AT");
+    expect(loaded.homeActionLock).toBe(new LDe().homeActionLock);
+    expect(tables.lookupL("de_CH").homeActionLock).toBe(new LDe().homeActionLock);
+    expect(tables.isLoadedL("de")).toBe(true);
+    expect(tables.isLoadedL("fr")).toBe(false);
+    expect(() => tables.lookupL("fr")).toThrow(/not loaded/);
+  });
+
+  it("maps a deprecated code first and refuses a language outside the twenty", async () => {
+    const tables = await freshTables();
+    expect((await tables.loadL("in")).homeActionLock).toBe(new LId().homeActionLock);
+    await expect(tables.loadL("fi-FI")).rejects.toThrow(/unsupported locale "fi-FI"/);
+  });
+
+  it("tells a loaded language by its messages", async () => {
+    const tables = await freshTables();
+    const ja = await tables.loadL("ja");
+    expect(tables.languageOfL(ja)).toBe("ja");
+    expect(tables.languageOfL(new LEn())).toBeNull();
+  });
+
+  it("forgets a failed fetch, so the next attempt fetches again", async () => {
+    let fail = true;
+    vi.doMock("./l_sv", async (importOriginal) => {
+      if (fail) throw new Error("offline");
+      return await importOriginal();
+    });
+    try {
+      const tables = await freshTables();
+      await expect(tables.loadL("sv")).rejects.toThrow();
+      expect(tables.isLoadedL("sv")).toBe(false);
+      fail = false;
+      vi.resetModules();
+      // The same module instance tries again rather than keeping the failure.
+      expect((await tables.loadL("sv")).homeActionLock).toBe(new LSv().homeActionLock);
+    } finally {
+      vi.doUnmock("./l_sv");
+    }
+  });
 });

@@ -1,4 +1,3 @@
-import * as Dialog from "@radix-ui/react-dialog";
 import { Check, CircleCheck } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { AuthError, SignInCancelled, type SignInResult, type TeslaVehicle } from "../../auth/auth_service";
@@ -7,6 +6,7 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
+import * as Dialog from "../app/lazy_dialog";
 import { useBackEntry } from "../app/navigation";
 import "./onboarding_screen.css";
 

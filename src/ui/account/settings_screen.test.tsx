@@ -69,11 +69,12 @@ function settingsPage(): HTMLElement | null {
   return document.querySelector<HTMLElement>('[data-screen="settings"]');
 }
 
+/** Both the screen under the page and the page itself may still be fetching their code. */
 async function openSettings() {
   await settle();
-  fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+  fireEvent.click(await screen.findByRole("button", { name: en.settingsTitle }));
+  await waitFor(() => expect(settingsPage()).not.toBeNull());
   await settle();
-  expect(settingsPage()).not.toBeNull();
 }
 
 const prefs = () => platform.preferences.values;
@@ -116,7 +117,8 @@ describe("start mode", () => {
       expect(prefs().get("start_mode")).toBe(mode);
       expect(prefs().get("push_to_talk")).toBe(ptt);
       if (mode !== "home") expect(before.ptt).toBe(!ptt);
-      expect(rootScreen()).toBe(view);
+      // The view under the page may still be fetching its code.
+      await waitFor(() => expect(rootScreen()).toBe(view));
       if (mode === "home") expect(before.view).toBe("assistant");
       expect(toasts).toEqual([toast]);
       expect(settingsPage()).not.toBeNull();

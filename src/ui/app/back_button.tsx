@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { type L, lookupL, type SupportedLanguage, supportedLanguages } from "../../l10n/app_localizations";
+import { languageOfL, type SupportedLanguage } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import "./back_button.css";
 
@@ -27,15 +27,6 @@ const BACK: Record<SupportedLanguage, string> = {
   zh: "返回",
 };
 
-const languageByPrototype = new Map<object, SupportedLanguage>(
-  supportedLanguages.map((code) => [Object.getPrototypeOf(lookupL(code)), code]),
-);
-
-/** The language of the messages in force, told apart by their implementation. */
-function languageOf(l: L): SupportedLanguage {
-  return languageByPrototype.get(Object.getPrototypeOf(l)) ?? "en";
-}
-
 /** The top bar's back arrow; mirrored in right-to-left languages. */
 export function BackButton({ onClick }: { onClick: () => void }) {
   const l = useL();
@@ -43,7 +34,7 @@ export function BackButton({ onClick }: { onClick: () => void }) {
     <button
       type="button"
       className="kv-icon-button kv-back-button"
-      aria-label={BACK[languageOf(l)]}
+      aria-label={BACK[languageOfL(l) ?? "en"]}
       onClick={onClick}
     >
       <ArrowLeft size={22} aria-hidden="true" />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentLocale } from "../../current_locale";
@@ -336,5 +336,64 @@ describe("interface language", () => {
     start({}, "fi-FI");
     await settle();
     expect(currentLocale()).toBe("en");
+  });
+});
+
+describe("a language fetched on demand", () => {
+  // Fresh modules with only French at hand; German and Swedish arrive when the test lets them.
+  async function appWithFrenchOnly() {
+    const gates: Record<string, () => void> = {};
+    for (const code of ["de", "sv"]) {
+      const opened = new Promise<void>((resolve) => {
+        gates[code] = resolve;
+      });
+      vi.doMock(`../../l10n/l_${code}`, async (importOriginal) => {
+        await opened;
+        return await importOriginal();
+      });
+    }
+    vi.resetModules();
+    const tables = await import("../../l10n/app_localizations");
+    const locale = await import("../../current_locale");
+    const { Services: FreshServices } = await import("../../services");
+    const { KivoApp: FreshApp } = await import("./kivo_app");
+    await tables.loadL("fr");
+    FreshServices.use(createFakePlatform({ preferences: new MemoryPreferences({}), localeName: "fr-FR" }));
+    render(<FreshApp />);
+    await waitFor(() => expect(shownScreen()).toBe("onboarding"));
+    const lang = () => document.querySelector(".kv-app")?.getAttribute("lang");
+    return { app: FreshApp, tables, locale, lang, gates };
+  }
+
+  // The fetch of a language is real module loading, which fake time does not hurry.
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  afterEach(() => {
+    vi.doUnmock("../../l10n/l_de");
+    vi.doUnmock("../../l10n/l_sv");
+  });
+
+  it("keeps the texts in force until the new language has arrived", async () => {
+    const { app, locale, lang, gates } = await appWithFrenchOnly();
+    act(() => app.setLocale("de"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([lang(), locale.currentLocale()]).toEqual(["fr", "fr"]);
+    gates.de();
+    await waitFor(() => expect([lang(), locale.currentLocale()]).toEqual(["de", "de"]));
+    expect(locale.tr().mainModeKivo).toBe(new LDe().mainModeKivo);
+  });
+
+  it("shows the language picked last when an earlier pick arrives after it", async () => {
+    const { app, tables, locale, lang, gates } = await appWithFrenchOnly();
+    act(() => app.setLocale("de"));
+    act(() => app.setLocale("sv"));
+    gates.sv();
+    await waitFor(() => expect(lang()).toBe("sv"));
+    gates.de();
+    await waitFor(() => expect(tables.isLoadedL("de")).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([lang(), locale.currentLocale()]).toEqual(["sv", "sv"]);
   });
 });

@@ -1,12 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
-import { languageCodeOf, lDelegate, lookupL, preferredLanguageCode } from "../../l10n/app_localizations";
+import {
+  isLoadedL,
+  languageCodeOf,
+  lDelegate,
+  loadL,
+  lookupL,
+  preferredLanguageCode,
+} from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
-import { KivoScreen } from "../assistant/kivo_screen";
-import { HomeScreen } from "../car/home_screen";
+import {
+  assistantScreen,
+  homeScreen,
+  LoadingView,
+  prefetchScreensWhenIdle,
+  useLazyScreen,
+} from "./lazy_screens";
 import { NavigationRoot, useNavigator } from "./navigation";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { showToast, ToastMessenger } from "./toasts";
@@ -52,14 +64,6 @@ export function modeOfLink(uri: string | null): Mode | null {
   return MODES.includes(mode) ? (mode as Mode) : null;
 }
 
-function LoadingView() {
-  return (
-    <div className="kv-loading" role="progressbar" aria-busy="true">
-      <div className="kv-spinner" />
-    </div>
-  );
-}
-
 /** A second tab of the app that handed its link to the running one and could not close. */
 function ElsewhereView() {
   return (
@@ -69,8 +73,8 @@ function ElsewhereView() {
   );
 }
 
-function Root() {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
+  const [signedIn, setSignedIn] = useState<boolean | null>(knownSignedIn ?? null);
   const [handedOver, setHandedOver] = useState(false);
   const navigator = useNavigator();
   const [assistantMode, setAssistantMode] = useState(false);
@@ -171,24 +175,48 @@ function Root() {
     };
   }, [applyMode, handleLink, handleLaunchLink, navigator]);
 
+  // The assistant's code arrives on its own: fetched at once when it is to be shown, else when idle.
+  const KivoScreen = useLazyScreen(assistantScreen, assistantMode);
+  const HomeScreen = useLazyScreen(homeScreen, signedIn === true && !assistantMode);
+  useEffect(() => {
+    if (signedIn !== null) return prefetchScreensWhenIdle();
+  }, [signedIn]);
+
   if (handedOver) return <ElsewhereView />;
   if (signedIn === null) return <LoadingView />;
   if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
-  if (assistantMode) return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
+  if (assistantMode) {
+    if (!KivoScreen) return <LoadingView />;
+    return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
+  }
+  if (!HomeScreen) return <LoadingView />;
   return <HomeScreen onSignedOut={() => setSignedIn(false)} />;
 }
 
-function KivoAppView() {
+/** `signedIn`: the answer of a read made before the app object, when there was one. */
+function KivoAppView({ signedIn }: { signedIn?: boolean }) {
   // The device language is in force before the root starts its reads.
   const [locale, setLocale] = useState<string | null>(() => {
     setCurrentLocale(platformDeviceLocale());
     return null;
   });
 
+  // The latest request wins; a language still on its way keeps the texts in force until it arrives.
+  const requests = useRef(0);
   const apply = useCallback((requested: string | null) => {
     const next = interfaceLanguage(requested);
-    setLocale(next);
-    setCurrentLocale(next ?? platformDeviceLocale());
+    const code = next ?? platformDeviceLocale();
+    const request = ++requests.current;
+    const show = () => {
+      if (request !== requests.current) return;
+      setLocale(next);
+      setCurrentLocale(code);
+    };
+    if (isLoadedL(code)) show();
+    else
+      loadL(code)
+        .then(show)
+        .catch((error) => logDev(`화면 언어 불러오기 실패: ${error}`));
   }, []);
 
   // A layout effect, so that this read starts before the root's reads (its effects run first).
@@ -213,7 +241,7 @@ function KivoAppView() {
       <div className="kv-app" lang={language} dir={language === "ar" ? "rtl" : "ltr"}>
         <RootErrorBoundary>
           <NavigationRoot history={Services.platform.backHistory}>
-            <Root />
+            <Root knownSignedIn={signedIn} />
           </NavigationRoot>
         </RootErrorBoundary>
         <ToastMessenger />

@@ -1,18 +1,75 @@
-import { Toaster, toast } from "sonner";
+import { useEffect, useState } from "react";
+import { whenIdle } from "../../util/when_idle";
 
+// The toast library arrives once the first screen is idle, or at once when a toast is asked for
+// before then; that toast waits for it.
+type Sonner = typeof import("sonner");
+
+let sonner: Sonner | null = null;
+let loading: Promise<Sonner> | null = null;
 let messengerMounted = 0;
+let waiting: string | null = null;
+let fetchNow: (() => void) | null = null;
+
+function loadSonner(): Promise<Sonner> {
+  loading ??= import("sonner").then(
+    (module) => {
+      sonner = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function show(module: Sonner, text: string): void {
+  module.toast.dismiss();
+  module.toast(text, { duration: 3000 });
+}
 
 /** The app-wide toast messenger; mounted once by the app shell. */
 export function ToastMessenger() {
+  const [module, setModule] = useState<Sonner | null>(sonner);
+
+  useEffect(() => {
+    messengerMounted++;
+    let alive = true;
+    const fetchSonner = () => {
+      loadSonner()
+        .then((loaded) => {
+          if (alive) setModule(loaded);
+        })
+        .catch(() => {});
+    };
+    fetchNow = fetchSonner;
+    const cancel = whenIdle(fetchSonner);
+    return () => {
+      alive = false;
+      messengerMounted--;
+      if (fetchNow === fetchSonner) fetchNow = null;
+      cancel();
+    };
+  }, []);
+
+  // After the toaster below has subscribed (a child's effects run first).
+  useEffect(() => {
+    if (!module || waiting === null) return;
+    const text = waiting;
+    waiting = null;
+    show(module, text);
+  }, [module]);
+
+  if (!module) return null;
+  const { Toaster } = module;
   return (
     <Toaster
       position="bottom-center"
       theme="dark"
       className="kv-toaster"
       toastOptions={{ className: "kv-toast", duration: 3000 }}
-      ref={(node) => {
-        messengerMounted += node ? 1 : -1;
-      }}
     />
   );
 }
@@ -24,6 +81,10 @@ export function hasToastMessenger(): boolean {
 /** Hides the toast shown now, if any, and shows this one; it closes after 3 seconds. */
 export function showToast(text: string): void {
   if (!hasToastMessenger()) return;
-  toast.dismiss();
-  toast(text, { duration: 3000 });
+  if (sonner) show(sonner, text);
+  else {
+    // Only the latest counts, as a new toast hides the one before it.
+    waiting = text;
+    fetchNow?.();
+  }
 }

@@ -1,6 +1,6 @@
 import { Settings } from "lucide-react";
 import { useL } from "../../l10n/l_context";
-import { SettingsScreen } from "../account/settings_screen";
+import { SettingsScreen } from "../app/lazy_screens";
 import { useBackEntry, useNavigator } from "../app/navigation";
 
 /** The assistant screen. Until the conversation view arrives it names itself; back leaves it. */

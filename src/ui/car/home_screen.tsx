@@ -27,7 +27,7 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { SettingsScreen } from "../account/settings_screen";
+import { SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
 import { ModeBadgeMenu } from "../assistant/mode_menu";

@@ -1,0 +1,136 @@
+// `npm run lighthouse`: builds the app, serves it as `npm start` does, and runs Lighthouse (mobile:
+// simulated Slow 4G and a 4× slower CPU) in the system Chromium on the onboarding page, the
+// dashboard and the assistant; prints the four category scores of each and the install checks.
+// The dashboard and the assistant are audited as a returning user sees them: signed in through the
+// sim's sign-in page, with the service worker in place. Not part of CI; scores vary between runs.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import lighthouse from "lighthouse";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { startServer } from "../sim/server";
+import { LEn } from "../src/l10n/l_en";
+import { ensureChromium, isRoot } from "./chromium";
+import { freePort, run } from "./run_steps";
+
+const en = new LEn();
+const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"] as const;
+
+interface Audit {
+  name: string;
+  scores: Record<string, number | null>;
+  failed: string[];
+}
+
+async function signIn(context: BrowserContext, base: string): Promise<Page> {
+  await fetch(new URL("sim/control/reset", base), {
+    method: "POST",
+    body: "{}",
+    headers: { "content-type": "application/json" },
+  });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('[data-screen="onboarding"]').waitFor();
+  const popupOpened = context.waitForEvent("page");
+  await page.getByRole("button", { name: en.onboardingSignInButton }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await closed;
+  await page.getByRole("button", { name: en.onboardingStartButton }).click();
+  await page.locator('[data-screen="home"]').waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  return page;
+}
+
+async function audit(name: string, url: string, debugPort: number, keepStorage: boolean): Promise<Audit> {
+  const result = await lighthouse(
+    url,
+    { port: debugPort, output: "json", logLevel: "error", disableStorageReset: keepStorage },
+    { extends: "lighthouse:default", settings: { onlyCategories: [...CATEGORIES] } },
+  );
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { categories, audits } = result.lhr;
+  const scores = Object.fromEntries(CATEGORIES.map((c) => [c, categories[c]?.score ?? null]));
+  // The audits that count towards a score and did not get full marks.
+  const weighed = new Set(
+    CATEGORIES.flatMap((c) => categories[c]?.auditRefs.filter((r) => r.weight > 0).map((r) => r.id) ?? []),
+  );
+  const failed = Object.values(audits)
+    .filter((a) => weighed.has(a.id) && a.score !== null && a.score < 1)
+    .map((a) => `${a.id} (${a.displayValue ?? a.score})`);
+  return { name, scores, failed };
+}
+
+/** What Chrome needs to offer the install and draw a splash screen, read from the running page. */
+async function installChecks(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null;
+  });
+  const icons = (manifest?.icons as { sizes: string; type: string; purpose?: string }[]) ?? [];
+  const has = (size: string, purpose = "any") =>
+    icons.some((i) => i.sizes === size && i.type === "image/png" && (i.purpose ?? "any").includes(purpose));
+  const checks: [string, boolean][] = [
+    [
+      `installable (${installabilityErrors.map((e) => e.errorId).join(", ") || "no errors"})`,
+      installabilityErrors.length === 0,
+    ],
+    [
+      "splash screen: name, background and theme colour, a 512 px PNG icon",
+      Boolean(manifest?.name && manifest.background_color && manifest.theme_color) && has("512x512"),
+    ],
+    ["192 px PNG icon", has("192x192")],
+    ["maskable icon", has("512x512", "maskable")],
+    ["screenshots", Array.isArray(manifest?.screenshots) && manifest.screenshots.length > 0],
+    [
+      "launch_handler focus-existing",
+      (manifest?.launch_handler as { client_mode?: string })?.client_mode === "focus-existing",
+    ],
+    ["apple-touch-icon", (await page.locator('link[rel="apple-touch-icon"]').count()) === 1],
+    ["meta description", (await page.locator('meta[name="description"]').count()) === 1],
+    ["theme-color", (await page.locator('meta[name="theme-color"]').count()) === 1],
+  ];
+  return checks.map(([what, ok]) => `${ok ? "pass" : "FAIL"}  ${what}`);
+}
+
+function printAudit({ name, scores, failed }: Audit): void {
+  const line = CATEGORIES.map((c) => `${c} ${scores[c] === null ? "–" : Math.round((scores[c] ?? 0) * 100)}`);
+  console.log(`${name.padEnd(12)} ${line.join("   ")}`);
+  for (const f of failed) console.log(`             below full marks: ${f}`);
+}
+
+if (!run("npx", ["vite", "build", "--logLevel", "warn"])) process.exit(1);
+const server = await startServer({ port: await freePort(), wakeDelayMs: 0 });
+const debugPort = await freePort();
+const profile = mkdtempSync(join(tmpdir(), "kivo-lighthouse-"));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: ensureChromium(),
+  chromiumSandbox: !isRoot(),
+  viewport: { width: 360, height: 740 },
+  args: [`--remote-debugging-port=${debugPort}`, "--disable-gpu"],
+});
+try {
+  const page = await signIn(context, server.url);
+  const install = await installChecks(page);
+  const audits: Audit[] = [];
+  await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("home")));
+  audits.push(await audit("dashboard", server.url, debugPort, true));
+  await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("ptt")));
+  audits.push(await audit("assistant", server.url, debugPort, true));
+  // Last, as it wipes the origin's storage: a first visit.
+  audits.push(await audit("onboarding", server.url, debugPort, false));
+  console.log("\nLighthouse (mobile), scores out of 100:");
+  for (const a of audits) printAudit(a);
+  console.log("\nInstall checks:");
+  for (const line of install) console.log(`  ${line}`);
+} finally {
+  await context.close();
+  await server.close();
+  rmSync(profile, { recursive: true, force: true });
+}

@@ -1,0 +1,43 @@
+import { createRoot } from "react-dom/client";
+import { loadStartLanguages, setCurrentLocale } from "../../current_locale";
+import { type L, languageOfL } from "../../l10n/app_localizations";
+import { registerServiceWorker } from "../../platform/web/service_worker";
+import { reloadPage } from "../../platform/web/web_app_lifecycle";
+import { createWebPlatform } from "../../platform/web/web_platform";
+import { Services } from "../../services";
+import { KivoApp } from "./kivo_app";
+import { homeScreen } from "./lazy_screens";
+import { CrashView } from "./root_error_boundary";
+
+/**
+ * Wires the services over the browser and renders the app object once the languages its first
+ * frame may show are here (`deviceLanguage` is already on its way).
+ */
+export async function startApp(container: HTMLElement, deviceLanguage: Promise<L>): Promise<void> {
+  const root = createRoot(container);
+  try {
+    Services.use(createWebPlatform());
+  } catch (error) {
+    // A browser that refuses what the app is built on still gets a message, not a blank page.
+    console.error(error);
+    // The crash view speaks the device's language, which is on its way already.
+    const device = await deviceLanguage.catch(() => null);
+    const code = device && languageOfL(device);
+    if (code) setCurrentLocale(code);
+    root.render(<CrashView onReload={reloadPage} />);
+    return;
+  }
+  const settings = Services.settings;
+  // Asked here as well as by the root, so that the first frame is already the right screen.
+  const signedIn = settings.isSignedIn().catch(() => undefined);
+  // A stored session opens on the dashboard: its code comes down beside the languages.
+  signedIn
+    .then((yes) => {
+      if (yes) return homeScreen.load();
+    })
+    .catch(() => {});
+  const storedLanguage = await settings.uiLang().catch(() => "");
+  await Promise.all([deviceLanguage, loadStartLanguages(Services.platform.localeName, storedLanguage)]);
+  root.render(<KivoApp signedIn={await signedIn} />);
+  registerServiceWorker();
+}
