@@ -34,6 +34,10 @@ export interface L {
   readonly kivoAutoSleptNotice: string;
   readonly kivoCallConfirm: string;
   readonly kivoCallSignHint: string;
+  kivoCardCall(name: string): string;
+  readonly kivoCardClose: string;
+  kivoCardOpen(name: string): string;
+  readonly kivoCardOpenMap: string;
   readonly kivoDrivingWarning: string;
   kivoErrorDisconnected(code: string | number): string;
   readonly kivoErrorUnstableConnection: string;

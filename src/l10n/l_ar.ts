@@ -10,6 +10,14 @@ export class LAr implements L {
   readonly kivoAutoSleptNotice = "ساد الهدوء لفترة، فأنهيت المحادثة · انقر لإعادة البدء";
   readonly kivoCallConfirm = "اتصال";
   readonly kivoCallSignHint = "ابدأ بكلمة «Kivo» وسأسمعك بشكل أفضل";
+  kivoCardCall(name: string): string {
+    return `اتصل بـ ${name}`;
+  }
+  readonly kivoCardClose = "إغلاق";
+  kivoCardOpen(name: string): string {
+    return `افتح ${name}`;
+  }
+  readonly kivoCardOpenMap = "افتح في الخرائط";
   readonly kivoDrivingWarning = "لا تستخدم التطبيق أثناء القيادة";
   kivoErrorDisconnected(code: string | number): string {
     return `انقطع الاتصال (الرمز ${code}) · انقر لإعادة البدء`;

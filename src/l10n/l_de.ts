@@ -11,6 +11,14 @@ export class LDe implements L {
     "Es war eine Weile still, also habe ich das Gespräch beendet · zum Neustart tippen";
   readonly kivoCallConfirm = "Anrufen";
   readonly kivoCallSignHint = "Beginne mit „Kivo“, dann verstehe ich dich besser";
+  kivoCardCall(name: string): string {
+    return `${name} anrufen`;
+  }
+  readonly kivoCardClose = "Schließen";
+  kivoCardOpen(name: string): string {
+    return `${name} öffnen`;
+  }
+  readonly kivoCardOpenMap = "In Karten öffnen";
   readonly kivoDrivingWarning = "Nicht während der Fahrt benutzen";
   kivoErrorDisconnected(code: string | number): string {
     return `Verbindung verloren (Code ${code}) · zum Neustart tippen`;

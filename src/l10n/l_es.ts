@@ -11,6 +11,14 @@ export class LEs implements L {
     "Hubo silencio un buen rato, así que terminé la charla · toca para reiniciar";
   readonly kivoCallConfirm = "Llamar";
   readonly kivoCallSignHint = "Empieza con «Kivo» y te oiré mejor";
+  kivoCardCall(name: string): string {
+    return `Llamar a ${name}`;
+  }
+  readonly kivoCardClose = "Cerrar";
+  kivoCardOpen(name: string): string {
+    return `Abrir ${name}`;
+  }
+  readonly kivoCardOpenMap = "Abrir en mapas";
   readonly kivoDrivingWarning = "No lo uses mientras conduces";
   kivoErrorDisconnected(code: string | number): string {
     return `Conexión perdida (código ${code}) · toca para reiniciar`;
