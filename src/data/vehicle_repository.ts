@@ -1,0 +1,81 @@
+import type { ApiClient, JsonObject } from "./api_client";
+import { backend, type VehicleCommand } from "./backend_contract";
+import { VehicleStatus } from "./vehicle_status";
+
+export { VehicleStatus } from "./vehicle_status";
+
+/**
+ * 128 random bits as hex. crypto.randomUUID exists only in secure contexts, and the app may be
+ * served over plain http on a local network.
+ */
+export function randomIdempotencyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The car's status and the one-tap commands, each one backend call; nothing is cached. */
+export class VehicleRepository {
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _newKey: () => string = randomIdempotencyKey,
+  ) {}
+
+  /** Never wakes the car: a sleeping car answers asleep. */
+  async status(): Promise<VehicleStatus> {
+    return VehicleStatus.fromJson(await this._api.get(backend.vehicle.status));
+  }
+
+  async wake(): Promise<VehicleStatus> {
+    return VehicleStatus.fromJson(await this._post(backend.vehicle.wake, {}));
+  }
+
+  lock(): Promise<JsonObject> {
+    return this._command("lock");
+  }
+
+  unlock(): Promise<JsonObject> {
+    return this._command("unlock");
+  }
+
+  honk(): Promise<JsonObject> {
+    return this._command("honk");
+  }
+
+  flash(): Promise<JsonObject> {
+    return this._command("flash");
+  }
+
+  remoteStart(): Promise<JsonObject> {
+    return this._command("remote-start");
+  }
+
+  trunk(which = "rear"): Promise<JsonObject> {
+    return this._command("trunk", { which });
+  }
+
+  windows(action: "vent" | "close"): Promise<JsonObject> {
+    return this._command("windows", { action });
+  }
+
+  chargePort(action: "open" | "close"): Promise<JsonObject> {
+    return this._command("charge-port", { action });
+  }
+
+  charge(action: "start" | "stop"): Promise<JsonObject> {
+    return this._command("charge", { action });
+  }
+
+  climate(on: boolean, temp?: number | null): Promise<JsonObject> {
+    return this._command("climate", temp === undefined || temp === null ? { on } : { on, temp });
+  }
+
+  private _command(command: VehicleCommand, body: JsonObject = {}): Promise<JsonObject> {
+    return this._post(backend.vehicle.command(command), body);
+  }
+
+  // A fresh key per call: the browser re-sends a POST on its own when a reused connection drops,
+  // and the backend runs a key once, so that repeat cannot unlock or toggle the trunk twice.
+  private _post(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._api.post(path, body, { headers: { "Idempotency-Key": this._newKey() } });
+  }
+}

@@ -1,0 +1,130 @@
+import { isJsonObject, type JsonObject } from "./api_client";
+
+/** Reads one member, or null when it is missing or JSON null. */
+function member(object: JsonObject, key: string): unknown {
+  const value = object[key];
+  return value === undefined ? null : value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  const shown = typeof value === "string" ? JSON.stringify(value.slice(0, 40)) : String(value);
+  throw new TypeError(`vehicle status: ${key} must be ${expected}, got ${shown}`);
+}
+
+function realOf(object: JsonObject, key: string): number | null {
+  const value = member(object, key);
+  if (value === null) return null;
+  // JSON has no NaN or infinities; a number that overflowed to Infinity is not a reading.
+  if (typeof value !== "number" || !Number.isFinite(value)) fail(key, "a number", value);
+  return value;
+}
+
+/**
+ * A whole number. JSON.parse hands back 80 for both "80" and "80.0", so only a value with a
+ * fractional part (80.5) can be told apart and refused.
+ */
+function integerOf(object: JsonObject, key: string): number | null {
+  const value = member(object, key);
+  if (value === null) return null;
+  if (typeof value !== "number" || !Number.isInteger(value)) fail(key, "a whole number", value);
+  return value;
+}
+
+function truncatedOf(object: JsonObject, key: string): number | null {
+  const value = realOf(object, key);
+  // + 0 turns the -0 of Math.trunc(-0.4) into 0.
+  return value === null ? null : Math.trunc(value) + 0;
+}
+
+function textOf(object: JsonObject, key: string): string | null {
+  const value = member(object, key);
+  if (value === null) return null;
+  if (typeof value !== "string") fail(key, "text", value);
+  return value;
+}
+
+function boolOf(object: JsonObject, key: string): boolean | null {
+  const value = member(object, key);
+  if (value === null) return null;
+  if (typeof value !== "boolean") fail(key, "true or false", value);
+  return value;
+}
+
+function tiresOf(object: JsonObject): ReadonlyMap<string, number> {
+  const value = member(object, "tire_psi");
+  const tires = new Map<string, number>();
+  if (value === null) return tires;
+  if (!isJsonObject(value)) fail("tire_psi", "an object", value);
+  for (const [wheel, psi] of Object.entries(value)) {
+    if (typeof psi !== "number" || !Number.isFinite(psi)) fail(`tire_psi.${wheel}`, "a number", psi);
+    tires.set(wheel, psi);
+  }
+  return tires;
+}
+
+/** The car's state as the status and wake calls report it. Every field but the two flags may be absent. */
+export class VehicleStatus {
+  private constructor(
+    /** The car sleeps; the backend did not wake it. */
+    readonly asleep: boolean,
+    readonly batteryPercent: number | null,
+    readonly rangeKm: number | null,
+    /** Compared with the exact text "Charging". */
+    readonly chargingState: string | null,
+    readonly insideTemp: number | null,
+    readonly locked: boolean | null,
+    readonly isClimateOn: boolean | null,
+    readonly setTemp: number | null,
+    readonly minTemp: number | null,
+    readonly maxTemp: number | null,
+    readonly trunkOpen: boolean | null,
+    readonly chargePortOpen: boolean | null,
+    readonly windowsOpen: boolean | null,
+    readonly driving: boolean,
+    /** Whole km/h, cut toward zero. */
+    readonly speedKmh: number | null,
+    /** Pressures in psi by wheel key (fl, fr, rl, rr), in the answer's member order. */
+    readonly tirePsi: ReadonlyMap<string, number>,
+    readonly lat: number | null,
+    readonly lon: number | null,
+    readonly vehicleName: string | null,
+  ) {}
+
+  /**
+   * Parses a status answer: its `result` when that is not null, else the answer itself. A member
+   * of the wrong type fails the whole parse with a TypeError; there is never a partial status.
+   */
+  static fromJson(response: JsonObject): VehicleStatus {
+    const result = member(response, "result");
+    const object: unknown = result === null ? response : result;
+    if (!isJsonObject(object)) fail("the status", "an object", Array.isArray(object) ? "a list" : object);
+    const status = new VehicleStatus(
+      member(object, "asleep") === true,
+      integerOf(object, "battery_percent"),
+      realOf(object, "range_km"),
+      textOf(object, "charging_state"),
+      realOf(object, "inside_temp"),
+      boolOf(object, "locked"),
+      boolOf(object, "is_climate_on"),
+      realOf(object, "set_temp"),
+      realOf(object, "min_temp"),
+      realOf(object, "max_temp"),
+      boolOf(object, "trunk_open"),
+      boolOf(object, "charge_port_open"),
+      boolOf(object, "windows_open"),
+      member(object, "driving") === true,
+      truncatedOf(object, "speed_kmh"),
+      tiresOf(object),
+      realOf(object, "lat"),
+      realOf(object, "lon"),
+      textOf(object, "vehicle_name"),
+    );
+    // Checked like the other doors, though nothing shows it.
+    boolOf(object, "frunk_open");
+    return status;
+  }
+
+  get isCharging(): boolean {
+    return this.chargingState === "Charging";
+  }
+}
