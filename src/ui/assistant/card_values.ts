@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../data/api_client";
-import { roundHalfAway } from "./car_line";
+import { roundHalfAway } from "../../data/weather_badge";
 
 /** A card member as shown: texts as they are, numbers in plain decimal, absent or null as null. */
 export function textOf(value: unknown): string | null {

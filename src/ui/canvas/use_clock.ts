@@ -1,16 +1,18 @@
-import { useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { AnimationClock, type ClockMode } from "./clock";
+import { ClocksStill } from "./clocks_still";
 
-/** A clock owned by the calling view; it runs exactly while `running` is true. */
+/** A clock owned by the calling view; it runs exactly while `running` is true and no screen covers it. */
 export function useAnimationClock(duration: number, mode: ClockMode, running: boolean): AnimationClock {
   const ref = useRef<AnimationClock | null>(null);
   if (ref.current === null) ref.current = new AnimationClock(duration, mode);
   const clock = ref.current;
+  const still = useContext(ClocksStill);
   useEffect(() => {
-    if (running) clock.start();
+    if (running && !still) clock.start();
     else clock.stop();
     return () => clock.stop();
-  }, [clock, running]);
+  }, [clock, running, still]);
   return clock;
 }
 
