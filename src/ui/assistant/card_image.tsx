@@ -9,7 +9,8 @@ export interface CardImageSource {
   http: Http;
 }
 
-type Load = { phase: "resolving" } | { phase: "loading" } | { phase: "shown"; url: string } | { phase: "failed" };
+type Load =
+  { phase: "resolving" } | { phase: "loading" } | { phase: "shown"; url: string } | { phase: "failed" };
 
 class ImageStatusError extends Error {
   constructor(status: number) {

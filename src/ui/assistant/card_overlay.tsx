@@ -1,4 +1,4 @@
-import { ArrowUpRight, MapPin, Map as MapIcon, Phone, X } from "lucide-react";
+import { ArrowUpRight, Map as MapIcon, MapPin, Phone, X } from "lucide-react";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../data/api_client";
 import { useL } from "../../l10n/l_context";
@@ -171,7 +171,12 @@ function PlaceRow({
           <Phone size={18} aria-hidden="true" />
         </button>
       )}
-      <button type="button" className="card-icon-button" aria-label={name === "" ? l.kivoCardOpenMap : l.kivoCardOpen(name)} onClick={open}>
+      <button
+        type="button"
+        className="card-icon-button"
+        aria-label={name === "" ? l.kivoCardOpenMap : l.kivoCardOpen(name)}
+        onClick={open}
+      >
         <ArrowUpRight size={18} aria-hidden="true" />
       </button>
     </li>
@@ -189,7 +194,9 @@ function PlaceListCard(props: CardProps) {
   return (
     <>
       <div className="card-row">
-        <div className="card-column card-title card-lines-1">{textOf(data.query) ?? l.kivoPlacesNearbyTitle}</div>
+        <div className="card-column card-title card-lines-1">
+          {textOf(data.query) ?? l.kivoPlacesNearbyTitle}
+        </div>
         <CloseButton onDismiss={onDismiss} compact />
       </div>
       {image === null ? map : <CardImage source={services.images} path={image} height={150} fallback={map} />}

@@ -10,8 +10,8 @@ import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
 import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
-import { MicMeter } from "./mic_meter";
 import type { TouchHandlers } from "./kivo_touches";
+import { MicMeter } from "./mic_meter";
 import { useValue } from "./use_value";
 
 const PTT_INSET = 34;
@@ -184,7 +184,9 @@ function CardArea({
 function Hint({ session }: { session: VoiceSession }) {
   const l = useL();
   const pushToTalk = useValue(session.pushToTalk);
-  return <p className="kivo-hint kivo-bottom-hint">{pushToTalk ? l.kivoDrivingWarning : l.kivoCallSignHint}</p>;
+  return (
+    <p className="kivo-hint kivo-bottom-hint">{pushToTalk ? l.kivoDrivingWarning : l.kivoCallSignHint}</p>
+  );
 }
 
 function StageColumn({

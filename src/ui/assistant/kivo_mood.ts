@@ -1,8 +1,8 @@
 import type { L } from "../../l10n/app_localizations";
-import type { VoiceCard } from "../../voice/voice_tools";
 import type { VoiceState } from "../../voice/voice_session";
-import type { KivoMood } from "../character/kivo_character";
+import type { VoiceCard } from "../../voice/voice_tools";
 import { activityLabel } from "../character/kivo_activity";
+import type { KivoMood } from "../character/kivo_character";
 import type { WeatherScene } from "../character/weather_scene";
 
 /** The session's values the character's mood is derived from. */
@@ -71,7 +71,8 @@ export function statusText(s: StatusInputs, l: L): string {
   if (s.asleep) return l.kivoStatusSleepingTap;
   const activity = activityLabel(s.activity, l);
   if (activity !== null) return activity;
-  if (s.pushToTalk && !s.micLive && !s.awaitingReply && s.state === "listening") return l.kivoStatusPttResting;
+  if (s.pushToTalk && !s.micLive && !s.awaitingReply && s.state === "listening")
+    return l.kivoStatusPttResting;
   return l[MOOD_LABEL[moodFor(s)]] as string;
 }
 

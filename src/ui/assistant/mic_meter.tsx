@@ -7,7 +7,11 @@ const WIDTH = 200;
 /** The fill alone follows the level, which changes every few microphone chunks. */
 function MeterFill({ session, live }: { session: VoiceSession; live: boolean }) {
   const fill = meterFill(useValue(session.micLevel));
-  const colour = live ? (fill > 0.05 ? "var(--kv-green)" : "var(--kv-hairline)") : "rgba(142, 142, 147, 0.35)";
+  const colour = live
+    ? fill > 0.05
+      ? "var(--kv-green)"
+      : "var(--kv-hairline)"
+    : "rgba(142, 142, 147, 0.35)";
   return (
     <div
       className="kivo-meter-fill"
@@ -21,7 +25,8 @@ function MeterFill({ session, live }: { session: VoiceSession; live: boolean }) 
 export function MicMeter({ session }: { session: VoiceSession }) {
   const state = useValue(session.state);
   const live = useValue(session.micLive);
-  if (state === "idle" || state === "error" || state === "connecting") return <div className="kivo-meter-gap" />;
+  if (state === "idle" || state === "error" || state === "connecting")
+    return <div className="kivo-meter-gap" />;
   return (
     <div className="kivo-meter" aria-hidden="true">
       <MeterFill session={session} live={live} />
