@@ -15,14 +15,16 @@ import {
 
 const SPEECH_WAV = fileURLToPath(new URL("./fixtures/voice/speech_16k.wav", import.meta.url));
 const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${SPEECH_WAV}`] },
-});
 
 interface World {
   commands: Array<{ vin: string; command: string }>;
   cars: Array<{ vin: string; locked: boolean }>;
 }
+
+// Chromium's fake microphone plays the recording over and over.
+test.use({
+  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${SPEECH_WAV}`] },
+});
 
 test("push-to-talk: hold, speak, the car is unlocked once, Kivo answers aloud and listens again", async ({
   page,

@@ -1,3 +1,6 @@
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { signInToDashboard } from "./session";
 
@@ -61,6 +64,59 @@ export async function openAssistant(
   await page.goto(`/?link=${encodeURIComponent(`kivo://open/${mode}`)}`);
   await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
   await expect(page.locator(".kivo-character")).toBeVisible();
+  await expect.poll(() => liveConnections(request), { timeout: 15_000 }).toHaveLength(1);
+}
+
+interface Received {
+  turns_started: number;
+  turns_completed: number;
+  tool_responses: Array<{ name: string; response: Record<string, unknown> }>;
+}
+
+/** What the stand-in has heard on the newest connection. */
+export async function received(request: APIRequestContext): Promise<Received> {
+  const list = (await control(request, "/sim/control/voice/received")) as Received[];
+  const last = list.at(-1);
+  if (last === undefined) throw new Error("no voice connection yet");
+  return last;
+}
+
+/** Once Kivo has finished its last turn, it answers with this one as if the owner had just spoken. */
+export async function cueTurn(request: APIRequestContext, turn: unknown): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await received(request);
+      return r.turns_completed === r.turns_started;
+    })
+    .toBe(true);
+  await control(request, "/sim/control/voice/turns", turn);
+  await control(request, "/sim/control/voice/respond", {});
+}
+
+export async function liveConnections(request: APIRequestContext): Promise<number[]> {
+  return ((await control(request, "/sim/control/voice")) as { live_connections: number[] }).live_connections;
+}
+
+/** A WAV of silence for Chromium's fake microphone, so only the cues of a test make Kivo answer. */
+export function silentWav(seconds = 1): string {
+  const rate = 16000;
+  const data = rate * 2 * seconds;
+  const wav = Buffer.alloc(44 + data);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + data, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(data, 40);
+  const path = join(tmpdir(), `kivo-silence-${seconds}s.wav`);
+  writeFileSync(path, wav);
+  return path;
 }
 
 export const moodOf = (page: Page) => page.locator(".kivo-character").getAttribute("data-mood");

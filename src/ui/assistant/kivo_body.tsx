@@ -58,12 +58,13 @@ function Character({
   const card = useValue(session.card);
   const activity = useValue(session.activity);
   const gaze = useValue(look);
+  const scene = weatherSceneFor(card);
   return (
     <KivoLift drop={96}>
-      <div className="kivo-character" data-mood={mood} {...touches}>
+      <div className="kivo-character" data-mood={mood} data-scene={scene ?? undefined} {...touches}>
         <HoldRing active={pushToTalk && micLive}>
           <div className="kivo-character-stack">
-            <KivoStage mood={mood} expression={expression} scene={weatherSceneFor(card)} look={gaze} />
+            <KivoStage mood={mood} expression={expression} scene={scene} look={gaze} />
             <KivoActivity activity={activity} size={200} />
           </div>
         </HoldRing>
