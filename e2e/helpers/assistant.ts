@@ -121,3 +121,40 @@ export function silentWav(seconds = 1): string {
 
 export const moodOf = (page: Page) => page.locator(".kivo-character").getAttribute("data-mood");
 export const statusLine = (page: Page) => page.locator(".kivo-status");
+
+export const STORY =
+  "Here is a long story about the car. It has four wheels, a big battery, a quiet motor and a " +
+  "glass roof, and every morning it waits patiently in the garage for you to come and drive it.";
+
+export type AssistantState = "listening" | "speaking with a card" | "error" | "idle";
+
+/**
+ * Brings the open assistant (hands-free, quiet microphone) into one of its main states, in the
+ * order listed: listening, speaking with a card, error, idle.
+ */
+export async function reachState(
+  page: Page,
+  request: APIRequestContext,
+  state: AssistantState,
+): Promise<void> {
+  const kivo = page.locator(".kivo-character");
+  if (state === "listening") {
+    await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("listening");
+  } else if (state === "speaking with a card") {
+    await cueTurn(request, {
+      tool_calls: [{ name: "get_weather", args: {} }],
+      expression: "comfort",
+      reply: STORY,
+    });
+    await expect(page.locator(".card-frame")).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("speaking");
+  } else if (state === "error") {
+    await control(request, "/sim/control/voice/fault", { kind: "error" });
+    await expect(page.locator(".kivo-error-text")).not.toBeEmpty();
+  } else {
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+    await expect.poll(() => moodOf(page)).toBe("idle");
+  }
+  await expect(kivo).toBeVisible();
+}

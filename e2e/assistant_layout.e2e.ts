@@ -1,0 +1,71 @@
+// The assistant screen in its main states, in every interface language, on the phone viewport:
+// nothing past the edges, no text cut off, every control big enough and named.
+import { expect, type Page, test } from "@playwright/test";
+import config from "../playwright.config";
+import {
+  type AssistantState,
+  openAssistant,
+  reachState,
+  scriptedVoice,
+  silentWav,
+} from "./helpers/assistant";
+import { LANGUAGES, type LayoutProblem, layoutProblems } from "./helpers/signin";
+
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${silentWav()}`],
+  },
+});
+
+const STATES: AssistantState[] = ["listening", "speaking with a card", "error", "idle"];
+
+/**
+ * The shared check, less what is painted on purpose past its box: the hold ring and the canvases
+ * of the face, weather and activity reach beyond the character and the body clips them. In their
+ * place, everything the owner reads or touches must lie inside the body.
+ */
+async function assistantProblems(page: Page): Promise<unknown[]> {
+  const painted = (p: LayoutProblem) =>
+    (p.what === "past the screen edge" && /^(canvas\.|div\.hold-ring-layer\b)/.test(p.element)) ||
+    (p.what === "text cut off" && p.element.startsWith("div.kivo-body "));
+  const problems: unknown[] = (await layoutProblems(page, '[data-screen="assistant"]')).filter(
+    (p) => !painted(p),
+  );
+  const outside = await page.locator(".kivo-body").evaluate((body) => {
+    const frame = body.getBoundingClientRect();
+    return [...body.querySelectorAll("p, button, .card-frame, .kivo-meter")]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) return false;
+        return (
+          box.top < frame.top - 0.5 ||
+          box.bottom > frame.bottom + 0.5 ||
+          box.left < frame.left - 0.5 ||
+          box.right > frame.right + 0.5
+        );
+      })
+      .map(
+        (el) =>
+          `outside the body: ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.slice(0, 40)}"`,
+      );
+  });
+  return [...problems, ...outside];
+}
+
+test("every state fits the phone in all 20 languages", async ({ page, request }) => {
+  test.setTimeout(20 * 60_000);
+  await openAssistant(page, request, "handsfree");
+  for (const code of LANGUAGES) {
+    await scriptedVoice(request);
+    await page.evaluate((c) => localStorage.setItem("kivo.ui_lang", JSON.stringify(c)), code);
+    await page.goto(`/?link=${encodeURIComponent("kivo://open/handsfree")}`);
+    await expect(page.locator(".kv-app")).toHaveAttribute("lang", code);
+    for (const state of STATES) {
+      await reachState(page, request, state);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      expect(await assistantProblems(page), `${code}: ${state}`).toEqual([]);
+    }
+  }
+});
