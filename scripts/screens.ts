@@ -1,5 +1,5 @@
 // `npm run screens`: builds the app, serves it with the sim, walks a new user through onboarding,
-// settings, watch pairing and the guide in the system Chromium, and writes a 360 × 740 screenshot of
+// settings, watch pairing, the guide and the car screens in the system Chromium, and writes a 360 × 740 screenshot of
 // every screen in English and German to docs/screens/, with an index page to look at them.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
@@ -113,6 +113,39 @@ async function walk(context: BrowserContext, base: string, lang: string, l: L, n
   await page.close();
 }
 
+/** The car screens of the signed-in user: dashboard, climate sheet, car picker and location. */
+async function walkCar(context: BrowserContext, base: string, lang: string, l: L) {
+  const page = await context.newPage();
+  await page.goto(base);
+  const home = page.locator('[data-screen="home"]');
+  await home.waitFor();
+  await page.getByTestId("home-status").filter({ hasText: "%" }).waitFor();
+  await snap(page, lang, "14-dashboard", "Dashboard: the car's state and one-tap commands");
+  await scrollToEnd(page.locator("html"));
+  await snap(page, lang, "15-dashboard-end", "Dashboard: tyres, location and waking the car");
+  await page.locator("html").evaluate((el) => el.scrollTo({ top: 0 }));
+
+  await home.locator(".kv-quick").nth(1).click();
+  await page.getByRole("dialog").waitFor();
+  await snap(page, lang, "16-climate-sheet", "Climate sheet: switch and temperature");
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await home.locator(".kv-home-name-button").click();
+  await page.getByRole("dialog").waitFor();
+  await snap(page, lang, "17-car-picker", "Car picker: a car without the virtual key in red");
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await home.getByRole("button", { name: l.locationTitle }).click();
+  await page.locator("img.kv-map-image").waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector("img.kv-map-image") as HTMLImageElement)?.complete,
+  );
+  await snap(page, lang, "18-location", "Car location: the map and directions");
+  await page.close();
+}
+
 /** Whether fontconfig knows a font for Japanese; without one, CJK names render as empty boxes. */
 function hasCjkFont(): boolean {
   const result = spawnSync("fc-list", [":lang=ja", "family"], { encoding: "utf8" });
@@ -161,6 +194,8 @@ async function main(): Promise<void> {
       server.world.reset({});
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
       await walk(context, server.url, code, l, () => server.world.watches.newWatch().code);
+      server.world.reset({ keepSessions: true });
+      await walkCar(context, server.url, code, l);
       await context.close();
       console.log(`screens: ${code} done`);
     }

@@ -6,7 +6,7 @@ import { startServer } from "./server";
  * front of them (it proxies /api and /sim).
  *
  * PORT (default 8080, 5173 with --dev; 0 picks a free port), HOST (default 127.0.0.1),
- * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_TRUSTED_HOSTS (comma-separated name:port),
+ * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_LATENCY_MS (default 40), SIM_TRUSTED_HOSTS (comma-separated name:port),
  * SIM_LOG=1 for request lines (paths and statuses only).
  */
 
@@ -21,11 +21,13 @@ async function main(): Promise<void> {
   const dev = process.argv.includes("--dev");
   const host = process.env.HOST || "127.0.0.1";
   const wake = process.env.SIM_WAKE_DELAY_MS;
+  const latency = process.env.SIM_LATENCY_MS;
   const common = {
     host,
     logger: process.env.SIM_LOG === "1",
     trustedHosts: (process.env.SIM_TRUSTED_HOSTS ?? "").split(",").filter(Boolean),
     wakeDelayMs: wake === undefined || wake === "" ? undefined : Math.max(0, Number(wake) || 0),
+    latencyMs: latency === undefined || latency === "" ? undefined : Math.max(0, Number(latency) || 0),
   };
 
   const server = dev

@@ -7,8 +7,10 @@ import type { Clock } from "./clock";
 import { controlRoutes } from "./control_routes";
 import { installFaults } from "./faults";
 import { HttpError } from "./http_error";
+import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { placesRoutes } from "./places_routes";
 import { isAllowedHost, type SimPlugin } from "./plugin";
+import { installRequestCounts } from "./request_counts";
 import { vehicleRoutes } from "./vehicle_routes";
 import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
@@ -47,6 +49,8 @@ export interface ServerOptions {
   logger?: boolean | { stream: NodeJS.WritableStream };
   /** Host names ("name:port") besides loopback and IP addresses the sim answers for. */
   trustedHosts?: string[];
+  /** Real milliseconds every /api request waits (default 40); the control API can change it. */
+  latencyMs?: number;
   /** Feature plugins registered after the built-in ones. */
   plugins?: SimPlugin[];
 }
@@ -108,6 +112,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       throw new HttpError(421, "unexpected Host; list it in SIM_TRUSTED_HOSTS to allow it");
     }
   });
+  installRequestCounts(app, world);
+  installLatency(app, world, options.latencyMs ?? DEFAULT_LATENCY_MS);
   installFaults(app, world.faults, world.clock);
 
   app.addHook("onSend", async (request, reply) => {

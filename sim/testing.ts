@@ -4,7 +4,7 @@ import { FakeClock } from "./clock";
 import { buildServer, type ServerOptions } from "./server";
 import type { World } from "./world";
 
-/** A sim on fake time for tests: no listening socket, no build, cars that wake at once. */
+/** A sim on fake time for tests: no listening socket, no build, no latency, cars that wake at once. */
 export interface TestSim {
   app: FastifyInstance;
   world: World;
@@ -23,7 +23,7 @@ export interface TestSim {
 
 export async function startTestSim(options: ServerOptions & { wakeDelayMs?: number } = {}): Promise<TestSim> {
   const clock = new FakeClock();
-  const app = await buildServer({ clock, wakeDelayMs: 0, distDir: null, ...options });
+  const app = await buildServer({ clock, wakeDelayMs: 0, latencyMs: 0, distDir: null, ...options });
   const world = app.world;
   const call: TestSim["call"] = (method, url, { token, body, headers = {} } = {}) =>
     app.inject({

@@ -41,8 +41,9 @@ export const backend = {
   },
   weather: { today: "/api/weather?days=1" },
   places: {
+    /** The point with exactly 5 decimals (about a metre), trailing zeros kept. */
     mapImage: (lat: number, lon: number, w = 640, h = 400) =>
-      `/api/places/photo?${query({ kind: "map", lat, lon, w, h })}`,
+      `/api/places/photo?${query({ kind: "map", lat: lat.toFixed(5), lon: lon.toFixed(5), w, h })}`,
   },
   watch: { pairClaim: "/api/watch/pair/claim" },
 } as const;

@@ -386,7 +386,8 @@ describe("disconnect and delete", () => {
     start();
     await openSettings();
     await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
-    expect(sentPaths().filter((p) => p.startsWith("/api/auth/"))).toEqual([
+    // The dashboard under the page reads the car list; the account calls come after it.
+    expect(sentPaths().filter((p) => p.startsWith("/api/auth/") && p !== "/api/auth/me")).toEqual([
       "/api/auth/delete-account",
       "/api/auth/logout",
     ]);

@@ -33,9 +33,7 @@ export function CommandProgress({ label, wasAsleep }: CommandProgressProps) {
   const stage = progressStage(l, label, wasAsleep, seconds);
   return (
     <div className="kv-progress" role="status">
-      <div className="kv-progress-bar" aria-hidden="true">
-        <div className="kv-progress-bar-run" />
-      </div>
+      <div className="kv-progress-bar" aria-hidden="true" />
       <div className="kv-progress-row">
         <span className="kv-progress-stage">{stage}</span>
         <span className="kv-progress-seconds" aria-hidden="true">

@@ -1,0 +1,253 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { DEMO_VINS } from "../sim/cars";
+import { signInToDashboard } from "./helpers/session";
+
+interface Command {
+  vin: string;
+  command: string;
+  args: Record<string, unknown>;
+  woke: boolean;
+}
+
+async function commands(request: APIRequestContext): Promise<Command[]> {
+  return (await (await request.get("/sim/control/state")).json()).commands;
+}
+
+async function requestCount(request: APIRequestContext, key: string): Promise<number> {
+  const counts = (await (await request.get("/sim/control/requests")).json()) as Record<string, number>;
+  return counts[key] ?? 0;
+}
+
+const STATUS_READ = "GET /api/vehicle/status";
+const home = (page: Page) => page.locator('[data-screen="home"]');
+const statusLine = (page: Page) => page.getByTestId("home-status");
+const progress = (page: Page) => home(page).locator(".kv-progress");
+const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+
+/** Taps a command and waits until it has run to the end (toast shown, progress line gone). */
+async function runCommand(page: Page, button: string | RegExp, done: string) {
+  await home(page).getByRole("button", { name: button }).click();
+  await expect(toast(page, done)).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await signInToDashboard(page, request);
+  await expect(statusLine(page)).not.toHaveText("Connecting…");
+});
+
+test("the dashboard shows the first car; a state change reads the status once, honk, flash and remote start not at all", async ({
+  page,
+  request,
+}) => {
+  await expect(home(page).getByRole("button", { name: /^Snowball/ })).toBeVisible();
+  await expect(statusLine(page)).toHaveText("78%  ·  415 km  ·  Inside 19°  ·  Locked  ·  ⛅ 22°");
+  await expect(home(page).locator(".kv-state-badge")).toHaveText("Parked");
+  await expect(home(page).locator(".kv-battery-bar")).toHaveAttribute("data-level", "normal");
+  const fill = await home(page)
+    .locator(".kv-battery-bar-fill")
+    .evaluate((el) => el.style.width);
+  expect(fill).toBe("78%");
+
+  let reads = await requestCount(request, STATUS_READ);
+  await runCommand(page, "Locked", "Unlock done");
+  await expect(home(page).getByRole("button", { name: "Unlocked" })).toBeVisible();
+  await expect(statusLine(page)).toContainText("Unlocked");
+  expect(await requestCount(request, STATUS_READ)).toBe(reads + 1);
+
+  reads = await requestCount(request, STATUS_READ);
+  await runCommand(page, "Unlocked", "Lock done");
+  await expect(home(page).getByRole("button", { name: "Locked" })).toBeVisible();
+  expect(await requestCount(request, STATUS_READ)).toBe(reads + 1);
+
+  reads = await requestCount(request, STATUS_READ);
+  await runCommand(page, "Honk", "Honk done");
+  await runCommand(page, "Flash", "Flash done");
+  await runCommand(page, /^Remote start/, "Remote start done");
+  expect(await requestCount(request, STATUS_READ)).toBe(reads);
+
+  expect((await commands(request)).map((c) => c.command)).toEqual([
+    "unlock",
+    "lock",
+    "honk",
+    "flash",
+    "remote-start",
+  ]);
+});
+
+test("the climate sheet: letting go of the slider while off turns climate on at that temperature; switching off sends off alone", async ({
+  page,
+  request,
+}) => {
+  await home(page).getByRole("button", { name: "Climate off" }).click();
+  const sheet = page.getByRole("dialog", { name: "Climate" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator(".kv-climate-temp")).toHaveText("21.5°");
+  await expect(sheet.getByText("Inside 19.8°")).toBeVisible();
+  const climateSwitch = sheet.getByRole("switch");
+  await expect(climateSwitch).not.toBeChecked();
+
+  const thumb = sheet.getByRole("slider");
+  const box = await thumb.boundingBox();
+  if (!box) throw new Error("no slider thumb");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  const shown = await sheet.locator(".kv-climate-temp").textContent();
+  const temp = Number(shown?.replace("°", ""));
+  expect(temp).toBeGreaterThan(21.5);
+  await expect(thumb).toHaveAttribute("aria-valuetext", `${temp.toFixed(1)}°`);
+  await expect(climateSwitch).toBeChecked();
+  await expect(toast(page, "Climate done")).toBeVisible();
+  await expect.poll(async () => (await commands(request)).map((c) => c.args)).toEqual([{ on: true, temp }]);
+
+  // The sheet stays open for the next change.
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator(".kv-spinner")).toHaveCount(0);
+  await climateSwitch.click();
+  await expect(climateSwitch).not.toBeChecked();
+  await expect
+    .poll(async () => (await commands(request)).map((c) => c.args))
+    .toEqual([{ on: true, temp }, { on: false }]);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(home(page).getByRole("button", { name: "Climate off" })).toBeVisible();
+});
+
+test("switching to the sleeping car, waking it with the counting progress line, then its low battery and soft tyre", async ({
+  page,
+  request,
+}) => {
+  await request.patch(`/sim/control/cars/${DEMO_VINS.model3}`, { data: { wake_delay_ms: 3500 } });
+  await home(page)
+    .getByRole("button", { name: /^Snowball/ })
+    .click();
+  const picker = page.getByRole("dialog");
+  await expect(picker.getByText(`No virtual key · ${DEMO_VINS.model3}`)).toBeVisible();
+  await picker.getByRole("button", { name: /^Midnight/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(toast(page, "Switched to Midnight")).toBeVisible();
+  await expect(statusLine(page)).toHaveText(/^(Connecting…|Asleep {2}· {2}⛅ 22°)$/);
+  await expect(statusLine(page)).toHaveText("Asleep  ·  ⛅ 22°");
+  await expect(home(page).locator(".kv-state-badge, .kv-battery-bar")).toHaveCount(0);
+
+  await home(page)
+    .getByRole("button", { name: /^Wake the car/ })
+    .click();
+  await expect(progress(page)).toContainText("Waking the car");
+  await expect(progress(page).locator(".kv-progress-seconds")).toHaveText("2s");
+  await expect(toast(page, "Wake the car done")).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  await expect(statusLine(page)).toHaveText(
+    /^18% {2}· {2}88 km {2}· {2}Inside 14° {2}· {2}Locked {2}· {2}⛅ 22°$/,
+  );
+  await expect(home(page).getByRole("button", { name: /^Midnight/ })).toBeVisible();
+  await expect(home(page).locator(".kv-battery-bar")).toHaveAttribute("data-level", "low");
+  const tires = home(page).locator(".kv-tires");
+  await expect(tires).toHaveAttribute("data-low", "true");
+  await expect(tires).toContainText("Check tyre pressure");
+  await expect(tires.locator('.kv-tire[data-low="true"]')).toHaveText("FR37 psi");
+  const state = await (await request.get("/sim/control/state")).json();
+  expect(state.sessions[0].vin).toBe(DEMO_VINS.model3);
+});
+
+test("a command the car refuses toasts the backend's reason; without a network, that there is none", async ({
+  page,
+  request,
+}) => {
+  await home(page)
+    .getByRole("button", { name: /^Snowball/ })
+    .click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^Midnight/ })
+    .click();
+  await expect(statusLine(page)).toHaveText(/^Asleep/);
+
+  const detail =
+    "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.";
+  const shortened = detail.length > 80 ? `${detail.slice(0, 80)}…` : detail;
+  await runCommand(page, "Honk", `Honk failed · ${shortened}`);
+  expect(await commands(request)).toEqual([]);
+
+  await page.context().setOffline(true);
+  await runCommand(page, "Flash", "Flash failed · No network connection");
+  await page.context().setOffline(false);
+});
+
+test("the location screen shows the backend's map and hands the exact point to a map; a sleeping car asks for no map", async ({
+  page,
+  request,
+  context,
+}) => {
+  // A desktop browser has no geo: handler, so the app opens the same query on a web map; keep it local.
+  await context.route("https://www.openstreetmap.org/**", (route) => route.fulfill({ body: "map" }));
+  await home(page).getByRole("button", { name: "Car location" }).click();
+  const screen = page.locator('[data-screen="location"]');
+  const map = screen.locator("img.kv-map-image");
+  await expect(map).toBeVisible();
+  // The photo endpoint answers only a request with the session's bearer token.
+  expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(await map.getAttribute("src")).toMatch(/^blob:/);
+  expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
+  await expect(screen.getByText("Snowball")).toBeVisible();
+
+  const popup = context.waitForEvent("page");
+  await screen.getByRole("button", { name: "Get directions" }).click();
+  const opened = new URL((await popup).url());
+  const geo = "geo:37.49794,127.02764?q=37.49794,127.02764(Snowball)";
+  const [, lat, lon, q] = /^geo:([^,]+),([^?]+)\?q=(.*)$/.exec(geo) ?? [];
+  expect(opened.searchParams.get("query")).toBe(decodeURIComponent(q));
+  expect(opened.hash).toBe(`#map=17/${lat}/${lon}`);
+
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, { data: { asleep: true } });
+  await home(page).getByRole("button", { name: "Car location" }).click();
+  await expect(screen.getByText("Your car is asleep.")).toBeVisible();
+  expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
+});
+
+test("the mode menu opens the assistant in push-to-talk and in hands-free", async ({ page }) => {
+  for (const [entry, pushToTalk] of [
+    ["Mic mode", true],
+    ["Hands-free", false],
+  ] as const) {
+    await home(page).getByRole("button", { name: "Normal mode" }).click();
+    const items = page.getByRole("menuitem");
+    await expect(items).toHaveText(["Normal mode", "Hands-free", "Mic mode"]);
+    await expect(items.first()).toHaveAttribute("data-current", "true");
+    await page.getByRole("menuitem", { name: entry }).click();
+    await expect(page.locator('.kv-app > [data-screen="assistant"]')).toBeVisible();
+    await expect(toast(page, "Switched to Kivo mode")).toBeVisible();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem("kivo.start_mode"),
+      localStorage.getItem("kivo.push_to_talk"),
+    ]);
+    expect(stored).toEqual([JSON.stringify(pushToTalk ? "ptt" : "handsfree"), JSON.stringify(pushToTalk)]);
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+  }
+});
+
+test("pulling the dashboard down with a finger reads the status again", async ({ page, request }) => {
+  const reads = await requestCount(request, STATUS_READ);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: 180, y }],
+    });
+  const drag = async (distance: number) => {
+    await touch("touchStart", 200);
+    for (let y = 210; y <= 200 + distance; y += 10) await touch("touchMove", y);
+    await touch("touchEnd", 200 + distance);
+  };
+  // A short pull springs back without a read; a long one reads once.
+  await drag(60);
+  await drag(200);
+  await expect.poll(() => requestCount(request, STATUS_READ)).toBe(reads + 1);
+  await expect(home(page).locator(".kv-pull")).toHaveCount(0);
+  await expect(statusLine(page)).toHaveText(/^78%/);
+});

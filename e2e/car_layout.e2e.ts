@@ -1,0 +1,54 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEMO_VINS } from "../sim/cars";
+import { expectFits } from "./helpers/layout";
+import { signInToDashboard } from "./helpers/session";
+import { LANGUAGES } from "./helpers/signin";
+
+const home = (page: Page) => page.locator('[data-screen="home"]');
+
+test("the dashboard, climate sheet, car picker and location screen fit a 360 × 740 phone in all 20 languages", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  await signInToDashboard(page, request);
+  for (const code of LANGUAGES) {
+    await request.post("/sim/control/reset", { data: { keep_sessions: true } });
+    await page.evaluate((lang) => localStorage.setItem("kivo.ui_lang", JSON.stringify(lang)), code);
+    await page.reload();
+    await expect(page.locator(".kv-app")).toHaveAttribute("lang", code);
+    await expect(page.getByTestId("home-status")).toContainText("%");
+    await expectFits(page, home(page), `${code}: dashboard`);
+
+    await home(page).locator(".kv-quick").nth(1).click();
+    await expectFits(page, page.getByRole("dialog"), `${code}: climate sheet`);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await home(page).locator(".kv-home-name-button").click();
+    await expectFits(page, page.getByRole("dialog"), `${code}: car picker`);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await home(page)
+      .locator(".kv-action-row")
+      .filter({ has: page.locator("svg.lucide-navigation") })
+      .click();
+    const location = page.locator('[data-screen="location"]');
+    await expect(location.locator("img.kv-map-image")).toBeVisible();
+    await expectFits(page, location, `${code}: location`);
+    await page.goBack();
+    await expect(location).toHaveCount(0);
+
+    // The longest progress wording, on a car that takes its time to wake.
+    await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, {
+      data: { asleep: true, wake_delay_ms: 60_000 },
+    });
+    await home(page)
+      .locator(".kv-action-row")
+      .filter({ has: page.locator("svg.lucide-bell") })
+      .click();
+    await expect(home(page).locator(".kv-progress")).toBeVisible();
+    await expectFits(page, home(page), `${code}: dashboard with a command running`);
+  }
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it, onTestFinished } from "vitest";
+import { startTestSim, type TestSim } from "./testing";
+
+async function sim(latencyMs: number): Promise<TestSim> {
+  const s = await startTestSim({ latencyMs });
+  onTestFinished(() => s.app.close());
+  return s;
+}
+
+async function elapsed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+describe("latency", () => {
+  it("holds every /api request for the set time, and the control API not at all", async () => {
+    const s = await sim(150);
+    const token = await s.signIn();
+    // A timer never fires early, so this lower bound does not depend on the machine's speed.
+    expect(
+      await elapsed(() => s.call("GET", "/api/vehicle/status?wake=false", { token })),
+    ).toBeGreaterThanOrEqual(145);
+    expect((await s.call("GET", "/sim/control/latency")).json()).toEqual({ ms: 150 });
+  });
+
+  it("is set through the control API and back to the default on reset", async () => {
+    const s = await sim(25);
+    expect((await s.call("PUT", "/sim/control/latency", { body: { ms: 0 } })).json()).toEqual({ ms: 0 });
+    expect((await s.call("GET", "/sim/control/latency")).json()).toEqual({ ms: 0 });
+    await s.call("POST", "/sim/control/reset", { body: {} });
+    expect((await s.call("GET", "/sim/control/latency")).json()).toEqual({ ms: 25 });
+  });
+
+  it.each([
+    ["PUT", "/sim/control/latency"],
+    ["GET", "/sim/control/requests"],
+  ] as const)("%s %s answers loopback clients only", async (method, url) => {
+    const s = await sim(0);
+    const res = await s.app.inject({ method, url, payload: { ms: 0 }, remoteAddress: "192.168.1.7" });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it.each([[-1], ["40"], [null], [120_000]])("refuses %j", async (ms) => {
+    const s = await sim(0);
+    const res = await s.call("PUT", "/sim/control/latency", { body: { ms } });
+    expect(res.statusCode).toBe(400);
+    expect((await s.call("GET", "/sim/control/latency")).json()).toEqual({ ms: 0 });
+  });
+});
+
+describe("request counts", () => {
+  it("counts /api requests by method and path, faulted ones too, and starts over on reset", async () => {
+    const s = await sim(0);
+    const token = await s.signIn();
+    await s.call("GET", "/api/vehicle/status?wake=false", { token });
+    await s.call("POST", "/sim/control/faults", { body: { path: "/api/vehicle/status", status: 502 } });
+    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).statusCode).toBe(502);
+    await s.call("POST", "/api/vehicle/lock", { token, body: {} });
+    expect((await s.call("GET", "/sim/control/requests")).json()).toEqual({
+      "GET /api/vehicle/status": 2,
+      "POST /api/vehicle/lock": 1,
+    });
+    await s.call("POST", "/sim/control/reset", { body: {} });
+    expect((await s.call("GET", "/sim/control/requests")).json()).toEqual({});
+  });
+});

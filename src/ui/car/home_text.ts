@@ -1,0 +1,72 @@
+import { ApiException } from "../../data/api_client";
+import type { VehicleStatus } from "../../data/vehicle_status";
+import type { L } from "../../l10n/app_localizations";
+import { logDev } from "../../util/log";
+
+export const SEPARATOR = "  ·  ";
+const MAX_REASON = 80;
+
+/** The parts of the grey line under the car's name: first match of linked, loaded, asleep, then the readings. */
+export function statusParts(
+  l: L,
+  status: VehicleStatus | null,
+  noVehicleLinked: boolean,
+  weather: string | null,
+): string[] {
+  if (noVehicleLinked) return [l.homeNoVehicleLinked];
+  if (status === null) return [l.homeConnecting];
+  const parts: string[] = [];
+  if (status.asleep) {
+    parts.push(l.homeAsleep);
+  } else {
+    if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
+    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
+    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(Math.trunc(status.insideTemp) + 0));
+    if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
+  }
+  if (weather !== null) parts.push(weather);
+  return parts;
+}
+
+export function statusLine(
+  l: L,
+  status: VehicleStatus | null,
+  noVehicleLinked: boolean,
+  weather: string | null,
+): string {
+  return statusParts(l, status, noVehicleLinked, weather).join(SEPARATOR);
+}
+
+/** At most 80 UTF-16 units and "…", without splitting a character made of two units. */
+function cut(text: string): string {
+  if (text.length <= MAX_REASON) return text;
+  let end = MAX_REASON;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** What a toast says about a failure: the backend's own words, or that the network is gone. */
+export function shortReason(l: L, error: unknown): string {
+  logDev(`요청 실패: ${error}`);
+  if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
+  const detail = error.detail.trim();
+  return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
+}
+
+export interface CarListEntry {
+  readonly vin: string;
+  readonly name: string | null;
+}
+
+/** The status's name, else the selected car's name in the list, else "My Tesla". */
+export function carName(
+  status: VehicleStatus | null,
+  vehicles: readonly CarListEntry[],
+  selectedVin: string | null,
+): string {
+  return status?.vehicleName ?? vehicles.find((v) => v.vin === selectedVin)?.name ?? "My Tesla";
+}
+
+/** Below 38 psi a tyre needs air; 37.6 warns though it shows as 38. */
+export const LOW_TIRE_PSI = 38;

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jsonResponse, textResponse } from "../../platform/fakes/fake_http";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
+import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
+import type { HttpRequest, HttpResponse } from "../../platform/http";
+import { Services } from "../../services";
+import { LocationScreen } from "./location_screen";
+
+let platform: FakePlatform;
+let revoked: string[];
+const PNG = {
+  status: 200,
+  headers: { "content-type": "image/png" },
+  body: new Uint8Array([137, 80, 78, 71]),
+};
+
+function show(status: HttpResponse, image: HttpResponse = PNG) {
+  platform.http.handler = (request: HttpRequest) =>
+    new URL(request.url).pathname === "/api/vehicle/status" ? status : image;
+  return render(<LocationScreen onClose={() => {}} />);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const imageRequests = () => platform.http.requests.filter((r) => r.url.includes("/api/places/photo"));
+
+beforeEach(() => {
+  platform = createFakePlatform({ preferences: new MemoryPreferences({ api_token: "tok" }) });
+  Services.use(platform);
+  revoked = [];
+  let n = 0;
+  vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:map-${++n}`);
+  vi.spyOn(URL, "revokeObjectURL").mockImplementation((url) => void revoked.push(url));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("LocationScreen", () => {
+  it("shows the map fetched with the bearer header, the name, and opens the exact geo link", async () => {
+    const view = show(jsonResponse(200, { vehicle_name: "Model Y", lat: 37.0, lon: -122.5 }));
+    await settle();
+    expect(imageRequests()).toHaveLength(1);
+    expect(imageRequests()[0]).toMatchObject({
+      method: "GET",
+      url: "https://backend.kivo.test/api/places/photo?kind=map&lat=37.00000&lon=-122.50000&w=640&h=400",
+      headers: { Authorization: "Bearer tok" },
+    });
+    expect(view.container.querySelector("img")?.getAttribute("src")).toBe("blob:map-1");
+    expect(screen.getByText("Model Y")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual(["geo:37.0,-122.5?q=37.0,-122.5(Model%20Y)"]);
+    view.unmount();
+    expect(revoked).toEqual(["blob:map-1"]);
+  });
+
+  it('calls a car without a name "Tesla", on screen and in the link', async () => {
+    show(jsonResponse(200, { lat: 37.5, lon: 127 }));
+    await settle();
+    expect(screen.getByText("Tesla")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
+    await settle();
+    expect(platform.urlLauncher.opened).toEqual(["geo:37.5,127.0?q=37.5,127.0(Tesla)"]);
+  });
+
+  it.each([
+    ["asleep", { asleep: true }],
+    ["without a position", { vehicle_name: "Model Y", lat: 37.5 }],
+  ])("says the car sleeps when it is %s, and asks for no map", async (_what, json) => {
+    show(jsonResponse(200, json));
+    await settle();
+    expect(screen.getByText(/Your car is asleep/)).toBeTruthy();
+    expect(imageRequests()).toEqual([]);
+  });
+
+  it("shows the load error when the status read fails", async () => {
+    show(jsonResponse(502, { detail: "bad gateway" }));
+    await settle();
+    expect(screen.getByText("Couldn't load the location")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Get directions" })).toBeNull();
+  });
+
+  it.each([
+    ["an error status", jsonResponse(404, { detail: "no map" })],
+    ["a page that is not an image", textResponse(200, "<html></html>", "text/html")],
+  ])("shows the arrow for %s, and directions still work", async (_what, image) => {
+    const view = show(jsonResponse(200, { lat: 37.5, lon: 127 }), image);
+    await settle();
+    expect(view.container.querySelector("img")).toBeNull();
+    expect(view.container.querySelector('[data-state="failed"] svg.lucide-navigation')).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
+    await settle();
+    expect(platform.urlLauncher.opened).toHaveLength(1);
+  });
+});
