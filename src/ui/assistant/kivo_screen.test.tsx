@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LEn } from "../../l10n/l_en";
 import { jsonResponse } from "../../platform/fakes/fake_http";
@@ -11,6 +12,9 @@ import { Services } from "../../services";
 import { setLogSink } from "../../util/log";
 import { sessionConfig } from "../../voice/testing/session_harness";
 import { NavigationRoot } from "../app/navigation";
+import type { AnimationClock } from "../canvas/clock";
+import { ClocksStill } from "../canvas/clocks_still";
+import { useAnimationClock } from "../canvas/use_clock";
 import { KivoScreen } from "./kivo_screen";
 
 const renders = { header: 0, stage: 0 };
@@ -33,7 +37,8 @@ vi.mock("../character/kivo_character", async (original) => {
     ...real,
     KivoStage: (props: Parameters<typeof real.KivoStage>[0]) => {
       renders.stage += 1;
-      return <div data-testid="stage" data-mood={props.mood} data-scene={props.scene ?? ""} />;
+      const still = useContext(ClocksStill);
+      return <div data-testid="stage" data-mood={props.mood} data-still={String(still)} />;
     },
   };
 });
@@ -316,5 +321,46 @@ describe("KivoScreen lifecycle", () => {
     expect(platform.sockets.last.closed).toBe(true);
     act(() => platform.lifecycle.set("hidden"));
     expect(logs.filter((l) => l.includes("실패"))).toEqual([]);
+  });
+});
+
+let probed: AnimationClock | null = null;
+function Probe() {
+  probed = useAnimationClock(1000, "repeat", true);
+  return null;
+}
+
+describe("KivoScreen clocks", () => {
+  it("the painted views hold still while settings covers the screen, and run again after", async () => {
+    start();
+    show();
+    await settle();
+    const stage = () => screen.getByTestId("stage").getAttribute("data-still");
+    expect(stage()).toBe("false");
+    fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+    await settle();
+    expect(document.querySelector('[data-screen="settings"]')).not.toBeNull();
+    expect(stage()).toBe("true");
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(document.querySelector('[data-screen="settings"]')).toBeNull();
+    expect(stage()).toBe("false");
+    expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it("a clock wanted running stays stopped under a covering screen", () => {
+    probed = null;
+    const view = render(
+      <ClocksStill.Provider value={true}>
+        <Probe />
+      </ClocksStill.Provider>,
+    );
+    expect(probed?.isRunning).toBe(false);
+    view.rerender(
+      <ClocksStill.Provider value={false}>
+        <Probe />
+      </ClocksStill.Provider>,
+    );
+    expect((probed as AnimationClock | null)?.isRunning).toBe(true);
   });
 });
