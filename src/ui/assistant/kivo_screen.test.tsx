@@ -355,7 +355,7 @@ describe("KivoScreen clocks", () => {
         <Probe />
       </ClocksStill.Provider>,
     );
-    expect(probed?.isRunning).toBe(false);
+    expect((probed as AnimationClock | null)?.isRunning).toBe(false);
     view.rerender(
       <ClocksStill.Provider value={false}>
         <Probe />
