@@ -13,7 +13,7 @@ console.log("\n== bundle ==");
 console.log(`initial JS  (gzip): ${(js / 1024).toFixed(1)} KiB`);
 console.log(`initial CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
 
-for (const bench of ["bench/paint_bench.ts", "bench/voice_bench.ts"]) {
+for (const bench of ["bench/paint_bench.ts", "bench/voice_bench.ts", "bench/assistant_bench.ts"]) {
   if (existsSync(bench)) {
     console.log(`\n== ${bench} ==`);
     sh("npx", ["tsx", bench]);

@@ -1,8 +1,7 @@
-import { writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { signInToDashboard } from "./session";
+
+export { silentWav } from "../../scripts/silent_wav";
 
 export const SNOWBALL = "LRWYGCEK1PC512034";
 
@@ -95,28 +94,6 @@ export async function cueTurn(request: APIRequestContext, turn: unknown): Promis
 
 export async function liveConnections(request: APIRequestContext): Promise<number[]> {
   return ((await control(request, "/sim/control/voice")) as { live_connections: number[] }).live_connections;
-}
-
-/** A WAV of silence for Chromium's fake microphone, so only the cues of a test make Kivo answer. */
-export function silentWav(seconds = 1): string {
-  const rate = 16000;
-  const data = rate * 2 * seconds;
-  const wav = Buffer.alloc(44 + data);
-  wav.write("RIFF", 0);
-  wav.writeUInt32LE(36 + data, 4);
-  wav.write("WAVEfmt ", 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36);
-  wav.writeUInt32LE(data, 40);
-  const path = join(tmpdir(), `kivo-silence-${seconds}s.wav`);
-  writeFileSync(path, wav);
-  return path;
 }
 
 export const moodOf = (page: Page) => page.locator(".kivo-character").getAttribute("data-mood");
