@@ -38,7 +38,14 @@ vi.mock("../character/kivo_character", async (original) => {
     KivoStage: (props: Parameters<typeof real.KivoStage>[0]) => {
       renders.stage += 1;
       const still = useContext(ClocksStill);
-      return <div data-testid="stage" data-mood={props.mood} data-still={String(still)} />;
+      return (
+        <div
+          data-testid="stage"
+          data-mood={props.mood}
+          data-expression={props.expression ?? ""}
+          data-still={String(still)}
+        />
+      );
     },
   };
 });
@@ -362,5 +369,78 @@ describe("KivoScreen clocks", () => {
       </ClocksStill.Provider>,
     );
     expect((probed as AnimationClock | null)?.isRunning).toBe(true);
+  });
+});
+
+describe("KivoScreen car status and speed", () => {
+  async function advance(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  const statusReads = () =>
+    platform.http.requests.filter((r) => r.url.includes("/api/vehicle/status")).length;
+
+  it("reads the car again after 300 s while it sleeps, 45 s while it drives; the phone's speed is smoothed", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    start();
+    carAnswer = () => ({ asleep: true });
+    show();
+    await advance(0);
+    expect(document.querySelector(".kivo-car-line")?.textContent).toBe(`${en.homeAsleep} · ☀️ 21°`);
+    expect(document.querySelector(".kv-state-badge")).toBeNull();
+    await advance(299_000);
+    expect(statusReads()).toBe(1);
+
+    carAnswer = () => ({ ...AWAKE, driving: true, speed_kmh: 50 });
+    await advance(1000);
+    expect(statusReads()).toBe(2);
+    expect(platform.location.watchRequests).toEqual([
+      { accuracy: "navigation", distanceFilter: 0, intervalMs: 500 },
+    ]);
+    expect(document.querySelector(".kv-state-badge")?.textContent).toBe(en.homeDrivingSpeed(50));
+    act(() => platform.location.move({ latitude: 37.5, longitude: 127, speed: 10 }));
+    expect(document.querySelector(".kv-state-badge")?.textContent).toBe(en.homeDrivingSpeed(36));
+    act(() => platform.location.move({ latitude: 37.5, longitude: 127, speed: 20 }));
+    // 0.4 × 36 + 0.6 × 72 = 57.6
+    expect(document.querySelector(".kv-state-badge")?.textContent).toBe(en.homeDrivingSpeed(58));
+    act(() => platform.location.fail(new Error("no fix")));
+    expect(document.querySelector(".kv-state-badge")?.textContent).toBe(en.homeDrivingSpeed(58));
+
+    carAnswer = () => AWAKE;
+    await advance(45_000);
+    expect(statusReads()).toBe(3);
+    expect(platform.location.watching).toBe(0);
+    expect(document.querySelector(".kv-state-badge")?.textContent).toBe(en.homeParked);
+  });
+
+  it("a failed read keeps the last status and tries again after that status's interval", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    start();
+    show();
+    await advance(0);
+    carAnswer = () => {
+      throw new Error("offline");
+    };
+    await advance(180_000);
+    expect(statusReads()).toBe(2);
+    expect(screen.getByRole("heading", { name: "Snowball" })).toBeTruthy();
+    await advance(180_000);
+    expect(statusReads()).toBe(3);
+  });
+
+  it("push-to-talk at rest: an idle expression every 13 s, in turn", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    start({ push_to_talk: true });
+    show();
+    await advance(0);
+    const expressions: string[] = [];
+    const stage = () => screen.getByTestId("stage");
+    await advance(13_000);
+    expressions.push(stage().getAttribute("data-expression") ?? "");
+    await advance(13_000);
+    expressions.push(stage().getAttribute("data-expression") ?? "");
+    expect(expressions).toEqual(["wink", "curious"]);
   });
 });
