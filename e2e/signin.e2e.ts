@@ -1,12 +1,6 @@
 import { expect, test } from "@playwright/test";
-import {
-  answerSignIn,
-  LANGUAGES,
-  layoutProblems,
-  openAsNewUser,
-  resetSim,
-  signInAsNewUser,
-} from "./helpers/signin";
+import { expectFits } from "./helpers/layout";
+import { answerSignIn, LANGUAGES, openAsNewUser, resetSim, signInAsNewUser } from "./helpers/signin";
 
 interface SimState {
   sessions: { email: string; vin: string | null }[];
@@ -55,7 +49,7 @@ test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, 
   await expect(page.getByRole("alert")).toHaveText("Tesla turned down the sign-in: access_denied");
   await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled();
-  expect(await layoutProblems(page, '[data-screen="onboarding"]')).toEqual([]);
+  await expectFits(page, page.locator('[data-screen="onboarding"]'), "denied sign-in");
   const state = (await (await request.get("/sim/control/state")).json()) as SimState;
   expect(state.sessions).toEqual([]);
 });
@@ -139,19 +133,19 @@ test("disconnecting in settings returns to onboarding and ends the session at th
 
 for (const lang of LANGUAGES) {
   test(`the sign-in screens fit a phone in ${lang}`, async ({ page }) => {
-    const onboarding = '[data-screen="onboarding"]';
+    const onboarding = page.locator('[data-screen="onboarding"]');
     await openAsNewUser(page, lang);
     await expect(page.locator(`.kv-app[lang="${lang}"]`)).toBeVisible();
-    expect(await layoutProblems(page, onboarding)).toEqual([]);
+    await expectFits(page, onboarding, `${lang}: sign-in`);
 
     await page.locator(".kv-onb-text-button").click();
     await expect(page.getByRole("dialog")).toBeVisible();
-    expect(await layoutProblems(page, onboarding)).toEqual([]);
+    await expectFits(page, onboarding, `${lang}: code dialog`);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await answerSignIn(page, "Continue", page.locator(".kv-onb-signin"));
     await expect(page.locator(".kv-onb-car")).toHaveCount(3);
-    expect(await layoutProblems(page, onboarding)).toEqual([]);
+    await expectFits(page, onboarding, `${lang}: car step`);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectFits } from "./helpers/layout";
 import { openSettings, signInToDashboard } from "./helpers/session";
-import { layoutProblems } from "./helpers/signin";
 
 test.beforeEach(async ({ page, request }) => {
   await signInToDashboard(page, request);
@@ -25,7 +25,7 @@ test("a code read off the watch page pairs the watch", async ({ page, context })
   await codeField(page).pressSequentially(code.toLowerCase());
   await expect(page.getByRole("heading", { name: "Watch connected" })).toBeVisible();
   await expect(watch.getByRole("heading", { name: "Paired" })).toBeVisible();
-  expect(await layoutProblems(page, '[data-screen="watch-pair"]')).toEqual([]);
+  await expectFits(page, page.locator('[data-screen="watch-pair"]'), "watch paired");
 
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.locator('[data-screen="watch-pair"]')).toHaveCount(0);

@@ -4,6 +4,9 @@ import { expect, type Locator, type Page } from "@playwright/test";
 export async function layoutProblems(root: Locator): Promise<string[]> {
   return root.evaluate((top) => {
     const problems: string[] = [];
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth) {
+      problems.push("the page scrolls sideways");
+    }
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${[...el.classList].join(".")} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
     for (const el of [top, ...top.querySelectorAll("*")]) {

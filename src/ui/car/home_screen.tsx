@@ -255,8 +255,8 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
       }
       toast(l.homeCommandDone(label));
       await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
-      if (changesState) await refresh();
-      await maybeAskForReview();
+      if (changesState && mounted.current) await refresh();
+      if (mounted.current) await maybeAskForReview();
     } finally {
       busy.current = false;
       if (mounted.current) setRunning(null);
