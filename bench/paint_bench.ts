@@ -1,12 +1,22 @@
-// Paint cost per frame of the character's painters, in headless Chromium with software
-// rendering at a device pixel ratio of 3. Prints figures; asserts nothing.
+// Paint cost per frame of the character's painters, and what whole pages spend per frame, in
+// headless Chromium with software rendering at a device pixel ratio of 3. Prints figures;
+// asserts nothing.
 import { createServer as createNetServer } from "node:net";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { createServer } from "vite";
 import { ensureChromium } from "../scripts/chromium";
+import { type FrameFigures, traceFrames } from "./frame_trace";
 
 const FRAMES = 600; // ten seconds of 60 Hz frames
 const WARMUP = 60;
+const TRACE_MS = 5000;
+const SETTLE_MS = 1500;
+/** Pages measured whole, on the phone the app is made for. */
+const PAGES: readonly [string, string][] = [
+  ["face alone (listening)", "gallery.html?mood=listening&zoom=1"],
+  ["full stage", "gallery.html?mood=listening&scene=thunder&activity=vehicle&ring=run&zoom=1"],
+  ["gallery", "gallery.html"],
+];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,6 +48,17 @@ const server = await createServer({
   },
 });
 await server.listen();
+async function pageFigures(browser: Browser, path: string): Promise<FrameFigures> {
+  const page = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 360, height: 740 } });
+  try {
+    await page.goto(`http://127.0.0.1:${port}/${path}`);
+    await page.waitForTimeout(SETTLE_MS);
+    return await traceFrames(page, TRACE_MS);
+  } finally {
+    await page.close();
+  }
+}
+
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ["--disable-gpu"] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 400, height: 800 } });
@@ -69,6 +90,20 @@ try {
     "full stage = thunder weather, listening face, 'vehicle' activity and hold ring ripples, each frame;\n" +
       "the umbrella (rocked by a compositor transform) and the ring's glow are painted once",
   );
+  await page.close();
+
+  console.log(
+    `\nmain-thread time per frame in the page, ms, from a ${TRACE_MS / 1000} s performance trace,` +
+      " 360 × 740 at DPR 3, software rendering",
+  );
+  console.log(`${"".padEnd(34)} ${"median".padStart(7)} ${"p95".padStart(7)}   dropped`);
+  for (const [name, path] of PAGES) {
+    const f = await pageFigures(browser, path);
+    console.log(
+      `${name.padEnd(34)} ${f.medianMs.toFixed(2).padStart(7)} ${f.p95Ms.toFixed(2).padStart(7)}   ${f.dropped} of ${f.frames}`,
+    );
+  }
+  console.log("full stage = thunder weather, listening face, 'vehicle' activity and running hold ring");
 } finally {
   await browser.close();
   await server.close();

@@ -48,17 +48,114 @@ test("the gallery paints every tile without a console error", async ({ page }) =
 
 test("the gallery's clocks run, and hold still when held", async ({ page }) => {
   await page.goto("/gallery.html");
-  const face = '[data-tile="listening"] canvas';
+  // The first tile: tiles off screen do not run.
+  const face = '[data-tile="idle"] canvas';
   await expect(page.locator(face)).toHaveCount(1);
   const first = await pixels(page, face);
   await page.waitForTimeout(250);
   expect(await pixels(page, face)).not.toEqual(first);
 
+  await page.locator(".clock-controls summary").click();
   await page.getByLabel("hold the clocks at").check();
   await page.waitForTimeout(50);
   const held = await pixels(page, "[data-tile] canvas");
   await page.waitForTimeout(250);
   expect(await pixels(page, "[data-tile] canvas")).toEqual(held);
+});
+
+/** Per tile, how many times its canvases were cleared for a new frame since the last call. */
+async function countPaints(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { paints: Map<string, number> };
+    w.paints = new Map();
+    const clear = CanvasRenderingContext2D.prototype.clearRect;
+    CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
+      const tile = this.canvas.closest("[data-tile]")?.getAttribute("data-tile") ?? "?";
+      w.paints.set(tile, (w.paints.get(tile) ?? 0) + 1);
+      return clear.apply(this, args);
+    };
+  });
+}
+const paintedTiles = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { paints: Map<string, number> };
+    const seen = [...w.paints.keys()];
+    w.paints.clear();
+    return seen.sort();
+  });
+const tilesOnScreen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("[data-tile]")]
+      .filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      })
+      .map((t) => t.getAttribute("data-tile") ?? "")
+      .sort(),
+  );
+
+test("the gallery paints only the tiles on screen, and nothing while paused", async ({ page }) => {
+  await page.goto("/gallery.html");
+  await expect(page.locator("[data-tile]")).toHaveCount(39);
+  await countPaints(page);
+  await page.waitForTimeout(400);
+  await paintedTiles(page);
+  await page.waitForTimeout(400);
+  const shown = await tilesOnScreen(page);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(await paintedTiles(page)).toEqual(shown);
+
+  // Scrolled to the end, the first tiles stop and the last ones run.
+  await page.locator('[data-tile="hold ring"]').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await paintedTiles(page);
+  await page.waitForTimeout(400);
+  const below = await tilesOnScreen(page);
+  expect(below).toContain("hold ring");
+  expect(await paintedTiles(page)).toEqual(below);
+
+  await page.getByRole("button", { name: "Pause" }).click();
+  await page.waitForTimeout(200);
+  await paintedTiles(page);
+  await page.waitForTimeout(500);
+  expect(await paintedTiles(page)).toEqual([]);
+  await page.getByRole("button", { name: "Play" }).click();
+  await page.waitForTimeout(300);
+  expect(await paintedTiles(page)).toEqual(below);
+});
+
+test("the gallery fits a 360 px phone with finger-sized controls", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("/gallery.html");
+  await expect(page.locator("[data-tile]")).toHaveCount(39);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  const tooWide = await page.evaluate(() =>
+    [...document.querySelectorAll("[data-tile]")]
+      .filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.left < 0 || r.right > 360;
+      })
+      .map((t) => t.getAttribute("data-tile")),
+  );
+  expect(tooWide).toEqual([]);
+  // The sticky bar leaves most of the screen to the pictures.
+  expect((await page.locator(".controls").boundingBox())?.height).toBeLessThanOrEqual(120);
+  await page.locator(".clock-controls summary").click();
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll("button, select, summary, label")]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => ({ what: el.textContent?.trim().slice(0, 20), box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.height < 44)
+      .map(({ what }) => what),
+  );
+  expect(small).toEqual([]);
+  await expect(page.getByLabel("Expressions over the mood")).toHaveValue("idle");
+
+  // A single frame is shown as large as fits.
+  await page.goto("/gallery.html?scene=rain&s=0.3&t=0");
+  const frame = await page.locator("#frame").boundingBox();
+  expect(frame?.x).toBeGreaterThanOrEqual(0);
+  expect((frame?.x ?? 0) + (frame?.width ?? 0)).toBeLessThanOrEqual(360);
 });
 
 test("a single frame holds the clocks given in the query", async ({ page }) => {

@@ -22,10 +22,10 @@ export interface FrameParams {
   /** Activity clock; the stage clock's value when not given. */
   readonly a?: number;
   readonly look: Offset | null;
-  /** Hold ring phase; the ring is shown only when given. */
-  readonly ring?: number;
-  /** How much larger than the app the frame is shown. */
-  readonly zoom: number;
+  /** Hold ring phase, or "run" for a running wave; the ring is shown only when given. */
+  readonly ring?: number | "run";
+  /** How much larger than the app the frame is shown; by default as large as fits, up to 2. */
+  readonly zoom?: number;
   /** "direct" draws the blurs without the sprite cache, for comparing the two. */
   readonly fx: "cached" | "direct";
 }
@@ -79,8 +79,8 @@ export function parseFrameParams(search: string): FrameParams | null {
     s: number(q.get("s"), "s"),
     a: number(q.get("a"), "a"),
     look,
-    ring: number(q.get("ring"), "ring"),
-    zoom: number(q.get("zoom"), "zoom") ?? 2,
+    ring: q.get("ring") === "run" ? "run" : number(q.get("ring"), "ring"),
+    zoom: number(q.get("zoom"), "zoom"),
     fx: q.get("fx") === "direct" ? "direct" : "cached",
   };
 }
@@ -97,7 +97,7 @@ export function frameQuery(p: Partial<FrameParams>): string {
     if (v !== undefined) q.set(key, String(v));
   }
   if (p.look) q.set("look", `${p.look.x},${p.look.y}`);
-  if (p.zoom !== undefined && p.zoom !== 2) q.set("zoom", String(p.zoom));
+  if (p.zoom !== undefined) q.set("zoom", String(p.zoom));
   if (p.fx === "direct") q.set("fx", "direct");
   return `?${q.toString()}`;
 }

@@ -29,20 +29,32 @@ export function CharacterStack({ p }: { p: FrameParams }) {
   return p.ring === undefined ? (
     stack
   ) : (
-    <HoldRing active={true} phase={p.ring}>
+    <HoldRing active={true} phase={p.ring === "run" ? undefined : p.ring}>
       {stack}
     </HoldRing>
   );
 }
 
+/** The frame's width at zoom 1 with its padding, and the page's own padding. */
+const FACE_WIDTH = 200 + 2 * 32;
+const STAGE_WIDTH = 300 + 2 * 60;
+const PAGE_PADDING = 2 * 16;
+
+/** The largest zoom, up to 2, at which the frame fits the window's width. */
+function fittingZoom(faceOnly: boolean): number {
+  const room = window.innerWidth - PAGE_PADDING;
+  return Math.min(2, room / (faceOnly ? FACE_WIDTH : STAGE_WIDTH));
+}
+
 /** One frame, large, for comparing with the drawings; clocks given in the query are held. */
 export function SingleFrame({ p }: { p: FrameParams }) {
   const faceOnly = p.scene === null && p.activity === null && p.ring === undefined;
+  const zoom = p.zoom ?? fittingZoom(faceOnly);
   return (
     <SoftEffectsContext.Provider value={p.fx === "direct" ? directSoft : null}>
-      <CanvasZoom.Provider value={p.zoom}>
+      <CanvasZoom.Provider value={zoom}>
         <main className="single">
-          <div id="frame" className={faceOnly ? "face-pad" : "stage-pad"} style={{ zoom: p.zoom }}>
+          <div id="frame" className={faceOnly ? "face-pad" : "stage-pad"} style={{ zoom }}>
             {faceOnly ? (
               <KivoFace
                 mood={p.mood}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AnimationClock, FrameScheduler } from "./clock";
+import { AnimationClock, FrameScheduler, GatedFrames } from "./clock";
 import { FakeFrames } from "./testing/fake_frames";
 
 function setup() {
@@ -85,5 +85,50 @@ describe("AnimationClock", () => {
     b.stop();
     frames.step(16);
     expect(paints).toBe(3);
+  });
+});
+
+describe("FrameScheduler", () => {
+  it("runs no frame while its rate is 0 and goes on from where it paused", () => {
+    const { frames, scheduler } = setup();
+    const idle = new AnimationClock(4200, "repeat", scheduler);
+    let paints = 0;
+    idle.subscribe(() => paints++);
+    idle.start();
+    frames.step(0);
+    frames.step(420);
+    scheduler.rate = 0;
+    frames.step(16);
+    frames.step(1000);
+    expect(frames.waiting).toBe(0);
+    expect([paints, idle.value]).toEqual([2, expect.closeTo(0.1, 12)]);
+    scheduler.rate = 0.5;
+    frames.step(16);
+    frames.step(840);
+    expect([paints, idle.value]).toEqual([4, expect.closeTo(0.2, 12)]);
+  });
+
+  it("stops the clocks behind a closed gate and resumes them where they were", () => {
+    const frames = new FakeFrames();
+    const gate = new GatedFrames(frames);
+    const tile = new FrameScheduler(gate);
+    const page = new FrameScheduler(frames);
+    const offscreen = new AnimationClock(1000, "repeat", tile);
+    const onscreen = new AnimationClock(1000, "repeat", page);
+    offscreen.start();
+    onscreen.start();
+    frames.step(0);
+    frames.step(100);
+    gate.setOpen(false);
+    frames.step(500);
+    expect([offscreen.value, onscreen.value]).toEqual([expect.closeTo(0.1, 12), expect.closeTo(0.6, 12)]);
+    gate.setOpen(true);
+    frames.step(16);
+    frames.step(100);
+    expect(offscreen.value).toBeCloseTo(0.2, 12);
+    // The page's own visibility still counts behind an open gate.
+    frames.setHidden(true);
+    frames.step(300);
+    expect(offscreen.value).toBeCloseTo(0.2, 12);
   });
 });

@@ -17,14 +17,25 @@ export type ClockMode = "repeat" | "pingPong";
 type Listener = () => void;
 
 export class FrameScheduler {
-  /** Time scale for every clock of this scheduler (the gallery's slow motion; 0 pauses). */
-  rate = 1;
+  private speed = 1;
   private readonly running = new Set<AnimationClock>();
   private frameId: number | null = null;
   private last: number | null = null;
   private unsubscribeVisibility: (() => void) | null = null;
 
   constructor(private readonly host: FrameHost) {}
+
+  /** Time scale for every clock of this scheduler (the gallery's slow motion). */
+  get rate(): number {
+    return this.speed;
+  }
+
+  /** 0 pauses: no frame runs, so nothing repaints, until the rate is raised again. */
+  set rate(rate: number) {
+    this.speed = Math.max(0, rate);
+    if (this.speed === 0) this.halt();
+    else this.schedule();
+  }
 
   /** @internal */
   add(clock: AnimationClock): void {
@@ -42,7 +53,7 @@ export class FrameScheduler {
   }
 
   private schedule(): void {
-    if (this.frameId !== null || this.running.size === 0 || this.host.isHidden()) return;
+    if (this.frameId !== null || this.running.size === 0 || this.speed === 0 || this.host.isHidden()) return;
     this.frameId = this.host.requestFrame((time) => this.frame(time));
   }
 
@@ -60,7 +71,7 @@ export class FrameScheduler {
 
   private frame(time: number): void {
     this.frameId = null;
-    const dt = this.last === null ? 0 : Math.max(0, time - this.last) * this.rate;
+    const dt = this.last === null ? 0 : Math.max(0, time - this.last) * this.speed;
     this.last = time;
     const notify = new Set<Listener>();
     for (const clock of this.running) clock.advance(dt, notify);
@@ -127,21 +138,58 @@ export class AnimationClock {
   }
 }
 
+/** The page's frames: animation frames that stop while the page is hidden. */
+export const pageFrames: FrameHost = {
+  requestFrame: (cb) => requestAnimationFrame(cb),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+  isHidden: () => typeof document !== "undefined" && document.hidden,
+  onVisibilityChange: (listener) => {
+    if (typeof document === "undefined") return () => {};
+    document.addEventListener("visibilitychange", listener);
+    return () => document.removeEventListener("visibilitychange", listener);
+  },
+};
+
+/**
+ * Another host's frames that also count as hidden while closed: for views that are on a
+ * shown page but cannot be seen (scrolled out of view). A scheduler over it stops its clocks
+ * while closed and resumes them where they were.
+ */
+export class GatedFrames implements FrameHost {
+  private open = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly base: FrameHost) {}
+
+  requestFrame(callback: (time: number) => void): number {
+    return this.base.requestFrame(callback);
+  }
+  cancelFrame(id: number): void {
+    this.base.cancelFrame(id);
+  }
+  isHidden(): boolean {
+    return !this.open || this.base.isHidden();
+  }
+  onVisibilityChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const off = this.base.onVisibilityChange(listener);
+    return () => {
+      this.listeners.delete(listener);
+      off();
+    };
+  }
+
+  setOpen(open: boolean): void {
+    if (open === this.open) return;
+    this.open = open;
+    for (const l of this.listeners) l();
+  }
+}
+
 let shared: FrameScheduler | null = null;
 
 /** The page's frame loop. */
 export function defaultScheduler(): FrameScheduler {
-  if (shared === null) {
-    shared = new FrameScheduler({
-      requestFrame: (cb) => requestAnimationFrame(cb),
-      cancelFrame: (id) => cancelAnimationFrame(id),
-      isHidden: () => typeof document !== "undefined" && document.hidden,
-      onVisibilityChange: (listener) => {
-        if (typeof document === "undefined") return () => {};
-        document.addEventListener("visibilitychange", listener);
-        return () => document.removeEventListener("visibilitychange", listener);
-      },
-    });
-  }
+  if (shared === null) shared = new FrameScheduler(pageFrames);
   return shared;
 }

@@ -1,7 +1,7 @@
 import { rgba } from "./color";
 import { directSoft, type SoftEffects } from "./soft";
 
-type Sprite = OffscreenCanvas | HTMLCanvasElement;
+export type Sprite = OffscreenCanvas | HTMLCanvasElement;
 type SpriteContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 interface Cached {
@@ -19,7 +19,30 @@ function newCanvas(width: number, height: number): Sprite {
   return canvas;
 }
 
-const MAX_SPRITES = 64;
+/** What the cache needs from the page; tests pass their own. */
+export interface SpriteHost {
+  newCanvas(width: number, height: number): Sprite;
+  /** Milliseconds, monotonic. */
+  now(): number;
+  /** Calls `callback` once after `ms`. */
+  later(callback: () => void, ms: number): void;
+}
+
+const pageHost: SpriteHost = {
+  newCanvas,
+  now: () => performance.now(),
+  later: (callback, ms) => {
+    setTimeout(callback, ms);
+  },
+};
+
+/**
+ * Enough for the most crowded screen, the gallery: its 27 blushing faces need 36 sprites over
+ * their idle cycle, the fog bands one and the ring's glow one. The assistant screen needs a few.
+ */
+export const MAX_SPRITES = 48;
+/** A sprite no view has drawn for this long is released (the ring's glow is drawn once per size). */
+export const SPRITE_IDLE_MS = 2000;
 
 // Proportions computed from breathing sizes differ in the last bits; round them for the key.
 const q = (x: number) => Math.round(x * 1e6) / 1e6;
@@ -31,15 +54,43 @@ const margin = (sigmaPx: number) => Math.ceil(3 * sigmaPx) + 2;
 const MAX_ROTATION = 0.05;
 
 /**
+ * A size in device pixels rounded to a geometric step of a twelfth of the blur's sigma (as a
+ * share of the size): an edge softened over that sigma moves by well under a device pixel,
+ * a level or two of 255, while a breathing face needs only one or two sprites per cycle.
+ */
+function softSize(px: number, sigmaShare: number): number {
+  const step = Math.log1p(Math.max(sigmaShare / 12, 1 / 256));
+  return Math.exp(Math.round(Math.log(px) / step) * step);
+}
+
+/**
  * Blurred shapes drawn from cached sprites in device pixels. A blur costs milliseconds while
  * copying a sprite pixel for pixel costs next to nothing, so each shape is blurred once per
- * device size (in quarter-pixel steps) and strength, and copied to the nearest device pixel.
- * The shapes are soft (sigma of several device pixels), so the rounding of size and position
- * and leaving out the face's slight sway from the blush's own orientation move no pixel by
- * more than a level or two of 255. Larger rotations take the transformed, resampled path.
+ * device size (in steps too small to see against its blur) and strength, and copied to the
+ * nearest device pixel. The shapes are soft (sigma of several device pixels), so the rounding
+ * of size and position and leaving out the face's slight sway from the blush's own orientation
+ * move no pixel by more than a level or two of 255. Larger rotations take the transformed,
+ * resampled path. Sprites unused for SPRITE_IDLE_MS are released.
  */
-export function createSpriteSoft(): SoftEffects {
-  const cache = new Map<string, Cached>();
+export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
+  const cache = new Map<string, Cached & { used: number }>();
+  let sweeping = false;
+
+  function release(key: string): void {
+    const s = cache.get(key);
+    if (s === undefined) return;
+    cache.delete(key);
+    // Frees the pixels now rather than whenever the collector runs.
+    s.image.width = 0;
+    s.image.height = 0;
+  }
+
+  function sweep(): void {
+    const now = host.now();
+    for (const [key, s] of cache) if (now - s.used >= SPRITE_IDLE_MS) release(key);
+    sweeping = cache.size > 0;
+    if (sweeping) host.later(sweep, SPRITE_IDLE_MS);
+  }
 
   function sprite(
     key: string,
@@ -47,19 +98,24 @@ export function createSpriteSoft(): SoftEffects {
   ): Cached | null {
     const hit = cache.get(key);
     if (hit !== undefined) {
+      hit.used = host.now();
       // Refresh its place so the least recently used sprite goes first.
       cache.delete(key);
       cache.set(key, hit);
       return hit;
     }
     const plan = build();
-    const image = newCanvas(plan.width, plan.height);
+    const image = host.newCanvas(plan.width, plan.height);
     const ctx = image.getContext("2d") as SpriteContext | null;
     if (ctx === null) return null;
     plan.draw(ctx);
-    if (cache.size >= MAX_SPRITES) cache.delete(cache.keys().next().value as string);
-    const made = { image, ox: plan.ox, oy: plan.oy };
+    if (cache.size >= MAX_SPRITES) release(cache.keys().next().value as string);
+    const made = { image, ox: plan.ox, oy: plan.oy, used: host.now() };
     cache.set(key, made);
+    if (!sweeping) {
+      sweeping = true;
+      host.later(sweep, SPRITE_IDLE_MS);
+    }
     return made;
   }
 
@@ -89,10 +145,10 @@ export function createSpriteSoft(): SoftEffects {
       if (alpha <= 0 || height <= 0) return;
       const k = alignedScale(ctx);
       if (k === null) return directSoft.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
-      const h = Math.max(0.25, Math.round(height * k * 4) / 4);
       const a = q(width / height);
       const sg = q(sigma / height);
-      const s = sprite(`e:${argb}:${q(alpha)}:${a}:${sg}:${h}`, () => {
+      const h = softSize(Math.max(0.25, height * k), sg);
+      const s = sprite(`e:${argb}:${q(alpha)}:${a}:${sg}:${q(h)}`, () => {
         const m = margin(sg * h);
         // Even sizes put the centre on a pixel corner, so the anchor is a whole pixel.
         const w2 = Math.ceil((a * h) / 2 + m);

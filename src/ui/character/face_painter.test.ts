@@ -257,7 +257,7 @@ describe("expressions and moods", () => {
     ["idle", "excited", 0.05, 0, 1.03],
     ["idle", "love", 1 / 12, 0, 1.025],
     ["idle", "sorry", 0.25, 0, 1.008],
-    ["idle", "happy", 1 / 6, 0, 1.014],
+    ["idle", "happy", 1 / 8, 0, 1.014],
     ["sleepy", null, 0.25, 0, 1.022],
     ["listening", null, 1 / 12, 0, 1.012],
     ["attentive", null, 1 / 16, 0, 1.016],
@@ -309,13 +309,13 @@ describe("expressions and moods", () => {
   });
 
   it("nods the attentive head and sways the listening one, but not the decorations", () => {
-    const nod = face("attentive", { idlePhase: 1 / 8.8 });
+    const nod = face("attentive", { idlePhase: 1 / 8 });
     const R = headRadius(nod);
     expect(nod.of("fill")[0].matrix).toMatchObject({ a: 1, b: 0, e: 0, f: expect.closeTo(0.045 * R, 9) });
-    const sway = face("listening", { idlePhase: 1 / 3.2 }).of("fill")[0].matrix;
+    const sway = face("listening", { idlePhase: 1 / 4 }).of("fill")[0].matrix;
     expect(Math.atan2(sway.b, sway.a)).toBeCloseTo(0.035, 9);
     // Under an expression the mood still moves the head; the hearts stay upright and in place.
-    const love = face("speaking", { expression: "love", idlePhase: 1 / 3.2 });
+    const love = face("speaking", { expression: "love", idlePhase: 1 / 4 });
     const hearts = love.of("fill").filter((c) => c.path.some((p) => p.op === "bezierCurveTo"));
     expect(hearts).toHaveLength(3);
     expect(hearts.every((c) => c.matrix.b === 0 && c.matrix.e === 0 && c.matrix.f === 0)).toBe(true);
@@ -420,5 +420,124 @@ describe("star and heart", () => {
     expect(star.path[1]).toMatchObject({ x: expect.closeTo(10 + 1.44 * Math.SQRT1_2, 9) });
     expect(heart.path.map((p) => p.op)).toEqual(["moveTo", "bezierCurveTo", "bezierCurveTo"]);
     expect(heart.path[1]).toMatchObject({ cp1x: 35, cp1y: 48, cp2x: 45, cp2y: 38, x: 50, y: 46.5 });
+  });
+});
+
+describe("the face reads right", () => {
+  /** Every number drawn, in order, to compare two pictures call for call. */
+  const numbers = (rec: RecordingCanvas) =>
+    JSON.stringify(rec.calls)
+      .match(/-?\d+(\.\d+)?(e-?\d+)?/g)
+      ?.map(Number) ?? [];
+
+  const everyFace: [KivoMood, KivoExpression | null][] = [
+    ...KIVO_MOODS.map((mood): [KivoMood, null] => [mood, null]),
+    ...KIVO_EXPRESSIONS.map((e): [KivoMood, KivoExpression] => ["listening", e]),
+    ...KIVO_EXPRESSIONS.map((e): [KivoMood, KivoExpression] => ["attentive", e]),
+  ];
+
+  it.each(everyFace)(
+    "%s with %s repeats exactly with the idle cycle, with and without a finger",
+    (mood, expression) => {
+      for (const look of [null, { x: 0.4, y: -0.3 }]) {
+        for (const t of [0.3, 0.71]) {
+          const now = numbers(face(mood, { expression, look, idlePhase: t, talkPhase: 0.5 }));
+          const next = numbers(face(mood, { expression, look, idlePhase: t + 1, talkPhase: 0.5 }));
+          expect(next).toHaveLength(now.length);
+          next.forEach((n, i) => {
+            expect(n).toBeCloseTo(now[i], 6);
+          });
+        }
+      }
+    },
+  );
+
+  it.each(["worried", "sorry"] as const)(
+    "draws the %s mouth as an even zigzag from its first corner",
+    (expression) => {
+      const rec = face("idle", { expression, idlePhase: 0.3 });
+      const R = headRadius(rec);
+      const mouth = rec
+        .of("stroke")
+        .find((c) => Math.abs(c.lineWidth - 0.055 * R) < 1e-9 && c.path.length === 5);
+      const points = (mouth?.path ?? []).map((p) => (p.op === "moveTo" || p.op === "lineTo" ? p : null));
+      const M = 100 + 0.46 * R;
+      expect(points.map((p) => p?.op)).toEqual(["moveTo", "lineTo", "lineTo", "lineTo", "lineTo"]);
+      points.forEach((p, j) => {
+        expect(p?.x).toBeCloseTo(100 - 0.17 * R + 0.085 * R * j, 9);
+        expect(p?.y).toBeCloseTo(M + 0.05 * R * (j % 2 === 0 ? -1 : 1), 9);
+      });
+    },
+  );
+
+  it("keeps the thinking dots clear of the rim and inside the face's box", () => {
+    for (let i = 0; i < 50; i++) {
+      const rec = face("thinking", { idlePhase: i / 50 });
+      const R = headRadius(rec);
+      const dots = rec
+        .of("fill")
+        .filter((c) => colored(c, 0x3e6ae1))
+        .map(arcOf);
+      expect(dots).toHaveLength(3);
+      for (const d of dots) {
+        if (d === undefined) throw new Error("dot is not a circle");
+        // Outside the rim's outer edge (half of 0.013 · 200 beyond R), with a pixel to spare.
+        expect(Math.hypot(d.x - 100, d.y - 100) - d.r).toBeGreaterThan(R + 1.3 + 1);
+        expect(
+          drawnBounds([rec.of("fill").find((c) => arcOf(c) === d) as DrawCall]).top,
+        ).toBeGreaterThanOrEqual(0);
+      }
+    }
+  });
+
+  it.each<[string, Partial<FaceInputs>]>([
+    ["reading", { mood: "reading", idlePhase: 0.2 }],
+    ["a finger at the corner", { mood: "idle", look: { x: 5, y: -5 } }],
+    ["a finger below", { mood: "listening", look: { x: -1, y: 1 } }],
+  ])("keeps the pupils inside the whites (%s)", (_, inputs) => {
+    const rec = face(inputs.mood ?? "idle", inputs);
+    const whites = eyeWhites(rec);
+    const pupils = rec.of("fill").filter((c) => colored(c, PUPIL));
+    expect(pupils).toHaveLength(2);
+    pupils.forEach((pupil, i) => {
+      // Drawn inside a clip that is the white's own outline.
+      const clip = rec.calls
+        .slice(0, rec.calls.indexOf(pupil))
+        .filter((c) => c.kind === "clip")
+        .at(-1);
+      expect(pupil.clips).toBeGreaterThan(0);
+      expect(clip && ellipseOf(clip)).toMatchObject({
+        x: whites[i].x,
+        y: whites[i].y,
+        rx: whites[i].rx,
+        ry: whites[i].ry,
+      });
+    });
+  });
+
+  it.each<[KivoMood, KivoExpression | null, "shown" | "hidden"]>([
+    ["idle", "shy", "shown"],
+    ["idle", "calm", "shown"],
+    ["bored", null, "hidden"],
+    ["sulking", null, "hidden"],
+  ])("under the lid of %s / %s the main highlight is wholly %s", (mood, expression, seen) => {
+    for (let i = 0; i < 40; i++) {
+      const rec = face(mood, { expression, idlePhase: i / 40 });
+      const R = headRadius(rec);
+      const lid = rec
+        .of("stroke")
+        .filter((c) => colored(c, LINE) && Math.abs(c.lineWidth - 0.085 * R) < 1e-9);
+      const lidEdge = (lid[0].path[0] as { y: number }).y + 0.0425 * R;
+      const highlights = rec
+        .of("fill")
+        .filter((c) => colored(c, WHITE) && alphaOf(c) === 1)
+        .map(arcOf)
+        .filter((a) => a !== undefined);
+      expect(highlights).toHaveLength(2);
+      for (const h of highlights) {
+        if (seen === "shown") expect(h.y - h.r).toBeGreaterThanOrEqual(lidEdge - 1e-9);
+        else expect(h.y + h.r).toBeLessThanOrEqual(lidEdge);
+      }
+    }
   });
 });

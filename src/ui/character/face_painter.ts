@@ -1,6 +1,43 @@
 import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
-import type { KivoExpression, KivoMood } from "./kivo_character";
+
+/** What the assistant is doing; the assistant screen derives it from the voice session. Order matters. */
+export const KIVO_MOODS = [
+  "idle",
+  "connecting",
+  "listening",
+  "attentive",
+  "thinking",
+  "speaking",
+  "bored",
+  "sleepy",
+  "reading",
+  "sulking",
+  "error",
+] as const;
+export type KivoMood = (typeof KIVO_MOODS)[number];
+
+/** A short-lived emotional face the model asks for by name. */
+export const KIVO_EXPRESSIONS = [
+  "happy",
+  "cute",
+  "love",
+  "wink",
+  "excited",
+  "laugh",
+  "proud",
+  "shy",
+  "sad",
+  "worried",
+  "sorry",
+  "surprised",
+  "curious",
+  "cheer",
+  "comfort",
+  "calm",
+  "pleading",
+] as const;
+export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
 
 export interface Offset {
   readonly x: number;
@@ -95,7 +132,8 @@ export function breathingScale(
       case "sorry":
         return 1 + 0.008 * Math.sin(2 * PI * t);
       default:
-        return 1 + 0.014 * Math.sin(3 * PI * t);
+        // Two breaths per idle cycle (1.5 would not repeat with the cycle).
+        return 1 + 0.014 * Math.sin(4 * PI * t);
     }
   }
   switch (mood) {
@@ -165,38 +203,38 @@ export function gaze(inputs: FaceInputs): Offset {
   const { look, expression, mood } = inputs;
   if (look !== null) {
     return {
-      x: clamp(look.x + 0.03 * Math.sin(3.1 * th), -1, 1),
-      y: clamp(look.y + 0.03 * Math.cos(2.3 * th), -1, 1),
+      x: clamp(look.x + 0.03 * Math.sin(3 * th), -1, 1),
+      y: clamp(look.y + 0.03 * Math.cos(2 * th), -1, 1),
     };
   }
   if (expression !== null) {
     switch (faceTable[expression].eye) {
       case "upGaze":
-        return { x: 0.3 * Math.sin(1.1 * th), y: -0.5 };
+        return { x: 0.3 * Math.sin(th), y: -0.5 };
       case "half":
-        return { x: 0.22 * Math.sin(0.8 * th), y: 0.35 };
+        return { x: 0.22 * Math.sin(th), y: 0.35 };
       case "sparkle":
       case "round":
-        return { x: 0.1 * Math.sin(2.4 * th), y: 0 };
+        return { x: 0.1 * Math.sin(2 * th), y: 0 };
       case "teary":
-        return { x: 0.18 * Math.sin(0.6 * th), y: 0.28 };
+        return { x: 0.18 * Math.sin(th), y: 0.28 };
       default:
-        return { x: 0.12 * Math.sin(1.4 * th), y: 0.02 };
+        return { x: 0.12 * Math.sin(th), y: 0.02 };
     }
   }
   switch (mood) {
     case "listening":
-      return { x: 0.42 * Math.sin(0.5 * th) * Math.abs(Math.sin(1.7 * th)), y: 0.16 * Math.sin(0.9 * th) };
+      return { x: 0.42 * Math.sin(th) * Math.abs(Math.sin(2 * th)), y: 0.16 * Math.sin(th) };
     case "attentive":
-      return { x: 0.08 * Math.sin(1.1 * th), y: 0.02 };
+      return { x: 0.08 * Math.sin(th), y: 0.02 };
     case "thinking":
-      return { x: 0.45 * Math.sin(1.3 * th), y: -0.62 };
+      return { x: 0.45 * Math.sin(th), y: -0.62 };
     case "speaking":
-      return { x: 0.14 * Math.sin(2.1 * th), y: 0.04 };
+      return { x: 0.14 * Math.sin(2 * th), y: 0.04 };
     case "bored":
-      return { x: 0.5 * Math.sin(0.6 * th), y: 0.34 };
+      return { x: 0.5 * Math.sin(th), y: 0.34 };
     default:
-      return { x: 0.55 * Math.sin(0.7 * th) + 0.18 * Math.sin(1.9 * th), y: 0.3 * Math.sin(0.45 * th) };
+      return { x: 0.55 * Math.sin(th) + 0.18 * Math.sin(2 * th), y: 0.3 * Math.sin(th) };
   }
 }
 
@@ -281,7 +319,13 @@ function lidLine(f: Frame, x0: number, y0: number, x1: number, y1: number): void
   strokeLine(f.ctx, x0, y0, x1, y1, rgba(LINE), 0.085 * f.R);
 }
 
-function eyeball(f: Frame, ex: number, ey: number, q = 1, g: Offset = f.gaze): void {
+/**
+ * An eye white with its pupil and highlights. The pupil stays inside the white: a gaze far to a
+ * side (reading, a finger at the edge) is cut by the white's outline instead of poking out.
+ * Under a lid whose lower edge is at `lidEdge`, a main highlight the lid would cut is moved just
+ * below it, so no sliver of it shows under the lid.
+ */
+function eyeball(f: Frame, ex: number, ey: number, q = 1, g: Offset = f.gaze, lidEdge?: number): void {
   const { ctx, R } = f;
   const a = f.mood === "listening" || f.mood === "attentive" ? 0.205 : 0.185;
   const rx = R * a * q;
@@ -291,9 +335,17 @@ function eyeball(f: Frame, ex: number, ey: number, q = 1, g: Offset = f.gaze): v
   const d = 0.85 * p;
   const px = ex + g.x * (rx - d);
   const py = ey + g.y * (ry - d);
+  const hr = 0.34 * p;
+  let hy = py - 0.4 * p;
+  if (lidEdge !== undefined && hy - hr < lidEdge && hy + hr > lidEdge) hy = lidEdge + hr;
+  ctx.save();
+  ctx.beginPath();
+  ctx.ellipse(ex, ey, rx, ry, 0, 0, TAU);
+  ctx.clip();
   fillCircle(ctx, px, py, p, rgba(PUPIL));
-  fillCircle(ctx, px + 0.34 * p, py - 0.4 * p, 0.34 * p, rgba(WHITE));
+  fillCircle(ctx, px + 0.34 * p, hy, hr, rgba(WHITE));
   fillCircle(ctx, px - 0.36 * p, py + 0.3 * p, 0.16 * p, rgba(WHITE, 0.75));
+  ctx.restore();
 }
 
 /** An eyeball clipped below `top`, with a flat lid of half-width `lid` along that edge. */
@@ -303,7 +355,7 @@ function lidded(f: Frame, ex: number, ey: number, top: number, lid: number, g?: 
   ctx.beginPath();
   ctx.rect(ex - 0.3 * R, ey + top, 0.6 * R, 0.4 * R - top);
   ctx.clip();
-  eyeball(f, ex, ey, 1, g);
+  eyeball(f, ex, ey, 1, g, ey + top + 0.0425 * R);
   ctx.restore();
   lidLine(f, ex - lid, ey + top, ex + lid, ey + top);
 }
@@ -325,7 +377,7 @@ function moodEye(f: Frame, ex: number, ey: number): void {
       return;
     case "reading":
       if (isBlinking(t)) blinkArc(f, ex, ey);
-      else eyeball(f, ex, ey, 1, { x: 0.45 * Math.sin(TAU * 0.6 * t), y: 0.85 });
+      else eyeball(f, ex, ey, 1, { x: 0.45 * Math.sin(TAU * t), y: 0.85 });
       return;
     case "sulking":
       lidded(f, ex, ey, 0.02 * R, 0.21 * R, { x: -0.75, y: 0.5 });
@@ -364,7 +416,7 @@ function styledEye(f: Frame, eye: EyeStyle, ex: number, ey: number, side: number
       return;
     case "teary": {
       eyeball(f, ex, ey, 1.1);
-      const u = frac(1.6 * t);
+      const u = frac(2 * t);
       fillCircle(
         ctx,
         ex + 0.2 * R * side,
@@ -392,7 +444,7 @@ function styledEye(f: Frame, eye: EyeStyle, ex: number, ey: number, side: number
         0.06 * R,
       );
       fillEllipse(ctx, ex, ey + 0.17 * R, 0.32 * R, 0.1 * R, rgba(BLUE, 0.55));
-      const u = frac(1.4 * t);
+      const u = frac(t);
       const tx = ex + 0.2 * R * side;
       const ty = ey + (0.26 + 0.46 * u) * R;
       fillCircle(ctx, tx, ty, 0.085 * R * (1 - 0.3 * u), rgba(BLUE, 0.95 * (1 - u)));
@@ -489,9 +541,15 @@ function styledMouth(f: Frame, mouth: MouthStyle, M: number): void {
     case "wavy": {
       mouthStroke(f);
       ctx.beginPath();
+      // The zigzag starts at its first corner: a separate start point straight below it would
+      // draw a vertical tick and a mitre spike at the left end.
       const x0 = cx - 0.17 * R;
-      ctx.moveTo(x0, M);
-      for (let j = 0; j <= 4; j++) ctx.lineTo(x0 + 0.085 * R * j, M + 0.05 * R * (j % 2 === 0 ? -1 : 1));
+      for (let j = 0; j <= 4; j++) {
+        const x = x0 + 0.085 * R * j;
+        const y = M + 0.05 * R * (j % 2 === 0 ? -1 : 1);
+        if (j === 0) ctx.moveTo(x, y);
+        else ctx.lineTo(x, y);
+      }
       ctx.stroke();
       return;
     }
@@ -583,7 +641,7 @@ function accent(f: Frame, which: Accent): void {
       return;
     case "hearts":
       for (let j = 0; j < 3; j++) {
-        const m = frac(1.4 * t + 0.33 * j);
+        const m = frac(t + 0.33 * j);
         drawHeart(
           ctx,
           cx + R * (0.72 + 0.14 * Math.sin(TAU * m + j)),
@@ -606,7 +664,7 @@ function accent(f: Frame, which: Accent): void {
       }
       return;
     case "sweat": {
-      const m = frac(1.3 * t);
+      const m = frac(t);
       fillCircle(
         ctx,
         cx + 0.72 * R,
@@ -622,7 +680,7 @@ function accent(f: Frame, which: Accent): void {
     case "confetti": {
       const colors = [RED, BLUE, GREEN];
       for (let j = 0; j < 6; j++) {
-        const m = frac(1.8 * t + 0.17 * j);
+        const m = frac(2 * t + 0.17 * j);
         const a = (TAU * j) / 6;
         const rho = R * (0.9 + 0.5 * m);
         fillCircle(
@@ -702,11 +760,21 @@ function book(f: Frame): void {
   strokeLine(ctx, cx, B, cx, B + 0.55 * g, outline, 0.02 * R);
 }
 
+const THINK_DOTS_Y = 1;
+
 function thinkDots(f: Frame): void {
   const { ctx, cx, cy, R, t } = f;
   for (let j = 0; j < 3; j++) {
     const v = Math.sin(PI * frac(3 * t + 0.33 * j));
-    fillCircle(ctx, cx + R * (0.52 + 0.2 * j), cy - 0.66 * R, 0.05 * R * (0.6 + 0.6 * v), rgba(BLUE, 0.85));
+    // A row above the upper right of the head, clear of its rim (at 0.66·R up, the middle dot
+    // sat on the rim and merged into it).
+    fillCircle(
+      ctx,
+      cx + R * (0.52 + 0.2 * j),
+      cy - THINK_DOTS_Y * R,
+      0.05 * R * (0.6 + 0.6 * v),
+      rgba(BLUE, 0.85),
+    );
   }
 }
 
@@ -787,10 +855,10 @@ export function paintFace(
 
   ctx.save();
   if (mood === "attentive") {
-    ctx.translate(0, 0.045 * R * Math.sin(TAU * 2.2 * t));
+    ctx.translate(0, 0.045 * R * Math.sin(TAU * 2 * t));
   } else if (mood === "speaking" || mood === "listening") {
     ctx.translate(cx, cy);
-    ctx.rotate(0.035 * Math.sin(TAU * 0.8 * t));
+    ctx.rotate(0.035 * Math.sin(TAU * t));
     ctx.translate(-cx, -cy);
   }
 

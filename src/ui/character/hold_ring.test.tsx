@@ -137,4 +137,27 @@ describe("HoldRing", () => {
     // The glow does not move with the wave: it was painted once.
     expect(recorderOf(glow).of("clearRect")).toHaveLength(1);
   });
+
+  it("repaints the glow as a circle when the child changes size", () => {
+    let resized: () => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const view = render(<HoldRing active={true}>{child}</HoldRing>);
+    const glow = recorderOf(view.container.querySelector("canvas"));
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(200);
+    act(() => resized());
+    const stroke = lastFrame(glow).find((c) => c.kind === "stroke");
+    const arc = stroke?.path[0];
+    // A 264 × 364 layer: the ring's radius follows the new width, and both axes scale alike.
+    expect(arc).toMatchObject({ op: "arc", x: 132, y: 182, r: 92 });
+    expect(stroke?.matrix.a).toBeCloseTo(stroke?.matrix.d ?? 0, 12);
+  });
 });

@@ -103,9 +103,11 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const glow = useCanvasSurface(width, height);
   const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW);
   const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
+  // Painted again whenever the layer's size changes, or the old picture would be stretched.
   useLayoutEffect(() => {
-    if (sized) glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, soft));
-  }, [glow, sized, soft]);
+    if (width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG)
+      glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, soft));
+  }, [glow, width, height, soft]);
   const paint = useCallback(() => {
     if (sized) ripples.paint((ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase ?? wave.value));
   }, [ripples, sized, phase, wave]);

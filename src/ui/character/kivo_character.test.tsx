@@ -94,7 +94,7 @@ describe("KivoStage", () => {
     expect(umbrella.style.transform).toBe(`rotate(${0.045 * Math.sin(2 * Math.PI * 0.75)}rad)`);
     expect(vi.mocked(weather.paintUmbrella).mock.calls.map((c) => c.slice(3))).toEqual([[0, 200, true]]);
     // Turned about the canopy's base: 124 above the face centre, 80 below the canvas top.
-    expect(umbrella.style.transformOrigin).toBe("150px 106px");
+    expect(umbrella.style.transformOrigin).toBe("150px 58px");
   });
 
   it.each<[WeatherScene | null, boolean, boolean | null]>([

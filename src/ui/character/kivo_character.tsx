@@ -2,48 +2,20 @@ import { useCallback, useLayoutEffect, useMemo } from "react";
 import { useSoftEffects } from "../canvas/soft_context";
 import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
-import { type FaceInputs, faceReach, type Offset, paintFace } from "./face_painter";
+import {
+  type FaceInputs,
+  faceReach,
+  KIVO_EXPRESSIONS,
+  KIVO_MOODS,
+  type KivoExpression,
+  type KivoMood,
+  type Offset,
+  paintFace,
+} from "./face_painter";
 import { hasUmbrella, UmbrellaLayer, WeatherLayer, type WeatherScene } from "./weather_scene";
 
-export type { Offset } from "./face_painter";
-
-/** What the assistant is doing; the assistant screen derives it from the voice session. Order matters. */
-export const KIVO_MOODS = [
-  "idle",
-  "connecting",
-  "listening",
-  "attentive",
-  "thinking",
-  "speaking",
-  "bored",
-  "sleepy",
-  "reading",
-  "sulking",
-  "error",
-] as const;
-export type KivoMood = (typeof KIVO_MOODS)[number];
-
-/** A short-lived emotional face the model asks for by name. */
-export const KIVO_EXPRESSIONS = [
-  "happy",
-  "cute",
-  "love",
-  "wink",
-  "excited",
-  "laugh",
-  "proud",
-  "shy",
-  "sad",
-  "worried",
-  "sorry",
-  "surprised",
-  "curious",
-  "cheer",
-  "comfort",
-  "calm",
-  "pleading",
-] as const;
-export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
+export type { KivoExpression, KivoMood, Offset } from "./face_painter";
+export { KIVO_EXPRESSIONS, KIVO_MOODS };
 
 // "pleading" is deliberately absent: the model cannot ask for it.
 const namedExpressions: ReadonlyMap<string, KivoExpression> = new Map<string, KivoExpression>([

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { alphaOf, colored, drawnBounds, RecordingCanvas } from "../canvas/testing/recording_canvas";
+import {
+  alphaOf,
+  colored,
+  drawnBounds,
+  parseRgba,
+  type RecordedGradient,
+  RecordingCanvas,
+} from "../canvas/testing/recording_canvas";
 import { paintUmbrella, paintWeather, rnd, UMBRELLA_REACH, weatherReach } from "./weather_painter";
 import { WEATHER_SCENES, type WeatherScene } from "./weather_scene";
 
@@ -13,34 +20,65 @@ const CLOUD = 0x4a515e;
 const BOLT = 0xffe9a3;
 
 describe("paintWeather", () => {
-  it("flashes at full strength at t = 0.5 with a fully opaque bolt", () => {
+  /** The flash: one rectangle filled with a radial gradient; its centre alpha and its box in device units. */
+  const flashOf = (rec: RecordingCanvas) => {
+    const fills = rec.of("fillRect");
+    if (fills.length === 0) return null;
+    expect(fills).toHaveLength(1);
+    const [x, y, w, h] = fills[0].args;
+    const m = fills[0].matrix;
+    const glow = fills[0].fillStyle as RecordedGradient;
+    expect(glow.kind).toBe("radial");
+    return {
+      centre: parseRgba(glow.stops[0].color),
+      edge: parseRgba(glow.stops[glow.stops.length - 1].color),
+      box: {
+        left: m.a * x + m.e,
+        top: m.d * y + m.f,
+        right: m.a * (x + w) + m.e,
+        bottom: m.d * (y + h) + m.f,
+      },
+    };
+  };
+
+  it("flashes at full strength at t = 0.5 with a fully opaque bolt clear of the head", () => {
     const rec = weather("thunder", 0.5);
-    const flash = rec.of("fillRect");
-    expect(flash).toHaveLength(1);
-    expect(flash[0].args).toEqual([0, 0, 300, 300]);
-    expect(colored(flash[0], 0xffffff)).toBe(true);
-    expect(alphaOf(flash[0])).toBeCloseTo(0.14, 12);
+    const flash = flashOf(rec);
+    expect(flash?.centre).toEqual({ rgb: 0xffffff, alpha: expect.closeTo(0.14, 12) });
+    // It fades to nothing as far out as the rain and clouds run past the stage, and at its top.
+    const room = weatherReach("thunder");
+    expect(flash?.edge.alpha).toBe(0);
+    expect(flash?.box).toEqual({
+      left: expect.closeTo(-room.left, 9),
+      top: expect.closeTo(0, 9),
+      right: expect.closeTo(300 + room.right, 9),
+      bottom: expect.closeTo(300, 9),
+    });
     const bolt = rec.of("stroke").filter((c) => colored(c, BOLT));
     expect(bolt).toHaveLength(1);
     expect(alphaOf(bolt[0])).toBe(1);
     expect(bolt[0].lineJoin).toBe("round");
-    expect(bolt[0].path.map((p) => (p.op === "lineTo" || p.op === "moveTo" ? [p.x, p.y] : null))).toEqual([
-      [216, 60],
-      [expect.closeTo(202.5, 9), expect.closeTo(93, 9)],
-      [expect.closeTo(219.6, 9), expect.closeTo(93, 9)],
-      [expect.closeTo(207, 9), expect.closeTo(132, 9)],
+    const points = bolt[0].path.flatMap((p) => (p.op === "lineTo" || p.op === "moveTo" ? [[p.x, p.y]] : []));
+    expect(points).toEqual([
+      [261, 60],
+      [expect.closeTo(247.5, 9), expect.closeTo(93, 9)],
+      [expect.closeTo(264.6, 9), expect.closeTo(93, 9)],
+      [expect.closeTo(252, 9), expect.closeTo(132, 9)],
     ]);
+    // The face (radius up to 0.9 · 100 · 1.03 with its rim) hides no part of the bolt.
+    for (const [x, y] of points)
+      expect(Math.hypot(x - 150, y - 150) - bolt[0].lineWidth / 2).toBeGreaterThan(95);
   });
 
   it.each([0.0601, 0.2, 0.3, 0.4999])("does not flash at t = %f", (t) => {
     const rec = weather("thunder", t);
-    expect(rec.of("fillRect")).toHaveLength(0);
+    expect(flashOf(rec)).toBeNull();
     expect(rec.calls.some((c) => colored(c, BOLT))).toBe(false);
   });
 
   it("fades the flash over the first 0.36 s of each half cycle", () => {
-    expect(alphaOf(weather("thunder", 0.03).of("fillRect")[0])).toBeCloseTo(0.07, 9);
-    expect(alphaOf(weather("thunder", 0.53).of("fillRect")[0])).toBeCloseTo(0.07, 9);
+    expect(flashOf(weather("thunder", 0.03))?.centre.alpha).toBeCloseTo(0.07, 9);
+    expect(flashOf(weather("thunder", 0.53))?.centre.alpha).toBeCloseTo(0.07, 9);
   });
 
   it.each(WEATHER_SCENES)("paints %s the same way for the same t", (scene) => {
@@ -199,15 +237,38 @@ describe("paintUmbrella", () => {
     expect([m.e, m.f]).toEqual([150, 26]);
   });
 
-  it("puts snow on the canopy only when it snows", () => {
+  it("puts snow on the canopy only when it snows, resting on its dome", () => {
     const lumps = (rec: RecordingCanvas) => rec.of("fill").filter((c) => colored(c, 0xe8f1ff));
     expect(lumps(umbrella(0.3, false))).toHaveLength(0);
-    const snowy = lumps(umbrella(0.3, true));
+    const snowy = lumps(umbrella(0, true));
+    // The dome is the quadratic through (±92, 0) with control (0, −92): y = −46 · (1 − (x / 92)²).
     expect(snowy.map((c) => c.path[0])).toEqual(
-      [0, 1, 2, 3, 4].map((j) =>
-        expect.objectContaining({ op: "arc", x: expect.closeTo(38.64 * j - 77.28, 9), r: 3.4 }),
-      ),
+      [0, 1, 2, 3, 4].map((j) => {
+        const x = 38.64 * j - 77.28;
+        return expect.objectContaining({
+          op: "arc",
+          x: expect.closeTo(x, 9),
+          y: expect.closeTo(-46 * (1 - (x / 92) ** 2) - 2, 9),
+          r: 3.4,
+        });
+      }),
     );
+  });
+
+  it("holds the tip on the dome and the handle above the head, clear of the face", () => {
+    const rec = umbrella(0, false);
+    const tip = rec.of("fill").find((c) => colored(c, 0xf4f4f4));
+    const top = tip?.path[0];
+    expect(top).toMatchObject({ op: "arc", x: 0, r: 3.6 });
+    // Its centre lies within its radius of the dome's top at −46 (above the stage, 124 up from the face).
+    expect(Math.abs((top?.op === "arc" ? top.y : 0) + 46)).toBeLessThan(3.6);
+    const handle = rec.of("stroke").filter((c) => colored(c, 0xf4f4f4));
+    expect(handle).toHaveLength(1);
+    const box = drawnBounds(handle);
+    // The head's top is at 150 − 0.9 · 100 · 1.03 ≈ 57 on the stage, the hem at 26.
+    expect(box.top).toBeGreaterThanOrEqual(26 - 2);
+    expect(box.bottom).toBeLessThan(150 - 0.9 * 100 * 1.03 - 4);
+    expect(Math.max(Math.abs(box.left - 150), Math.abs(box.right - 150))).toBeLessThan(20);
   });
 
   it("stays within the room the umbrella canvas keeps above the stage", () => {

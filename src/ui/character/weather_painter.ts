@@ -1,6 +1,9 @@
 import { clamp, frac, mod, rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
-import type { WeatherScene } from "./weather_scene";
+
+/** The weather shown around the face. */
+export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
+export type WeatherScene = (typeof WEATHER_SCENES)[number];
 
 const CLOUD = 0xff4a515e;
 const RAIN = 0xff7fb6ff;
@@ -15,9 +18,12 @@ const BLACK = 0xff000000;
 
 const PI = Math.PI;
 const TAU = 2 * Math.PI;
+/** The flash's half-width and half-height, as fractions of the stage's width and height. */
+const FLASH_RX = 0.7;
+const FLASH_RY = 0.5;
 
 /** How far above the 300 × 300 stage the umbrella reaches: its canopy and tip rise over the face. */
-export const UMBRELLA_REACH = { left: 0, top: 80, right: 0, bottom: 0 } as const;
+export const UMBRELLA_REACH = { left: 0, top: 32, right: 0, bottom: 0 } as const;
 
 export interface WeatherReach {
   readonly left: number;
@@ -120,13 +126,32 @@ function snow(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): v
   }
 }
 
+/**
+ * The sky lighting up: white at `alpha` round the stage's centre, fading to nothing at an
+ * ellipse that reaches as far as the clouds and rain run past the stage's sides and up to its
+ * top, so the flash has no hard edge.
+ */
+function flash(ctx: CanvasRenderingContext2D, w: number, h: number, alpha: number): void {
+  const ry = FLASH_RY * h;
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.scale((FLASH_RX * w) / ry, 1);
+  const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, ry);
+  glow.addColorStop(0, rgba(WHITE, alpha));
+  glow.addColorStop(0.5, rgba(WHITE, 0.7 * alpha));
+  glow.addColorStop(1, rgba(WHITE, 0));
+  ctx.fillStyle = glow;
+  ctx.fillRect(-ry, -ry, 2 * ry, 2 * ry);
+  ctx.restore();
+}
+
 function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
   const m = frac(2 * t);
   if (m > 0.12) return;
   const f = 1 - m / 0.12;
-  ctx.fillStyle = rgba(WHITE, 0.14 * f);
-  ctx.fillRect(0, 0, w, h);
-  const X = 0.72 * w;
+  flash(ctx, w, h, 0.14 * f);
+  // Right of the head, clear of it: at 0.72·w the face hid all but the bolt's top quarter.
+  const X = 0.87 * w;
   const Y = 0.2 * h;
   ctx.save();
   ctx.lineJoin = "round";
@@ -261,6 +286,17 @@ export function umbrellaPivot(width: number, height: number, faceSize: number): 
   return { x: width / 2, y: height / 2 - 124 * (faceSize / 200) };
 }
 
+/** Height of the canopy's dome above its hem: half the depth of the curve's control point. */
+const DOME_TOP = 46;
+/** How far the hem's outer and inner scallops curve up between the rib tips (control points). */
+const HEM_OUTER = 15;
+const HEM_INNER = 17;
+
+/** The dome's top edge above x, from −92 to 92: the quadratic through (±92, 0) with control (0, −92). */
+function domeY(x: number): number {
+  return -DOME_TOP * (1 - (x / 92) ** 2);
+}
+
 /** The red umbrella held over a face of `faceSize`, in front of it. */
 export function paintUmbrella(
   ctx: CanvasRenderingContext2D,
@@ -280,15 +316,16 @@ export function paintUmbrella(
   ctx.lineCap = "round";
   ctx.miterLimit = 4;
 
+  // The hem curves gently up between the rib tips; scallops as deep as the dome made a crown.
   ctx.beginPath();
   ctx.moveTo(-92, 0);
-  ctx.quadraticCurveTo(-69, -60, -46, 0);
-  ctx.quadraticCurveTo(-23, -68, 0, 0);
-  ctx.quadraticCurveTo(23, -68, 46, 0);
-  ctx.quadraticCurveTo(69, -60, 92, 0);
+  ctx.quadraticCurveTo(-69, -HEM_OUTER, -46, 0);
+  ctx.quadraticCurveTo(-23, -HEM_INNER, 0, 0);
+  ctx.quadraticCurveTo(23, -HEM_INNER, 46, 0);
+  ctx.quadraticCurveTo(69, -HEM_OUTER, 92, 0);
   ctx.quadraticCurveTo(0, -92, -92, 0);
   ctx.closePath();
-  const canopy = ctx.createLinearGradient(0, -92, 0, 0);
+  const canopy = ctx.createLinearGradient(0, -DOME_TOP, 0, 0);
   canopy.addColorStop(0, rgba(CANOPY_TOP));
   canopy.addColorStop(1, rgba(CANOPY_BOTTOM));
   ctx.fillStyle = canopy;
@@ -297,21 +334,27 @@ export function paintUmbrella(
   ctx.lineWidth = 1.6;
   ctx.stroke();
 
+  // The tip sits on the dome's top (−92 is only the curve's control point).
   ctx.fillStyle = rgba(LINE);
-  fillCircle(ctx, 0, -91, 3.6);
+  fillCircle(ctx, 0, -DOME_TOP - 2, 3.6);
 
+  // A short shaft under the canopy's centre with its hook just above the head, so the umbrella
+  // is held over Kivo instead of its handle running down across the face.
   ctx.strokeStyle = rgba(LINE, 0.85);
   ctx.lineWidth = 3.2;
   ctx.beginPath();
-  ctx.moveTo(55.2, 0);
-  ctx.lineTo(55.2, 172);
-  ctx.quadraticCurveTo(55.2, 196, 33.12, 190);
+  ctx.moveTo(0, 0);
+  ctx.lineTo(0, 16);
+  ctx.quadraticCurveTo(0, 27, -11, 24);
   ctx.stroke();
 
   if (snowing) {
+    // Lumps resting on the canopy.
     ctx.fillStyle = rgba(SNOW, 0.9);
-    for (let j = 0; j < 5; j++)
-      fillCircle(ctx, 38.64 * j - 77.28, -200 * (0.26 + 0.05 * Math.cos(0.8 * j)), 3.4);
+    for (let j = 0; j < 5; j++) {
+      const x = 38.64 * j - 77.28;
+      fillCircle(ctx, x, domeY(x) - 2, 3.4);
+    }
   }
   ctx.restore();
 }

@@ -9,11 +9,11 @@ import {
   UMBRELLA_REACH,
   umbrellaAngle,
   umbrellaPivot,
+  type WeatherScene,
   weatherReach,
 } from "./weather_painter";
 
-export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
-export type WeatherScene = (typeof WEATHER_SCENES)[number];
+export { WEATHER_SCENES, type WeatherScene } from "./weather_painter";
 
 /** Scenes in which Kivo holds an umbrella. */
 export function hasUmbrella(scene: WeatherScene | null | undefined): boolean {

@@ -27,7 +27,12 @@ function multiply(m: Matrix, n: Matrix): Matrix {
   };
 }
 
-export function applyMatrix(m: Matrix, x: number, y: number): { x: number; y: number } {
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export function applyMatrix(m: Matrix, x: number, y: number): Point {
   return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
 }
 
@@ -388,7 +393,8 @@ export function alphaOf(call: DrawCall): number {
 
 /**
  * The box around everything drawn, in device coordinates, stroke widths and text boxes
- * included. Curves count with their control points, so the box may be a little generous.
+ * included. A quadratic curve after a line or move counts with its true extent; other curves
+ * count with their control points, so the box may be a little generous.
  */
 export function drawnBounds(calls: readonly DrawCall[]): {
   left: number;
@@ -400,13 +406,28 @@ export function drawnBounds(calls: readonly DrawCall[]): {
   let top = Number.POSITIVE_INFINITY;
   let right = Number.NEGATIVE_INFINITY;
   let bottom = Number.NEGATIVE_INFINITY;
-  const add = (m: Matrix, x: number, y: number, pad: number) => {
-    const p = applyMatrix(m, x, y);
-    const k = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
-    left = Math.min(left, p.x - pad * k);
-    right = Math.max(right, p.x + pad * k);
-    top = Math.min(top, p.y - pad * k);
-    bottom = Math.max(bottom, p.y + pad * k);
+  const scaleOf = (m: Matrix) => Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  const addPoint = (p: Point, pad: number) => {
+    left = Math.min(left, p.x - pad);
+    right = Math.max(right, p.x + pad);
+    top = Math.min(top, p.y - pad);
+    bottom = Math.max(bottom, p.y + pad);
+  };
+  const add = (m: Matrix, x: number, y: number, pad: number) =>
+    addPoint(applyMatrix(m, x, y), pad * scaleOf(m));
+  /** The extreme points of the quadratic from `a` over control `c` to `b`, per axis. */
+  const quadraticExtremes = (a: Point, c: Point, b: Point): Point[] => {
+    const at = (s: number): Point => ({
+      x: (1 - s) ** 2 * a.x + 2 * s * (1 - s) * c.x + s ** 2 * b.x,
+      y: (1 - s) ** 2 * a.y + 2 * s * (1 - s) * c.y + s ** 2 * b.y,
+    });
+    const points = [b];
+    for (const axis of ["x", "y"] as const) {
+      const denominator = a[axis] - 2 * c[axis] + b[axis];
+      const s = denominator === 0 ? -1 : (a[axis] - c[axis]) / denominator;
+      if (s > 0 && s < 1) points.push(at(s));
+    }
+    return points;
   };
   for (const call of calls) {
     if (call.kind === "fillText") {
@@ -424,11 +445,16 @@ export function drawnBounds(calls: readonly DrawCall[]): {
     }
     if (call.kind !== "fill" && call.kind !== "stroke") continue;
     const pad = call.kind === "stroke" ? call.lineWidth / 2 : 0;
+    // The current point in device coordinates, where the path last ended on a line or move.
+    let last: Point | null = null;
     for (const p of call.path) {
+      const from = last;
+      last = null;
       switch (p.op) {
         case "moveTo":
         case "lineTo":
           add(p.matrix, p.x, p.y, pad);
+          last = applyMatrix(p.matrix, p.x, p.y);
           break;
         case "arc":
           add(p.matrix, p.x, p.y, p.r + pad);
@@ -436,10 +462,18 @@ export function drawnBounds(calls: readonly DrawCall[]): {
         case "ellipse":
           add(p.matrix, p.x, p.y, Math.max(p.rx, p.ry) + pad);
           break;
-        case "quadraticCurveTo":
-          add(p.matrix, p.cpx, p.cpy, pad);
+        case "quadraticCurveTo": {
+          const end = applyMatrix(p.matrix, p.x, p.y);
+          if (from === null) add(p.matrix, p.cpx, p.cpy, pad);
+          else {
+            for (const e of quadraticExtremes(from, applyMatrix(p.matrix, p.cpx, p.cpy), end)) {
+              addPoint(e, pad * scaleOf(p.matrix));
+            }
+          }
           add(p.matrix, p.x, p.y, pad);
+          last = end;
           break;
+        }
         case "bezierCurveTo":
           add(p.matrix, p.cp1x, p.cp1y, pad);
           add(p.matrix, p.cp2x, p.cp2y, pad);
