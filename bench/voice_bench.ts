@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { locateChromium } from "../scripts/chromium";
+import { signIn } from "../scripts/soak";
 import { startServer } from "../sim/server";
 import { base64Encode } from "../src/voice/base64";
 import { GeminiProtocol } from "../src/voice/voice_protocol";
@@ -99,6 +100,9 @@ async function browserFigures(): Promise<void> {
     ],
   });
   try {
+    const page = await browser.newPage();
+    // The lab runs as the app signed in on this origin.
+    await signIn(page, base);
     // The agent answers only when told, so every answer starts with an idle player.
     await post("/sim/control/voice/options", {
       espeak: "never",
@@ -106,9 +110,7 @@ async function browserFigures(): Promise<void> {
       think_ms: 50,
       vad: { threshold: 32767 },
     });
-    const { app_token } = await post("/sim/control/session", {});
-    const page = await browser.newPage();
-    await page.goto(`${base}/voice_lab.html?token=${encodeURIComponent(String(app_token))}`);
+    await page.goto(`${base}/voice_lab.html`);
     await page.getByRole("button", { name: "Start" }).click();
     await page.locator("#state").getByText("listening").waitFor({ timeout: 15_000 });
     await page.waitForTimeout(4000);

@@ -15,6 +15,18 @@ export interface AgentOptions {
   leadChunks: number;
   /** Thinking time before an answer when a turn names none, in ms of agent time. */
   thinkMs: number;
+  /**
+   * "realtime" streams audio at the speed it plays; "burst" sends it `burstSpeed` times faster, as
+   * the live service does when it is not loaded.
+   */
+  audioPacing: "realtime" | "burst";
+  burstSpeed: number;
+  /** A connection announces its end with goAway and closes after this long; null: never. */
+  lifetimeMs: number | null;
+  /** How long before the end of its lifetime a connection sends goAway. */
+  goAwayNoticeMs: number;
+  /** "never": new connections take the setup and then neither answer nor read. */
+  handshake: "complete" | "never";
 }
 
 export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
@@ -24,6 +36,11 @@ export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
   espeak: "auto",
   leadChunks: 2,
   thinkMs: 300,
+  audioPacing: "realtime",
+  burstSpeed: 10,
+  lifetimeMs: null,
+  goAwayNoticeMs: 10_000,
+  handshake: "complete",
 };
 
 export const CHUNK_MS = 40;
@@ -38,8 +55,14 @@ export interface ConnectionRecord {
   opened_at: string;
   closed_at: string | null;
   close_code: number | null;
-  /** Why the token was refused, when it was. */
-  refused: "unknown" | "expired" | "used" | null;
+  /** Why the connection was refused, when it was. */
+  refused: "unknown" | "expired" | "used" | "handle" | null;
+  /** The conversation this connection carries; a resumed connection carries an earlier one. */
+  conversation: number | null;
+  resumed: boolean;
+  close_reason: string | null;
+  go_aways: number;
+  tool_cancellations: string[];
   lang: string | null;
   mode: string | null;
   setup: unknown;
@@ -70,6 +93,11 @@ export function newRecord(id: number, now: number): ConnectionRecord {
     closed_at: null,
     close_code: null,
     refused: null,
+    conversation: null,
+    resumed: false,
+    close_reason: null,
+    go_aways: 0,
+    tool_cancellations: [],
     lang: null,
     mode: null,
     setup: null,
@@ -91,11 +119,28 @@ export function newRecord(id: number, now: number): ConnectionRecord {
   };
 }
 
+/**
+ * What outlives one connection when the setup asks for session resumption: the turns so far and
+ * the model's context. A resumed connection goes on with it.
+ */
+export interface Conversation {
+  id: number;
+  turnsCompleted: number;
+  contextTokens: number;
+  /** Turns queued for this conversation alone. */
+  queue: TurnSpec[];
+}
+
 export interface AgentDeps {
   options(): AgentOptions;
-  nextTurn(): TurnSpec | null;
+  /** The next turn: the conversation's own queue first, then the shared one. */
+  nextTurn(conversation: Conversation | null): TurnSpec | null;
   now(): number;
   onClosed(agent: VoiceAgent): void;
+  /** A new conversation, or the one a handle resumes (null when the handle is unknown). */
+  conversation(handle: string | null): Conversation | null;
+  /** A fresh handle that resumes the conversation as it is now. */
+  newHandle(conversation: Conversation): string;
 }
 
 type Phase = "thinking" | "tools" | "speaking";
@@ -145,6 +190,9 @@ export class VoiceAgent {
   private _stallTimer: ReturnType<typeof setTimeout> | null = null;
   private _held: (string | Buffer)[] = [];
   private _contextTokens = 0;
+  private _conversation: Conversation | null = null;
+  private _resumable = false;
+  private _turnCount = 0;
 
   constructor(
     private readonly _socket: WebSocket,
@@ -159,7 +207,7 @@ export class VoiceAgent {
     _socket.on("message", (data, isBinary) =>
       this._onFrame(data as Buffer | Buffer[] | ArrayBuffer, isBinary),
     );
-    _socket.on("close", (code) => this._onClose(code));
+    _socket.on("close", (code, reason) => this._onClose(code, reason.toString()));
     _socket.on("error", () => {
       // A broken socket ends in "close"; nothing to add here.
     });
@@ -171,6 +219,10 @@ export class VoiceAgent {
 
   get speaking(): boolean {
     return this._turn?.phase === "speaking";
+  }
+
+  get conversation(): Conversation | null {
+    return this._conversation;
   }
 
   get stalled(): boolean {
@@ -215,9 +267,45 @@ export class VoiceAgent {
       return;
     }
     this.record.setup = m;
+    if (this._deps.options().handshake === "never") {
+      // A black hole: the setup went in, nothing comes back and nothing more is read.
+      this._socket.pause();
+      return;
+    }
+    // Every connection carries a conversation; only one that asked for resumption can come back to it.
+    this._resumable = isObject(setup.sessionResumption);
+    const handle = this._resumable ? (setup.sessionResumption as Record<string, unknown>).handle : undefined;
+    const resumed = typeof handle === "string" && handle !== "";
+    const conversation = this._deps.conversation(resumed ? handle : null);
+    if (conversation === null) {
+      this.record.refused = "handle";
+      this._closeWith(1008, "session not found: the resumption handle is unknown or expired");
+      return;
+    }
+    this._conversation = conversation;
+    this.record.conversation = conversation.id;
+    this.record.resumed = resumed;
     this._ready = true;
-    this._contextTokens = Math.ceil(JSON.stringify(setup).length / 4);
+    this._contextTokens = this._conversation?.contextTokens || Math.ceil(JSON.stringify(setup).length / 4);
     this._send({ setupComplete: {} });
+    this._offerHandle();
+    const { lifetimeMs, goAwayNoticeMs } = this._deps.options();
+    if (lifetimeMs !== null) {
+      this._after(Math.max(0, lifetimeMs - goAwayNoticeMs) / this._deps.options().pace, () =>
+        this.goAway(Math.min(goAwayNoticeMs, lifetimeMs)),
+      );
+    }
+  }
+
+  /** Tells the client how to resume the conversation as it stands now. */
+  private _offerHandle(): void {
+    const conversation = this._conversation;
+    if (conversation === null) return;
+    conversation.contextTokens = this._contextTokens;
+    if (!this._resumable) return;
+    this._send({
+      sessionResumptionUpdate: { newHandle: this._deps.newHandle(conversation), resumable: true },
+    });
   }
 
   private _onRealtimeInput(input: Record<string, unknown>): void {
@@ -263,7 +351,7 @@ export class VoiceAgent {
   private _onVad(events: VadEvent[]): void {
     for (const event of events) {
       if (event.type === "start") {
-        if (this.speaking) this._bargeIn();
+        if (this.speaking || this._turn?.phase === "tools") this._bargeIn();
         continue;
       }
       this.record.utterances.push({ duration_ms: event.durationMs, reason: event.reason });
@@ -291,7 +379,7 @@ export class VoiceAgent {
   }
 
   private _startTurn(): void {
-    const script = this._deps.nextTurn();
+    const script = this._deps.nextTurn(this._conversation);
     if (!script) return;
     const turn: ActiveTurn = {
       script,
@@ -354,21 +442,27 @@ export class VoiceAgent {
     const audioTokens = Math.ceil((responseMs / 1000) * AUDIO_TOKENS_PER_S);
     const prompt = this._contextTokens;
     this._contextTokens += audioTokens + textTokens;
-    this._send({
-      usageMetadata: {
-        promptTokenCount: prompt,
-        responseTokenCount: audioTokens + textTokens,
-        totalTokenCount: prompt + audioTokens + textTokens,
-        promptTokensDetails: [{ modality: "AUDIO", tokenCount: prompt }],
-        responseTokensDetails: [
-          { modality: "AUDIO", tokenCount: audioTokens },
-          { modality: "TEXT", tokenCount: textTokens },
-        ],
-      },
-    });
-    this._send({ serverContent: { turnComplete: true } });
+    const usageMetadata = {
+      promptTokenCount: prompt,
+      responseTokenCount: audioTokens + textTokens,
+      totalTokenCount: prompt + audioTokens + textTokens,
+      promptTokensDetails: [{ modality: "AUDIO", tokenCount: prompt }],
+      responseTokensDetails: [
+        { modality: "AUDIO", tokenCount: audioTokens },
+        { modality: "TEXT", tokenCount: textTokens },
+      ],
+    };
+    // The live service sends the usage now on its own, now in the same message as the turn's end.
+    if (this._turnCount++ % 2 === 0) {
+      this._send({ usageMetadata });
+      this._send({ serverContent: { turnComplete: true } });
+    } else {
+      this._send({ serverContent: { turnComplete: true }, usageMetadata });
+    }
     this._turn = null;
     this.record.turns_completed++;
+    if (this._conversation !== null) this._conversation.turnsCompleted++;
+    this._offerHandle();
   }
 
   /** Streams the audio in 40 ms chunks at the agent's pace, the transcript word by word along with it. */
@@ -394,8 +488,8 @@ export class VoiceAgent {
     if (!play || turn.cancelled) return;
     play.timer = null;
     if (this._stalled) return; // resumed by _resume
-    const { leadChunks, pace } = this._deps.options();
-    const interval = CHUNK_MS / pace;
+    const { leadChunks } = this._deps.options();
+    const interval = this._chunkInterval();
     const now = performance.now();
     // Send every chunk that is due (several after a slow timer), then wait for the next one.
     while (play.next < play.chunks) {
@@ -427,12 +521,25 @@ export class VoiceAgent {
     play.timer = this._after(wait, () => this._pump(turn));
   }
 
+  /** Agent time between two audio chunks, in ms. */
+  private _chunkInterval(): number {
+    const { pace, audioPacing, burstSpeed } = this._deps.options();
+    return CHUNK_MS / pace / (audioPacing === "burst" ? burstSpeed : 1);
+  }
+
+  /** The user talks over the turn: calls still out are cancelled, the answer stops, the turn ends. */
   private _bargeIn(): void {
     const turn = this._turn;
     if (!turn) return;
+    const pending = [...turn.waiting.keys()];
     this._cancelTurn(turn);
     this.record.barge_ins++;
+    if (pending.length > 0) {
+      this.record.tool_cancellations.push(...pending);
+      this._send({ toolCallCancellation: { ids: pending } });
+    }
     this._send({ serverContent: { interrupted: true } });
+    this._send({ serverContent: { turnComplete: true } });
   }
 
   private _cancelTurn(turn: ActiveTurn): void {
@@ -457,9 +564,13 @@ export class VoiceAgent {
     if (closeCode !== undefined) this._closeWith(closeCode, error.message.slice(0, 100));
   }
 
-  /** Stops sending anything for `ms` (or until `resume`); what it would have sent waits and follows. */
+  /**
+   * Stops sending and reading for `ms` (or until `resume`); what it would have sent waits and
+   * follows, and what the client sent meanwhile is read then.
+   */
   stall(ms: number | null): void {
     this._stalled = true;
+    this._socket.pause();
     if (this._stallTimer) this._clear(this._stallTimer);
     this._stallTimer = ms === null ? null : this._after(ms, () => this.resume());
   }
@@ -467,6 +578,7 @@ export class VoiceAgent {
   resume(): void {
     if (!this._stalled) return;
     this._stalled = false;
+    this._socket.resume();
     if (this._stallTimer) this._clear(this._stallTimer);
     this._stallTimer = null;
     const held = this._held;
@@ -476,8 +588,8 @@ export class VoiceAgent {
     const play = turn?.play;
     if (turn && play && !play.timer) {
       // Audio goes on where it stopped, at its pace from now.
-      const { leadChunks, pace } = this._deps.options();
-      play.base = performance.now() - (play.next - leadChunks) * (CHUNK_MS / pace);
+      const { leadChunks } = this._deps.options();
+      play.base = performance.now() - (play.next - leadChunks) * this._chunkInterval();
       this._pump(turn);
     }
   }
@@ -513,6 +625,18 @@ export class VoiceAgent {
 
   close(code: number, reason: string): void {
     this._closeWith(code, reason);
+  }
+
+  /** Announces the end of the connection, as the live service does, and closes when the time is up. */
+  goAway(timeLeftMs: number): void {
+    if (!this.ready) return;
+    this.record.go_aways++;
+    this._sendNow(
+      JSON.stringify({ goAway: { timeLeft: `${(timeLeftMs / 1000).toFixed(3).replace(/\.?0+$/, "")}s` } }),
+    );
+    this._after(timeLeftMs / this._deps.options().pace, () =>
+      this._closeWith(1000, "the connection reached its time limit"),
+    );
   }
 
   // ---- plumbing ----
@@ -557,11 +681,12 @@ export class VoiceAgent {
     this._timers.delete(timer);
   }
 
-  private _onClose(code: number): void {
+  private _onClose(code: number, reason: string): void {
     if (this._closed) return;
     this._closed = true;
     this.record.closed_at = new Date(this._deps.now()).toISOString();
     this.record.close_code = code;
+    this.record.close_reason = reason || null;
     if (this._turn) this._cancelTurn(this._turn);
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();

@@ -86,7 +86,8 @@ describe("setup", () => {
     const { config } = await connect("ptt", "de_DE");
     const seen = await record();
     expect(seen).toMatchObject({ lang: "de_DE", mode: "ptt", refused: null });
-    expect(seen.setup).toEqual(config.setup);
+    const { sessionResumption: _left, ...sent } = config.setup.setup;
+    expect(seen.setup).toEqual({ setup: sent });
   });
 
   it("closes a connection whose first message is not the setup", async () => {
@@ -240,12 +241,14 @@ describe("barge-in", () => {
     const interrupted = await client.waitFor((m) => m.serverContent?.interrupted === true);
     const at = client.messages.indexOf(interrupted);
     await sleep(300);
-    // After the interruption nothing of the first answer follows.
+    // After the interruption the turn ends at once, and nothing of the first answer follows.
     const between = client.messages.slice(at + 1);
-    expect(between.filter((m) => audioOf(m) || m.serverContent?.turnComplete)).toEqual([]);
+    expect(between.filter((m) => audioOf(m) || m.serverContent?.turnComplete).map(kindOf)).toEqual([
+      "turnComplete",
+    ]);
 
     client.sendAudio(silence(800));
-    await client.waitFor((m) => m.serverContent?.turnComplete, 5000, at);
+    await client.waitFor((m) => m.serverContent?.turnComplete, 5000, at + 2);
     const second = client.messages
       .slice(at)
       .flatMap((m) => m.serverContent?.outputTranscription?.text ?? [])
@@ -371,5 +374,151 @@ describe("faults", () => {
     await sim.request("POST", "/sim/control/reset", {});
     expect((await client.closed).code).toBe(1001);
     expect((await sim.control("")).queued_turns).toBe(0);
+  });
+});
+
+describe("the live service's own shape", () => {
+  it("hands out a token for the constrained path, and refuses the key path without the right key", async () => {
+    const config = await sim.config();
+    const url = new URL(config.ws_url);
+    expect(url.pathname).toMatch(/BidiGenerateContentConstrained$/);
+    expect(url.searchParams.get("access_token")).toMatch(/^auth_tokens\//);
+    const keyed = await LiveClient.open(
+      `${sim.server.url.replace("http", "ws")}ws/google.ai.generativelanguage.v1beta.GenerativeService.BidiGenerateContent?key=guess`,
+    );
+    clients.push(keyed);
+    expect((await keyed.closed).code).toBe(1008);
+  });
+
+  it("resumes a conversation from a handle on a new connection", async () => {
+    await queue({ reply: "One." });
+    const first = await LiveClient.connect(await sim.config(), "");
+    clients.push(first);
+    first.sendAudio(utterance());
+    await first.waitFor((m) => m.serverContent?.turnComplete);
+    const updates = first.messages.filter((m) => m.sessionResumptionUpdate);
+    // One after the setup, one after the turn.
+    expect(updates).toHaveLength(2);
+    const handle = updates[1].sessionResumptionUpdate.newHandle;
+    first.close();
+
+    const second = await LiveClient.connect(await sim.config(), handle);
+    clients.push(second);
+    const [a, b] = (await sim.control("")).connections.slice(-2);
+    expect([a.conversation, a.resumed]).toEqual([b.conversation, false]);
+    expect(b.resumed).toBe(true);
+    const { conversations } = await sim.control("");
+    expect(conversations).toEqual([{ id: a.conversation, turns_completed: 1, queued_turns: 0 }]);
+
+    const stranger = await LiveClient.open((await sim.config()).ws_url);
+    clients.push(stranger);
+    stranger.send({ setup: { model: "m", sessionResumption: { handle: "resume_nope" } } });
+    expect((await stranger.closed).code).toBe(1008);
+  });
+
+  it("queues a turn for one connection's conversation only", async () => {
+    const { client } = await connect();
+    const other = await connect();
+    const id = (await record()).id;
+    await sim.control("/turns", { connection: id - 1, turns: [{ reply: "Mine." }] });
+    await sim.control("/options", { rotation: false });
+    other.client.sendAudio(utterance());
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    await sleep(200);
+    expect(other.client.messages.some((m) => m.serverContent?.turnComplete)).toBe(false);
+  });
+
+  it("announces the end of a connection with goAway, then closes it", async () => {
+    await sim.control("/options", { lifetime_ms: 2000, go_away_notice_ms: 1000 });
+    const { client } = await connect();
+    const goAway = await client.waitFor((m) => m.goAway !== undefined, 2000);
+    expect(goAway.goAway.timeLeft).toBe("1s");
+    expect((await client.closed).code).toBe(1000);
+    expect((await record()).go_aways).toBe(1);
+  });
+
+  it("sends the usage now on its own, now with the turn's end", async () => {
+    const { client } = await connect();
+    await queue({ reply: "One." }, { reply: "Two." });
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete && m.usageMetadata !== undefined);
+    expect(client.messages.filter((m) => m.usageMetadata).map(kindOf)).toEqual([
+      "usageMetadata",
+      "turnComplete",
+    ]);
+  });
+
+  it("bursts audio faster than real time when asked", async () => {
+    await sim.control("/options", { pace: 1, think_ms: 0, audio: "burst", burst_speed: 20 });
+    const { client } = await connect();
+    await queue({ reply: "A sentence that takes a couple of seconds to say out loud." });
+    const started = Date.now();
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete, 10_000);
+    const audioMs = client.messages.flatMap((m) => audioOf(m) ?? []).reduce((n, a) => n + a.length / 48, 0);
+    expect(audioMs).toBeGreaterThan(2000);
+    // Utterance end detection takes ~0.6 s of the wall time; the audio itself comes in a fraction of its length.
+    expect(Date.now() - started).toBeLessThan(600 + audioMs / 4 + 1200);
+  });
+
+  it("cancels a tool call the user talks over, and ends the turn", async () => {
+    const { client } = await connect();
+    await queue({ tool_calls: [{ name: "unlock_doors", args: {} }], reply: "Unlocked." });
+    client.sendAudio(utterance());
+    const call = await client.waitFor((m) => m.toolCall !== undefined);
+    client.sendAudio(voice("No, wait"));
+    const cancel = await client.waitFor((m) => m.toolCallCancellation !== undefined);
+    expect(cancel.toolCallCancellation.ids).toEqual([call.toolCall.functionCalls[0].id]);
+    const after = client.messages.slice(client.messages.indexOf(cancel) + 1).map(kindOf);
+    expect(after.slice(0, 2)).toEqual(["interrupted", "turnComplete"]);
+  });
+
+  it("takes the setup and then answers nothing when told to be a black hole", async () => {
+    await sim.control("/options", { handshake: "never" });
+    const config = await sim.config();
+    const client = await LiveClient.open(config.ws_url);
+    clients.push(client);
+    client.send(config.setup);
+    await sleep(300);
+    expect(client.frames).toEqual([]);
+    expect((await record()).setup).not.toBeNull();
+  });
+
+  it("stops reading while it stalls", async () => {
+    const { client } = await connect();
+    await sim.control("/fault", { kind: "stall" });
+    client.sendAudio(silence(200));
+    await sleep(150);
+    const stalled = (await record()).audio_frames;
+    await sim.control("/fault", { kind: "resume" });
+    await sleep(150);
+    expect([stalled, (await record()).audio_frames]).toEqual([0, 10]);
+  });
+});
+
+describe("a car command whose answer is cut off", () => {
+  it("runs once however often the app sends the same key", async () => {
+    const car = sim.server.world.car(DEMO_VINS.modelY);
+    car.state.locked = true;
+    await sim.control("/fault", { kind: "cut_tool_answer" });
+    const send = () =>
+      fetch(new URL("/api/voice/tools/vehicle/unlock", sim.server.url), {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${sim.appToken}`,
+          "content-type": "application/json",
+          "idempotency-key": "k-1",
+        },
+        body: "{}",
+      });
+    await expect(send()).rejects.toThrow();
+    const again = await send();
+    expect(again.status).toBe(200);
+    const { commands } = (await sim.request("GET", "/sim/control/state")).body;
+    expect(commands.filter((c: Json) => c.command === "unlock")).toHaveLength(1);
+    expect(car.state.locked).toBe(false);
   });
 });

@@ -1,10 +1,14 @@
+import { timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import type { WebSocket } from "ws";
 import { bodyObject, HttpError, isPlainNumber } from "../http_error";
 import { isAllowedHost, requireSession, type SimPlugin } from "../plugin";
+import { randomToken } from "../secrets";
 import type { World } from "../world";
 import {
   type AgentOptions,
   type ConnectionRecord,
+  type Conversation,
   DEFAULT_AGENT_OPTIONS,
   MALFORMED_KINDS,
   type MalformedKind,
@@ -12,13 +16,21 @@ import {
   VoiceAgent,
 } from "./agent";
 import { INPUT_SAMPLE_RATE, parseLang, parseMode, setupMessage } from "./setup";
-import { VoiceTokens } from "./tokens";
+import { ACCESS_TOKEN_TTL_MS, type RedeemResult, VoiceTokens } from "./tokens";
 import { type Destinations, registerPhotoKinds, registerToolRoutes, toolRoutes } from "./tools";
-import { parseTurn, TurnSource } from "./turns";
+import { parseTurn, TurnSource, type TurnSpec } from "./turns";
 
+/** The stand-in's own path; the live service's two paths below lead to the same agent. */
 export const LIVE_PATH = "/sim/voice/live";
+const SERVICE_PREFIX = "/ws/google.ai.generativelanguage";
+/** The live service's path for API keys (`?key=`). */
+export const KEY_PATH = `${SERVICE_PREFIX}.v1beta.GenerativeService.BidiGenerateContent`;
+/** Its path for ephemeral tokens (`?access_token=auth_tokens/…`). */
+export const TOKEN_PATH = `${SERVICE_PREFIX}.v1alpha.GenerativeService.BidiGenerateContentConstrained`;
 const CONTROL = "/sim/control/voice";
-const HISTORY_SIZE = 50;
+/** Enough connections for a half-hour soak with a fault every minute. */
+const HISTORY_SIZE = 5000;
+const CONVERSATIONS_SIZE = 1000;
 const MAX_PACE = 1000;
 
 function copyOptions(options: AgentOptions): AgentOptions {
@@ -28,6 +40,7 @@ function copyOptions(options: AgentOptions): AgentOptions {
 /** Defaults from the environment, so `npm start` and the browser tests can pick a pace or the built-in voice. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AgentOptions {
   const options = copyOptions(DEFAULT_AGENT_OPTIONS);
+  if (env.SIM_VOICE_AUDIO === "burst") options.audioPacing = "burst";
   const pace = Number(env.SIM_VOICE_PACE);
   if (env.SIM_VOICE_PACE && pace > 0 && pace <= MAX_PACE) options.pace = pace;
   if (env.SIM_VOICE_ESPEAK === "0") options.espeak = "never";
@@ -43,7 +56,19 @@ export class VoiceService {
   options: AgentOptions;
   readonly live = new Set<VoiceAgent>();
   history: ConnectionRecord[] = [];
+  /** Conversations by their latest handles (several handles of one conversation stay valid). */
+  private readonly _handles = new Map<string, Conversation>();
+  private _conversations: Conversation[] = [];
+  /** Tool answers still to be cut off before they reach the app, as a flaky network would. */
+  cutToolAnswers = 0;
+  /** Car command requests through the tool routes: how many, and how many distinct keys. */
+  private _commandRequests = 0;
+  private _commandsWithoutKey = 0;
+  private readonly _commandKeys = new Set<string>();
+  /** The key that the live service's `?key=` path accepts; none accepts nothing. */
+  readonly apiKey: string | null;
   private _nextId = 1;
+  private _nextConversation = 1;
 
   constructor(
     readonly world: World,
@@ -51,6 +76,48 @@ export class VoiceService {
   ) {
     this.tokens = new VoiceTokens(world.clock);
     this.options = copyOptions(_defaults);
+    this.apiKey = process.env.SIM_VOICE_API_KEY || null;
+  }
+
+  conversation(handle: string | null): Conversation | null {
+    if (handle !== null) return this._handles.get(handle) ?? null;
+    const conversation: Conversation = {
+      id: this._nextConversation++,
+      turnsCompleted: 0,
+      contextTokens: 0,
+      queue: [],
+    };
+    this._conversations.push(conversation);
+    if (this._conversations.length > CONVERSATIONS_SIZE) {
+      const gone = this._conversations.shift();
+      for (const [h, c] of this._handles) if (c === gone) this._handles.delete(h);
+    }
+    return conversation;
+  }
+
+  newHandle(conversation: Conversation): string {
+    const handle = randomToken("resume_");
+    this._handles.set(handle, conversation);
+    return handle;
+  }
+
+  noteCommandRequest(key: string | undefined): void {
+    this._commandRequests += 1;
+    if (key === undefined) this._commandsWithoutKey += 1;
+    else this._commandKeys.add(key);
+  }
+
+  nextTurn(conversation: Conversation | null): TurnSpec | null {
+    return conversation?.queue.shift() ?? this.turns.take()?.turn ?? null;
+  }
+
+  /** Queues turns for the conversation that a connection carries. */
+  enqueueFor(connectionId: number, turns: TurnSpec[]): number {
+    const agent = [...this.live].find((a) => a.record.id === connectionId);
+    const conversation = agent?.conversation;
+    if (!conversation) throw new HttpError(409, `connection ${connectionId} is not a live conversation`);
+    conversation.queue.push(...turns);
+    return conversation.queue.length;
   }
 
   newRecord(): ConnectionRecord {
@@ -68,6 +135,12 @@ export class VoiceService {
     this.destinations.clear();
     this.options = copyOptions(this._defaults);
     this.history = [];
+    this._handles.clear();
+    this._conversations = [];
+    this.cutToolAnswers = 0;
+    this._commandRequests = 0;
+    this._commandsWithoutKey = 0;
+    this._commandKeys.clear();
   }
 
   liveAgents(): VoiceAgent[] {
@@ -83,9 +156,26 @@ export class VoiceService {
       rotation: this.turns.rotation,
       rotation_index: this.turns.rotationIndex,
       live_connections: [...this.live].filter((a) => a.ready).map((a) => a.record.id),
+      conversations: this._conversations.map((c) => ({
+        id: c.id,
+        turns_completed: c.turnsCompleted,
+        queued_turns: c.queue.length,
+      })),
+      cut_tool_answers: this.cutToolAnswers,
+      command_requests: {
+        requests: this._commandRequests,
+        distinct_keys: this._commandKeys.size,
+        without_key: this._commandsWithoutKey,
+      },
       connections: this.history,
     };
   }
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -102,7 +192,20 @@ function num(body: Record<string, unknown>, key: string, min: number, max: numbe
 }
 
 function applyOptions(service: VoiceService, body: Record<string, unknown>): void {
-  const known = ["pace", "binary", "espeak", "rotation", "lead_chunks", "think_ms", "vad"];
+  const known = [
+    "pace",
+    "binary",
+    "espeak",
+    "rotation",
+    "lead_chunks",
+    "think_ms",
+    "vad",
+    "audio",
+    "burst_speed",
+    "lifetime_ms",
+    "go_away_notice_ms",
+    "handshake",
+  ];
   for (const key of Object.keys(body)) {
     if (!known.includes(key)) throw new HttpError(400, `unknown option ${key}; known: ${known.join(", ")}`);
   }
@@ -122,6 +225,20 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
   if (lead !== undefined) next.leadChunks = Math.round(lead);
   const think = num(body, "think_ms", 0, 60_000);
   if (think !== undefined) next.thinkMs = think;
+  if (body.audio !== undefined) {
+    if (body.audio !== "realtime" && body.audio !== "burst")
+      throw new HttpError(400, "audio must be realtime or burst");
+    next.audioPacing = body.audio;
+  }
+  next.burstSpeed = num(body, "burst_speed", 1, 100) ?? next.burstSpeed;
+  if (body.lifetime_ms === null) next.lifetimeMs = null;
+  else next.lifetimeMs = num(body, "lifetime_ms", 100, 3_600_000) ?? next.lifetimeMs;
+  next.goAwayNoticeMs = num(body, "go_away_notice_ms", 0, 600_000) ?? next.goAwayNoticeMs;
+  if (body.handshake !== undefined) {
+    if (body.handshake !== "complete" && body.handshake !== "never")
+      throw new HttpError(400, "handshake must be complete or never");
+    next.handshake = body.handshake;
+  }
   if (body.vad !== undefined) {
     const vad = bodyObject(body.vad);
     for (const key of Object.keys(vad)) {
@@ -153,6 +270,11 @@ function validCloseCode(code: unknown): code is number {
 
 function applyFault(service: VoiceService, body: Record<string, unknown>): Record<string, unknown> {
   const kind = body.kind;
+  if (kind === "cut_tool_answer") {
+    // Acts on the backend's tool routes, not on a socket: no live connection needed.
+    service.cutToolAnswers += num(body, "count", 1, 100) ?? 1;
+    return { ok: true, kind, cut_tool_answers: service.cutToolAnswers };
+  }
   const agents = service.liveAgents();
   switch (kind) {
     case "drop":
@@ -195,10 +317,43 @@ function applyFault(service: VoiceService, body: Record<string, unknown>): Recor
       for (const a of agents) a.close(code, reason);
       break;
     }
+    case "go_away": {
+      const left = num(body, "time_left_ms", 0, 600_000) ?? 5000;
+      for (const a of agents) a.goAway(left);
+      break;
+    }
     default:
-      throw new HttpError(400, "kind must be drop, error, stall, resume, malformed or close");
+      throw new HttpError(
+        400,
+        "kind must be drop, error, stall, resume, malformed, close, go_away or cut_tool_answer",
+      );
   }
   return { ok: true, kind, connections: agents.map((a) => a.record.id) };
+}
+
+/**
+ * The key form (`?key=`, a configured API key) or the token form (`?access_token=`, a single-use
+ * token from the session configuration). A key grants the defaults; the setup picks the voice.
+ */
+function redeemAccess(service: VoiceService, query: Record<string, unknown>): RedeemResult {
+  if (query.key !== undefined) {
+    const ok =
+      service.apiKey !== null && typeof query.key === "string" && sameSecret(query.key, service.apiKey);
+    if (!ok) return { ok: false, reason: "unknown" };
+    const now = service.world.clock.now();
+    return {
+      ok: true,
+      grant: {
+        lang: "en",
+        mode: "handsfree",
+        subject: null,
+        issuedAt: now,
+        expiresAt: now + ACCESS_TOKEN_TTL_MS,
+      },
+    };
+  }
+  const token = query.access_token;
+  return service.tokens.redeem(typeof token === "string" ? token : null);
 }
 
 /** Where the app's socket should go: the host it reached us on, unless that host is not one we answer for. */
@@ -206,7 +361,7 @@ function liveUrl(request: FastifyRequest, trustedHosts: readonly string[], token
   const host = request.host ?? "";
   if (!isAllowedHost(host, trustedHosts)) throw new HttpError(421, "unexpected Host");
   const scheme = request.protocol === "https" ? "wss" : "ws";
-  const url = new URL(`${scheme}://${host}${LIVE_PATH}`);
+  const url = new URL(`${scheme}://${host}${TOKEN_PATH}`);
   url.searchParams.set("access_token", token);
   return url.toString();
 }
@@ -219,7 +374,14 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
   const service = new VoiceService(world);
   world.onReset(() => service.reset());
   registerPhotoKinds();
-  registerToolRoutes(app, world, service.destinations);
+  registerToolRoutes(app, world, service.destinations, {
+    cutAnswer: () => {
+      if (service.cutToolAnswers === 0) return false;
+      service.cutToolAnswers -= 1;
+      return true;
+    },
+    received: (key) => service.noteCommandRequest(key),
+  });
 
   app.post("/api/voice/ephemeral-token", async (request) => {
     const session = requireSession(world, request);
@@ -244,25 +406,32 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
     return { tool_routes: toolRoutes() };
   });
 
-  app.get(LIVE_PATH, { websocket: true }, (socket, request) => {
+  const onLive = (socket: WebSocket, request: FastifyRequest) => {
     const record = service.newRecord();
-    const token = (request.query as Record<string, unknown>).access_token;
-    const redeemed = service.tokens.redeem(typeof token === "string" ? token : null);
+    const query = request.query as Record<string, unknown>;
+    const redeemed = redeemAccess(service, query);
     if (!redeemed.ok) {
       record.refused = redeemed.reason;
       record.closed_at = new Date(world.clock.now()).toISOString();
       record.close_code = 1008;
-      socket.close(1008, `access token ${redeemed.reason}`);
+      record.close_reason = `access ${redeemed.reason}`;
+      socket.close(
+        1008,
+        redeemed.reason === "unknown" ? "API key not valid" : `access token ${redeemed.reason}`,
+      );
       return;
     }
     const agent = new VoiceAgent(socket, redeemed.grant, record, {
       options: () => service.options,
-      nextTurn: () => service.turns.take()?.turn ?? null,
+      nextTurn: (conversation) => service.nextTurn(conversation),
       now: () => world.clock.now(),
       onClosed: (a) => service.live.delete(a),
+      conversation: (handle) => service.conversation(handle),
+      newHandle: (conversation) => service.newHandle(conversation),
     });
     service.live.add(agent);
-  });
+  };
+  for (const path of [LIVE_PATH, KEY_PATH, TOKEN_PATH]) app.get(path, { websocket: true }, onLive);
 
   // Like the rest of the control API, for this machine only.
   app.addHook("onRequest", async (request) => {
@@ -281,6 +450,11 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
         ? ((body as Record<string, unknown>).turns as unknown[])
         : [body];
     const turns = list.map((t, i) => parseTurn(t, `turns[${i}]`));
+    const target = (body as Record<string, unknown> | null)?.connection;
+    if (!Array.isArray(body) && target !== undefined) {
+      if (!Number.isInteger(target)) throw new HttpError(400, "connection must be a connection id");
+      return { queued_turns: service.enqueueFor(target as number, turns), connection: target };
+    }
     return { queued_turns: service.turns.enqueue(turns) };
   });
 

@@ -99,6 +99,9 @@ export function setupMessage(
       systemInstruction: { parts: [{ text: systemInstruction(lang, mode) }] },
       inputAudioTranscription: {},
       outputAudioTranscription: {},
+      // A conversation outlives its connection (about ten minutes) and its audio cap.
+      sessionResumption: {},
+      contextWindowCompression: { slidingWindow: {} },
       tools: [{ functionDeclarations: functionDeclarations(tools) }],
     },
   };

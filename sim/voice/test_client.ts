@@ -118,10 +118,15 @@ export class LiveClient {
     });
   }
 
-  /** Opens the socket and completes the setup. */
-  static async connect(config: Json): Promise<LiveClient> {
+  /**
+   * Opens the socket and completes the setup. Session resumption is left out of the setup unless
+   * asked for (with a handle to resume, or "" for a new conversation).
+   */
+  static async connect(config: Json, resume: string | null = null): Promise<LiveClient> {
     const client = await LiveClient.open(config.ws_url);
-    client.send(config.setup);
+    const { sessionResumption: _ask, ...setup } = config.setup.setup;
+    if (resume !== null) setup.sessionResumption = resume === "" ? {} : { handle: resume };
+    client.send({ setup });
     await client.waitFor((m) => m.setupComplete !== undefined);
     return client;
   }

@@ -36,7 +36,7 @@ export class VoiceTokens {
     expiresAt: number;
   } {
     this._sweep();
-    const token = randomToken("kvt_");
+    const token = randomToken("auth_tokens/");
     const issuedAt = this._clock.now();
     const expiresAt = issuedAt + this._ttlMs;
     this._grants.set(secretHash(token), {

@@ -273,7 +273,22 @@ function registerScriptedAnswers(app: FastifyInstance, world: World): void {
 }
 
 /** The backend routes the tool table names. Each answers {"result": …} and, for cards, {"card": …}. */
-export function registerToolRoutes(app: FastifyInstance, world: World, destinations: Destinations): void {
+/** What the voice stand-in adds to the car command route. */
+export interface CommandRouteHooks {
+  /** Whether this command's answer is lost on the way: it runs, then the connection is cut. */
+  cutAnswer(): boolean;
+  /** A command request arrived with this idempotency key (or none). */
+  received(key: string | undefined): void;
+}
+
+const NO_HOOKS: CommandRouteHooks = { cutAnswer: () => false, received: () => {} };
+
+export function registerToolRoutes(
+  app: FastifyInstance,
+  world: World,
+  destinations: Destinations,
+  hooks: CommandRouteHooks = NO_HOOKS,
+): void {
   const session = (request: FastifyRequest) => requireSession(world, request);
   registerScriptedAnswers(app, world);
 
@@ -404,13 +419,20 @@ export function registerToolRoutes(app: FastifyInstance, world: World, destinati
   });
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
-  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
+  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request, reply) => {
+    const key = idempotencyKeyOf(request.headers);
+    hooks.received(key);
     const outcome = await world.command(
       session(request),
       request.params.command,
       bodyObject(request.body),
-      idempotencyKeyOf(request.headers),
+      key,
     );
+    if (hooks.cutAnswer()) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     return { result: outcome };
   });
 }

@@ -29,3 +29,11 @@ export interface MicRecorder {
   hasPermission(): Promise<boolean>;
   dispose(): Promise<void>;
 }
+
+/** A start of the microphone that a later start, a stop or a dispose made void. */
+export class CaptureSupersededError extends Error {
+  constructor() {
+    super("the microphone open was superseded");
+    this.name = "CaptureSupersededError";
+  }
+}

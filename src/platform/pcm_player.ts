@@ -8,7 +8,10 @@ export interface PcmPlayer {
   setFeedThreshold(frames: number): void;
   setFeedCallback(callback: ((remainingFrames: number) => void) | null): void;
   feed(samples: Int16Array): Promise<void>;
+  /** Stops playing; the player may be set up again (and keeps what lets it make sound). */
   release(): Promise<void>;
+  /** Releases everything for good, the audio device included. */
+  dispose(): Promise<void>;
   /**
    * Lets sound start; called synchronously from a user's touch, where autoplay rules demand it.
    * Harmless to call any number of times.

@@ -3,8 +3,11 @@ export interface SocketHandlers {
   /** A text frame as text, a binary frame as its bytes. */
   onMessage(frame: string | Uint8Array): void;
   onError(error: unknown): void;
-  /** The end of the connection, with the peer's close code when it gave one. */
-  onClose(code: number | null): void;
+  /**
+   * The end of the connection, with the peer's close code when it gave one and its reason text
+   * ("" when none).
+   */
+  onClose(code: number | null, reason: string): void;
 }
 
 export interface VoiceSocket {

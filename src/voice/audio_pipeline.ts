@@ -1,4 +1,4 @@
-import type { MicRecorder, RecorderConfig } from "../platform/mic_recorder";
+import { CaptureSupersededError, type MicRecorder, type RecorderConfig } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
@@ -136,11 +136,19 @@ export class AudioPipeline {
   }
 
   async startCapture(onChunk: (chunk: Uint8Array) => void): Promise<void> {
-    this.starts += 1;
+    const mine = ++this.starts;
+    const releases = this.releases;
     this.onChunk = onChunk;
     this.micHeard = false;
     this.captureStartedAt = Date.now();
     const stream = await this.recorder.startStream(_configForTier(this.tier, this.captureSampleRate));
+    // Opening the microphone can take long. A later start owns the recorder now; after a release
+    // with nobody after it, what this start opened is shut again.
+    if (this.starts !== mine) throw new CaptureSupersededError();
+    if (this.releases !== releases) {
+      await this.recorder.stop();
+      throw new CaptureSupersededError();
+    }
     // A second start without a stop must not leave two handlers on the chunk stream.
     await this.captureSubscription?.();
     this.captureSubscription = stream.listen((chunk) => this._onMicChunk(chunk));
@@ -336,8 +344,20 @@ export class AudioPipeline {
     }
   }
 
+  /** Frees the microphone and the loudspeaker for good: no audio device stays open. */
   async dispose(): Promise<void> {
     await this.release();
     await this.recorder.dispose();
+    await this.player.dispose();
+  }
+
+  /** Which start the running capture came from; see `stopCaptureOf`. */
+  get captureStarts(): number {
+    return this.starts;
+  }
+
+  /** Stops the capture only if it is still the one that start number `start` opened. */
+  async stopCaptureOf(start: number): Promise<void> {
+    if (this.starts === start) await this.stopCapture();
   }
 }

@@ -153,6 +153,9 @@ describe("a conversation with the voice stand-in", () => {
     expect(session.errorText.value).toBe(tr().kivoErrorDisconnected(1006));
     expect(await liveConnections()).toEqual([]);
     await session.dispose();
-    expect(logs.filter((l) => l.startsWith("VoiceSession"))).toEqual([]);
+    // Each drop is written down with its code; nothing failed to start.
+    expect(logs.filter((l) => l.startsWith("VoiceSession"))).toEqual(
+      Array(4).fill("VoiceSession 연결 종료: 1006"),
+    );
   }, 60_000);
 });

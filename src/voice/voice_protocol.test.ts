@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { base64Decode, base64Encode } from "./base64";
-import { GeminiProtocol, type VoiceEvent, VoiceProtocol } from "./voice_protocol";
+import { durationMs, GeminiProtocol, type VoiceEvent, VoiceProtocol } from "./voice_protocol";
 
 const kinds = (events: VoiceEvent[]) => events.map((e) => e.kind);
 const b64 = (bytes: number[]) => base64Encode(Uint8Array.from(bytes));
@@ -185,6 +185,65 @@ describe("parse", () => {
     expect(p.usage?.responseTokens).toBe(4);
     p.parse(JSON.stringify({ usageMetadata: { promptTokenCount: 0 } }));
     expect(p.usage?.totalTokens).toBe(14);
+  });
+});
+
+describe("what the live service adds", () => {
+  it("asks to resume a conversation only when the setup asks for resumption", () => {
+    const resumable = { setup: { model: "m", sessionResumption: { transparent: false } } };
+    expect(new GeminiProtocol({ setup: resumable }).openingMessages("h1")).toEqual([
+      '{"setup":{"model":"m","sessionResumption":{"transparent":false,"handle":"h1"}}}',
+    ]);
+    expect(new GeminiProtocol({ setup: resumable }).openingMessages(null)).toEqual([
+      JSON.stringify(resumable),
+    ]);
+    expect(new GeminiProtocol({ setup: { setup: { model: "m" } } }).openingMessages("h1")).toEqual([
+      '{"setup":{"model":"m"}}',
+    ]);
+  });
+
+  it.each<[string, unknown, Partial<VoiceEvent>[]]>([
+    [
+      "a cancellation",
+      { toolCallCancellation: { ids: ["a", 7, null] } },
+      [{ kind: "toolCallCancelled", ids: ["a", "7"] }],
+    ],
+    ["a cancellation without ids", { toolCallCancellation: {} }, [{ kind: "toolCallCancelled", ids: [] }]],
+    ["goAway", { goAway: { timeLeft: "9.5s" } }, [{ kind: "goAway", text: "9.5s" }]],
+    [
+      "a resumable handle",
+      { sessionResumptionUpdate: { newHandle: "h", resumable: true } },
+      [{ kind: "resumptionUpdate", text: "h" }],
+    ],
+    ["a handle that cannot resume", { sessionResumptionUpdate: { newHandle: "h", resumable: false } }, []],
+    ["an empty handle", { sessionResumptionUpdate: { newHandle: "", resumable: true } }, []],
+    [
+      "usage in the same message as the turn's end",
+      { serverContent: { turnComplete: true }, usageMetadata: { totalTokenCount: 5 } },
+      [{ kind: "responseDone" }],
+    ],
+  ])("reads %s", (_name, message, expected) => {
+    const protocol = new GeminiProtocol({});
+    expect(protocol.parse(JSON.stringify(message))).toMatchObject(expected);
+    expect(protocol.parse(JSON.stringify(message))).toHaveLength(expected.length);
+  });
+
+  it("keeps the usage that comes along with the turn's end", () => {
+    const protocol = new GeminiProtocol({});
+    protocol.parse(
+      JSON.stringify({ serverContent: { turnComplete: true }, usageMetadata: { totalTokenCount: 5 } }),
+    );
+    expect(protocol.usage?.totalTokens).toBe(5);
+  });
+
+  it.each([
+    ["10s", 10_000],
+    ["0.25s", 250],
+    ["", null],
+    ["10", null],
+    ["-1s", null],
+  ])("reads the duration %j", (text, ms) => {
+    expect(durationMs(text)).toBe(ms);
   });
 });
 

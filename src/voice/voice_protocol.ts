@@ -11,6 +11,10 @@ export const VOICE_EVENT_KINDS = [
   "transcript",
   "toolCall",
   "error",
+  // What the live service adds: calls it withdrew, the end of a connection, a resumption handle.
+  "toolCallCancelled",
+  "goAway",
+  "resumptionUpdate",
 ] as const;
 export type VoiceEventKind = (typeof VOICE_EVENT_KINDS)[number];
 
@@ -24,12 +28,17 @@ export interface VoiceEvent {
   readonly kind: VoiceEventKind;
   /** 16-bit PCM of the assistant, only for `audio`. */
   readonly audio: Uint8Array | null;
-  /** The words of a `transcript`, or the service's error as JSON for `error`. */
+  /**
+   * The words of a `transcript`, the service's error as JSON for `error`, the time left (as the
+   * service wrote it, "9.5s") for `goAway`, the new handle for `resumptionUpdate`.
+   */
   readonly text: string | null;
   /** True only for a transcript of the user's speech. */
   readonly fromUser: boolean;
   /** Only for `toolCall`. */
   readonly calls: readonly ToolCall[];
+  /** Only for `toolCallCancelled`: the ids of the withdrawn calls. */
+  readonly ids: readonly string[];
 }
 
 export interface ToolResult {
@@ -40,9 +49,10 @@ export interface ToolResult {
 }
 
 const NO_CALLS: readonly ToolCall[] = Object.freeze([]);
+const NO_IDS: readonly string[] = Object.freeze([]);
 
 function bare(kind: VoiceEventKind): VoiceEvent {
-  return Object.freeze({ kind, audio: null, text: null, fromUser: false, calls: NO_CALLS });
+  return Object.freeze({ kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ids: NO_IDS });
 }
 
 export const READY: VoiceEvent = bare("ready");
@@ -51,7 +61,7 @@ export const RESPONSE_STARTED: VoiceEvent = bare("responseStarted");
 export const RESPONSE_DONE: VoiceEvent = bare("responseDone");
 
 function event(kind: VoiceEventKind, fields: Partial<VoiceEvent>): VoiceEvent {
-  return { kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ...fields };
+  return { kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ids: NO_IDS, ...fields };
 }
 
 function present(value: unknown): boolean {
@@ -74,6 +84,18 @@ export function configuredInputSampleRate(config: JsonObject): number | null {
   if (typeof rate !== "number" || !Number.isFinite(rate)) return null;
   const whole = Math.trunc(rate);
   return whole > 0 ? whole : null;
+}
+
+/** A protobuf duration as JSON writes it ("9.5s") in milliseconds, or null when it is not one. */
+export function durationMs(text: string | null): number | null {
+  const match = /^(\d+(?:\.\d+)?)s$/.exec(text ?? "");
+  return match === null ? null : Number(match[1]) * 1000;
+}
+
+/** The configuration's setup asks the service to let the conversation outlive its connection. */
+export function asksForResumption(config: JsonObject): boolean {
+  const setup = config.setup;
+  return isJsonObject(setup) && isJsonObject(setup.setup) && isJsonObject(setup.setup.sessionResumption);
 }
 
 /** A tool's output as the object the model receives. */
@@ -99,7 +121,8 @@ export abstract class VoiceProtocol {
   abstract readonly config: JsonObject;
   abstract readonly inputSampleRate: number;
   abstract get usage(): TokenUsage | null;
-  abstract openingMessages(): string[];
+  /** With a handle, a setup that asks for session resumption asks to resume that conversation. */
+  abstract openingMessages(resumeHandle?: string | null): string[];
   abstract audioMessage(bytes: Uint8Array): string;
   abstract audioStreamEndMessage(): string;
   abstract toolResultMessages(results: readonly ToolResult[]): string[];
@@ -125,9 +148,13 @@ export class GeminiProtocol extends VoiceProtocol {
     return this._usage;
   }
 
-  openingMessages(): string[] {
+  openingMessages(resumeHandle: string | null = null): string[] {
     const setup = this.config.setup;
-    return present(setup) ? [JSON.stringify(setup)] : [];
+    if (!present(setup)) return [];
+    if (resumeHandle === null || !asksForResumption(this.config)) return [JSON.stringify(setup)];
+    const message = setup as { setup: JsonObject };
+    const resumption = { ...(message.setup.sessionResumption as JsonObject), handle: resumeHandle };
+    return [JSON.stringify({ ...message, setup: { ...message.setup, sessionResumption: resumption } })];
   }
 
   audioMessage(bytes: Uint8Array): string {
@@ -181,15 +208,29 @@ export class GeminiProtocol extends VoiceProtocol {
       return [event("toolCall", { calls })];
     }
 
+    const cancellation = message.toolCallCancellation;
+    if (isJsonObject(cancellation)) {
+      const ids = Array.isArray(cancellation.ids) ? cancellation.ids.filter(present).map(asText) : [];
+      return [event("toolCallCancelled", { ids })];
+    }
+
     const usage = TokenUsage.fromJson(message.usageMetadata);
     if (usage !== null) this._usage = usage;
 
+    const events: VoiceEvent[] = [];
+    const update = message.sessionResumptionUpdate;
+    if (isJsonObject(update) && update.resumable === true && typeof update.newHandle === "string") {
+      if (update.newHandle !== "") events.push(event("resumptionUpdate", { text: update.newHandle }));
+    }
+    const goAway = message.goAway;
+    if (isJsonObject(goAway)) events.push(event("goAway", { text: asText(goAway.timeLeft ?? "") }));
+
     const sc = message.serverContent;
     if (!isJsonObject(sc)) {
-      return present(message.error) ? [event("error", { text: JSON.stringify(message.error) })] : [];
+      if (present(message.error)) events.push(event("error", { text: JSON.stringify(message.error) }));
+      return events;
     }
 
-    const events: VoiceEvent[] = [];
     if (sc.interrupted === true) {
       this.responding = false;
       events.push(SPEECH_STARTED);

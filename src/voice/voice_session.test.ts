@@ -227,6 +227,74 @@ describe("turn-taking", () => {
     expect(sentOf(socket, "audio")).toHaveLength(1);
   });
 
+  it("keeps the echo guard on when the queue runs dry in the middle of an answer", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    vi.advanceTimersByTime(1000);
+    socket.receive(RESPONSE_STARTED_FRAME);
+    socket.receive(audioFrame(new Uint8Array(960)));
+    vi.advanceTimersByTime(300);
+    // The player asks for more before the next chunk has come: an underrun, not the end.
+    h.player.requestMore(0);
+    expect(h.session.pipeline.echoGuard).toBe(true);
+    h.recorder.emit(toneChunk(2000));
+    socket.receive(audioFrame(new Uint8Array(960)));
+    h.player.requestMore(0);
+    h.recorder.emit(toneChunk(2000));
+    expect([h.session.state.value, sentOf(socket, "audio").length]).toEqual(["speaking", 0]);
+    socket.receive(TURN_COMPLETE_FRAME);
+    h.player.requestMore(0);
+    vi.advanceTimersByTime(300);
+    expect([h.session.state.value, h.session.pipeline.echoGuard]).toEqual(["listening", false]);
+  });
+
+  it("shows an answer that came faster than it plays as speaking until it has played", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    vi.advanceTimersByTime(1000);
+    const states = trackStates(h);
+    // Two seconds of audio and the turn's end, all within 100 ms of the answer's start.
+    socket.receive(RESPONSE_STARTED_FRAME);
+    vi.advanceTimersByTime(50);
+    for (let i = 0; i < 50; i++) socket.receive(audioFrame(new Uint8Array(1920)));
+    vi.advanceTimersByTime(50);
+    socket.receive(TURN_COMPLETE_FRAME);
+    vi.advanceTimersByTime(1000);
+    h.recorder.emit(toneChunk(2000));
+    expect(sentOf(socket, "audio")).toHaveLength(0);
+    for (let i = 0; i < 49; i++) h.player.requestMore(0);
+    expect(h.session.state.value).toBe("speaking");
+    h.player.requestMore(0);
+    expect(states.map(([state]) => state)).toEqual(["thinking", "speaking", "listening"]);
+    expect(h.player.fed).toHaveLength(50);
+  });
+
+  it("after a tap plays nothing more of that answer, and the next answer plays", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    vi.advanceTimersByTime(1000);
+    socket.receive(RESPONSE_STARTED_FRAME);
+    socket.receive(audioFrame(new Uint8Array(960)));
+    vi.advanceTimersByTime(300);
+    h.session.interrupt();
+    for (let i = 0; i < 5; i++) socket.receive(audioFrame(new Uint8Array(960)));
+    h.player.requestMore(0);
+    vi.advanceTimersByTime(300);
+    expect([h.player.fed.length, h.session.state.value]).toEqual([1, "listening"]);
+    socket.receive(TURN_COMPLETE_FRAME);
+    socket.receive(RESPONSE_STARTED_FRAME);
+    socket.receive(audioFrame(new Uint8Array(960)));
+    expect(h.player.fed).toHaveLength(2);
+  });
+
+  it("a tap with no answer under way leaves the next answer alone", async () => {
+    const h = new SessionHarness();
+    const socket = await h.live();
+    h.session.interrupt();
+    socket.receive(audioFrame(new Uint8Array(960)));
+    expect(h.player.fed).toHaveLength(1);
+  });
+
   it("goes back to listening at once when an answer ends with nothing playing", async () => {
     const h = new SessionHarness();
     const socket = await h.live();

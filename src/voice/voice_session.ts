@@ -11,7 +11,16 @@ import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import { withTimeLimit } from "../util/time_limit";
 import { AudioPipeline } from "./audio_pipeline";
-import { configuredInputSampleRate, type ToolCall, type VoiceEvent, VoiceProtocol } from "./voice_protocol";
+import { InputGate } from "./input_gate";
+import {
+  asksForResumption,
+  configuredInputSampleRate,
+  durationMs,
+  type ToolCall,
+  type ToolResult,
+  type VoiceEvent,
+  VoiceProtocol,
+} from "./voice_protocol";
 import {
   activityFor,
   asText,
@@ -41,6 +50,16 @@ const EXPRESSION_MS = 5000;
 const LOCATION_LIMIT_MS = 8000;
 /** The rate the audio messages announce when the configuration names none. */
 const DEFAULT_CAPTURE_RATE = 16000;
+/** A service that has not acknowledged the setup by then is not coming: the connection counts as dropped. */
+export const HANDSHAKE_TIMEOUT_MS = 8000;
+/** A service silent this long in the middle of its turn (with nothing left to play) has stalled. */
+export const STALL_TIMEOUT_MS = 10_000;
+const STALL_RECHECK_MS = 1000;
+/** The service refused the setup as invalid: the same setup would be refused again. */
+const CLOSE_INVALID_ARGUMENT = 1007;
+const CLOSE_POLICY = 1008;
+/** A handover after goAway waits for the model's turn to end, but not past this much before the end. */
+const HANDOVER_MARGIN_MS = 1500;
 
 /** What the session needs of the backend client. */
 export type VoiceApi = ToolApi & {
@@ -108,6 +127,11 @@ class LocationTimeoutError extends Error {
   }
 }
 
+/** The live service takes its token in the URL; another provider's in the handshake. */
+function handshakeHeaders(config: JsonObject): Record<string, string> {
+  return config.provider === "gemini" ? {} : { Authorization: `Bearer ${asText(config.token)}` };
+}
+
 function usableWsUrl(value: unknown): string {
   if (typeof value !== "string") throw new NoUsableWsUrlError(value);
   let url: URL;
@@ -121,6 +145,10 @@ function usableWsUrl(value: unknown): string {
 }
 
 function ignore(): void {}
+
+function randomKey(): string {
+  return globalThis.crypto.randomUUID();
+}
 
 /**
  * One live spoken conversation with Kivo: configuration, socket, audio, turn-taking, tools,
@@ -165,6 +193,8 @@ export class VoiceSession {
   private readonly _location: LocationService;
 
   private _socket: VoiceSocket | null = null;
+  /** What the app sends on `_socket` after the setup; it waits there until the service is ready. */
+  private _gate: InputGate | null = null;
   private _protocol: VoiceProtocol | null = null;
   private _toolRoutes: JsonObject = {};
   private _generation = 0;
@@ -180,6 +210,19 @@ export class VoiceSession {
   private _smoothedLevel = 0;
   private _lastLocation: LatLon | null = null;
   private _rememberedPlaces: JsonObject[] = [];
+  /** Between the model's first sign of a turn (an answer or a tool call) and the turn's end. */
+  private _modelTurnOpen = false;
+  /** The user cut the model off: the rest of its turn is not played. */
+  private _dropTurnAudio = false;
+  private _toolsRunning = 0;
+  private readonly _cancelledCalls = new Set<string>();
+  /** Makes the tool calls' ids unique to this session, for the backend's idempotency keys. */
+  private readonly _sessionKey = randomKey();
+  /** The setup asks for session resumption; `_resumeHandle` is the service's latest handle. */
+  private _resumable = false;
+  private _resumeHandle: string | null = null;
+  private _handoverWanted = false;
+  private _handoverSocket: VoiceSocket | null = null;
 
   private readonly _stateTimer = new Timer();
   private readonly _reconnectTimer = new Timer();
@@ -188,6 +231,9 @@ export class VoiceSession {
   private readonly _awaitingTimer = new Timer();
   private readonly _cardTimer = new Timer();
   private readonly _expressionTimer = new Timer();
+  private readonly _handshakeTimer = new Timer();
+  private readonly _watchdog = new Timer();
+  private readonly _handoverTimer = new Timer();
 
   constructor(deps: VoiceSessionDeps) {
     this._api = deps.api;
@@ -253,6 +299,9 @@ export class VoiceSession {
     this._stopped = true;
     this._closeSessionClock();
     this._reconnectTimer.cancel();
+    this._forgetConnectionWork();
+    // A new start is a new conversation.
+    this._resumeHandle = null;
     this._heardUser.value = false;
     this._stateTimer.cancel();
     this._silenceTicker.cancel();
@@ -260,6 +309,7 @@ export class VoiceSession {
     await this.pipeline.release().catch(ignore);
     const socket = this._socket;
     this._socket = null;
+    this._gate = null;
     if (socket !== null) await socket.close(1000).catch(ignore);
     this._closeSessionClock();
     this._reconnectAttempts = 0;
@@ -273,6 +323,7 @@ export class VoiceSession {
     this._disposed = true;
     for (const t of [this._awaitingTimer, this._expressionTimer, this._cardTimer, this._stateTimer])
       t.cancel();
+    this._forgetConnectionWork();
     await this.pipeline.dispose().catch(ignore);
   }
 
@@ -311,17 +362,21 @@ export class VoiceSession {
 
       const protocol = VoiceProtocol.forSession(config);
       this._protocol = protocol;
+      this._resumable = asksForResumption(config);
+      if (!this._resumable) this._resumeHandle = null;
       const url = usableWsUrl(config.ws_url);
-      const headers: Record<string, string> =
-        config.provider === "gemini" ? {} : { Authorization: `Bearer ${asText(config.token)}` };
-      const opened: VoiceSocket = this._sockets.connect(url, headers, {
+      const opened: VoiceSocket = this._sockets.connect(url, handshakeHeaders(config), {
         onMessage: (frame) => this._onFrame(opened, frame),
         onError: (error) => this._onSocketError(g, error),
-        onClose: (code) => this._onSocketClosed(g, opened, code),
+        onClose: (code, reason) => this._onSocketClosed(g, opened, code, reason),
       });
       socket = opened;
       this._socket = opened;
-      for (const text of protocol.openingMessages()) opened.send(text);
+      this._gate = new InputGate(opened);
+      this._modelTurnOpen = false;
+      this._dropTurnAudio = false;
+      for (const text of protocol.openingMessages(this._resumeHandle)) opened.send(text);
+      this._handshakeTimer.arm(HANDSHAKE_TIMEOUT_MS, () => this._onHandshakeTimeout(g, opened));
 
       this.pipeline.onDrained = () => this._onDrained();
       this.pipeline.captureSampleRate = configuredInputSampleRate(config) ?? DEFAULT_CAPTURE_RATE;
@@ -331,17 +386,17 @@ export class VoiceSession {
         return;
       }
       if (lost()) return;
-      await this.pipeline.startCapture((chunk) => {
-        const live = this._socket;
-        if (live !== null) live.send(protocol.audioMessage(chunk));
-      });
+      await this.pipeline.startCapture((chunk) => this._sendAudio(chunk));
+      // A newer attempt, or the close of this one, released the pipeline while the microphone
+      // opened: the capture it opened is nobody's.
+      const capture = this.pipeline.captureStarts;
       if (this._cancelled(g)) {
+        void this.pipeline.stopCaptureOf(capture).catch(ignore);
         void opened.close(1000).catch(ignore);
         return;
       }
       if (lost()) {
-        // The capture may have opened after the close released the pipeline.
-        void this.pipeline.release().catch(ignore);
+        void this.pipeline.stopCaptureOf(capture).catch(ignore);
         return;
       }
 
@@ -350,8 +405,8 @@ export class VoiceSession {
       this._lastReplyAt = Date.now();
       this._sessionClock.every(1000, () => this._sessionClockTick());
       this.pipeline.onIdleMuteChanged = (muted) => {
-        const live = this._socket;
-        if (muted && live !== null) live.send(protocol.audioStreamEndMessage());
+        const live = this._protocol;
+        if (muted && live !== null) this._gate?.send(live.audioStreamEndMessage(), false);
       };
       this.pipeline.onLocalSpeech = () => this._onLocalSpeech();
       void this._locateQuietly();
@@ -360,9 +415,46 @@ export class VoiceSession {
       this._silenceTicker.every(1000, () => this._silenceTick());
     } catch (error) {
       logDev(`VoiceSession 시작 실패: ${error}`);
-      if (g === this._generation && !this._stopped) this._fail(tr().kivoErrorWakeFailed);
+      // After the close of this attempt's socket its close handling has decided what comes next.
+      if (g === this._generation && !this._stopped && !lost()) this._fail(tr().kivoErrorWakeFailed);
       if (socket !== null) void socket.close(1000).catch(ignore);
     }
+  }
+
+  /** One microphone chunk for the service, on whichever connection is current. */
+  private _sendAudio(chunk: Uint8Array): void {
+    const protocol = this._protocol;
+    if (protocol !== null) this._gate?.send(protocol.audioMessage(chunk), true);
+  }
+
+  /** Timers and plans that belong to a connection. */
+  private _forgetConnectionWork(): void {
+    this._handshakeTimer.cancel();
+    this._watchdog.cancel();
+    this._handoverTimer.cancel();
+    this._handoverWanted = false;
+    const handover = this._handoverSocket;
+    this._handoverSocket = null;
+    if (handover !== null) void handover.close(1000).catch(ignore);
+    this._modelTurnOpen = false;
+    this._dropTurnAudio = false;
+    this._turnDonePending = false;
+    this._cancelledCalls.clear();
+  }
+
+  /** Lets go of the current socket at once; its close, when it comes, changes nothing. */
+  private _abandonSocket(): void {
+    const socket = this._socket;
+    this._socket = null;
+    this._gate = null;
+    if (socket !== null) void socket.close(1000).catch(ignore);
+  }
+
+  private _onHandshakeTimeout(g: number, socket: VoiceSocket): void {
+    if (this._generation !== g || this._socket !== socket || this._gate?.isOpen !== false) return;
+    logDev(`VoiceSession 연결 시간 초과: ${HANDSHAKE_TIMEOUT_MS} ms 안에 setupComplete 없음`);
+    this._abandonSocket();
+    this._onConnectionLost(null);
   }
 
   /** After each awaited step of a connect: has the attempt been superseded or stopped? */
@@ -382,9 +474,8 @@ export class VoiceSession {
     this._silenceTicker.cancel();
     this._reconnectTimer.cancel();
     this._cardTimer.cancel();
-    const socket = this._socket;
-    this._socket = null;
-    if (socket !== null) void socket.close(1000).catch(ignore);
+    this._forgetConnectionWork();
+    this._abandonSocket();
     this._closeSessionClock();
     this._errorText.value = message;
     this._state.value = "error";
@@ -398,14 +489,37 @@ export class VoiceSession {
     this._sessionClock.cancel();
   }
 
-  private _onSocketClosed(g: number, socket: VoiceSocket, code: number | null): void {
+  private _onSocketClosed(g: number, socket: VoiceSocket, code: number | null, reason: string): void {
     if (this._generation !== g || this._disposed) return;
-    if (this._socket === socket) this._socket = null;
+    if (this._socket !== socket) {
+      // A socket the session let go of: after a failure its end turns `error` into `idle`; one
+      // replaced by a handover, or given up for silence, changes nothing.
+      if (this._socket === null && this._state.value === "error") this._state.value = "idle";
+      return;
+    }
+    const wasReady = this._gate?.isOpen === true;
+    this._socket = null;
+    this._gate = null;
+    if (!this._stopped) logDev(`VoiceSession 연결 종료: ${code ?? "코드 없음"} ${reason}`.trimEnd());
     void this.pipeline.release().catch(ignore);
     if (this._stopped || this._state.value === "error") {
       this._state.value = "idle";
       return;
     }
+    // A refused setup: a handle the service does not know is dropped, so the next try starts anew.
+    if (code === CLOSE_INVALID_ARGUMENT || (code === CLOSE_POLICY && !wasReady)) this._resumeHandle = null;
+    if (code === CLOSE_INVALID_ARGUMENT) {
+      this._forgetConnectionWork();
+      this._giveUp(code);
+      return;
+    }
+    this._onConnectionLost(code);
+  }
+
+  /** The connection ended by itself (or was given up): reconnect, up to three times in a row. */
+  private _onConnectionLost(code: number | null): void {
+    void this.pipeline.release().catch(ignore);
+    this._forgetConnectionWork();
     const lasted = this._connectedAt === null ? 0 : Date.now() - this._connectedAt;
     this._closeSessionClock();
     // A change still waiting for its 250 ms belongs to the lost connection; applied later it
@@ -420,8 +534,14 @@ export class VoiceSession {
       });
       return;
     }
+    this._giveUp(code);
+  }
+
+  private _giveUp(code: number | null): void {
+    this._closeSessionClock();
     this._silenceTicker.cancel();
     this._stateTimer.cancel();
+    this._activity.value = null;
     this._errorText.value = tr().kivoErrorDisconnected(code ?? "");
     this._state.value = "idle";
   }
@@ -464,14 +584,18 @@ export class VoiceSession {
     // Frames still arriving from a socket the session has let go of belong to no conversation.
     if (socket !== this._socket || this._protocol === null || this._disposed) return;
     for (const event of this._protocol.parse(frame)) this._onEvent(socket, event);
+    if (this._socket === socket) this._armWatchdog();
   }
 
   private _onEvent(socket: VoiceSocket, event: VoiceEvent): void {
     switch (event.kind) {
       case "ready":
+        this._handshakeTimer.cancel();
+        this._gate?.open();
         return;
       case "audio":
-        if (this._holding || event.audio === null) return;
+        if (this._holding || this._dropTurnAudio || event.audio === null) return;
+        this._modelTurnOpen = true;
         this.pipeline.echoGuard = true;
         this._setState("speaking");
         this.pipeline.enqueuePlayback(event.audio);
@@ -479,6 +603,9 @@ export class VoiceSession {
       case "speechStarted":
         this._silentSeconds.value = 0;
         this._heardUser.value = true;
+        this._modelTurnOpen = false;
+        this._dropTurnAudio = false;
+        this._turnDonePending = false;
         this.pipeline.flushPlayback();
         this.pipeline.echoGuard = false;
         this._setState("listening");
@@ -487,6 +614,7 @@ export class VoiceSession {
         this._lastReplyAt = Date.now();
         this._stopAwaiting();
         if (!this._holding) {
+          this._modelTurnOpen = true;
           this.pipeline.echoGuard = true;
           this._heardUser.value = false;
           this._turnDonePending = false;
@@ -496,12 +624,8 @@ export class VoiceSession {
         return;
       case "responseDone":
         this._silentSeconds.value = 0;
-        this._turnDonePending = true;
-        if (this._state.value === "error") return;
-        if (this._state.value === "speaking" && !this.pipeline.isDrained) return;
-        this._turnDonePending = false;
-        this.pipeline.echoGuard = false;
-        this._setState("listening");
+        this._endModelTurn();
+        if (this._handoverWanted) void this._handOver();
         return;
       case "transcript":
         if (event.fromUser) {
@@ -516,15 +640,147 @@ export class VoiceSession {
         logDev(`음성 오류: ${event.text}`);
         this._fail(tr().kivoErrorVoiceFailed);
         return;
+      case "toolCallCancelled":
+        for (const id of event.ids) this._cancelledCalls.add(id);
+        return;
+      case "resumptionUpdate":
+        if (this._resumable) this._resumeHandle = event.text;
+        return;
+      case "goAway":
+        this._onGoAway(durationMs(event.text));
+        return;
     }
   }
 
+  /**
+   * The model's turn is over. Kivo listens again once what it said has played: audio that came
+   * faster than it plays keeps it speaking, with the echo guard on.
+   */
+  private _endModelTurn(): void {
+    this._modelTurnOpen = false;
+    this._dropTurnAudio = false;
+    this._watchdog.cancel();
+    if (this._toolsRunning === 0) this._cancelledCalls.clear();
+    this._turnDonePending = true;
+    if (this._state.value === "error") return;
+    if (!this.pipeline.isDrained) return;
+    this._onDrained();
+  }
+
   private _onDrained(): void {
+    // The queue ran dry in the middle of the answer (audio arriving in real time does that
+    // between chunks): the answer is not over, so the guard stays on.
+    if (this._modelTurnOpen) return;
     this.pipeline.echoGuard = false;
     if (this._turnDonePending) {
       this._turnDonePending = false;
-      if (this._state.value === "speaking") this._setState("listening");
+      const s = this._state.value;
+      if (s === "speaking" || s === "thinking") this._setState("listening");
     }
+  }
+
+  /** Watches a turn the service owes the rest of; tools the phone runs are not the service's wait. */
+  private _armWatchdog(): void {
+    if (!this._modelTurnOpen || this._toolsRunning > 0 || this._socket === null) {
+      this._watchdog.cancel();
+      return;
+    }
+    this._watchdog.arm(STALL_TIMEOUT_MS, () => this._onStall());
+  }
+
+  private _onStall(): void {
+    if (this._socket === null || !this._modelTurnOpen || this._toolsRunning > 0) return;
+    // What came before the silence still plays; the user hears no gap until it ends.
+    if (!this.pipeline.isDrained) {
+      this._watchdog.arm(STALL_RECHECK_MS, () => this._onStall());
+      return;
+    }
+    logDev(`VoiceSession 응답 없음: ${STALL_TIMEOUT_MS} ms 동안 서비스 응답이 멈췄습니다`);
+    this._abandonSocket();
+    this._onConnectionLost(null);
+  }
+
+  // ---- goAway and handover ----
+
+  /**
+   * The service will close this connection soon. With session resumption a new connection takes
+   * over the conversation before then, once the model's turn is over; without it the close is a
+   * drop like any other.
+   */
+  private _onGoAway(timeLeftMs: number | null): void {
+    logDev(`VoiceSession goAway: 남은 시간 ${timeLeftMs ?? "?"} ms`);
+    if (!this._resumable || this._resumeHandle === null) return;
+    if (!this._modelTurnOpen) {
+      void this._handOver();
+      return;
+    }
+    this._handoverWanted = true;
+    const wait = Math.max(0, (timeLeftMs ?? 0) - HANDOVER_MARGIN_MS);
+    this._handoverTimer.arm(wait, () => void this._handOver());
+  }
+
+  private async _handOver(): Promise<void> {
+    this._handoverWanted = false;
+    this._handoverTimer.cancel();
+    const g = this._generation;
+    const old = this._socket;
+    if (old === null || this._handoverSocket !== null || this._stopped) return;
+    try {
+      const config: JsonObject & SessionConfigAnswer = await this._api.post(
+        backend.voice.ephemeralToken(this._pushToTalk.value ? "ptt" : "handsfree", this.language),
+        {},
+      );
+      if (this._generation !== g || this._socket !== old || this._stopped) return;
+      const protocol = VoiceProtocol.forSession(config);
+      let taken = false;
+      const next: VoiceSocket = this._sockets.connect(usableWsUrl(config.ws_url), handshakeHeaders(config), {
+        onMessage: (frame) => {
+          if (taken) return this._onFrame(next, frame);
+          for (const event of protocol.parse(frame)) {
+            if (event.kind === "ready") taken = this._takeOver(g, old, next, protocol);
+            else if (taken) this._onEvent(next, event);
+          }
+        },
+        onError: (error) => {
+          if (taken) this._onSocketError(g, error);
+          else logDev(`VoiceSession 인계 실패: ${error}`);
+        },
+        onClose: (code, reason) => {
+          if (this._handoverSocket === next) this._handoverSocket = null;
+          if (taken) this._onSocketClosed(g, next, code, reason);
+        },
+      });
+      this._handoverSocket = next;
+      for (const text of protocol.openingMessages(this._resumeHandle)) next.send(text);
+      setTimeout(() => {
+        if (!taken && this._handoverSocket === next) {
+          this._handoverSocket = null;
+          void next.close(1000).catch(ignore);
+        }
+      }, HANDSHAKE_TIMEOUT_MS);
+    } catch (error) {
+      // The old connection goes on until it closes; then the reconnect rule resumes from the handle.
+      logDev(`VoiceSession 인계 실패: ${error}`);
+    }
+  }
+
+  /** The new connection is ready: it carries the conversation from now on. */
+  private _takeOver(g: number, old: VoiceSocket, next: VoiceSocket, protocol: VoiceProtocol): boolean {
+    this._handoverSocket = null;
+    if (this._generation !== g || this._socket !== old || this._stopped) {
+      void next.close(1000).catch(ignore);
+      return false;
+    }
+    this._socket = next;
+    this._protocol = protocol;
+    const gate = new InputGate(next);
+    gate.open();
+    this._gate = gate;
+    this._connectedAt = Date.now();
+    // An answer the old connection was still giving is not coming; what arrived plays out.
+    if (this._modelTurnOpen) this._endModelTurn();
+    void old.close(1000).catch(ignore);
+    return true;
   }
 
   private _onLocalSpeech(): void {
@@ -539,15 +795,26 @@ export class VoiceSession {
   private async _handleToolCall(socket: VoiceSocket, calls: readonly ToolCall[]): Promise<void> {
     const protocol = this._protocol;
     if (calls.length === 0 || protocol === null) return;
+    this._modelTurnOpen = true;
+    this._toolsRunning += 1;
+    this._watchdog.cancel();
     this._setState("thinking");
     this._activity.value = activityFor(calls[0].name);
     const host = this._toolHost();
-    const results = [];
-    for (const call of calls) {
-      results.push({ id: call.id, name: call.name, output: await runTool(host, call.name, call.args) });
-    }
+    const results: ToolResult[] = [];
     try {
-      for (const text of protocol.toolResultMessages(results)) {
+      for (const call of calls) {
+        // A call the model withdrew ("no, wait") is not run, and not answered.
+        if (this._cancelledCalls.has(call.id)) continue;
+        const output = await runTool(host, call.name, call.args, this._idempotencyKey(call.id));
+        if (!this._cancelledCalls.has(call.id)) results.push({ id: call.id, name: call.name, output });
+      }
+    } finally {
+      this._toolsRunning -= 1;
+    }
+    for (const call of calls) this._cancelledCalls.delete(call.id);
+    try {
+      for (const text of results.length > 0 ? protocol.toolResultMessages(results) : []) {
         // Results belong to the connection the calls came on; a newer one never asked.
         if (this._socket !== null && this._socket === socket) this._socket.send(text);
       }
@@ -555,6 +822,12 @@ export class VoiceSession {
       logDev(`도구 결과 전송 실패: ${error}`);
     }
     if (!this._disposed) this._activity.value = null;
+    if (this._socket === socket) this._armWatchdog();
+  }
+
+  /** The same call always gets the same key; another session's call with that id gets another. */
+  private _idempotencyKey(callId: string): string {
+    return `${this._sessionKey}:${callId === "" ? randomKey() : callId}`;
   }
 
   private _toolHost(): ToolHost {
@@ -662,11 +935,12 @@ export class VoiceSession {
     this._awaitingReply.value = false;
   }
 
-  /** Cuts the model off. */
+  /** Cuts the model off: what it has still to say of this turn is not played. */
   interrupt(): void {
     this.pipeline.flushPlayback();
     this.pipeline.echoGuard = false;
     this._turnDonePending = false;
+    if (this._modelTurnOpen) this._dropTurnAudio = true;
     this._setState("listening");
   }
 

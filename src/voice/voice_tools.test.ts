@@ -399,7 +399,7 @@ describe("cards", () => {
     vi.advanceTimersByTime(1000);
     socket.receive(RESPONSE_STARTED_FRAME);
     h.session.showCard({ type: "weather", data: { code: 61 } });
-    vi.advanceTimersByTime(20_000);
+    vi.advanceTimersByTime(9_000);
     expect(h.session.card.value?.type).toBe("weather");
     socket.receive(TURN_COMPLETE_FRAME);
     vi.advanceTimersByTime(9_999);

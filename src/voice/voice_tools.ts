@@ -13,7 +13,12 @@ export interface LatLon {
 
 /** What a tool needs of the backend client. */
 export interface ToolApi {
-  request(method: "GET" | "POST", path: string, body?: JsonObject | null): Promise<JsonObject>;
+  request(
+    method: "GET" | "POST",
+    path: string,
+    body?: JsonObject | null,
+    options?: { headers?: Record<string, string> },
+  ): Promise<JsonObject>;
 }
 
 /** What running a tool may read and change in the session. */
@@ -146,8 +151,16 @@ class MalformedRouteError extends Error {
   }
 }
 
-/** Runs one tool and returns its result text for the model; never throws. */
-export async function runTool(host: ToolHost, name: string, args: JsonObject): Promise<string> {
+/**
+ * Runs one tool and returns its result text for the model; never throws. A POST carries
+ * `idempotencyKey`, so a request the network sends twice acts once (a car unlocks once).
+ */
+export async function runTool(
+  host: ToolHost,
+  name: string,
+  args: JsonObject,
+  idempotencyKey: string | null = null,
+): Promise<string> {
   const route = Object.hasOwn(host.toolRoutes, name) ? host.toolRoutes[name] : undefined;
   if (route === undefined || route === null || (Array.isArray(route) && route.length === 0)) {
     return unknownToolResult(name);
@@ -155,7 +168,7 @@ export async function runTool(host: ToolHost, name: string, args: JsonObject): P
   try {
     if (!Array.isArray(route)) throw new MalformedRouteError(name);
     if (route[0] === "UI") return await runUiTool(host, name, args);
-    return await runRoutedTool(host, name, args, route);
+    return await runRoutedTool(host, name, args, route, idempotencyKey);
   } catch (error) {
     if (error instanceof ApiException) return JSON.stringify({ ok: false, error: error.detail });
     return JSON.stringify({ ok: false, error: String(error) });
@@ -167,6 +180,7 @@ async function runRoutedTool(
   name: string,
   args: JsonObject,
   route: unknown[],
+  idempotencyKey: string | null,
 ): Promise<string> {
   const [method, path, params = []] = route;
   if (typeof path !== "string" || !Array.isArray(params)) throw new MalformedRouteError(name);
@@ -188,8 +202,12 @@ async function runRoutedTool(
       body.lon = host.lastLocation.longitude;
     }
   }
+  const headers: Record<string, string> =
+    idempotencyKey === null ? {} : { "Idempotency-Key": idempotencyKey };
   const answer =
-    method === "GET" ? await host.api.request("GET", path, null) : await host.api.request("POST", path, body);
+    method === "GET"
+      ? await host.api.request("GET", path, null)
+      : await host.api.request("POST", path, body, { headers });
   if (isJsonObject(answer.card)) {
     const card: VoiceCard = {
       type: present(answer.card.type) ? asText(answer.card.type) : "place",

@@ -15,6 +15,7 @@ export class FakePcmPlayer implements PcmPlayer {
   setups: Array<[number, number]> = [];
   threshold = 0;
   releases = 0;
+  disposed = false;
   primes = 0;
   /** Makes the next feeds fail. */
   failFeeds = false;
@@ -67,6 +68,11 @@ export class FakePcmPlayer implements PcmPlayer {
     this._timer = null;
     this._buffered = 0;
     this._armed = false;
+  }
+
+  async dispose(): Promise<void> {
+    await this.release();
+    this.disposed = true;
   }
 
   prime(): void {

@@ -31,7 +31,7 @@ export class FakeSocket implements VoiceSocket {
     if (this.closedWith !== undefined || this._ended) return;
     this.closedWith = code;
     // The peer acknowledges; the end arrives as an event of its own, as on a real socket.
-    queueMicrotask(() => this._end(code));
+    queueMicrotask(() => this._end(code, ""));
   }
 
   /** The service sends a frame (an object is sent as its JSON text). */
@@ -41,9 +41,9 @@ export class FakeSocket implements VoiceSocket {
     this._handlers.onMessage(data);
   }
 
-  /** The connection ends from the far side (1006 is an abnormal drop). */
-  drop(code: number | null = 1006): void {
-    this._end(code);
+  /** The connection ends from the far side (1006 is an abnormal drop), with the peer's reason. */
+  drop(code: number | null = 1006, reason = ""): void {
+    this._end(code, reason);
   }
 
   /** The socket reports an error (also after its end, as a late report would). */
@@ -51,10 +51,10 @@ export class FakeSocket implements VoiceSocket {
     this._handlers.onError(error);
   }
 
-  private _end(code: number | null): void {
+  private _end(code: number | null, reason: string): void {
     if (this._ended) return;
     this._ended = true;
-    this._handlers.onClose(code);
+    this._handlers.onClose(code, reason);
   }
 }
 
@@ -62,11 +62,15 @@ export class FakeSocketFactory implements SocketFactory {
   readonly sockets: FakeSocket[] = [];
   /** When set, `connect` throws it (a platform that cannot make the connection). */
   refuse: Error | null = null;
+  /** Plays the service's side of each new connection (say, acknowledging the setup). */
+  onConnect: ((socket: FakeSocket) => void) | null = null;
 
   connect(url: string, headers: Record<string, string>, handlers: SocketHandlers): VoiceSocket {
     if (this.refuse) throw this.refuse;
     const socket = new FakeSocket(url, headers, handlers);
     this.sockets.push(socket);
+    const onConnect = this.onConnect;
+    if (onConnect !== null) queueMicrotask(() => onConnect(socket));
     return socket;
   }
 

@@ -27,11 +27,11 @@ class NodeSocket implements VoiceSocket {
     this._ws.on("error", (error) => {
       if (!this._closing) handlers.onError(error);
     });
-    this._ws.on("close", (code) => {
+    this._ws.on("close", (code, reason) => {
       this._ended = true;
       for (const wake of this._endWaiters.splice(0)) wake();
       // 1005: the peer gave no code.
-      handlers.onClose(code === 1005 ? null : code);
+      handlers.onClose(code === 1005 ? null : code, reason.toString());
     });
   }
 

@@ -1,4 +1,9 @@
-import type { ChunkStream, MicRecorder, RecorderConfig } from "../mic_recorder";
+import {
+  CaptureSupersededError,
+  type ChunkStream,
+  type MicRecorder,
+  type RecorderConfig,
+} from "../mic_recorder";
 
 const WORKLET_URL = new URL("./mic_worklet.js", import.meta.url);
 const CHUNK_MS = 20;
@@ -11,12 +16,16 @@ export class WebMicRecorder implements MicRecorder {
   private _source: MediaStreamAudioSourceNode | null = null;
   private _node: AudioWorkletNode | null = null;
   private readonly _listeners = new Set<(chunk: Uint8Array) => void>();
+  /** Counts starts and stops: an open that a later start, a stop or a dispose overtook is void. */
+  private _opens = 0;
+  private _disposed = false;
   /** When the worklet posted the chunk being delivered (wall-clock milliseconds). */
   lastChunkPostedAt = 0;
 
   async startStream(config: RecorderConfig): Promise<ChunkStream> {
     // A restart with other settings re-acquires the stream.
     await this.stop();
+    const mine = ++this._opens;
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: {
         channelCount: 1,
@@ -26,10 +35,13 @@ export class WebMicRecorder implements MicRecorder {
       },
     });
     try {
+      // getUserMedia can take long (a permission prompt); whoever came meanwhile wins.
+      if (mine !== this._opens || this._disposed) throw new CaptureSupersededError();
       this._ctx ??= new AudioContext({ latencyHint: "interactive" });
       const ctx = this._ctx;
       this._loaded ??= ctx.audioWorklet.addModule(WORKLET_URL.href);
       await this._loaded;
+      if (mine !== this._opens || this._disposed) throw new CaptureSupersededError();
       if (ctx.state === "suspended") void ctx.resume().catch(() => {});
       const source = ctx.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(ctx, "kivo-mic", {
@@ -61,6 +73,7 @@ export class WebMicRecorder implements MicRecorder {
   }
 
   async stop(): Promise<void> {
+    this._opens += 1;
     if (this._node !== null) {
       this._node.port.postMessage("stop");
       this._node.port.onmessage = null;
@@ -91,6 +104,7 @@ export class WebMicRecorder implements MicRecorder {
   }
 
   async dispose(): Promise<void> {
+    this._disposed = true;
     await this.stop();
     const ctx = this._ctx;
     this._ctx = null;

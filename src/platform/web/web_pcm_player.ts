@@ -93,6 +93,14 @@ export class WebPcmPlayer implements PcmPlayer {
     // The context stays, so a later start needs no new touch to make sound.
   }
 
+  async dispose(): Promise<void> {
+    await this.release();
+    const ctx = this._ctx;
+    this._ctx = null;
+    this._loaded = null;
+    await ctx?.close().catch(() => {});
+  }
+
   private _onMessage(message: PlayerMessage): void {
     if (message.type === "began") {
       this.trace?.onBegan(message.id, message.at, message.idle);

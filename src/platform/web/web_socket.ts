@@ -36,7 +36,7 @@ class BrowserSocket implements VoiceSocket {
       this._ended = true;
       for (const wake of this._endWaiters.splice(0)) wake();
       // 1005: the peer gave no code.
-      handlers.onClose(event.code === 1005 ? null : event.code);
+      handlers.onClose(event.code === 1005 ? null : event.code, event.reason);
     };
   }
 

@@ -66,6 +66,8 @@ export class SessionHarness {
 
   constructor(options: HarnessOptions = {}) {
     setLogSink((line) => this.logs.push(line));
+    // The service acknowledges every setup unless a test plays one that does not.
+    this.sockets.onConnect = (socket) => socket.receive(SETUP_COMPLETE_FRAME);
     AudioPipeline.captureTier = 0;
     this.config = options.config ?? sessionConfig();
     this.prefs = new MemoryPreferences({ push_to_talk: options.pushToTalk ?? false });
@@ -137,6 +139,7 @@ export function toolCallFrame(...calls: Array<[string, string, JsonObject?]>): J
   return { toolCall: { functionCalls: calls.map(([id, name, args]) => ({ id, name, args: args ?? {} })) } };
 }
 
+export const SETUP_COMPLETE_FRAME = { setupComplete: {} };
 export const RESPONSE_STARTED_FRAME = { serverContent: { outputTranscription: { text: "…" } } };
 export const TURN_COMPLETE_FRAME = { serverContent: { turnComplete: true } };
 export const BARGE_IN_FRAME = { serverContent: { interrupted: true } };
