@@ -9,7 +9,8 @@ import {
   scriptedVoice,
   silentWav,
 } from "./helpers/assistant";
-import { LANGUAGES, type LayoutProblem, layoutProblems } from "./helpers/signin";
+import { layoutProblems, unnamedControls } from "./helpers/layout";
+import { LANGUAGES } from "./helpers/signin";
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -26,13 +27,12 @@ const STATES: AssistantState[] = ["listening", "speaking with a card", "error", 
  * of the face, weather and activity reach beyond the character and the body clips them. In their
  * place, everything the owner reads or touches must lie inside the body.
  */
-async function assistantProblems(page: Page): Promise<unknown[]> {
-  const painted = (p: LayoutProblem) =>
-    (p.what === "past the screen edge" && /^(canvas\.|div\.hold-ring-layer\b)/.test(p.element)) ||
-    (p.what === "text cut off" && p.element.startsWith("div.kivo-body "));
-  const problems: unknown[] = (await layoutProblems(page, '[data-screen="assistant"]')).filter(
-    (p) => !painted(p),
-  );
+async function assistantProblems(page: Page): Promise<string[]> {
+  const painted = (p: string) =>
+    /^(canvas\.|div\.hold-ring-layer\b).* sticks out/.test(p) || /^div\.kivo-body\b.* is cut off/.test(p);
+  const root = page.locator('[data-screen="assistant"]');
+  const problems = (await layoutProblems(root)).filter((p) => !painted(p));
+  problems.push(...(await unnamedControls(root)));
   const outside = await page.locator(".kivo-body").evaluate((body) => {
     const frame = body.getBoundingClientRect();
     return [...body.querySelectorAll("p, button, .card-frame, .kivo-meter")]

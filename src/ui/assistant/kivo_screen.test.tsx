@@ -435,6 +435,7 @@ describe("KivoScreen car status and speed", () => {
     start({ push_to_talk: true });
     show();
     await advance(0);
+    act(() => platform.sockets.last.receive({ setupComplete: {} }));
     const expressions: string[] = [];
     const stage = () => screen.getByTestId("stage");
     await advance(13_000);
