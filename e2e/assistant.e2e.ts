@@ -54,7 +54,14 @@ test("push-to-talk: hold, speak, the car is unlocked once, Kivo answers aloud an
   await page.mouse.up();
   await expect(page.locator(".hold-ring-layer")).toHaveCSS("opacity", "0");
 
-  await expect(page.locator(".kv-progress")).toContainText("Sending to your car…", { timeout: 15_000 });
+  // While the car wakes: the command line in the header, and the activity under Kivo.
+  await expect(page.locator(".kivo-header .kv-progress")).toContainText(
+    /Sending your command|Waiting for the car/,
+    {
+      timeout: 15_000,
+    },
+  );
+  await expect(statusLine(page)).toHaveText("Sending to your car…");
   await expect.poll(() => moodOf(page), { timeout: 20_000 }).toBe("speaking");
   await expect.poll(() => renderedSamples(page), { timeout: 20_000 }).toBeGreaterThan(24_000);
   await expect.poll(() => moodOf(page), { timeout: 20_000 }).toBe("idle");

@@ -49,6 +49,8 @@ export interface L {
   readonly kivoModePtt: string;
   readonly kivoNoisyHint: string;
   readonly kivoPlacesNearbyTitle: string;
+  /** What the command line under the car's name says is being sent ("Sending your command"). */
+  readonly kivoProgressCommand: string;
   readonly kivoStatusAttentive: string;
   readonly kivoStatusBored: string;
   readonly kivoStatusConnecting: string;

@@ -31,6 +31,7 @@ export class LAr implements L {
   readonly kivoModePtt = "وضع الميكروفون";
   readonly kivoNoisyHint = "المكان صاخب · وضع الميكروفون يسمعك أفضل";
   readonly kivoPlacesNearbyTitle = "أماكن قريبة";
+  readonly kivoProgressCommand = "الأمر";
   readonly kivoStatusAttentive = "أنا أستمع";
   readonly kivoStatusBored = "بدأت أشعر بالملل…";
   readonly kivoStatusConnecting = "أستيقظ الآن";

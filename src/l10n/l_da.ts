@@ -32,6 +32,7 @@ export class LDa implements L {
   readonly kivoModePtt = "Mikrofontilstand";
   readonly kivoNoisyHint = "Der er larm her · mikrofontilstand hører dig bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheden";
+  readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Jeg keder mig…";
   readonly kivoStatusConnecting = "Vågner";

@@ -32,6 +32,7 @@ export class LDe implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Hier ist es laut · im Mikrofonmodus höre ich dich besser";
   readonly kivoPlacesNearbyTitle = "Orte in der Nähe";
+  readonly kivoProgressCommand = "Befehl";
   readonly kivoStatusAttentive = "Ich höre zu";
   readonly kivoStatusBored = "Mir wird langweilig…";
   readonly kivoStatusConnecting = "Wache auf";

@@ -30,6 +30,7 @@ export class LEn implements L {
   readonly kivoModePtt = "Mic mode";
   readonly kivoNoisyHint = "Noisy here · mic mode hears you better";
   readonly kivoPlacesNearbyTitle = "Nearby places";
+  readonly kivoProgressCommand = "your command";
   readonly kivoStatusAttentive = "I'm listening";
   readonly kivoStatusBored = "Getting bored…";
   readonly kivoStatusConnecting = "Waking up";

@@ -32,6 +32,7 @@ export class LEs implements L {
   readonly kivoModePtt = "Modo micro";
   readonly kivoNoisyHint = "Hay ruido · el modo micro te oye mejor";
   readonly kivoPlacesNearbyTitle = "Lugares cercanos";
+  readonly kivoProgressCommand = "la orden";
   readonly kivoStatusAttentive = "Te escucho";
   readonly kivoStatusBored = "Me estoy aburriendo…";
   readonly kivoStatusConnecting = "Despertando";

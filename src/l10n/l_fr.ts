@@ -32,6 +32,7 @@ export class LFr implements L {
   readonly kivoModePtt = "Mode micro";
   readonly kivoNoisyHint = "C’est bruyant ici · le mode micro vous entend mieux";
   readonly kivoPlacesNearbyTitle = "Lieux à proximité";
+  readonly kivoProgressCommand = "commande";
   readonly kivoStatusAttentive = "Je vous écoute";
   readonly kivoStatusBored = "Je m’ennuie…";
   readonly kivoStatusConnecting = "Je me réveille";

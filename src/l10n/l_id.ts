@@ -31,6 +31,7 @@ export class LId implements L {
   readonly kivoModePtt = "Mode mikrofon";
   readonly kivoNoisyHint = "Di sini bising · mode mikrofon lebih jelas mendengarmu";
   readonly kivoPlacesNearbyTitle = "Tempat terdekat";
+  readonly kivoProgressCommand = "perintah";
   readonly kivoStatusAttentive = "Aku mendengarkan";
   readonly kivoStatusBored = "Mulai bosan…";
   readonly kivoStatusConnecting = "Sedang bangun";

@@ -32,6 +32,7 @@ export class LIt implements L {
   readonly kivoModePtt = "Modalità microfono";
   readonly kivoNoisyHint = "C’è rumore · in modalità microfono ti sento meglio";
   readonly kivoPlacesNearbyTitle = "Luoghi vicini";
+  readonly kivoProgressCommand = "comando";
   readonly kivoStatusAttentive = "Ti ascolto";
   readonly kivoStatusBored = "Mi sto annoiando…";
   readonly kivoStatusConnecting = "Mi sto svegliando";

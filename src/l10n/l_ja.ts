@@ -31,6 +31,7 @@ export class LJa implements L {
   readonly kivoModePtt = "マイクモード";
   readonly kivoNoisyHint = "周りが騒がしいです · マイクモードなら聞き取りやすくなります";
   readonly kivoPlacesNearbyTitle = "近くのスポット";
+  readonly kivoProgressCommand = "コマンド";
   readonly kivoStatusAttentive = "聞いています";
   readonly kivoStatusBored = "退屈になってきた…";
   readonly kivoStatusConnecting = "起動中";

@@ -31,6 +31,7 @@ export class LKo implements L {
   readonly kivoModePtt = "마이크 모드";
   readonly kivoNoisyHint = "주변이 시끄러워요 · 마이크 모드가 더 잘 들려요";
   readonly kivoPlacesNearbyTitle = "주변 장소";
+  readonly kivoProgressCommand = "명령";
   readonly kivoStatusAttentive = "듣고 있어요";
   readonly kivoStatusBored = "심심해지는 중…";
   readonly kivoStatusConnecting = "깨어나는 중";

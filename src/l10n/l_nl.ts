@@ -32,6 +32,7 @@ export class LNl implements L {
   readonly kivoModePtt = "Microfoonmodus";
   readonly kivoNoisyHint = "Veel lawaai · in microfoonmodus hoor ik je beter";
   readonly kivoPlacesNearbyTitle = "Plekken in de buurt";
+  readonly kivoProgressCommand = "Opdracht";
   readonly kivoStatusAttentive = "Ik luister";
   readonly kivoStatusBored = "Ik begin me te vervelen…";
   readonly kivoStatusConnecting = "Wakker worden";

@@ -32,6 +32,7 @@ export class LNo implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Mye støy her · mikrofonmodus hører deg bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheten";
+  readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Kjeder meg…";
   readonly kivoStatusConnecting = "Våkner";

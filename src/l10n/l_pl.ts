@@ -32,6 +32,7 @@ export class LPl implements L {
   readonly kivoModePtt = "Tryb mikrofonu";
   readonly kivoNoisyHint = "Tu jest głośno · w trybie mikrofonu lepiej cię słyszę";
   readonly kivoPlacesNearbyTitle = "Miejsca w pobliżu";
+  readonly kivoProgressCommand = "polecenie";
   readonly kivoStatusAttentive = "Słucham";
   readonly kivoStatusBored = "Zaczynam się nudzić…";
   readonly kivoStatusConnecting = "Budzę się";

@@ -32,6 +32,7 @@ export class LPt implements L {
   readonly kivoModePtt = "Modo microfone";
   readonly kivoNoisyHint = "Muito barulho · o modo microfone ouve você melhor";
   readonly kivoPlacesNearbyTitle = "Lugares por perto";
+  readonly kivoProgressCommand = "o comando";
   readonly kivoStatusAttentive = "Estou ouvindo";
   readonly kivoStatusBored = "Ficando entediado…";
   readonly kivoStatusConnecting = "Acordando";

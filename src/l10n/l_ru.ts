@@ -32,6 +32,7 @@ export class LRu implements L {
   readonly kivoModePtt = "Режим микрофона";
   readonly kivoNoisyHint = "Здесь шумно · в режиме микрофона я слышу лучше";
   readonly kivoPlacesNearbyTitle = "Места поблизости";
+  readonly kivoProgressCommand = "команда";
   readonly kivoStatusAttentive = "Я слушаю";
   readonly kivoStatusBored = "Мне скучно…";
   readonly kivoStatusConnecting = "Просыпаюсь";

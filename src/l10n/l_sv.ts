@@ -31,6 +31,7 @@ export class LSv implements L {
   readonly kivoModePtt = "Mikrofonläge";
   readonly kivoNoisyHint = "Bullrigt här · mikrofonläget hör dig bättre";
   readonly kivoPlacesNearbyTitle = "Platser i närheten";
+  readonly kivoProgressCommand = "kommandot";
   readonly kivoStatusAttentive = "Jag lyssnar";
   readonly kivoStatusBored = "Börjar bli uttråkad…";
   readonly kivoStatusConnecting = "Vaknar";

@@ -31,6 +31,7 @@ export class LTh implements L {
   readonly kivoModePtt = "โหมดไมค์";
   readonly kivoNoisyHint = "ที่นี่เสียงดัง · โหมดไมค์ได้ยินชัดกว่า";
   readonly kivoPlacesNearbyTitle = "สถานที่ใกล้เคียง";
+  readonly kivoProgressCommand = "คำสั่ง";
   readonly kivoStatusAttentive = "กำลังฟังอยู่";
   readonly kivoStatusBored = "เริ่มเบื่อแล้ว…";
   readonly kivoStatusConnecting = "กำลังตื่น";

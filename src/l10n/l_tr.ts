@@ -32,6 +32,7 @@ export class LTr implements L {
   readonly kivoModePtt = "Mikrofon modu";
   readonly kivoNoisyHint = "Burası gürültülü · mikrofon modunda sizi daha iyi duyarım";
   readonly kivoPlacesNearbyTitle = "Yakındaki yerler";
+  readonly kivoProgressCommand = "Komut";
   readonly kivoStatusAttentive = "Dinliyorum";
   readonly kivoStatusBored = "Sıkılmaya başladım…";
   readonly kivoStatusConnecting = "Uyanıyorum";

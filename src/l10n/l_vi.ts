@@ -31,6 +31,7 @@ export class LVi implements L {
   readonly kivoModePtt = "Chế độ micro";
   readonly kivoNoisyHint = "Ở đây ồn · chế độ micro nghe rõ hơn";
   readonly kivoPlacesNearbyTitle = "Địa điểm gần đây";
+  readonly kivoProgressCommand = "lệnh";
   readonly kivoStatusAttentive = "Mình đang nghe";
   readonly kivoStatusBored = "Bắt đầu chán rồi…";
   readonly kivoStatusConnecting = "Đang thức dậy";

@@ -31,6 +31,7 @@ export class LZh implements L {
   readonly kivoModePtt = "麦克风模式";
   readonly kivoNoisyHint = "周围太吵 · 麦克风模式听得更清楚";
   readonly kivoPlacesNearbyTitle = "附近地点";
+  readonly kivoProgressCommand = "指令";
   readonly kivoStatusAttentive = "我在听";
   readonly kivoStatusBored = "有点无聊了…";
   readonly kivoStatusConnecting = "正在醒来";

@@ -38,7 +38,8 @@ function HeaderProgress({ session, wasAsleep }: { session: VoiceSession; wasAsle
   const l = useL();
   const activity = useValue(session.activity);
   if (activity !== "vehicle") return null;
-  return <CommandProgress label={l.kivoActivityVehicle} wasAsleep={wasAsleep} />;
+  // The activity label already says "Sending to your car…"; as the line's label it would read twice.
+  return <CommandProgress label={l.kivoProgressCommand} wasAsleep={wasAsleep} />;
 }
 
 interface HeaderProps {
