@@ -111,6 +111,7 @@ describe("lookAt and meterFill", () => {
     expect(lookAt(180, 333, 360, 740)).toEqual({ x: 0, y: 0 });
     expect(lookAt(0, 740, 360, 740)).toEqual({ x: -1, y: 1 });
     expect(lookAt(-50, -900, 360, 740)).toEqual({ x: -1, y: -1 });
+    expect(lookAt(10, 10, 0, 0)).toEqual({ x: 0, y: 0 });
   });
 
   it.each([

@@ -95,6 +95,8 @@ const clampUnit = (v: number) => Math.min(1, Math.max(-1, v));
 
 /** Where the character looks for a finger at (px, py) in a window of width w and height h. */
 export function lookAt(px: number, py: number, w: number, h: number): { x: number; y: number } {
+  // A window with no size yet (being laid out) gives no direction rather than NaN.
+  if (!(w > 0 && h > 0)) return { x: 0, y: 0 };
   return { x: clampUnit((px - w / 2) / (w / 2)), y: clampUnit((py - 0.45 * h) / (h / 2)) };
 }
 

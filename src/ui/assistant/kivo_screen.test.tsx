@@ -43,6 +43,7 @@ vi.mock("../character/kivo_character", async (original) => {
           data-testid="stage"
           data-mood={props.mood}
           data-expression={props.expression ?? ""}
+          data-look={props.look ? `${props.look.x.toFixed(2)},${props.look.y.toFixed(2)}` : ""}
           data-still={String(still)}
         />
       );
@@ -237,11 +238,12 @@ describe("KivoScreen taps", () => {
     expect(mood()).toBe("listening");
   });
 
-  it("a finger that travels is a hold, not a tap", async () => {
+  it("a finger that travels is a hold, not a tap; hands-free, the gaze stays ahead", async () => {
     start();
     show();
     await settle();
     fireEvent.pointerDown(character(), { pointerId: 1, clientX: 100, clientY: 300 });
+    expect(screen.getByTestId("stage").getAttribute("data-look")).toBe("");
     fireEvent.pointerUp(character(), { pointerId: 1, clientX: 160, clientY: 300 });
     await settle();
     expect(status()?.textContent).toBe(en.kivoStatusListening);
@@ -253,13 +255,19 @@ describe("KivoScreen taps", () => {
     await settle();
     expect(status()?.textContent).toBe(en.kivoStatusPttResting);
     expect(screen.getByTestId("ring").getAttribute("data-active")).toBe("false");
-    fireEvent.pointerDown(character(), { pointerId: 1, clientX: 0, clientY: 0 });
+    const { innerWidth: w, innerHeight: h } = window;
+    fireEvent.pointerDown(character(), { pointerId: 1, clientX: 0, clientY: 0.45 * h });
     await settle();
     expect(screen.getByTestId("ring").getAttribute("data-active")).toBe("true");
     expect(mood()).toBe("listening");
-    fireEvent.pointerUp(character(), { pointerId: 1, clientX: 0, clientY: 0 });
+    expect(screen.getByTestId("stage").getAttribute("data-look")).toBe("-1.00,0.00");
+    fireEvent.pointerMove(character(), { pointerId: 1, clientX: w / 2, clientY: 0.45 * h });
+    await settle();
+    expect(screen.getByTestId("stage").getAttribute("data-look")).toBe("0.00,0.00");
+    fireEvent.pointerUp(character(), { pointerId: 1, clientX: w / 2, clientY: 0.45 * h });
     await settle();
     expect(screen.getByTestId("ring").getAttribute("data-active")).toBe("false");
+    expect(screen.getByTestId("stage").getAttribute("data-look")).toBe("");
   });
 });
 

@@ -63,8 +63,9 @@ export function useTouches(
     const updateLook = (e: Pointer) => {
       const s = sessionRef.current;
       if (s === null || !s.pushToTalk.value) return;
-      const page = e.currentTarget.ownerDocument.documentElement;
-      look.value = lookAt(e.clientX, e.clientY, page.clientWidth, page.clientHeight);
+      const view = e.currentTarget.ownerDocument.defaultView;
+      if (view === null) return;
+      look.value = lookAt(e.clientX, e.clientY, view.innerWidth, view.innerHeight);
     };
 
     const down = (e: Pointer): boolean => {
