@@ -28,8 +28,13 @@ const STATES: AssistantState[] = ["listening", "speaking with a card", "error", 
  * place, everything the owner reads or touches must lie inside the body.
  */
 async function assistantProblems(page: Page): Promise<string[]> {
+  // The character's boxes do not clip (their painted layers spill out of them); their texts and
+  // every other element are still checked on their own.
   const painted = (p: string) =>
-    /^(canvas\.|div\.hold-ring-layer\b).* sticks out/.test(p) || /^div\.kivo-body\b.* is cut off/.test(p);
+    /^(canvas\.|div\.hold-ring-layer\b).* sticks out/.test(p) ||
+    /^div\.(kivo-body|kivo-stage-column|kivo-character|kivo-character-stack|hold-ring|kivo-stage|kivo-face|kivo-activity)\b.* is cut off$/.test(
+      p,
+    );
   const root = page.locator('[data-screen="assistant"]');
   const problems = (await layoutProblems(root)).filter((p) => !painted(p));
   problems.push(...(await unnamedControls(root)));
