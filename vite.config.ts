@@ -50,6 +50,8 @@ export default defineConfig({
     }),
   ],
   build: {
+    // Audio worklets load as files of the app's own origin: the page policy allows no data: scripts.
+    assetsInlineLimit: (file) => (/worklet\.js$/.test(file) ? false : undefined),
     rollupOptions: {
       input: Object.fromEntries(
         pages.map((p) => [

@@ -40,7 +40,7 @@ test("a stored token and start mode ptt open the assistant", async ({ page }) =>
   expect(stored).toMatch(/^sealed:/);
 });
 
-test("a link from another tab switches to the dashboard with the normal-mode toast", async ({
+test("a mode link opened in another tab goes to the running app, and that tab steps aside", async ({
   page,
   context,
 }) => {
@@ -50,14 +50,19 @@ test("a link from another tab switches to the dashboard with the normal-mode toa
   await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
 
   const other = await context.newPage();
-  await other.goto("/auth/callback-not-a-page");
-  await other.evaluate(() => {
-    const channel = new BroadcastChannel("kivo-links");
-    channel.postMessage("kivo://open/home");
-    channel.close();
-  });
+  const closed = other.waitForEvent("close").then(() => true);
+  await other.goto(`/?link=${encodeURIComponent("web+kivo://open/home")}`);
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   await expect(page.getByText(en.mainModeNormal)).toBeVisible();
+  // A tab the browser lets close goes away; one it keeps open says where Kivo is.
+  const outcome = await Promise.race([
+    closed,
+    other
+      .getByText(en.mainOpenInOtherTab)
+      .waitFor()
+      .then(() => false),
+  ]);
+  if (!outcome) await expect(other.locator('[data-screen="assistant"], [data-screen="home"]')).toHaveCount(0);
 });
 
 test("the launch link opens Kivo mode, web+kivo form included, and leaves the address clean", async ({
@@ -91,4 +96,143 @@ test("a stored interface language de shows German texts", async ({ page }) => {
   await expect(page.locator(".kv-app")).toHaveAttribute("lang", "de");
   await expect(page.getByRole("heading", { name: de.onboardingConnectTitle })).toBeVisible();
   await expect(page.getByRole("button", { name: de.onboardingSignInButton })).toBeVisible();
+});
+
+/** Records every Content-Security-Policy violation the page reports, from its first script on. */
+async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations ?? []);
+}
+
+test("the signed-in app runs under its page policy without a single violation", async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
+  const errors = collectPageErrors(page);
+  // The browser also names a policy it had to partly ignore, on the console.
+  const policyComplaints: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) policyComplaints.push(m.text());
+  });
+  const response = await page.goto("/");
+  expect(response?.headers()["content-security-policy"]).toMatch(/script-src 'self'(;|$)/);
+  expect(response?.headers()["content-security-policy"]).toMatch(/frame-ancestors 'none'/);
+  await signInAndStart(page);
+  await page.getByRole("button", { name: en.settingsTitle, exact: true }).click();
+  await page.getByRole("button", { name: /^Pair your watch/ }).click();
+  await page.goBack();
+  await page.goBack();
+  await page.goto(`/?link=${encodeURIComponent("kivo://open/ptt")}`);
+  await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  expect(policyComplaints).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("another site cannot frame the app", async ({ page, baseURL }) => {
+  await page.setContent(`<iframe src="${baseURL}/" width="360" height="600"></iframe>`);
+  const frame = page.frames()[1];
+  await expect.poll(() => frame.url()).not.toBe("about:blank");
+  expect(await frame.locator(".kv-app").count()).toBe(0);
+});
+
+test("the app works against a backend on another origin", async ({ page, baseURL }) => {
+  const app = new URL(baseURL ?? "");
+  const appOrigin = `http://localhost:${app.port}`;
+  const backendOrigin = `http://127.0.0.1:${app.port}`;
+  const apiOrigins: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.startsWith("/api/")) apiOrigins.push(new URL(r.url()).origin);
+  });
+  await page.addInitScript(
+    (url) => localStorage.setItem("kivo.backend_url", JSON.stringify(url)),
+    backendOrigin,
+  );
+  await page.goto(`${appOrigin}/`);
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  const popupOpened = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "Sign in with Tesla" }).click();
+  const popup = await popupOpened;
+  await popup.waitForURL(/\/sim\/signin\?/);
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await closed;
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+  await page.getByRole("button", { name: /^Midnight/ }).click();
+  await expect(page.getByRole("button", { name: /^Midnight/ })).toHaveAttribute("aria-pressed", "true");
+  expect(new Set(apiOrigins)).toEqual(new Set([backendOrigin]));
+});
+
+test("with localStorage refused the app still opens and signs in for this run", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+  });
+  const errors = collectPageErrors(page);
+  await signInAsNewUser(page);
+  await expect(page.getByRole("status")).toHaveText(en.authSignInNotRemembered);
+  await page.getByRole("button", { name: "Get started" }).click();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("without IndexedDB a sign-in works, says it will not be remembered, and leaves no token behind", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    indexedDB.open = () => {
+      throw new DOMException("IndexedDB is disabled", "InvalidStateError");
+    };
+  });
+  await signInAsNewUser(page);
+  await expect(page.getByRole("status")).toHaveText(en.authSignInNotRemembered);
+  await page.getByRole("button", { name: "Get started" }).click();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("kivo.api_token"))).toBeNull();
+  await page.reload();
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+});
+
+test("a session that expires mid-use returns to onboarding with a short notice", async ({
+  page,
+  request,
+}) => {
+  await request.post("/sim/control/session-ttl", { data: { ttl_ms: 60_000 } });
+  await signInAndStart(page);
+  await page.getByRole("button", { name: en.settingsTitle, exact: true }).click();
+  await page.getByRole("button", { name: /^Pair your watch/ }).click();
+  await request.post("/sim/control/clock", { data: { advance_ms: 61_000 } });
+  await page.getByRole("textbox").pressSequentially("abcd23");
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await expect(page.locator('[data-screen="watch-pair"], [data-screen="settings"]')).toHaveCount(0);
+  await expect(page.getByText(en.mainSessionEnded)).toBeVisible();
+});
+
+test("a page elsewhere cannot drive the stand-in's control API", async ({ page, request, baseURL }) => {
+  const sim = new URL(baseURL ?? "");
+  const watches = async () =>
+    ((await (await request.get("/sim/control/state")).json()) as { watches: unknown[] }).watches.length;
+  const before = await watches();
+  // Another origin on this machine: the sim under a name the page was not served from.
+  await page.goto(`http://localhost:${sim.port}/sim/no-such-page`);
+  await page.evaluate(async (port) => {
+    const base = `http://127.0.0.1:${port}`;
+    await Promise.all([
+      fetch(`${base}/sim/control/watch`, { method: "POST", mode: "no-cors" }).catch(() => {}),
+      fetch(`${base}/sim/control/voice/respond`, { method: "POST", mode: "no-cors" }).catch(() => {}),
+    ]);
+  }, sim.port);
+  expect(await watches()).toBe(before);
+  // The sim's own pages and test clients still drive it.
+  expect((await request.post("/sim/control/watch")).ok()).toBe(true);
+  expect(await watches()).toBe(before + 1);
 });

@@ -1,6 +1,14 @@
-import { expect, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import config from "../playwright.config";
 import { expectFits } from "./helpers/layout";
-import { answerSignIn, LANGUAGES, openAsNewUser, resetSim, signInAsNewUser } from "./helpers/signin";
+import {
+  answerSignIn,
+  LANGUAGES,
+  openAsNewUser,
+  openSignInPage,
+  resetSim,
+  signInAsNewUser,
+} from "./helpers/signin";
 
 interface SimState {
   sessions: { email: string; vin: string | null }[];
@@ -46,7 +54,9 @@ test("a new user signs in through the sign-in page, picks a car and reaches the 
 test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, request }) => {
   await openAsNewUser(page);
   await answerSignIn(page, "Deny");
-  await expect(page.getByRole("alert")).toHaveText("Tesla turned down the sign-in: access_denied");
+  await expect(page.getByRole("alert")).toHaveText(
+    "The sign-in was declined at Tesla. Try again when you're ready.",
+  );
   await expect(page.getByRole("heading", { name: "Connect your Tesla account" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled();
   await expectFits(page, page.locator('[data-screen="onboarding"]'), "denied sign-in");
@@ -56,9 +66,7 @@ test("a denied sign-in shows why and leaves the sign-in usable", async ({ page, 
 
 test("a code typed by hand signs in when the browser cannot come back", async ({ page }) => {
   await openAsNewUser(page);
-  const popupOpened = page.context().waitForEvent("page");
-  await page.getByRole("button", { name: "Sign in with Tesla" }).click();
-  const popup = await popupOpened;
+  const popup = await openSignInPage(page);
   await popup.getByRole("button", { name: /Show a code/ }).click();
   const code = (await popup.locator("#code").textContent())?.trim() ?? "";
   expect(code).not.toBe("");
@@ -86,10 +94,16 @@ test("the callback page hands its address over once and keeps no copy of the cod
   context,
 }) => {
   await openAsNewUser(page);
+  // A stand-in app instance that takes every link offered, as the waiting sign-in does.
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { seenLinks: string[] }).seenLinks = seen;
-    new BroadcastChannel("kivo-links").onmessage = (event) => seen.push(String(event.data));
+    const channel = new BroadcastChannel("kivo-links");
+    channel.onmessage = (event) => {
+      if (event.data?.kind !== "link") return;
+      seen.push(String(event.data.link));
+      channel.postMessage({ kind: "taken", id: event.data.id });
+    };
   });
   const seenLinks = () => page.evaluate(() => (window as unknown as { seenLinks: string[] }).seenLinks);
 
@@ -98,6 +112,7 @@ test("the callback page hands its address over once and keeps no copy of the cod
   await callback.goto("/auth/callback?code=SECRETCODE&state=SECRETSTATE");
   await expect.poll(seenLinks).toHaveLength(1);
   expect((await seenLinks())[0]).toMatch(/\/auth\/callback\?code=SECRETCODE&state=SECRETSTATE$/);
+  await expect(callback.locator("#note")).toHaveText("✓ Kivo");
   expect(callback.url()).toMatch(/\/auth\/callback$/);
   await callback.goBack();
   await callback.goForward();
@@ -109,6 +124,103 @@ test("the callback page hands its address over once and keeps no copy of the cod
   await callback.goto("/auth/callback?error=access_denied");
   await expect.poll(seenLinks).toHaveLength(2);
   expect((await seenLinks())[1]).toMatch(/\?error=access_denied$/);
+});
+
+test("closing the sign-in window frees the button with no error", async ({ page }) => {
+  await openAsNewUser(page);
+  const popup = await openSignInPage(page);
+  await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeDisabled();
+  await popup.close();
+  await expect(page.getByRole("button", { name: "Sign in with Tesla" })).toBeEnabled({ timeout: 5000 });
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  // And it signs in on the next try.
+  await answerSignIn(page, "Continue");
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+});
+
+test("a reload during the sign-in still finishes it", async ({ page }) => {
+  await openAsNewUser(page);
+  const popup = await openSignInPage(page);
+  await page.reload();
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await closed;
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+});
+
+test("when the app's tab is gone, the sign-in window becomes the app and finishes there", async ({
+  page,
+}) => {
+  await openAsNewUser(page);
+  const popup = await openSignInPage(page);
+  await page.close();
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await expect(popup.getByRole("heading", { name: "Almost done" })).toBeVisible();
+  expect(new URL(popup.url()).search).toBe("");
+  await popup.getByRole("button", { name: "Get started" }).click();
+  await expect(popup.locator('[data-screen="home"]')).toBeVisible();
+});
+
+test("a forged callback from another site neither shows its text nor stops the real sign-in", async ({
+  page,
+  context,
+}) => {
+  await openAsNewUser(page);
+  const popup = await openSignInPage(page);
+  const forged = await context.newPage();
+  await forged.goto(`/auth/callback?error=${encodeURIComponent("Account locked. Call +1-555-0100")}`);
+  await forged.close();
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "Continue", exact: true }).click();
+  await closed;
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+  await expect(page.getByText(/Account locked/)).toHaveCount(0);
+});
+
+test.describe("with the pop-up blocker on", () => {
+  let browser: Browser;
+  let page: Page;
+
+  test.beforeAll(async ({ playwright }) => {
+    const launch = config.use?.launchOptions ?? {};
+    // Playwright turns the blocker off by default; a phone's browser has it on.
+    browser = await playwright.chromium.launch({
+      ...launch,
+      ignoreDefaultArgs: ["--disable-popup-blocking"],
+    });
+  });
+
+  test.afterAll(async () => {
+    await browser.close();
+  });
+
+  test.beforeEach(async () => {
+    page = await browser.newPage({ baseURL: config.use?.baseURL, viewport: { width: 360, height: 740 } });
+  });
+
+  test("a pop-up opened after the tap's grace has run out is refused, so the blocker is really on", async () => {
+    await page.goto("/");
+    const refused = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(window.open("about:blank", "_blank") === null), 6000),
+        ),
+    );
+    expect(refused).toBe(true);
+  });
+
+  test("a slow sign-in address still opens the sign-in page from the tap", async ({ request }) => {
+    await request.post("/sim/control/faults", {
+      data: { path: "/api/auth/login-url", delay_ms: 6500 },
+    });
+    await openAsNewUser(page);
+    const popup = await openSignInPage(page);
+    const closed = popup.waitForEvent("close");
+    await popup.getByRole("button", { name: "Continue", exact: true }).click();
+    await closed;
+    await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+  });
 });
 
 test("disconnecting in settings returns to onboarding and ends the session at the backend", async ({

@@ -4,6 +4,8 @@ import { randomCode, randomToken, secretHash } from "./secrets";
 
 export const LOGIN_STATE_TTL_MS = 10 * 60 * 1000;
 export const SIGN_IN_CODE_TTL_MS = 5 * 60 * 1000;
+/** How long an app token lasts; long enough that only a test that asks for it sees one expire. */
+export const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
 const SIGN_IN_CODE_LENGTH = 10;
 const PRUNE_AFTER_MS = 60 * 60 * 1000;
 
@@ -19,6 +21,7 @@ export interface Session {
   email: string;
   vin: string | null;
   createdAt: number;
+  expiresAt: number;
 }
 
 interface LoginState {
@@ -50,6 +53,8 @@ export class Accounts {
   private readonly _codes = new Map<string, SignInCode>();
   private readonly _sessions = new Map<string, Session>();
   private _sessionCount = 0;
+  /** The lifetime of sessions opened from now on. */
+  sessionTtlMs = SESSION_TTL_MS;
 
   constructor(private readonly _clock: Clock) {}
 
@@ -120,7 +125,14 @@ export class Accounts {
   openSession(email: string, vin: string | null): IssuedSession {
     const token = randomToken("kivo_");
     this._sessionCount += 1;
-    const session: Session = { id: `s${this._sessionCount}`, email, vin, createdAt: this._clock.now() };
+    const now = this._clock.now();
+    const session: Session = {
+      id: `s${this._sessionCount}`,
+      email,
+      vin,
+      createdAt: now,
+      expiresAt: now + this.sessionTtlMs,
+    };
     this._sessions.set(secretHash(token), session);
     return { token, session };
   }
@@ -130,6 +142,7 @@ export class Accounts {
     if (token === "") return undefined;
     const session = this._sessions.get(secretHash(token));
     if (!session || !this.accounts.has(session.email)) return undefined;
+    if (session.expiresAt <= this._clock.now()) return undefined;
     return session;
   }
 
@@ -146,7 +159,8 @@ export class Accounts {
   }
 
   get liveSessions(): Session[] {
-    return [...this._sessions.values()].filter((s) => this.accounts.has(s.email));
+    const now = this._clock.now();
+    return [...this._sessions.values()].filter((s) => this.accounts.has(s.email) && s.expiresAt > now);
   }
 
   private _takeLogin(state: string): LoginState {

@@ -128,10 +128,28 @@ describe("sign-in", () => {
       "http://127.0.0.1:8081",
     ],
     [
+      "a forwarded IP address (ignored)",
+      { host: "127.0.0.1:8081", "x-forwarded-host": "192.168.1.66:80" },
+      "",
+      "http://127.0.0.1:8081",
+    ],
+    [
       "an explicit loopback origin",
       APP,
       "?redirect_origin=http%3A%2F%2F127.0.0.1%3A4000",
       "http://127.0.0.1:4000",
+    ],
+    [
+      "the Origin of an app on another of the sim's names",
+      { host: "127.0.0.1:9000", origin: "http://localhost:9000" },
+      "",
+      "http://localhost:9000",
+    ],
+    [
+      "the Origin of a program on another port (ignored)",
+      { host: "127.0.0.1:9000", origin: "http://localhost:6666" },
+      "",
+      "http://127.0.0.1:9000",
     ],
   ])("sends the browser back to the app origin from %s", async (_name, headers, query, origin) => {
     const s = await sim();
@@ -140,13 +158,33 @@ describe("sign-in", () => {
     expect(redirect_url.startsWith(`${origin}/auth/callback?`)).toBe(true);
   });
 
-  it("refuses to send sign-in codes to a foreign origin", async () => {
+  it.each(["https://evil.example", "http://192.168.1.66:8080", "http://[2001:db8::1]:8080", "file:///x"])(
+    "refuses to send sign-in codes to %s",
+    async (origin) => {
+      const s = await sim();
+      const res = await s.call("GET", `/api/auth/login-url?redirect_origin=${encodeURIComponent(origin)}`, {
+        headers: APP,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().detail).toMatch(/redirect_origin/);
+    },
+  );
+
+  it.each([
+    ["de-DE,de;q=0.9,en;q=0.8", "unbekannter Anmeldecode", "de"],
+    ["fr, de;q=0.5", "unbekannter Anmeldecode", "de"],
+    ["en-US, de;q=0.9", "unknown sign-in code", "en"],
+    ["ko", "unknown sign-in code", "en"],
+  ])("answers a refused exchange for Accept-Language %s in its language", async (header, detail, lang) => {
     const s = await sim();
-    const res = await s.call("GET", "/api/auth/login-url?redirect_origin=https%3A%2F%2Fevil.example", {
-      headers: APP,
+    const { state } = (await s.call("GET", "/api/auth/login-url")).json();
+    const res = await s.call("POST", "/api/auth/exchange", {
+      body: { code: "NOPE", state },
+      headers: { "accept-language": header },
     });
     expect(res.statusCode).toBe(400);
-    expect(res.json().detail).toMatch(/redirect_origin/);
+    expect(res.json().detail).toBe(detail);
+    expect(res.headers["content-language"]).toBe(lang);
   });
 });
 
@@ -177,6 +215,24 @@ describe("tokens", () => {
       expect(res.statusCode).toBe(401);
       expect(typeof res.json().detail).toBe("string");
     }
+  });
+
+  it("ends sessions after their lifetime, which the control API can shorten until the next reset", async () => {
+    const s = await sim();
+    const longLived = await s.signIn();
+    const ttl = await s.call("POST", "/sim/control/session-ttl", { body: { ttl_ms: 2000 } });
+    expect(ttl.statusCode).toBe(200);
+    const shortLived = await s.signIn();
+    s.clock.advance(1999);
+    expect((await s.call("GET", "/api/auth/me", { token: shortLived })).statusCode).toBe(200);
+    s.clock.advance(1);
+    expect((await s.call("GET", "/api/auth/me", { token: shortLived })).statusCode).toBe(401);
+    expect((await s.call("GET", "/api/auth/me", { token: longLived })).statusCode).toBe(200);
+
+    await s.call("POST", "/sim/control/reset", { body: {} });
+    const afterReset = await s.signIn();
+    s.clock.advance(60 * 60 * 1000);
+    expect((await s.call("GET", "/api/auth/me", { token: afterReset })).statusCode).toBe(200);
   });
 
   it("stops working after logout; other sessions go on", async () => {

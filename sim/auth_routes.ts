@@ -2,40 +2,52 @@ import type { FastifyRequest } from "fastify";
 import { LOGIN_STATE_TTL_MS } from "./accounts";
 import { bodyObject, HttpError } from "./http_error";
 import { signInCodePage, signInPage, signInProblemPage, virtualKeyPage } from "./pages";
-import { bearerToken, isAllowedHost, requireSession, type SimPlugin, sendPage } from "./plugin";
+import { bearerToken, isAppOrigin, isRedirectHost, requireSession, type SimPlugin, sendPage } from "./plugin";
+import { randomToken, secretHash } from "./secrets";
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
   return first?.split(",")[0]?.trim() || undefined;
 }
 
+function redirectableOrigin(text: string, trustedHosts: readonly string[]): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const web = url.protocol === "http:" || url.protocol === "https:";
+  return web && isRedirectHost(url.host, trustedHosts) ? url.origin : null;
+}
+
 /**
- * The origin the browser reached the app on, where the sign-in ends. A proxy in front (the dev
- * server) may name it with X-Forwarded-Host, and a caller may name it outright; either is taken
- * only for a host the sim would answer for itself.
+ * The origin the browser reached the app on, where the sign-in ends. A caller may name it
+ * outright and a proxy in front (the dev server) with X-Forwarded-Host, for loopback or a
+ * trusted host only, since the sign-in code travels there; an app served from another of the
+ * sim's own names is known by its requests' Origin.
  */
 export function appOrigin(request: FastifyRequest, trustedHosts: readonly string[]): string {
   const query = request.query as Record<string, unknown>;
   const explicit = query.redirect_origin;
   if (typeof explicit === "string" && explicit !== "") {
-    let url: URL;
-    try {
-      url = new URL(explicit);
-    } catch {
-      throw new HttpError(400, "redirect_origin must be an origin such as http://127.0.0.1:5173");
-    }
-    if ((url.protocol !== "http:" && url.protocol !== "https:") || !isAllowedHost(url.host, trustedHosts)) {
+    const origin = redirectableOrigin(explicit, trustedHosts);
+    if (origin === null) {
       throw new HttpError(400, "redirect_origin must be a loopback or trusted http(s) origin");
     }
-    return url.origin;
+    return origin;
   }
   const forwardedHost = firstHeader(request.headers["x-forwarded-host"]);
-  if (forwardedHost && isAllowedHost(forwardedHost, trustedHosts)) {
+  if (forwardedHost && isRedirectHost(forwardedHost, trustedHosts)) {
     const proto = firstHeader(request.headers["x-forwarded-proto"]) === "https" ? "https" : "http";
     return `${proto}://${forwardedHost}`;
   }
+  const pageOrigin = request.headers.origin;
+  if (pageOrigin && isAppOrigin(pageOrigin, request, trustedHosts)) return new URL(pageOrigin).origin;
   return `${request.protocol}://${request.host}`;
 }
+
+const FORM_TOKEN_TTL_MS = 30 * 60 * 1000;
 
 function virtualKeyUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/sim/virtual-key`;
@@ -147,12 +159,33 @@ export const authRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
       paired: car.state.key_paired,
     }));
 
-  app.get("/sim/virtual-key", async (_request, reply) => sendPage(reply, virtualKeyPage(keyCars())));
+  // The page's form carries a token only this page knows, so a form elsewhere can't add a key.
+  const formTokens = new Map<string, number>();
+  const issueFormToken = () => {
+    const now = world.clock.now();
+    for (const [hash, expiresAt] of formTokens) if (expiresAt <= now) formTokens.delete(hash);
+    const token = randomToken("");
+    formTokens.set(secretHash(token), now + FORM_TOKEN_TTL_MS);
+    return token;
+  };
+  const spendFormToken = (token: string) => {
+    const expiresAt = formTokens.get(secretHash(token));
+    formTokens.delete(secretHash(token));
+    return expiresAt !== undefined && expiresAt > world.clock.now();
+  };
+
+  app.get("/sim/virtual-key", async (_request, reply) =>
+    sendPage(reply, virtualKeyPage(keyCars(), issueFormToken())),
+  );
 
   app.post("/sim/virtual-key", async (request, reply) => {
-    const car = world.cars.get(text(bodyObject(request.body).vin));
+    const form = bodyObject(request.body);
+    if (!spendFormToken(text(form.form_token))) {
+      return sendPage(reply, signInProblemPage("This page has expired. Open it again from Kivo."), 403);
+    }
+    const car = world.cars.get(text(form.vin));
     if (!car) return sendPage(reply, signInProblemPage("No such car."), 404);
     car.state.key_paired = true;
-    return sendPage(reply, virtualKeyPage(keyCars(), car.state.vehicle_name));
+    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), car.state.vehicle_name));
   });
 };

@@ -378,7 +378,7 @@ export class Car {
 
   /** Runs a dashboard command: checks it, wakes the car when needed, then changes the car. */
   async command(name: string, body: Args): Promise<CommandOutcome> {
-    const def = COMMANDS[name];
+    const def = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
     if (!def) throw new HttpError(404, `unknown vehicle command "${name}"`);
     this.settle();
     const args = def.parse(body, this.state);

@@ -10,6 +10,14 @@ export interface Clock {
   advance(ms: number): void;
 }
 
+/** The most one step may move a clock: a year, far beyond any expiry the sim knows. */
+export const MAX_CLOCK_STEP_MS = 365 * 24 * 60 * 60 * 1000;
+
+/** A step a clock takes: never backwards, never past a year, never by something that is no number. */
+function stepOf(ms: number): number {
+  return Number.isFinite(ms) ? Math.min(Math.max(0, ms), MAX_CLOCK_STEP_MS) : 0;
+}
+
 interface Sleeper {
   at: number;
   wake: () => void;
@@ -35,7 +43,7 @@ export class SystemClock implements Clock {
   }
 
   advance(ms: number): void {
-    this._offset += Math.max(0, ms);
+    this._offset += stepOf(ms);
     for (const sleeper of this._sleepers) this._arm(sleeper);
   }
 
@@ -74,7 +82,7 @@ export class FakeClock implements Clock {
   }
 
   advance(ms: number): void {
-    this._now += Math.max(0, ms);
+    this._now += stepOf(ms);
     const due = this._sleepers.filter((s) => s.at <= this._now);
     this._sleepers = this._sleepers.filter((s) => s.at > this._now);
     for (const sleeper of due.sort((a, b) => a.at - b.at)) sleeper.wake();

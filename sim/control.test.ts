@@ -103,3 +103,59 @@ describe("control API", () => {
     expect(res.statusCode).toBe(403);
   });
 });
+
+describe("control API callers", () => {
+  it.each([
+    ["another site's page", { origin: "http://evil.example" }, 403],
+    ["a page on another port", { origin: "http://127.0.0.1:6666" }, 403],
+    ["a cross-site fetch without Origin", { "sec-fetch-site": "cross-site" }, 403],
+    ["the sim's own page", { origin: "http://127.0.0.1:8080", host: "127.0.0.1:8080" }, 200],
+    ["a test client (no Origin)", {}, 200],
+  ])("%s → %d", async (_, headers, status) => {
+    const s = await sim();
+    const res = await s.call("POST", "/sim/control/reset", {
+      headers: { "content-type": "application/json", ...headers },
+      body: "{}",
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
+    ["a form post", "application/x-www-form-urlencoded", "advance_ms=1"],
+    ["plain text", "text/plain", '{"advance_ms": 1}'],
+  ])("refuses %s and leaves the world alone", async (_, type, body) => {
+    const s = await sim();
+    const before = s.clock.now();
+    const res = await s.call("POST", "/sim/control/clock", { headers: { "content-type": type }, body });
+    expect(res.statusCode).toBe(415);
+    expect(s.clock.now()).toBe(before);
+  });
+
+  it("takes a bodiless POST from a test client", async () => {
+    const s = await sim();
+    expect((await s.call("POST", "/sim/control/watch")).statusCode).toBe(200);
+  });
+
+  it.each([1e308, -1, Number.MAX_SAFE_INTEGER, "5"])(
+    "refuses to move the clock by %s, and time-based routes keep working",
+    async (advance) => {
+      const s = await sim();
+      const before = s.clock.now();
+      const res = await s.call("POST", "/sim/control/clock", { body: { advance_ms: advance } });
+      expect(res.statusCode).toBe(400);
+      expect(s.clock.now()).toBe(before);
+      expect((await s.call("POST", "/sim/control/reset", { body: {} })).statusCode).toBe(200);
+      expect((await s.call("GET", "/api/auth/login-url")).statusCode).toBe(200);
+    },
+  );
+
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])(
+    "a car command named %s is unknown, not a crash",
+    async (name) => {
+      const s = await sim();
+      const token = await s.signIn();
+      const res = await s.call("POST", `/api/vehicle/${name}`, { token, body: {} });
+      expect(res.statusCode).toBe(404);
+    },
+  );
+});

@@ -1,4 +1,7 @@
+import type { FastifyRequest } from "fastify";
+import { SESSION_TTL_MS } from "./accounts";
 import { type CarState, DEMO_EMAIL } from "./cars";
+import { MAX_CLOCK_STEP_MS } from "./clock";
 import { parseFault } from "./faults";
 import { bodyObject, HttpError, isPlainNumber } from "./http_error";
 import type { SimPlugin } from "./plugin";
@@ -108,7 +111,7 @@ function checkPatch(
 ): Record<string, unknown> {
   const patch: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(body)) {
-    const field = fields[name];
+    const field = Object.hasOwn(fields, name) ? fields[name] : undefined;
     if (!field) throw new HttpError(400, `unknown member ${name}; known: ${Object.keys(fields).join(", ")}`);
     patch[name] = checkField(name, field, value);
   }
@@ -119,15 +122,35 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && /^(127\.|::1$|::ffff:127\.)/.test(address);
 }
 
+const CONTROL = /^\/sim\/control(\/|\?|$)/;
+
+/**
+ * The control API can sign anyone in and drive any car, so it answers only this machine, and
+ * only callers that are not a page elsewhere: a browser always names the page's origin on a
+ * cross-site request, and a plain form or no-cors request cannot send JSON.
+ */
+export function guardControlApi(request: FastifyRequest): void {
+  if (!CONTROL.test(request.url)) return;
+  if (!isLoopback(request.socket.remoteAddress)) {
+    throw new HttpError(403, "the control API answers only loopback clients");
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
+    throw new HttpError(403, "the control API does not answer other sites' pages");
+  }
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined && site !== "same-origin" && site !== "none") {
+    throw new HttpError(403, "the control API does not answer other sites' pages");
+  }
+  const type = request.headers["content-type"];
+  const hasBody = type !== undefined || Number(request.headers["content-length"] ?? 0) > 0;
+  if (hasBody && !/^application\/json\s*(;|$)/i.test(type ?? "")) {
+    throw new HttpError(415, "the control API takes JSON bodies only");
+  }
+}
+
 /** The test control API: reset, set the world, inject faults, sign in without a browser. */
 export const controlRoutes: SimPlugin = async (app, { world }) => {
-  // It can sign anyone in, so it answers only on the machine itself, whatever the bind address.
-  app.addHook("onRequest", async (request) => {
-    if (request.url.startsWith("/sim/control") && !isLoopback(request.socket.remoteAddress)) {
-      throw new HttpError(403, "the control API answers only loopback clients");
-    }
-  });
-
   app.get("/sim/control/state", async () => world.snapshot());
 
   app.post("/sim/control/reset", async (request) => {
@@ -234,9 +257,17 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
 
   app.post("/sim/control/clock", async (request) => {
     const { advance_ms } = bodyObject(request.body);
-    if (!isPlainNumber(advance_ms) || advance_ms < 0)
-      throw new HttpError(400, "advance_ms must be 0 or more");
+    if (!isPlainNumber(advance_ms) || advance_ms < 0 || advance_ms > MAX_CLOCK_STEP_MS)
+      throw new HttpError(400, `advance_ms must be a number from 0 to ${MAX_CLOCK_STEP_MS}`);
     world.clock.advance(advance_ms);
     return { now: new Date(world.clock.now()).toISOString() };
+  });
+
+  // Sessions last hours; a test that wants a 401 mid-session shortens them (until the next reset).
+  app.post("/sim/control/session-ttl", async (request) => {
+    const { ttl_ms } = checkPatch(bodyObject(request.body), { ttl_ms: num(1, SESSION_TTL_MS, true) });
+    if (ttl_ms === undefined) throw new HttpError(400, "ttl_ms is required");
+    world.accounts.sessionTtlMs = ttl_ms as number;
+    return { ttl_ms };
   });
 };

@@ -7,6 +7,7 @@ import { startServer } from "./server";
  *
  * PORT (default 8080, 5173 with --dev; 0 picks a free port), HOST (default 127.0.0.1),
  * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_LATENCY_MS (default 40), SIM_TRUSTED_HOSTS (comma-separated name:port),
+ * SIM_CONNECT_SRC (space-separated origins the app's pages may also connect to),
  * SIM_LOG=1 for request lines (paths and statuses only).
  */
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     host,
     logger: process.env.SIM_LOG === "1",
     trustedHosts: (process.env.SIM_TRUSTED_HOSTS ?? "").split(",").filter(Boolean),
+    connectSources: (process.env.SIM_CONNECT_SRC ?? "").split(/\s+/).filter(Boolean),
     wakeDelayMs: wake === undefined || wake === "" ? undefined : Math.max(0, Number(wake) || 0),
     latencyMs: latency === undefined || latency === "" ? undefined : Math.max(0, Number(latency) || 0),
   };

@@ -105,6 +105,7 @@ export function signInProblemPage(message: string): string {
 
 export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
+  formToken: string,
   done?: string,
 ): string {
   const rows = cars
@@ -112,6 +113,7 @@ export function virtualKeyPage(
       car.paired === true
         ? `<p>${escapeHtml(car.name)} <span class="ok">· key added</span></p>`
         : `<form method="post" action="/sim/virtual-key"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
+  <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
   <button class="secondary">Add key to ${escapeHtml(car.name)}</button></form>`,
     )
     .join("\n");

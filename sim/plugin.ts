@@ -43,13 +43,47 @@ export function sendPage(reply: FastifyReply, html: string, status = 200): Fasti
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|::1)$/i;
 const IP_LITERAL = /^(\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
+function hostName(host: string): string {
+  return host.replace(/:\d+$/, "");
+}
+
 /**
- * Whether a host (name and port, as in a Host header) is one the sim may answer for and send the
- * browser back to: loopback, a bare IP address, or a host the operator listed. A rebound DNS
- * name pointing at loopback fails this.
+ * Whether a host (name and port, as in a Host header) is one the sim may answer for: loopback,
+ * a bare IP address (the sim bound to a LAN address), or a host the operator listed. A rebound
+ * DNS name pointing at loopback fails this.
  */
 export function isAllowedHost(host: string, trustedHosts: readonly string[]): boolean {
-  const name = host.replace(/:\d+$/, "");
+  const name = hostName(host);
   if (name === "") return false;
   return LOOPBACK.test(name) || IP_LITERAL.test(name) || trustedHosts.includes(host.toLowerCase());
+}
+
+/**
+ * Whether the browser may be sent to this host with a sign-in code: loopback or a host the
+ * operator listed, never just any IP address someone names.
+ */
+export function isRedirectHost(host: string, trustedHosts: readonly string[]): boolean {
+  const name = hostName(host);
+  return (name !== "" && LOOPBACK.test(name)) || trustedHosts.includes(host.toLowerCase());
+}
+
+/**
+ * Whether a page of this origin is the app: the sim itself under a loopback name on its own
+ * port, or a trusted host. Another program on another port of this machine is not.
+ */
+export function isAppOrigin(
+  origin: string,
+  request: FastifyRequest,
+  trustedHosts: readonly string[],
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+  if (trustedHosts.includes(url.host.toLowerCase())) return true;
+  const ownPort = /:(\d+)$/.exec(request.host)?.[1] ?? "";
+  return LOOPBACK.test(url.hostname) && url.port === ownPort;
 }

@@ -4,13 +4,15 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { installApp } from "./app_routes";
 import { authRoutes } from "./auth_routes";
 import type { Clock } from "./clock";
-import { controlRoutes } from "./control_routes";
+import { controlRoutes, guardControlApi } from "./control_routes";
+import { installCors } from "./cors";
 import { installFaults } from "./faults";
-import { HttpError } from "./http_error";
+import { HttpError, localizedDetail } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { placesRoutes } from "./places_routes";
 import { isAllowedHost, type SimPlugin } from "./plugin";
 import { installRequestCounts } from "./request_counts";
+import { installSecurityHeaders } from "./security_headers";
 import { vehicleRoutes } from "./vehicle_routes";
 import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
@@ -51,6 +53,8 @@ export interface ServerOptions {
   trustedHosts?: string[];
   /** Real milliseconds every /api request waits (default 40); the control API can change it. */
   latencyMs?: number;
+  /** Origins besides the sim's own that the app's pages may connect to (a backend elsewhere). */
+  connectSources?: string[];
   /** Feature plugins registered after the built-in ones. */
   plugins?: SimPlugin[];
 }
@@ -98,7 +102,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ detail: error.detail });
+    if (error instanceof HttpError) {
+      const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
+      return reply.code(error.statusCode).header("content-language", language).send({ detail });
+    }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     const message = error instanceof Error ? error.message : String(error);
     if (status < 500) return reply.code(status).send({ detail: message });
@@ -111,15 +118,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!isAllowedHost(request.host ?? "", trustedHosts)) {
       throw new HttpError(421, "unexpected Host; list it in SIM_TRUSTED_HOSTS to allow it");
     }
+    guardControlApi(request);
   });
+  installCors(app, trustedHosts);
   installRequestCounts(app, world);
   installLatency(app, world, options.latencyMs ?? DEFAULT_LATENCY_MS);
   installFaults(app, world.faults, world.clock);
 
+  installSecurityHeaders(app, { trustedHosts, connectSources: options.connectSources });
   app.addHook("onSend", async (request, reply) => {
-    reply.header("x-content-type-options", "nosniff");
-    // The sign-in callback carries its code in the URL; it must not travel on as a Referer.
-    reply.header("referrer-policy", "no-referrer");
     if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control"))
       reply.header("cache-control", "no-store");
   });

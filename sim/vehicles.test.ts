@@ -224,9 +224,11 @@ describe("commands", () => {
     expect(refused.json().detail).toMatch(/virtual key/);
     expect(s.car(DEMO_VINS.model3).locked).toBe(true);
 
+    const page = await s.call("GET", "/sim/virtual-key");
+    const formToken = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? "";
     await s.call("POST", "/sim/virtual-key", {
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: `vin=${DEMO_VINS.model3}`,
+      body: `vin=${DEMO_VINS.model3}&form_token=${formToken}`,
     });
     expect((await s.call("POST", "/api/vehicle/unlock", { token: s.token, body: {} })).statusCode).toBe(200);
     expect(s.car(DEMO_VINS.model3).locked).toBe(false);

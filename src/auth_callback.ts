@@ -1,6 +1,8 @@
-// The sign-in callback page: hands its address to the running app over the link channel, wipes the
-// code and state from its own address and history, and closes.
-import { LINK_CHANNEL } from "./platform/web/web_links";
+// The sign-in callback page: offers its address to the running app over the link channel and
+// wipes the code and state from its own address and history. When an app instance took it, the
+// page closes; when none did (the app's tab was closed or is gone), it opens the app here with
+// the callback as its launch link, and that app finishes the sign-in.
+import { offerLink } from "./platform/web/web_links";
 
 const link = window.location.href;
 const query = new URLSearchParams(window.location.search);
@@ -11,13 +13,18 @@ const carriesAnswer = query.has("code") || query.has("error");
 // Replacing the entry leaves no copy of the code in this tab's history.
 window.history.replaceState(null, "", window.location.pathname);
 
-if (carriesAnswer) {
-  const channel = new BroadcastChannel(LINK_CHANNEL);
-  channel.postMessage(link);
-  channel.close();
+function done(): void {
+  window.close();
+  // A tab the app did not open may refuse to close; say that the rest happens in the app.
+  const note = document.getElementById("note");
+  if (note) note.textContent = "✓ Kivo";
 }
-window.close();
 
-// A tab the app did not open may refuse to close; say that the rest happens in the app.
-const note = document.getElementById("note");
-if (note) note.textContent = "✓ Kivo";
+if (carriesAnswer) {
+  void offerLink(link).then((taken) => {
+    if (taken) done();
+    else window.location.replace(`/?link=${encodeURIComponent(link)}`);
+  });
+} else {
+  done();
+}

@@ -49,6 +49,7 @@ export class Services {
       Services.settings,
       Services.platform.deepLinks,
       Services.platform.urlLauncher,
+      Services.platform.sessionPreferences,
     );
     return Services._auth;
   }

@@ -24,13 +24,23 @@ export async function answerSignIn(
   decision: "Continue" | "Deny",
   signInButton: Locator = page.getByRole("button", { name: "Sign in with Tesla" }),
 ): Promise<void> {
-  const popupOpened = page.context().waitForEvent("page");
-  await signInButton.click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
+  const popup = await openSignInPage(page, signInButton);
   const closed = popup.waitForEvent("close");
   await popup.getByRole("button", { name: decision, exact: true }).click();
   await closed;
+}
+
+/** Taps the sign-in button; resolves with the pop-up once it shows the sim's sign-in page. */
+export async function openSignInPage(
+  page: Page,
+  signInButton: Locator = page.getByRole("button", { name: "Sign in with Tesla" }),
+): Promise<Page> {
+  const popupOpened = page.context().waitForEvent("page");
+  await signInButton.click();
+  const popup = await popupOpened;
+  // The window opens blank within the tap and is sent to the sign-in page once its address is known.
+  await popup.waitForURL(/\/sim\/signin\?/);
+  return popup;
 }
 
 /** A new user signs in through the browser and reaches the car step. */

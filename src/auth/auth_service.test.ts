@@ -8,7 +8,16 @@ import { FakeUrlLauncher } from "../platform/fakes/fake_url_launcher";
 import { MemoryPreferences } from "../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import type { PrefValue } from "../platform/preferences";
-import { _isCallback, AuthError, AuthService, SIGN_IN_TIMEOUT_MS, TeslaVehicle } from "./auth_service";
+import {
+  _isCallback,
+  AuthError,
+  AuthService,
+  CLOSED_GRACE_MS,
+  SIGN_IN_TIMEOUT_MS,
+  SignInCancelled,
+  TeslaVehicle,
+  WINDOW_POLL_MS,
+} from "./auth_service";
 
 const AUTH_URL = "https://auth.tesla.test/authorize?client_id=kivo";
 // Characters a URL would mangle if the state were not decoded and sent back as issued.
@@ -30,7 +39,12 @@ const EXCHANGE_OK = {
 type Route = (body: Record<string, unknown>) => HttpResponse | Promise<HttpResponse>;
 
 /** A backend that answers by path; a path without a route is a 404. */
-function world(routes: Record<string, Route> = {}, prefs: Record<string, PrefValue> = {}) {
+function world(
+  routes: Record<string, Route> = {},
+  prefs: Record<string, PrefValue> = {},
+  session = new MemoryPreferences(),
+  links = new FakeDeepLinks(),
+) {
   const all: Record<string, Route> = {
     "/api/auth/login-url": () => jsonResponse(200, { auth_url: AUTH_URL, state: STATE }),
     "/api/auth/exchange": () => jsonResponse(200, EXCHANGE_OK),
@@ -44,11 +58,24 @@ function world(routes: Record<string, Route> = {}, prefs: Record<string, PrefVal
   });
   const prefsStore = new MemoryPreferences(prefs);
   const settings = new SettingsStore(prefsStore, "https://backend.kivo.test");
-  const links = new FakeDeepLinks();
   const launcher = new FakeUrlLauncher();
-  const auth = new AuthService(new ApiClient(settings, http, () => "en"), settings, links, launcher);
+  const api = new ApiClient(settings, http, () => "en");
+  const auth = new AuthService(api, settings, links, launcher, session);
   const sent = (path: string) => http.requests.filter((r) => new URL(r.url).pathname === path);
-  return { http, prefs: prefsStore.values, settings, links, launcher, auth, sent };
+  const window = () => launcher.windows[0];
+  return {
+    http,
+    api,
+    prefs: prefsStore.values,
+    prefsStore,
+    settings,
+    session,
+    links,
+    launcher,
+    auth,
+    sent,
+    window,
+  };
 }
 
 /** Lets the pending promise chain run until the service waits for its link. */
@@ -80,12 +107,12 @@ describe("signIn", () => {
     const w = world();
     const signingIn = w.auth.signIn();
     await flush();
-    expect(w.launcher.opened).toEqual([AUTH_URL]);
+    expect(w.window().navigations).toEqual([AUTH_URL]);
     expect(w.links.listenerCount).toBe(1);
 
-    w.links.emit("kivo://open/home");
-    w.links.emit(CALLBACK);
-    w.links.emit(CALLBACK.replace("C0DE", "LATER"));
+    expect(w.links.emit("kivo://open/home")).toBe(false);
+    expect(w.links.emit(CALLBACK)).toBe(true);
+    expect(w.links.emit(CALLBACK.replace("C0DE", "LATER"))).toBe(false);
     const result = await signingIn;
 
     const exchanges = w.sent("/api/auth/exchange");
@@ -111,26 +138,20 @@ describe("signIn", () => {
     [
       "error wins over a code",
       `https://app.kivo.test/auth/callback?error=access_denied&code=C0DE&state=${encodeURIComponent(STATE)}`,
+      "authErrorAccessDenied",
+      "The sign-in was declined at Tesla. Try again when you're ready.",
+    ],
+    [
+      "an unknown provider error, shown as one short plain line",
+      `https://app.kivo.test/auth/callback?error=${encodeURIComponent(`server_error\n\u202e${"x".repeat(300)}`)}&state=${encodeURIComponent(STATE)}`,
       "authErrorTeslaDenied",
-      "Tesla turned down the sign-in: access_denied",
+      `Tesla turned down the sign-in: ${`server_error ${"x".repeat(300)}`.slice(0, 119)}…`,
     ],
     [
       "no code",
       `https://app.kivo.test/auth/callback?state=${encodeURIComponent(STATE)}`,
       "authErrorNoCode",
       "Didn't get a sign-in code",
-    ],
-    [
-      "another state",
-      "https://app.kivo.test/auth/callback?code=C0DE&state=forged",
-      "authErrorStateMismatch",
-      "This sign-in response may have been tampered with. Please try again.",
-    ],
-    [
-      "no state",
-      "kivo://callback?code=C0DE",
-      "authErrorStateMismatch",
-      "This sign-in response may have been tampered with. Please try again.",
     ],
   ])("a callback with %s fails without an exchange or a session", async (_, link, key, message) => {
     const w = world();
@@ -145,16 +166,90 @@ describe("signIn", () => {
     expect(w.links.listenerCount).toBe(0);
   });
 
+  it("ignores forged callbacks, planted errors included, and goes on waiting for its own", async () => {
+    const w = world();
+    const signingIn = w.auth.signIn();
+    await flush();
+    for (const forged of [
+      "https://app.kivo.test/auth/callback?error=Account%20locked.%20Call%20%2B1-555-0100",
+      "https://app.kivo.test/auth/callback?error=access_denied&state=forged",
+      "https://app.kivo.test/auth/callback?code=EVIL&state=forged",
+      "kivo://callback?code=EVIL",
+    ]) {
+      expect(w.links.emit(forged)).toBe(false);
+    }
+    await flush();
+    expect(w.links.listenerCount).toBe(1);
+    w.links.emit(CALLBACK);
+    expect(await signingIn).toMatchObject({ email: "owner@example.com" });
+    expect(w.sent("/api/auth/exchange").map((r) => JSON.parse(r.body ?? ""))).toEqual([
+      { code: "C0DE", state: STATE },
+    ]);
+  });
+
   it.each([
     ["no state", { auth_url: AUTH_URL }],
     ["an empty state", { auth_url: AUTH_URL, state: "" }],
-  ])("with %s issued, no callback passes the state check", async (_, login) => {
+  ])("with %s issued, no callback is taken", async (_, login) => {
     const w = world({ "/api/auth/login-url": () => jsonResponse(200, login) });
     const signingIn = failure(w.auth.signIn());
     await flush();
-    w.links.emit("https://app.kivo.test/auth/callback?code=C0DE&state=");
-    expect(await signingIn).toMatchObject({ key: "authErrorStateMismatch" });
+    expect(w.links.emit("https://app.kivo.test/auth/callback?code=C0DE&state=")).toBe(false);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+    expect(await signingIn).toMatchObject({ key: "authErrorSignInTimeout" });
     expect(w.sent("/api/auth/exchange")).toHaveLength(0);
+  });
+
+  it("opens its window within the tap, before the backend answers, and closes it when the backend fails", async () => {
+    let answer: (r: HttpResponse) => void = () => {};
+    const w = world({ "/api/auth/login-url": () => new Promise<HttpResponse>((r) => (answer = r)) });
+    const signingIn = failure(w.auth.signIn());
+    // Synchronously: nothing awaited yet.
+    expect(w.launcher.windows).toHaveLength(1);
+    expect(w.window().note).toBe("Opening Tesla sign-in…");
+    expect(w.window().navigations).toEqual([]);
+    await flush();
+    answer(jsonResponse(503, { detail: "login is down" }));
+    expect(String(await signingIn)).toBe("HTTP 503: login is down");
+    expect(w.window().closed).toBe(true);
+    expect(w.links.listenerCount).toBe(0);
+  });
+
+  it("ends the wait without an error when the user closes the sign-in window", async () => {
+    const w = world();
+    let outcome: unknown = "pending";
+    w.auth.signIn().catch((error: unknown) => {
+      outcome = error;
+    });
+    await flush();
+    expect(await w.session.get("pending_sign_in")).not.toBeNull();
+    w.window().closed = true;
+    await vi.advanceTimersByTimeAsync(WINDOW_POLL_MS + CLOSED_GRACE_MS - 1);
+    expect(outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(SignInCancelled);
+    expect(w.links.listenerCount).toBe(0);
+    expect(await w.session.get("pending_sign_in")).toBeNull();
+  });
+
+  it("still takes a callback that arrives just after its window closed itself", async () => {
+    const w = world();
+    const signingIn = w.auth.signIn();
+    await flush();
+    w.window().closed = true;
+    await vi.advanceTimersByTimeAsync(WINDOW_POLL_MS + CLOSED_GRACE_MS / 2);
+    w.links.emit(CALLBACK);
+    expect(await signingIn).toMatchObject({ vin: "VIN1" });
+  });
+
+  it("uses the launcher when the pop-up blocker refused the blank window", async () => {
+    const w = world();
+    w.launcher.canOpenBlank = false;
+    const signingIn = w.auth.signIn();
+    await flush();
+    expect(w.launcher.opened).toEqual([AUTH_URL]);
+    w.links.emit(CALLBACK);
+    expect(await signingIn).toMatchObject({ vin: "VIN1" });
   });
 
   it.each([
@@ -169,12 +264,8 @@ describe("signIn", () => {
     ],
   ])("fails with the browser message when the launcher %s, and stops listening", async (_, launcher) => {
     const w = world();
-    const auth = new AuthService(
-      new ApiClient(w.settings, w.http, () => "en"),
-      w.settings,
-      w.links,
-      launcher,
-    );
+    launcher.canOpenBlank = false;
+    const auth = new AuthService(w.api, w.settings, w.links, launcher, w.session);
     const error = await failure(auth.signIn());
     expect(error).toMatchObject({ key: "authErrorBrowserOpen", message: "Couldn't open the browser" });
     expect(w.links.listenerCount).toBe(0);
@@ -204,7 +295,7 @@ describe("signIn", () => {
     expect(w.sent("/api/auth/exchange")).toHaveLength(0);
   });
 
-  it("a new sign-in replaces the old subscription, and the old one's time-out leaves the new one alone", async () => {
+  it("a new sign-in ends the old one (its window too), whose state no longer counts", async () => {
     const states = ["first", "second"];
     const w = world({
       "/api/auth/login-url": () => jsonResponse(200, { auth_url: AUTH_URL, state: states.shift() }),
@@ -213,17 +304,75 @@ describe("signIn", () => {
     await flush();
     await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS / 2);
     const second = w.auth.signIn();
+    expect(await first).toBeInstanceOf(SignInCancelled);
+    expect(w.launcher.windows[0].closed).toBe(true);
     await flush();
     expect(w.links.listenerCount).toBe(1);
 
     await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS / 2);
-    expect(await first).toMatchObject({ key: "authErrorSignInTimeout" });
+    expect(w.links.emit("kivo://callback?code=C0DE&state=first")).toBe(false);
     expect(w.links.listenerCount).toBe(1);
 
     w.links.emit("kivo://callback?code=C0DE&state=second");
     await second;
     expect(JSON.parse(w.sent("/api/auth/exchange")[0].body ?? "")).toEqual({ code: "C0DE", state: "second" });
     expect(w.links.listenerCount).toBe(0);
+  });
+});
+
+describe("a sign-in across a reload", () => {
+  /** Starts a sign-in in one load of the app and returns what the next load finds. */
+  async function reloadDuringSignIn(launchLink: string | null) {
+    const first = world();
+    void first.auth.signIn().catch(() => {});
+    await flush();
+    // The reload: a new service over the same tab's session store, with no memory of its own.
+    const links = new FakeDeepLinks(launchLink);
+    return { first, next: world({}, {}, first.session, links) };
+  }
+
+  it("finishes from the callback that the next load hears", async () => {
+    const { first, next } = await reloadDuringSignIn(null);
+    const resumed = next.auth.resumeSignIn();
+    await flush();
+    expect(next.links.emit("https://app.kivo.test/auth/callback?code=C0DE&state=forged")).toBe(false);
+    expect(next.links.emit(CALLBACK)).toBe(true);
+    expect(await resumed).toMatchObject({ email: "owner@example.com" });
+    expect(JSON.parse(next.sent("/api/auth/exchange")[0].body ?? "")).toEqual({ code: "C0DE", state: STATE });
+    expect(await first.session.get("pending_sign_in")).toBeNull();
+  });
+
+  it("finishes from a callback that opened the app as its launch link, in the sign-in window's own store", async () => {
+    const first = world();
+    void first.auth.signIn().catch(() => {});
+    await flush();
+    // The window's copy of the pending sign-in is all a fresh app in that window has.
+    const windowStore = new MemoryPreferences();
+    for (const [key, value] of first.window().shared) await windowStore.set(key, value);
+    const fresh = world({}, {}, windowStore, new FakeDeepLinks(CALLBACK));
+    expect(await fresh.auth.resumeSignIn()).toMatchObject({ vin: "VIN1" });
+    expect(fresh.sent("/api/auth/exchange")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no sign-in was started", false, 0],
+    ["the pending sign-in has expired", true, 11 * 60 * 1000],
+  ])("does nothing when %s", async (_, started, later) => {
+    const w = world();
+    if (started) {
+      void w.auth.signIn().catch(() => {});
+      await flush();
+    }
+    const next = world({}, {}, w.session, new FakeDeepLinks(CALLBACK));
+    vi.setSystemTime(Date.now() + later);
+    expect(await next.auth.resumeSignIn()).toBeNull();
+    expect(next.http.requests).toHaveLength(0);
+  });
+
+  it("lets a typed code use the state kept across the reload", async () => {
+    const { next } = await reloadDuringSignIn(null);
+    await next.auth.exchangeCode("C0DE");
+    expect(JSON.parse(next.http.last.body ?? "")).toEqual({ code: "C0DE", state: STATE });
   });
 });
 
@@ -316,6 +465,39 @@ describe("_isCallback", () => {
 });
 
 describe("selectVehicle and signOut", () => {
+  it("ends on the latest pick at the backend and in storage, whatever order answers come in", async () => {
+    const held: { vin: string; answer: () => void }[] = [];
+    const w = world({
+      "/api/auth/vehicle": (body) =>
+        new Promise<HttpResponse>((resolve) =>
+          held.push({ vin: String(body.vin), answer: () => resolve(jsonResponse(200, { ok: true })) }),
+        ),
+    });
+    const picks = [w.auth.selectVehicle("VIN2")];
+    await flush();
+    picks.push(w.auth.selectVehicle("VIN3"), w.auth.selectVehicle("VIN1"));
+    await flush();
+    // The first pick is under way; the second was overtaken before it was sent.
+    expect(held.map((h) => h.vin)).toEqual(["VIN2"]);
+    held[0].answer();
+    await flush();
+    expect(held.map((h) => h.vin)).toEqual(["VIN2", "VIN1"]);
+    held[1].answer();
+    expect(await Promise.all(picks)).toEqual([true, false, true]);
+    expect(w.prefs.get("tesla_vin")).toBe("VIN1");
+  });
+
+  it("ends the backend session it cannot keep when the token can't be stored", async () => {
+    const w = world({ "/api/auth/logout": () => jsonResponse(200, { ok: true }) });
+    w.prefsStore.set = async () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    await expect(w.auth.exchangeCode("C0DE", STATE)).rejects.toThrow(/quota/);
+    const logout = w.sent("/api/auth/logout");
+    expect(logout).toHaveLength(1);
+    expect(logout[0].headers.Authorization).toBe("Bearer kivo_tok");
+  });
+
   it("stores the car only after the backend accepted it", async () => {
     const w = world(
       { "/api/auth/vehicle": () => jsonResponse(400, { detail: "not your car" }) },

@@ -40,6 +40,11 @@ export class SettingsStore {
     return ((await this._text(K.apiToken)) ?? "").trim();
   }
 
+  /** Whether the stored session outlives this run; false where the platform can't keep a secret. */
+  sessionRemembered(): boolean {
+    return this._prefs.remembers(K.apiToken);
+  }
+
   async isSignedIn(): Promise<boolean> {
     return (await this.apiToken()) !== "";
   }

@@ -18,12 +18,14 @@ describe("ApiClient.request", () => {
   it("sends the three headers and joins base URL and path as text", async () => {
     const { http, api } = client({ api_token: " tok ", backend_url: "https://b.test/" });
     await api.get("/api/vehicle/status?wake=false");
-    expect(http.last).toEqual({
+    const { signal, ...sent } = http.last;
+    expect(sent).toEqual({
       method: "GET",
       url: "https://b.test//api/vehicle/status?wake=false",
       headers: { Authorization: "Bearer tok", "Content-Type": "application/json", "Accept-Language": "de" },
       body: undefined,
     });
+    expect(signal?.aborted).toBe(false);
   });
 
   it("sends a bare Bearer without a token, and {} for a POST without a body", async () => {
@@ -64,7 +66,24 @@ describe("ApiClient.request", () => {
     ["a detail text", jsonResponse(422, { detail: "Bad temp" }), 422, "Bad temp"],
     ["a non-text detail", jsonResponse(400, { detail: [{ loc: "temp" }] }), 400, '[{"loc":"temp"}]'],
     ["a null detail", jsonResponse(409, { detail: null }), 409, '{"detail":null}'],
-    ["an HTML page", textResponse(502, "<h1>Bad Gateway</h1>", "text/html"), 502, "<h1>Bad Gateway</h1>"],
+    ["an HTML page", textResponse(502, "<h1>Bad Gateway</h1>", "text/html"), 502, "Bad Gateway"],
+    [
+      "a huge HTML error page",
+      textResponse(
+        502,
+        `<!doctype html><html><head><title>502 Bad Gateway &amp; more</title></head><body>${"<p>x</p>".repeat(250_000)}</body></html>`,
+        "text/html; charset=utf-8",
+      ),
+      502,
+      "502 Bad Gateway & more",
+    ],
+    [
+      "an HTML page without title or heading",
+      textResponse(503, "<html><body><p>Down  for\n maintenance</p></body></html>"),
+      503,
+      "Down for maintenance",
+    ],
+    ["a very long detail", jsonResponse(400, { detail: "y".repeat(5000) }), 400, `${"y".repeat(299)}…`],
     [
       "a Latin-1 body without a charset",
       {
@@ -104,25 +123,46 @@ describe("ApiClient.request", () => {
     await expect(api.get("/x")).rejects.toBe(boom);
   });
 
-  it("times out after 90 s without cancelling the request", async () => {
+  it("times out after 90 s and ends the request itself", async () => {
     vi.useFakeTimers();
-    let answered = false;
     const http = new FakeHttp(
       () =>
-        new Promise((resolve) =>
-          setTimeout(() => {
-            answered = true;
-            resolve(jsonResponse(200, {}));
-          }, REQUEST_TIMEOUT_MS + 5000),
-        ),
+        new Promise((resolve) => setTimeout(() => resolve(jsonResponse(200, {})), REQUEST_TIMEOUT_MS + 5000)),
     );
     const { api } = client({}, http);
-    const outcome = api.get("/slow").catch((e: unknown) => e);
+    let outcome: unknown = "pending";
+    api.get("/slow").catch((e: unknown) => {
+      outcome = e;
+    });
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe("pending");
+    expect(http.last.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBeInstanceOf(ApiTimeoutError);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(answered).toBe(true);
+    expect(outcome).toBeInstanceOf(ApiTimeoutError);
+    expect(http.last.signal?.aborted).toBe(true);
+  });
+
+  it("ends the request when the caller goes away, failing with the caller's reason", async () => {
+    const http = new FakeHttp(() => new Promise(() => {}));
+    const { api } = client({}, http);
+    const caller = new AbortController();
+    const outcome = api.get("/slow", { signal: caller.signal }).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    caller.abort();
+    expect(await outcome).toMatchObject({ name: "AbortError" });
+    expect(http.last.signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ["a request with the stored token", "/api/vehicle/status", 401, ["tok"]],
+    ["another failure", "/api/vehicle/status", 403, []],
+    ["signing out", "/api/auth/logout", 401, []],
+  ])("tells its listeners of a rejected session on %s", async (_, path, status, heard) => {
+    const { api } = client({ api_token: "tok" }, new FakeHttp(() => jsonResponse(status, { detail: "no" })));
+    const tokens: string[] = [];
+    api.onSessionRejected((token) => tokens.push(token));
+    await api.post(path).catch(() => {});
+    expect(tokens).toEqual(heard);
   });
 
   it.each(["@evil.test/x", "evil.test", "", "https://evil.test/x"])(

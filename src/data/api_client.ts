@@ -1,10 +1,12 @@
 import type { SettingsStore } from "../config/settings_store";
 import type { Http, HttpResponse } from "../platform/http";
-import { withTimeLimit } from "../util/time_limit";
 
 export type JsonObject = Record<string, unknown>;
 
 export const REQUEST_TIMEOUT_MS = 90_000;
+
+/** The longest detail an error carries; a proxy's whole error page is no message. */
+export const MAX_DETAIL_CHARS = 300;
 
 /** A backend answer with a status of 400 or more. */
 export class ApiException extends Error {
@@ -42,7 +44,12 @@ export class UnsafePathError extends Error {
 /** Per-request extras; `headers` are added to the standard ones (an `Idempotency-Key`, say). */
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** Ends the request when the caller no longer wants the answer. */
+  signal?: AbortSignal;
 }
+
+// Requests a 401 of which says nothing about the stored session: signing in and out.
+const SESSION_NEUTRAL = new Set(["/api/auth/exchange", "/api/auth/logout", "/api/auth/login-url"]);
 
 export interface ResolvedRequest {
   url: string;
@@ -91,19 +98,98 @@ function decodeBodyText(response: HttpResponse): string {
   }
 }
 
+function cut(text: string): string {
+  const flat = text.replace(/\s+/g, " ").trim();
+  return flat.length <= MAX_DETAIL_CHARS ? flat : `${flat.slice(0, MAX_DETAIL_CHARS - 1)}…`;
+}
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) =>
+    name === "amp"
+      ? "&"
+      : name === "lt"
+        ? "<"
+        : name === "gt"
+          ? ">"
+          : name === "quot"
+            ? '"'
+            : name === "#39"
+              ? "'"
+              : " ",
+  );
+}
+
+/** The short text of an HTML error page: its title, else its first heading, else its text. */
+function htmlSummary(html: string): string {
+  const pick = (re: RegExp) =>
+    re
+      .exec(html)?.[1]
+      ?.replace(/<[^>]*>/g, "")
+      .trim() ?? "";
+  const text =
+    pick(/<title[^>]*>([\s\S]*?)<\/title>/i) ||
+    pick(/<h1[^>]*>([\s\S]*?)<\/h1>/i) ||
+    html.replace(/<(script|style)[\s\S]*?<\/\1>/gi, " ").replace(/<[^>]*>/g, " ");
+  return decodeEntities(text);
+}
+
+function isHtml(response: HttpResponse, text: string): boolean {
+  return /html/i.test(response.headers["content-type"] ?? "") || /^\s*<(!doctype|html)/i.test(text);
+}
+
 function detailOf(object: JsonObject, response: HttpResponse): string {
   const detail = object.detail;
-  if (detail === undefined || detail === null) return decodeBodyText(response);
-  return typeof detail === "string" ? detail : JSON.stringify(detail);
+  if (detail === undefined || detail === null) {
+    const text = decodeBodyText(response);
+    return cut(isHtml(response, text) ? htmlSummary(text) : text);
+  }
+  return cut(typeof detail === "string" ? detail : JSON.stringify(detail));
+}
+
+/** An abort signal that fires when the time runs out or when the caller's own signal does. */
+function deadline(
+  ms: number,
+  caller: AbortSignal | undefined,
+): { signal: AbortSignal; timedOut: () => boolean; end: () => void } {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, ms);
+  const follow = () => controller.abort(caller?.reason);
+  if (caller?.aborted) follow();
+  caller?.addEventListener("abort", follow, { once: true });
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    end: () => {
+      clearTimeout(timer);
+      caller?.removeEventListener("abort", follow);
+    },
+  };
 }
 
 /** The one way the app talks to its backend: JSON over HTTP with the bearer token. */
 export class ApiClient {
+  private readonly _rejectedListeners = new Set<(token: string) => void>();
+
   constructor(
     private readonly _settings: SettingsStore,
     private readonly _http: Http,
     private readonly _languageCode: () => string,
   ) {}
+
+  /**
+   * Hears of every 401 answer to a request that carried a token (the session ended at the
+   * backend), with that token; returns the function that stops listening.
+   */
+  onSessionRejected(listener: (token: string) => void): () => void {
+    this._rejectedListeners.add(listener);
+    return () => {
+      this._rejectedListeners.delete(listener);
+    };
+  }
 
   async request(
     method: "GET" | "POST",
@@ -114,25 +200,40 @@ export class ApiClient {
     checkPath(path);
     const base = await this._settings.backendUrl();
     const token = await this._settings.apiToken();
-    const sending = this._http.send({
-      method,
-      url: base + path,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        "Content-Type": "application/json",
-        "Accept-Language": this._languageCode(),
-        ...options.headers,
-      },
-      body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
-    });
-    const response = await withTimeLimit(sending, REQUEST_TIMEOUT_MS, () => new ApiTimeoutError(path));
+    const headers = {
+      Authorization: `Bearer ${token}`,
+      "Content-Type": "application/json",
+      "Accept-Language": this._languageCode(),
+      ...options.headers,
+    };
+    // The request itself is ended at the deadline, so a slow answer stops downloading.
+    const limit = deadline(REQUEST_TIMEOUT_MS, options.signal);
+    let response: HttpResponse;
+    try {
+      response = await this._http.send({
+        method,
+        url: base + path,
+        headers,
+        body: method === "GET" ? undefined : JSON.stringify(body ?? {}),
+        signal: limit.signal,
+      });
+    } catch (error) {
+      if (limit.timedOut()) throw new ApiTimeoutError(path);
+      throw error;
+    } finally {
+      limit.end();
+    }
     const object = decodeJsonObject(response.body);
     if (response.status < 400) return object;
+    const sentToken = headers.Authorization.slice("Bearer ".length);
+    if (response.status === 401 && sentToken !== "" && !SESSION_NEUTRAL.has(path.split("?")[0])) {
+      for (const listener of [...this._rejectedListeners]) listener(sentToken);
+    }
     throw new ApiException(response.status, detailOf(object, response));
   }
 
-  get(path: string): Promise<JsonObject> {
-    return this.request("GET", path, null);
+  get(path: string, options?: RequestOptions): Promise<JsonObject> {
+    return this.request("GET", path, null, options);
   }
 
   post(path: string, body?: JsonObject | null, options?: RequestOptions): Promise<JsonObject> {

@@ -70,6 +70,11 @@ export interface L {
   // Mode switch notices
   readonly mainModeNormal: string;
   readonly mainModeKivo: string;
+  readonly mainSessionEnded: string;
+  readonly mainOpenInOtherTab: string;
+  readonly mainErrorTitle: string;
+  readonly mainErrorBody: string;
+  readonly mainErrorReload: string;
 
   // Dashboard
   readonly homeActionChargePort: string;
@@ -145,6 +150,11 @@ export interface L {
   readonly authErrorSignInTimeout: string;
   readonly authErrorStateMismatch: string;
   authErrorTeslaDenied(reason: string): string;
+  readonly authOpeningSignIn: string;
+  readonly authErrorAccessDenied: string;
+  readonly authErrorNoNetwork: string;
+  readonly authErrorGeneric: string;
+  readonly authSignInNotRemembered: string;
 
   // Onboarding
   readonly onboardingAlmostDoneTitle: string;

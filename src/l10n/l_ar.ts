@@ -55,6 +55,11 @@ export class LAr implements L {
   // Mode switch notices
   readonly mainModeNormal = "تم التبديل إلى الوضع العادي";
   readonly mainModeKivo = "تم التبديل إلى وضع Kivo";
+  readonly mainSessionEnded = "انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.";
+  readonly mainOpenInOtherTab = "Kivo مفتوح في علامة تبويب أخرى";
+  readonly mainErrorTitle = "حدث خطأ ما";
+  readonly mainErrorBody = "واجه Kivo مشكلة. أعد التحميل للمتابعة، وستبقى إعداداتك محفوظة.";
+  readonly mainErrorReload = "إعادة التحميل";
 
   // Dashboard
   readonly homeActionChargePort = "منفذ الشحن";
@@ -150,6 +155,11 @@ export class LAr implements L {
   authErrorTeslaDenied(reason: string): string {
     return `رفضت Tesla تسجيل الدخول: ${reason}`;
   }
+  readonly authOpeningSignIn = "جارٍ فتح تسجيل الدخول إلى Tesla…";
+  readonly authErrorAccessDenied = "تم رفض تسجيل الدخول لدى Tesla. حاول مرة أخرى عندما تكون مستعدًا.";
+  readonly authErrorNoNetwork = "لا يوجد اتصال بالشبكة. تحقق منه وحاول مرة أخرى.";
+  readonly authErrorGeneric = "تعذّر تسجيل الدخول. يُرجى المحاولة مرة أخرى.";
+  readonly authSignInNotRemembered = "لا يستطيع هذا المتصفح حفظ تسجيل دخولك، لذا لن يُحفظ بعد إغلاق Kivo.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "أوشكت على الانتهاء";

@@ -56,6 +56,12 @@ export class LDa implements L {
   // Mode switch notices
   readonly mainModeNormal = "Skiftet til normal tilstand";
   readonly mainModeKivo = "Skiftet til Kivo-tilstand";
+  readonly mainSessionEnded = "Din session er udløbet. Log ind igen.";
+  readonly mainOpenInOtherTab = "Kivo er åben i en anden fane";
+  readonly mainErrorTitle = "Noget gik galt";
+  readonly mainErrorBody =
+    "Kivo løb ind i et problem. Genindlæs for at fortsætte; dine indstillinger bevares.";
+  readonly mainErrorReload = "Genindlæs";
 
   // Dashboard
   readonly homeActionChargePort = "Ladeport";
@@ -151,6 +157,12 @@ export class LDa implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla afviste login: ${reason}`;
   }
+  readonly authOpeningSignIn = "Åbner Tesla-login …";
+  readonly authErrorAccessDenied = "Login blev afvist hos Tesla. Prøv igen, når du er klar.";
+  readonly authErrorNoNetwork = "Ingen netværksforbindelse. Tjek den, og prøv igen.";
+  readonly authErrorGeneric = "Login lykkedes ikke. Prøv igen.";
+  readonly authSignInNotRemembered =
+    "Denne browser kan ikke gemme dit login, så det huskes ikke, når Kivo lukkes.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Næsten færdig";

@@ -56,6 +56,12 @@ export class LDe implements L {
   // Mode switch notices
   readonly mainModeNormal = "Zum normalen Modus gewechselt";
   readonly mainModeKivo = "Zum Kivo-Modus gewechselt";
+  readonly mainSessionEnded = "Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.";
+  readonly mainOpenInOtherTab = "Kivo ist in einem anderen Tab geöffnet";
+  readonly mainErrorTitle = "Etwas ist schiefgelaufen";
+  readonly mainErrorBody =
+    "Kivo hatte ein Problem. Lade neu, um weiterzumachen; deine Einstellungen bleiben erhalten.";
+  readonly mainErrorReload = "Neu laden";
 
   // Dashboard
   readonly homeActionChargePort = "Ladeklappe";
@@ -153,6 +159,13 @@ export class LDe implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla hat die Anmeldung abgelehnt: ${reason}`;
   }
+  readonly authOpeningSignIn = "Tesla-Anmeldung wird geöffnet …";
+  readonly authErrorAccessDenied =
+    "Die Anmeldung wurde bei Tesla abgelehnt. Versuche es erneut, wenn du bereit bist.";
+  readonly authErrorNoNetwork = "Keine Netzwerkverbindung. Prüfe sie und versuche es erneut.";
+  readonly authErrorGeneric = "Die Anmeldung hat nicht geklappt. Bitte versuche es erneut.";
+  readonly authSignInNotRemembered =
+    "Dieser Browser kann deine Anmeldung nicht speichern; nach dem Schließen von Kivo ist sie vergessen.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Fast geschafft";

@@ -54,6 +54,11 @@ export class LEn implements L {
   // Mode switch notices
   readonly mainModeNormal = "Switched to normal mode";
   readonly mainModeKivo = "Switched to Kivo mode";
+  readonly mainSessionEnded = "Your session ended. Please sign in again.";
+  readonly mainOpenInOtherTab = "Kivo is open in another tab";
+  readonly mainErrorTitle = "Something went wrong";
+  readonly mainErrorBody = "Kivo ran into a problem. Reload to continue; your settings are kept.";
+  readonly mainErrorReload = "Reload";
 
   // Dashboard
   readonly homeActionChargePort = "Charge port";
@@ -149,6 +154,12 @@ export class LEn implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla turned down the sign-in: ${reason}`;
   }
+  readonly authOpeningSignIn = "Opening Tesla sign-in…";
+  readonly authErrorAccessDenied = "The sign-in was declined at Tesla. Try again when you're ready.";
+  readonly authErrorNoNetwork = "No network connection. Check it and try again.";
+  readonly authErrorGeneric = "Sign-in didn't work. Please try again.";
+  readonly authSignInNotRemembered =
+    "This browser can't keep your sign-in, so it will not be remembered after Kivo closes.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Almost done";

@@ -56,6 +56,11 @@ export class LEs implements L {
   // Mode switch notices
   readonly mainModeNormal = "Cambiado al modo normal";
   readonly mainModeKivo = "Cambiado al modo Kivo";
+  readonly mainSessionEnded = "Tu sesión ha terminado. Vuelve a iniciar sesión.";
+  readonly mainOpenInOtherTab = "Kivo está abierto en otra pestaña";
+  readonly mainErrorTitle = "Algo salió mal";
+  readonly mainErrorBody = "Kivo tuvo un problema. Recarga para continuar; tus ajustes se conservan.";
+  readonly mainErrorReload = "Recargar";
 
   // Dashboard
   readonly homeActionChargePort = "Puerto de carga";
@@ -153,6 +158,13 @@ export class LEs implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla rechazó el inicio de sesión: ${reason}`;
   }
+  readonly authOpeningSignIn = "Abriendo el inicio de sesión de Tesla…";
+  readonly authErrorAccessDenied =
+    "Se rechazó el inicio de sesión en Tesla. Inténtalo de nuevo cuando quieras.";
+  readonly authErrorNoNetwork = "Sin conexión de red. Compruébala e inténtalo de nuevo.";
+  readonly authErrorGeneric = "No se pudo iniciar sesión. Inténtalo de nuevo.";
+  readonly authSignInNotRemembered =
+    "Este navegador no puede guardar tu sesión, así que no se recordará al cerrar Kivo.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Casi listo";

@@ -56,6 +56,12 @@ export class LFr implements L {
   // Mode switch notices
   readonly mainModeNormal = "Passage en mode normal";
   readonly mainModeKivo = "Passage en mode Kivo";
+  readonly mainSessionEnded = "Votre session a pris fin. Veuillez vous reconnecter.";
+  readonly mainOpenInOtherTab = "Kivo est ouvert dans un autre onglet";
+  readonly mainErrorTitle = "Un problème est survenu";
+  readonly mainErrorBody =
+    "Kivo a rencontré un problème. Rechargez pour continuer ; vos réglages sont conservés.";
+  readonly mainErrorReload = "Recharger";
 
   // Dashboard
   readonly homeActionChargePort = "Trappe de recharge";
@@ -152,6 +158,12 @@ export class LFr implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla a refusé la connexion\u00a0: ${reason}`;
   }
+  readonly authOpeningSignIn = "Ouverture de la connexion Tesla…";
+  readonly authErrorAccessDenied = "La connexion a été refusée chez Tesla. Réessayez quand vous serez prêt.";
+  readonly authErrorNoNetwork = "Pas de connexion réseau. Vérifiez-la et réessayez.";
+  readonly authErrorGeneric = "La connexion n'a pas abouti. Veuillez réessayer.";
+  readonly authSignInNotRemembered =
+    "Ce navigateur ne peut pas conserver votre connexion : elle sera oubliée à la fermeture de Kivo.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Presque fini";

@@ -55,6 +55,12 @@ export class LId implements L {
   // Mode switch notices
   readonly mainModeNormal = "Beralih ke mode normal";
   readonly mainModeKivo = "Beralih ke mode Kivo";
+  readonly mainSessionEnded = "Sesi Anda telah berakhir. Silakan masuk lagi.";
+  readonly mainOpenInOtherTab = "Kivo terbuka di tab lain";
+  readonly mainErrorTitle = "Terjadi masalah";
+  readonly mainErrorBody =
+    "Kivo mengalami masalah. Muat ulang untuk melanjutkan; pengaturan Anda tetap tersimpan.";
+  readonly mainErrorReload = "Muat ulang";
 
   // Dashboard
   readonly homeActionChargePort = "Port pengisian";
@@ -150,6 +156,12 @@ export class LId implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla menolak proses masuk: ${reason}`;
   }
+  readonly authOpeningSignIn = "Membuka halaman masuk Tesla…";
+  readonly authErrorAccessDenied = "Proses masuk ditolak di Tesla. Coba lagi saat Anda siap.";
+  readonly authErrorNoNetwork = "Tidak ada koneksi jaringan. Periksa lalu coba lagi.";
+  readonly authErrorGeneric = "Gagal masuk. Silakan coba lagi.";
+  readonly authSignInNotRemembered =
+    "Browser ini tidak dapat menyimpan proses masuk Anda, jadi tidak akan diingat setelah Kivo ditutup.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Hampir selesai";

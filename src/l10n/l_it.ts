@@ -56,6 +56,12 @@ export class LIt implements L {
   // Mode switch notices
   readonly mainModeNormal = "Passato alla modalità normale";
   readonly mainModeKivo = "Passato alla modalità Kivo";
+  readonly mainSessionEnded = "La sessione è terminata. Accedi di nuovo.";
+  readonly mainOpenInOtherTab = "Kivo è aperto in un'altra scheda";
+  readonly mainErrorTitle = "Qualcosa è andato storto";
+  readonly mainErrorBody =
+    "Kivo ha avuto un problema. Ricarica per continuare; le impostazioni restano salvate.";
+  readonly mainErrorReload = "Ricarica";
 
   // Dashboard
   readonly homeActionChargePort = "Sportello ricarica";
@@ -151,6 +157,12 @@ export class LIt implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla ha rifiutato l’accesso: ${reason}`;
   }
+  readonly authOpeningSignIn = "Apertura dell'accesso Tesla…";
+  readonly authErrorAccessDenied = "L'accesso è stato rifiutato su Tesla. Riprova quando vuoi.";
+  readonly authErrorNoNetwork = "Nessuna connessione di rete. Controllala e riprova.";
+  readonly authErrorGeneric = "Accesso non riuscito. Riprova.";
+  readonly authSignInNotRemembered =
+    "Questo browser non può conservare l'accesso, che non sarà ricordato dopo la chiusura di Kivo.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Quasi fatto";

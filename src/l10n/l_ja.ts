@@ -55,6 +55,11 @@ export class LJa implements L {
   // Mode switch notices
   readonly mainModeNormal = "通常モードに切り替えました";
   readonly mainModeKivo = "Kivoモードに切り替えました";
+  readonly mainSessionEnded = "セッションが終了しました。もう一度サインインしてください。";
+  readonly mainOpenInOtherTab = "Kivo は別のタブで開いています";
+  readonly mainErrorTitle = "問題が発生しました";
+  readonly mainErrorBody = "Kivo で問題が発生しました。再読み込みすると続けられます。設定はそのままです。";
+  readonly mainErrorReload = "再読み込み";
 
   // Dashboard
   readonly homeActionChargePort = "充電ポート";
@@ -152,6 +157,13 @@ export class LJa implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Teslaがサインインを拒否しました：${reason}`;
   }
+  readonly authOpeningSignIn = "Tesla のサインインを開いています…";
+  readonly authErrorAccessDenied =
+    "Tesla でサインインが拒否されました。準備ができたらもう一度お試しください。";
+  readonly authErrorNoNetwork = "ネットワークに接続されていません。接続を確認してもう一度お試しください。";
+  readonly authErrorGeneric = "サインインできませんでした。もう一度お試しください。";
+  readonly authSignInNotRemembered =
+    "このブラウザーではサインインを保存できないため、Kivo を閉じるとサインインは保持されません。";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "あと少しです";

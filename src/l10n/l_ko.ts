@@ -55,6 +55,11 @@ export class LKo implements L {
   // Mode switch notices
   readonly mainModeNormal = "일반 모드로 전환했어요";
   readonly mainModeKivo = "Kivo 모드로 전환했어요";
+  readonly mainSessionEnded = "세션이 끝났어요. 다시 로그인해 주세요.";
+  readonly mainOpenInOtherTab = "Kivo가 다른 탭에서 열려 있어요";
+  readonly mainErrorTitle = "문제가 생겼어요";
+  readonly mainErrorBody = "Kivo에 문제가 생겼어요. 새로고침하면 계속할 수 있어요. 설정은 그대로예요.";
+  readonly mainErrorReload = "새로고침";
 
   // Dashboard
   readonly homeActionChargePort = "충전 포트";
@@ -150,6 +155,12 @@ export class LKo implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla가 로그인을 거절했어요: ${reason}`;
   }
+  readonly authOpeningSignIn = "Tesla 로그인을 여는 중…";
+  readonly authErrorAccessDenied = "Tesla에서 로그인이 거절됐어요. 준비되면 다시 시도해 주세요.";
+  readonly authErrorNoNetwork = "네트워크에 연결되어 있지 않아요. 연결을 확인하고 다시 시도해 주세요.";
+  readonly authErrorGeneric = "로그인하지 못했어요. 다시 시도해 주세요.";
+  readonly authSignInNotRemembered =
+    "이 브라우저는 로그인을 보관할 수 없어서 Kivo를 닫으면 로그인이 기억되지 않아요.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "거의 다 됐어요";

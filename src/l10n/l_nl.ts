@@ -56,6 +56,12 @@ export class LNl implements L {
   // Mode switch notices
   readonly mainModeNormal = "Overgeschakeld naar normale modus";
   readonly mainModeKivo = "Overgeschakeld naar Kivo-modus";
+  readonly mainSessionEnded = "Je sessie is beëindigd. Log opnieuw in.";
+  readonly mainOpenInOtherTab = "Kivo is geopend in een ander tabblad";
+  readonly mainErrorTitle = "Er ging iets mis";
+  readonly mainErrorBody =
+    "Kivo liep tegen een probleem aan. Laad opnieuw om verder te gaan; je instellingen blijven bewaard.";
+  readonly mainErrorReload = "Opnieuw laden";
 
   // Dashboard
   readonly homeActionChargePort = "Laadpoort";
@@ -151,6 +157,13 @@ export class LNl implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla heeft het inloggen geweigerd: ${reason}`;
   }
+  readonly authOpeningSignIn = "Tesla-aanmelding wordt geopend…";
+  readonly authErrorAccessDenied =
+    "De aanmelding is bij Tesla geweigerd. Probeer het opnieuw wanneer je zover bent.";
+  readonly authErrorNoNetwork = "Geen netwerkverbinding. Controleer die en probeer het opnieuw.";
+  readonly authErrorGeneric = "Aanmelden is niet gelukt. Probeer het opnieuw.";
+  readonly authSignInNotRemembered =
+    "Deze browser kan je aanmelding niet bewaren; na het sluiten van Kivo wordt ze vergeten.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Bijna klaar";

@@ -56,6 +56,12 @@ export class LNo implements L {
   // Mode switch notices
   readonly mainModeNormal = "Byttet til normal modus";
   readonly mainModeKivo = "Byttet til Kivo-modus";
+  readonly mainSessionEnded = "Økten er avsluttet. Logg inn på nytt.";
+  readonly mainOpenInOtherTab = "Kivo er åpen i en annen fane";
+  readonly mainErrorTitle = "Noe gikk galt";
+  readonly mainErrorBody =
+    "Kivo støtte på et problem. Last inn på nytt for å fortsette; innstillingene beholdes.";
+  readonly mainErrorReload = "Last inn på nytt";
 
   // Dashboard
   readonly homeActionChargePort = "Ladeluke";
@@ -151,6 +157,12 @@ export class LNo implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla avviste påloggingen: ${reason}`;
   }
+  readonly authOpeningSignIn = "Åpner Tesla-pålogging …";
+  readonly authErrorAccessDenied = "Påloggingen ble avslått hos Tesla. Prøv igjen når du er klar.";
+  readonly authErrorNoNetwork = "Ingen nettverkstilkobling. Sjekk den og prøv igjen.";
+  readonly authErrorGeneric = "Påloggingen virket ikke. Prøv igjen.";
+  readonly authSignInNotRemembered =
+    "Denne nettleseren kan ikke lagre påloggingen, så den huskes ikke etter at Kivo lukkes.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Nesten ferdig";

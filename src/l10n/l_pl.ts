@@ -56,6 +56,11 @@ export class LPl implements L {
   // Mode switch notices
   readonly mainModeNormal = "Przełączono na tryb zwykły";
   readonly mainModeKivo = "Przełączono na tryb Kivo";
+  readonly mainSessionEnded = "Sesja wygasła. Zaloguj się ponownie.";
+  readonly mainOpenInOtherTab = "Kivo jest otwarte w innej karcie";
+  readonly mainErrorTitle = "Coś poszło nie tak";
+  readonly mainErrorBody = "W Kivo wystąpił problem. Odśwież, aby kontynuować; ustawienia zostaną zachowane.";
+  readonly mainErrorReload = "Odśwież";
 
   // Dashboard
   readonly homeActionChargePort = "Port ładowania";
@@ -151,6 +156,13 @@ export class LPl implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla odrzuciła logowanie: ${reason}`;
   }
+  readonly authOpeningSignIn = "Otwieranie logowania Tesla…";
+  readonly authErrorAccessDenied =
+    "Logowanie zostało odrzucone na stronie Tesla. Spróbuj ponownie, gdy będziesz gotowy.";
+  readonly authErrorNoNetwork = "Brak połączenia z siecią. Sprawdź je i spróbuj ponownie.";
+  readonly authErrorGeneric = "Logowanie nie powiodło się. Spróbuj ponownie.";
+  readonly authSignInNotRemembered =
+    "Ta przeglądarka nie może zapisać logowania, więc po zamknięciu Kivo nie zostanie zapamiętane.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Prawie gotowe";

@@ -56,6 +56,12 @@ export class LPt implements L {
   // Mode switch notices
   readonly mainModeNormal = "Modo normal ativado";
   readonly mainModeKivo = "Modo Kivo ativado";
+  readonly mainSessionEnded = "Sua sessão terminou. Entre novamente.";
+  readonly mainOpenInOtherTab = "O Kivo está aberto em outra aba";
+  readonly mainErrorTitle = "Algo deu errado";
+  readonly mainErrorBody =
+    "O Kivo encontrou um problema. Recarregue para continuar; suas configurações são mantidas.";
+  readonly mainErrorReload = "Recarregar";
 
   // Dashboard
   readonly homeActionChargePort = "Porta de carga";
@@ -151,6 +157,12 @@ export class LPt implements L {
   authErrorTeslaDenied(reason: string): string {
     return `A Tesla recusou o login: ${reason}`;
   }
+  readonly authOpeningSignIn = "Abrindo o login da Tesla…";
+  readonly authErrorAccessDenied = "O login foi recusado na Tesla. Tente novamente quando quiser.";
+  readonly authErrorNoNetwork = "Sem conexão de rede. Verifique e tente novamente.";
+  readonly authErrorGeneric = "Não foi possível entrar. Tente novamente.";
+  readonly authSignInNotRemembered =
+    "Este navegador não consegue guardar seu login, então ele não será lembrado quando o Kivo fechar.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Quase lá";

@@ -56,6 +56,11 @@ export class LRu implements L {
   // Mode switch notices
   readonly mainModeNormal = "Включён обычный режим";
   readonly mainModeKivo = "Включён режим Kivo";
+  readonly mainSessionEnded = "Сеанс завершён. Войдите снова.";
+  readonly mainOpenInOtherTab = "Kivo открыт в другой вкладке";
+  readonly mainErrorTitle = "Что-то пошло не так";
+  readonly mainErrorBody = "В Kivo произошла ошибка. Перезагрузите, чтобы продолжить; настройки сохранятся.";
+  readonly mainErrorReload = "Перезагрузить";
 
   // Dashboard
   readonly homeActionChargePort = "Порт зарядки";
@@ -151,6 +156,12 @@ export class LRu implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla отклонила вход: ${reason}`;
   }
+  readonly authOpeningSignIn = "Открываем вход в Tesla…";
+  readonly authErrorAccessDenied = "Вход отклонён в Tesla. Попробуйте снова, когда будете готовы.";
+  readonly authErrorNoNetwork = "Нет подключения к сети. Проверьте его и попробуйте снова.";
+  readonly authErrorGeneric = "Не удалось войти. Попробуйте снова.";
+  readonly authSignInNotRemembered =
+    "Этот браузер не может сохранить вход, поэтому после закрытия Kivo он не сохранится.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Почти готово";

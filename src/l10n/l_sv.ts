@@ -55,6 +55,12 @@ export class LSv implements L {
   // Mode switch notices
   readonly mainModeNormal = "Bytte till normalt läge";
   readonly mainModeKivo = "Bytte till Kivo-läge";
+  readonly mainSessionEnded = "Sessionen har avslutats. Logga in igen.";
+  readonly mainOpenInOtherTab = "Kivo är öppet i en annan flik";
+  readonly mainErrorTitle = "Något gick fel";
+  readonly mainErrorBody =
+    "Kivo stötte på ett problem. Läs in igen för att fortsätta; dina inställningar finns kvar.";
+  readonly mainErrorReload = "Läs in igen";
 
   // Dashboard
   readonly homeActionChargePort = "Laddlucka";
@@ -150,6 +156,12 @@ export class LSv implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla nekade inloggningen: ${reason}`;
   }
+  readonly authOpeningSignIn = "Öppnar Tesla-inloggningen …";
+  readonly authErrorAccessDenied = "Inloggningen nekades hos Tesla. Försök igen när du är redo.";
+  readonly authErrorNoNetwork = "Ingen nätverksanslutning. Kontrollera den och försök igen.";
+  readonly authErrorGeneric = "Inloggningen fungerade inte. Försök igen.";
+  readonly authSignInNotRemembered =
+    "Den här webbläsaren kan inte spara inloggningen, så den glöms när Kivo stängs.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Nästan klart";

@@ -55,6 +55,11 @@ export class LTh implements L {
   // Mode switch notices
   readonly mainModeNormal = "เปลี่ยนเป็นโหมดปกติแล้ว";
   readonly mainModeKivo = "เปลี่ยนเป็นโหมด Kivo แล้ว";
+  readonly mainSessionEnded = "เซสชันสิ้นสุดแล้ว โปรดลงชื่อเข้าใช้อีกครั้ง";
+  readonly mainOpenInOtherTab = "Kivo เปิดอยู่ในแท็บอื่น";
+  readonly mainErrorTitle = "เกิดข้อผิดพลาด";
+  readonly mainErrorBody = "Kivo พบปัญหา โหลดใหม่เพื่อใช้งานต่อ การตั้งค่าของคุณยังอยู่ครบ";
+  readonly mainErrorReload = "โหลดใหม่";
 
   // Dashboard
   readonly homeActionChargePort = "ช่องชาร์จ";
@@ -150,6 +155,11 @@ export class LTh implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla ปฏิเสธการลงชื่อเข้าใช้: ${reason}`;
   }
+  readonly authOpeningSignIn = "กำลังเปิดการลงชื่อเข้าใช้ Tesla…";
+  readonly authErrorAccessDenied = "การลงชื่อเข้าใช้ถูกปฏิเสธที่ Tesla ลองอีกครั้งเมื่อพร้อม";
+  readonly authErrorNoNetwork = "ไม่มีการเชื่อมต่อเครือข่าย โปรดตรวจสอบแล้วลองอีกครั้ง";
+  readonly authErrorGeneric = "ลงชื่อเข้าใช้ไม่สำเร็จ โปรดลองอีกครั้ง";
+  readonly authSignInNotRemembered = "เบราว์เซอร์นี้เก็บการลงชื่อเข้าใช้ไม่ได้ ระบบจะไม่จำไว้หลังจากปิด Kivo";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "ใกล้เสร็จแล้ว";

@@ -56,6 +56,12 @@ export class LTr implements L {
   // Mode switch notices
   readonly mainModeNormal = "Normal moda geçildi";
   readonly mainModeKivo = "Kivo moduna geçildi";
+  readonly mainSessionEnded = "Oturumunuz sona erdi. Lütfen yeniden giriş yapın.";
+  readonly mainOpenInOtherTab = "Kivo başka bir sekmede açık";
+  readonly mainErrorTitle = "Bir şeyler ters gitti";
+  readonly mainErrorBody =
+    "Kivo bir sorunla karşılaştı. Devam etmek için yeniden yükleyin; ayarlarınız korunur.";
+  readonly mainErrorReload = "Yeniden yükle";
 
   // Dashboard
   readonly homeActionChargePort = "Şarj kapağı";
@@ -151,6 +157,12 @@ export class LTr implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla girişi reddetti: ${reason}`;
   }
+  readonly authOpeningSignIn = "Tesla girişi açılıyor…";
+  readonly authErrorAccessDenied = "Giriş Tesla'da reddedildi. Hazır olduğunuzda tekrar deneyin.";
+  readonly authErrorNoNetwork = "Ağ bağlantısı yok. Kontrol edip tekrar deneyin.";
+  readonly authErrorGeneric = "Giriş yapılamadı. Lütfen tekrar deneyin.";
+  readonly authSignInNotRemembered =
+    "Bu tarayıcı girişinizi saklayamıyor; Kivo kapandıktan sonra hatırlanmayacak.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Neredeyse bitti";

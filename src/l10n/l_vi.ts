@@ -55,6 +55,11 @@ export class LVi implements L {
   // Mode switch notices
   readonly mainModeNormal = "Đã chuyển sang chế độ thường";
   readonly mainModeKivo = "Đã chuyển sang chế độ Kivo";
+  readonly mainSessionEnded = "Phiên của bạn đã kết thúc. Vui lòng đăng nhập lại.";
+  readonly mainOpenInOtherTab = "Kivo đang mở ở một thẻ khác";
+  readonly mainErrorTitle = "Đã xảy ra lỗi";
+  readonly mainErrorBody = "Kivo gặp sự cố. Hãy tải lại để tiếp tục; cài đặt của bạn vẫn được giữ.";
+  readonly mainErrorReload = "Tải lại";
 
   // Dashboard
   readonly homeActionChargePort = "Cổng sạc";
@@ -150,6 +155,12 @@ export class LVi implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla đã từ chối đăng nhập: ${reason}`;
   }
+  readonly authOpeningSignIn = "Đang mở trang đăng nhập Tesla…";
+  readonly authErrorAccessDenied = "Đăng nhập đã bị từ chối tại Tesla. Hãy thử lại khi bạn sẵn sàng.";
+  readonly authErrorNoNetwork = "Không có kết nối mạng. Hãy kiểm tra rồi thử lại.";
+  readonly authErrorGeneric = "Đăng nhập không thành công. Vui lòng thử lại.";
+  readonly authSignInNotRemembered =
+    "Trình duyệt này không lưu được phiên đăng nhập, nên sẽ không được ghi nhớ sau khi đóng Kivo.";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "Sắp xong rồi";

@@ -55,6 +55,11 @@ export class LZh implements L {
   // Mode switch notices
   readonly mainModeNormal = "已切换到普通模式";
   readonly mainModeKivo = "已切换到 Kivo 模式";
+  readonly mainSessionEnded = "会话已结束，请重新登录。";
+  readonly mainOpenInOtherTab = "Kivo 已在另一个标签页中打开";
+  readonly mainErrorTitle = "出了点问题";
+  readonly mainErrorBody = "Kivo 遇到了问题。重新加载即可继续，设置会保留。";
+  readonly mainErrorReload = "重新加载";
 
   // Dashboard
   readonly homeActionChargePort = "充电口";
@@ -150,6 +155,11 @@ export class LZh implements L {
   authErrorTeslaDenied(reason: string): string {
     return `Tesla 拒绝了登录：${reason}`;
   }
+  readonly authOpeningSignIn = "正在打开 Tesla 登录…";
+  readonly authErrorAccessDenied = "已在 Tesla 拒绝登录。准备好后请重试。";
+  readonly authErrorNoNetwork = "没有网络连接。请检查后重试。";
+  readonly authErrorGeneric = "登录未成功，请重试。";
+  readonly authSignInNotRemembered = "此浏览器无法保存登录状态，关闭 Kivo 后将不会保留登录。";
 
   // Onboarding
   readonly onboardingAlmostDoneTitle = "马上就好";

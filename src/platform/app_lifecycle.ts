@@ -5,4 +5,8 @@ export interface AppLifecycle {
   current(): LifecycleState;
   /** Returns the function that cancels the subscription. */
   listen(onChange: (state: LifecycleState) => void): () => void;
+  /** Starts the app afresh (a reload). */
+  reload(): void;
+  /** Asks to end this instance (a tab it opened itself closes; others may refuse). */
+  close(): void;
 }

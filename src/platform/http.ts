@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Ends the request (the download too); the send then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

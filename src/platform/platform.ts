@@ -16,6 +16,8 @@ import type { WakeLock } from "./wake_lock";
 /** Every outside facility the app uses, as one bundle of ports. */
 export interface Platform {
   preferences: Preferences;
+  /** Values for this tab only, kept across reloads (a sign-in under way). */
+  sessionPreferences: Preferences;
   http: Http;
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;

@@ -6,4 +6,6 @@ export interface Preferences {
   set(key: string, value: PrefValue): Promise<void>;
   remove(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
+  /** Whether a value stored under `key` outlives this run (false: kept in memory only). */
+  remembers(key: string): boolean;
 }

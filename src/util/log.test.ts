@@ -17,6 +17,16 @@ describe("redactSecrets", () => {
     ["/x?Token=Upper&token=lower", "/x?Token=Upper&token=<redacted>"],
     ["/x?mycode=1&zipcode=2", "/x?mycode=1&zipcode=2"],
     ["no secrets here", "no secrets here"],
+    ["Authorization: Bearer kivo_abc.def-1 sent", "Authorization: Bearer <redacted> sent"],
+    ['{"Authorization":"Bearer kivo_x"}', '{"Authorization":"Bearer <redacted>"}'],
+    [
+      "/cb?app_token=a1&refresh_token=r2&id_token=i3&lang=en",
+      "/cb?app_token=<redacted>&refresh_token=<redacted>&id_token=<redacted>&lang=en",
+    ],
+    ["/cb#access_token=f1&state=s2", "/cb#access_token=<redacted>&state=<redacted>"],
+    ['{"token": "t-1\\"x", "ok": true}', '{"token": "<redacted>", "ok": true}'],
+    ['{"app_token":"kivo_1","email":"a@b"}', '{"app_token":"<redacted>","email":"a@b"}'],
+    ['{"Token": "Upper"}', '{"Token": "Upper"}'],
   ])("%s", (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

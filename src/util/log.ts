@@ -1,8 +1,16 @@
-const SECRET_QUERY = /([?&](?:access_token|token|key|code|state|api_key)=)[^&\s")]+/g;
+// Query (or fragment) members, a bearer header and JSON members that carry a secret. Names are
+// matched as written, so a capitalised "Token=" is left alone like any other unknown key.
+const SECRET_QUERY =
+  /([?&#](?:access_token|token|key|code|state|api_key|app_token|refresh_token|id_token)=)[^&#\s")]+/g;
+const BEARER = /(\bBearer )[^\s",)]+/g;
+const SECRET_JSON = /("(?:token|access_token|app_token|refresh_token|id_token)"\s*:\s*")(?:[^"\\]|\\.)*"/g;
 
-/** Hides the values of secret query members in a URL or a log line. */
+/** Hides secret values in a URL or a log line: query members, bearer tokens and JSON tokens. */
 export function redactSecrets(text: string): string {
-  return text.replace(SECRET_QUERY, "$1<redacted>");
+  return text
+    .replace(SECRET_QUERY, "$1<redacted>")
+    .replace(BEARER, "$1<redacted>")
+    .replace(SECRET_JSON, '$1<redacted>"');
 }
 
 export type LogSink = (line: string) => void;

@@ -2,6 +2,8 @@ import type { AppLifecycle, LifecycleState } from "../app_lifecycle";
 
 export class FakeAppLifecycle implements AppLifecycle {
   private _state: LifecycleState = "resumed";
+  reloads = 0;
+  closes = 0;
   private readonly _listeners = new Set<(state: LifecycleState) => void>();
 
   current(): LifecycleState {
@@ -13,6 +15,14 @@ export class FakeAppLifecycle implements AppLifecycle {
     return () => {
       this._listeners.delete(onChange);
     };
+  }
+
+  reload(): void {
+    this.reloads += 1;
+  }
+
+  close(): void {
+    this.closes += 1;
   }
 
   /** Moves the fake app to a new state, as the platform would. */

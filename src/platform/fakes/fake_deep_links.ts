@@ -1,7 +1,10 @@
-import type { DeepLinks } from "../deep_links";
+import type { DeepLinks, LinkListener } from "../deep_links";
 
 export class FakeDeepLinks implements DeepLinks {
-  private readonly _listeners = new Set<(uri: string) => void>();
+  private readonly _listeners = new Set<LinkListener>();
+  /** Links handed over to "another instance"; `otherInstanceTakes` decides its answer. */
+  readonly handedOver: string[] = [];
+  otherInstanceTakes = false;
 
   constructor(public launchLink: string | null = null) {}
 
@@ -9,19 +12,26 @@ export class FakeDeepLinks implements DeepLinks {
     return this.launchLink;
   }
 
-  listen(onLink: (uri: string) => void): () => void {
+  listen(onLink: LinkListener): () => void {
     this._listeners.add(onLink);
     return () => {
       this._listeners.delete(onLink);
     };
   }
 
+  async handOver(uri: string): Promise<boolean> {
+    this.handedOver.push(uri);
+    return this.otherInstanceTakes;
+  }
+
   get listenerCount(): number {
     return this._listeners.size;
   }
 
-  /** Delivers a link to every subscriber, as the platform would. */
-  emit(uri: string): void {
-    for (const listener of [...this._listeners]) listener(uri);
+  /** Delivers a link to every subscriber, as the platform would; true when one took it. */
+  emit(uri: string): boolean {
+    let taken = false;
+    for (const listener of [...this._listeners]) taken = listener(uri) || taken;
+    return taken;
   }
 }

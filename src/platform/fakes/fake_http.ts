@@ -10,7 +10,18 @@ export class FakeHttp implements Http {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.handler(request);
+    const { signal } = request;
+    if (!signal) return this.handler(request);
+    // Like fetch: an aborted request rejects at once, whatever the server still does.
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const abort = () => reject(new DOMException("The operation was aborted.", "AbortError"));
+      if (signal.aborted) return abort();
+      signal.addEventListener("abort", abort, { once: true });
+      Promise.resolve()
+        .then(() => this.handler(request))
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener("abort", abort));
+    });
   }
 
   get last(): HttpRequest {

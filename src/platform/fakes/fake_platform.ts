@@ -16,6 +16,7 @@ import { MemoryPreferences } from "./memory_preferences";
 
 export interface FakePlatform extends Platform {
   preferences: MemoryPreferences;
+  sessionPreferences: MemoryPreferences;
   http: FakeHttp;
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   return {
     preferences: new MemoryPreferences(),
+    sessionPreferences: new MemoryPreferences(),
     http: new FakeHttp(),
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),

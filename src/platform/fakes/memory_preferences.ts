@@ -2,6 +2,8 @@ import type { Preferences, PrefValue } from "../preferences";
 
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, PrefValue>();
+  /** Keys this store pretends it cannot keep beyond the run. */
+  readonly forgotten = new Set<string>();
 
   constructor(initial: Record<string, PrefValue> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -21,5 +23,9 @@ export class MemoryPreferences implements Preferences {
 
   async containsKey(key: string): Promise<boolean> {
     return this.values.has(key);
+  }
+
+  remembers(key: string): boolean {
+    return !this.forgotten.has(key);
   }
 }

@@ -7,6 +7,7 @@ export class FetchHttp implements Http {
       headers: request.headers,
       body: request.body,
       redirect: "follow",
+      signal: request.signal,
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

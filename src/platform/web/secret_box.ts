@@ -51,11 +51,24 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+/**
+ * Seals and opens texts with this device's key. A failing key store (IndexedDB disabled, or
+ * failing once) makes seal and open throw; a text that does not open with the key reads as null.
+ */
 export class SecretBox {
   private _key: Promise<CryptoKey> | null = null;
 
+  constructor(private readonly _loadKey: () => Promise<CryptoKey> = loadKey) {}
+
+  // A failed load is not kept: IndexedDB that failed once may work on the next try.
   private key(): Promise<CryptoKey> {
-    this._key ??= loadKey();
+    if (this._key === null) {
+      const loading = this._loadKey();
+      this._key = loading;
+      loading.catch(() => {
+        if (this._key === loading) this._key = null;
+      });
+    }
     return this._key;
   }
 
@@ -70,10 +83,11 @@ export class SecretBox {
   async open(sealed: string): Promise<string | null> {
     const [iv, data] = sealed.split(".");
     if (!iv || !data) return null;
+    const key = await this.key();
     try {
       const plain = await crypto.subtle.decrypt(
         { name: "AES-GCM", iv: fromBase64(iv) },
-        await this.key(),
+        key,
         fromBase64(data),
       );
       return new TextDecoder().decode(plain);

@@ -1,5 +1,9 @@
 import type { AppLifecycle, LifecycleState } from "../app_lifecycle";
 
+export function reloadPage(): void {
+  window.location.reload();
+}
+
 /** Page Visibility gives hidden; the Page Lifecycle's freeze and pagehide give paused. */
 export class WebAppLifecycle implements AppLifecycle {
   private _state: LifecycleState = document.visibilityState === "hidden" ? "hidden" : "resumed";
@@ -26,6 +30,14 @@ export class WebAppLifecycle implements AppLifecycle {
     return () => {
       this._listeners.delete(onChange);
     };
+  }
+
+  reload(): void {
+    reloadPage();
+  }
+
+  close(): void {
+    window.close();
   }
 
   private _set(state: LifecycleState): void {

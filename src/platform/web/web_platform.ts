@@ -1,5 +1,6 @@
 import type { Platform } from "../platform";
 import { FetchHttp } from "./fetch_http";
+import { safeStorage } from "./safe_storage";
 import { SecretBox } from "./secret_box";
 import { WebAppInfo } from "./web_app_info";
 import { WebAppLifecycle } from "./web_app_lifecycle";
@@ -18,8 +19,11 @@ import { WebWakeLock } from "./web_wake_lock";
 const SECRET_KEYS = new Set(["api_token"]);
 
 export function createWebPlatform(): Platform {
+  const local = safeStorage(() => window.localStorage);
+  const session = safeStorage(() => window.sessionStorage);
   return {
-    preferences: new WebPreferences(window.localStorage, new SecretBox(), SECRET_KEYS),
+    preferences: new WebPreferences(local.storage, new SecretBox(), SECRET_KEYS, local.persistent),
+    sessionPreferences: new WebPreferences(session.storage, new SecretBox(), new Set(), session.persistent),
     http: new FetchHttp(),
     deepLinks: new WebDeepLinks(),
     urlLauncher: new WebUrlLauncher(),

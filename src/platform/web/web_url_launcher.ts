@@ -1,4 +1,5 @@
-import type { UrlLauncher } from "../url_launcher";
+import type { ExternalWindow, UrlLauncher } from "../url_launcher";
+import { PREFERENCE_PREFIX } from "./web_preferences";
 
 const GEO = /^geo:([-\d.]+),([-\d.]+)(?:\?q=(.*))?$/i;
 
@@ -31,4 +32,57 @@ export class WebUrlLauncher implements UrlLauncher {
     opened.opener = null;
     return true;
   }
+
+  openBlank(note: string): ExternalWindow | null {
+    return openBlankWindow(note);
+  }
+}
+
+/** A window opened blank; its note shows until the real address is known. */
+class WebExternalWindow implements ExternalWindow {
+  constructor(private readonly _window: Window) {}
+
+  get closed(): boolean {
+    return this._window.closed;
+  }
+
+  navigate(url: string): void {
+    if (/^https?:/i.test(url)) this._window.location.replace(url);
+  }
+
+  close(): void {
+    this._window.close();
+  }
+
+  shareSession(key: string, value: string): void {
+    try {
+      this._window.sessionStorage.setItem(PREFERENCE_PREFIX + key, JSON.stringify(value));
+    } catch {
+      // A window that already left the app's origin keeps its own store; nothing to share then.
+    }
+  }
+}
+
+export function openBlankWindow(note: string): ExternalWindow | null {
+  const opened = window.open("", "_blank");
+  if (opened === null) return null;
+  // The page it will show must not reach back into the app.
+  opened.opener = null;
+  try {
+    const doc = opened.document;
+    doc.title = note;
+    Object.assign(doc.body.style, {
+      margin: "0",
+      minHeight: "100vh",
+      display: "grid",
+      placeItems: "center",
+      background: "#000",
+      color: "#8e8e93",
+      font: "15px system-ui, sans-serif",
+    });
+    doc.body.textContent = note;
+  } catch {
+    // The note is a courtesy; the window works without it.
+  }
+  return new WebExternalWindow(opened);
 }

@@ -7,6 +7,7 @@ import { LContext } from "../../l10n/l_context";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
+import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
 import { NavigationRoot } from "../app/navigation";
@@ -30,9 +31,9 @@ let exchangeStatus: number;
 let picks: PendingPick[];
 let onDone: Mock<() => void>;
 
-function start(launcher = new FakeUrlLauncher()) {
+function start(launcher = new FakeUrlLauncher(), sessionPreferences = new MemoryPreferences()) {
   picks = [];
-  platform = createFakePlatform({ urlLauncher: launcher });
+  platform = createFakePlatform({ urlLauncher: launcher, sessionPreferences });
   platform.http.handler = (request): HttpResponse | Promise<HttpResponse> => {
     const path = new URL(request.url).pathname;
     if (path === "/api/auth/login-url")
@@ -186,17 +187,22 @@ describe("car step", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
-  it("keeps the newest accepted pick when an older answer arrives late", async () => {
+  it("after two quick picks, the tick, the stored car and the backend all end on the second", async () => {
     start();
     await signInThroughBrowser();
     fireEvent.click(tile("Midnight"));
+    await settle();
     fireEvent.click(tile("Grand Tour"));
+    await settle();
+    // The second pick waits for the first, so the backend cannot take them out of order.
+    expect(picks.map((p) => p.vin)).toEqual(["VIN2"]);
+    act(() => picks[0].answer(true));
     await settle();
     act(() => picks[1].answer(true));
     await settle();
-    act(() => picks[0].answer(true));
-    await settle();
+    expect(picks.map((p) => p.vin)).toEqual(["VIN2", "VIN3"]);
     expect(selectedCars()).toEqual(["VIN3"]);
+    expect(platform.preferences.values.get("tesla_vin")).toBe("VIN3");
   });
 
   it("gives each car its badge and the add-key button that fits it", async () => {
@@ -254,7 +260,9 @@ describe("sign-in step", () => {
   });
 
   it("after a blocked browser, a typed code is trimmed and traded with that sign-in's state", async () => {
-    start(new FakeUrlLauncher(() => false));
+    const blocked = new FakeUrlLauncher(() => false);
+    blocked.canOpenBlank = false;
+    start(blocked);
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
     await settle();
     expect(screen.getByRole("alert").textContent).toBe("Couldn't open the browser");
@@ -275,9 +283,87 @@ describe("sign-in step", () => {
 
     await typeCode("C");
     expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
-    act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied"));
+    // The browser sign-in has nothing left to wait for.
+    expect(platform.urlLauncher.windows[0].closed).toBe(true);
+    act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied&state=S1"));
     await settle();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a typed code that fails shows its error, but the sign-in button stays busy while the browser waits", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await settle();
+    exchangeStatus = 400;
+    exchangeAnswer = { detail: "unknown sign-in code" };
+    await typeCode("WRONG");
+    expect(screen.getByRole("alert").textContent).toBe("HTTP 400: unknown sign-in code");
+    const signInButton = screen.getByRole("button", { name: "Sign in with Tesla" });
+    expect(signInButton.hasAttribute("disabled")).toBe(true);
+
+    // The older browser attempt fails later; the newer attempt's error stays.
+    act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied&state=S1"));
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe("HTTP 400: unknown sign-in code");
+    expect(signInButton.hasAttribute("disabled")).toBe(false);
+  });
+
+  it("closing the sign-in window frees the button at once and shows no error", async () => {
+    vi.useFakeTimers();
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await settle();
+    expect(platform.urlLauncher.windows[0].navigations).toEqual(["https://signin.test/"]);
+    platform.urlLauncher.windows[0].closed = true;
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await settle();
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
+    expect(screen.queryByRole("alert")).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      "no network",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "No network connection. Check it and try again.",
+    ],
+    [
+      "a platform failure",
+      () => Promise.reject(new DOMException("IndexedDB is disabled", "InvalidStateError")),
+      "Sign-in didn't work. Please try again.",
+    ],
+  ])("shows %s as a sentence of its own, never the raw error", async (_, answer, text) => {
+    start();
+    const backend = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/login-url" ? answer() : backend(request);
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe(text);
+  });
+
+  it("finishes a sign-in that a reload interrupted, from the callback that arrives afterwards", async () => {
+    const session = new MemoryPreferences({
+      pending_sign_in: JSON.stringify({ state: "S1", expiresAt: Date.now() + 60_000 }),
+    });
+    start(new FakeUrlLauncher(), session);
+    await settle();
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
+    act(() => {
+      platform.deepLinks.emit("https://app.test/auth/callback?code=C&state=S1");
+    });
+    await settle();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+  });
+
+  it("says when the sign-in will not be remembered", async () => {
+    start();
+    platform.preferences.forgotten.add("api_token");
+    await signInThroughBrowser();
+    expect(screen.getByRole("status").textContent).toBe(
+      "This browser can't keep your sign-in, so it will not be remembered after Kivo closes.",
+    );
   });
 
   it("shows a backend failure as the client's error text and lets the user try again", async () => {

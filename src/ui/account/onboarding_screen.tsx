@@ -1,14 +1,32 @@
 import * as Dialog from "@radix-ui/react-dialog";
 import { Check, CircleCheck } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
-import type { SignInResult, TeslaVehicle } from "../../auth/auth_service";
+import { AuthError, SignInCancelled, type SignInResult, type TeslaVehicle } from "../../auth/auth_service";
+import { ApiException, ApiTimeoutError } from "../../data/api_client";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
+import { logDev } from "../../util/log";
 import { useBackEntry } from "../app/navigation";
 import "./onboarding_screen.css";
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function isNetworkFailure(error: unknown): boolean {
+  // fetch reports a network failure as a TypeError ("Failed to fetch", "Load failed", …).
+  return (
+    error instanceof ApiTimeoutError ||
+    (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) ||
+    (error instanceof DOMException && error.name === "NetworkError")
+  );
+}
+
+/**
+ * The text a failure shows: the service's own message, the backend client's error text, the
+ * no-network sentence, or a general one; never a raw platform error.
+ */
+export function messageOf(error: unknown, l: L): string {
+  if (error instanceof AuthError || error instanceof ApiException) return error.message;
+  if (isNetworkFailure(error)) return l.authErrorNoNetwork;
+  return l.authErrorGeneric;
 }
 
 function useMounted() {
@@ -26,7 +44,9 @@ function useMounted() {
 export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const l = useL();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  // Attempts under way; the sign-in button stays busy while any of them runs.
+  const [running, setRunning] = useState(0);
+  const busy = running > 0;
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<SignInResult | null>(null);
   const [pickedVin, setPickedVin] = useState<string | null>(null);
@@ -39,23 +59,46 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const latestPick = useRef(0);
   const appliedPick = useRef(0);
 
+  const show = (signInResult: SignInResult) => {
+    signedIn.current = true;
+    setError(null);
+    setPickedVin(null);
+    setResult(signInResult);
+  };
+
+  const fail = (mine: number, failure: unknown) => {
+    // A cancelled sign-in (its window closed, or a newer one took over) has nothing to say.
+    if (failure instanceof SignInCancelled) return;
+    if (!(failure instanceof AuthError)) logDev(`로그인 실패: ${failure}`);
+    if (mounted.current && mine === attempt.current && !signedIn.current) setError(messageOf(failure, l));
+  };
+
   const run = async (work: () => Promise<SignInResult>) => {
     const mine = ++attempt.current;
-    setBusy(true);
+    setRunning((n) => n + 1);
     setError(null);
     try {
       const signInResult = await work();
-      if (!mounted.current) return;
-      signedIn.current = true;
-      setError(null);
-      setPickedVin(null);
-      setResult(signInResult);
+      if (mounted.current) show(signInResult);
     } catch (failure) {
-      if (mounted.current && mine === attempt.current && !signedIn.current) setError(messageOf(failure));
+      fail(mine, failure);
     } finally {
-      if (mounted.current && mine === attempt.current) setBusy(false);
+      if (mounted.current) setRunning((n) => n - 1);
     }
   };
+
+  // A sign-in that a reload interrupted (or that opened the app anew) finishes here, quietly:
+  // the screen stays usable while its callback may still come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    const mine = attempt.current;
+    Services.auth.resumeSignIn().then(
+      (resumed) => {
+        if (resumed !== null && mounted.current) show(resumed);
+      },
+      (failure: unknown) => fail(mine, failure),
+    );
+  }, []);
 
   const closeCodeDialog = (code: string | null) => {
     setCodeOpen(false);
@@ -68,7 +111,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const pick = async (vin: string) => {
     const mine = ++latestPick.current;
     try {
-      await Services.auth.selectVehicle(vin);
+      if (!(await Services.auth.selectVehicle(vin))) return;
     } catch {
       return;
     }
@@ -90,6 +133,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         {result ? (
           <PairingStep
             result={result}
+            remembered={Services.settings.sessionRemembered()}
             selectedVin={pickedVin ?? result.vin}
             onPick={(vin) => void pick(vin)}
             onAddKey={addKey}
@@ -147,12 +191,15 @@ function TrustNote() {
 
 function PairingStep({
   result,
+  remembered,
   selectedVin,
   onPick,
   onAddKey,
   onDone,
 }: {
   result: SignInResult;
+  /** False when this browser keeps the sign-in only until the app closes. */
+  remembered: boolean;
   selectedVin: string | null;
   onPick: (vin: string) => void;
   onAddKey: (url: string) => void;
@@ -166,6 +213,11 @@ function PairingStep({
         <p className="kv-onb-email">
           <CircleCheck className="kv-onb-email-icon" size={18} aria-hidden="true" />
           <span>{result.email}</span>
+        </p>
+      )}
+      {!remembered && (
+        <p className="kv-onb-hint kv-onb-not-remembered" role="status">
+          {l.authSignInNotRemembered}
         </p>
       )}
       {result.vehicles.length > 0 ? (

@@ -123,6 +123,24 @@ describe("start mode", () => {
     },
   );
 
+  it("back after choosing hands-free closes the page and keeps the new assistant under it", async () => {
+    start({ ...SIGNED_IN, start_mode: "home" });
+    await settle();
+    await openSettings();
+    fireEvent.click(screen.getByRole("radio", { name: en.kivoModeHandsFree }));
+    await settle();
+    expect(rootScreen()).toBe("assistant");
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(settingsPage()).toBeNull();
+    expect(rootScreen()).toBe("assistant");
+    expect(toasts).toEqual([en.mainModeKivo]);
+    // The assistant's own entry is next: back from it leads to the dashboard.
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(rootScreen()).toBe("home");
+  });
+
   it("tapping the mode already chosen applies it again: a new assistant screen", async () => {
     start({ ...SIGNED_IN, start_mode: "ptt", push_to_talk: false });
     await settle();
@@ -411,7 +429,7 @@ describe("disconnect and delete", () => {
     expect(rootScreen()).toBe("home");
   });
 
-  it("a sign-out that ends after the page was left still reaches the root", async () => {
+  it("a sign-out that ends after the page was left tells the root nothing", async () => {
     start();
     await openSettings();
     let answerLogout: () => void = () => {};
@@ -429,6 +447,6 @@ describe("disconnect and delete", () => {
     answerLogout();
     await settle();
     expect(prefs().has("api_token")).toBe(false);
-    expect(rootScreen()).toBe("onboarding");
+    expect(rootScreen()).toBe("home");
   });
 });

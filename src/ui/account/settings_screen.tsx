@@ -348,9 +348,10 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
     if (!opened) logDev("스토어 페이지 열기 실패");
   }, []);
 
-  // The session is gone by now, so the root hears of it even if the page was left meanwhile.
+  // Only a page still shown closes and tells the root; one left meanwhile changes nothing.
   const finishSignOut = useCallback(() => {
-    if (mounted.current) onClose();
+    if (!mounted.current) return;
+    onClose();
     onSignedOut?.();
   }, [mounted, onClose, onSignedOut]);
 

@@ -138,7 +138,7 @@ describe("outcomes", () => {
     await userEvent.type(field(), "abc234");
     await answer(textResponse(500, `<html>${"x".repeat(5000)}</html>`, "text/html"));
     const shown = screen.getByRole("alert").textContent ?? "";
-    expect(shown.startsWith("<html>xxx")).toBe(true);
+    expect(shown.startsWith("xxx")).toBe(true);
     expect(shown.length).toBeLessThanOrEqual(241);
   });
 

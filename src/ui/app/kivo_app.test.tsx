@@ -26,8 +26,12 @@ vi.mock("../account/onboarding_screen", () => ({
     </button>
   ),
 }));
+let homeThrows = false;
 vi.mock("../car/home_screen", () => ({
-  HomeScreen: () => <div data-screen="home">home</div>,
+  HomeScreen: () => {
+    if (homeThrows) throw new Error("a screen that cannot render");
+    return <div data-screen="home">home</div>;
+  },
 }));
 vi.mock("../assistant/kivo_screen", async () => {
   const { useBackEntry } = await import("./navigation");
@@ -77,6 +81,7 @@ async function sendLink(uri: string) {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   assistantMounts = 0;
+  homeThrows = false;
   toasts.length = 0;
   pttSeenByAssistant.length = 0;
 });
@@ -191,6 +196,78 @@ describe("root view", () => {
     expect(platform.deepLinks.listenerCount).toBe(1);
     view.unmount();
     expect(platform.deepLinks.listenerCount).toBe(0);
+  });
+});
+
+describe("a second copy of the app", () => {
+  it("hands its mode link to the copy already running, closes, and says where Kivo is", async () => {
+    start({ api_token: "t" }, "en-US", "kivo://open/ptt");
+    platform.deepLinks.otherInstanceTakes = true;
+    await settle();
+    expect(platform.deepLinks.handedOver).toEqual(["kivo://open/ptt"]);
+    expect(platform.lifecycle.closes).toBe(1);
+    expect(screen.getByRole("status").textContent).toBe("Kivo is open in another tab");
+    expect(assistantMounts).toBe(0);
+    expect(platform.preferences.values.has("push_to_talk")).toBe(false);
+  });
+
+  it("acts on the link itself when no other copy takes it, and tells a later copy it took its link", async () => {
+    start({ api_token: "t" }, "en-US", "kivo://open/ptt");
+    await settle();
+    expect(platform.deepLinks.handedOver).toEqual(["kivo://open/ptt"]);
+    expect(shownScreen()).toBe("assistant");
+    let taken = false;
+    act(() => {
+      taken = platform.deepLinks.emit("kivo://open/home");
+    });
+    expect(taken).toBe(true);
+    await settle();
+    expect(shownScreen()).toBe("home");
+    expect(platform.deepLinks.emit("https://app.test/auth/callback?code=x&state=y")).toBe(false);
+  });
+});
+
+describe("a session that ends at the backend", () => {
+  it("returns to onboarding with a notice, once the backend turns the stored token down", async () => {
+    start({ api_token: "t", tesla_vin: "V" });
+    await settle();
+    platform.http.handler = () => ({ status: 401, headers: {}, body: new TextEncoder().encode("{}") });
+    await act(() => Services.api.get("/api/vehicle/status?wake=false").catch(() => {}));
+    await settle();
+    expect(shownScreen()).toBe("onboarding");
+    expect(toasts).toEqual(["Your session ended. Please sign in again."]);
+    expect(platform.preferences.values.has("api_token")).toBe(false);
+  });
+
+  it("ignores a late 401 for a token that is no longer the stored one", async () => {
+    start({ api_token: "old" });
+    await settle();
+    let answer: () => void = () => {};
+    platform.http.handler = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 401, headers: {}, body: new Uint8Array() });
+      });
+    const late = Services.api.get("/api/auth/me").catch(() => {});
+    await settle();
+    await act(() => Services.settings.saveSession("new"));
+    answer();
+    await act(() => late);
+    await settle();
+    expect(shownScreen()).toBe("home");
+    expect(platform.preferences.values.get("api_token")).toBe("new");
+  });
+});
+
+describe("a screen that fails to render", () => {
+  it("shows a short message with a reload button instead of a blank page", async () => {
+    homeThrows = true;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    start({ api_token: "t" });
+    await settle();
+    expect(screen.getByRole("heading").textContent).toBe("Something went wrong");
+    fireEvent.click(screen.getByRole("button", { name: "Reload" }));
+    expect(platform.lifecycle.reloads).toBe(1);
+    expect(platform.preferences.values.get("api_token")).toBe("t");
   });
 });
 

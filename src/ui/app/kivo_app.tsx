@@ -7,7 +7,8 @@ import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
 import { KivoScreen } from "../assistant/kivo_screen";
 import { HomeScreen } from "../car/home_screen";
-import { NavigationRoot } from "./navigation";
+import { NavigationRoot, useNavigator } from "./navigation";
+import { RootErrorBoundary } from "./root_error_boundary";
 import { showToast, ToastMessenger } from "./toasts";
 import "./tesla_theme.css";
 
@@ -59,8 +60,19 @@ function LoadingView() {
   );
 }
 
+/** A second tab of the app that handed its link to the running one and could not close. */
+function ElsewhereView() {
+  return (
+    <main className="kv-elsewhere" data-screen="elsewhere" role="status">
+      <p className="kv-title-medium">{tr().mainOpenInOtherTab}</p>
+    </main>
+  );
+}
+
 function Root() {
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const [handedOver, setHandedOver] = useState(false);
+  const navigator = useNavigator();
   const [assistantMode, setAssistantMode] = useState(false);
   const [assistantKey, setAssistantKey] = useState(0);
   const mounted = useRef(false);
@@ -79,9 +91,9 @@ function Root() {
   );
 
   const handleLink = useCallback(
-    (uri: string | null) => {
+    (uri: string | null): boolean => {
       const mode = modeOfLink(uri);
-      if (mode === null) return;
+      if (mode === null) return false;
       setTimeout(async () => {
         try {
           await storePushToTalkFor(mode);
@@ -91,8 +103,24 @@ function Root() {
         }
         if (mounted.current) applyMode(mode);
       }, 0);
+      return true;
     },
     [applyMode],
+  );
+
+  // A mode link that opened a second copy of the app goes to the copy already running; this
+  // one then closes, or says where Kivo is when the browser keeps it open.
+  const handleLaunchLink = useCallback(
+    async (uri: string | null) => {
+      if (modeOfLink(uri) === null || uri === null) return;
+      if (!(await Services.platform.deepLinks.handOver(uri))) {
+        if (mounted.current) handleLink(uri);
+        return;
+      }
+      Services.platform.lifecycle.close();
+      if (mounted.current) setHandedOver(true);
+    },
+    [handleLink],
   );
 
   useEffect(() => {
@@ -119,16 +147,31 @@ function Root() {
       });
     links
       .initialLink()
-      .then(handleLink)
+      .then(handleLaunchLink)
       .catch((error) => logDev(`시작 링크 읽기 실패: ${error}`));
     const cancel = links.listen(handleLink);
+    // The backend ended the session (expired, revoked): back to onboarding, with a word why.
+    const stopHearing = Services.api.onSessionRejected(async (token) => {
+      try {
+        if ((await settings.apiToken()) !== token) return;
+        await settings.clearSession();
+      } catch (error) {
+        logDev(`세션 정리 실패: ${error}`);
+      }
+      if (!mounted.current) return;
+      navigator.popAll();
+      setSignedIn(false);
+      showToast(tr().mainSessionEnded);
+    });
     return () => {
       mounted.current = false;
       if (rootApplyMode === applyMode) rootApplyMode = null;
       cancel();
+      stopHearing();
     };
-  }, [applyMode, handleLink]);
+  }, [applyMode, handleLink, handleLaunchLink, navigator]);
 
+  if (handedOver) return <ElsewhereView />;
   if (signedIn === null) return <LoadingView />;
   if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
   if (assistantMode) return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
@@ -168,9 +211,11 @@ function KivoAppView() {
   return (
     <LContext.Provider value={lookupL(language)}>
       <div className="kv-app" lang={language} dir={language === "ar" ? "rtl" : "ltr"}>
-        <NavigationRoot history={Services.platform.backHistory}>
-          <Root />
-        </NavigationRoot>
+        <RootErrorBoundary>
+          <NavigationRoot history={Services.platform.backHistory}>
+            <Root />
+          </NavigationRoot>
+        </RootErrorBoundary>
         <ToastMessenger />
       </div>
     </LContext.Provider>
