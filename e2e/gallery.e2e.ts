@@ -30,12 +30,13 @@ test("the gallery paints every tile without a console error", async ({ page }) =
       .filter(
         (tile) =>
           ![...tile.querySelectorAll("canvas")].some((c) => {
-            const data = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(
-              0,
-              0,
-              c.width,
-              c.height,
-            ).data;
+            // Still pictures are bitmaps, not 2-D canvases: read every canvas through a copy.
+            const copy = document.createElement("canvas");
+            copy.width = c.width;
+            copy.height = c.height;
+            const ctx = copy.getContext("2d") as CanvasRenderingContext2D;
+            ctx.drawImage(c, 0, 0);
+            const data = ctx.getImageData(0, 0, c.width, c.height).data;
             for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
             return false;
           }),
@@ -88,7 +89,8 @@ const tilesOnScreen = (page: Page) =>
     [...document.querySelectorAll("[data-tile]")]
       .filter((t) => {
         const r = t.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight;
+        // As an intersection observer counts: a tile touching the screen's edge is on it.
+        return r.bottom >= 0 && r.top <= innerHeight;
       })
       .map((t) => t.getAttribute("data-tile") ?? "")
       .sort(),
@@ -219,12 +221,13 @@ test.describe("cached blurs", () => {
         const encoded = await page.evaluate(() => {
           const frame = document.querySelector("#frame") as HTMLElement;
           return [...frame.querySelectorAll("canvas")].map((c) => {
-            const data = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(
-              0,
-              0,
-              c.width,
-              c.height,
-            ).data;
+            // Still pictures are bitmaps, not 2-D canvases: read every canvas through a copy.
+            const copy = document.createElement("canvas");
+            copy.width = c.width;
+            copy.height = c.height;
+            const ctx = copy.getContext("2d") as CanvasRenderingContext2D;
+            ctx.drawImage(c, 0, 0);
+            const data = ctx.getImageData(0, 0, c.width, c.height).data;
             let text = "";
             for (let i = 0; i < data.length; i += 0x8000) {
               text += String.fromCharCode(...data.subarray(i, i + 0x8000));

@@ -42,8 +42,8 @@ export interface CanvasSurface {
  * logical units, with the origin at the top left of the box inside the overflow.
  */
 export function paintSurface(
-  canvas: HTMLCanvasElement,
-  ctx: CanvasRenderingContext2D,
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   width: number,
   height: number,
   scale: number,
@@ -63,7 +63,8 @@ export function paintSurface(
   const sx = bw / fullW;
   const sy = bh / fullH;
   ctx.setTransform(sx, 0, 0, sy, overflow.left * sx, overflow.top * sy);
-  draw(ctx, width, height);
+  // The painters use nothing an offscreen context lacks.
+  draw(ctx as CanvasRenderingContext2D, width, height);
 }
 
 function useDevicePixelRatio(): number {
@@ -89,27 +90,71 @@ export function useCanvasSurface(
   height: number,
   overflow: Overflow = NO_OVERFLOW,
 ): CanvasSurface & { readonly scale: number } {
+  return useSurface(width, height, overflow, paintCanvas);
+}
+
+/**
+ * Like useCanvasSurface, for a picture that stays as painted (the umbrella, the ring's glow).
+ * It is handed to the compositor as a finished bitmap: while anything on the page animates,
+ * the browser copies every 2-D canvas again on every frame, changed or not, but not a bitmap.
+ */
+export function useStillSurface(
+  width: number,
+  height: number,
+  overflow: Overflow = NO_OVERFLOW,
+): CanvasSurface & { readonly scale: number } {
+  return useSurface(width, height, overflow, paintStill);
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+  readonly overflow: Overflow;
+}
+
+type Painter = (canvas: HTMLCanvasElement, size: Size, draw: Draw) => void;
+
+function paintCanvas(canvas: HTMLCanvasElement, size: Size, draw: Draw): void {
+  const ctx = canvas.getContext("2d");
+  if (ctx !== null) paintSurface(canvas, ctx, size.width, size.height, size.scale, draw, size.overflow);
+}
+
+function paintStill(canvas: HTMLCanvasElement, size: Size, draw: Draw): void {
+  const renderer = typeof OffscreenCanvas === "undefined" ? null : canvas.getContext("bitmaprenderer");
+  if (renderer === null || typeof renderer.transferFromImageBitmap !== "function") {
+    paintCanvas(canvas, size, draw);
+    return;
+  }
+  const picture = new OffscreenCanvas(1, 1);
+  const ctx = picture.getContext("2d");
+  if (ctx === null) return;
+  paintSurface(picture, ctx, size.width, size.height, size.scale, draw, size.overflow);
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  renderer.transferFromImageBitmap(picture.transferToImageBitmap());
+}
+
+function useSurface(
+  width: number,
+  height: number,
+  overflow: Overflow,
+  painter: Painter,
+): CanvasSurface & { readonly scale: number } {
   const scale = useDevicePixelRatio() * useContext(CanvasZoom);
-  const state = useRef({
-    canvas: null as HTMLCanvasElement | null,
-    ctx: null as CanvasRenderingContext2D | null,
-  });
-  const size = useRef({ width, height, scale, overflow });
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const size = useRef<Size>({ width, height, scale, overflow });
   size.current = { width, height, scale, overflow };
   const surface = useMemo<CanvasSurface>(
     () => ({
       ref: (canvas) => {
-        state.current.canvas = canvas;
-        state.current.ctx = canvas?.getContext("2d") ?? null;
+        canvasRef.current = canvas;
       },
       paint: (draw) => {
-        const { canvas, ctx } = state.current;
-        if (canvas === null || ctx === null) return;
-        const { width: w, height: h, scale: k, overflow: o } = size.current;
-        paintSurface(canvas, ctx, w, h, k, draw, o);
+        if (canvasRef.current !== null) painter(canvasRef.current, size.current, draw);
       },
     }),
-    [],
+    [painter],
   );
   return useMemo(() => ({ ...surface, scale }), [surface, scale]);
 }

@@ -338,14 +338,29 @@ function eyeball(f: Frame, ex: number, ey: number, q = 1, g: Offset = f.gaze, li
   const hr = 0.34 * p;
   let hy = py - 0.4 * p;
   if (lidEdge !== undefined && hy - hr < lidEdge && hy + hr > lidEdge) hy = lidEdge + hr;
-  ctx.save();
-  ctx.beginPath();
-  ctx.ellipse(ex, ey, rx, ry, 0, 0, TAU);
-  ctx.clip();
+  // A clip costs raster time on every frame, so it is set only when the pupil reaches the outline.
+  const clip = pokesOut(px - ex, py - ey, p, rx, ry);
+  if (clip) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.ellipse(ex, ey, rx, ry, 0, 0, TAU);
+    ctx.clip();
+  }
   fillCircle(ctx, px, py, p, rgba(PUPIL));
   fillCircle(ctx, px + 0.34 * p, hy, hr, rgba(WHITE));
   fillCircle(ctx, px - 0.36 * p, py + 0.3 * p, 0.16 * p, rgba(WHITE, 0.75));
-  ctx.restore();
+  if (clip) ctx.restore();
+}
+
+/** Whether a circle of radius r at (dx, dy) from an ellipse's centre reaches past the ellipse. */
+function pokesOut(dx: number, dy: number, r: number, rx: number, ry: number): boolean {
+  for (let i = 0; i < 16; i++) {
+    const a = (TAU * i) / 16;
+    const x = (dx + r * Math.cos(a)) / rx;
+    const y = (dy + r * Math.sin(a)) / ry;
+    if (x * x + y * y > 1) return true;
+  }
+  return false;
 }
 
 /** An eyeball clipped below `top`, with a flat lid of half-width `lid` along that edge. */

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { AnimationClock } from "../canvas/clock";
 import { useSoftEffects } from "../canvas/soft_context";
-import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { overflowStyle, useCanvasSurface, useStillSurface } from "../canvas/use_canvas";
 import { useClockTicks } from "../canvas/use_clock";
 import {
   paintUmbrella,
@@ -53,7 +53,7 @@ export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene:
  * about the canopy's base: the compositor turns it, and no frame repaints it.
  */
 export function UmbrellaLayer({ snowing, clock, t }: LayerProps & { readonly snowing: boolean }) {
-  const surface = useCanvasSurface(300, 300, UMBRELLA_REACH);
+  const surface = useStillSurface(300, 300, UMBRELLA_REACH);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const ref = useCallback(
     (el: HTMLCanvasElement | null) => {
