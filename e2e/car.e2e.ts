@@ -115,6 +115,31 @@ test("the climate sheet: letting go of the slider while off turns climate on at 
   await expect(home(page).getByRole("button", { name: "Climate off" })).toBeVisible();
 });
 
+test("the climate slider works from the keyboard in half degrees and names its value", async ({
+  page,
+  request,
+}) => {
+  await home(page).getByRole("button", { name: "Climate off" }).click();
+  const sheet = page.getByRole("dialog", { name: "Climate" });
+  const thumb = sheet.getByRole("slider", { name: "Climate" });
+  await thumb.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(thumb).toHaveAttribute("aria-valuetext", "22.0°");
+  await expect(toast(page, "Climate done")).toBeVisible();
+  await expect(sheet.locator(".kv-spinner")).toHaveCount(0);
+  // A step taken while the last one is still on its way moves the value and sends nothing.
+  await request.put("/sim/control/latency", { data: { ms: 800 } });
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await expect(thumb).toHaveAttribute("aria-valuetext", "21.0°");
+  await expect
+    .poll(async () => (await commands(request)).map((c) => c.args))
+    .toEqual([
+      { on: true, temp: 22 },
+      { on: true, temp: 21.5 },
+    ]);
+});
+
 test("switching to the sleeping car, waking it with the counting progress line, then its low battery and soft tyre", async ({
   page,
   request,

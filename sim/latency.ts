@@ -1,18 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { isLoopback } from "./control_routes";
+import type { FastifyInstance } from "fastify";
 import { bodyObject, HttpError, isPlainNumber } from "./http_error";
 import type { World } from "./world";
 
 /** What every /api request waits before it is handled: a real backend is never instant. */
 export const DEFAULT_LATENCY_MS = 40;
 const MAX_LATENCY_MS = 60_000;
-
-/** The control API answers only the machine itself. */
-export function requireLoopback(request: FastifyRequest): void {
-  if (!isLoopback(request.socket.remoteAddress)) {
-    throw new HttpError(403, "the control API answers only loopback clients");
-  }
-}
 
 /**
  * Delays every /api request by a settable number of milliseconds of real time (the network,
@@ -27,12 +19,9 @@ export function installLatency(app: FastifyInstance, world: World, defaultMs: nu
   app.addHook("onRequest", async (request) => {
     if (ms > 0 && request.url.startsWith("/api/")) await new Promise((r) => setTimeout(r, ms));
   });
-  app.get("/sim/control/latency", async (request) => {
-    requireLoopback(request);
-    return { ms };
-  });
+  // Under /sim/control, so the server's control API guard keeps other machines and pages out.
+  app.get("/sim/control/latency", async () => ({ ms }));
   app.put("/sim/control/latency", async (request) => {
-    requireLoopback(request);
     const value = bodyObject(request.body).ms;
     if (!isPlainNumber(value) || value < 0 || value > MAX_LATENCY_MS) {
       throw new HttpError(400, `ms must be a number from 0 to ${MAX_LATENCY_MS}`);

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { requireLoopback } from "./latency";
 import type { World } from "./world";
 
 /**
@@ -17,8 +16,5 @@ export function installRequestCounts(app: FastifyInstance, world: World): void {
     const key = `${request.method} ${request.url.split("?")[0]}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   });
-  app.get("/sim/control/requests", async (request) => {
-    requireLoopback(request);
-    return Object.fromEntries(counts);
-  });
+  app.get("/sim/control/requests", async () => Object.fromEntries(counts));
 }

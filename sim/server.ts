@@ -120,9 +120,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     guardControlApi(request);
   });
-  installCors(app, trustedHosts);
   installRequestCounts(app, world);
   installLatency(app, world, options.latencyMs ?? DEFAULT_LATENCY_MS);
+  installCors(app, trustedHosts);
   installFaults(app, world.faults, world.clock);
 
   installSecurityHeaders(app, { trustedHosts, connectSources: options.connectSources });

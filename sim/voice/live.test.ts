@@ -326,11 +326,12 @@ describe("faults", () => {
   it("stalls: sends nothing for a while, then goes on with what it held back", async () => {
     const { client } = await connect();
     await queue({ transcription: "Are you there?", reply: "Still here." });
-    await sim.control("/fault", { kind: "stall", ms: 400 });
+    // The stall outlasts the look by a wide margin: on a busy machine 300 ms of sleep can take far longer.
+    await sim.control("/fault", { kind: "stall", ms: 1500 });
     client.sendAudio(utterance());
     await sleep(300);
     expect(client.messages.map(kindOf)).toEqual(["setupComplete"]);
-    await client.waitFor((m) => m.serverContent?.turnComplete, 3000);
+    await client.waitFor((m) => m.serverContent?.turnComplete, 5000);
     const kinds = client.messages.map(kindOf);
     expect(kinds.slice(0, 3)).toEqual(["setupComplete", "inputTranscription", "outputTranscription"]);
     expect(kinds.filter((k) => k === "audio").length).toBeGreaterThan(5);

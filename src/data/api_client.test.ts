@@ -154,9 +154,10 @@ describe("ApiClient.request", () => {
   });
 
   it.each([
-    ["a request with the stored token", "/api/vehicle/status", 401, ["tok"]],
-    ["another failure", "/api/vehicle/status", 403, []],
+    ["a request with the stored token", "/api/auth/me", 401, ["tok"]],
+    ["another failure", "/api/auth/me", 403, []],
     ["signing out", "/api/auth/logout", 401, []],
+    ["a car route, whose 401 may mean no car is linked", "/api/vehicle/status?wake=false", 401, []],
   ])("tells its listeners of a rejected session on %s", async (_, path, status, heard) => {
     const { api } = client({ api_token: "tok" }, new FakeHttp(() => jsonResponse(status, { detail: "no" })));
     const tokens: string[] = [];

@@ -50,6 +50,13 @@ export interface RequestOptions {
 
 // Requests a 401 of which says nothing about the stored session: signing in and out.
 const SESSION_NEUTRAL = new Set(["/api/auth/exchange", "/api/auth/logout", "/api/auth/login-url"]);
+// The car routes answer 401 also when the session is fine but no car is linked to it yet.
+const CAR_ROUTES = "/api/vehicle/";
+
+function speaksForSession(path: string): boolean {
+  const route = path.split("?")[0];
+  return !SESSION_NEUTRAL.has(route) && !route.startsWith(CAR_ROUTES);
+}
 
 export interface ResolvedRequest {
   url: string;
@@ -226,7 +233,7 @@ export class ApiClient {
     const object = decodeJsonObject(response.body);
     if (response.status < 400) return object;
     const sentToken = headers.Authorization.slice("Bearer ".length);
-    if (response.status === 401 && sentToken !== "" && !SESSION_NEUTRAL.has(path.split("?")[0])) {
+    if (response.status === 401 && sentToken !== "" && speaksForSession(path)) {
       for (const listener of [...this._rejectedListeners]) listener(sentToken);
     }
     throw new ApiException(response.status, detailOf(object, response));

@@ -232,7 +232,7 @@ describe("a session that ends at the backend", () => {
     start({ api_token: "t", tesla_vin: "V" });
     await settle();
     platform.http.handler = () => ({ status: 401, headers: {}, body: new TextEncoder().encode("{}") });
-    await act(() => Services.api.get("/api/vehicle/status?wake=false").catch(() => {}));
+    await act(() => Services.api.get("/api/auth/me").catch(() => {}));
     await settle();
     expect(shownScreen()).toBe("onboarding");
     expect(toasts).toEqual(["Your session ended. Please sign in again."]);

@@ -196,6 +196,16 @@ describe("HomeScreen", () => {
     expect(toasts).toEqual(["Unlock done"]);
   });
 
+  it("on a 401 asks the account route again, which tells an ended session from a missing car", async () => {
+    await show();
+    const before = sent("GET /api/auth/me").length;
+    routes["GET /api/vehicle/status"] = jsonResponse(401, { detail: "no car is linked" });
+    fireEvent.click(button("Locked"));
+    await settle();
+    expect(sent("GET /api/auth/me").length - before).toBe(1);
+    expect(platform.preferences.values.get("api_token")).toBe("tok");
+  });
+
   it("toasts a failed status read other than 401", async () => {
     routes["GET /api/vehicle/status"] = jsonResponse(502, { detail: "bad gateway" });
     await show();

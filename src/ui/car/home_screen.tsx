@@ -187,6 +187,17 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
     [mounted],
   );
 
+  const loadCars = useCallback(async () => {
+    try {
+      const { vehicles: list, vin } = carListOf(await Services.api.get(backend.auth.me));
+      if (!mounted.current) return;
+      setVehicles(list);
+      setSelectedVin(vin);
+    } catch (error) {
+      logDev(`차량 목록 조회 실패: ${error}`);
+    }
+  }, [mounted]);
+
   const refresh = useCallback(async () => {
     const asked = generation.current;
     try {
@@ -196,26 +207,22 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
       setNoVehicleLinked(false);
     } catch (error) {
       if (!mounted.current || asked !== generation.current) return;
-      if (error instanceof ApiException && error.statusCode === 401) setNoVehicleLinked(true);
-      else toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, error)));
+      if (error instanceof ApiException && error.statusCode === 401) {
+        setNoVehicleLinked(true);
+        // A car route's 401 may only mean that no car is linked; the account's own route tells
+        // whether the session itself has ended (the client then hands the user to onboarding).
+        void loadCars();
+      } else toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, error)));
     }
-  }, [mounted, toast]);
+  }, [mounted, toast, loadCars]);
 
   useEffect(() => {
     void refresh();
-    Services.api.get(backend.auth.me).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const { vehicles: list, vin } = carListOf(answer);
-        setVehicles(list);
-        setSelectedVin(vin);
-      },
-      (error) => logDev(`차량 목록 조회 실패: ${error}`),
-    );
+    void loadCars();
     Services.weather.get().then((text) => {
       if (mounted.current) setWeather(text);
     });
-  }, [refresh, mounted]);
+  }, [refresh, loadCars, mounted]);
 
   // Coming back to the app reads the car again: the refresh for those who cannot pull.
   useEffect(() => {
