@@ -14,7 +14,12 @@ console.log(`initial JS  (gzip): ${(js / 1024).toFixed(1)} KiB`);
 console.log(`initial CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
 
 // The start-up bench serves the build just made, beside a blank React app it builds itself.
-for (const bench of ["bench/startup_bench.ts", "bench/paint_bench.ts", "bench/voice_bench.ts"]) {
+for (const bench of [
+  "bench/startup_bench.ts",
+  "bench/paint_bench.ts",
+  "bench/voice_bench.ts",
+  "bench/assistant_bench.ts",
+]) {
   if (existsSync(bench)) {
     console.log(`\n== ${bench} ==`);
     sh("npx", ["tsx", bench]);

@@ -11,6 +11,7 @@ import { LDe } from "../src/l10n/l_de";
 import { LEn } from "../src/l10n/l_en";
 import { ensureChromium, isRoot } from "./chromium";
 import { run } from "./run_steps";
+import { silentWav } from "./silent_wav";
 
 const OUT_DIR = resolve(import.meta.dirname, "..", "docs", "screens");
 const VIEWPORT = { width: 360, height: 740 };
@@ -146,6 +147,65 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
   await page.close();
 }
 
+async function voiceControl(base: string, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(new URL(`/sim/control/voice${path}`, base), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Kivo answers this turn once it has finished the last one. */
+async function cueTurn(base: string, turn: unknown): Promise<void> {
+  for (;;) {
+    const list = (await (await fetch(new URL("/sim/control/voice/received", base))).json()) as Array<{
+      turns_started: number;
+      turns_completed: number;
+    }>;
+    const last = list.at(-1);
+    if (last && last.turns_started === last.turns_completed) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await voiceControl(base, "/turns", turn);
+  await voiceControl(base, "/respond");
+}
+
+const moodIs = (page: Page, mood: string) =>
+  page.waitForFunction(
+    (m) => document.querySelector(".kivo-character")?.getAttribute("data-mood") === m,
+    mood,
+  );
+
+/** The assistant screen in hands-free mode: listening, speaking with a card, an error, and idle. */
+async function walkAssistant(context: BrowserContext, base: string, lang: string, l: L) {
+  await voiceControl(base, "/reset");
+  await voiceControl(base, "/options", { espeak: "never", rotation: false, think_ms: 100 });
+  const page = await context.newPage();
+  await page.goto(`${base}?link=${encodeURIComponent("kivo://open/handsfree")}`);
+  await page.locator(".kivo-meter").waitFor();
+  await moodIs(page, "listening");
+  // The mode notice fades before the picture is taken.
+  await page.waitForTimeout(4500);
+  await snap(page, lang, "20-assistant-listening", "Assistant: listening, hands-free");
+  await cueTurn(base, {
+    tool_calls: [{ name: "get_weather", args: {} }],
+    reply: "Partly cloudy and mild today, with a small chance of rain later in the evening.",
+  });
+  await page.locator('.card-frame[data-card="weather"]').waitFor();
+  await moodIs(page, "speaking");
+  await page.waitForTimeout(400);
+  await snap(page, lang, "21-assistant-speaking-card", "Assistant: speaking, with the weather card");
+  await voiceControl(base, "/fault", { kind: "error" });
+  await page.locator(".kivo-error-text").getByText(l.kivoErrorVoiceFailed).waitFor();
+  await snap(page, lang, "22-assistant-error", "Assistant: the voice failed");
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
+  await page.locator(".kivo-status").getByText(l.kivoStatusIdle).waitFor();
+  await snap(page, lang, "23-assistant-idle", "Assistant: idle after the app went to the background");
+  await page.close();
+}
+
 /** Whether fontconfig knows a font for Japanese; without one, CJK names render as empty boxes. */
 function hasCjkFont(): boolean {
   const result = spawnSync("fc-list", [":lang=ja", "family"], { encoding: "utf8" });
@@ -187,13 +247,23 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: !isRoot(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-sync",
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-audio-capture=${silentWav()}`,
+      "--autoplay-policy=no-user-gesture-required",
+    ],
   });
   try {
     for (const { code, locale, l } of LANGUAGES) {
       server.world.reset({});
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
       await walk(context, server.url, code, l, () => server.world.watches.newWatch().code);
+      await walkAssistant(context, server.url, code, l);
       server.world.reset({ keepSessions: true });
       await walkCar(context, server.url, code, l);
       await context.close();

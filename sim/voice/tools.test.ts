@@ -240,3 +240,36 @@ describe("tool routes", () => {
     expect(svg).toContain("&lt;script&gt;");
   });
 });
+
+describe("scripted tool answers", () => {
+  const places = (n: number) => ({
+    result: { ok: true, count: n },
+    card: {
+      type: "places",
+      query: "chargers",
+      items: Array.from({ length: n }, (_, i) => ({ name: `Charger ${i + 1}` })),
+    },
+  });
+
+  it("the next call of the tool gets the scripted answer once, then the built-in one", async () => {
+    await sim.control("/tool-answers", { tool: "show_place_list", answer: places(6) });
+    const first = await sim.request("POST", "/api/voice/tools/places", { query: "coffee" }, sim.appToken);
+    expect(first.body).toEqual(places(6));
+    const second = await sim.request("POST", "/api/voice/tools/places", { query: "coffee" }, sim.appToken);
+    expect(second.body.card.items[0].name).toBe("Cafe Luna");
+  });
+
+  it("still needs the app's token, refuses phone-side tools, and is gone after a reset", async () => {
+    await sim.control("/tool-answers", { tool: "get_weather", answer: { result: { ok: true } } });
+    const anonymous = await sim.request("GET", "/api/voice/tools/weather");
+    expect(anonymous.status).toBe(401);
+    const refused = await sim.request("POST", "/sim/control/voice/tool-answers", {
+      tool: "call_place",
+      answer: {},
+    });
+    expect(refused.status).toBe(400);
+    await sim.request("POST", "/sim/control/reset", { keep_sessions: true });
+    const after = await sim.request("GET", "/api/voice/tools/weather", undefined, sim.appToken);
+    expect(after.body.card.type).toBe("weather");
+  });
+});

@@ -217,6 +217,61 @@ function requirePlace(world: World, session: Session, name: string): PlaceHit {
 /** Per-car destinations set by voice; the car itself keeps no navigation state in the sim. */
 export type Destinations = Map<string, { name: string; lat: number; lon: number; at: number }>;
 
+/**
+ * Answers a test has scripted for the next calls of a tool, in place of the built-in
+ * neighbourhood and weather: any result and card, say a list of places without coordinates.
+ */
+export class ScriptedAnswers {
+  private readonly _queues = new Map<string, unknown[]>();
+
+  add(tool: string, answer: unknown): void {
+    const known = TOOLS.find((t) => t.name === tool);
+    if (!known || known.route[0] === "UI") throw new HttpError(400, `${tool} is not a backend tool`);
+    if (typeof answer !== "object" || answer === null || Array.isArray(answer))
+      throw new HttpError(400, "answer must be an object, e.g. {result, card}");
+    this._queues.set(tool, [...(this._queues.get(tool) ?? []), answer]);
+  }
+
+  /** The next scripted answer for a request to this route path, if any tool of that path has one. */
+  take(path: string): unknown {
+    for (const tool of TOOLS) {
+      if (tool.route[0] === "UI" || tool.route[1] !== path) continue;
+      const queue = this._queues.get(tool.name);
+      if (queue && queue.length > 0) return queue.shift();
+    }
+    return undefined;
+  }
+
+  get isEmpty(): boolean {
+    return [...this._queues.values()].every((q) => q.length === 0);
+  }
+
+  clear(): void {
+    this._queues.clear();
+  }
+}
+
+function registerScriptedAnswers(app: FastifyInstance, world: World): void {
+  const scripted = new ScriptedAnswers();
+  world.onReset(() => scripted.clear());
+  app.post("/sim/control/voice/tool-answers", async (request) => {
+    const body = bodyObject(request.body);
+    if (typeof body.tool !== "string") throw new HttpError(400, "tool must name a backend tool");
+    scripted.add(body.tool, body.answer);
+    return { ok: true };
+  });
+  app.delete("/sim/control/voice/tool-answers", async () => {
+    scripted.clear();
+    return { ok: true };
+  });
+  app.addHook("preHandler", async (request, reply) => {
+    if (!request.url.startsWith(`${TOOLS_PATH}/`) || scripted.isEmpty) return;
+    requireSession(world, request);
+    const answer = scripted.take(request.url.split("?")[0]);
+    if (answer !== undefined) return reply.send(answer);
+  });
+}
+
 /** The backend routes the tool table names. Each answers {"result": …} and, for cards, {"card": …}. */
 /** What the voice stand-in adds to the car command route. */
 export interface CommandRouteHooks {
@@ -235,6 +290,7 @@ export function registerToolRoutes(
   hooks: CommandRouteHooks = NO_HOOKS,
 ): void {
   const session = (request: FastifyRequest) => requireSession(world, request);
+  registerScriptedAnswers(app, world);
 
   app.post(`${TOOLS_PATH}/places`, async (request) => {
     const s = session(request);

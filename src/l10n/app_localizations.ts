@@ -14,6 +14,10 @@ export interface L {
   readonly kivoAutoSleptNotice: string;
   readonly kivoCallConfirm: string;
   readonly kivoCallSignHint: string;
+  kivoCardCall(name: string): string;
+  readonly kivoCardClose: string;
+  kivoCardOpen(name: string): string;
+  readonly kivoCardOpenMap: string;
   readonly kivoDrivingWarning: string;
   kivoErrorDisconnected(code: string | number): string;
   readonly kivoErrorUnstableConnection: string;
@@ -25,6 +29,8 @@ export interface L {
   readonly kivoModePtt: string;
   readonly kivoNoisyHint: string;
   readonly kivoPlacesNearbyTitle: string;
+  /** What the command line under the car's name says is being sent ("Sending your command"). */
+  readonly kivoProgressCommand: string;
   readonly kivoStatusAttentive: string;
   readonly kivoStatusBored: string;
   readonly kivoStatusConnecting: string;

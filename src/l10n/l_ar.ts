@@ -10,6 +10,14 @@ export class LAr implements L {
   readonly kivoAutoSleptNotice = "ساد الهدوء لفترة، فأنهيت المحادثة · انقر لإعادة البدء";
   readonly kivoCallConfirm = "اتصال";
   readonly kivoCallSignHint = "ابدأ بكلمة «Kivo» وسأسمعك بشكل أفضل";
+  kivoCardCall(name: string): string {
+    return `اتصل بـ ${name}`;
+  }
+  readonly kivoCardClose = "إغلاق";
+  kivoCardOpen(name: string): string {
+    return `افتح ${name}`;
+  }
+  readonly kivoCardOpenMap = "افتح في الخرائط";
   readonly kivoDrivingWarning = "لا تستخدم التطبيق أثناء القيادة";
   kivoErrorDisconnected(code: string | number): string {
     return `انقطع الاتصال (الرمز ${code}) · انقر لإعادة البدء`;
@@ -23,6 +31,7 @@ export class LAr implements L {
   readonly kivoModePtt = "وضع الميكروفون";
   readonly kivoNoisyHint = "المكان صاخب · وضع الميكروفون يسمعك أفضل";
   readonly kivoPlacesNearbyTitle = "أماكن قريبة";
+  readonly kivoProgressCommand = "الأمر";
   readonly kivoStatusAttentive = "أنا أستمع";
   readonly kivoStatusBored = "بدأت أشعر بالملل…";
   readonly kivoStatusConnecting = "أستيقظ الآن";

@@ -11,6 +11,14 @@ export class LDa implements L {
     "Der var stille et stykke tid, så jeg afsluttede samtalen · tryk for at starte igen";
   readonly kivoCallConfirm = "Ring op";
   readonly kivoCallSignHint = "Start med »Kivo«, så hører jeg dig bedre";
+  kivoCardCall(name: string): string {
+    return `Ring til ${name}`;
+  }
+  readonly kivoCardClose = "Luk";
+  kivoCardOpen(name: string): string {
+    return `Åbn ${name}`;
+  }
+  readonly kivoCardOpenMap = "Åbn i kort";
   readonly kivoDrivingWarning = "Brug ikke appen under kørsel";
   kivoErrorDisconnected(code: string | number): string {
     return `Forbindelsen blev afbrudt (kode ${code}) · tryk for at starte igen`;
@@ -24,6 +32,7 @@ export class LDa implements L {
   readonly kivoModePtt = "Mikrofontilstand";
   readonly kivoNoisyHint = "Der er larm her · mikrofontilstand hører dig bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheden";
+  readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Jeg keder mig…";
   readonly kivoStatusConnecting = "Vågner";

@@ -11,6 +11,14 @@ export class LDe implements L {
     "Es war eine Weile still, also habe ich das Gespräch beendet · zum Neustart tippen";
   readonly kivoCallConfirm = "Anrufen";
   readonly kivoCallSignHint = "Beginne mit „Kivo“, dann verstehe ich dich besser";
+  kivoCardCall(name: string): string {
+    return `${name} anrufen`;
+  }
+  readonly kivoCardClose = "Schließen";
+  kivoCardOpen(name: string): string {
+    return `${name} öffnen`;
+  }
+  readonly kivoCardOpenMap = "In Karten öffnen";
   readonly kivoDrivingWarning = "Nicht während der Fahrt benutzen";
   kivoErrorDisconnected(code: string | number): string {
     return `Verbindung verloren (Code ${code}) · zum Neustart tippen`;
@@ -24,6 +32,7 @@ export class LDe implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Hier ist es laut · im Mikrofonmodus höre ich dich besser";
   readonly kivoPlacesNearbyTitle = "Orte in der Nähe";
+  readonly kivoProgressCommand = "Befehl";
   readonly kivoStatusAttentive = "Ich höre zu";
   readonly kivoStatusBored = "Mir wird langweilig…";
   readonly kivoStatusConnecting = "Wache auf";

@@ -9,6 +9,14 @@ export class LEn implements L {
   readonly kivoAutoSleptNotice = "It got quiet for a while, so I ended the chat · tap to restart";
   readonly kivoCallConfirm = "Call";
   readonly kivoCallSignHint = `Start with "Kivo" and I'll hear you better`;
+  kivoCardCall(name: string): string {
+    return `Call ${name}`;
+  }
+  readonly kivoCardClose = "Close";
+  kivoCardOpen(name: string): string {
+    return `Open ${name}`;
+  }
+  readonly kivoCardOpenMap = "Open in maps";
   readonly kivoDrivingWarning = "Don't use this while driving";
   kivoErrorDisconnected(code: string | number): string {
     return `Connection lost (code ${code}) · tap to restart`;
@@ -22,6 +30,7 @@ export class LEn implements L {
   readonly kivoModePtt = "Mic mode";
   readonly kivoNoisyHint = "Noisy here · mic mode hears you better";
   readonly kivoPlacesNearbyTitle = "Nearby places";
+  readonly kivoProgressCommand = "your command";
   readonly kivoStatusAttentive = "I'm listening";
   readonly kivoStatusBored = "Getting bored…";
   readonly kivoStatusConnecting = "Waking up";

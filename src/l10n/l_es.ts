@@ -11,6 +11,14 @@ export class LEs implements L {
     "Hubo silencio un buen rato, así que terminé la charla · toca para reiniciar";
   readonly kivoCallConfirm = "Llamar";
   readonly kivoCallSignHint = "Empieza con «Kivo» y te oiré mejor";
+  kivoCardCall(name: string): string {
+    return `Llamar a ${name}`;
+  }
+  readonly kivoCardClose = "Cerrar";
+  kivoCardOpen(name: string): string {
+    return `Abrir ${name}`;
+  }
+  readonly kivoCardOpenMap = "Abrir en mapas";
   readonly kivoDrivingWarning = "No lo uses mientras conduces";
   kivoErrorDisconnected(code: string | number): string {
     return `Conexión perdida (código ${code}) · toca para reiniciar`;
@@ -24,6 +32,7 @@ export class LEs implements L {
   readonly kivoModePtt = "Modo micro";
   readonly kivoNoisyHint = "Hay ruido · el modo micro te oye mejor";
   readonly kivoPlacesNearbyTitle = "Lugares cercanos";
+  readonly kivoProgressCommand = "la orden";
   readonly kivoStatusAttentive = "Te escucho";
   readonly kivoStatusBored = "Me estoy aburriendo…";
   readonly kivoStatusConnecting = "Despertando";

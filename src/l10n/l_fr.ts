@@ -11,6 +11,14 @@ export class LFr implements L {
     "C’était calme depuis un moment, j’ai donc mis fin à la discussion · touchez pour relancer";
   readonly kivoCallConfirm = "Appeler";
   readonly kivoCallSignHint = "Commencez par «\u00a0Kivo\u00a0» et je vous entendrai mieux";
+  kivoCardCall(name: string): string {
+    return `Appeler ${name}`;
+  }
+  readonly kivoCardClose = "Fermer";
+  kivoCardOpen(name: string): string {
+    return `Ouvrir ${name}`;
+  }
+  readonly kivoCardOpenMap = "Ouvrir dans Plans";
   readonly kivoDrivingWarning = "Ne pas utiliser en conduisant";
   kivoErrorDisconnected(code: string | number): string {
     return `Connexion perdue (code ${code}) · touchez pour relancer`;
@@ -24,6 +32,7 @@ export class LFr implements L {
   readonly kivoModePtt = "Mode micro";
   readonly kivoNoisyHint = "C’est bruyant ici · le mode micro vous entend mieux";
   readonly kivoPlacesNearbyTitle = "Lieux à proximité";
+  readonly kivoProgressCommand = "commande";
   readonly kivoStatusAttentive = "Je vous écoute";
   readonly kivoStatusBored = "Je m’ennuie…";
   readonly kivoStatusConnecting = "Je me réveille";

@@ -10,6 +10,14 @@ export class LId implements L {
   readonly kivoAutoSleptNotice = "Sudah lama hening, jadi obrolan kuakhiri · ketuk untuk mulai lagi";
   readonly kivoCallConfirm = "Telepon";
   readonly kivoCallSignHint = "Awali dengan “Kivo” supaya aku lebih jelas mendengarmu";
+  kivoCardCall(name: string): string {
+    return `Telepon ${name}`;
+  }
+  readonly kivoCardClose = "Tutup";
+  kivoCardOpen(name: string): string {
+    return `Buka ${name}`;
+  }
+  readonly kivoCardOpenMap = "Buka di peta";
   readonly kivoDrivingWarning = "Jangan gunakan saat mengemudi";
   kivoErrorDisconnected(code: string | number): string {
     return `Koneksi terputus (kode ${code}) · ketuk untuk mulai lagi`;
@@ -23,6 +31,7 @@ export class LId implements L {
   readonly kivoModePtt = "Mode mikrofon";
   readonly kivoNoisyHint = "Di sini bising · mode mikrofon lebih jelas mendengarmu";
   readonly kivoPlacesNearbyTitle = "Tempat terdekat";
+  readonly kivoProgressCommand = "perintah";
   readonly kivoStatusAttentive = "Aku mendengarkan";
   readonly kivoStatusBored = "Mulai bosan…";
   readonly kivoStatusConnecting = "Sedang bangun";

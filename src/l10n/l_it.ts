@@ -11,6 +11,14 @@ export class LIt implements L {
     "C’è stato silenzio per un po’, quindi ho chiuso la chat · tocca per riavviare";
   readonly kivoCallConfirm = "Chiama";
   readonly kivoCallSignHint = "Inizia con “Kivo” e ti sentirò meglio";
+  kivoCardCall(name: string): string {
+    return `Chiama ${name}`;
+  }
+  readonly kivoCardClose = "Chiudi";
+  kivoCardOpen(name: string): string {
+    return `Apri ${name}`;
+  }
+  readonly kivoCardOpenMap = "Apri in Mappe";
   readonly kivoDrivingWarning = "Non usarla mentre guidi";
   kivoErrorDisconnected(code: string | number): string {
     return `Connessione persa (codice ${code}) · tocca per riavviare`;
@@ -24,6 +32,7 @@ export class LIt implements L {
   readonly kivoModePtt = "Modalità microfono";
   readonly kivoNoisyHint = "C’è rumore · in modalità microfono ti sento meglio";
   readonly kivoPlacesNearbyTitle = "Luoghi vicini";
+  readonly kivoProgressCommand = "comando";
   readonly kivoStatusAttentive = "Ti ascolto";
   readonly kivoStatusBored = "Mi sto annoiando…";
   readonly kivoStatusConnecting = "Mi sto svegliando";

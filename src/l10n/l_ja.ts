@@ -10,6 +10,14 @@ export class LJa implements L {
   readonly kivoAutoSleptNotice = "しばらく静かだったので会話を終了しました · タップで再開";
   readonly kivoCallConfirm = "発信";
   readonly kivoCallSignHint = "「Kivo」と呼びかけてから話すと聞き取りやすくなります";
+  kivoCardCall(name: string): string {
+    return `${name}に電話`;
+  }
+  readonly kivoCardClose = "閉じる";
+  kivoCardOpen(name: string): string {
+    return `${name}を開く`;
+  }
+  readonly kivoCardOpenMap = "マップで開く";
   readonly kivoDrivingWarning = "運転中は使用しないでください";
   kivoErrorDisconnected(code: string | number): string {
     return `接続が切れました（コード ${code}）· タップで再開`;
@@ -23,6 +31,7 @@ export class LJa implements L {
   readonly kivoModePtt = "マイクモード";
   readonly kivoNoisyHint = "周りが騒がしいです · マイクモードなら聞き取りやすくなります";
   readonly kivoPlacesNearbyTitle = "近くのスポット";
+  readonly kivoProgressCommand = "コマンド";
   readonly kivoStatusAttentive = "聞いています";
   readonly kivoStatusBored = "退屈になってきた…";
   readonly kivoStatusConnecting = "起動中";

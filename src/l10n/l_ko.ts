@@ -10,6 +10,14 @@ export class LKo implements L {
   readonly kivoAutoSleptNotice = "한동안 조용해서 대화를 끝냈어요 · 탭하면 다시 시작해요";
   readonly kivoCallConfirm = "전화 걸기";
   readonly kivoCallSignHint = "“Kivo”라고 먼저 부르면 더 잘 들려요";
+  kivoCardCall(name: string): string {
+    return `${name}에 전화`;
+  }
+  readonly kivoCardClose = "닫기";
+  kivoCardOpen(name: string): string {
+    return `${name} 열기`;
+  }
+  readonly kivoCardOpenMap = "지도에서 열기";
   readonly kivoDrivingWarning = "운전 중에는 사용하지 마세요";
   kivoErrorDisconnected(code: string | number): string {
     return `연결이 끊겼어요 (코드 ${code}) · 탭하여 다시 시작`;
@@ -23,6 +31,7 @@ export class LKo implements L {
   readonly kivoModePtt = "마이크 모드";
   readonly kivoNoisyHint = "주변이 시끄러워요 · 마이크 모드가 더 잘 들려요";
   readonly kivoPlacesNearbyTitle = "주변 장소";
+  readonly kivoProgressCommand = "명령";
   readonly kivoStatusAttentive = "듣고 있어요";
   readonly kivoStatusBored = "심심해지는 중…";
   readonly kivoStatusConnecting = "깨어나는 중";

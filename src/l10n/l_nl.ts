@@ -11,6 +11,14 @@ export class LNl implements L {
     "Het was een tijdje stil, dus ik heb het gesprek beëindigd · tik om opnieuw te starten";
   readonly kivoCallConfirm = "Bellen";
   readonly kivoCallSignHint = "Begin met “Kivo” en ik hoor je beter";
+  kivoCardCall(name: string): string {
+    return `${name} bellen`;
+  }
+  readonly kivoCardClose = "Sluiten";
+  kivoCardOpen(name: string): string {
+    return `${name} openen`;
+  }
+  readonly kivoCardOpenMap = "Openen in kaarten";
   readonly kivoDrivingWarning = "Niet gebruiken tijdens het rijden";
   kivoErrorDisconnected(code: string | number): string {
     return `Verbinding verbroken (code ${code}) · tik om opnieuw te starten`;
@@ -24,6 +32,7 @@ export class LNl implements L {
   readonly kivoModePtt = "Microfoonmodus";
   readonly kivoNoisyHint = "Veel lawaai · in microfoonmodus hoor ik je beter";
   readonly kivoPlacesNearbyTitle = "Plekken in de buurt";
+  readonly kivoProgressCommand = "Opdracht";
   readonly kivoStatusAttentive = "Ik luister";
   readonly kivoStatusBored = "Ik begin me te vervelen…";
   readonly kivoStatusConnecting = "Wakker worden";

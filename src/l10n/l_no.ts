@@ -11,6 +11,14 @@ export class LNo implements L {
     "Det var stille en stund, så jeg avsluttet samtalen · trykk for å starte på nytt";
   readonly kivoCallConfirm = "Ring";
   readonly kivoCallSignHint = "Start med «Kivo», så hører jeg deg bedre";
+  kivoCardCall(name: string): string {
+    return `Ring ${name}`;
+  }
+  readonly kivoCardClose = "Lukk";
+  kivoCardOpen(name: string): string {
+    return `Åpne ${name}`;
+  }
+  readonly kivoCardOpenMap = "Åpne i kart";
   readonly kivoDrivingWarning = "Ikke bruk dette mens du kjører";
   kivoErrorDisconnected(code: string | number): string {
     return `Forbindelsen ble brutt (kode ${code}) · trykk for å starte på nytt`;
@@ -24,6 +32,7 @@ export class LNo implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Mye støy her · mikrofonmodus hører deg bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheten";
+  readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Kjeder meg…";
   readonly kivoStatusConnecting = "Våkner";

@@ -11,6 +11,14 @@ export class LPl implements L {
     "Przez chwilę było cicho, więc zakończyłem rozmowę · dotknij, by zacząć od nowa";
   readonly kivoCallConfirm = "Zadzwoń";
   readonly kivoCallSignHint = "Zacznij od „Kivo”, a lepiej cię usłyszę";
+  kivoCardCall(name: string): string {
+    return `Zadzwoń: ${name}`;
+  }
+  readonly kivoCardClose = "Zamknij";
+  kivoCardOpen(name: string): string {
+    return `Otwórz: ${name}`;
+  }
+  readonly kivoCardOpenMap = "Otwórz w mapach";
   readonly kivoDrivingWarning = "Nie używaj podczas jazdy";
   kivoErrorDisconnected(code: string | number): string {
     return `Utracono połączenie (kod ${code}) · dotknij, by zacząć od nowa`;
@@ -24,6 +32,7 @@ export class LPl implements L {
   readonly kivoModePtt = "Tryb mikrofonu";
   readonly kivoNoisyHint = "Tu jest głośno · w trybie mikrofonu lepiej cię słyszę";
   readonly kivoPlacesNearbyTitle = "Miejsca w pobliżu";
+  readonly kivoProgressCommand = "polecenie";
   readonly kivoStatusAttentive = "Słucham";
   readonly kivoStatusBored = "Zaczynam się nudzić…";
   readonly kivoStatusConnecting = "Budzę się";

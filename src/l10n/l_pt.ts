@@ -11,6 +11,14 @@ export class LPt implements L {
     "Ficou tudo quieto por um tempo, então encerrei a conversa · toque para reiniciar";
   readonly kivoCallConfirm = "Ligar";
   readonly kivoCallSignHint = "Comece com “Kivo” e vou ouvir você melhor";
+  kivoCardCall(name: string): string {
+    return `Ligar para ${name}`;
+  }
+  readonly kivoCardClose = "Fechar";
+  kivoCardOpen(name: string): string {
+    return `Abrir ${name}`;
+  }
+  readonly kivoCardOpenMap = "Abrir no mapa";
   readonly kivoDrivingWarning = "Não use enquanto dirige";
   kivoErrorDisconnected(code: string | number): string {
     return `Conexão perdida (código ${code}) · toque para reiniciar`;
@@ -24,6 +32,7 @@ export class LPt implements L {
   readonly kivoModePtt = "Modo microfone";
   readonly kivoNoisyHint = "Muito barulho · o modo microfone ouve você melhor";
   readonly kivoPlacesNearbyTitle = "Lugares por perto";
+  readonly kivoProgressCommand = "o comando";
   readonly kivoStatusAttentive = "Estou ouvindo";
   readonly kivoStatusBored = "Ficando entediado…";
   readonly kivoStatusConnecting = "Acordando";

@@ -11,6 +11,14 @@ export class LRu implements L {
     "Было тихо какое-то время, и я завершил разговор · нажмите, чтобы начать заново";
   readonly kivoCallConfirm = "Позвонить";
   readonly kivoCallSignHint = "Начните с «Kivo», и я буду слышать вас лучше";
+  kivoCardCall(name: string): string {
+    return `Позвонить: ${name}`;
+  }
+  readonly kivoCardClose = "Закрыть";
+  kivoCardOpen(name: string): string {
+    return `Открыть: ${name}`;
+  }
+  readonly kivoCardOpenMap = "Открыть на карте";
   readonly kivoDrivingWarning = "Не пользуйтесь за рулём";
   kivoErrorDisconnected(code: string | number): string {
     return `Связь прервалась (код ${code}) · нажмите, чтобы начать заново`;
@@ -24,6 +32,7 @@ export class LRu implements L {
   readonly kivoModePtt = "Режим микрофона";
   readonly kivoNoisyHint = "Здесь шумно · в режиме микрофона я слышу лучше";
   readonly kivoPlacesNearbyTitle = "Места поблизости";
+  readonly kivoProgressCommand = "команда";
   readonly kivoStatusAttentive = "Я слушаю";
   readonly kivoStatusBored = "Мне скучно…";
   readonly kivoStatusConnecting = "Просыпаюсь";

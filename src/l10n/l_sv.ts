@@ -10,6 +10,14 @@ export class LSv implements L {
   readonly kivoAutoSleptNotice = "Det var tyst ett tag, så jag avslutade samtalet · tryck för att starta om";
   readonly kivoCallConfirm = "Ring";
   readonly kivoCallSignHint = "Börja med ”Kivo” så hör jag dig bättre";
+  kivoCardCall(name: string): string {
+    return `Ring ${name}`;
+  }
+  readonly kivoCardClose = "Stäng";
+  kivoCardOpen(name: string): string {
+    return `Öppna ${name}`;
+  }
+  readonly kivoCardOpenMap = "Öppna i kartor";
   readonly kivoDrivingWarning = "Använd inte under körning";
   kivoErrorDisconnected(code: string | number): string {
     return `Anslutningen bröts (kod ${code}) · tryck för att starta om`;
@@ -23,6 +31,7 @@ export class LSv implements L {
   readonly kivoModePtt = "Mikrofonläge";
   readonly kivoNoisyHint = "Bullrigt här · mikrofonläget hör dig bättre";
   readonly kivoPlacesNearbyTitle = "Platser i närheten";
+  readonly kivoProgressCommand = "kommandot";
   readonly kivoStatusAttentive = "Jag lyssnar";
   readonly kivoStatusBored = "Börjar bli uttråkad…";
   readonly kivoStatusConnecting = "Vaknar";

@@ -10,6 +10,14 @@ export class LTh implements L {
   readonly kivoAutoSleptNotice = "เงียบไปสักพัก เลยจบการสนทนาแล้ว · แตะเพื่อเริ่มใหม่";
   readonly kivoCallConfirm = "โทร";
   readonly kivoCallSignHint = "ขึ้นต้นด้วย “Kivo” แล้วจะได้ยินชัดขึ้น";
+  kivoCardCall(name: string): string {
+    return `โทรหา ${name}`;
+  }
+  readonly kivoCardClose = "ปิด";
+  kivoCardOpen(name: string): string {
+    return `เปิด ${name}`;
+  }
+  readonly kivoCardOpenMap = "เปิดในแผนที่";
   readonly kivoDrivingWarning = "อย่าใช้ขณะขับรถ";
   kivoErrorDisconnected(code: string | number): string {
     return `การเชื่อมต่อขาดหาย (รหัส ${code}) · แตะเพื่อเริ่มใหม่`;
@@ -23,6 +31,7 @@ export class LTh implements L {
   readonly kivoModePtt = "โหมดไมค์";
   readonly kivoNoisyHint = "ที่นี่เสียงดัง · โหมดไมค์ได้ยินชัดกว่า";
   readonly kivoPlacesNearbyTitle = "สถานที่ใกล้เคียง";
+  readonly kivoProgressCommand = "คำสั่ง";
   readonly kivoStatusAttentive = "กำลังฟังอยู่";
   readonly kivoStatusBored = "เริ่มเบื่อแล้ว…";
   readonly kivoStatusConnecting = "กำลังตื่น";

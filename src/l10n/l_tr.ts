@@ -11,6 +11,14 @@ export class LTr implements L {
     "Bir süredir sessizdi, bu yüzden sohbeti bitirdim · yeniden başlatmak için dokunun";
   readonly kivoCallConfirm = "Ara";
   readonly kivoCallSignHint = "“Kivo” diye başlayın, sizi daha iyi duyarım";
+  kivoCardCall(name: string): string {
+    return `${name} ara`;
+  }
+  readonly kivoCardClose = "Kapat";
+  kivoCardOpen(name: string): string {
+    return `${name} aç`;
+  }
+  readonly kivoCardOpenMap = "Haritada aç";
   readonly kivoDrivingWarning = "Sürüş sırasında kullanmayın";
   kivoErrorDisconnected(code: string | number): string {
     return `Bağlantı koptu (kod ${code}) · yeniden başlatmak için dokunun`;
@@ -24,6 +32,7 @@ export class LTr implements L {
   readonly kivoModePtt = "Mikrofon modu";
   readonly kivoNoisyHint = "Burası gürültülü · mikrofon modunda sizi daha iyi duyarım";
   readonly kivoPlacesNearbyTitle = "Yakındaki yerler";
+  readonly kivoProgressCommand = "Komut";
   readonly kivoStatusAttentive = "Dinliyorum";
   readonly kivoStatusBored = "Sıkılmaya başladım…";
   readonly kivoStatusConnecting = "Uyanıyorum";

@@ -10,6 +10,14 @@ export class LVi implements L {
   readonly kivoAutoSleptNotice = "Im lặng khá lâu nên mình đã kết thúc trò chuyện · chạm để bắt đầu lại";
   readonly kivoCallConfirm = "Gọi";
   readonly kivoCallSignHint = "Bắt đầu bằng “Kivo” để mình nghe rõ hơn";
+  kivoCardCall(name: string): string {
+    return `Gọi ${name}`;
+  }
+  readonly kivoCardClose = "Đóng";
+  kivoCardOpen(name: string): string {
+    return `Mở ${name}`;
+  }
+  readonly kivoCardOpenMap = "Mở trong bản đồ";
   readonly kivoDrivingWarning = "Đừng dùng khi đang lái xe";
   kivoErrorDisconnected(code: string | number): string {
     return `Mất kết nối (mã ${code}) · chạm để bắt đầu lại`;
@@ -23,6 +31,7 @@ export class LVi implements L {
   readonly kivoModePtt = "Chế độ micro";
   readonly kivoNoisyHint = "Ở đây ồn · chế độ micro nghe rõ hơn";
   readonly kivoPlacesNearbyTitle = "Địa điểm gần đây";
+  readonly kivoProgressCommand = "lệnh";
   readonly kivoStatusAttentive = "Mình đang nghe";
   readonly kivoStatusBored = "Bắt đầu chán rồi…";
   readonly kivoStatusConnecting = "Đang thức dậy";

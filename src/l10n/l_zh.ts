@@ -10,6 +10,14 @@ export class LZh implements L {
   readonly kivoAutoSleptNotice = "安静了一会儿，我先结束了对话 · 轻点重新开始";
   readonly kivoCallConfirm = "拨打";
   readonly kivoCallSignHint = "先说“Kivo”，我能听得更清楚";
+  kivoCardCall(name: string): string {
+    return `致电${name}`;
+  }
+  readonly kivoCardClose = "关闭";
+  kivoCardOpen(name: string): string {
+    return `打开${name}`;
+  }
+  readonly kivoCardOpenMap = "在地图中打开";
   readonly kivoDrivingWarning = "驾驶时请勿使用";
   kivoErrorDisconnected(code: string | number): string {
     return `连接已断开（代码 ${code}）· 轻点重新开始`;
@@ -23,6 +31,7 @@ export class LZh implements L {
   readonly kivoModePtt = "麦克风模式";
   readonly kivoNoisyHint = "周围太吵 · 麦克风模式听得更清楚";
   readonly kivoPlacesNearbyTitle = "附近地点";
+  readonly kivoProgressCommand = "指令";
   readonly kivoStatusAttentive = "我在听";
   readonly kivoStatusBored = "有点无聊了…";
   readonly kivoStatusConnecting = "正在醒来";

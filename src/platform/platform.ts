@@ -11,6 +11,7 @@ import type { Preferences } from "./preferences";
 import type { SocketFactory } from "./socket";
 import type { StoreReview } from "./store_review";
 import type { UrlLauncher } from "./url_launcher";
+import type { WakeLock } from "./wake_lock";
 
 /** Every outside facility the app uses, as one bundle of ports. */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   backHistory: BackHistory;
   storeReview: StoreReview;
+  wakeLock: WakeLock;
   sockets: SocketFactory;
   /** A new microphone recorder (each voice session owns one). */
   createMicRecorder(): MicRecorder;

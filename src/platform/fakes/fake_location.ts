@@ -9,7 +9,9 @@ export class FakeLocationService implements LocationService {
   readonly positionRequests: PositionRequest[] = [];
   /** The position given, an error to fail with, or "never" for a position that never comes. */
   position: Position | Error | "never" = { latitude: 37.5, longitude: 127.0, speed: 0 };
-  private readonly _watchers = new Set<(p: Position) => void>();
+  /** The requests of every watch started, live or cancelled. */
+  readonly watchRequests: PositionRequest[] = [];
+  private readonly _watchers = new Map<(p: Position) => void, (e: unknown) => void>();
 
   async serviceEnabled(): Promise<boolean> {
     return this.enabled;
@@ -32,8 +34,13 @@ export class FakeLocationService implements LocationService {
     return p instanceof Error ? Promise.reject(p) : Promise.resolve(p);
   }
 
-  watch(_request: PositionRequest, onPosition: (p: Position) => void): () => void {
-    this._watchers.add(onPosition);
+  watch(
+    request: PositionRequest,
+    onPosition: (p: Position) => void,
+    onError: (e: unknown) => void,
+  ): () => void {
+    this.watchRequests.push(request);
+    this._watchers.set(onPosition, onError);
     return () => {
       this._watchers.delete(onPosition);
     };
@@ -41,6 +48,16 @@ export class FakeLocationService implements LocationService {
 
   /** The phone moves. */
   move(p: Position): void {
-    for (const w of [...this._watchers]) w(p);
+    for (const w of [...this._watchers.keys()]) w(p);
+  }
+
+  /** The position updates fail (signal lost, permission withdrawn). */
+  fail(error: unknown): void {
+    for (const e of [...this._watchers.values()]) e(error);
+  }
+
+  /** How many watches are live. */
+  get watching(): number {
+    return this._watchers.size;
   }
 }

@@ -11,6 +11,7 @@ import { FakePhoneChannel } from "./fake_phone_channel";
 import { FakeSocketFactory } from "./fake_socket";
 import { FakeStoreReview } from "./fake_store_review";
 import { FakeUrlLauncher } from "./fake_url_launcher";
+import { FakeWakeLock } from "./fake_wake_lock";
 import { MemoryPreferences } from "./memory_preferences";
 
 export interface FakePlatform extends Platform {
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   backHistory: FakeBackHistory;
   storeReview: FakeStoreReview;
+  wakeLock: FakeWakeLock;
   sockets: FakeSocketFactory;
   location: FakeLocationService;
   phoneChannel: FakePhoneChannel;
@@ -38,6 +40,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     backHistory: new FakeBackHistory(),
     storeReview: new FakeStoreReview(),
+    wakeLock: new FakeWakeLock(),
     sockets: new FakeSocketFactory(),
     createMicRecorder: () => new FakeMicRecorder(),
     createPcmPlayer: () => new FakePcmPlayer(),

@@ -14,6 +14,7 @@ import { WebPreferences } from "./web_preferences";
 import { WebSocketFactory } from "./web_socket";
 import { WebStoreReview } from "./web_store_review";
 import { WebUrlLauncher } from "./web_url_launcher";
+import { WebWakeLock } from "./web_wake_lock";
 
 const SECRET_KEYS = new Set(["api_token"]);
 
@@ -30,6 +31,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     backHistory: new WebBackHistory(),
     storeReview: new WebStoreReview(new WebUrlLauncher()),
+    wakeLock: new WebWakeLock(document, navigator.wakeLock),
     sockets: new WebSocketFactory(),
     createMicRecorder: () => new WebMicRecorder(),
     createPcmPlayer: () => new WebPcmPlayer(),

@@ -1,29 +1,200 @@
 import { Settings } from "lucide-react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { VehicleStatus } from "../../data/vehicle_status";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { Services } from "../../services";
+import { logDev } from "../../util/log";
+import { Observable } from "../../util/observable";
+import { Caller } from "../../voice/caller";
+import type { VoiceSession } from "../../voice/voice_session";
 import { SettingsScreen } from "../app/lazy_screens";
 import { useBackEntry, useNavigator } from "../app/navigation";
+import { ClocksStill } from "../canvas/clocks_still";
+import { BatteryBar } from "../car/battery_bar";
+import { CommandProgress } from "../car/command_progress";
+import { VehicleStateBadge } from "../car/state_badge";
+import type { Offset } from "../character/kivo_character";
+import { badgeSpeed, carStatusLine } from "./car_line";
+import type { CardServices } from "./card_overlay";
+import { KivoBody } from "./kivo_body";
+import { startScreen } from "./kivo_screen_life";
+import { useTouches } from "./kivo_touches";
+import { ModeBadgeMenu } from "./mode_menu";
+import { useValue } from "./use_value";
+import "./kivo_screen.css";
 
-/** The assistant screen. Until the conversation view arrives it names itself; back leaves it. */
-export function KivoScreen({ onExit }: { onExit: () => void }) {
+export interface KivoScreenProps {
+  /** Leaves the assistant for the dashboard. */
+  onExit: () => void;
+}
+
+function ModeBadge({ session }: { session: VoiceSession }) {
+  const ptt = useValue(session.pushToTalk);
+  return <ModeBadgeMenu mode={ptt ? "ptt" : "handsfree"} />;
+}
+
+function HeaderProgress({ session, wasAsleep }: { session: VoiceSession; wasAsleep: boolean }) {
   const l = useL();
-  const navigator = useNavigator();
-  useBackEntry(true, onExit);
+  const activity = useValue(session.activity);
+  if (activity !== "vehicle") return null;
+  // The activity label already says "Sending to your car…"; as the line's label it would read twice.
+  return <CommandProgress label={l.kivoProgressCommand} wasAsleep={wasAsleep} />;
+}
+
+interface HeaderProps {
+  session: VoiceSession | null;
+  carStatus: VehicleStatus | null;
+  weatherText: string | null;
+  gpsSpeedKmh: number | null;
+  onSettings: () => void;
+}
+
+/** The car's name and state above the character; rebuilt only from the screen's own state. */
+const KivoHeader = memo(function KivoHeader({
+  session,
+  carStatus,
+  weatherText,
+  gpsSpeedKmh,
+  onSettings,
+}: HeaderProps) {
+  const l = useL();
+  const awake = carStatus !== null && !carStatus.asleep;
   return (
-    <main className="kv-screen" data-screen="assistant">
-      <header className="kv-top-bar">
-        <h1>Kivo</h1>
-        <button
-          type="button"
-          className="kv-icon-button"
-          aria-label={l.settingsTitle}
-          onClick={() => navigator.push((pop) => <SettingsScreen onClose={pop} />)}
-        >
-          <Settings size={22} aria-hidden="true" />
-        </button>
-      </header>
-      <p className="kv-body-medium" style={{ padding: "0 16px" }}>
-        {l.kivoStatusIdle}
-      </p>
+    <header className="kivo-header">
+      <div className="kivo-header-row">
+        <span className="kv-label-small">Kivo</span>
+        <div className="kivo-header-actions">
+          {session !== null && (
+            <>
+              <ModeBadge session={session} />
+              <button
+                type="button"
+                className="kv-icon-button"
+                aria-label={l.settingsTitle}
+                title={l.settingsTitle}
+                onClick={onSettings}
+              >
+                <Settings size={22} aria-hidden="true" />
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+      <h1 className="kivo-car-name">{carStatus?.vehicleName ?? "My Tesla"}</h1>
+      <p className="kivo-car-line">{carStatusLine(carStatus, weatherText, l)}</p>
+      {awake && (
+        <div className="kivo-header-badge">
+          <VehicleStateBadge driving={carStatus.driving} speed={badgeSpeed(gpsSpeedKmh, carStatus)} />
+        </div>
+      )}
+      {awake && (
+        <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
+      )}
+      {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
+    </header>
+  );
+});
+
+/** Counts itself while mounted: a screen pushed over the assistant. */
+function Covering({ onChange, children }: { onChange: (delta: number) => void; children: ReactNode }) {
+  useEffect(() => {
+    onChange(1);
+    return () => onChange(-1);
+  }, [onChange]);
+  return <>{children}</>;
+}
+
+/** The screen on which the owner talks to Kivo. It owns one voice session while it is shown. */
+export function KivoScreen({ onExit }: KivoScreenProps) {
+  const navigator = useNavigator();
+  const [session, setSession] = useState<VoiceSession | null>(null);
+  const [screenError, setScreenError] = useState<keyof L | null>(null);
+  const [carStatus, setCarStatus] = useState<VehicleStatus | null>(null);
+  const [weatherText, setWeatherText] = useState<string | null>(null);
+  const [gpsSpeedKmh, setGpsSpeedKmh] = useState<number | null>(null);
+  const [covered, setCovered] = useState(0);
+  const look = useMemo(() => new Observable<Offset | null>(null), []);
+  const sessionRef = useRef<VoiceSession | null>(null);
+  const exitRef = useRef(onExit);
+  exitRef.current = onExit;
+  useBackEntry(true, onExit);
+
+  useEffect(
+    () =>
+      startScreen({
+        setSession(s) {
+          sessionRef.current = s;
+          setSession(s);
+        },
+        setScreenError,
+        setCarStatus,
+        setWeatherText,
+        setGpsSpeedKmh,
+        exit: () => exitRef.current(),
+      }),
+    [],
+  );
+
+  const services = useMemo<CardServices>(() => {
+    const platform = Services.platform;
+    return {
+      images: { resolve: (path) => Services.api.resolve(path), http: platform.http },
+      links: platform.urlLauncher,
+      caller: new Caller(platform.phoneChannel, platform.urlLauncher),
+    };
+  }, []);
+
+  const placeCall = useCallback(
+    async (number: string) => {
+      const s = sessionRef.current;
+      if (s === null) return;
+      s.dismissCard();
+      await s.stop();
+      await services.caller.call(number).catch((error) => logDev(`전화 걸기 실패: ${error}`));
+    },
+    [services],
+  );
+
+  const touches = useTouches(sessionRef, look, setScreenError);
+  const onCoverChange = useCallback((delta: number) => setCovered((c) => c + delta), []);
+  const openSettings = useCallback(
+    () =>
+      navigator.push((pop) => (
+        <Covering onChange={onCoverChange}>
+          <SettingsScreen onClose={pop} />
+        </Covering>
+      )),
+    [navigator, onCoverChange],
+  );
+
+  return (
+    <main className="kv-screen kivo-screen" data-screen="assistant">
+      <ClocksStill.Provider value={covered > 0}>
+        <KivoHeader
+          session={session}
+          carStatus={carStatus}
+          weatherText={weatherText}
+          gpsSpeedKmh={gpsSpeedKmh}
+          onSettings={openSettings}
+        />
+        <div className="kivo-body">
+          {session === null ? (
+            <div className="kivo-body-loading" role="progressbar" aria-busy="true">
+              <div className="kv-spinner" />
+            </div>
+          ) : (
+            <KivoBody
+              session={session}
+              screenError={screenError}
+              look={look}
+              touches={touches}
+              services={services}
+              onCall={placeCall}
+            />
+          )}
+        </div>
+      </ClocksStill.Provider>
     </main>
   );
 }

@@ -2,14 +2,26 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import { Services } from "../../services";
 import { KivoApp } from "../app/kivo_app";
+import { NavigationRoot } from "../app/navigation";
 import { ModeBadgeMenu } from "./mode_menu";
 
 let platform: FakePlatform;
 let shown: string[];
+let history: FakeBackHistory;
+
+function show(mode: string) {
+  history = new FakeBackHistory();
+  render(
+    <NavigationRoot history={history}>
+      <ModeBadgeMenu mode={mode} />
+    </NavigationRoot>,
+  );
+}
 
 beforeEach(() => {
   platform = createFakePlatform({ preferences: new MemoryPreferences({ push_to_talk: true }) });
@@ -29,7 +41,7 @@ afterEach(() => {
 
 async function choose(current: string, entry: string) {
   const user = userEvent.setup();
-  render(<ModeBadgeMenu mode={current} />);
+  show(current);
   await user.click(screen.getByRole("button"));
   await user.click(screen.getByRole("menuitem", { name: entry }));
   await act(async () => {
@@ -40,7 +52,7 @@ async function choose(current: string, entry: string) {
 describe("ModeBadgeMenu", () => {
   it("names the current mode and lists the three modes in order, the current one marked", async () => {
     const user = userEvent.setup();
-    render(<ModeBadgeMenu mode="home" />);
+    show("home");
     const badge = screen.getByRole("button");
     expect(badge.textContent).toBe("Normal mode");
     expect(badge.getAttribute("title")).toBe("Start mode");
@@ -65,5 +77,16 @@ describe("ModeBadgeMenu", () => {
     await choose("ptt", "Mic mode");
     expect(shown).toEqual([]);
     expect([...platform.preferences.values.keys()]).toEqual(["push_to_talk"]);
+  });
+
+  it("closes on back without choosing anything", async () => {
+    const user = userEvent.setup();
+    show("home");
+    await user.click(screen.getByRole("button"));
+    expect(screen.getAllByRole("menuitem")).toHaveLength(3);
+    act(() => history.back());
+    expect(screen.queryAllByRole("menuitem")).toHaveLength(0);
+    expect(history.depth).toBe(0);
+    expect(shown).toEqual([]);
   });
 });

@@ -1,0 +1,198 @@
+// The assistant in the app, cued by the test through the voice stand-in's control API. The fake
+// microphone is silent, so Kivo answers only the turns a test asks for.
+import { expect, type Page, test } from "@playwright/test";
+import config from "../playwright.config";
+import {
+  control,
+  cueTurn,
+  liveConnections,
+  moodOf,
+  openAssistant,
+  received,
+  silentWav,
+  statusLine,
+} from "./helpers/assistant";
+
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${silentWav()}`],
+  },
+});
+
+const LONG_REPLY =
+  "Here is a long story about the car. It has four wheels, a big battery, a quiet motor and a " +
+  "glass roof, and every morning it waits patiently in the garage for you to come and drive it.";
+
+/**
+ * The page leaves and comes back. Headless Chromium never hides a page, so the test sends the
+ * events a phone's browser fires when the app goes to the background and returns.
+ */
+async function toBackgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+}
+
+test("hands-free: taps interrupt, sleep and wake; the background stops it; one tap starts it awake", async ({
+  page,
+  request,
+}) => {
+  await openAssistant(page, request, "handsfree");
+  await expect(statusLine(page)).toHaveText("Go ahead");
+  await cueTurn(request, {
+    transcription: "Tell me a story.",
+    reply: LONG_REPLY,
+  });
+  await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("speaking");
+
+  const kivo = page.locator(".kivo-character");
+  await kivo.click();
+  // The speaker goes quiet at once, while the stand-in is still sending the answer.
+  await expect.poll(() => moodOf(page), { timeout: 1000 }).not.toBe("speaking");
+  expect((await received(request)).turns_completed).toBe(0);
+  await expect.poll(async () => (await received(request)).turns_completed, { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => moodOf(page), { timeout: 20_000 }).not.toBe("speaking");
+
+  await kivo.click();
+  await expect(statusLine(page)).toHaveText("Kivo is asleep · tap to wake it");
+  await expect.poll(() => moodOf(page)).toBe("sleepy");
+  await kivo.click();
+  await expect(statusLine(page)).not.toHaveText("Kivo is asleep · tap to wake it");
+  await expect.poll(() => moodOf(page)).not.toBe("sleepy");
+
+  await toBackgroundAndBack(page);
+  await expect(statusLine(page)).toHaveText("Tap to start");
+  await expect.poll(() => liveConnections(request)).toEqual([]);
+
+  await kivo.click();
+  await expect(statusLine(page)).toHaveText("Go ahead");
+  await expect.poll(() => moodOf(page)).not.toBe("sleepy");
+});
+
+/** Red marker discs on the mini map's canvas: connected runs of the marker colour, of a marker's size. */
+async function markerCount(page: Page): Promise<number> {
+  return page.locator(".kv-mini-map canvas").evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext("2d");
+    if (ctx === null) return -1;
+    const { width, height } = canvas;
+    const data = ctx.getImageData(0, 0, width, height).data;
+    const red = (i: number) => {
+      const p = i * 4;
+      return (
+        Math.abs(data[p] - 0xe3) < 24 &&
+        Math.abs(data[p + 1] - 0x19) < 24 &&
+        Math.abs(data[p + 2] - 0x37) < 24
+      );
+    };
+    const seen = new Uint8Array(width * height);
+    let count = 0;
+    for (let start = 0; start < width * height; start++) {
+      if (seen[start] || !red(start)) continue;
+      let size = 0;
+      const stack = [start];
+      seen[start] = 1;
+      while (stack.length > 0) {
+        const i = stack.pop() as number;
+        size++;
+        const x = i % width;
+        for (const j of [i - 1, i + 1, i - width, i + width]) {
+          if (j < 0 || j >= width * height || seen[j] || !red(j)) continue;
+          if ((j === i - 1 && x === 0) || (j === i + 1 && x === width - 1)) continue;
+          seen[j] = 1;
+          stack.push(j);
+        }
+      }
+      // A marker is a disc of radius 8 at least; anti-aliased specks by its digit are not one.
+      if (size > 60) count++;
+    }
+    return count;
+  });
+}
+
+test("cards: thunder behind the face, six places on the map, a call that leaves the conversation", async ({
+  page,
+  request,
+}) => {
+  await openAssistant(page, request, "handsfree");
+  await request.put("/sim/control/weather", { data: { code: 96 } });
+  await cueTurn(request, {
+    tool_calls: [{ name: "get_weather", args: {} }],
+    reply: "Thunderstorms today.",
+  });
+  await expect(page.locator('.card-frame[data-card="weather"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(".kivo-character")).toHaveAttribute("data-scene", "thunder");
+  await expect(page.locator(".kivo-character canvas.kivo-weather")).toHaveCount(1);
+
+  const items = Array.from({ length: 6 }, (_, i) => ({
+    name: `Charger ${i + 1}`,
+    address: `${i + 1} Volt-ro`,
+    phone: `+82-2-555-01${10 + i}`,
+    lat: 37.5 + (i % 3) * 0.004,
+    lon: 127.03 + Math.floor(i / 3) * 0.006 + i * 0.0007,
+  }));
+  await control(request, "/sim/control/voice/tool-answers", {
+    tool: "show_place_list",
+    answer: { result: { ok: true, count: 6 }, card: { type: "places", query: "chargers", items } },
+  });
+  await cueTurn(request, [
+    { tool_calls: [{ name: "show_place_list", args: { query: "chargers" } }], reply: "Six chargers nearby." },
+  ]);
+  const list = page.locator('.card-frame[data-card="places"]');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(list.locator(".card-place-row")).toHaveCount(4);
+  await expect(list.locator(".card-badge")).toHaveText(["1", "2", "3", "4"]);
+  await expect.poll(() => markerCount(page)).toBe(6);
+
+  await cueTurn(request, {
+    tool_calls: [{ name: "call_place", args: { place: "Charger 2", reason: "ask if free" } }],
+    reply: "Tap call and I'll ring them.",
+  });
+  const call = page.locator('.card-frame[data-card="call"]');
+  await expect(call).toBeVisible({ timeout: 15_000 });
+  await expect(call).toContainText("+82-2-555-0111 · ask if free");
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  const launched: string[] = [];
+  cdp.on("Page.frameRequestedNavigation", (e: { url: string }) => launched.push(e.url));
+  await call.getByRole("button", { name: "Call", exact: true }).click();
+  await expect.poll(() => launched).toContain("tel:+8225550111");
+  await expect(statusLine(page)).toHaveText("Tap to start");
+  await expect(call).toHaveCount(0);
+  await expect.poll(() => liveConnections(request)).toEqual([]);
+});
+
+test("a mood card goes after its time; the model's wish for the normal view opens the dashboard 1.6 s later", async ({
+  page,
+  request,
+}) => {
+  await openAssistant(page, request, "handsfree");
+  await cueTurn(request, { expression: "happy", reply: "Yay!" });
+  const card = page.locator('.card-frame[data-card="mood"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toContainText("Yay!");
+  await expect.poll(() => moodOf(page), { timeout: 15_000 }).not.toBe("speaking");
+  const shownUntil = Date.now();
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - shownUntil).toBeGreaterThan(4500);
+
+  await cueTurn(request, {
+    tool_calls: [{ name: "switch_mode", args: { mode: "normal" } }],
+    reply: "",
+  });
+  await expect
+    .poll(async () => {
+      const [record] = (await control(request, "/sim/control/voice/received")) as Array<{
+        tool_responses: Array<{ name: string }>;
+      }>;
+      return record.tool_responses.map((r) => r.name);
+    })
+    .toContain("switch_mode");
+  const answered = Date.now();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 5000 });
+  const waited = Date.now() - answered;
+  expect(waited).toBeGreaterThan(1300);
+  expect(waited).toBeLessThan(4000);
+});

@@ -1,0 +1,137 @@
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { signInToDashboard } from "./session";
+
+export { silentWav } from "../../scripts/silent_wav";
+
+export const SNOWBALL = "LRWYGCEK1PC512034";
+
+export async function control(request: APIRequestContext, path: string, body?: unknown): Promise<unknown> {
+  const response = body === undefined ? await request.get(path) : await request.post(path, { data: body });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return response.json();
+}
+
+/**
+ * Counts the samples the player worklet reports rendered, by watching the messages it posts to
+ * the page (the app's own handler still gets every one).
+ */
+export async function watchRenderedAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { kivoRendered: number };
+    w.kivoRendered = 0;
+    const slot = Object.getOwnPropertyDescriptor(MessagePort.prototype, "onmessage");
+    if (!slot?.set || !slot.get) return;
+    const { get, set } = slot;
+    Object.defineProperty(MessagePort.prototype, "onmessage", {
+      configurable: true,
+      get() {
+        return get.call(this);
+      },
+      set(handler: ((e: MessageEvent) => void) | null) {
+        set.call(
+          this,
+          handler &&
+            ((event: MessageEvent) => {
+              const rendered = (event.data as { rendered?: unknown } | null)?.rendered;
+              if (typeof rendered === "number") w.kivoRendered = Math.max(w.kivoRendered, rendered);
+              handler.call(this, event);
+            }),
+        );
+      },
+    });
+  });
+}
+
+export function renderedSamples(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { kivoRendered: number }).kivoRendered);
+}
+
+/** A quiet, deterministic voice stand-in that says only what a test queues. */
+export async function scriptedVoice(request: APIRequestContext): Promise<void> {
+  await control(request, "/sim/control/voice/reset", {});
+  await control(request, "/sim/control/voice/options", { espeak: "never", rotation: false, think_ms: 200 });
+}
+
+/** Signs in, then opens the assistant in a talk mode the way a deep link does. */
+export async function openAssistant(
+  page: Page,
+  request: APIRequestContext,
+  mode: "ptt" | "handsfree",
+): Promise<void> {
+  await signInToDashboard(page, request);
+  await scriptedVoice(request);
+  await page.goto(`/?link=${encodeURIComponent(`kivo://open/${mode}`)}`);
+  await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
+  await expect(page.locator(".kivo-character")).toBeVisible();
+  await expect.poll(() => liveConnections(request), { timeout: 15_000 }).toHaveLength(1);
+}
+
+interface Received {
+  turns_started: number;
+  turns_completed: number;
+  tool_responses: Array<{ name: string; response: Record<string, unknown> }>;
+}
+
+/** What the stand-in has heard on the newest connection. */
+export async function received(request: APIRequestContext): Promise<Received> {
+  const list = (await control(request, "/sim/control/voice/received")) as Received[];
+  const last = list.at(-1);
+  if (last === undefined) throw new Error("no voice connection yet");
+  return last;
+}
+
+/** Once Kivo has finished its last turn, it answers with this one as if the owner had just spoken. */
+export async function cueTurn(request: APIRequestContext, turn: unknown): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await received(request);
+      return r.turns_completed === r.turns_started;
+    })
+    .toBe(true);
+  await control(request, "/sim/control/voice/turns", turn);
+  await control(request, "/sim/control/voice/respond", {});
+}
+
+export async function liveConnections(request: APIRequestContext): Promise<number[]> {
+  return ((await control(request, "/sim/control/voice")) as { live_connections: number[] }).live_connections;
+}
+
+export const moodOf = (page: Page) => page.locator(".kivo-character").getAttribute("data-mood");
+export const statusLine = (page: Page) => page.locator(".kivo-status");
+
+export const STORY =
+  "Here is a long story about the car. It has four wheels, a big battery, a quiet motor and a " +
+  "glass roof, and every morning it waits patiently in the garage for you to come and drive it.";
+
+export type AssistantState = "listening" | "speaking with a card" | "error" | "idle";
+
+/**
+ * Brings the open assistant (hands-free, quiet microphone) into one of its main states, in the
+ * order listed: listening, speaking with a card, error, idle.
+ */
+export async function reachState(
+  page: Page,
+  request: APIRequestContext,
+  state: AssistantState,
+): Promise<void> {
+  const kivo = page.locator(".kivo-character");
+  if (state === "listening") {
+    await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("listening");
+  } else if (state === "speaking with a card") {
+    await cueTurn(request, {
+      tool_calls: [{ name: "get_weather", args: {} }],
+      expression: "comfort",
+      reply: STORY,
+    });
+    await expect(page.locator(".card-frame")).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("speaking");
+  } else if (state === "error") {
+    await control(request, "/sim/control/voice/fault", { kind: "error" });
+    await expect(page.locator(".kivo-error-text")).not.toBeEmpty();
+  } else {
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+    await expect.poll(() => moodOf(page)).toBe("idle");
+  }
+  await expect(kivo).toBeVisible();
+}

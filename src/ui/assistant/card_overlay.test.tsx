@@ -1,0 +1,228 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject, ResolvedRequest } from "../../data/api_client";
+import { LEn } from "../../l10n/l_en";
+import { FakeHttp, jsonResponse, textResponse } from "../../platform/fakes/fake_http";
+import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
+import { setLogSink } from "../../util/log";
+import { CardOverlay, type CardServices } from "./card_overlay";
+import { mapLink } from "./card_values";
+
+vi.mock("../car/mini_map", () => ({
+  MiniMap: ({ items }: { items: unknown[] }) => <div data-testid="mini-map" data-items={items.length} />,
+}));
+
+const en = new LEn();
+const BASE = "https://backend.kivo.test";
+let http: FakeHttp;
+let links: FakeUrlLauncher;
+let calls: string[];
+let services: CardServices;
+const onDismiss = vi.fn();
+const onCall = vi.fn();
+
+beforeEach(() => {
+  setLogSink(() => {});
+  http = new FakeHttp(() => ({
+    status: 200,
+    headers: { "content-type": "image/svg+xml" },
+    body: new Uint8Array([60]),
+  }));
+  links = new FakeUrlLauncher();
+  calls = [];
+  services = {
+    images: {
+      async resolve(path: string): Promise<ResolvedRequest> {
+        if (!path.startsWith("/")) throw new Error(`refused path ${path}`);
+        return { url: BASE + path, headers: { Authorization: "Bearer tok" } };
+      },
+      http,
+    },
+    links,
+    caller: {
+      async call(number: string) {
+        calls.push(number);
+      },
+    },
+  };
+  onDismiss.mockReset();
+  onCall.mockReset();
+  URL.createObjectURL = vi.fn(() => "blob:card");
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(cleanup);
+
+async function show(type: string, data: JsonObject) {
+  const view = render(
+    <CardOverlay card={{ type, data }} services={services} onDismiss={onDismiss} onCall={onCall} />,
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return view;
+}
+
+const heightOf = (el: Element | null) => (el as HTMLElement | null)?.style.height;
+
+describe("place cards", () => {
+  it.each([
+    ["destination", "200px"],
+    ["place", "120px"],
+    ["something new", "120px"],
+  ])("a %s card's picture is %s high, fetched with the bearer header", async (type, height) => {
+    await show(type, { place: "Cafe Luna", image: "/api/places/photo?kind=place&id=cafe-luna" });
+    expect(heightOf(document.querySelector("img.card-image"))).toBe(height);
+    expect(http.last.url).toBe(`${BASE}/api/places/photo?kind=place&id=cafe-luna`);
+    expect(http.last.headers.Authorization).toBe("Bearer tok");
+  });
+
+  it("the map button searches the phone's map app for the name, percent-encoded", async () => {
+    await show("place", { place: "Cafe Luna & Co (2F)" });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpenMap }));
+    expect(links.opened).toEqual(["geo:0,0?q=Cafe%20Luna%20%26%20Co%20(2F)"]);
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardClose }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("texts from the model are shown as text, never as markup", async () => {
+    await show("place", { place: "<img src=x onerror=alert(1)>", description: "<b>bold</b>" });
+    expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeTruthy();
+    expect(document.querySelector("b")).toBeNull();
+    expect(document.querySelectorAll("img")).toHaveLength(0);
+  });
+});
+
+describe("call card", () => {
+  it("Cancel dismisses; Call hands over the number; without one it hands over an empty number", async () => {
+    await show("call", { place: "Cafe Luna", phone: "+82-2-555-0142", reason: "book a table" });
+    expect(screen.getByText("+82-2-555-0142 · book a table")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: en.commonCancel }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCallConfirm }));
+    expect(onCall).toHaveBeenLastCalledWith("+82-2-555-0142");
+    cleanup();
+    await show("call", { place: "Cafe Luna" });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCallConfirm }));
+    expect(onCall).toHaveBeenLastCalledWith("");
+  });
+});
+
+const located = (n: number): JsonObject[] =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `Place ${i + 1}`,
+    lat: 37.5 + i / 1000,
+    lon: 127 + i / 1000,
+  }));
+
+describe("list of places card", () => {
+  it("six located items: the map gets all six, the list shows rows 1 to 4", async () => {
+    await show("places", { query: "coffee", items: [...located(6), "junk", 7] });
+    expect(screen.getByTestId("mini-map").getAttribute("data-items")).toBe("6");
+    const rows = [...document.querySelectorAll(".card-place-row")].map((r) => r.textContent);
+    expect(rows).toEqual(["1Place 1", "2Place 2", "3Place 3", "4Place 4"]);
+    expect(screen.getByText("coffee")).toBeTruthy();
+  });
+
+  it("without a query the title is the nearby-places text", async () => {
+    await show("places", { items: located(2) });
+    expect(screen.getByText(en.kivoPlacesNearbyTitle)).toBeTruthy();
+  });
+
+  it("no object items: drawn as a place card from the card's own keys", async () => {
+    await show("places", { items: ["x", null], place: "Fallback Plaza", description: "Shown instead" });
+    expect(screen.getByText("Fallback Plaza")).toBeTruthy();
+    expect(screen.getByText("Shown instead")).toBeTruthy();
+    expect(document.querySelector(".card-place-list")).toBeNull();
+  });
+
+  it("an image that fails to load gives way to the mini map; a refused path too", async () => {
+    http.handler = () => textResponse(502, "<h1>Bad gateway</h1>", "text/html");
+    await show("places", { items: located(3), image: "/api/places/photo?kind=map" });
+    expect(screen.getByTestId("mini-map")).toBeTruthy();
+    cleanup();
+    await show("places", { items: located(3), image: "https://elsewhere.example/map.png" });
+    expect(screen.getByTestId("mini-map")).toBeTruthy();
+    expect(http.requests.map((r) => r.url)).toEqual([`${BASE}/api/places/photo?kind=map`]);
+  });
+
+  it("a row opens its web page, else the map for its name; a call from a row dismisses and dials", async () => {
+    await show("places", {
+      items: [
+        { name: "With URL", url: "https://cafe-luna.example/menu", phone: "+82-2-555-0142" },
+        { name: "Map Only" },
+        { name: "Bad Link", url: "javascript:alert(1)" },
+      ],
+    });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("With URL") }));
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("Map Only") }));
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("Bad Link") }));
+    expect(links.opened).toEqual(["https://cafe-luna.example/menu", mapLink("Map Only")]);
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardCall("With URL") }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(["+82-2-555-0142"]);
+    expect(onCall).not.toHaveBeenCalled();
+  });
+});
+
+describe("photo card", () => {
+  it("shows the picture 170 high with its caption; without an image the frame is empty", async () => {
+    await show("photo", {
+      image: "/api/places/photo?kind=scene&subject=sea",
+      caption: "The sea",
+      attribution: "Sim",
+    });
+    expect(heightOf(document.querySelector("img.card-image"))).toBe("170px");
+    expect(screen.getByText("The sea")).toBeTruthy();
+    cleanup();
+    await show("photo", { caption: "Nothing" });
+    expect(document.querySelector(".card-frame")?.textContent).toBe("");
+  });
+
+  it("the picture's object URL is handed back when the card goes", async () => {
+    const view = await show("photo", { image: "/api/places/photo?kind=scene&subject=sea" });
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:card");
+  });
+
+  it("shows a spinner box while the bytes arrive", async () => {
+    let release: (() => void) | null = null;
+    http.handler = () =>
+      new Promise((resolve) => {
+        release = () => resolve(jsonResponse(200, {}));
+      });
+    await show("photo", { image: "/p" });
+    expect(heightOf(document.querySelector(".card-image-loading"))).toBe("170px");
+    expect(release).not.toBeNull();
+  });
+});
+
+describe("mood and weather cards", () => {
+  it.each([
+    ["happy", "\u{1F60A}"],
+    ["apology", "\u{1F64F}"],
+    ["proud", "\u{1F499}"],
+    [undefined, "\u{1F499}"],
+    ["constructor", "\u{1F499}"],
+  ])("mood %s shows %s", async (mood, emoji) => {
+    await show("mood", { mood, message: "There there" });
+    expect(document.querySelector(".card-emoji")?.textContent).toBe(emoji);
+  });
+
+  it("rounds halves away and reads numbers given as text", async () => {
+    await show("weather", { temperature: 21.5, feels_like: "19.6", rain_chance: 40, condition: "Sunny" });
+    expect(document.querySelector(".card-temperature")?.textContent).toBe("22°");
+    expect(screen.getByText("Feels like 20° · Rain 40%")).toBeTruthy();
+  });
+
+  it.each<[JsonObject, string | null]>([
+    [{ today_min: 12 }, null],
+    [{ today_min: -2.5, today_max: "8" }, "-3° / 8°"],
+    [{ feels_like: "warm", rain_chance: true }, null],
+  ])("details of %j: %s", async (data, details) => {
+    await show("weather", { condition: "Cloudy", ...data });
+    expect(document.querySelector(".card-attribution")?.textContent ?? null).toBe(details);
+    expect(document.querySelector(".card-temperature")).toBeNull();
+  });
+});
