@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentLocale } from "../../current_locale";
 import type { L } from "../../l10n/app_localizations";
 import { LDe } from "../../l10n/l_de";
@@ -15,6 +15,7 @@ import type { PrefValue } from "../../platform/preferences";
 import { Services } from "../../services";
 import { setLogSink } from "../../util/log";
 import { KivoApp } from "../app/kivo_app";
+import { assistantScreen, homeScreen } from "../app/lazy_screens";
 import { SUPPORT_EMAIL } from "./settings_screen";
 
 const toasts: string[] = [];
@@ -87,6 +88,11 @@ function languageRow(l: L = en): HTMLElement {
 const pageTitle = () => settingsPage()?.querySelector("h1")?.textContent;
 const sentPaths = () => platform.http.requests.map((r) => new URL(r.url).pathname);
 
+// The screens under the page are chunks of their own; these tests are about the page, not their arrival.
+beforeAll(async () => {
+  await Promise.all([assistantScreen.load(), homeScreen.load()]);
+}, 30_000);
+
 beforeEach(() => {
   toasts.length = 0;
   deleteStatus = 200;
@@ -118,7 +124,7 @@ describe("start mode", () => {
       expect(prefs().get("push_to_talk")).toBe(ptt);
       if (mode !== "home") expect(before.ptt).toBe(!ptt);
       // The view under the page may still be fetching its code.
-      await waitFor(() => expect(rootScreen()).toBe(view));
+      await waitFor(() => expect(rootScreen()).toBe(view), { timeout: 5000 });
       if (mode === "home") expect(before.view).toBe("assistant");
       expect(toasts).toEqual([toast]);
       expect(settingsPage()).not.toBeNull();
@@ -130,8 +136,7 @@ describe("start mode", () => {
     await settle();
     await openSettings();
     fireEvent.click(screen.getByRole("radio", { name: en.kivoModeHandsFree }));
-    await settle();
-    expect(rootScreen()).toBe("assistant");
+    await waitFor(() => expect(rootScreen()).toBe("assistant"), { timeout: 5000 });
     act(() => platform.backHistory.back());
     await settle();
     expect(settingsPage()).toBeNull();

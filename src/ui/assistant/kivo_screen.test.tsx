@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LEn } from "../../l10n/l_en";
@@ -353,8 +353,8 @@ describe("KivoScreen clocks", () => {
     const stage = () => screen.getByTestId("stage").getAttribute("data-still");
     expect(stage()).toBe("false");
     fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
-    await settle();
-    expect(document.querySelector('[data-screen="settings"]')).not.toBeNull();
+    // The settings page is a chunk of its own that may still be arriving.
+    await waitFor(() => expect(document.querySelector('[data-screen="settings"]')).not.toBeNull());
     expect(stage()).toBe("true");
     act(() => platform.backHistory.back());
     await settle();
