@@ -78,15 +78,4 @@ describe("ModeBadgeMenu", () => {
     expect(shown).toEqual([]);
     expect([...platform.preferences.values.keys()]).toEqual(["push_to_talk"]);
   });
-
-  it("closes on back without choosing anything", async () => {
-    const user = userEvent.setup();
-    show("home");
-    await user.click(screen.getByRole("button"));
-    expect(screen.getAllByRole("menuitem")).toHaveLength(3);
-    act(() => history.back());
-    expect(screen.queryAllByRole("menuitem")).toHaveLength(0);
-    expect(history.depth).toBe(0);
-    expect(shown).toEqual([]);
-  });
 });

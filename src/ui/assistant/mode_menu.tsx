@@ -1,12 +1,10 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { AudioLines, Car, ChevronDown, type LucideIcon, Pointer } from "lucide-react";
-import { useState } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { KivoApp } from "../app/kivo_app";
-import { useBackEntry } from "../app/navigation";
 import { useMountedRef } from "../car/use_mounted";
 import "./mode_menu.css";
 
@@ -54,12 +52,9 @@ export async function applyMode(
 export function ModeBadgeMenu({ mode }: { mode: string }) {
   const l = useL();
   const mounted = useMountedRef();
-  const [open, setOpen] = useState(false);
-  // The back gesture closes the open menu before it leaves the screen.
-  useBackEntry(open, () => setOpen(false));
   const Icon = iconFor(mode);
   return (
-    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
+    <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger className="kv-mode-badge" title={l.settingsStartModeTitle}>
         <Icon size={16} aria-hidden="true" />
         <span className="kv-mode-badge-label">{labelFor(mode, l)}</span>
