@@ -88,6 +88,8 @@ test("the climate sheet: letting go of the slider while off turns climate on at 
   await expect(climateSwitch).not.toBeChecked();
 
   const thumb = sheet.getByRole("slider");
+  // The sheet slides up; a drag that starts while it moves misses the thumb.
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   const box = await thumb.boundingBox();
   if (!box) throw new Error("no slider thumb");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
