@@ -4,6 +4,7 @@
 import { SettingsStore } from "../config/settings_store";
 import { deviceLocale, setCurrentLocale } from "../current_locale";
 import { ApiClient } from "../data/api_client";
+import { loadL } from "../l10n/app_localizations";
 import type { SocketFactory, SocketHandlers, VoiceSocket } from "../platform/socket";
 import { WebMicRecorder } from "../platform/web/web_mic_recorder";
 import { WebPcmPlayer } from "../platform/web/web_pcm_player";
@@ -59,7 +60,9 @@ declare global {
 
 const params = new URLSearchParams(window.location.search);
 const platform = createWebPlatform();
-// The session's texts (its error line) in the browser's language, as the app shows them.
+// The session's texts (its error line) in the browser's language, as the app shows them; each
+// language's messages arrive as a chunk of their own.
+await loadL(deviceLocale(platform.localeName));
 setCurrentLocale(deviceLocale(platform.localeName));
 const settings = new SettingsStore(platform.preferences, platform.defaultBackendUrl);
 const api = new ApiClient(settings, platform.http, () => deviceLocale(platform.localeName));
