@@ -5,8 +5,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { locateChromium } from "../scripts/chromium";
+import { launchWithFakeMicrophone, locateChromium } from "../scripts/chromium";
 import { signIn } from "../scripts/soak";
 import { startServer } from "../sim/server";
 import { base64Encode } from "../src/voice/base64";
@@ -88,17 +87,7 @@ async function browserFigures(): Promise<void> {
     if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
     return (await r.json()) as Record<string, unknown>;
   };
-  const browser = await chromium.launch({
-    executablePath,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  });
+  const browser = await launchWithFakeMicrophone(SPEECH_WAV, executablePath);
   try {
     const page = await browser.newPage();
     // The lab runs as the app signed in on this origin.

@@ -1,6 +1,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { type Browser, chromium } from "playwright-core";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 
@@ -53,4 +54,19 @@ export function ensureChromium(): string {
     "No Chromium found. Install the Debian package 'chromium' (apt-get install chromium) " +
       "or set CHROMIUM_PATH to a Chromium or Chrome executable.",
   );
+}
+
+/** Chromium with a fake microphone that keeps playing the given WAV, for the voice bench and soak. */
+export function launchWithFakeMicrophone(wav: string, executablePath = ensureChromium()): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    chromiumSandbox: !isRoot(),
+    args: [
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-audio-capture=${wav}`,
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-gpu",
+    ],
+  });
 }

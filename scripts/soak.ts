@@ -6,9 +6,9 @@ import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startServer } from "../sim/server";
-import { ensureChromium, isRoot } from "./chromium";
+import { launchWithFakeMicrophone } from "./chromium";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const SPEECH_WAV = fileURLToPath(new URL("../e2e/fixtures/voice/speech_16k.wav", import.meta.url));
@@ -261,17 +261,7 @@ async function main(): Promise<void> {
   }
   const server = await startServer({ port: 0, distDir: resolve(ROOT, "dist"), wakeDelayMs: 0 });
   const base = server.url.replace(/\/$/, "");
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    chromiumSandbox: !isRoot(),
-    args: [
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-audio-capture=${SPEECH_WAV}`,
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  });
+  const browser = await launchWithFakeMicrophone(SPEECH_WAV);
   try {
     const page = await browser.newPage();
     await watchDevices(page);
