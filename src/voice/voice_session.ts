@@ -6,11 +6,11 @@ import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
 import type { SocketFactory, VoiceSocket } from "../platform/socket";
-import { expressionFromName, type KivoExpression } from "../ui/character/kivo_character";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import { withTimeLimit } from "../util/time_limit";
 import { AudioPipeline } from "./audio_pipeline";
+import { expressionFromName, type KivoExpression } from "./expressions";
 import { InputGate } from "./input_gate";
 import {
   asksForResumption,
