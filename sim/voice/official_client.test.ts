@@ -160,7 +160,7 @@ describe("the official client", () => {
     expect(handle).toEqual(expect.any(String));
     await sim.control("/fault", { kind: "go_away", time_left_ms: 200 });
     await until(() => first.messages.find((m) => m.goAway));
-    expect((await first.closed).code).toBe(1000);
+    expect((await first.closed).code).toBe(1011);
 
     // The same token resumes: a resumption is not a second use.
     const second = await connect(token, apiVersion, { sessionResumption: { handle } });

@@ -13,6 +13,8 @@ import {
   MALFORMED_KINDS,
   type MalformedKind,
   newRecord,
+  TRANSCRIPT_TIMINGS,
+  TURN_COMPLETE_TIMINGS,
   VoiceAgent,
 } from "./agent";
 import { effectiveSetup } from "./locked_setup";
@@ -202,6 +204,17 @@ function num(body: Record<string, unknown>, key: string, min: number, max: numbe
   return value;
 }
 
+function choice<T extends string>(
+  body: Record<string, unknown>,
+  key: string,
+  values: readonly T[],
+): T | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (!values.includes(value as T)) throw new HttpError(400, `${key} must be one of ${values.join(", ")}`);
+  return value as T;
+}
+
 function applyOptions(service: VoiceService, body: Record<string, unknown>): void {
   const known = [
     "pace",
@@ -216,6 +229,9 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
     "lifetime_ms",
     "go_away_notice_ms",
     "handshake",
+    "transcripts",
+    "turn_complete",
+    "resumable_gaps",
   ];
   for (const key of Object.keys(body)) {
     if (!known.includes(key)) throw new HttpError(400, `unknown option ${key}; known: ${known.join(", ")}`);
@@ -250,6 +266,14 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
       throw new HttpError(400, "handshake must be complete or never");
     next.handshake = body.handshake;
   }
+  next.transcripts = choice(body, "transcripts", [...TRANSCRIPT_TIMINGS, "random"]) ?? next.transcripts;
+  next.turnComplete =
+    choice(body, "turn_complete", [...TURN_COMPLETE_TIMINGS, "random"]) ?? next.turnComplete;
+  if (body.resumable_gaps !== undefined) {
+    if (typeof body.resumable_gaps !== "boolean")
+      throw new HttpError(400, "resumable_gaps must be true or false");
+    next.resumableGaps = body.resumable_gaps;
+  }
   if (body.vad !== undefined) {
     const vad = bodyObject(body.vad);
     for (const key of Object.keys(vad)) {
@@ -269,6 +293,13 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
   service.options = next;
   if (rotation !== undefined) service.turns.rotation = rotation;
 }
+
+/** The reasons the service gives with its close codes. */
+const SERVICE_REASONS: Record<number, string> = {
+  1007: "Request contains an invalid argument.",
+  1008: "Requested entity was not found.",
+  1011: "Internal error encountered.",
+};
 
 // Close codes a test may ask for: the registered ones a server may send, and the application range.
 function validCloseCode(code: unknown): code is number {
@@ -324,7 +355,10 @@ function applyFault(service: VoiceService, body: Record<string, unknown>): Recor
     case "close": {
       const code = body.code ?? 1011;
       if (!validCloseCode(code)) throw new HttpError(400, "code is not a close code a server may send");
-      const reason = typeof body.reason === "string" ? body.reason.slice(0, 100) : "closed by the sim";
+      const reason =
+        typeof body.reason === "string"
+          ? body.reason.slice(0, 100)
+          : (SERVICE_REASONS[code as number] ?? "closed by the sim");
       for (const a of agents) a.close(code, reason);
       break;
     }
