@@ -192,3 +192,19 @@ describe("the conversation's language", () => {
     expect(h.session.language).toBe("de_DE");
   });
 });
+
+describe("a conversation given up", () => {
+  it("starts afresh on the owner's tap, with its reconnects again", async () => {
+    const h = new SessionHarness();
+    await h.live();
+    for (let i = 0; i < 4; i++) {
+      h.socket.drop(1006);
+      await vi.advanceTimersByTimeAsync(900);
+    }
+    expect([h.session.state.value, h.sockets.sockets.length]).toEqual(["idle", 4]);
+    await h.session.start();
+    h.socket.drop(1006);
+    await vi.advanceTimersByTimeAsync(900);
+    expect([h.session.state.value, h.sockets.sockets.length]).toEqual(["listening", 6]);
+  });
+});
