@@ -3,7 +3,7 @@ import { backend, type SessionConfigAnswer } from "../data/backend_contract";
 import type { SocketFactory, VoiceSocket } from "../platform/socket";
 import { logDev } from "../util/log";
 import { InputGate } from "./input_gate";
-import type { Timer } from "./timers";
+import { Timer } from "./timers";
 import { asksForResumption, type VoiceEvent, VoiceProtocol } from "./voice_protocol";
 import { asText } from "./voice_tools";
 
@@ -73,20 +73,22 @@ export interface ConnectionHandlers {
 
 /**
  * One connection to the live service: its socket, its codec and the gate that holds the app's
- * frames until the service has acknowledged the setup, which must come within 8 s.
+ * frames until the service has acknowledged the setup, which must come within 8 s. Every way out
+ * of a conversation closes its connections, and with them their handshake waits.
  */
 export class Connection {
   readonly socket: VoiceSocket;
   readonly protocol: VoiceProtocol;
   readonly resumable: boolean;
   private readonly _gate: InputGate;
+  /** Its own: a late close of an older connection must not cancel a newer one's wait. */
+  private readonly _handshake = new Timer();
 
   constructor(
     sockets: SocketFactory,
     config: SessionConfig,
     resumeHandle: string | null,
     handlers: ConnectionHandlers,
-    private readonly _handshake: Timer,
   ) {
     this.protocol = VoiceProtocol.forSession(config);
     this.resumable = asksForResumption(config);
@@ -132,9 +134,10 @@ export class Connection {
     this.socket.send(text);
   }
 
-  close(): void {
+  /** Closes the socket (1000); its wait for the handshake ends with it. */
+  close(): Promise<void> {
     this._handshake.cancel();
-    void this.socket.close(1000).catch(() => {});
+    return this.socket.close(1000).catch(() => {});
   }
 }
 

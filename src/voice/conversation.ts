@@ -71,8 +71,6 @@ export class Conversation {
   lastLocation: LatLon | null = null;
   disposed = false;
   private readonly _reconnect: Timer;
-  private readonly _handshake: Timer;
-  private readonly _handoverHandshake: Timer;
   private readonly _tools: ToolRunner;
   private readonly _handover: Handover;
   private readonly _turns: TurnDriver;
@@ -90,8 +88,6 @@ export class Conversation {
   ) {
     this.language = typeof _deps.language === "string" ? _deps.language : "";
     this._reconnect = _p.liveTimers.timer();
-    this._handshake = _p.connectionTimers.timer();
-    this._handoverHandshake = _p.connectionTimers.timer();
     this._tools = new ToolRunner({
       current: () => this._conn,
       setActivity: (a) => {
@@ -131,7 +127,7 @@ export class Conversation {
     await this._p.pipeline.release().catch(ignore);
     const conn = this._conn;
     this._conn = null;
-    if (conn !== null) await conn.socket.close(1000).catch(ignore);
+    if (conn !== null) await conn.close();
     this._reconnectAttempts = 0;
     this._p.state.force("idle");
     this._p.cards.arm();
@@ -176,7 +172,7 @@ export class Conversation {
       if (answer === null) return;
       this._toolRoutes = answer.toolRoutes;
       const handlers = this._handlers;
-      conn = new Connection(this._deps.sockets, answer.config, this._resumeHandle, handlers, this._handshake);
+      conn = new Connection(this._deps.sockets, answer.config, this._resumeHandle, handlers);
       if (!conn.resumable) this._resumeHandle = null;
       this._conn = conn;
       this._turns.reset();
@@ -184,7 +180,7 @@ export class Conversation {
     } catch (error) {
       logDev(`VoiceSession 시작 실패: ${error}`);
       if (g === this._generation && !this._stopped && !lost()) this._fail(tr().kivoErrorWakeFailed);
-      conn?.close();
+      void conn?.close();
     }
   }
 
@@ -193,14 +189,17 @@ export class Conversation {
     pipeline.onDrained = () => this._turns.step({ kind: "drained" });
     pipeline.captureSampleRate = configuredInputSampleRate(config) ?? DEFAULT_CAPTURE_RATE;
     await pipeline.startPlayback();
-    if (this._cancelled(g)) return conn.close();
+    if (this._cancelled(g)) {
+      void conn.close();
+      return;
+    }
     if (this._conn !== conn) return;
     await pipeline.startCapture((chunk) => this._conn?.sendAudio(chunk));
     // A newer attempt, or the close of this one, released the pipeline while the microphone opened.
     const capture = pipeline.captureStarts;
     if (this._cancelled(g) || this._conn !== conn) {
       void pipeline.stopCaptureOf(capture).catch(ignore);
-      if (this._conn === conn) conn.close();
+      if (this._conn === conn) void conn.close();
       return;
     }
     state.apply("listening");
@@ -237,7 +236,7 @@ export class Conversation {
   private _abandon(): void {
     const conn = this._conn;
     this._conn = null;
-    conn?.close();
+    void conn?.close();
   }
 
   private readonly _handlers: ConnectionHandlers = {
@@ -306,7 +305,7 @@ export class Conversation {
         return this._deps.api.post(backend.voice.ephemeralToken(mode, this.language), {});
       },
       open: (config: JsonObject, handlers: ConnectionHandlers) =>
-        new Connection(this._deps.sockets, config, this._resumeHandle, handlers, this._handoverHandshake),
+        new Connection(this._deps.sockets, config, this._resumeHandle, handlers),
       takeOver: (old: Connection, next: Connection) => {
         if (this._conn !== old || this._stopped) return false;
         this._conn = next;
@@ -314,7 +313,7 @@ export class Conversation {
         this._connectedAt = Date.now();
         // An answer the old connection was still giving is not coming; what arrived plays out.
         if (this._turns.open) this._turns.endTurn();
-        old.close();
+        void old.close();
         return true;
       },
     };

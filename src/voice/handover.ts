@@ -56,7 +56,7 @@ export class Handover {
     this._wanted = false;
     const pending = this._pending;
     this._pending = null;
-    pending?.close();
+    void pending?.close();
   }
 
   private async _go(): Promise<void> {
@@ -88,7 +88,7 @@ export class Handover {
         if (ready < 0 || this._pending !== c) return;
         this._pending = null;
         if (this._host.takeOver(old, c)) session.onEvents(c, events.slice(ready + 1));
-        else c.close();
+        else void c.close();
       },
       onError: (c, error) => {
         if (carries(c)) session.onError(c, error);
@@ -101,7 +101,7 @@ export class Handover {
       onNoHandshake: (c) => {
         if (this._pending !== c) return session.onNoHandshake(c);
         this._pending = null;
-        c.close();
+        void c.close();
       },
     };
   }
