@@ -119,8 +119,10 @@ export class Conversation {
     return this._connect();
   }
 
+  /** A deliberate end (the background, a call, the owner): a failure before it is no longer news. */
   async stop(): Promise<void> {
     this._stopped = true;
+    this.errorText.value = null;
     this._end();
     this._resumeHandle = null;
     this._p.mic.setHeardUser(false);

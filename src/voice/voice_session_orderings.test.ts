@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "../current_locale";
 import type { JsonObject } from "../data/api_client";
 import { toneChunk } from "../platform/fakes/fake_mic_recorder";
 import {
@@ -206,5 +207,17 @@ describe("a conversation given up", () => {
     h.socket.drop(1006);
     await vi.advanceTimersByTimeAsync(900);
     expect([h.session.state.value, h.sockets.sockets.length]).toEqual(["listening", 6]);
+  });
+});
+
+describe("a service error", () => {
+  it("keeps its text past the socket's close until the owner acts; a deliberate stop clears it", async () => {
+    const h = new SessionHarness();
+    await h.live();
+    h.socket.receive({ error: { code: 500, message: "boom" } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([h.session.state.value, h.session.errorText.value]).toEqual(["idle", tr().kivoErrorVoiceFailed]);
+    await h.session.stop();
+    expect([h.session.state.value, h.session.errorText.value]).toEqual(["idle", null]);
   });
 });
