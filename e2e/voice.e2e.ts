@@ -161,6 +161,33 @@ test("an answer that arrives faster than it plays is spoken whole, with the micr
   expect(seen.sentWhilePlaying).toBe(0);
 });
 
+test("a long answer the service ends late, its transcript trailing the turn, leaves Kivo listening on one connection", async ({
+  page,
+  request,
+}) => {
+  // Twelve seconds of speech in a burst; turnComplete only once it has played, the transcript after it.
+  await openLab(page, request, {
+    audio: "burst",
+    burst_speed: 20,
+    vad: { threshold: 32767 },
+    transcripts: "after_turn",
+    turn_complete: "after_playback",
+  });
+  await start(page);
+  await control(request, "/sim/control/voice/turns", { reply: `${LONG_REPLY} ${LONG_REPLY}` });
+  await control(request, "/sim/control/voice/respond", {});
+  const seen = await answered(page, request, 1);
+  expect(seen.receivedSamples).toBeGreaterThan(24000 * 10);
+  expect(seen.renderedFrames).toBe(seen.receivedSamples);
+  // The trailing transcript reopens nothing: Kivo stays listening and the connection stays up.
+  await page.waitForTimeout(12_000);
+  const after = await lab(page);
+  expect(after.states.at(-1)).toBe("listening");
+  expect(after.states.slice(seen.states.length)).toEqual([]);
+  expect(after.sentAudioFrames).toBeGreaterThan(seen.sentAudioFrames);
+  expect((await connections(request)).map((c) => c.closed_at)).toEqual([null]);
+});
+
 test("a tap cuts Kivo off and nothing more of that answer plays", async ({ page, request }) => {
   // Only the tap interrupts: the stand-in's ear is deaf to the looping recording.
   await openLab(page, request, { vad: { threshold: 32767 } });

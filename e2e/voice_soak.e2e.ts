@@ -9,7 +9,7 @@ test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${SPEECH_WAV}`] },
 });
 
-test("a hands-free conversation holds up through drops, stalls, close codes, goAway and broken frames", async ({
+test("a hands-free conversation holds up through drops, stalls, close codes, goAway, broken frames and untidy orderings", async ({
   page,
   request,
   baseURL,
@@ -24,6 +24,9 @@ test("a hands-free conversation holds up through drops, stalls, close codes, goA
   console.log(formatReport(report));
   expect(Object.values(report.faults).reduce((n, k) => n + k, 0)).toBeGreaterThanOrEqual(6);
   expect(report.turnsCompleted).toBeGreaterThanOrEqual(8);
+  // Every turn completes or is lost with its connection; none leaves Kivo thinking or speaking.
+  expect(report.turnsUnaccounted).toBe(0);
+  expect(report.longestBusyS).toBeLessThan(20);
   expect(report.commandsExecuted).toBeGreaterThan(0);
   expect(report.exactlyOnce).toBe(true);
   expect([report.openSockets, report.openAudioContexts, report.liveMicTracks]).toEqual([0, 0, 0]);

@@ -1,6 +1,7 @@
 // A long hands-free conversation in the browser against the voice stand-in, with a fault injected
-// every so often, then a report: turns, car commands run exactly once, reconnects, what is left
-// open and how much the page's heap grew. `npm run soak` runs it for 30 minutes (SOAK_MINUTES
+// every so often and the service's untidy orderings mixed in at random, then a report: turns,
+// car commands run exactly once, reconnects, the longest busy spell, what is left open and how
+// much the page's heap grew. `npm run soak` runs it for 30 minutes (SOAK_MINUTES
 // changes that); the browser tests run a short one.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -71,7 +72,14 @@ export interface SoakReport {
   liveMicTracks: number;
   heapStartMb: number;
   heapEndMb: number;
+  /** Turns a connection started and neither finished nor lost with the connection itself. */
+  turnsUnaccounted: number;
+  /** The longest time the page showed thinking or speaking without a break, in seconds. */
+  longestBusyS: number;
 }
+
+/** The service's orderings, picked at random turn by turn. */
+const UNTIDY = { transcripts: "random", turn_complete: "random", resumable_gaps: true };
 
 /** What the soak asks of the conversation, round and round: car commands among small talk. */
 const TURNS = [
@@ -94,6 +102,7 @@ const FAULTS: Array<[string, Record<string, unknown>]> = [
   ["malformed", { kind: "malformed" }],
   ["close 1008", { kind: "close", code: 1008, reason: "Requested entity was not found." }],
   ["cut answer", { kind: "cut_tool_answer" }],
+  ["close 1007", { kind: "close", code: 1007 }],
 ];
 
 interface Lab {
@@ -140,7 +149,7 @@ export async function soakConversation(page: Page, base: string, options: SoakOp
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ asleep: false }),
   });
-  await control("/sim/control/voice/options", { espeak: "never", rotation: false, think_ms: 300 });
+  await control("/sim/control/voice/options", { espeak: "never", rotation: false, think_ms: 300, ...UNTIDY });
   await page.goto(`${base}/voice_lab.html`);
   await page.locator("#signed-in").getByText("yes").waitFor();
   await page.getByRole("button", { name: "Start" }).click();
@@ -152,6 +161,8 @@ export async function soakConversation(page: Page, base: string, options: SoakOp
   let nextFault = Date.now() + options.faultEveryMs;
   let faultIndex = 0;
   let nextTurn = 0;
+  let busySince: number | null = null;
+  let longestBusyMs = 0;
   const end = Date.now() + options.durationMs;
   while (Date.now() < end) {
     const voice = (await control("/sim/control/voice")) as {
@@ -173,6 +184,9 @@ export async function soakConversation(page: Page, base: string, options: SoakOp
       }
     }
     const lab = await readLab(page);
+    const busy = lab.states.at(-1) === "thinking" || lab.states.at(-1) === "speaking";
+    busySince = busy ? (busySince ?? Date.now()) : null;
+    if (busySince !== null) longestBusyMs = Math.max(longestBusyMs, Date.now() - busySince);
     // A user taps to restart a conversation that gave up.
     if (lab.states.at(-1) === "idle") {
       userRestarts++;
@@ -218,13 +232,20 @@ export async function soakConversation(page: Page, base: string, options: SoakOp
     liveMicTracks: left.liveTracks,
     heapStartMb,
     heapEndMb,
+    // A fault may cut the turn under way on its connection; more than that is a turn left hanging.
+    turnsUnaccounted: voice.connections.reduce(
+      (n, c) => n + Math.max(0, c.turns_started - c.turns_completed - 1),
+      0,
+    ),
+    longestBusyS: longestBusyMs / 1000,
   };
 }
 
 export function formatReport(r: SoakReport): string {
   return [
     `soak: ${r.minutes} min, faults ${JSON.stringify(r.faults)}`,
-    `turns: ${r.turnsCompleted} completed of ${r.turnsStarted} started`,
+    `turns: ${r.turnsCompleted} completed of ${r.turnsStarted} started, ${r.turnsUnaccounted} left hanging; ` +
+      `orderings ${JSON.stringify(UNTIDY)}; longest thinking or speaking spell ${r.longestBusyS.toFixed(1)} s`,
     `car commands: ${r.commandsExecuted} executed for ${r.distinctCommandKeys} distinct keys ` +
       `(${r.commandRequests} requests, ${r.commandsWithoutKey} without a key): ` +
       (r.exactlyOnce ? "each exactly once" : "NOT exactly once"),

@@ -27,6 +27,24 @@ export interface AgentOptions {
   goAwayNoticeMs: number;
   /** "never": new connections take the setup and then neither answer nor read. */
   handshake: "complete" | "never";
+  /**
+   * Where the transcription goes: alongside the audio, or trailing it (after the audio, after
+   * generationComplete, after turnComplete), as the service promises no order; "random" picks per turn.
+   */
+  transcripts: TranscriptTiming | "random";
+  /** "at_once" after generationComplete, or "after_playback" as the service does; "random" per turn. */
+  turnComplete: TurnCompleteTiming | "random";
+  /** Withdraws the resumption handle (resumable: false) while a tool runs or the model speaks. */
+  resumableGaps: boolean;
+}
+
+export const TRANSCRIPT_TIMINGS = ["with_audio", "after_audio", "after_generation", "after_turn"] as const;
+export type TranscriptTiming = (typeof TRANSCRIPT_TIMINGS)[number];
+export const TURN_COMPLETE_TIMINGS = ["at_once", "after_playback"] as const;
+export type TurnCompleteTiming = (typeof TURN_COMPLETE_TIMINGS)[number];
+
+function pick<T>(value: T | "random", choices: readonly T[]): T {
+  return value === "random" ? choices[Math.floor(Math.random() * choices.length)] : value;
 }
 
 export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
@@ -41,6 +59,9 @@ export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
   lifetimeMs: null,
   goAwayNoticeMs: 10_000,
   handshake: "complete",
+  transcripts: "with_audio",
+  turnComplete: "at_once",
+  resumableGaps: false,
 };
 
 export const CHUNK_MS = 40;
@@ -56,7 +77,7 @@ export interface ConnectionRecord {
   closed_at: string | null;
   close_code: number | null;
   /** Why the connection was refused, when it was. */
-  refused: "unknown" | "expired" | "used" | "handle" | null;
+  refused: "unknown" | "expired" | "used" | "window" | "handle" | null;
   /** The conversation this connection carries; a resumed connection carries an earlier one. */
   conversation: number | null;
   resumed: boolean;
@@ -131,7 +152,14 @@ export interface Conversation {
   queue: TurnSpec[];
 }
 
+/** What the service makes of a setup: the setup the connection runs with, or why it is closed. */
+export type Admission =
+  | { ok: true; setup: Record<string, unknown> }
+  | { ok: false; code: number; reason: string; refused: ConnectionRecord["refused"] };
+
 export interface AgentDeps {
+  /** Checks the setup the client sent against its access and what the access locks. */
+  admit(setup: Record<string, unknown>): Admission;
   options(): AgentOptions;
   /** The next turn: the conversation's own queue first, then the shared one. */
   nextTurn(conversation: Conversation | null): TurnSpec | null;
@@ -257,16 +285,19 @@ export class VoiceAgent {
   }
 
   private _onSetup(m: Record<string, unknown>): void {
-    const setup = m.setup;
-    if (!isObject(setup)) {
+    if (!isObject(m.setup)) {
       this._closeWith(1007, "the first message must be the setup");
       return;
     }
-    if (typeof setup.model !== "string" || setup.model === "") {
-      this._closeWith(1007, "setup.model is missing");
+    const admission = this._deps.admit(m.setup);
+    if (!admission.ok) {
+      this.record.refused = admission.refused;
+      this._closeWith(admission.code, admission.reason);
       return;
     }
-    this.record.setup = m;
+    const setup = admission.setup;
+    this.record.setup = { setup };
+    this.record.lang = this.grant.lang;
     if (this._deps.options().handshake === "never") {
       // A black hole: the setup went in, nothing comes back and nothing more is read.
       this._socket.pause();
@@ -401,9 +432,16 @@ export class VoiceAgent {
   private async _runTurn(turn: ActiveTurn): Promise<void> {
     const { script } = turn;
     const setup = (this.record.setup as { setup?: Record<string, unknown> } | null)?.setup ?? {};
-    if (script.transcription && setup.inputAudioTranscription !== undefined) {
-      this._send({ serverContent: { inputTranscription: { text: script.transcription } } });
-    }
+    const options = this._deps.options();
+    const timing = pick(options.transcripts, TRANSCRIPT_TIMINGS);
+    const heard =
+      script.transcription && setup.inputAudioTranscription !== undefined
+        ? { serverContent: { inputTranscription: { text: script.transcription } } }
+        : null;
+    // Trailing transcription: what the user said and what Kivo says arrive together, late.
+    const trailing: unknown[] = [];
+    if (heard && timing === "with_audio") this._send(heard);
+    else if (heard) trailing.push(heard);
     await this._sleep(script.think_ms ?? this._deps.options().thinkMs);
     if (turn.cancelled) return;
 
@@ -420,6 +458,7 @@ export class VoiceAgent {
         turn.onAnswers = resolve;
       });
       this._send({ toolCall: { functionCalls } });
+      this._withdrawHandle();
       await answered;
       if (turn.cancelled) return;
     }
@@ -428,13 +467,29 @@ export class VoiceAgent {
     const text = replyText(script, answers).trim();
     turn.phase = "speaking";
     let responseMs = 0;
+    let playsUntil = performance.now();
     if (text !== "") {
-      const options = this._deps.options();
       const audio = await speak(text, { lang: this.grant.lang, espeak: options.espeak });
       if (turn.cancelled) return;
       responseMs = (audio.pcm.length / audio.sampleRate) * 1000;
-      const withTranscript = setup.outputAudioTranscription !== undefined;
-      await this._play(turn, audio, withTranscript);
+      const said = setup.outputAudioTranscription !== undefined;
+      if (said && timing !== "with_audio")
+        trailing.push({ serverContent: { outputTranscription: { text } } });
+      this._withdrawHandle();
+      const started = performance.now();
+      await this._play(turn, audio, said && timing === "with_audio");
+      if (turn.cancelled) return;
+      playsUntil = started + responseMs / options.pace;
+    }
+    const sendTrailing = (at: TranscriptTiming) => {
+      if (timing === at) for (const m of trailing.splice(0)) this._send(m);
+    };
+    sendTrailing("after_audio");
+    this._send({ serverContent: { generationComplete: true } });
+    sendTrailing("after_generation");
+    if (pick(options.turnComplete, TURN_COMPLETE_TIMINGS) === "after_playback") {
+      // The service ends the turn once it reckons the audio has played at the client.
+      await this._sleepReal(Math.max(0, playsUntil - performance.now()));
       if (turn.cancelled) return;
     }
 
@@ -459,10 +514,18 @@ export class VoiceAgent {
     } else {
       this._send({ serverContent: { turnComplete: true }, usageMetadata });
     }
+    sendTrailing("after_turn");
     this._turn = null;
     this.record.turns_completed++;
     if (this._conversation !== null) this._conversation.turnsCompleted++;
     this._offerHandle();
+  }
+
+  /** While a tool runs or the model speaks, the service may say the session cannot be resumed now. */
+  private _withdrawHandle(): void {
+    if (this._deps.options().resumableGaps && this._resumable) {
+      this._send({ sessionResumptionUpdate: { resumable: false } });
+    }
   }
 
   /** Streams the audio in 40 ms chunks at the agent's pace, the transcript word by word along with it. */
@@ -634,8 +697,9 @@ export class VoiceAgent {
     this._sendNow(
       JSON.stringify({ goAway: { timeLeft: `${(timeLeftMs / 1000).toFixed(3).replace(/\.?0+$/, "")}s` } }),
     );
+    // The service ends a connection at its limit as a deadline, not as a normal close.
     this._after(timeLeftMs / this._deps.options().pace, () =>
-      this._closeWith(1000, "the connection reached its time limit"),
+      this._closeWith(1011, "Deadline expired before operation could complete."),
     );
   }
 
@@ -661,9 +725,12 @@ export class VoiceAgent {
   }
 
   private _sleep(ms: number): Promise<void> {
-    const pace = this._deps.options().pace;
+    return this._sleepReal(ms / this._deps.options().pace);
+  }
+
+  private _sleepReal(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      this._after(ms / pace, resolve);
+      this._after(ms, resolve);
     });
   }
 

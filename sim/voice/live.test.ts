@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_VINS } from "../cars";
+import { LIVE_MODEL } from "./setup";
 import { silence, tone, voice } from "./test_audio";
 import {
   audioOf,
@@ -413,8 +414,9 @@ describe("the live service's own shape", () => {
 
     const stranger = await LiveClient.open((await sim.config()).ws_url);
     clients.push(stranger);
-    stranger.send({ setup: { model: "m", sessionResumption: { handle: "resume_nope" } } });
+    stranger.send({ setup: { model: LIVE_MODEL, sessionResumption: { handle: "resume_nope" } } });
     expect((await stranger.closed).code).toBe(1008);
+    expect((await record()).refused).toBe("handle");
   });
 
   it("queues a turn for one connection's conversation only", async () => {
@@ -435,8 +437,92 @@ describe("the live service's own shape", () => {
     const { client } = await connect();
     const goAway = await client.waitFor((m) => m.goAway !== undefined, 2000);
     expect(goAway.goAway.timeLeft).toBe("1s");
-    expect((await client.closed).code).toBe(1000);
+    expect(await client.closed).toMatchObject({
+      code: 1011,
+      reason: expect.stringMatching(/^Deadline expired/),
+    });
     expect((await record()).go_aways).toBe(1);
+  });
+
+  it.each([
+    [
+      "with_audio",
+      ["inputTranscription", "outputTranscription", "audio", "generationComplete", "turnComplete"],
+    ],
+    [
+      "after_audio",
+      ["audio", "inputTranscription", "outputTranscription", "generationComplete", "turnComplete"],
+    ],
+    [
+      "after_generation",
+      ["audio", "generationComplete", "inputTranscription", "outputTranscription", "turnComplete"],
+    ],
+    [
+      "after_turn",
+      ["audio", "generationComplete", "turnComplete", "inputTranscription", "outputTranscription"],
+    ],
+  ])("puts the transcription %s when told", async (transcripts, order) => {
+    await sim.control("/options", { transcripts });
+    const { client } = await connect();
+    await queue({ transcription: "Hi", reply: "Hello there." });
+    client.sendAudio(utterance());
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    if (transcripts === "after_turn") await client.waitFor((m) => m.serverContent?.outputTranscription);
+    const kinds = client.messages.map(kindOf).filter((k) => order.includes(k));
+    // Each kind at its first appearance, in the order the service may choose.
+    expect([...new Set(kinds)]).toEqual(order);
+    const said = client.messages.flatMap((m) => m.serverContent?.outputTranscription?.text ?? []).join("");
+    expect(said.trim()).toBe("Hello there.");
+  });
+
+  it("ends the turn only once the audio has played, when told", async () => {
+    await sim.control("/options", {
+      pace: 1,
+      audio: "burst",
+      burst_speed: 50,
+      turn_complete: "after_playback",
+    });
+    const { client } = await connect();
+    await queue({ reply: "This answer takes a good second to say out loud." });
+    await sim.control("/respond", {});
+    await client.waitFor((m) => m.serverContent?.generationComplete, 5000);
+    const generated = Date.now();
+    await client.waitFor((m) => m.serverContent?.turnComplete, 10_000);
+    const playMs =
+      (client.messages.map(audioOf).reduce((n, a) => n + (a?.length ?? 0), 0) / 2 / 24000) * 1000;
+    expect(playMs).toBeGreaterThan(1000);
+    // Sent in a burst, the audio plays for most of its length after the model has finished.
+    expect(Date.now() - generated).toBeGreaterThan(playMs * 0.8);
+  });
+
+  it("withdraws the resumption handle while a tool runs and while it speaks, when told", async () => {
+    await sim.control("/options", { resumable_gaps: true });
+    const client = await LiveClient.connect(await sim.config(), "");
+    clients.push(client);
+    await queue({ tool_calls: [{ name: "honk", args: {} }], reply: "Beep." });
+    await sim.control("/respond", {});
+    const call = await client.waitFor((m) => m.toolCall);
+    const [fc] = call.toolCall.functionCalls;
+    client.send({
+      toolResponse: { functionResponses: [{ id: fc.id, name: fc.name, response: { ok: true } }] },
+    });
+    await client.waitFor((m) => m.serverContent?.turnComplete);
+    await client.waitFor(
+      (m) => m.sessionResumptionUpdate?.resumable === true,
+      5000,
+      client.messages.indexOf(call),
+    );
+    const updates = client.messages
+      .filter((m) => m.toolCall || audioOf(m) || m.sessionResumptionUpdate)
+      .map((m) =>
+        m.sessionResumptionUpdate ? `resumable=${m.sessionResumptionUpdate.resumable}` : kindOf(m),
+      );
+    const afterCall = updates.slice(updates.indexOf("toolCall"));
+    expect(afterCall[1]).toBe("resumable=false");
+    expect(afterCall.filter((u) => u === "resumable=false")).toHaveLength(2);
+    expect(afterCall.at(-1)).toBe("resumable=true");
+    const gap = client.messages.find((m) => m.sessionResumptionUpdate?.resumable === false);
+    expect(gap?.sessionResumptionUpdate).toEqual({ resumable: false });
   });
 
   it("sends the usage now on its own, now with the turn's end", async () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMicRecorder, toneChunk } from "../platform/fakes/fake_mic_recorder";
 import { FakePcmPlayer } from "../platform/fakes/fake_pcm_player";
 import { setLogSink } from "../util/log";
-import { _rmsOf, AudioPipeline, MAX_QUEUED_BYTES } from "./audio_pipeline";
+import { AudioPipeline, MAX_QUEUED_BYTES } from "./audio_pipeline";
+import { _rmsOf } from "./mic_signal";
 
 let logs: string[];
 let recorder: FakeMicRecorder;

@@ -1,7 +1,8 @@
-import { CaptureSupersededError, type MicRecorder, type RecorderConfig } from "../platform/mic_recorder";
+import { CaptureSupersededError, type MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
+import { _configForTier, _rmsOf, _soundedLikeSpeech, OnsetDetector } from "./mic_signal";
 
 export const PLAYBACK_RATE = 24000;
 /** 120 s of 24 kHz 16-bit mono. */
@@ -10,42 +11,6 @@ const FEED_THRESHOLD_FRAMES = PLAYBACK_RATE / 10;
 const STALL_MS = 1500;
 const STATS_MS = 3000;
 const SILENT_MIC_MS = 4000;
-const PRE_ROLL_CHUNKS = 16;
-
-/** Loudness of 16-bit little-endian PCM; an odd trailing byte is ignored. */
-export function _rmsOf(chunk: Uint8Array): number {
-  const samples = chunk.length >> 1;
-  if (samples === 0) return 0;
-  const view = new DataView(chunk.buffer, chunk.byteOffset, samples * 2);
-  let sum = 0;
-  for (let i = 0; i < samples; i++) {
-    const s = view.getInt16(i * 2, true);
-    sum += s * s;
-  }
-  return Math.sqrt(sum / samples);
-}
-
-function _soundedLikeSpeech(rms: number): boolean {
-  return rms > 300;
-}
-
-export function _configForTier(tier: number, sampleRate: number): RecorderConfig {
-  const common = { sampleRate, numChannels: 1, encoder: "pcm16bits", bitRate: 128000 } as const;
-  switch (tier) {
-    case 0:
-      return { ...common, audioSource: "default", autoGain: true, echoCancel: true, noiseSuppress: true };
-    case 1:
-      return {
-        ...common,
-        audioSource: "voiceRecognition",
-        autoGain: false,
-        echoCancel: false,
-        noiseSuppress: false,
-      };
-    default:
-      return { ...common, audioSource: "mic", autoGain: false, echoCancel: false, noiseSuppress: false };
-  }
-}
 
 // The chunk's bytes as samples; a view when the offset allows it, a copy otherwise.
 function samplesOf(chunk: Uint8Array): Int16Array {
@@ -89,9 +54,7 @@ export class AudioPipeline {
   private chunksSent = 0;
   private levelSkip = 0;
   private statsTimer: ReturnType<typeof setInterval> | null = null;
-  private noiseFloor = 80;
-  private loudRun = 0;
-  private preRoll: Uint8Array[] = [];
+  private readonly onset = new OnsetDetector();
   /** Counts `release()` calls: a silent-microphone restart that a release overtook gives up. */
   private releases = 0;
   /** Counts `startCapture` calls: tells such a restart whether the capture it opened is still its own. */
@@ -186,27 +149,14 @@ export class AudioPipeline {
       if (this.echoGuard) return;
       if (this._idleMute) {
         if (this.pushToTalk || this.sleeping) {
-          this.preRoll = [];
+          this.onset.forget();
           return;
         }
-        this._remember(chunk);
-        if (rms < this.noiseFloor * 1.8) this.noiseFloor = this.noiseFloor * 0.95 + rms * 0.05;
-        const threshold = Math.min(Math.max(this.noiseFloor * 2.5, 140), 500);
-        let onset = rms > 600;
-        if (!onset && rms > threshold) {
-          this.loudRun += 1;
-          onset = this.loudRun >= 2;
-        }
-        if (!onset) {
-          if (rms <= threshold) this.loudRun = 0;
-          return;
-        }
-        this.loudRun = 0;
+        const held = this.onset.push(chunk, rms);
+        if (held === null) return;
         this.idleMute = false;
         this.onLocalSpeech?.();
-        const held = this.preRoll;
-        this.preRoll = [];
-        for (let i = 0; i < held.length - 1; i++) onChunk(held[i]);
+        for (const h of held) onChunk(h);
       } else if (_soundedLikeSpeech(rms)) {
         this.onLocalSpeech?.();
       }
@@ -221,11 +171,6 @@ export class AudioPipeline {
         // the sender's own failure is not the microphone's business
       }
     }
-  }
-
-  private _remember(chunk: Uint8Array): void {
-    this.preRoll.push(chunk);
-    if (this.preRoll.length > PRE_ROLL_CHUNKS) this.preRoll.shift();
   }
 
   private _statsTick(): void {
