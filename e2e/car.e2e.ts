@@ -22,7 +22,9 @@ const STATUS_READ = "GET /api/vehicle/status";
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const statusLine = (page: Page) => page.getByTestId("home-status");
 const progress = (page: Page) => home(page).locator(".kv-progress");
-const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+// The newest toast: one left from an earlier step may still be on its way out with the same text.
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast][data-front="true"]').filter({ hasText: text });
 
 /** Taps a command and waits until it has run to the end (toast shown, progress line gone). */
 async function runCommand(page: Page, button: string | RegExp, done: string) {

@@ -368,14 +368,17 @@ describe("disconnect and delete", () => {
   }
 
   it.each([
-    ["the dashboard", {}],
-    ["the assistant", { start_mode: "handsfree" }],
+    ["the dashboard", {}, false],
+    ["the assistant", { start_mode: "handsfree" }, true],
   ])(
     "disconnecting from %s's page signs out, closes every screen and shows onboarding",
-    async (_from, extra) => {
+    async (_from, extra, talking) => {
       start({ ...SIGNED_IN, ...extra });
       await openSettings();
+      // The assistant keeps the screen awake while its conversation lives.
+      expect(platform.wakeLock.enabled).toBe(talking);
       await confirm(en.settingsSignOutButton, en.commonDisconnect);
+      expect(platform.wakeLock.enabled).toBe(false);
       expect(sentPaths()).toContain("/api/auth/logout");
       expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
       expect(settingsPage()).toBeNull();
