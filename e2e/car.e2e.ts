@@ -249,7 +249,7 @@ test("the mode menu opens the assistant in push-to-talk and in hands-free", asyn
     await expect(items.first()).toHaveAttribute("data-current", "true");
     await page.getByRole("menuitem", { name: entry }).click();
     await expect(page.locator('.kv-app > [data-screen="assistant"]')).toBeVisible();
-    await expect(toast(page, "Switched to Kivo mode")).toBeVisible();
+    await expect(toast(page, `Switched to ${entry} · Kivo opens in it from now on`)).toBeVisible();
     const stored = await page.evaluate(() => [
       localStorage.getItem("kivo.start_mode"),
       localStorage.getItem("kivo.push_to_talk"),
