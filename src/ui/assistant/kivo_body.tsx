@@ -8,6 +8,7 @@ import { HoldRing } from "../character/hold_ring";
 import { KivoActivity } from "../character/kivo_activity";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
+import { useSteadyValue } from "../common/use_steady_value";
 import { useValue } from "../common/use_value";
 import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
@@ -19,6 +20,11 @@ const FADE_MS = 260;
 /** The card area's margin above the hint, and the room kept between the stage and a card. */
 const CARD_MARGIN = 28;
 const CARD_GAP = 8;
+/**
+ * How long a passing status (a tool's label, thinking, a step of waking) must hold before it is
+ * shown: shorter ones are steps on the way to the next, and would only flicker.
+ */
+const STATUS_HOLD_MS = 250;
 /** The smallest the character is drawn at to stay in sight above a tall card. */
 const MIN_SCALE = 0.2;
 
@@ -62,9 +68,22 @@ function StatusText({ session, screenError }: { session: VoiceSession; screenErr
   const autoSlept = useValue(session.autoSlept);
   const activity = useValue(session.activity);
   const error = screenError === null ? null : (l[screenError] as string);
+  const passing = new Set<string>([
+    l.kivoActivityPhoto,
+    l.kivoActivitySearch,
+    l.kivoActivityVehicle,
+    l.kivoActivityWeather,
+    l.kivoStatusThinking,
+    l.kivoStatusSleepyTap,
+  ]);
+  const text = useSteadyValue(
+    statusText({ ...mood, autoSlept, activity, screenError: error }, l),
+    STATUS_HOLD_MS,
+    (t) => !passing.has(t),
+  );
   return (
     <p className={error === null ? "kivo-status" : "kivo-status kivo-status-error"} aria-live="polite">
-      {statusText({ ...mood, autoSlept, activity, screenError: error }, l)}
+      {error ?? text}
     </p>
   );
 }
