@@ -267,9 +267,11 @@ export function HomeScreen() {
             <BatteryBar percent={status.batteryPercent} charging={charging} />
           </div>
         ) : null}
-        {running !== null ? (
-          <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
-        ) : null}
+        <div className="kv-progress-slot">
+          {running !== null ? (
+            <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
+          ) : null}
+        </div>
       </section>
 
       <div className="kv-quick-row">
