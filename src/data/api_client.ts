@@ -31,6 +31,22 @@ export class ApiTimeoutError extends Error {
 }
 
 /**
+ * A success status whose body is not the JSON object the backend sends: a captive portal's login
+ * page or a proxy's text ("not-json"), or broken or non-object JSON ("malformed"). Never "done".
+ */
+export class ApiMalformedError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly kind: "not-json" | "malformed",
+  ) {
+    super(
+      `HTTP ${statusCode}: ${kind === "not-json" ? "the answer is not JSON" : "the answer is malformed"}`,
+    );
+    this.name = "ApiMalformedError";
+  }
+}
+
+/**
  * The path is appended to the base URL as text, so anything not starting with "/" could move
  * the request (and the bearer token) to another host, e.g. "@other.host/x".
  */
@@ -71,13 +87,28 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function decodeJsonObject(body: Uint8Array): JsonObject {
+function parseJson(body: Uint8Array): { ok: true; value: unknown } | { ok: false } {
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body));
-    return isJsonObject(parsed) ? parsed : {};
+    return { ok: true, value: JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body)) };
   } catch {
-    return {};
+    return { ok: false };
   }
+}
+
+/** An error answer's object, for its "detail"; anything else is read as text. */
+function decodeJsonObject(body: Uint8Array): JsonObject {
+  const parsed = parseJson(body);
+  return parsed.ok && isJsonObject(parsed.value) ? parsed.value : {};
+}
+
+/** A success answer: empty is an empty object; anything but a JSON object is refused. */
+function decodeSuccess(response: HttpResponse): JsonObject {
+  const text = decodeLatin1(response.body).trim();
+  if (text === "") return {};
+  const parsed = parseJson(response.body);
+  if (parsed.ok && isJsonObject(parsed.value)) return parsed.value;
+  const looksJson = /^[[{"]/.test(text) && !isHtml(response, text);
+  throw new ApiMalformedError(response.status, parsed.ok || looksJson ? "malformed" : "not-json");
 }
 
 function charsetOf(contentType: string | undefined): string | null {
@@ -230,8 +261,8 @@ export class ApiClient {
     } finally {
       limit.end();
     }
+    if (response.status < 400) return decodeSuccess(response);
     const object = decodeJsonObject(response.body);
-    if (response.status < 400) return object;
     const sentToken = headers.Authorization.slice("Bearer ".length);
     if (response.status === 401 && sentToken !== "" && speaksForSession(path)) {
       for (const listener of [...this._rejectedListeners]) listener(sentToken);
