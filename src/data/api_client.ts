@@ -1,5 +1,6 @@
 import type { SettingsStore } from "../config/settings_store";
 import type { Http, HttpResponse } from "../platform/http";
+import { deadline } from "./deadline";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -182,30 +183,6 @@ function detailOf(object: JsonObject, response: HttpResponse): string {
     return cut(isHtml(response, text) ? htmlSummary(text) : text);
   }
   return cut(typeof detail === "string" ? detail : JSON.stringify(detail));
-}
-
-/** An abort signal that fires when the time runs out or when the caller's own signal does. */
-function deadline(
-  ms: number,
-  caller: AbortSignal | undefined,
-): { signal: AbortSignal; timedOut: () => boolean; end: () => void } {
-  const controller = new AbortController();
-  let expired = false;
-  const timer = setTimeout(() => {
-    expired = true;
-    controller.abort();
-  }, ms);
-  const follow = () => controller.abort(caller?.reason);
-  if (caller?.aborted) follow();
-  caller?.addEventListener("abort", follow, { once: true });
-  return {
-    signal: controller.signal,
-    timedOut: () => expired,
-    end: () => {
-      clearTimeout(timer);
-      caller?.removeEventListener("abort", follow);
-    },
-  };
 }
 
 /** The one way the app talks to its backend: JSON over HTTP with the bearer token. */

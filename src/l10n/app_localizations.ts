@@ -231,6 +231,20 @@ export interface L {
   readonly commonDisconnect: string;
   readonly commonDone: string;
   commonInsideTemp(temperature: string | number): string;
+
+  // Truth
+  readonly locationPositionUnknown: string;
+  readonly kivoCallNumberRefused: string;
+  readonly watchPairCodeHint: string;
+  readonly watchPairErrorBadCode: string;
+  readonly watchPairErrorNoWatch: string;
+  readonly watchPairErrorUsed: string;
+  readonly watchPairErrorExpired: string;
+  readonly watchPairErrorTooMany: string;
+  readonly watchPairErrorTimeout: string;
+  readonly settingsWatchPaired: string;
+  readonly storageFullLanguage: string;
+  readonly storageFullSignIn: string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

@@ -249,7 +249,7 @@ export class LAr implements L {
   readonly guideStep3Title = "ثبّت تطبيق الساعة";
   readonly guideStep4Action = "اقرن الساعة";
   readonly guideStep4Body =
-    "افتح Kivo على ساعتك وسيظهر رمز من 6 أرقام.\nاكتب الرمز في هاتفك وسيتم الاقتران. الرمز صالح لمدة 5 دقائق.";
+    "افتح Kivo على ساعتك وسيظهر رمز من 6 أحرف.\nاكتب الرمز في هاتفك وسيتم الاقتران. الرمز صالح لمدة 5 دقائق.";
   readonly guideStep4Title = "اقرن ساعتك";
   readonly guideStep5Body =
     "على واجهة الساعة، اسحب جانبًا، وانقر على إضافة مربع (+) واختر Kivo.\nيمكنك الآن فتح القفل وضبط التكييف دون فتح التطبيق.";
@@ -261,7 +261,7 @@ export class LAr implements L {
     "تنتهي صلاحية الرمز بعد 5 دقائق. انقر على شاشة الساعة للحصول على رمز جديد.";
   readonly watchPairErrorGeneric = "تعذّر الاتصال";
   readonly watchPairErrorNetwork = "لا يوجد اتصال بالشبكة";
-  readonly watchPairPrompt = "افتح Kivo على ساعتك لترى رمزًا من 6 أرقام";
+  readonly watchPairPrompt = "افتح Kivo على ساعتك لترى رمزًا من 6 أحرف";
   readonly watchPairSuccessSubtitle = "ستنتقل ساعتك إلى الشاشة الرئيسية بعد لحظات";
   readonly watchPairSuccessTitle = "تم توصيل الساعة";
 
@@ -274,4 +274,19 @@ export class LAr implements L {
   commonInsideTemp(temperature: string | number): string {
     return `داخل السيارة ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "الموقع غير معروف.\\nلم تُبلغ السيارة عن مكانها.";
+  readonly kivoCallNumberRefused = "لا يمكن الاتصال بهذا الرقم كما هو مكتوب";
+  readonly watchPairCodeHint = "أدخل الأحرف الستة كلها من الرمز الظاهر على ساعتك";
+  readonly watchPairErrorBadCode = "هذا ليس رمز اقتران. تحقّق من الأحرف الستة على ساعتك.";
+  readonly watchPairErrorNoWatch = "لا توجد ساعة تعرض هذا الرمز. تحقّق من الرمز على ساعتك.";
+  readonly watchPairErrorUsed = "استُخدم هذا الرمز من قبل. تعرض ساعتك رمزًا جديدًا.";
+  readonly watchPairErrorExpired = "انتهت صلاحية هذا الرمز. تعرض ساعتك رمزًا جديدًا.";
+  readonly watchPairErrorTooMany = "رموز خاطئة كثيرة. انتظر بضع دقائق ثم حاول مرة أخرى.";
+  readonly watchPairErrorTimeout = "لم يصل رد في الوقت المناسب. حاول مرة أخرى.";
+  readonly settingsWatchPaired = "مقترنة";
+  readonly storageFullLanguage = "تعذّر حفظ اللغة: مساحة تخزين الهاتف ممتلئة";
+  readonly storageFullSignIn =
+    "تعذّر إبقاؤك مسجّل الدخول: مساحة تخزين الهاتف ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.";
 }

@@ -253,7 +253,7 @@ export class LDa implements L {
   readonly guideStep3Title = "Installer ur-appen";
   readonly guideStep4Action = "Par uret";
   readonly guideStep4Body =
-    "Åbn Kivo på dit ur, så vises en 6-cifret kode.\nIndtast koden på din telefon, så er I parret. Den gælder i 5 minutter.";
+    "Åbn Kivo på dit ur, så vises en 6-tegns kode.\nIndtast koden på din telefon, så er I parret. Den gælder i 5 minutter.";
   readonly guideStep4Title = "Par dit ur";
   readonly guideStep5Body =
     "Stryg til siden på urskiven, tryk på tilføj felt (+), og vælg Kivo.\nNu kan du låse op og indstille klimaet uden at åbne appen.";
@@ -264,7 +264,7 @@ export class LDa implements L {
   readonly watchPairCodeExpiryNote = "Koden udløber om 5 minutter. Tryk på urets skærm for at få en ny.";
   readonly watchPairErrorGeneric = "Kunne ikke forbinde";
   readonly watchPairErrorNetwork = "Ingen netværksforbindelse";
-  readonly watchPairPrompt = "Åbn Kivo på dit ur for at se en 6-cifret kode";
+  readonly watchPairPrompt = "Åbn Kivo på dit ur for at se en 6-tegns kode";
   readonly watchPairSuccessSubtitle = "Dit ur skifter til startskærmen om et øjeblik";
   readonly watchPairSuccessTitle = "Ur forbundet";
 
@@ -277,4 +277,19 @@ export class LDa implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Inde ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position ukendt.\\nBilen har ikke meldt, hvor den er.";
+  readonly kivoCallNumberRefused = "Dette nummer kan ikke ringes op, som det står";
+  readonly watchPairCodeHint = "Indtast alle 6 tegn i koden fra dit ur";
+  readonly watchPairErrorBadCode = "Det er ikke en parringskode. Tjek de 6 tegn på dit ur.";
+  readonly watchPairErrorNoWatch = "Intet ur viser denne kode. Tjek koden på dit ur.";
+  readonly watchPairErrorUsed = "Koden er allerede brugt. Dit ur viser en ny.";
+  readonly watchPairErrorExpired = "Koden er udløbet. Dit ur viser en ny.";
+  readonly watchPairErrorTooMany = "For mange forkerte koder. Vent et par minutter, og prøv igen.";
+  readonly watchPairErrorTimeout = "Intet svar i tide. Prøv igen.";
+  readonly settingsWatchPaired = "Parret";
+  readonly storageFullLanguage = "Sproget kunne ikke gemmes: telefonens lager er fuldt";
+  readonly storageFullSignIn =
+    "Du kunne ikke forblive logget ind: telefonens lager er fuldt. Frigør lidt plads, og prøv igen.";
 }

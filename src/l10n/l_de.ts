@@ -285,4 +285,20 @@ export class LDe implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Innen ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position unbekannt.\\nDas Auto hat seinen Standort nicht gemeldet.";
+  readonly kivoCallNumberRefused = "Diese Nummer kann so nicht gewählt werden";
+  readonly watchPairCodeHint = "Gib alle 6 Zeichen des Codes von deiner Uhr ein";
+  readonly watchPairErrorBadCode = "Das ist kein Kopplungscode. Prüfe die 6 Zeichen auf deiner Uhr.";
+  readonly watchPairErrorNoWatch = "Keine Uhr zeigt diesen Code. Prüfe den Code auf deiner Uhr.";
+  readonly watchPairErrorUsed = "Dieser Code wurde schon verwendet. Deine Uhr zeigt einen neuen.";
+  readonly watchPairErrorExpired = "Dieser Code ist abgelaufen. Deine Uhr zeigt einen neuen.";
+  readonly watchPairErrorTooMany =
+    "Zu viele falsche Codes. Warte ein paar Minuten und versuch es noch einmal.";
+  readonly watchPairErrorTimeout = "Keine Antwort rechtzeitig. Versuch es noch einmal.";
+  readonly settingsWatchPaired = "Gekoppelt";
+  readonly storageFullLanguage = "Sprache konnte nicht gespeichert werden: Der Speicher des Handys ist voll";
+  readonly storageFullSignIn =
+    "Die Anmeldung konnte nicht gespeichert werden: Der Speicher des Handys ist voll. Schaffe etwas Platz und versuch es noch einmal.";
 }

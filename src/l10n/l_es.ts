@@ -229,7 +229,7 @@ export class LEs implements L {
   readonly settingsTeslaAccountSection = "Cuenta de Tesla";
   readonly settingsTitle = "Ajustes";
   readonly settingsVersion = "Versión";
-  readonly settingsWatchPairSubtitle = "Introduce el código de 6 dígitos de tu reloj";
+  readonly settingsWatchPairSubtitle = "Introduce el código de 6 caracteres de tu reloj";
   readonly settingsWatchSection = "Reloj";
 
   // Setup guide
@@ -258,7 +258,7 @@ export class LEs implements L {
   readonly guideStep3Title = "Instala la app del reloj";
   readonly guideStep4Action = "Vincular el reloj";
   readonly guideStep4Body =
-    "Abre Kivo en tu reloj y verás un código de 6 dígitos.\nEscríbelo en tu teléfono y quedarán vinculados. Dura 5 minutos.";
+    "Abre Kivo en tu reloj y verás un código de 6 caracteres.\nEscríbelo en tu teléfono y quedarán vinculados. Dura 5 minutos.";
   readonly guideStep4Title = "Vincula tu reloj";
   readonly guideStep5Body =
     "En la esfera del reloj, desliza hacia un lado, toca añadir mosaico (+) y elige Kivo.\nAhora puedes desbloquear y ajustar el clima sin abrir la app.";
@@ -270,7 +270,7 @@ export class LEs implements L {
     "El código caduca en 5 minutos. Toca la pantalla del reloj para obtener uno nuevo.";
   readonly watchPairErrorGeneric = "No se pudo conectar";
   readonly watchPairErrorNetwork = "Sin conexión de red";
-  readonly watchPairPrompt = "Abre Kivo en tu reloj para ver un código de 6 dígitos";
+  readonly watchPairPrompt = "Abre Kivo en tu reloj para ver un código de 6 caracteres";
   readonly watchPairSuccessSubtitle = "Tu reloj pasará a la pantalla de inicio en un momento";
   readonly watchPairSuccessTitle = "Reloj conectado";
 
@@ -283,4 +283,20 @@ export class LEs implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Interior ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Ubicación desconocida.\\nEl coche no ha informado de dónde está.";
+  readonly kivoCallNumberRefused = "Este número no se puede marcar tal como está escrito";
+  readonly watchPairCodeHint = "Escribe los 6 caracteres del código de tu reloj";
+  readonly watchPairErrorBadCode = "Eso no es un código de vinculación. Revisa los 6 caracteres de tu reloj.";
+  readonly watchPairErrorNoWatch = "Ningún reloj muestra este código. Revisa el código de tu reloj.";
+  readonly watchPairErrorUsed = "Este código ya se usó. Tu reloj muestra uno nuevo.";
+  readonly watchPairErrorExpired = "Este código ha caducado. Tu reloj muestra uno nuevo.";
+  readonly watchPairErrorTooMany =
+    "Demasiados códigos incorrectos. Espera unos minutos y vuelve a intentarlo.";
+  readonly watchPairErrorTimeout = "No hubo respuesta a tiempo. Vuelve a intentarlo.";
+  readonly settingsWatchPaired = "Vinculado";
+  readonly storageFullLanguage = "No se pudo guardar el idioma: el almacenamiento del teléfono está lleno";
+  readonly storageFullSignIn =
+    "No se pudo mantener la sesión: el almacenamiento del teléfono está lleno. Libera espacio y vuelve a intentarlo.";
 }

@@ -225,7 +225,7 @@ export class LId implements L {
   readonly settingsTeslaAccountSection = "Akun Tesla";
   readonly settingsTitle = "Pengaturan";
   readonly settingsVersion = "Versi";
-  readonly settingsWatchPairSubtitle = "Masukkan kode 6 digit yang tampil di jam tanganmu";
+  readonly settingsWatchPairSubtitle = "Masukkan kode 6 karakter yang tampil di jam tanganmu";
   readonly settingsWatchSection = "Jam tangan";
 
   // Setup guide
@@ -253,7 +253,7 @@ export class LId implements L {
   readonly guideStep3Title = "Pasang aplikasi jam tangan";
   readonly guideStep4Action = "Pasangkan jam tangan";
   readonly guideStep4Body =
-    "Buka Kivo di jam tanganmu dan kode 6 digit akan muncul.\nKetik kode itu di ponselmu, dan selesai dipasangkan. Kode berlaku 5 menit.";
+    "Buka Kivo di jam tanganmu dan kode 6 karakter akan muncul.\nKetik kode itu di ponselmu, dan selesai dipasangkan. Kode berlaku 5 menit.";
   readonly guideStep4Title = "Pasangkan jam tanganmu";
   readonly guideStep5Body =
     "Di tampilan jam, geser ke samping, ketuk tambah tile (+) dan pilih Kivo.\nSekarang kamu bisa membuka kunci dan mengatur AC tanpa membuka aplikasi.";
@@ -265,7 +265,7 @@ export class LId implements L {
     "Kode kedaluwarsa dalam 5 menit. Ketuk layar jam tangan untuk kode baru.";
   readonly watchPairErrorGeneric = "Gagal terhubung";
   readonly watchPairErrorNetwork = "Tidak ada koneksi jaringan";
-  readonly watchPairPrompt = "Buka Kivo di jam tanganmu untuk melihat kode 6 digit";
+  readonly watchPairPrompt = "Buka Kivo di jam tanganmu untuk melihat kode 6 karakter";
   readonly watchPairSuccessSubtitle = "Jam tanganmu akan beralih ke layar utama sebentar lagi";
   readonly watchPairSuccessTitle = "Jam tangan terhubung";
 
@@ -278,4 +278,20 @@ export class LId implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Di dalam ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posisi tidak diketahui.\\nMobil belum melaporkan lokasinya.";
+  readonly kivoCallNumberRefused = "Nomor ini tidak bisa dipanggil seperti yang tertulis";
+  readonly watchPairCodeHint = "Masukkan ke-6 karakter kode di jam tanganmu";
+  readonly watchPairErrorBadCode = "Itu bukan kode pemasangan. Periksa 6 karakter di jam tanganmu.";
+  readonly watchPairErrorNoWatch =
+    "Tidak ada jam tangan yang menampilkan kode ini. Periksa kode di jam tanganmu.";
+  readonly watchPairErrorUsed = "Kode ini sudah dipakai. Jam tanganmu menampilkan kode baru.";
+  readonly watchPairErrorExpired = "Kode ini sudah kedaluwarsa. Jam tanganmu menampilkan kode baru.";
+  readonly watchPairErrorTooMany = "Terlalu banyak kode salah. Tunggu beberapa menit lalu coba lagi.";
+  readonly watchPairErrorTimeout = "Tidak ada jawaban tepat waktu. Coba lagi.";
+  readonly settingsWatchPaired = "Terpasang";
+  readonly storageFullLanguage = "Bahasa tidak bisa disimpan: penyimpanan ponsel penuh";
+  readonly storageFullSignIn =
+    "Tidak bisa tetap masuk: penyimpanan ponsel penuh. Kosongkan sedikit ruang lalu coba lagi.";
 }

@@ -228,7 +228,7 @@ export class LJa implements L {
   readonly settingsTeslaAccountSection = "Teslaアカウント";
   readonly settingsTitle = "設定";
   readonly settingsVersion = "バージョン";
-  readonly settingsWatchPairSubtitle = "ウォッチに表示された6桁のコードを入力";
+  readonly settingsWatchPairSubtitle = "ウォッチに表示された6文字のコードを入力";
   readonly settingsWatchSection = "ウォッチ";
 
   // Setup guide
@@ -257,7 +257,7 @@ export class LJa implements L {
   readonly guideStep3Title = "ウォッチアプリをインストール";
   readonly guideStep4Action = "ウォッチをペアリング";
   readonly guideStep4Body =
-    "ウォッチでKivoを開くと6桁のコードが表示されます。\nそのコードをスマートフォンに入力すればペアリング完了です。有効期間は5分です。";
+    "ウォッチでKivoを開くと6文字のコードが表示されます。\nそのコードをスマートフォンに入力すればペアリング完了です。有効期間は5分です。";
   readonly guideStep4Title = "ウォッチをペアリング";
   readonly guideStep5Body =
     "文字盤を横にスワイプし、タイルを追加（+）をタップしてKivoを選びます。\nこれでアプリを開かずに解錠やエアコン設定ができます。";
@@ -269,7 +269,7 @@ export class LJa implements L {
     "コードの有効期間は5分です。新しいコードはウォッチの画面をタップしてください。";
   readonly watchPairErrorGeneric = "接続できませんでした";
   readonly watchPairErrorNetwork = "ネットワークに接続されていません";
-  readonly watchPairPrompt = "ウォッチでKivoを開くと6桁のコードが表示されます";
+  readonly watchPairPrompt = "ウォッチでKivoを開くと6文字のコードが表示されます";
   readonly watchPairSuccessSubtitle = "まもなくウォッチがホーム画面に切り替わります";
   readonly watchPairSuccessTitle = "ウォッチを接続しました";
 
@@ -282,4 +282,20 @@ export class LJa implements L {
   commonInsideTemp(temperature: string | number): string {
     return `車内 ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "位置不明\\n車が現在地を報告していません。";
+  readonly kivoCallNumberRefused = "この番号は書かれたままでは発信できません";
+  readonly watchPairCodeHint = "ウォッチに表示されたコードの6文字をすべて入力してください";
+  readonly watchPairErrorBadCode = "ペアリングコードではありません。ウォッチの6文字を確認してください。";
+  readonly watchPairErrorNoWatch =
+    "このコードを表示しているウォッチがありません。ウォッチのコードを確認してください。";
+  readonly watchPairErrorUsed = "このコードは使用済みです。ウォッチに新しいコードが表示されます。";
+  readonly watchPairErrorExpired = "このコードは期限切れです。ウォッチに新しいコードが表示されます。";
+  readonly watchPairErrorTooMany = "間違ったコードが多すぎます。数分待ってからもう一度お試しください。";
+  readonly watchPairErrorTimeout = "時間内に応答がありませんでした。もう一度お試しください。";
+  readonly settingsWatchPaired = "ペアリング済み";
+  readonly storageFullLanguage = "言語を保存できませんでした：スマートフォンのストレージがいっぱいです";
+  readonly storageFullSignIn =
+    "サインイン状態を保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてもう一度お試しください。";
 }

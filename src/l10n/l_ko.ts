@@ -273,4 +273,19 @@ export class LKo implements L {
   commonInsideTemp(temperature: string | number): string {
     return `실내 ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "위치를 알 수 없어요.\\n차가 위치를 알려 주지 않았어요.";
+  readonly kivoCallNumberRefused = "이 번호는 적힌 그대로 걸 수 없어요";
+  readonly watchPairCodeHint = "워치에 보이는 코드 6자를 모두 입력해 주세요";
+  readonly watchPairErrorBadCode = "페어링 코드가 아니에요. 워치의 6자를 확인해 주세요.";
+  readonly watchPairErrorNoWatch = "이 코드를 보여 주는 워치가 없어요. 워치의 코드를 확인해 주세요.";
+  readonly watchPairErrorUsed = "이미 사용한 코드예요. 워치에 새 코드가 보여요.";
+  readonly watchPairErrorExpired = "코드가 만료됐어요. 워치에 새 코드가 보여요.";
+  readonly watchPairErrorTooMany = "잘못된 코드가 너무 많아요. 몇 분 뒤에 다시 시도해 주세요.";
+  readonly watchPairErrorTimeout = "제때 응답이 없었어요. 다시 시도해 주세요.";
+  readonly settingsWatchPaired = "페어링됨";
+  readonly storageFullLanguage = "언어를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요";
+  readonly storageFullSignIn =
+    "로그인 상태를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요. 공간을 확보한 뒤 다시 시도해 주세요.";
 }

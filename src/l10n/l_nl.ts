@@ -257,7 +257,7 @@ export class LNl implements L {
   readonly guideStep3Title = "Installeer de horloge-app";
   readonly guideStep4Action = "Horloge koppelen";
   readonly guideStep4Body =
-    "Open Kivo op je horloge en je ziet een 6-cijferige code.\nTyp die code op je telefoon en je bent gekoppeld. De code is 5 minuten geldig.";
+    "Open Kivo op je horloge en je ziet een code van 6 tekens.\nTyp die code op je telefoon en je bent gekoppeld. De code is 5 minuten geldig.";
   readonly guideStep4Title = "Koppel je horloge";
   readonly guideStep5Body =
     "Veeg op de wijzerplaat opzij, tik op tegel toevoegen (+) en kies Kivo.\nNu kun je ontgrendelen en het klimaat instellen zonder de app te openen.";
@@ -269,7 +269,7 @@ export class LNl implements L {
     "De code verloopt na 5 minuten. Tik op het horlogescherm voor een nieuwe.";
   readonly watchPairErrorGeneric = "Verbinden mislukt";
   readonly watchPairErrorNetwork = "Geen netwerkverbinding";
-  readonly watchPairPrompt = "Open Kivo op je horloge om een 6-cijferige code te zien";
+  readonly watchPairPrompt = "Open Kivo op je horloge om een code van 6 tekens te zien";
   readonly watchPairSuccessSubtitle = "Je horloge gaat zo naar het startscherm";
   readonly watchPairSuccessTitle = "Horloge gekoppeld";
 
@@ -282,4 +282,19 @@ export class LNl implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Binnen ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Positie onbekend.\\nDe auto heeft niet doorgegeven waar hij is.";
+  readonly kivoCallNumberRefused = "Dit nummer kan zo niet gebeld worden";
+  readonly watchPairCodeHint = "Voer alle 6 tekens van de code op je horloge in";
+  readonly watchPairErrorBadCode = "Dat is geen koppelcode. Controleer de 6 tekens op je horloge.";
+  readonly watchPairErrorNoWatch = "Geen horloge toont deze code. Controleer de code op je horloge.";
+  readonly watchPairErrorUsed = "Deze code is al gebruikt. Je horloge toont een nieuwe.";
+  readonly watchPairErrorExpired = "Deze code is verlopen. Je horloge toont een nieuwe.";
+  readonly watchPairErrorTooMany = "Te veel verkeerde codes. Wacht een paar minuten en probeer het opnieuw.";
+  readonly watchPairErrorTimeout = "Geen antwoord op tijd. Probeer het opnieuw.";
+  readonly settingsWatchPaired = "Gekoppeld";
+  readonly storageFullLanguage = "Taal kon niet worden bewaard: de opslag van je telefoon is vol";
+  readonly storageFullSignIn =
+    "Je kon niet ingelogd blijven: de opslag van je telefoon is vol. Maak wat ruimte vrij en probeer het opnieuw.";
 }

@@ -254,7 +254,7 @@ export class LNo implements L {
   readonly guideStep3Title = "Installer klokkeappen";
   readonly guideStep4Action = "Koble til klokken";
   readonly guideStep4Body =
-    "Åpne Kivo på klokken, så vises en 6-sifret kode.\nSkriv inn koden på telefonen, så er dere sammenkoblet. Den varer i 5 minutter.";
+    "Åpne Kivo på klokken, så vises en 6-tegns kode.\nSkriv inn koden på telefonen, så er dere sammenkoblet. Den varer i 5 minutter.";
   readonly guideStep4Title = "Koble til klokken din";
   readonly guideStep5Body =
     "Sveip til siden på urskiven, trykk på legg til flis (+) og velg Kivo.\nNå kan du låse opp og stille inn klimaet uten å åpne appen.";
@@ -265,7 +265,7 @@ export class LNo implements L {
   readonly watchPairCodeExpiryNote = "Koden utløper om 5 minutter. Trykk på klokkeskjermen for å få en ny.";
   readonly watchPairErrorGeneric = "Kunne ikke koble til";
   readonly watchPairErrorNetwork = "Ingen nettverkstilkobling";
-  readonly watchPairPrompt = "Åpne Kivo på klokken for å se en 6-sifret kode";
+  readonly watchPairPrompt = "Åpne Kivo på klokken for å se en 6-tegns kode";
   readonly watchPairSuccessSubtitle = "Klokken bytter til startskjermen om et øyeblikk";
   readonly watchPairSuccessTitle = "Klokke tilkoblet";
 
@@ -278,4 +278,19 @@ export class LNo implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Inne ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posisjon ukjent.\\nBilen har ikke meldt hvor den er.";
+  readonly kivoCallNumberRefused = "Dette nummeret kan ikke ringes slik det står";
+  readonly watchPairCodeHint = "Skriv inn alle 6 tegnene i koden fra klokken";
+  readonly watchPairErrorBadCode = "Det er ikke en tilkoblingskode. Sjekk de 6 tegnene på klokken.";
+  readonly watchPairErrorNoWatch = "Ingen klokke viser denne koden. Sjekk koden på klokken.";
+  readonly watchPairErrorUsed = "Koden er allerede brukt. Klokken viser en ny.";
+  readonly watchPairErrorExpired = "Koden har utløpt. Klokken viser en ny.";
+  readonly watchPairErrorTooMany = "For mange feil koder. Vent noen minutter og prøv igjen.";
+  readonly watchPairErrorTimeout = "Fikk ikke svar i tide. Prøv igjen.";
+  readonly settingsWatchPaired = "Sammenkoblet";
+  readonly storageFullLanguage = "Kunne ikke lagre språket: telefonens lagring er full";
+  readonly storageFullSignIn =
+    "Kunne ikke holde deg innlogget: telefonens lagring er full. Frigjør litt plass og prøv igjen.";
 }

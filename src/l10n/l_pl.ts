@@ -226,7 +226,7 @@ export class LPl implements L {
   readonly settingsTeslaAccountSection = "Konto Tesla";
   readonly settingsTitle = "Ustawienia";
   readonly settingsVersion = "Wersja";
-  readonly settingsWatchPairSubtitle = "Wpisz 6-cyfrowy kod widoczny na zegarku";
+  readonly settingsWatchPairSubtitle = "Wpisz 6-znakowy kod widoczny na zegarku";
   readonly settingsWatchSection = "Zegarek";
 
   // Setup guide
@@ -254,7 +254,7 @@ export class LPl implements L {
   readonly guideStep3Title = "Zainstaluj aplikację na zegarek";
   readonly guideStep4Action = "Sparuj zegarek";
   readonly guideStep4Body =
-    "Otwórz Kivo na zegarku, a pojawi się 6-cyfrowy kod.\nWpisz go w telefonie i gotowe. Kod jest ważny 5 minut.";
+    "Otwórz Kivo na zegarku, a pojawi się 6-znakowy kod.\nWpisz go w telefonie i gotowe. Kod jest ważny 5 minut.";
   readonly guideStep4Title = "Sparuj zegarek";
   readonly guideStep5Body =
     "Na tarczy zegarka przesuń w bok, dotknij dodaj kafelek (+) i wybierz Kivo.\nTeraz możesz odblokować auto i ustawić klimatyzację bez otwierania aplikacji.";
@@ -265,7 +265,7 @@ export class LPl implements L {
   readonly watchPairCodeExpiryNote = "Kod wygasa po 5 minutach. Dotknij ekranu zegarka, aby dostać nowy.";
   readonly watchPairErrorGeneric = "Nie udało się połączyć";
   readonly watchPairErrorNetwork = "Brak połączenia z siecią";
-  readonly watchPairPrompt = "Otwórz Kivo na zegarku, aby zobaczyć 6-cyfrowy kod";
+  readonly watchPairPrompt = "Otwórz Kivo na zegarku, aby zobaczyć 6-znakowy kod";
   readonly watchPairSuccessSubtitle = "Zegarek za chwilę przejdzie do ekranu głównego";
   readonly watchPairSuccessTitle = "Zegarek połączony";
 
@@ -278,4 +278,19 @@ export class LPl implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Wewnątrz ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Położenie nieznane.\\nSamochód nie przekazał, gdzie jest.";
+  readonly kivoCallNumberRefused = "Tego numeru nie można wybrać w tej postaci";
+  readonly watchPairCodeHint = "Wpisz wszystkie 6 znaków kodu z zegarka";
+  readonly watchPairErrorBadCode = "To nie jest kod parowania. Sprawdź 6 znaków na zegarku.";
+  readonly watchPairErrorNoWatch = "Żaden zegarek nie wyświetla tego kodu. Sprawdź kod na zegarku.";
+  readonly watchPairErrorUsed = "Ten kod został już użyty. Zegarek pokazuje nowy.";
+  readonly watchPairErrorExpired = "Ten kod wygasł. Zegarek pokazuje nowy.";
+  readonly watchPairErrorTooMany = "Zbyt wiele błędnych kodów. Odczekaj kilka minut i spróbuj ponownie.";
+  readonly watchPairErrorTimeout = "Brak odpowiedzi na czas. Spróbuj ponownie.";
+  readonly settingsWatchPaired = "Sparowany";
+  readonly storageFullLanguage = "Nie udało się zapisać języka: pamięć telefonu jest pełna";
+  readonly storageFullSignIn =
+    "Nie udało się utrzymać logowania: pamięć telefonu jest pełna. Zwolnij trochę miejsca i spróbuj ponownie.";
 }

@@ -254,7 +254,7 @@ export class LRu implements L {
   readonly guideStep3Title = "Установите приложение для часов";
   readonly guideStep4Action = "Подключить часы";
   readonly guideStep4Body =
-    "Откройте Kivo на часах — появится 6-значный код.\nВведите его на телефоне, и часы подключены. Код действует 5 минут.";
+    "Откройте Kivo на часах — появится код из 6 символов.\nВведите его на телефоне, и часы подключены. Код действует 5 минут.";
   readonly guideStep4Title = "Подключите часы";
   readonly guideStep5Body =
     "На циферблате проведите в сторону, нажмите «добавить плитку» (+) и выберите Kivo.\nТеперь можно отпирать машину и настраивать климат, не открывая приложение.";
@@ -265,7 +265,7 @@ export class LRu implements L {
   readonly watchPairCodeExpiryNote = "Код действует 5 минут. Нажмите на экран часов, чтобы получить новый.";
   readonly watchPairErrorGeneric = "Не удалось подключиться";
   readonly watchPairErrorNetwork = "Нет подключения к сети";
-  readonly watchPairPrompt = "Откройте Kivo на часах, чтобы увидеть 6-значный код";
+  readonly watchPairPrompt = "Откройте Kivo на часах, чтобы увидеть код из 6 символов";
   readonly watchPairSuccessSubtitle = "Часы скоро перейдут на главный экран";
   readonly watchPairSuccessTitle = "Часы подключены";
 
@@ -278,4 +278,20 @@ export class LRu implements L {
   commonInsideTemp(temperature: string | number): string {
     return `В салоне ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Местоположение неизвестно.\\nАвтомобиль не сообщил, где находится.";
+  readonly kivoCallNumberRefused = "Этот номер нельзя набрать в таком виде";
+  readonly watchPairCodeHint = "Введите все 6 символов кода с часов";
+  readonly watchPairErrorBadCode = "Это не код подключения. Проверьте 6 символов на часах.";
+  readonly watchPairErrorNoWatch = "Ни одни часы не показывают этот код. Проверьте код на часах.";
+  readonly watchPairErrorUsed = "Этот код уже использован. Часы показывают новый.";
+  readonly watchPairErrorExpired = "Срок действия кода истёк. Часы показывают новый.";
+  readonly watchPairErrorTooMany =
+    "Слишком много неверных кодов. Подождите несколько минут и попробуйте снова.";
+  readonly watchPairErrorTimeout = "Ответ не пришёл вовремя. Попробуйте снова.";
+  readonly settingsWatchPaired = "Подключены";
+  readonly storageFullLanguage = "Не удалось сохранить язык: память телефона заполнена";
+  readonly storageFullSignIn =
+    "Не удалось сохранить вход: память телефона заполнена. Освободите место и попробуйте снова.";
 }

@@ -252,7 +252,7 @@ export class LSv implements L {
   readonly guideStep3Title = "Installera klockappen";
   readonly guideStep4Action = "Parkoppla klockan";
   readonly guideStep4Body =
-    "Öppna Kivo på klockan så visas en 6-siffrig kod.\nSkriv in koden i telefonen så är ni parkopplade. Den gäller i 5 minuter.";
+    "Öppna Kivo på klockan så visas en kod på 6 tecken.\nSkriv in koden i telefonen så är ni parkopplade. Den gäller i 5 minuter.";
   readonly guideStep4Title = "Parkoppla din klocka";
   readonly guideStep5Body =
     "Svep åt sidan på urtavlan, tryck på lägg till bricka (+) och välj Kivo.\nNu kan du låsa upp och ställa in klimatet utan att öppna appen.";
@@ -263,7 +263,7 @@ export class LSv implements L {
   readonly watchPairCodeExpiryNote = "Koden går ut om 5 minuter. Tryck på klockans skärm för att få en ny.";
   readonly watchPairErrorGeneric = "Kunde inte ansluta";
   readonly watchPairErrorNetwork = "Ingen nätverksanslutning";
-  readonly watchPairPrompt = "Öppna Kivo på klockan för att se en 6-siffrig kod";
+  readonly watchPairPrompt = "Öppna Kivo på klockan för att se en kod på 6 tecken";
   readonly watchPairSuccessSubtitle = "Klockan byter till startskärmen om en stund";
   readonly watchPairSuccessTitle = "Klockan ansluten";
 
@@ -276,4 +276,19 @@ export class LSv implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Inne ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position okänd.\\nBilen har inte rapporterat var den är.";
+  readonly kivoCallNumberRefused = "Numret kan inte ringas som det står";
+  readonly watchPairCodeHint = "Skriv alla 6 tecknen i koden från klockan";
+  readonly watchPairErrorBadCode = "Det är ingen parkopplingskod. Kontrollera de 6 tecknen på klockan.";
+  readonly watchPairErrorNoWatch = "Ingen klocka visar den här koden. Kontrollera koden på klockan.";
+  readonly watchPairErrorUsed = "Koden har redan använts. Klockan visar en ny.";
+  readonly watchPairErrorExpired = "Koden har gått ut. Klockan visar en ny.";
+  readonly watchPairErrorTooMany = "För många felaktiga koder. Vänta några minuter och försök igen.";
+  readonly watchPairErrorTimeout = "Inget svar i tid. Försök igen.";
+  readonly settingsWatchPaired = "Parkopplad";
+  readonly storageFullLanguage = "Språket kunde inte sparas: telefonens lagring är full";
+  readonly storageFullSignIn =
+    "Du kunde inte förbli inloggad: telefonens lagring är full. Frigör lite utrymme och försök igen.";
 }

@@ -225,7 +225,7 @@ export class LTr implements L {
   readonly settingsTeslaAccountSection = "Tesla hesabı";
   readonly settingsTitle = "Ayarlar";
   readonly settingsVersion = "Sürüm";
-  readonly settingsWatchPairSubtitle = "Saatinizde görünen 6 haneli kodu girin";
+  readonly settingsWatchPairSubtitle = "Saatinizde görünen 6 karakterli kodu girin";
   readonly settingsWatchSection = "Saat";
 
   // Setup guide
@@ -253,7 +253,7 @@ export class LTr implements L {
   readonly guideStep3Title = "Saat uygulamasını yükleyin";
   readonly guideStep4Action = "Saati eşle";
   readonly guideStep4Body =
-    "Saatinizde Kivo'yu açın, 6 haneli bir kod görünür.\nBu kodu telefonunuza girin, eşleşme tamam. Kod 5 dakika geçerlidir.";
+    "Saatinizde Kivo'yu açın, 6 karakterli bir kod görünür.\nBu kodu telefonunuza girin, eşleşme tamam. Kod 5 dakika geçerlidir.";
   readonly guideStep4Title = "Saatinizi eşleyin";
   readonly guideStep5Body =
     "Saat kadranında yana kaydırın, kutucuk ekle (+) öğesine dokunun ve Kivo'yu seçin.\nArtık uygulamayı açmadan kilidi açıp klimayı ayarlayabilirsiniz.";
@@ -264,7 +264,7 @@ export class LTr implements L {
   readonly watchPairCodeExpiryNote = "Kodun süresi 5 dakikada dolar. Yeni kod için saat ekranına dokunun.";
   readonly watchPairErrorGeneric = "Bağlanılamadı";
   readonly watchPairErrorNetwork = "Ağ bağlantısı yok";
-  readonly watchPairPrompt = "6 haneli kodu görmek için saatinizde Kivo'yu açın";
+  readonly watchPairPrompt = "6 karakterli kodu görmek için saatinizde Kivo'yu açın";
   readonly watchPairSuccessSubtitle = "Saatiniz birazdan ana ekrana geçecek";
   readonly watchPairSuccessTitle = "Saat bağlandı";
 
@@ -277,4 +277,19 @@ export class LTr implements L {
   commonInsideTemp(temperature: string | number): string {
     return `İçeride ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Konum bilinmiyor.\\nAraç nerede olduğunu bildirmedi.";
+  readonly kivoCallNumberRefused = "Bu numara yazıldığı haliyle aranamaz";
+  readonly watchPairCodeHint = "Saatinizdeki kodun 6 karakterinin tamamını girin";
+  readonly watchPairErrorBadCode = "Bu bir eşleme kodu değil. Saatinizdeki 6 karakteri kontrol edin.";
+  readonly watchPairErrorNoWatch = "Bu kodu gösteren bir saat yok. Saatinizdeki kodu kontrol edin.";
+  readonly watchPairErrorUsed = "Bu kod zaten kullanıldı. Saatiniz yeni bir kod gösteriyor.";
+  readonly watchPairErrorExpired = "Bu kodun süresi doldu. Saatiniz yeni bir kod gösteriyor.";
+  readonly watchPairErrorTooMany = "Çok fazla yanlış kod. Birkaç dakika bekleyip tekrar deneyin.";
+  readonly watchPairErrorTimeout = "Zamanında yanıt gelmedi. Tekrar deneyin.";
+  readonly settingsWatchPaired = "Eşlendi";
+  readonly storageFullLanguage = "Dil kaydedilemedi: telefonun depolama alanı dolu";
+  readonly storageFullSignIn =
+    "Oturum açık tutulamadı: telefonun depolama alanı dolu. Biraz yer açıp tekrar deneyin.";
 }

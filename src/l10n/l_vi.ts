@@ -224,7 +224,7 @@ export class LVi implements L {
   readonly settingsTeslaAccountSection = "Tài khoản Tesla";
   readonly settingsTitle = "Cài đặt";
   readonly settingsVersion = "Phiên bản";
-  readonly settingsWatchPairSubtitle = "Nhập mã 6 chữ số hiện trên đồng hồ";
+  readonly settingsWatchPairSubtitle = "Nhập mã 6 ký tự hiện trên đồng hồ";
   readonly settingsWatchSection = "Đồng hồ";
 
   // Setup guide
@@ -252,7 +252,7 @@ export class LVi implements L {
   readonly guideStep3Title = "Cài ứng dụng đồng hồ";
   readonly guideStep4Action = "Ghép nối đồng hồ";
   readonly guideStep4Body =
-    "Mở Kivo trên đồng hồ, một mã 6 chữ số sẽ hiện ra.\nNhập mã đó vào điện thoại là ghép nối xong. Mã có hiệu lực 5 phút.";
+    "Mở Kivo trên đồng hồ, một mã 6 ký tự sẽ hiện ra.\nNhập mã đó vào điện thoại là ghép nối xong. Mã có hiệu lực 5 phút.";
   readonly guideStep4Title = "Ghép nối đồng hồ";
   readonly guideStep5Body =
     "Trên mặt đồng hồ, vuốt sang bên, chạm thêm ô (+) và chọn Kivo.\nGiờ bạn có thể mở khóa và chỉnh điều hòa mà không cần mở ứng dụng.";
@@ -263,7 +263,7 @@ export class LVi implements L {
   readonly watchPairCodeExpiryNote = "Mã hết hạn sau 5 phút. Chạm vào màn hình đồng hồ để lấy mã mới.";
   readonly watchPairErrorGeneric = "Không kết nối được";
   readonly watchPairErrorNetwork = "Không có kết nối mạng";
-  readonly watchPairPrompt = "Mở Kivo trên đồng hồ để xem mã 6 chữ số";
+  readonly watchPairPrompt = "Mở Kivo trên đồng hồ để xem mã 6 ký tự";
   readonly watchPairSuccessSubtitle = "Đồng hồ sẽ chuyển về màn hình chính trong giây lát";
   readonly watchPairSuccessTitle = "Đã kết nối đồng hồ";
 
@@ -276,4 +276,19 @@ export class LVi implements L {
   commonInsideTemp(temperature: string | number): string {
     return `Trong xe ${temperature}°`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Không rõ vị trí.\\nXe chưa báo vị trí của nó.";
+  readonly kivoCallNumberRefused = "Không thể gọi số này như đã ghi";
+  readonly watchPairCodeHint = "Nhập đủ 6 ký tự của mã trên đồng hồ";
+  readonly watchPairErrorBadCode = "Đây không phải mã ghép nối. Hãy kiểm tra 6 ký tự trên đồng hồ.";
+  readonly watchPairErrorNoWatch = "Không có đồng hồ nào hiện mã này. Hãy kiểm tra mã trên đồng hồ.";
+  readonly watchPairErrorUsed = "Mã này đã được dùng. Đồng hồ sẽ hiện mã mới.";
+  readonly watchPairErrorExpired = "Mã này đã hết hạn. Đồng hồ sẽ hiện mã mới.";
+  readonly watchPairErrorTooMany = "Nhập sai mã quá nhiều lần. Hãy đợi vài phút rồi thử lại.";
+  readonly watchPairErrorTimeout = "Không có phản hồi kịp thời. Hãy thử lại.";
+  readonly settingsWatchPaired = "Đã ghép nối";
+  readonly storageFullLanguage = "Không lưu được ngôn ngữ: bộ nhớ điện thoại đã đầy";
+  readonly storageFullSignIn =
+    "Không thể giữ đăng nhập: bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng rồi thử lại.";
 }
