@@ -10,7 +10,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 function codeField(page: Page) {
-  return page.getByRole("textbox", { name: "Open Kivo on your watch to see a 6-digit code" });
+  return page.getByRole("textbox", { name: "Open Kivo on your watch to see a 6-character code" });
 }
 
 test("a code read off the watch page pairs the watch", async ({ page, context }) => {

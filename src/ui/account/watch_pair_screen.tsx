@@ -1,7 +1,7 @@
 import { CircleCheck } from "lucide-react";
 import { type ChangeEvent, type FormEvent, useCallback, useEffect, useId, useRef, useState } from "react";
-import { ApiException } from "../../data/api_client";
-import { backend } from "../../data/backend_contract";
+import { claimWatch, WatchPairError, type WatchPairFailure } from "../../data/watch_pairing";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
@@ -9,12 +9,25 @@ import { BackButton } from "../app/back_button";
 import { filterWatchCodeInput, WATCH_CODE_LENGTH, watchCodeToSend } from "./watch_code";
 import "./watch_pair_screen.css";
 
-// A detail that is a whole error page (a proxy's HTML, say) must not bury the form.
-const MAX_DETAIL_CHARS = 240;
-
-function shownDetail(detail: string): string {
-  const text = detail.trim();
-  return text.length > MAX_DETAIL_CHARS ? `${text.slice(0, MAX_DETAIL_CHARS)}…` : text;
+function failureText(l: L, failure: WatchPairFailure): string {
+  switch (failure) {
+    case "bad-code":
+      return l.watchPairErrorBadCode;
+    case "no-watch":
+      return l.watchPairErrorNoWatch;
+    case "used":
+      return l.watchPairErrorUsed;
+    case "expired":
+      return l.watchPairErrorExpired;
+    case "too-many":
+      return l.watchPairErrorTooMany;
+    case "timeout":
+      return l.watchPairErrorTimeout;
+    case "network":
+      return l.watchPairErrorNetwork;
+    case "other":
+      return l.watchPairErrorGeneric;
+  }
 }
 
 export interface WatchPairScreenProps {
@@ -48,22 +61,23 @@ export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
 
   const submit = useCallback(
     async (fieldText: string) => {
+      if (busyRef.current) return;
       const code = watchCodeToSend(fieldText);
-      if (code === null || busyRef.current) return;
+      if (code === null) {
+        setError(l.watchPairCodeHint);
+        field.current?.focus();
+        return;
+      }
       busyRef.current = true;
       setBusy(true);
       setError(null);
       try {
-        await Services.api.post(backend.watch.pairClaim, { code });
+        await claimWatch(Services.api, Services.platform.preferences, code);
         if (mounted.current) setPaired(true);
       } catch (e) {
-        if (e instanceof ApiException) {
-          const detail = shownDetail(e.detail);
-          if (mounted.current) setError(detail === "" ? l.watchPairErrorGeneric : detail);
-        } else {
-          logDev(`워치 연결 실패: ${e}`);
-          if (mounted.current) setError(l.watchPairErrorNetwork);
-        }
+        logDev(`워치 연결 실패: ${e}`);
+        const failure = e instanceof WatchPairError ? e.failure : "other";
+        if (mounted.current) setError(failureText(l, failure));
       } finally {
         busyRef.current = false;
         if (mounted.current) setBusy(false);
