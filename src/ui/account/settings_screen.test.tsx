@@ -457,3 +457,22 @@ describe("disconnect and delete", () => {
     expect(rootScreen()).toBe("home");
   });
 });
+
+describe("the watch row", () => {
+  const watchRow = () => screen.getByRole("button", { name: new RegExp(`^${en.guideStep4Title}`) });
+
+  it.each([
+    ["a watch the account reports", { ...SIGNED_IN }, true, en.settingsWatchPaired],
+    ["a watch this phone paired", { ...SIGNED_IN, watch_paired: true }, false, en.settingsWatchPaired],
+    ["no watch", { ...SIGNED_IN }, false, en.settingsWatchPairSubtitle],
+  ])("shows %s", async (_label, stored, reported, subtitle) => {
+    start(stored);
+    const answer = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/me"
+        ? jsonResponse(200, reported ? { watch_paired: true } : {})
+        : answer(request);
+    await openSettings();
+    expect(watchRow().textContent).toContain(subtitle);
+  });
+});

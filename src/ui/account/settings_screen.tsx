@@ -24,6 +24,7 @@ import { useBackEntry, useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
 import { GuideScreen } from "./guide_screen";
 import { WatchPairScreen } from "./watch_pair_screen";
+import { useWatchPaired } from "./watch_pair_screen_state";
 import "./settings_screen.css";
 
 /** Where "Contact us" writes to; set at build time. */
@@ -258,6 +259,7 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
   const [dialog, setDialog] = useState<AccountDialog>(null);
   // One account action at a time: a second confirmation would repeat the request.
   const [accountBusy, setAccountBusy] = useState(false);
+  const watch = useWatchPaired();
 
   useEffect(() => {
     const settings = Services.settings;
@@ -418,8 +420,8 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
         <NavRow
           icon={<Watch size={22} />}
           title={l.guideStep4Title}
-          subtitle={l.settingsWatchPairSubtitle}
-          onClick={() => navigator.push((pop) => <WatchPairScreen onClose={pop} />)}
+          subtitle={watch.paired ? l.settingsWatchPaired : l.settingsWatchPairSubtitle}
+          onClick={() => navigator.push((pop) => <WatchPairScreen onClose={pop} onPaired={watch.refresh} />)}
         />
       </section>
       <hr className="kv-divider" />

@@ -33,10 +33,12 @@ function failureText(l: L, failure: WatchPairFailure): string {
 export interface WatchPairScreenProps {
   /** Closes this page (the navigator's pop). */
   onClose: () => void;
+  /** Hears that the watch is now paired (the page that opened this one shows it). */
+  onPaired?: () => void;
 }
 
 /** The owner types the code the watch shows; the backend links the watch to the account. */
-export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
+export function WatchPairScreen({ onClose, onPaired }: WatchPairScreenProps) {
   const l = useL();
   const [text, setText] = useState("");
   const [busy, setBusy] = useState(false);
@@ -73,6 +75,7 @@ export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
       setError(null);
       try {
         await claimWatch(Services.api, Services.platform.preferences, code);
+        onPaired?.();
         if (mounted.current) setPaired(true);
       } catch (e) {
         logDev(`워치 연결 실패: ${e}`);
@@ -83,7 +86,7 @@ export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
         if (mounted.current) setBusy(false);
       }
     },
-    [l],
+    [l, onPaired],
   );
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
