@@ -9,9 +9,10 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
+import { ScreenRoot } from "../../testing/screen_root";
 import { setLogSink } from "../../util/log";
 import { sessionConfig } from "../../voice/testing/session_harness";
-import { NavigationRoot } from "../app/navigation";
 import type { AnimationClock } from "../canvas/clock";
 import { ClocksStill } from "../canvas/clocks_still";
 import { useAnimationClock } from "../canvas/use_clock";
@@ -97,17 +98,16 @@ const onExit = vi.fn();
 
 function show() {
   return render(
-    <NavigationRoot history={platform.backHistory}>
+    <ScreenRoot history={platform.backHistory}>
       <KivoScreen onExit={onExit} />
-    </NavigationRoot>,
+    </ScreenRoot>,
   );
 }
 
+/** Lets `ms` of real time pass (the screen's own short delays), then the work it started. */
 async function settle(ms = 0) {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  if (ms > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  await flush();
 }
 
 const status = () => document.querySelector(".kivo-status");

@@ -15,13 +15,14 @@ import { BatteryBar } from "../car/battery_bar";
 import { CommandProgress } from "../car/command_progress";
 import { VehicleStateBadge } from "../car/state_badge";
 import type { Offset } from "../character/kivo_character";
+import { useCarStatus } from "../common/car_status_context";
+import { ModeBadgeMenu } from "../common/mode_badge_menu";
+import { useValue } from "../common/use_value";
 import { badgeSpeed, carStatusLine } from "./car_line";
 import type { CardServices } from "./card_overlay";
 import { KivoBody } from "./kivo_body";
 import { startScreen } from "./kivo_screen_life";
 import { useTouches } from "./kivo_touches";
-import { ModeBadgeMenu } from "./mode_menu";
-import { useValue } from "./use_value";
 import "./kivo_screen.css";
 
 export interface KivoScreenProps {
@@ -110,7 +111,8 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
   const navigator = useNavigator();
   const [session, setSession] = useState<VoiceSession | null>(null);
   const [screenError, setScreenError] = useState<keyof L | null>(null);
-  const [carStatus, setCarStatus] = useState<VehicleStatus | null>(null);
+  const car = useCarStatus();
+  const carStatus = useValue(car.status);
   const [weatherText, setWeatherText] = useState<string | null>(null);
   const [gpsSpeedKmh, setGpsSpeedKmh] = useState<number | null>(null);
   const [covered, setCovered] = useState(0);
@@ -122,18 +124,20 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
 
   useEffect(
     () =>
-      startScreen({
-        setSession(s) {
-          sessionRef.current = s;
-          setSession(s);
+      startScreen(
+        {
+          setSession(s) {
+            sessionRef.current = s;
+            setSession(s);
+          },
+          setScreenError,
+          setWeatherText,
+          setGpsSpeedKmh,
+          exit: () => exitRef.current(),
         },
-        setScreenError,
-        setCarStatus,
-        setWeatherText,
-        setGpsSpeedKmh,
-        exit: () => exitRef.current(),
-      }),
-    [],
+        car,
+      ),
+    [car],
   );
 
   const services = useMemo<CardServices>(() => {

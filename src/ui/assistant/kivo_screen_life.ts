@@ -4,7 +4,8 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { AudioPipeline } from "../../voice/audio_pipeline";
 import { VoiceSession } from "../../voice/voice_session";
-import { nextRefreshMs, smoothedSpeed } from "./car_line";
+import type { CarStatusModel } from "../common/car_status_model";
+import { smoothedSpeed } from "./car_line";
 import { FIDGETS } from "./kivo_mood";
 
 const FIDGET_MS = 13_000;
@@ -14,7 +15,6 @@ const VIEW_SWITCH_MS = 1600;
 export interface ScreenHost {
   setSession(session: VoiceSession): void;
   setScreenError(key: keyof L | null): void;
-  setCarStatus(status: VehicleStatus): void;
   setWeatherText(text: string | null): void;
   setGpsSpeedKmh(speed: number | null): void;
   exit(): void;
@@ -30,12 +30,10 @@ export function conversationLanguage(kivoLang: string, localeName: string): stri
  * and the voice session. Returns the disposal, which undoes it in order. Every asynchronous step
  * checks that the screen is still shown before it writes anything.
  */
-export function startScreen(host: ScreenHost): () => void {
+export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
   const platform = Services.platform;
   let shown = true;
   let session: VoiceSession | null = null;
-  let carStatus: VehicleStatus | null = null;
-  let statusTimer: ReturnType<typeof setTimeout> | null = null;
   let stopPositions: (() => void) | null = null;
   let gpsSpeed: number | null = null;
   let stopViewRequests: (() => void) | null = null;
@@ -56,7 +54,8 @@ export function startScreen(host: ScreenHost): () => void {
   };
   const fidgetTimer = setInterval(fidget, FIDGET_MS);
 
-  const syncGps = () => {
+  const syncGps = (carStatus: VehicleStatus | null) => {
+    if (!shown) return;
     const driving = carStatus?.driving ?? false;
     if (driving && stopPositions === null) {
       stopPositions = platform.location.watch(
@@ -75,22 +74,6 @@ export function startScreen(host: ScreenHost): () => void {
       gpsSpeed = null;
       host.setGpsSpeedKmh(null);
     }
-  };
-
-  const refreshCarStatus = async () => {
-    try {
-      const status = await Services.vehicles.status();
-      if (shown) {
-        carStatus = status;
-        host.setCarStatus(status);
-      }
-    } catch (error) {
-      logDev(`차량 상태 조회 실패: ${error}`);
-    }
-    if (!shown) return;
-    syncGps();
-    if (statusTimer !== null) clearTimeout(statusTimer);
-    statusTimer = setTimeout(refreshCarStatus, nextRefreshMs(carStatus));
   };
 
   const onViewRequest = (view: string | null) => {
@@ -115,7 +98,9 @@ export function startScreen(host: ScreenHost): () => void {
     else host.setScreenError("kivoMicPermissionDenied");
   };
 
-  void refreshCarStatus();
+  const stopStatus = car.status.listen(syncGps);
+  syncGps(car.status.value);
+  const releaseStatus = car.keepFresh();
   Services.weather.get().then((text) => {
     if (shown) host.setWeatherText(text);
   });
@@ -124,7 +109,8 @@ export function startScreen(host: ScreenHost): () => void {
   return () => {
     shown = false;
     clearInterval(fidgetTimer);
-    if (statusTimer !== null) clearTimeout(statusTimer);
+    releaseStatus();
+    stopStatus();
     stopPositions?.();
     stopViewRequests?.();
     stopLifecycle();
