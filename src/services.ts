@@ -2,7 +2,6 @@ import { AuthService } from "./auth/auth_service";
 import { SettingsStore } from "./config/settings_store";
 import { currentLocale } from "./current_locale";
 import { ApiClient } from "./data/api_client";
-import { CarCommands } from "./data/car_command";
 import { VehicleRepository } from "./data/vehicle_repository";
 import { WeatherBadge } from "./data/weather_badge";
 import type { Platform } from "./platform/platform";
@@ -15,7 +14,6 @@ export class Services {
   private static _auth: AuthService | null = null;
   private static _vehicles: VehicleRepository | null = null;
   private static _weather: WeatherBadge | null = null;
-  private static _commands: CarCommands | null = null;
 
   /** Chooses the platform the singletons are built over; called once at start (tests: per test). */
   static use(platform: Platform): void {
@@ -25,7 +23,6 @@ export class Services {
     Services._auth = null;
     Services._vehicles = null;
     Services._weather = null;
-    Services._commands = null;
   }
 
   static get platform(): Platform {
@@ -60,16 +57,6 @@ export class Services {
   static get vehicles(): VehicleRepository {
     Services._vehicles ??= new VehicleRepository(Services.api);
     return Services._vehicles;
-  }
-
-  /** The dashboard's commands, one at a time across tabs. */
-  static get commands(): CarCommands {
-    Services._commands ??= new CarCommands(
-      Services.api,
-      () => Services.vehicles.status(),
-      Services.platform.commandLock,
-    );
-    return Services._commands;
   }
 
   /** Today's weather text, cached for the whole app. */

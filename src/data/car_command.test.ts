@@ -5,6 +5,7 @@ import { FakeHttp, jsonResponse, textResponse } from "../platform/fakes/fake_htt
 import { MemoryPreferences } from "../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import { ApiClient, REQUEST_TIMEOUT_MS } from "./api_client";
+import { backend } from "./backend_contract";
 import { CarCommands, type UnconfirmedCause } from "./car_command";
 import { VehicleRepository } from "./vehicle_repository";
 
@@ -32,7 +33,11 @@ function world(fault: Fault | null = null, registry = new FakeLockRegistry()) {
   const settings = new SettingsStore(new MemoryPreferences({ api_token: "tok" }), "https://b.test");
   const api = new ApiClient(settings, http, () => "en");
   const repo = new VehicleRepository(api);
-  const commands = new CarCommands(api, () => repo.status(), new FakeCommandLock(registry));
+  const commands = new CarCommands(
+    () => api.get(backend.auth.me),
+    () => repo.status(),
+    new FakeCommandLock(registry),
+  );
   const unlock = (wasAsleep = false) =>
     commands.run({
       send: () => repo.unlock(),

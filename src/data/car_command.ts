@@ -1,6 +1,5 @@
 import type { CommandLock } from "../platform/command_lock";
-import { type ApiClient, ApiException, ApiMalformedError, ApiTimeoutError } from "./api_client";
-import { backend } from "./backend_contract";
+import { ApiException, ApiMalformedError, ApiTimeoutError, type JsonObject } from "./api_client";
 import { VehicleStatus } from "./vehicle_status";
 
 /** Why the backend or the network turned a command down; the car did not act. */
@@ -39,7 +38,8 @@ export interface CommandRequest {
 /** Runs the dashboard's commands one at a time across tabs and says what is known of each. */
 export class CarCommands {
   constructor(
-    private readonly _api: ApiClient,
+    /** The account route, `/api/auth/me`, whose 401 speaks for the session. */
+    private readonly _readAccount: () => Promise<JsonObject>,
     private readonly _readStatus: () => Promise<VehicleStatus>,
     private readonly _lock: CommandLock,
   ) {}
@@ -92,7 +92,7 @@ export class CarCommands {
   // session (and its 401 reaches the client's listeners, which end it).
   private async _whyUnauthorized(original: ApiException): Promise<CommandFailure> {
     try {
-      await this._api.get(backend.auth.me);
+      await this._readAccount();
       return { kind: "not-linked" };
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === 401) return { kind: "session-ended" };

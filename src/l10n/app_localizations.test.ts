@@ -64,6 +64,11 @@ const placeholders: Record<string, readonly string[]> = {
   authErrorTeslaDenied: ["reason"],
   settingsContactMailAppFailed: ["email"],
   commonInsideTemp: ["temperature"],
+  homeCommandUnconfirmed: ["label"],
+  homeCommandUnconfirmedOffline: ["label"],
+  homeCommandTimedOut: ["label"],
+  homeCommandMalformed: ["label"],
+  homeCommandPending: ["label"],
 };
 
 type Message = (...args: (string | number)[]) => string;

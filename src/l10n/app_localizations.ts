@@ -245,6 +245,30 @@ export interface L {
   readonly settingsWatchPaired: string;
   readonly storageFullLanguage: string;
   readonly storageFullSignIn: string;
+  homeCommandUnconfirmed(label: string): string;
+  homeCommandUnconfirmedOffline(label: string): string;
+  homeCommandTimedOut(label: string): string;
+  homeCommandMalformed(label: string): string;
+  readonly homeNetworkLoginPage: string;
+  readonly homeCommandBusy: string;
+  homeCommandPending(label: string): string;
+  readonly homeDoneWake: string;
+  readonly homeDoneLock: string;
+  readonly homeDoneUnlock: string;
+  readonly homeDoneHonk: string;
+  readonly homeDoneFlash: string;
+  readonly homeDoneTrunkOpened: string;
+  readonly homeDoneTrunkClosed: string;
+  readonly homeDoneWindowsVented: string;
+  readonly homeDoneWindowsClosed: string;
+  readonly homeDonePortOpened: string;
+  readonly homeDonePortClosed: string;
+  readonly homeDoneChargeStarted: string;
+  readonly homeDoneChargeStopped: string;
+  readonly homeRemoteStartHint: string;
+  readonly homeNoKeyBanner: string;
+  readonly homeAddKey: string;
+  readonly homeUnknown: string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

@@ -289,4 +289,38 @@ export class LAr implements L {
   readonly storageFullLanguage = "تعذّر حفظ اللغة: مساحة تخزين الهاتف ممتلئة";
   readonly storageFullSignIn =
     "تعذّر إبقاؤك مسجّل الدخول: مساحة تخزين الهاتف ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.";
+  homeCommandUnconfirmed(label: string): string {
+    return `تعذّر التأكد من: ${label} · أُعيدت قراءة الحالة`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `تعذّر التأكد من: ${label} · لا يوجد اتصال للتحقق من السيارة`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: انتهت المهلة · أُعيدت قراءة الحالة`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: وصل الرد تالفًا · أُعيدت قراءة الحالة`;
+  }
+  readonly homeNetworkLoginPage = "ردّت الشبكة بصفحة تسجيل دخول · سجّل الدخول إلى Wi-Fi وحاول مرة أخرى";
+  readonly homeCommandBusy = "لا يزال أمر آخر قيد التنفيذ";
+  homeCommandPending(label: string): string {
+    return `أُرسل: ${label} · لم تُظهره السيارة بعد`;
+  }
+  readonly homeDoneWake = "تم إيقاظ السيارة";
+  readonly homeDoneLock = "تم قفل السيارة";
+  readonly homeDoneUnlock = "تم فتح قفل السيارة";
+  readonly homeDoneHonk = "تم إطلاق البوق";
+  readonly homeDoneFlash = "تم وميض الأضواء";
+  readonly homeDoneTrunkOpened = "تم فتح الصندوق";
+  readonly homeDoneTrunkClosed = "تم إغلاق الصندوق";
+  readonly homeDoneWindowsVented = "تم فتح النوافذ قليلًا";
+  readonly homeDoneWindowsClosed = "تم إغلاق النوافذ";
+  readonly homeDonePortOpened = "تم فتح منفذ الشحن";
+  readonly homeDonePortClosed = "تم إغلاق منفذ الشحن";
+  readonly homeDoneChargeStarted = "بدأ الشحن";
+  readonly homeDoneChargeStopped = "توقف الشحن";
+  readonly homeRemoteStartHint = "شغّل السيارة للقيادة دون مفتاح";
+  readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
+  readonly homeAddKey = "إضافة المفتاح";
+  readonly homeUnknown = "غير معروف";
 }

@@ -292,4 +292,39 @@ export class LDa implements L {
   readonly storageFullLanguage = "Sproget kunne ikke gemmes: telefonens lager er fuldt";
   readonly storageFullSignIn =
     "Du kunne ikke forblive logget ind: telefonens lager er fuldt. Frigør lidt plads, og prøv igen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunne ikke bekræftes · status læst igen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunne ikke bekræftes · ingen forbindelse til at tjekke bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tiden løb ud · status læst igen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret var ulæseligt · status læst igen`;
+  }
+  readonly homeNetworkLoginPage = "Netværket svarede med en login-side · log ind på wi-fi’et, og prøv igen";
+  readonly homeCommandBusy = "En anden kommando kører stadig";
+  homeCommandPending(label: string): string {
+    return `${label} sendt · bilen viser det ikke endnu`;
+  }
+  readonly homeDoneWake = "Bilen er vækket";
+  readonly homeDoneLock = "Bilen er låst";
+  readonly homeDoneUnlock = "Bilen er låst op";
+  readonly homeDoneHonk = "Der blev dyttet";
+  readonly homeDoneFlash = "Lyset blinkede";
+  readonly homeDoneTrunkOpened = "Bagagerummet er åbnet";
+  readonly homeDoneTrunkClosed = "Bagagerummet er lukket";
+  readonly homeDoneWindowsVented = "Vinduerne er på klem";
+  readonly homeDoneWindowsClosed = "Vinduerne er lukket";
+  readonly homeDonePortOpened = "Ladeklappen er åbnet";
+  readonly homeDonePortClosed = "Ladeklappen er lukket";
+  readonly homeDoneChargeStarted = "Opladning startet";
+  readonly homeDoneChargeStopped = "Opladning stoppet";
+  readonly homeRemoteStartHint = "Start bilen, så du kan køre uden nøgle";
+  readonly homeNoKeyBanner =
+    "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
+  readonly homeAddKey = "Tilføj nøgle";
+  readonly homeUnknown = "Ukendt";
 }

@@ -301,4 +301,40 @@ export class LDe implements L {
   readonly storageFullLanguage = "Sprache konnte nicht gespeichert werden: Der Speicher des Handys ist voll";
   readonly storageFullSignIn =
     "Die Anmeldung konnte nicht gespeichert werden: Der Speicher des Handys ist voll. Schaffe etwas Platz und versuch es noch einmal.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} ließ sich nicht bestätigen · Status neu gelesen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} ließ sich nicht bestätigen · keine Verbindung, um das Auto zu prüfen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: Zeitüberschreitung · Status neu gelesen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: Die Antwort war unleserlich · Status neu gelesen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Das Netz hat mit einer Anmeldeseite geantwortet · melde dich im WLAN an und versuch es noch einmal";
+  readonly homeCommandBusy = "Ein anderer Befehl läuft noch";
+  homeCommandPending(label: string): string {
+    return `${label} gesendet · das Auto zeigt es noch nicht`;
+  }
+  readonly homeDoneWake = "Auto ist wach";
+  readonly homeDoneLock = "Auto verriegelt";
+  readonly homeDoneUnlock = "Auto entriegelt";
+  readonly homeDoneHonk = "Gehupt";
+  readonly homeDoneFlash = "Lichthupe gegeben";
+  readonly homeDoneTrunkOpened = "Kofferraum geöffnet";
+  readonly homeDoneTrunkClosed = "Kofferraum geschlossen";
+  readonly homeDoneWindowsVented = "Fenster einen Spalt geöffnet";
+  readonly homeDoneWindowsClosed = "Fenster geschlossen";
+  readonly homeDonePortOpened = "Ladeklappe geöffnet";
+  readonly homeDonePortClosed = "Ladeklappe geschlossen";
+  readonly homeDoneChargeStarted = "Laden gestartet";
+  readonly homeDoneChargeStopped = "Laden beendet";
+  readonly homeRemoteStartHint = "Auto starten, um ohne Schlüssel zu fahren";
+  readonly homeNoKeyBanner =
+    "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
+  readonly homeAddKey = "Schlüssel hinzufügen";
+  readonly homeUnknown = "Unbekannt";
 }

@@ -290,4 +290,39 @@ export class LEn implements L {
   readonly storageFullLanguage = "Couldn't keep the language: the phone's storage is full";
   readonly storageFullSignIn =
     "Couldn't keep you signed in: the phone's storage is full. Free up some space and try again.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} couldn't be confirmed · status read again`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} couldn't be confirmed · no connection to check the car`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} timed out · status read again`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: the answer was garbled · status read again`;
+  }
+  readonly homeNetworkLoginPage =
+    "The network answered with a sign-in page · sign in to the Wi-Fi and try again";
+  readonly homeCommandBusy = "Another command is still running";
+  homeCommandPending(label: string): string {
+    return `${label} sent · the car hasn't shown it yet`;
+  }
+  readonly homeDoneWake = "Car woken";
+  readonly homeDoneLock = "Car locked";
+  readonly homeDoneUnlock = "Car unlocked";
+  readonly homeDoneHonk = "Horn sounded";
+  readonly homeDoneFlash = "Lights flashed";
+  readonly homeDoneTrunkOpened = "Trunk opened";
+  readonly homeDoneTrunkClosed = "Trunk closed";
+  readonly homeDoneWindowsVented = "Windows vented";
+  readonly homeDoneWindowsClosed = "Windows closed";
+  readonly homeDonePortOpened = "Charge port opened";
+  readonly homeDonePortClosed = "Charge port closed";
+  readonly homeDoneChargeStarted = "Charging started";
+  readonly homeDoneChargeStopped = "Charging stopped";
+  readonly homeRemoteStartHint = "Start the car to drive without your key";
+  readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
+  readonly homeAddKey = "Add key";
+  readonly homeUnknown = "Unknown";
 }

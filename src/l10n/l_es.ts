@@ -299,4 +299,40 @@ export class LEs implements L {
   readonly storageFullLanguage = "No se pudo guardar el idioma: el almacenamiento del teléfono está lleno";
   readonly storageFullSignIn =
     "No se pudo mantener la sesión: el almacenamiento del teléfono está lleno. Libera espacio y vuelve a intentarlo.";
+  homeCommandUnconfirmed(label: string): string {
+    return `No se pudo confirmar: ${label} · estado leído de nuevo`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `No se pudo confirmar: ${label} · sin conexión para comprobar el coche`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: se agotó el tiempo · estado leído de nuevo`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: la respuesta llegó dañada · estado leído de nuevo`;
+  }
+  readonly homeNetworkLoginPage =
+    "La red respondió con una página de inicio de sesión · conéctate al Wi-Fi y vuelve a intentarlo";
+  readonly homeCommandBusy = "Todavía se está ejecutando otro comando";
+  homeCommandPending(label: string): string {
+    return `${label} enviado · el coche aún no lo refleja`;
+  }
+  readonly homeDoneWake = "Coche despierto";
+  readonly homeDoneLock = "Coche bloqueado";
+  readonly homeDoneUnlock = "Coche desbloqueado";
+  readonly homeDoneHonk = "Claxon sonado";
+  readonly homeDoneFlash = "Luces encendidas un momento";
+  readonly homeDoneTrunkOpened = "Maletero abierto";
+  readonly homeDoneTrunkClosed = "Maletero cerrado";
+  readonly homeDoneWindowsVented = "Ventanillas entreabiertas";
+  readonly homeDoneWindowsClosed = "Ventanillas cerradas";
+  readonly homeDonePortOpened = "Puerto de carga abierto";
+  readonly homeDonePortClosed = "Puerto de carga cerrado";
+  readonly homeDoneChargeStarted = "Carga iniciada";
+  readonly homeDoneChargeStopped = "Carga detenida";
+  readonly homeRemoteStartHint = "Arranca el coche para conducir sin llave";
+  readonly homeNoKeyBanner =
+    "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
+  readonly homeAddKey = "Añadir llave";
+  readonly homeUnknown = "Desconocido";
 }

@@ -299,4 +299,40 @@ export class LFr implements L {
   readonly storageFullLanguage = "Impossible d’enregistrer la langue : le stockage du téléphone est plein";
   readonly storageFullSignIn =
     "Impossible de garder votre connexion : le stockage du téléphone est plein. Libérez de l’espace et réessayez.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} n’a pas pu être confirmé · état relu`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} n’a pas pu être confirmé · pas de connexion pour vérifier la voiture`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} : délai dépassé · état relu`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label} : réponse illisible · état relu`;
+  }
+  readonly homeNetworkLoginPage =
+    "Le réseau a répondu par une page de connexion · connectez-vous au Wi-Fi et réessayez";
+  readonly homeCommandBusy = "Une autre commande est en cours";
+  homeCommandPending(label: string): string {
+    return `${label} envoyé · la voiture ne l’affiche pas encore`;
+  }
+  readonly homeDoneWake = "Voiture réveillée";
+  readonly homeDoneLock = "Voiture verrouillée";
+  readonly homeDoneUnlock = "Voiture déverrouillée";
+  readonly homeDoneHonk = "Klaxon actionné";
+  readonly homeDoneFlash = "Phares clignotés";
+  readonly homeDoneTrunkOpened = "Coffre ouvert";
+  readonly homeDoneTrunkClosed = "Coffre fermé";
+  readonly homeDoneWindowsVented = "Vitres entrouvertes";
+  readonly homeDoneWindowsClosed = "Vitres fermées";
+  readonly homeDonePortOpened = "Trappe de recharge ouverte";
+  readonly homeDonePortClosed = "Trappe de recharge fermée";
+  readonly homeDoneChargeStarted = "Recharge démarrée";
+  readonly homeDoneChargeStopped = "Recharge arrêtée";
+  readonly homeRemoteStartHint = "Démarrer la voiture pour rouler sans clé";
+  readonly homeNoKeyBanner =
+    "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
+  readonly homeAddKey = "Ajouter la clé";
+  readonly homeUnknown = "Inconnu";
 }

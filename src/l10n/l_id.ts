@@ -294,4 +294,38 @@ export class LId implements L {
   readonly storageFullLanguage = "Bahasa tidak bisa disimpan: penyimpanan ponsel penuh";
   readonly storageFullSignIn =
     "Tidak bisa tetap masuk: penyimpanan ponsel penuh. Kosongkan sedikit ruang lalu coba lagi.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} tidak bisa dipastikan · status dibaca ulang`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} tidak bisa dipastikan · tidak ada koneksi untuk memeriksa mobil`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} habis waktu · status dibaca ulang`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: jawabannya rusak · status dibaca ulang`;
+  }
+  readonly homeNetworkLoginPage = "Jaringan menjawab dengan halaman masuk · masuk ke Wi-Fi lalu coba lagi";
+  readonly homeCommandBusy = "Perintah lain masih berjalan";
+  homeCommandPending(label: string): string {
+    return `${label} terkirim · mobil belum menunjukkannya`;
+  }
+  readonly homeDoneWake = "Mobil sudah bangun";
+  readonly homeDoneLock = "Mobil terkunci";
+  readonly homeDoneUnlock = "Kunci mobil terbuka";
+  readonly homeDoneHonk = "Klakson dibunyikan";
+  readonly homeDoneFlash = "Lampu dikedipkan";
+  readonly homeDoneTrunkOpened = "Bagasi terbuka";
+  readonly homeDoneTrunkClosed = "Bagasi tertutup";
+  readonly homeDoneWindowsVented = "Jendela dibuka sedikit";
+  readonly homeDoneWindowsClosed = "Jendela ditutup";
+  readonly homeDonePortOpened = "Port pengisian terbuka";
+  readonly homeDonePortClosed = "Port pengisian tertutup";
+  readonly homeDoneChargeStarted = "Pengisian dimulai";
+  readonly homeDoneChargeStopped = "Pengisian dihentikan";
+  readonly homeRemoteStartHint = "Nyalakan mobil agar bisa dikemudikan tanpa kunci";
+  readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
+  readonly homeAddKey = "Tambah kunci";
+  readonly homeUnknown = "Tidak diketahui";
 }

@@ -297,4 +297,39 @@ export class LIt implements L {
   readonly storageFullLanguage = "Impossibile salvare la lingua: la memoria del telefono è piena";
   readonly storageFullSignIn =
     "Impossibile mantenere l’accesso: la memoria del telefono è piena. Libera un po’ di spazio e riprova.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} non confermato · stato riletto`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} non confermato · nessuna connessione per controllare l’auto`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tempo scaduto · stato riletto`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: risposta illeggibile · stato riletto`;
+  }
+  readonly homeNetworkLoginPage = "La rete ha risposto con una pagina di accesso · accedi al Wi-Fi e riprova";
+  readonly homeCommandBusy = "Un altro comando è ancora in corso";
+  homeCommandPending(label: string): string {
+    return `${label} inviato · l’auto non lo mostra ancora`;
+  }
+  readonly homeDoneWake = "Auto svegliata";
+  readonly homeDoneLock = "Auto bloccata";
+  readonly homeDoneUnlock = "Auto sbloccata";
+  readonly homeDoneHonk = "Clacson suonato";
+  readonly homeDoneFlash = "Luci lampeggiate";
+  readonly homeDoneTrunkOpened = "Bagagliaio aperto";
+  readonly homeDoneTrunkClosed = "Bagagliaio chiuso";
+  readonly homeDoneWindowsVented = "Finestrini socchiusi";
+  readonly homeDoneWindowsClosed = "Finestrini chiusi";
+  readonly homeDonePortOpened = "Sportello di ricarica aperto";
+  readonly homeDonePortClosed = "Sportello di ricarica chiuso";
+  readonly homeDoneChargeStarted = "Ricarica avviata";
+  readonly homeDoneChargeStopped = "Ricarica interrotta";
+  readonly homeRemoteStartHint = "Avvia l’auto per guidare senza chiave";
+  readonly homeNoKeyBanner =
+    "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
+  readonly homeAddKey = "Aggiungi chiave";
+  readonly homeUnknown = "Sconosciuto";
 }

@@ -298,4 +298,39 @@ export class LJa implements L {
   readonly storageFullLanguage = "言語を保存できませんでした：スマートフォンのストレージがいっぱいです";
   readonly storageFullSignIn =
     "サインイン状態を保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてもう一度お試しください。";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label}を確認できませんでした · 状態を再取得しました`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label}を確認できませんでした · 車を確認する接続がありません`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}がタイムアウトしました · 状態を再取得しました`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: 応答が壊れていました · 状態を再取得しました`;
+  }
+  readonly homeNetworkLoginPage =
+    "ネットワークがログインページを返しました · Wi-Fiにログインしてもう一度お試しください";
+  readonly homeCommandBusy = "別のコマンドを実行中です";
+  homeCommandPending(label: string): string {
+    return `${label}を送信しました · まだ車に反映されていません`;
+  }
+  readonly homeDoneWake = "車が起動しました";
+  readonly homeDoneLock = "車をロックしました";
+  readonly homeDoneUnlock = "車のロックを解除しました";
+  readonly homeDoneHonk = "クラクションを鳴らしました";
+  readonly homeDoneFlash = "ライトを点滅させました";
+  readonly homeDoneTrunkOpened = "トランクを開けました";
+  readonly homeDoneTrunkClosed = "トランクを閉めました";
+  readonly homeDoneWindowsVented = "窓を少し開けました";
+  readonly homeDoneWindowsClosed = "窓を閉めました";
+  readonly homeDonePortOpened = "充電ポートを開けました";
+  readonly homeDonePortClosed = "充電ポートを閉めました";
+  readonly homeDoneChargeStarted = "充電を開始しました";
+  readonly homeDoneChargeStopped = "充電を停止しました";
+  readonly homeRemoteStartHint = "キーなしで運転できるよう車を始動します";
+  readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
+  readonly homeAddKey = "キーを追加";
+  readonly homeUnknown = "不明";
 }

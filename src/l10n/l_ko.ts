@@ -288,4 +288,39 @@ export class LKo implements L {
   readonly storageFullLanguage = "언어를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요";
   readonly storageFullSignIn =
     "로그인 상태를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요. 공간을 확보한 뒤 다시 시도해 주세요.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} 결과를 확인하지 못했어요 · 상태를 다시 읽었어요`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} 결과를 확인하지 못했어요 · 차를 확인할 연결이 없어요`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} 응답 시간이 초과됐어요 · 상태를 다시 읽었어요`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: 응답이 깨져서 왔어요 · 상태를 다시 읽었어요`;
+  }
+  readonly homeNetworkLoginPage =
+    "네트워크가 로그인 페이지로 응답했어요 · Wi-Fi에 로그인한 뒤 다시 시도해 주세요";
+  readonly homeCommandBusy = "다른 명령을 아직 실행 중이에요";
+  homeCommandPending(label: string): string {
+    return `${label} 보냈어요 · 차에는 아직 반영되지 않았어요`;
+  }
+  readonly homeDoneWake = "차를 깨웠어요";
+  readonly homeDoneLock = "차를 잠갔어요";
+  readonly homeDoneUnlock = "차 잠금을 풀었어요";
+  readonly homeDoneHonk = "경적을 울렸어요";
+  readonly homeDoneFlash = "라이트를 깜빡였어요";
+  readonly homeDoneTrunkOpened = "트렁크를 열었어요";
+  readonly homeDoneTrunkClosed = "트렁크를 닫았어요";
+  readonly homeDoneWindowsVented = "창문을 조금 열었어요";
+  readonly homeDoneWindowsClosed = "창문을 닫았어요";
+  readonly homeDonePortOpened = "충전 포트를 열었어요";
+  readonly homeDonePortClosed = "충전 포트를 닫았어요";
+  readonly homeDoneChargeStarted = "충전을 시작했어요";
+  readonly homeDoneChargeStopped = "충전을 멈췄어요";
+  readonly homeRemoteStartHint = "키 없이 운전할 수 있게 차를 켜요";
+  readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
+  readonly homeAddKey = "키 추가";
+  readonly homeUnknown = "알 수 없음";
 }

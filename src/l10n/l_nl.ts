@@ -297,4 +297,40 @@ export class LNl implements L {
   readonly storageFullLanguage = "Taal kon niet worden bewaard: de opslag van je telefoon is vol";
   readonly storageFullSignIn =
     "Je kon niet ingelogd blijven: de opslag van je telefoon is vol. Maak wat ruimte vrij en probeer het opnieuw.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kon niet worden bevestigd · status opnieuw gelezen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kon niet worden bevestigd · geen verbinding om de auto te controleren`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: time-out · status opnieuw gelezen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: het antwoord was onleesbaar · status opnieuw gelezen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Het netwerk antwoordde met een inlogpagina · log in op de wifi en probeer het opnieuw";
+  readonly homeCommandBusy = "Er loopt nog een ander commando";
+  homeCommandPending(label: string): string {
+    return `${label} verzonden · de auto laat het nog niet zien`;
+  }
+  readonly homeDoneWake = "Auto is wakker";
+  readonly homeDoneLock = "Auto vergrendeld";
+  readonly homeDoneUnlock = "Auto ontgrendeld";
+  readonly homeDoneHonk = "Getoeterd";
+  readonly homeDoneFlash = "Lichten geknipperd";
+  readonly homeDoneTrunkOpened = "Kofferbak geopend";
+  readonly homeDoneTrunkClosed = "Kofferbak gesloten";
+  readonly homeDoneWindowsVented = "Ramen op een kier";
+  readonly homeDoneWindowsClosed = "Ramen gesloten";
+  readonly homeDonePortOpened = "Laadklep geopend";
+  readonly homeDonePortClosed = "Laadklep gesloten";
+  readonly homeDoneChargeStarted = "Laden gestart";
+  readonly homeDoneChargeStopped = "Laden gestopt";
+  readonly homeRemoteStartHint = "Start de auto om zonder sleutel te rijden";
+  readonly homeNoKeyBanner =
+    "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
+  readonly homeAddKey = "Sleutel toevoegen";
+  readonly homeUnknown = "Onbekend";
 }

@@ -293,4 +293,40 @@ export class LNo implements L {
   readonly storageFullLanguage = "Kunne ikke lagre språket: telefonens lagring er full";
   readonly storageFullSignIn =
     "Kunne ikke holde deg innlogget: telefonens lagring er full. Frigjør litt plass og prøv igjen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunne ikke bekreftes · status lest på nytt`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunne ikke bekreftes · ingen tilkobling for å sjekke bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tidsavbrudd · status lest på nytt`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret var uleselig · status lest på nytt`;
+  }
+  readonly homeNetworkLoginPage =
+    "Nettverket svarte med en innloggingsside · logg inn på Wi-Fi og prøv igjen";
+  readonly homeCommandBusy = "En annen kommando kjører fortsatt";
+  homeCommandPending(label: string): string {
+    return `${label} sendt · bilen viser det ikke ennå`;
+  }
+  readonly homeDoneWake = "Bilen er vekket";
+  readonly homeDoneLock = "Bilen er låst";
+  readonly homeDoneUnlock = "Bilen er låst opp";
+  readonly homeDoneHonk = "Tutet";
+  readonly homeDoneFlash = "Lysene blinket";
+  readonly homeDoneTrunkOpened = "Bagasjerommet er åpnet";
+  readonly homeDoneTrunkClosed = "Bagasjerommet er lukket";
+  readonly homeDoneWindowsVented = "Vinduene står på gløtt";
+  readonly homeDoneWindowsClosed = "Vinduene er lukket";
+  readonly homeDonePortOpened = "Ladeluken er åpnet";
+  readonly homeDonePortClosed = "Ladeluken er lukket";
+  readonly homeDoneChargeStarted = "Lading startet";
+  readonly homeDoneChargeStopped = "Lading stoppet";
+  readonly homeRemoteStartHint = "Start bilen for å kjøre uten nøkkel";
+  readonly homeNoKeyBanner =
+    "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
+  readonly homeAddKey = "Legg til nøkkel";
+  readonly homeUnknown = "Ukjent";
 }

@@ -293,4 +293,39 @@ export class LPl implements L {
   readonly storageFullLanguage = "Nie udało się zapisać języka: pamięć telefonu jest pełna";
   readonly storageFullSignIn =
     "Nie udało się utrzymać logowania: pamięć telefonu jest pełna. Zwolnij trochę miejsca i spróbuj ponownie.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Nie udało się potwierdzić: ${label} · stan odczytany ponownie`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Nie udało się potwierdzić: ${label} · brak połączenia, by sprawdzić auto`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: przekroczono czas · stan odczytany ponownie`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: odpowiedź była nieczytelna · stan odczytany ponownie`;
+  }
+  readonly homeNetworkLoginPage =
+    "Sieć odpowiedziała stroną logowania · zaloguj się do Wi-Fi i spróbuj ponownie";
+  readonly homeCommandBusy = "Inne polecenie jest jeszcze w toku";
+  homeCommandPending(label: string): string {
+    return `Wysłano: ${label} · auto jeszcze tego nie pokazuje`;
+  }
+  readonly homeDoneWake = "Auto wybudzone";
+  readonly homeDoneLock = "Auto zamknięte";
+  readonly homeDoneUnlock = "Auto otwarte";
+  readonly homeDoneHonk = "Klakson użyty";
+  readonly homeDoneFlash = "Światła mignęły";
+  readonly homeDoneTrunkOpened = "Bagażnik otwarty";
+  readonly homeDoneTrunkClosed = "Bagażnik zamknięty";
+  readonly homeDoneWindowsVented = "Okna uchylone";
+  readonly homeDoneWindowsClosed = "Okna zamknięte";
+  readonly homeDonePortOpened = "Klapka ładowania otwarta";
+  readonly homeDonePortClosed = "Klapka ładowania zamknięta";
+  readonly homeDoneChargeStarted = "Ładowanie rozpoczęte";
+  readonly homeDoneChargeStopped = "Ładowanie zatrzymane";
+  readonly homeRemoteStartHint = "Uruchom auto, by jechać bez klucza";
+  readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
+  readonly homeAddKey = "Dodaj klucz";
+  readonly homeUnknown = "Nieznany";
 }

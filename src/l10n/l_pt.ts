@@ -293,4 +293,38 @@ export class LPt implements L {
   readonly storageFullLanguage = "Não foi possível salvar o idioma: o armazenamento do telefone está cheio";
   readonly storageFullSignIn =
     "Não foi possível manter você conectado: o armazenamento do telefone está cheio. Libere espaço e tente de novo.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Não deu para confirmar: ${label} · status lido de novo`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Não deu para confirmar: ${label} · sem conexão para verificar o carro`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tempo esgotado · status lido de novo`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: a resposta veio corrompida · status lido de novo`;
+  }
+  readonly homeNetworkLoginPage = "A rede respondeu com uma página de login · entre no Wi-Fi e tente de novo";
+  readonly homeCommandBusy = "Outro comando ainda está em andamento";
+  homeCommandPending(label: string): string {
+    return `${label} enviado · o carro ainda não mostra`;
+  }
+  readonly homeDoneWake = "Carro acordado";
+  readonly homeDoneLock = "Carro trancado";
+  readonly homeDoneUnlock = "Carro destrancado";
+  readonly homeDoneHonk = "Buzina acionada";
+  readonly homeDoneFlash = "Faróis piscados";
+  readonly homeDoneTrunkOpened = "Porta-malas aberto";
+  readonly homeDoneTrunkClosed = "Porta-malas fechado";
+  readonly homeDoneWindowsVented = "Janelas entreabertas";
+  readonly homeDoneWindowsClosed = "Janelas fechadas";
+  readonly homeDonePortOpened = "Porta de carga aberta";
+  readonly homeDonePortClosed = "Porta de carga fechada";
+  readonly homeDoneChargeStarted = "Carregamento iniciado";
+  readonly homeDoneChargeStopped = "Carregamento interrompido";
+  readonly homeRemoteStartHint = "Ligue o carro para dirigir sem a chave";
+  readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
+  readonly homeAddKey = "Adicionar chave";
+  readonly homeUnknown = "Desconhecido";
 }

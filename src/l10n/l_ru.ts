@@ -294,4 +294,39 @@ export class LRu implements L {
   readonly storageFullLanguage = "Не удалось сохранить язык: память телефона заполнена";
   readonly storageFullSignIn =
     "Не удалось сохранить вход: память телефона заполнена. Освободите место и попробуйте снова.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Не удалось подтвердить: ${label} · статус обновлён`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Не удалось подтвердить: ${label} · нет связи, чтобы проверить автомобиль`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: время ожидания истекло · статус обновлён`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: ответ пришёл повреждённым · статус обновлён`;
+  }
+  readonly homeNetworkLoginPage = "Сеть ответила страницей входа · войдите в Wi-Fi и попробуйте снова";
+  readonly homeCommandBusy = "Ещё выполняется другая команда";
+  homeCommandPending(label: string): string {
+    return `Отправлено: ${label} · автомобиль пока этого не показывает`;
+  }
+  readonly homeDoneWake = "Автомобиль разбужен";
+  readonly homeDoneLock = "Автомобиль заблокирован";
+  readonly homeDoneUnlock = "Автомобиль разблокирован";
+  readonly homeDoneHonk = "Сигнал подан";
+  readonly homeDoneFlash = "Фары мигнули";
+  readonly homeDoneTrunkOpened = "Багажник открыт";
+  readonly homeDoneTrunkClosed = "Багажник закрыт";
+  readonly homeDoneWindowsVented = "Окна приоткрыты";
+  readonly homeDoneWindowsClosed = "Окна закрыты";
+  readonly homeDonePortOpened = "Порт зарядки открыт";
+  readonly homeDonePortClosed = "Порт зарядки закрыт";
+  readonly homeDoneChargeStarted = "Зарядка началась";
+  readonly homeDoneChargeStopped = "Зарядка остановлена";
+  readonly homeRemoteStartHint = "Запустите автомобиль, чтобы ехать без ключа";
+  readonly homeNoKeyBanner =
+    "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
+  readonly homeAddKey = "Добавить ключ";
+  readonly homeUnknown = "Неизвестно";
 }

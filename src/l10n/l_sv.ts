@@ -291,4 +291,39 @@ export class LSv implements L {
   readonly storageFullLanguage = "Språket kunde inte sparas: telefonens lagring är full";
   readonly storageFullSignIn =
     "Du kunde inte förbli inloggad: telefonens lagring är full. Frigör lite utrymme och försök igen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunde inte bekräftas · status läst igen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunde inte bekräftas · ingen anslutning för att kolla bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tidsgränsen nåddes · status läst igen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret gick inte att läsa · status läst igen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Nätverket svarade med en inloggningssida · logga in på wifi och försök igen";
+  readonly homeCommandBusy = "Ett annat kommando körs fortfarande";
+  homeCommandPending(label: string): string {
+    return `${label} skickat · bilen visar det inte än`;
+  }
+  readonly homeDoneWake = "Bilen är väckt";
+  readonly homeDoneLock = "Bilen är låst";
+  readonly homeDoneUnlock = "Bilen är upplåst";
+  readonly homeDoneHonk = "Tutat";
+  readonly homeDoneFlash = "Lamporna blinkade";
+  readonly homeDoneTrunkOpened = "Bagageluckan är öppnad";
+  readonly homeDoneTrunkClosed = "Bagageluckan är stängd";
+  readonly homeDoneWindowsVented = "Fönstren står på glänt";
+  readonly homeDoneWindowsClosed = "Fönstren är stängda";
+  readonly homeDonePortOpened = "Laddluckan är öppnad";
+  readonly homeDonePortClosed = "Laddluckan är stängd";
+  readonly homeDoneChargeStarted = "Laddning startad";
+  readonly homeDoneChargeStopped = "Laddning stoppad";
+  readonly homeRemoteStartHint = "Starta bilen för att köra utan nyckel";
+  readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
+  readonly homeAddKey = "Lägg till nyckel";
+  readonly homeUnknown = "Okänt";
 }

@@ -280,4 +280,38 @@ export class LTh implements L {
   readonly settingsWatchPaired = "จับคู่แล้ว";
   readonly storageFullLanguage = "บันทึกภาษาไม่ได้ เพราะพื้นที่เก็บข้อมูลในโทรศัพท์เต็ม";
   readonly storageFullSignIn = "เก็บสถานะการเข้าสู่ระบบไม่ได้ เพราะพื้นที่เก็บข้อมูลในโทรศัพท์เต็ม ลบข้อมูลบางส่วนแล้วลองใหม่";
+  homeCommandUnconfirmed(label: string): string {
+    return `ยืนยันผล ${label} ไม่ได้ · อ่านสถานะใหม่แล้ว`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `ยืนยันผล ${label} ไม่ได้ · ไม่มีการเชื่อมต่อเพื่อตรวจสอบรถ`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} หมดเวลา · อ่านสถานะใหม่แล้ว`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: คำตอบเสียหาย · อ่านสถานะใหม่แล้ว`;
+  }
+  readonly homeNetworkLoginPage = "เครือข่ายตอบกลับเป็นหน้าเข้าสู่ระบบ · เข้าสู่ระบบ Wi-Fi แล้วลองใหม่";
+  readonly homeCommandBusy = "คำสั่งอื่นยังทำงานอยู่";
+  homeCommandPending(label: string): string {
+    return `ส่ง ${label} แล้ว · รถยังไม่แสดงผล`;
+  }
+  readonly homeDoneWake = "ปลุกรถแล้ว";
+  readonly homeDoneLock = "ล็อกรถแล้ว";
+  readonly homeDoneUnlock = "ปลดล็อกรถแล้ว";
+  readonly homeDoneHonk = "บีบแตรแล้ว";
+  readonly homeDoneFlash = "กะพริบไฟแล้ว";
+  readonly homeDoneTrunkOpened = "เปิดท้ายรถแล้ว";
+  readonly homeDoneTrunkClosed = "ปิดท้ายรถแล้ว";
+  readonly homeDoneWindowsVented = "เปิดกระจกแง้มไว้แล้ว";
+  readonly homeDoneWindowsClosed = "ปิดกระจกแล้ว";
+  readonly homeDonePortOpened = "เปิดช่องชาร์จแล้ว";
+  readonly homeDonePortClosed = "ปิดช่องชาร์จแล้ว";
+  readonly homeDoneChargeStarted = "เริ่มชาร์จแล้ว";
+  readonly homeDoneChargeStopped = "หยุดชาร์จแล้ว";
+  readonly homeRemoteStartHint = "สตาร์ทรถเพื่อขับโดยไม่ต้องใช้กุญแจ";
+  readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
+  readonly homeAddKey = "เพิ่มกุญแจ";
+  readonly homeUnknown = "ไม่ทราบ";
 }

@@ -292,4 +292,38 @@ export class LTr implements L {
   readonly storageFullLanguage = "Dil kaydedilemedi: telefonun depolama alanı dolu";
   readonly storageFullSignIn =
     "Oturum açık tutulamadı: telefonun depolama alanı dolu. Biraz yer açıp tekrar deneyin.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} doğrulanamadı · durum yeniden okundu`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} doğrulanamadı · aracı kontrol etmek için bağlantı yok`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} zaman aşımına uğradı · durum yeniden okundu`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: yanıt bozuk geldi · durum yeniden okundu`;
+  }
+  readonly homeNetworkLoginPage = "Ağ bir giriş sayfasıyla yanıt verdi · Wi-Fi'ye giriş yapıp tekrar deneyin";
+  readonly homeCommandBusy = "Başka bir komut hâlâ çalışıyor";
+  homeCommandPending(label: string): string {
+    return `${label} gönderildi · araç henüz göstermiyor`;
+  }
+  readonly homeDoneWake = "Araç uyandırıldı";
+  readonly homeDoneLock = "Araç kilitlendi";
+  readonly homeDoneUnlock = "Aracın kilidi açıldı";
+  readonly homeDoneHonk = "Korna çalındı";
+  readonly homeDoneFlash = "Farlar yakıp söndürüldü";
+  readonly homeDoneTrunkOpened = "Bagaj açıldı";
+  readonly homeDoneTrunkClosed = "Bagaj kapandı";
+  readonly homeDoneWindowsVented = "Camlar aralandı";
+  readonly homeDoneWindowsClosed = "Camlar kapandı";
+  readonly homeDonePortOpened = "Şarj kapağı açıldı";
+  readonly homeDonePortClosed = "Şarj kapağı kapandı";
+  readonly homeDoneChargeStarted = "Şarj başladı";
+  readonly homeDoneChargeStopped = "Şarj durdu";
+  readonly homeRemoteStartHint = "Anahtarsız sürmek için aracı çalıştırın";
+  readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
+  readonly homeAddKey = "Anahtar ekle";
+  readonly homeUnknown = "Bilinmiyor";
 }

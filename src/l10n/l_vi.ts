@@ -291,4 +291,38 @@ export class LVi implements L {
   readonly storageFullLanguage = "Không lưu được ngôn ngữ: bộ nhớ điện thoại đã đầy";
   readonly storageFullSignIn =
     "Không thể giữ đăng nhập: bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng rồi thử lại.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Không xác nhận được: ${label} · đã đọc lại trạng thái`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Không xác nhận được: ${label} · không có kết nối để kiểm tra xe`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: hết thời gian chờ · đã đọc lại trạng thái`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: phản hồi bị lỗi · đã đọc lại trạng thái`;
+  }
+  readonly homeNetworkLoginPage = "Mạng trả về trang đăng nhập · hãy đăng nhập Wi-Fi rồi thử lại";
+  readonly homeCommandBusy = "Một lệnh khác vẫn đang chạy";
+  homeCommandPending(label: string): string {
+    return `Đã gửi: ${label} · xe chưa hiển thị thay đổi`;
+  }
+  readonly homeDoneWake = "Đã đánh thức xe";
+  readonly homeDoneLock = "Đã khóa xe";
+  readonly homeDoneUnlock = "Đã mở khóa xe";
+  readonly homeDoneHonk = "Đã bấm còi";
+  readonly homeDoneFlash = "Đã nháy đèn";
+  readonly homeDoneTrunkOpened = "Đã mở cốp";
+  readonly homeDoneTrunkClosed = "Đã đóng cốp";
+  readonly homeDoneWindowsVented = "Đã hé cửa sổ";
+  readonly homeDoneWindowsClosed = "Đã đóng cửa sổ";
+  readonly homeDonePortOpened = "Đã mở cổng sạc";
+  readonly homeDonePortClosed = "Đã đóng cổng sạc";
+  readonly homeDoneChargeStarted = "Đã bắt đầu sạc";
+  readonly homeDoneChargeStopped = "Đã dừng sạc";
+  readonly homeRemoteStartHint = "Khởi động xe để lái mà không cần chìa khóa";
+  readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
+  readonly homeAddKey = "Thêm khóa";
+  readonly homeUnknown = "Không rõ";
 }

@@ -281,4 +281,38 @@ export class LZh implements L {
   readonly settingsWatchPaired = "已配对";
   readonly storageFullLanguage = "无法保存语言：手机存储空间已满";
   readonly storageFullSignIn = "无法保持登录：手机存储空间已满。请释放一些空间后重试。";
+  homeCommandUnconfirmed(label: string): string {
+    return `无法确认${label} · 已重新读取状态`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `无法确认${label} · 没有网络连接，无法检查车辆`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}超时 · 已重新读取状态`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}：回复内容损坏 · 已重新读取状态`;
+  }
+  readonly homeNetworkLoginPage = "网络返回了登录页面 · 请先登录 Wi-Fi 再重试";
+  readonly homeCommandBusy = "另一条指令仍在执行";
+  homeCommandPending(label: string): string {
+    return `已发送${label} · 车辆尚未显示变化`;
+  }
+  readonly homeDoneWake = "车辆已唤醒";
+  readonly homeDoneLock = "车辆已上锁";
+  readonly homeDoneUnlock = "车辆已解锁";
+  readonly homeDoneHonk = "已鸣笛";
+  readonly homeDoneFlash = "车灯已闪烁";
+  readonly homeDoneTrunkOpened = "后备箱已打开";
+  readonly homeDoneTrunkClosed = "后备箱已关闭";
+  readonly homeDoneWindowsVented = "车窗已微开";
+  readonly homeDoneWindowsClosed = "车窗已关闭";
+  readonly homeDonePortOpened = "充电口已打开";
+  readonly homeDonePortClosed = "充电口已关闭";
+  readonly homeDoneChargeStarted = "已开始充电";
+  readonly homeDoneChargeStopped = "已停止充电";
+  readonly homeRemoteStartHint = "启动车辆，无需钥匙即可驾驶";
+  readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
+  readonly homeAddKey = "添加钥匙";
+  readonly homeUnknown = "未知";
 }

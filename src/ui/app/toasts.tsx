@@ -8,7 +8,10 @@ type Sonner = typeof import("sonner");
 let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
 let messengerMounted = 0;
-let waiting: string | null = null;
+/** A failure looks different from news that something worked. */
+export type ToastTone = "info" | "failure";
+
+let waiting: { text: string; tone: ToastTone } | null = null;
 let fetchNow: (() => void) | null = null;
 
 function loadSonner(): Promise<Sonner> {
@@ -25,9 +28,12 @@ function loadSonner(): Promise<Sonner> {
   return loading;
 }
 
-function show(module: Sonner, text: string): void {
+function show(module: Sonner, text: string, tone: ToastTone): void {
   module.toast.dismiss();
-  module.toast(text, { duration: 3000 });
+  module.toast(text, {
+    duration: 3000,
+    className: tone === "failure" ? "kv-toast kv-toast-failure" : "kv-toast",
+  });
 }
 
 /** The app-wide toast messenger; mounted once by the app shell. */
@@ -57,9 +63,9 @@ export function ToastMessenger() {
   // After the toaster below has subscribed (a child's effects run first).
   useEffect(() => {
     if (!module || waiting === null) return;
-    const text = waiting;
+    const { text, tone } = waiting;
     waiting = null;
-    show(module, text);
+    show(module, text, tone);
   }, [module]);
 
   if (!module) return null;
@@ -79,12 +85,12 @@ export function hasToastMessenger(): boolean {
 }
 
 /** Hides the toast shown now, if any, and shows this one; it closes after 3 seconds. */
-export function showToast(text: string): void {
+export function showToast(text: string, tone: ToastTone = "info"): void {
   if (!hasToastMessenger()) return;
-  if (sonner) show(sonner, text);
+  if (sonner) show(sonner, text, tone);
   else {
     // Only the latest counts, as a new toast hides the one before it.
-    waiting = text;
+    waiting = { text, tone };
     fetchNow?.();
   }
 }

@@ -1,6 +1,7 @@
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
+import { insideTempText } from "../car/home_text";
 
 /** The grey line under the car's name. */
 export function carStatusLine(status: VehicleStatus | null, weatherText: string | null, l: L): string {
@@ -11,7 +12,7 @@ export function carStatusLine(status: VehicleStatus | null, weatherText: string 
     const parts: string[] = [];
     if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
     if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm)} km`);
-    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(roundHalfAway(status.insideTemp)));
+    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp));
     if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
     line = parts.join(" · ");
   }

@@ -25,7 +25,18 @@ const CARS = {
     { vin: "VIN-B", name: "Midnight", key_paired: false },
   ],
 };
-const AWAKE = { vehicle_name: "Snowball", battery_percent: 78, range_km: 312.4, locked: true, asleep: false };
+const AWAKE = {
+  vehicle_name: "Snowball",
+  battery_percent: 78,
+  range_km: 312.4,
+  locked: true,
+  asleep: false,
+  is_climate_on: false,
+  trunk_open: false,
+  charging_state: "Disconnected",
+  charge_port_open: false,
+  windows_open: false,
+};
 
 let platform: FakePlatform;
 let routes: Record<string, Answer[] | Answer>;
@@ -114,7 +125,7 @@ describe("HomeScreen", () => {
     expect(sent("POST /api/vehicle/unlock")).toHaveLength(1);
     expect(sent("POST /api/vehicle/unlock")[0].headers["Idempotency-Key"]).toMatch(/^[0-9a-f]{32}$/);
     expect(sent("GET /api/vehicle/status").length - reads).toBe(1);
-    expect(toasts).toEqual(["Unlock done"]);
+    expect(toasts).toEqual(["Car unlocked"]);
     expect(button("Unlocked")).toBeTruthy();
     expect(screen.queryByRole("status")).toBeNull();
     expect(platform.preferences.values.get("success_count")).toBe(1);
@@ -138,7 +149,6 @@ describe("HomeScreen", () => {
     [/^Charge port/, "POST /api/vehicle/charge-port", { action: "open" }],
     [/^Vent/, "POST /api/vehicle/windows", { action: "vent" }],
     ["Trunk closed", "POST /api/vehicle/trunk", { which: "rear" }],
-    [/^Wake the car/, "POST /api/vehicle/wake", {}],
   ])("%s sends its body and reads the status once after", async (name, key, body) => {
     await show();
     const reads = sent("GET /api/vehicle/status").length;
@@ -156,12 +166,14 @@ describe("HomeScreen", () => {
     fireEvent.click(button("Honk"));
     fireEvent.click(button("Flash"));
     expect(button("Flash")).toHaveProperty("disabled", true);
-    expect(button(/Snowball/)).toHaveProperty("disabled", false);
+    // Switching cars mid-command would leave its result on the wrong car.
+    expect(button(/Snowball/)).toHaveProperty("disabled", true);
     gate.resolve(jsonResponse(200, { ok: true }));
     await flush();
     expect(sent("POST /api/vehicle/honk")).toHaveLength(1);
     expect(sent("POST /api/vehicle/flash")).toHaveLength(0);
-    expect(toasts).toEqual(["Honk done"]);
+    expect(toasts).toEqual(["Horn sounded"]);
+    expect(button(/Snowball/)).toHaveProperty("disabled", false);
   });
 
   it.each([
@@ -170,7 +182,6 @@ describe("HomeScreen", () => {
       jsonResponse(403, { detail: " This car doesn't have Kivo's virtual key yet. " }),
       "Honk failed · This car doesn't have Kivo's virtual key yet.",
     ],
-    ["no network", new TypeError("Failed to fetch"), "Honk failed · No network connection"],
     ["an empty detail", jsonResponse(500, { detail: "   " }), "Honk failed · Server error (500)"],
   ])("reports a failed command with %s", async (_what, failure, toast) => {
     await show();
@@ -188,7 +199,7 @@ describe("HomeScreen", () => {
     await flush();
     expect(statusText()).toBe("No car linked · Kivo still works");
     expect(button("Locked")).toBeTruthy();
-    expect(toasts).toEqual(["Unlock done"]);
+    expect(toasts).toEqual(["Car unlocked"]);
   });
 
   it("on a 401 asks the account route again, which tells an ended session from a missing car", async () => {
@@ -258,8 +269,9 @@ describe("HomeScreen", () => {
     await show();
     const stale = deferred();
     routes["GET /api/vehicle/status"] = [stale.answer, jsonResponse(200, { asleep: true })];
-    // The read after the unlock hangs; the owner switches cars meanwhile.
-    fireEvent.click(button("Locked"));
+    // The read on return to the app hangs; the owner switches cars meanwhile.
+    act(() => platform.lifecycle.set("hidden"));
+    act(() => platform.lifecycle.set("resumed"));
     await flush();
     fireEvent.click(button(/Snowball/));
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /Midnight/ }));
@@ -268,7 +280,7 @@ describe("HomeScreen", () => {
     stale.resolve(jsonResponse(200, AWAKE));
     await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
-    expect(toasts).toEqual(["Unlock done", "Switched to Midnight · your watch and tiles follow"]);
+    expect(toasts).toEqual(["Switched to Midnight · your watch and tiles follow"]);
   });
 
   it.each([

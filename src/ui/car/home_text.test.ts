@@ -17,9 +17,9 @@ describe("statusLine", () => {
       { battery_percent: 78, range_km: 312.9, inside_temp: 21.9, locked: true },
       false,
       "☀️ 21°",
-      "78%  ·  312 km  ·  Inside 21°  ·  Locked  ·  ☀️ 21°",
+      "78%  ·  312 km  ·  Inside 22°  ·  Locked  ·  ☀️ 21°",
     ],
-    [{ inside_temp: -0.5, locked: false }, false, null, "Inside 0°  ·  Unlocked"],
+    [{ inside_temp: -0.5, locked: false }, false, null, "Inside -1°  ·  Unlocked"],
     [{ battery_percent: 18 }, true, "☀️ 21°", "No car linked · Kivo still works"],
   ])("%j, no car %s, weather %j: %s", (json, noCar, weather, line) => {
     expect(statusLine(l, json === null ? null : status(json), noCar, weather)).toBe(line);
