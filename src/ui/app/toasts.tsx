@@ -32,7 +32,8 @@ function show(module: Sonner, text: string, tone: ToastTone): void {
   module.toast.dismiss();
   module.toast(text, {
     duration: 3000,
-    className: tone === "failure" ? "kv-toast kv-toast-failure" : "kv-toast",
+    // Added to the toaster's own "kv-toast".
+    className: tone === "failure" ? "kv-toast-failure" : undefined,
   });
 }
 
