@@ -239,6 +239,19 @@ describe("car step", () => {
 });
 
 describe("sign-in step", () => {
+  it("says that a full phone storage kept the sign-in from being kept, and stays signed out", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await flush();
+    platform.preferences.full = true;
+    await typeCode("abc");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Couldn't keep you signed in: the phone's storage is full. Free up some space and try again.",
+    );
+    expect(onDone).not.toHaveBeenCalled();
+    expect(sent("/api/auth/logout")).toHaveLength(1);
+  });
+
   it("a blank code does nothing; a code before any sign-in fails as expired without a request", async () => {
     start();
     await typeCode("   ");

@@ -4,6 +4,7 @@ import { AuthError, SignInCancelled, type SignInResult, type TeslaVehicle } from
 import { ApiException, ApiTimeoutError } from "../../data/api_client";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import * as Dialog from "../app/lazy_dialog";
@@ -26,6 +27,7 @@ function isNetworkFailure(error: unknown): boolean {
  */
 export function messageOf(error: unknown, l: L): string {
   if (error instanceof AuthError || error instanceof ApiException) return error.message;
+  if (error instanceof StorageFullError) return l.storageFullSignIn;
   if (isNetworkFailure(error)) return l.authErrorNoNetwork;
   return l.authErrorGeneric;
 }

@@ -183,6 +183,19 @@ describe("language", () => {
     expect(entries.filter((e) => e.querySelector("svg")).length).toBe(1);
   });
 
+  it("with full storage, turns the app German for now and says why it will not be kept", async () => {
+    start();
+    await openSettings();
+    platform.preferences.full = true;
+    fireEvent.click(languageRow());
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Deutsch" }));
+    await flush();
+    expect(toasts).toEqual([en.storageFullLanguage]);
+    expect(currentLocale()).toBe("de");
+    expect(prefs().has("ui_lang")).toBe(false);
+  });
+
   it("Deutsch sets both languages and turns the app German; the device entry clears both", async () => {
     start();
     await openSettings();

@@ -5,6 +5,7 @@ import type { StartMode } from "../../config/settings_store";
 import { backend } from "../../data/backend_contract";
 import { type L, supportedLanguages } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { useAppCommands } from "../app/app_commands";
@@ -277,13 +278,15 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         await settings.setUiLang(uiLanguage ?? "");
       } catch (error) {
         logDev(`언어 저장 실패: ${error}`);
-        return;
+        if (!(error instanceof StorageFullError)) return;
+        // The choice holds for this run; the owner learns why it will not outlive it.
+        if (mounted.current) showToast(l.storageFullLanguage, "failure");
       }
       if (!mounted.current) return;
       commands.setLocale(uiLanguage);
       setKivoLang(code);
     },
-    [commands, mounted],
+    [commands, mounted, l],
   );
 
   const contact = useCallback(async () => {
