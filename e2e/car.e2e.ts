@@ -389,3 +389,28 @@ test("the key added on its page in another window is seen once the app is back i
   });
   await expect(banner).toHaveCount(0);
 });
+
+test("two tabs cannot run a command at once: the second is told, and the trunk moves once", async ({
+  page,
+  context,
+  request,
+}) => {
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await expect(statusLine(other)).toHaveText(/^78%/);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/vehicle/trunk", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await home(page).getByRole("button", { name: "Trunk closed" }).click();
+  await expect(progress(page)).toBeVisible();
+  await home(other).getByRole("button", { name: "Trunk closed" }).click();
+  await expect(toast(other, "Another command is still running")).toBeVisible();
+  release();
+  await expect(toast(page, "Trunk opened")).toBeVisible();
+  expect((await commands(request)).filter((c) => c.command === "trunk")).toHaveLength(1);
+});
