@@ -31,8 +31,8 @@ async function assistantProblems(page: Page): Promise<string[]> {
   // The character's boxes do not clip (their painted layers spill out of them); their texts and
   // every other element are still checked on their own.
   const painted = (p: string) =>
-    /^(canvas\.|div\.hold-ring-layer\b).* sticks out/.test(p) ||
-    /^div\.(kivo-body|kivo-stage-column|kivo-character|kivo-character-stack|hold-ring|kivo-stage|kivo-face|kivo-activity)\b.* is cut off$/.test(
+    /^(canvas\.|div\.hold-ring-layer\b|div\.kivo-character-scale\b).* sticks out/.test(p) ||
+    /^div\.(kivo-body|kivo-stage-column|kivo-character-fit|kivo-character-scale|kivo-character|kivo-character-stack|hold-ring|kivo-stage|kivo-face|kivo-activity)\b.* is cut off$/.test(
       p,
     );
   const root = page.locator('[data-screen="assistant"]');

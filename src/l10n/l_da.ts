@@ -54,8 +54,6 @@ export class LDa implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Skiftet til normal tilstand";
-  readonly mainModeKivo = "Skiftet til Kivo-tilstand";
   readonly mainSessionEnded = "Din session er udløbet. Log ind igen.";
   readonly mainOpenInOtherTab = "Kivo er åben i en anden fane";
   readonly mainErrorTitle = "Noget gik galt";
@@ -216,7 +214,6 @@ export class LDa implements L {
   readonly settingsSignOutDialogBody = "Dit gemte token bliver slettet. Log ind igen for at styre bilen.";
   readonly settingsSignOutDialogTitle = "Afbryd Tesla-konto";
   readonly settingsStartHandsfreeDesc = "Kivo begynder at lytte med det samme.";
-  readonly settingsStartHome = "Bilskærm";
   readonly settingsStartHomeDesc = "Åbner ved bilens betjening.";
   readonly settingsStartModeTitle = "Starttilstand";
   readonly settingsStartPttDesc = "Åbner Kivo, lytter kun, mens du holder.";
@@ -278,8 +275,16 @@ export class LDa implements L {
     return `Inde ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Skiftede til ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Skiftede til ${mode} · Kivo åbner sådan fra nu af`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Position ukendt.\\nBilen har ikke meldt, hvor den er.";
+  readonly locationPositionUnknown = "Position ukendt.\nBilen har ikke meldt, hvor den er.";
   readonly kivoCallNumberRefused = "Dette nummer kan ikke ringes op, som det står";
   readonly watchPairCodeHint = "Indtast alle 6 tegn i koden fra dit ur";
   readonly watchPairErrorBadCode = "Det er ikke en parringskode. Tjek de 6 tegn på dit ur.";

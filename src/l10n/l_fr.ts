@@ -54,8 +54,6 @@ export class LFr implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Passage en mode normal";
-  readonly mainModeKivo = "Passage en mode Kivo";
   readonly mainSessionEnded = "Votre session a pris fin. Veuillez vous reconnecter.";
   readonly mainOpenInOtherTab = "Kivo est ouvert dans un autre onglet";
   readonly mainErrorTitle = "Un problème est survenu";
@@ -220,7 +218,6 @@ export class LFr implements L {
     "Votre jeton enregistré sera supprimé. Reconnectez-vous pour contrôler la voiture.";
   readonly settingsSignOutDialogTitle = "Déconnecter le compte Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo écoute tout de suite.";
-  readonly settingsStartHome = "Écran voiture";
   readonly settingsStartHomeDesc = "Ouvre les commandes de la voiture.";
   readonly settingsStartModeTitle = "Mode de démarrage";
   readonly settingsStartPttDesc = "Ouvre Kivo, n’écoute que pendant l’appui.";
@@ -284,8 +281,16 @@ export class LFr implements L {
     return `Intérieur ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Nouveau mode : ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Nouveau mode : ${mode} · Kivo s'ouvrira ainsi désormais`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Position inconnue.\\nLa voiture n’a pas indiqué où elle se trouve.";
+  readonly locationPositionUnknown = "Position inconnue.\nLa voiture n’a pas indiqué où elle se trouve.";
   readonly kivoCallNumberRefused = "Ce numéro ne peut pas être composé tel quel";
   readonly watchPairCodeHint = "Saisissez les 6 caractères du code affiché sur votre montre";
   readonly watchPairErrorBadCode =

@@ -53,8 +53,6 @@ export class LId implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Beralih ke mode normal";
-  readonly mainModeKivo = "Beralih ke mode Kivo";
   readonly mainSessionEnded = "Sesi Anda telah berakhir. Silakan masuk lagi.";
   readonly mainOpenInOtherTab = "Kivo terbuka di tab lain";
   readonly mainErrorTitle = "Terjadi masalah";
@@ -216,7 +214,6 @@ export class LId implements L {
     "Token yang tersimpan akan dihapus. Masuk lagi untuk mengontrol mobil.";
   readonly settingsSignOutDialogTitle = "Putuskan akun Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo langsung mendengarkan.";
-  readonly settingsStartHome = "Layar mobil";
   readonly settingsStartHomeDesc = "Langsung buka kontrol mobil.";
   readonly settingsStartModeTitle = "Mode awal";
   readonly settingsStartPttDesc = "Buka ke Kivo, hanya mendengar saat ditahan.";
@@ -279,8 +276,16 @@ export class LId implements L {
     return `Di dalam ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Beralih ke ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Beralih ke ${mode} · Kivo akan terbuka begini mulai sekarang`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Posisi tidak diketahui.\\nMobil belum melaporkan lokasinya.";
+  readonly locationPositionUnknown = "Posisi tidak diketahui.\nMobil belum melaporkan lokasinya.";
   readonly kivoCallNumberRefused = "Nomor ini tidak bisa dipanggil seperti yang tertulis";
   readonly watchPairCodeHint = "Masukkan ke-6 karakter kode di jam tanganmu";
   readonly watchPairErrorBadCode = "Itu bukan kode pemasangan. Periksa 6 karakter di jam tanganmu.";

@@ -53,8 +53,6 @@ export class LJa implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "通常モードに切り替えました";
-  readonly mainModeKivo = "Kivoモードに切り替えました";
   readonly mainSessionEnded = "セッションが終了しました。もう一度サインインしてください。";
   readonly mainOpenInOtherTab = "Kivo は別のタブで開いています";
   readonly mainErrorTitle = "問題が発生しました";
@@ -219,7 +217,6 @@ export class LJa implements L {
     "保存されたトークンが削除されます。車を操作するには再度サインインしてください。";
   readonly settingsSignOutDialogTitle = "Teslaアカウントの接続を解除";
   readonly settingsStartHandsfreeDesc = "Kivoがすぐに聞き始めます。";
-  readonly settingsStartHome = "車の画面";
   readonly settingsStartHomeDesc = "車の操作画面から開きます。";
   readonly settingsStartModeTitle = "起動モード";
   readonly settingsStartPttDesc = "Kivoで開き、押している間だけ聞きます。";
@@ -283,8 +280,16 @@ export class LJa implements L {
     return `車内 ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `${mode}に切り替えました`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `${mode}に切り替えました · 次回から Kivo はこのモードで起動します`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "位置不明\\n車が現在地を報告していません。";
+  readonly locationPositionUnknown = "位置不明\n車が現在地を報告していません。";
   readonly kivoCallNumberRefused = "この番号は書かれたままでは発信できません";
   readonly watchPairCodeHint = "ウォッチに表示されたコードの6文字をすべて入力してください";
   readonly watchPairErrorBadCode = "ペアリングコードではありません。ウォッチの6文字を確認してください。";

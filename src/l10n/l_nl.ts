@@ -54,8 +54,6 @@ export class LNl implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Overgeschakeld naar normale modus";
-  readonly mainModeKivo = "Overgeschakeld naar Kivo-modus";
   readonly mainSessionEnded = "Je sessie is beëindigd. Log opnieuw in.";
   readonly mainOpenInOtherTab = "Kivo is geopend in een ander tabblad";
   readonly mainErrorTitle = "Er ging iets mis";
@@ -219,7 +217,6 @@ export class LNl implements L {
     "Je opgeslagen token wordt verwijderd. Log opnieuw in om de auto te bedienen.";
   readonly settingsSignOutDialogTitle = "Tesla-account ontkoppelen";
   readonly settingsStartHandsfreeDesc = "Kivo luistert meteen.";
-  readonly settingsStartHome = "Autoscherm";
   readonly settingsStartHomeDesc = "Opent bij de bediening van de auto.";
   readonly settingsStartModeTitle = "Startmodus";
   readonly settingsStartPttDesc = "Opent Kivo, luistert alleen terwijl je vasthoudt.";
@@ -283,8 +280,16 @@ export class LNl implements L {
     return `Binnen ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Overgeschakeld naar ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Overgeschakeld naar ${mode} · Kivo opent voortaan zo`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Positie onbekend.\\nDe auto heeft niet doorgegeven waar hij is.";
+  readonly locationPositionUnknown = "Positie onbekend.\nDe auto heeft niet doorgegeven waar hij is.";
   readonly kivoCallNumberRefused = "Dit nummer kan zo niet gebeld worden";
   readonly watchPairCodeHint = "Voer alle 6 tekens van de code op je horloge in";
   readonly watchPairErrorBadCode = "Dat is geen koppelcode. Controleer de 6 tekens op je horloge.";

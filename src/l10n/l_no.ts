@@ -54,8 +54,6 @@ export class LNo implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Byttet til normal modus";
-  readonly mainModeKivo = "Byttet til Kivo-modus";
   readonly mainSessionEnded = "Økten er avsluttet. Logg inn på nytt.";
   readonly mainOpenInOtherTab = "Kivo er åpen i en annen fane";
   readonly mainErrorTitle = "Noe gikk galt";
@@ -217,7 +215,6 @@ export class LNo implements L {
     "Det lagrede tokenet ditt blir slettet. Logg på igjen for å styre bilen.";
   readonly settingsSignOutDialogTitle = "Koble fra Tesla-kontoen";
   readonly settingsStartHandsfreeDesc = "Kivo begynner å lytte med en gang.";
-  readonly settingsStartHome = "Bilskjerm";
   readonly settingsStartHomeDesc = "Åpner bilkontrollene.";
   readonly settingsStartModeTitle = "Startmodus";
   readonly settingsStartPttDesc = "Åpner Kivo, lytter bare mens du holder.";
@@ -279,8 +276,16 @@ export class LNo implements L {
     return `Inne ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Byttet til ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Byttet til ${mode} · Kivo starter slik fra nå av`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Posisjon ukjent.\\nBilen har ikke meldt hvor den er.";
+  readonly locationPositionUnknown = "Posisjon ukjent.\nBilen har ikke meldt hvor den er.";
   readonly kivoCallNumberRefused = "Dette nummeret kan ikke ringes slik det står";
   readonly watchPairCodeHint = "Skriv inn alle 6 tegnene i koden fra klokken";
   readonly watchPairErrorBadCode = "Det er ikke en tilkoblingskode. Sjekk de 6 tegnene på klokken.";

@@ -54,8 +54,6 @@ export class LPl implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Przełączono na tryb zwykły";
-  readonly mainModeKivo = "Przełączono na tryb Kivo";
   readonly mainSessionEnded = "Sesja wygasła. Zaloguj się ponownie.";
   readonly mainOpenInOtherTab = "Kivo jest otwarte w innej karcie";
   readonly mainErrorTitle = "Coś poszło nie tak";
@@ -217,7 +215,6 @@ export class LPl implements L {
     "Zapisany token zostanie usunięty. Zaloguj się ponownie, aby sterować autem.";
   readonly settingsSignOutDialogTitle = "Odłącz konto Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo od razu zaczyna słuchać.";
-  readonly settingsStartHome = "Ekran auta";
   readonly settingsStartHomeDesc = "Otwiera sterowanie autem.";
   readonly settingsStartModeTitle = "Tryb startowy";
   readonly settingsStartPttDesc = "Otwiera Kivo, słucha tylko podczas przytrzymania.";
@@ -279,8 +276,16 @@ export class LPl implements L {
     return `Wewnątrz ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Przełączono: ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Przełączono: ${mode} · Kivo będzie się teraz tak uruchamiać`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Położenie nieznane.\\nSamochód nie przekazał, gdzie jest.";
+  readonly locationPositionUnknown = "Położenie nieznane.\nSamochód nie przekazał, gdzie jest.";
   readonly kivoCallNumberRefused = "Tego numeru nie można wybrać w tej postaci";
   readonly watchPairCodeHint = "Wpisz wszystkie 6 znaków kodu z zegarka";
   readonly watchPairErrorBadCode = "To nie jest kod parowania. Sprawdź 6 znaków na zegarku.";

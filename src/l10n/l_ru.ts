@@ -54,8 +54,6 @@ export class LRu implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Включён обычный режим";
-  readonly mainModeKivo = "Включён режим Kivo";
   readonly mainSessionEnded = "Сеанс завершён. Войдите снова.";
   readonly mainOpenInOtherTab = "Kivo открыт в другой вкладке";
   readonly mainErrorTitle = "Что-то пошло не так";
@@ -217,7 +215,6 @@ export class LRu implements L {
     "Сохранённый токен будет удалён. Войдите снова, чтобы управлять машиной.";
   readonly settingsSignOutDialogTitle = "Отключить аккаунт Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo сразу начинает слушать.";
-  readonly settingsStartHome = "Экран машины";
   readonly settingsStartHomeDesc = "Открывает управление машиной.";
   readonly settingsStartModeTitle = "Режим запуска";
   readonly settingsStartPttDesc = "Открывает Kivo, слушает, только пока вы держите.";
@@ -279,8 +276,16 @@ export class LRu implements L {
     return `В салоне ${temperature}°`;
   }
 
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Режим: ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Режим: ${mode} · теперь Kivo будет запускаться в нём`;
+  }
+
   // Truth
-  readonly locationPositionUnknown = "Местоположение неизвестно.\\nАвтомобиль не сообщил, где находится.";
+  readonly locationPositionUnknown = "Местоположение неизвестно.\nАвтомобиль не сообщил, где находится.";
   readonly kivoCallNumberRefused = "Этот номер нельзя набрать в таком виде";
   readonly watchPairCodeHint = "Введите все 6 символов кода с часов";
   readonly watchPairErrorBadCode = "Это не код подключения. Проверьте 6 символов на часах.";

@@ -102,15 +102,16 @@ afterEach(() => {
 describe("start mode", () => {
   // The root's start-up stores push-to-talk for the stored mode, so each row starts from the other.
   it.each([
-    ["handsfree", en.kivoModeHandsFree, "ptt", false, "assistant", en.mainModeKivo],
-    ["ptt", en.kivoModePtt, "handsfree", true, "assistant", en.mainModeKivo],
-    ["home", en.settingsStartHome, "ptt", true, "home", en.mainModeNormal],
+    ["handsfree", en.kivoModeHandsFree, "ptt", false],
+    ["ptt", en.kivoModePtt, "handsfree", true],
+    ["home", en.kivoModeNormal, "ptt", true],
   ])(
-    "choosing %s stores it with its talk mode and switches the view under the page",
-    async (mode, name, from, ptt, view, toast) => {
+    "choosing %s stores it with its talk mode and leaves the screen under the page as it was",
+    async (mode, name, from, ptt) => {
       start({ ...SIGNED_IN, start_mode: from });
       await flush();
       const before = { view: rootScreen(), ptt: prefs().get("push_to_talk") };
+      const under = document.querySelector(".kv-app > [data-screen]");
       await openSettings();
       fireEvent.click(screen.getByRole("radio", { name }));
       expect(screen.getByRole("radio", { name })).toHaveProperty("checked", true);
@@ -118,46 +119,15 @@ describe("start mode", () => {
       expect(prefs().get("start_mode")).toBe(mode);
       expect(prefs().get("push_to_talk")).toBe(ptt);
       if (mode !== "home") expect(before.ptt).toBe(!ptt);
-      // The view under the page may still be fetching its code.
-      await waitFor(() => expect(rootScreen()).toBe(view), { timeout: 5000 });
-      if (mode === "home") expect(before.view).toBe("assistant");
-      expect(toasts).toEqual([toast]);
-      expect(settingsPage()).not.toBeNull();
+      expect(document.querySelector(".kv-app > [data-screen]")).toBe(under);
+      expect(rootScreen()).toBe(before.view);
+      expect(toasts).toEqual([]);
+      act(() => platform.backHistory.back());
+      await flush();
+      expect(settingsPage()).toBeNull();
+      expect(rootScreen()).toBe(before.view);
     },
   );
-
-  it("back after choosing hands-free closes the page and keeps the new assistant under it", async () => {
-    start({ ...SIGNED_IN, start_mode: "home" });
-    await flush();
-    await openSettings();
-    fireEvent.click(screen.getByRole("radio", { name: en.kivoModeHandsFree }));
-    await waitFor(() => expect(rootScreen()).toBe("assistant"), { timeout: 5000 });
-    act(() => platform.backHistory.back());
-    await flush();
-    expect(settingsPage()).toBeNull();
-    expect(rootScreen()).toBe("assistant");
-    expect(toasts).toEqual([en.mainModeKivo]);
-    // The assistant's own entry is next: back from it leads to the dashboard.
-    act(() => platform.backHistory.back());
-    await flush();
-    expect(rootScreen()).toBe("home");
-  });
-
-  it("tapping the mode already chosen applies it again: a new assistant screen", async () => {
-    start({ ...SIGNED_IN, start_mode: "ptt", push_to_talk: false });
-    await flush();
-    const assistant = document.querySelector('[data-screen="assistant"]');
-    await openSettings();
-    const ptt = screen.getByRole("radio", { name: en.kivoModePtt });
-    expect(ptt).toHaveProperty("checked", true);
-    fireEvent.click(ptt);
-    await flush();
-    expect(prefs().get("push_to_talk")).toBe(true);
-    const rebuilt = document.querySelector('[data-screen="assistant"]');
-    expect(rebuilt).not.toBeNull();
-    expect(rebuilt).not.toBe(assistant);
-    expect(toasts).toEqual([en.mainModeKivo]);
-  });
 });
 
 describe("language", () => {
@@ -254,7 +224,7 @@ describe("help, version and account rows", () => {
       en.settingsTitle,
       en.settingsConversationSection,
       en.settingsStartModeTitle,
-      en.settingsStartHome,
+      en.kivoModeNormal,
       en.settingsStartHomeDesc,
       en.kivoModeHandsFree,
       en.settingsStartHandsfreeDesc,
@@ -381,14 +351,17 @@ describe("disconnect and delete", () => {
   }
 
   it.each([
-    ["the dashboard", {}],
-    ["the assistant", { start_mode: "handsfree" }],
+    ["the dashboard", {}, false],
+    ["the assistant", { start_mode: "handsfree" }, true],
   ])(
     "disconnecting from %s's page signs out, closes every screen and shows onboarding",
-    async (_from, extra) => {
+    async (_from, extra, talking) => {
       start({ ...SIGNED_IN, ...extra });
       await openSettings();
+      // The assistant keeps the screen awake while its conversation lives.
+      expect(platform.wakeLock.enabled).toBe(talking);
       await confirm(en.settingsSignOutButton, en.commonDisconnect);
+      expect(platform.wakeLock.enabled).toBe(false);
       expect(sentPaths()).toContain("/api/auth/logout");
       expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
       expect(settingsPage()).toBeNull();

@@ -2,6 +2,7 @@ import * as Dialog from "@radix-ui/react-dialog";
 import { BookOpen, ChevronRight, CircleUserRound, Info, Languages, Mail, Star, Watch } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
 import type { StartMode } from "../../config/settings_store";
+import { chooseStartMode as storeStartMode } from "../../config/start_mode";
 import { backend } from "../../data/backend_contract";
 import { type L, supportedLanguages } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
@@ -14,7 +15,7 @@ import { useBackEntry, useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
 import { BottomSheet } from "../common/bottom_sheet";
 import { ListRow } from "../common/list_row";
-import { modeName, switchStartMode } from "../common/mode_badge_menu";
+import { modeName } from "../common/mode_name";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
 import { WatchPairScreen } from "./watch_pair_screen";
@@ -259,13 +260,11 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
     load(settings.startMode(), setStartMode, "start_mode");
   }, [mounted]);
 
-  const chooseStartMode = useCallback(
-    async (mode: StartMode) => {
-      setStartMode(mode);
-      await switchStartMode(commands, mode, () => mounted.current);
-    },
-    [commands, mounted],
-  );
+  const chooseStartMode = useCallback(async (mode: StartMode) => {
+    // Only stored: the screen under this page stays as it is, and the next start opens in it.
+    setStartMode(mode);
+    await storeStartMode(Services.settings, mode).catch((error) => logDev(`시작 모드 저장 실패: ${error}`));
+  }, []);
 
   const closeLanguageSheet = useCallback(
     async (code: string | null) => {
@@ -344,7 +343,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   );
 
   const modes: { mode: StartMode; title: string; description: string }[] = [
-    { mode: "home", title: l.settingsStartHome, description: l.settingsStartHomeDesc },
+    { mode: "home", title: modeName("home", l), description: l.settingsStartHomeDesc },
     { mode: "handsfree", title: modeName("handsfree", l), description: l.settingsStartHandsfreeDesc },
     { mode: "ptt", title: modeName("ptt", l), description: l.settingsStartPttDesc },
   ];

@@ -3,7 +3,7 @@ import type { StartMode } from "../../config/settings_store";
 
 /** What a screen may ask of the app as a whole; the root provides it. */
 export interface AppCommands {
-  /** Shows the view of a start mode that the caller has already stored. */
+  /** Shows the view of a start mode that the caller has already stored as the one to open in. */
   applyStartMode(mode: StartMode): void;
   /** Applies an interface language; null follows the device. */
   setLocale(locale: string | null): void;

@@ -137,24 +137,24 @@ describe("root view", () => {
     expect(platform.preferences.values.get("first_run_at")).toEqual(expect.any(Number));
   });
 
-  it("a ptt link on the assistant builds a new one after storing push-to-talk, with the Kivo toast", async () => {
+  it("a ptt link on the assistant builds a new one after storing push-to-talk, and names the mode", async () => {
     start({ api_token: "t", start_mode: "handsfree" });
     await flush();
     expect(screen.getByText("assistant 1")).toBeTruthy();
     await sendLink("kivo://open/ptt");
     expect(screen.getByText("assistant 2")).toBeTruthy();
     expect(pttSeenByAssistant).toEqual([false, true]);
-    expect(toasts).toEqual(["Switched to Kivo mode"]);
+    expect(toasts).toEqual(["Switched to Mic mode"]);
   });
 
-  it("a home link stores nothing and shows the dashboard with the normal toast", async () => {
+  it("a home link stores nothing and shows the dashboard, named as the menu names it", async () => {
     start({ api_token: "t", start_mode: "ptt" });
     await flush();
     const before = new Map(platform.preferences.values);
     await sendLink("kivo://open/home");
     expect(shownScreen()).toBe("home");
     expect(platform.preferences.values).toEqual(before);
-    expect(toasts).toEqual(["Switched to normal mode"]);
+    expect(toasts).toEqual(["Switched to Normal mode"]);
   });
 
   it.each(["kivo://open", "kivo://open/settings", "https://kivo.app/open/ptt", "%%%"])(
@@ -180,7 +180,7 @@ describe("root view", () => {
     await flush();
     act(() => platform.backHistory.back());
     expect(shownScreen()).toBe("home");
-    expect(toasts).toEqual(["Switched to normal mode"]);
+    expect(toasts).toEqual(["Switched to Normal mode"]);
     await sendLink("kivo://open/ptt");
     expect(screen.getByText("assistant 2")).toBeTruthy();
   });
@@ -278,11 +278,26 @@ describe("interface language", () => {
     expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe("fr");
   });
 
+  it("the page itself takes the language and direction in force, Arabic right to left", async () => {
+    const told: string[] = [];
+    platform = createFakePlatform({
+      preferences: new MemoryPreferences({ ui_lang: "ar" }),
+      localeName: "en-US",
+    });
+    Services.use(platform);
+    render(<KivoApp onLanguage={(language, dir) => told.push(`${language} ${dir}`)} />);
+    await flush();
+    act(() => KivoApp.setLocale("ja"));
+    await flush();
+    expect(told).toEqual(["en ltr", "ar rtl", "ja ltr"]);
+  });
+
   it("toasts speak the current locale", async () => {
     start({ api_token: "t", ui_lang: "de" });
     await flush();
     await sendLink("kivo://open/ptt");
-    expect(toasts).toEqual([new LDe().mainModeKivo]);
+    const de = new LDe();
+    expect(toasts).toEqual([de.mainSwitchedTo(de.kivoModePtt)]);
   });
 
   it("reads the stored language before the root's reads, so the first view is already in it", async () => {
@@ -377,7 +392,7 @@ describe("a language fetched on demand", () => {
     expect([lang(), locale.currentLocale()]).toEqual(["fr", "fr"]);
     gates.de();
     await waitFor(() => expect([lang(), locale.currentLocale()]).toEqual(["de", "de"]));
-    expect(locale.tr().mainModeKivo).toBe(new LDe().mainModeKivo);
+    expect(locale.tr().kivoModePtt).toBe(new LDe().kivoModePtt);
   });
 
   it("shows the language picked last when an earlier pick arrives after it", async () => {

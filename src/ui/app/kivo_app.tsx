@@ -5,6 +5,7 @@ import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
 import {
   isLoadedL,
   languageCodeOf,
+  languageOfL,
   lDelegate,
   loadL,
   lookupL,
@@ -15,6 +16,8 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
 import { CarStatusProvider } from "../common/car_status_context";
+import { type Direction, directionOf } from "../common/direction";
+import { modeName } from "../common/mode_name";
 import { type AppCommands, AppCommandsProvider } from "./app_commands";
 import {
   assistantScreen,
@@ -84,18 +87,14 @@ function Root({
   const [assistantKey, setAssistantKey] = useState(0);
   const mounted = useRef(false);
 
-  const switchMode = useCallback((assistant: boolean) => {
-    setAssistantMode(assistant);
-    showToast(assistant ? tr().mainModeKivo : tr().mainModeNormal);
+  /** Shows a mode's view and names it; `atStart`: it is also the mode the app now opens in. */
+  const applyMode = useCallback((mode: StartMode, atStart = false) => {
+    if (mode !== "home") setAssistantKey((k) => k + 1);
+    setAssistantMode(mode !== "home");
+    const l = tr();
+    const name = modeName(mode, l);
+    showToast(atStart ? l.mainSwitchedToAtStart(name) : l.mainSwitchedTo(name));
   }, []);
-
-  const applyMode = useCallback(
-    (mode: StartMode) => {
-      if (mode !== "home") setAssistantKey((k) => k + 1);
-      switchMode(mode !== "home");
-    },
-    [switchMode],
-  );
 
   const handleLink = useCallback(
     (uri: string | null): boolean => {
@@ -137,7 +136,7 @@ function Root({
 
   useEffect(() => {
     mounted.current = true;
-    handlers.current = { applyStartMode: applyMode, signedOut };
+    handlers.current = { applyStartMode: (mode) => applyMode(mode, true), signedOut };
     const settings = Services.settings;
     const links = Services.platform.deepLinks;
     settings.markInstalled().catch((error) => logDev(`첫 실행 기록 실패: ${error}`));
@@ -194,14 +193,20 @@ function Root({
   if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
   let screen = <LoadingView />;
   if (assistantMode && KivoScreen)
-    screen = <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
+    screen = <KivoScreen key={`kivo${assistantKey}`} onExit={() => applyMode("home")} />;
   else if (!assistantMode && HomeScreen) screen = <HomeScreen />;
   // One car-status model for the whole signed-in stay: both screens show the same car.
   return <CarStatusProvider>{screen}</CarStatusProvider>;
 }
 
-/** `signedIn`: the answer of a read made before the app object, when there was one. */
-function KivoAppView({ signedIn }: { signedIn?: boolean }) {
+interface KivoAppProps {
+  /** The answer of a read made before the app object, when there was one. */
+  signedIn?: boolean;
+  /** Told the interface language whenever it changes (the page's own language follows it). */
+  onLanguage?: (language: string, dir: Direction) => void;
+}
+
+function KivoAppView({ signedIn, onLanguage }: KivoAppProps) {
   // The device language is in force before the root starts its reads.
   const [locale, setLocale] = useState<string | null>(() => {
     setCurrentLocale(platformDeviceLocale());
@@ -252,10 +257,15 @@ function KivoAppView({ signedIn }: { signedIn?: boolean }) {
     };
   }, [apply, commands]);
 
-  const language = locale ?? platformDeviceLocale();
+  const l = lookupL(locale ?? platformDeviceLocale());
+  const language = languageOfL(l) ?? "en";
+  const dir = directionOf(language);
+  useLayoutEffect(() => {
+    onLanguage?.(language, dir);
+  }, [onLanguage, language, dir]);
   return (
-    <LContext.Provider value={lookupL(language)}>
-      <div className="kv-app" lang={language} dir={language === "ar" ? "rtl" : "ltr"}>
+    <LContext.Provider value={l}>
+      <div className="kv-app" lang={language} dir={dir}>
         <RootErrorBoundary>
           <AppCommandsProvider commands={commands}>
             <NavigationRoot history={Services.platform.backHistory}>
@@ -263,7 +273,7 @@ function KivoAppView({ signedIn }: { signedIn?: boolean }) {
             </NavigationRoot>
           </AppCommandsProvider>
         </RootErrorBoundary>
-        <ToastMessenger />
+        <ToastMessenger dir={dir} />
       </div>
     </LContext.Provider>
   );

@@ -37,8 +37,8 @@ function show(module: Sonner, text: string, tone: ToastTone): void {
   });
 }
 
-/** The app-wide toast messenger; mounted once by the app shell. */
-export function ToastMessenger() {
+/** The app-wide toast messenger; mounted once by the app shell, in the interface's direction. */
+export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   const [module, setModule] = useState<Sonner | null>(sonner);
 
   useEffect(() => {
@@ -74,6 +74,7 @@ export function ToastMessenger() {
   return (
     <Toaster
       position="bottom-center"
+      dir={dir}
       theme="dark"
       className="kv-toaster"
       toastOptions={{ className: "kv-toast", duration: 3000 }}

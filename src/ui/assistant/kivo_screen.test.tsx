@@ -339,6 +339,45 @@ describe("KivoScreen lifecycle", () => {
   });
 });
 
+describe("KivoScreen under a page and after a car command", () => {
+  async function openSettingsPage() {
+    fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+    await waitFor(() => expect(document.querySelector('[data-screen="settings"]')).not.toBeNull());
+    await settle();
+  }
+
+  it.each([
+    ["hands-free", false],
+    ["push-to-talk", true],
+  ])("%s pauses under Settings (microphone closed) and talks again after", async (_mode, pushToTalk) => {
+    start({ push_to_talk: pushToTalk });
+    show();
+    await settle();
+    expect(status()?.textContent).not.toBe(en.kivoStatusIdle);
+    await openSettingsPage();
+    expect(platform.sockets.last.closed).toBe(true);
+    expect(mic.running).toBe(false);
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(document.querySelector('[data-screen="settings"]')).toBeNull();
+    expect(platform.sockets.sockets).toHaveLength(2);
+    expect(platform.sockets.last.closed).toBe(false);
+  });
+
+  it("a car command made by voice reads the car again, so the header shows what it did", async () => {
+    start();
+    show();
+    await settle();
+    expect(document.querySelector(".kivo-car-line")?.textContent).toContain(en.homeStateLocked);
+    carAnswer = () => ({ ...AWAKE, locked: false });
+    platform.sockets.last.receive({
+      toolCall: { functionCalls: [{ id: "1", name: "unlock_doors", args: {} }] },
+    });
+    await settle();
+    expect(document.querySelector(".kivo-car-line")?.textContent).toContain(en.homeStateUnlocked);
+  });
+});
+
 let probed: AnimationClock | null = null;
 function Probe() {
   probed = useAnimationClock(1000, "repeat", true);

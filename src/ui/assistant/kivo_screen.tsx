@@ -21,7 +21,7 @@ import { useValue } from "../common/use_value";
 import { badgeSpeed, carStatusLine } from "./car_line";
 import type { CardServices } from "./card_overlay";
 import { KivoBody } from "./kivo_body";
-import { startScreen } from "./kivo_screen_life";
+import { CAR_COMMAND, startScreen } from "./kivo_screen_life";
 import { useTouches } from "./kivo_touches";
 import "./kivo_screen.css";
 
@@ -38,7 +38,7 @@ function ModeBadge({ session }: { session: VoiceSession }) {
 function HeaderProgress({ session, wasAsleep }: { session: VoiceSession; wasAsleep: boolean }) {
   const l = useL();
   const activity = useValue(session.activity);
-  if (activity !== "vehicle") return null;
+  if (activity !== CAR_COMMAND) return null;
   // The activity label already says "Sending to your car…"; as the line's label it would read twice.
   return <CommandProgress label={l.kivoProgressCommand} wasAsleep={wasAsleep} />;
 }
@@ -106,6 +106,22 @@ function Covering({ onChange, children }: { onChange: (delta: number) => void; c
   return <>{children}</>;
 }
 
+/**
+ * While a page covers the screen the conversation pauses (microphone closed, Kivo silent) and a
+ * card leaves with it: nobody can see the face or the card. It picks up again when the page closes.
+ */
+function usePauseWhileCovered(session: VoiceSession | null, covered: boolean): void {
+  useEffect(() => {
+    if (!covered || session === null) return;
+    const wasTalking = session.state.value !== "idle";
+    session.dismissCard();
+    void session.stop();
+    return () => {
+      if (wasTalking) session.start().catch((error) => logDev(`대화 재개 실패: ${error}`));
+    };
+  }, [session, covered]);
+}
+
 /** The screen on which the owner talks to Kivo. It owns one voice session while it is shown. */
 export function KivoScreen({ onExit }: KivoScreenProps) {
   const navigator = useNavigator();
@@ -159,6 +175,8 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
     },
     [services],
   );
+
+  usePauseWhileCovered(session, covered > 0);
 
   const touches = useTouches(sessionRef, look, setScreenError);
   const onCoverChange = useCallback((delta: number) => setCovered((c) => c + delta), []);

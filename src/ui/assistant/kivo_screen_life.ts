@@ -10,6 +10,8 @@ import { FIDGETS } from "./kivo_mood";
 
 const FIDGET_MS = 13_000;
 const VIEW_SWITCH_MS = 1600;
+/** The activity of a tool that sends a command to the car. */
+export const CAR_COMMAND = "vehicle";
 
 /** What the screen's start-up writes back into the screen. */
 export interface ScreenHost {
@@ -37,6 +39,8 @@ export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
   let stopPositions: (() => void) | null = null;
   let gpsSpeed: number | null = null;
   let stopViewRequests: (() => void) | null = null;
+  let stopCarCommands: (() => void) | null = null;
+  let activity: string | null = null;
   let fidgetCount = 0;
 
   platform.wakeLock.enable().catch((error) => logDev(`화면 켜짐 유지 실패: ${error}`));
@@ -76,6 +80,13 @@ export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
     }
   };
 
+  // A car command made by voice changes what the header shows: read the car again once it is done.
+  const onActivity = (next: string | null) => {
+    const was = activity;
+    activity = next;
+    if (was === CAR_COMMAND && next !== CAR_COMMAND && shown) void car.refresh();
+  };
+
   const onViewRequest = (view: string | null) => {
     if (view !== "normal" || session === null) return;
     session.clearViewRequest();
@@ -93,6 +104,7 @@ export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
     const s = VoiceSession.forPlatform(platform, Services.api, Services.settings, language);
     session = s;
     stopViewRequests = s.viewRequest.listen(onViewRequest);
+    stopCarCommands = s.activity.listen(onActivity);
     host.setSession(s);
     if (granted) await s.start();
     else host.setScreenError("kivoMicPermissionDenied");
@@ -113,6 +125,7 @@ export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
     stopStatus();
     stopPositions?.();
     stopViewRequests?.();
+    stopCarCommands?.();
     stopLifecycle();
     platform.wakeLock.disable().catch((error) => logDev(`화면 켜짐 해제 실패: ${error}`));
     void session?.dispose();

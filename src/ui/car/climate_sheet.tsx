@@ -1,11 +1,12 @@
 import * as Slider from "@radix-ui/react-slider";
 import * as Switch from "@radix-ui/react-switch";
 import { Snowflake } from "lucide-react";
-import { useId, useLayoutEffect, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
 import { logDev } from "../../util/log";
 import { BottomSheet, SheetTitle } from "../common/bottom_sheet";
+import { useDirection } from "../common/direction";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { insideTempText } from "./home_text";
 import "./climate_sheet.css";
@@ -69,12 +70,7 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   // Radix lays the slider out left to right unless told; in Arabic the low end is on the right.
-  const sliderRef = useRef<HTMLSpanElement>(null);
-  const [dir, setDir] = useState<"ltr" | "rtl">("ltr");
-  useLayoutEffect(() => {
-    const el = sliderRef.current;
-    if (el) setDir(el.parentElement?.closest("[dir]")?.getAttribute("dir") === "rtl" ? "rtl" : "ltr");
-  }, []);
+  const dir = useDirection();
 
   // The switch as the car last had it, to go back to when a change does not take.
   const carOn = useRef(status?.isClimateOn === true);
@@ -139,7 +135,6 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
         {degrees(temp, 1)}
       </p>
       <Slider.Root
-        ref={sliderRef}
         dir={dir}
         className="kv-climate-slider"
         data-vaul-no-drag=""

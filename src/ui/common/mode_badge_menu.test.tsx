@@ -3,6 +3,9 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StartMode } from "../../config/settings_store";
+import { LAr } from "../../l10n/l_ar";
+import { LContext } from "../../l10n/l_context";
+import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
@@ -82,5 +85,21 @@ describe("ModeBadgeMenu", () => {
     await choose("ptt", "Mic mode");
     expect(shown).toEqual([]);
     expect([...platform.preferences.values.keys()]).toEqual(["push_to_talk"]);
+  });
+
+  it.each([
+    [new LEn(), "ltr"],
+    [new LAr(), "rtl"],
+  ])("lays its menu out in the direction of the screen's language (%#)", async (l, dir) => {
+    const user = userEvent.setup();
+    render(
+      <LContext.Provider value={l}>
+        <ScreenRoot history={new FakeBackHistory()} commands={commands}>
+          <ModeBadgeMenu mode="home" />
+        </ScreenRoot>
+      </LContext.Provider>,
+    );
+    await user.click(screen.getByRole("button"));
+    expect(document.querySelector(".kv-mode-menu")?.getAttribute("dir")).toBe(dir);
   });
 });

@@ -1,12 +1,15 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { AudioLines, Car, ChevronDown, type LucideIcon, Pointer } from "lucide-react";
+import { useState } from "react";
 import type { StartMode } from "../../config/settings_store";
 import { chooseStartMode, START_MODES } from "../../config/start_mode";
-import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { type AppCommands, useAppCommands } from "../app/app_commands";
+import { useBackEntry } from "../app/navigation";
+import { useDirection } from "./direction";
+import { modeName } from "./mode_name";
 import { useMountedRef } from "./use_mounted_ref";
 import "./mode_badge_menu.css";
 
@@ -14,13 +17,6 @@ function iconFor(mode: StartMode): LucideIcon {
   if (mode === "handsfree") return AudioLines;
   if (mode === "ptt") return Pointer;
   return Car;
-}
-
-/** The one name of each mode, wherever a mode is named. */
-export function modeName(mode: StartMode, l: L): string {
-  if (mode === "handsfree") return l.kivoModeHandsFree;
-  if (mode === "ptt") return l.kivoModePtt;
-  return l.kivoModeNormal;
 }
 
 /**
@@ -46,6 +42,9 @@ export function ModeBadgeMenu({ mode }: { mode: StartMode }) {
   const l = useL();
   const commands = useAppCommands();
   const mounted = useMountedRef();
+  const dir = useDirection();
+  const [open, setOpen] = useState(false);
+  useBackEntry(open, () => setOpen(false));
   const Icon = iconFor(mode);
 
   const choose = (chosen: StartMode) => {
@@ -53,7 +52,7 @@ export function ModeBadgeMenu({ mode }: { mode: StartMode }) {
   };
 
   return (
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen} dir={dir}>
       <DropdownMenu.Trigger className="kv-mode-badge" title={l.settingsStartModeTitle}>
         <Icon size={16} aria-hidden="true" />
         <span className="kv-mode-badge-label">{modeName(mode, l)}</span>
