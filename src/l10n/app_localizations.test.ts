@@ -126,7 +126,8 @@ describe("message tables", () => {
       const l = new classes[code]();
       const bad = textKeys(l).filter((key) => {
         const value = text(l, key);
-        return typeof value !== "string" || value.trim() === "" || /[{}]|\$\{/.test(value);
+        // A backslash is an escape that went wrong ("\\n" shown as such instead of a line break).
+        return typeof value !== "string" || value.trim() === "" || /[{}\\]|\$\{/.test(value);
       });
       expect(bad).toEqual([]);
     },
