@@ -82,6 +82,17 @@ describe("CarCommands, when the answer to an unlock goes astray", () => {
     expect(w.car.unlocks).toBe(1);
   });
 
+  it("a wake answered with a broken status is malformed, and the status is read again", async () => {
+    const w = world();
+    w.car.asleep = true;
+    w.http.handler = (request) =>
+      request.url.includes("/wake")
+        ? jsonResponse(200, { locked: "sort of" })
+        : jsonResponse(200, { asleep: false, locked: true });
+    const outcome = await w.commands.run({ send: () => w.repo.wake(), changesState: true, wasAsleep: true });
+    expect(outcome).toMatchObject({ kind: "unconfirmed", cause: "malformed", status: { asleep: false } });
+  });
+
   it("a captive portal's page is a failure, not done", async () => {
     const w = world(() => textResponse(200, "<html>Log in</html>", "text/html"));
     expect(await w.unlock()).toEqual({ kind: "failed", failure: { kind: "not-json" } });

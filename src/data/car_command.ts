@@ -1,6 +1,6 @@
 import type { CommandLock } from "../platform/command_lock";
 import { ApiException, ApiMalformedError, ApiTimeoutError, type JsonObject } from "./api_client";
-import { VehicleStatus } from "./vehicle_status";
+import { StatusParseError, VehicleStatus } from "./vehicle_status";
 
 /** Why the backend or the network turned a command down; the car did not act. */
 export type CommandFailure =
@@ -82,7 +82,7 @@ export class CarCommands {
     const cause: UnconfirmedCause =
       error instanceof ApiTimeoutError
         ? "timeout"
-        : error instanceof ApiMalformedError
+        : error instanceof ApiMalformedError || error instanceof StatusParseError
           ? "malformed"
           : "lost";
     return { kind: "unconfirmed", cause, status: await this._reread() };

@@ -6,9 +6,17 @@ function member(object: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
+/** A status answer that breaks a type rule: the backend answered, but not with a status. */
+export class StatusParseError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "StatusParseError";
+  }
+}
+
 function fail(key: string, expected: string, value: unknown): never {
   const shown = typeof value === "string" ? JSON.stringify(value.slice(0, 40)) : String(value);
-  throw new TypeError(`vehicle status: ${key} must be ${expected}, got ${shown}`);
+  throw new StatusParseError(`vehicle status: ${key} must be ${expected}, got ${shown}`);
 }
 
 function realOf(object: JsonObject, key: string): number | null {

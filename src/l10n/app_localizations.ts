@@ -272,6 +272,8 @@ export interface L {
   readonly homeNoKeyBanner: string;
   readonly homeAddKey: string;
   readonly homeUnknown: string;
+  readonly homeAnswerGarbled: string;
+  readonly homeAnswerTimedOut: string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

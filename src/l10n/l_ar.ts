@@ -328,4 +328,6 @@ export class LAr implements L {
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";
   readonly homeUnknown = "غير معروف";
+  readonly homeAnswerGarbled = "وصل الرد تالفًا";
+  readonly homeAnswerTimedOut = "لم يصل رد في الوقت المناسب";
 }

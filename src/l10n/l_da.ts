@@ -332,4 +332,6 @@ export class LDa implements L {
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
   readonly homeAddKey = "Tilføj nøgle";
   readonly homeUnknown = "Ukendt";
+  readonly homeAnswerGarbled = "svaret var ulæseligt";
+  readonly homeAnswerTimedOut = "intet svar i tide";
 }

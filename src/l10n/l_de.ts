@@ -342,4 +342,6 @@ export class LDe implements L {
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
   readonly homeAddKey = "Schlüssel hinzufügen";
   readonly homeUnknown = "Unbekannt";
+  readonly homeAnswerGarbled = "die Antwort war unleserlich";
+  readonly homeAnswerTimedOut = "keine Antwort rechtzeitig";
 }

@@ -330,4 +330,6 @@ export class LEn implements L {
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";
   readonly homeUnknown = "Unknown";
+  readonly homeAnswerGarbled = "the answer was garbled";
+  readonly homeAnswerTimedOut = "no answer in time";
 }

@@ -340,4 +340,6 @@ export class LEs implements L {
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
   readonly homeAddKey = "Añadir llave";
   readonly homeUnknown = "Desconocido";
+  readonly homeAnswerGarbled = "la respuesta llegó dañada";
+  readonly homeAnswerTimedOut = "no hubo respuesta a tiempo";
 }

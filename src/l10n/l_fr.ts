@@ -340,4 +340,6 @@ export class LFr implements L {
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
   readonly homeAddKey = "Ajouter la clé";
   readonly homeUnknown = "Inconnu";
+  readonly homeAnswerGarbled = "réponse illisible";
+  readonly homeAnswerTimedOut = "pas de réponse à temps";
 }

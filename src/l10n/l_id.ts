@@ -333,4 +333,6 @@ export class LId implements L {
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";
   readonly homeUnknown = "Tidak diketahui";
+  readonly homeAnswerGarbled = "jawabannya rusak";
+  readonly homeAnswerTimedOut = "tidak ada jawaban tepat waktu";
 }

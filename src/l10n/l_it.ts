@@ -337,4 +337,6 @@ export class LIt implements L {
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
   readonly homeAddKey = "Aggiungi chiave";
   readonly homeUnknown = "Sconosciuto";
+  readonly homeAnswerGarbled = "risposta illeggibile";
+  readonly homeAnswerTimedOut = "nessuna risposta in tempo";
 }

@@ -338,4 +338,6 @@ export class LJa implements L {
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";
   readonly homeUnknown = "不明";
+  readonly homeAnswerGarbled = "応答が壊れていました";
+  readonly homeAnswerTimedOut = "時間内に応答がありませんでした";
 }

@@ -328,4 +328,6 @@ export class LKo implements L {
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";
   readonly homeUnknown = "알 수 없음";
+  readonly homeAnswerGarbled = "응답이 깨져서 왔어요";
+  readonly homeAnswerTimedOut = "제때 응답이 없었어요";
 }

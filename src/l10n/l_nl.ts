@@ -338,4 +338,6 @@ export class LNl implements L {
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
   readonly homeAddKey = "Sleutel toevoegen";
   readonly homeUnknown = "Onbekend";
+  readonly homeAnswerGarbled = "het antwoord was onleesbaar";
+  readonly homeAnswerTimedOut = "geen antwoord op tijd";
 }

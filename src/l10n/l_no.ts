@@ -334,4 +334,6 @@ export class LNo implements L {
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
   readonly homeAddKey = "Legg til nøkkel";
   readonly homeUnknown = "Ukjent";
+  readonly homeAnswerGarbled = "svaret var uleselig";
+  readonly homeAnswerTimedOut = "fikk ikke svar i tide";
 }

@@ -333,4 +333,6 @@ export class LPl implements L {
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";
   readonly homeUnknown = "Nieznany";
+  readonly homeAnswerGarbled = "odpowiedź była nieczytelna";
+  readonly homeAnswerTimedOut = "brak odpowiedzi na czas";
 }

@@ -332,4 +332,6 @@ export class LPt implements L {
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";
   readonly homeUnknown = "Desconhecido";
+  readonly homeAnswerGarbled = "a resposta veio corrompida";
+  readonly homeAnswerTimedOut = "sem resposta a tempo";
 }

@@ -334,4 +334,6 @@ export class LRu implements L {
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
   readonly homeAddKey = "Добавить ключ";
   readonly homeUnknown = "Неизвестно";
+  readonly homeAnswerGarbled = "ответ пришёл повреждённым";
+  readonly homeAnswerTimedOut = "ответ не пришёл вовремя";
 }

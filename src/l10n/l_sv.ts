@@ -331,4 +331,6 @@ export class LSv implements L {
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";
   readonly homeUnknown = "Okänt";
+  readonly homeAnswerGarbled = "svaret gick inte att läsa";
+  readonly homeAnswerTimedOut = "inget svar i tid";
 }

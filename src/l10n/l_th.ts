@@ -319,4 +319,6 @@ export class LTh implements L {
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";
   readonly homeUnknown = "ไม่ทราบ";
+  readonly homeAnswerGarbled = "คำตอบเสียหาย";
+  readonly homeAnswerTimedOut = "ไม่มีการตอบกลับทันเวลา";
 }

@@ -331,4 +331,6 @@ export class LTr implements L {
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
   readonly homeUnknown = "Bilinmiyor";
+  readonly homeAnswerGarbled = "yanıt bozuk geldi";
+  readonly homeAnswerTimedOut = "zamanında yanıt gelmedi";
 }

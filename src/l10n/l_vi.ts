@@ -330,4 +330,6 @@ export class LVi implements L {
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";
   readonly homeUnknown = "Không rõ";
+  readonly homeAnswerGarbled = "phản hồi bị lỗi";
+  readonly homeAnswerTimedOut = "không có phản hồi kịp thời";
 }

@@ -320,4 +320,6 @@ export class LZh implements L {
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
   readonly homeUnknown = "未知";
+  readonly homeAnswerGarbled = "回复内容损坏";
+  readonly homeAnswerTimedOut = "未能及时收到回复";
 }

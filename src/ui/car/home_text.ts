@@ -1,5 +1,5 @@
-import { ApiException } from "../../data/api_client";
-import type { VehicleStatus } from "../../data/vehicle_status";
+import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
+import { StatusParseError, type VehicleStatus } from "../../data/vehicle_status";
 import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
 import { logDev } from "../../util/log";
@@ -52,9 +52,16 @@ function cut(text: string): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** What a toast says about a failure: the backend's own words, or that the network is gone. */
+/**
+ * What a toast says about a failure: the backend's own words, that no answer came in time, that
+ * the answer was garbled or a sign-in page, or that the network is gone.
+ */
 export function shortReason(l: L, error: unknown): string {
   logDev(`요청 실패: ${error}`);
+  if (error instanceof ApiTimeoutError) return l.homeAnswerTimedOut;
+  if (error instanceof ApiMalformedError)
+    return error.kind === "not-json" ? l.homeNetworkLoginPage : l.homeAnswerGarbled;
+  if (error instanceof StatusParseError) return l.homeAnswerGarbled;
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
   const detail = error.detail.trim();
   return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
