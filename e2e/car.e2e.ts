@@ -216,10 +216,20 @@ test("the location screen shows the backend's map and hands the exact point to a
 }) => {
   // A desktop browser has no geo: handler, so the app opens the same query on a web map; keep it local.
   await context.route("https://www.openstreetmap.org/**", (route) => route.fulfill({ body: "map" }));
+  const photoRequest = page.waitForRequest("**/api/places/photo**");
   await home(page).getByRole("button", { name: "Car location" }).click();
   const screen = page.locator('[data-screen="location"]');
   const map = screen.locator("img.kv-map-image");
   await expect(map).toBeVisible();
+  // The map is asked for in the shape it is shown, so nothing of it is cropped away.
+  const asked = new URL((await photoRequest).url()).searchParams;
+  const [shownWidth, shownHeight, ratio] = await map.evaluate((img) => [
+    img.clientWidth,
+    img.clientHeight,
+    window.devicePixelRatio,
+  ]);
+  expect(Number(asked.get("w"))).toBe(Math.round(shownWidth * ratio));
+  expect(Number(asked.get("h"))).toBe(Math.round(shownHeight * ratio));
   // The photo endpoint answers only a request with the session's bearer token.
   expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   expect(await map.getAttribute("src")).toMatch(/^blob:/);
@@ -239,6 +249,17 @@ test("the location screen shows the backend's map and hands the exact point to a
   await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, { data: { asleep: true } });
   await home(page).getByRole("button", { name: "Car location" }).click();
   await expect(screen.getByText("Your car is asleep.")).toBeVisible();
+  expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
+
+  // An awake car that has not reported where it is.
+  await page.goBack();
+  await page.route("**/api/vehicle/status**", async (route) => {
+    const response = await route.fetch();
+    const { lat: _lat, lon: _lon, ...rest } = await response.json();
+    await route.fulfill({ response, json: { ...rest, asleep: false } });
+  });
+  await home(page).getByRole("button", { name: "Car location" }).click();
+  await expect(screen.getByText("Position unknown.")).toBeVisible();
   expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
 });
 
