@@ -212,6 +212,14 @@ describe("list of places card", () => {
 });
 
 describe("photo card", () => {
+  it("ends a slow picture's download when the card goes, so it holds no connection the car needs", async () => {
+    http.handler = () => new Promise(() => {});
+    const view = await show("photo", { image: "/api/places/photo?kind=scene&subject=sea", caption: "Sea" });
+    expect(http.last.signal?.aborted).toBe(false);
+    view.unmount();
+    expect(http.last.signal?.aborted).toBe(true);
+  });
+
   it("shows the picture 170 high with its caption; without an image the frame is empty", async () => {
     await show("photo", {
       image: "/api/places/photo?kind=scene&subject=sea",
