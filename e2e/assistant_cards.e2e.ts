@@ -1,7 +1,7 @@
 // Kivo stays in sight: with any card up, the face and the status line sit above it, uncovered.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import config from "../playwright.config";
-import { control, cueTurn, openAssistant, silentWav } from "./helpers/assistant";
+import { control, cueTurn, kivoCovered, openAssistant, silentWav } from "./helpers/assistant";
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -28,35 +28,6 @@ const CARDS: [string, { name: string; args: Record<string, unknown> }][] = [
   ["call", { name: "call_place", args: { place: "Charger 2", reason: "ask if free" } }],
 ];
 
-interface Box {
-  top: number;
-  bottom: number;
-}
-
-async function boxOf(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (box === null) throw new Error(`${selector} is not shown`);
-  return { top: box.y, bottom: box.y + box.height };
-}
-
-/** What of the face and the status line a card or the top of the body hides. */
-async function covered(page: Page): Promise<string[]> {
-  const body = await boxOf(page, ".kivo-body");
-  const card = await boxOf(page, ".kivo-card-slot:not([data-leaving]) .card-frame");
-  const problems: string[] = [];
-  for (const [name, selector] of [
-    ["face", ".kivo-face"],
-    ["status line", ".kivo-status"],
-  ] as const) {
-    const box = await boxOf(page, selector);
-    if (box.bottom > card.top + 0.5)
-      problems.push(`${name} runs ${Math.round(box.bottom - card.top)} px under the card`);
-    if (box.top < body.top - 0.5)
-      problems.push(`${name} is ${Math.round(body.top - box.top)} px above the body`);
-  }
-  return problems;
-}
-
 for (const height of [740, 640]) {
   test(`at 360 × ${height}, every card leaves the face and the status line in sight`, async ({
     page,
@@ -78,7 +49,7 @@ for (const height of [740, 640]) {
       await expect(page.locator(`.card-frame[data-card="${type}"]`)).toBeVisible({ timeout: 15_000 });
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
       // The stage moves up in a transition of its own.
-      await expect.poll(async () => [type, ...(await covered(page))], { timeout: 5_000 }).toEqual([type]);
+      await expect.poll(async () => [type, ...(await kivoCovered(page))], { timeout: 5_000 }).toEqual([type]);
       seen.push(type);
     }
     expect(seen).toEqual(CARDS.map(([type]) => type));

@@ -4,6 +4,7 @@ import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
 import {
   type AssistantState,
+  kivoCovered,
   openAssistant,
   reachState,
   scriptedVoice,
@@ -71,6 +72,7 @@ test("every state fits the phone in all 20 languages", async ({ page, request })
       await reachState(page, request, state);
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
       expect(await assistantProblems(page), `${code}: ${state}`).toEqual([]);
+      if (state === "speaking with a card") expect(await kivoCovered(page), `${code}: ${state}`).toEqual([]);
     }
   }
 });

@@ -84,15 +84,20 @@ const KivoHeader = memo(function KivoHeader({
       </div>
       <h1 className="kivo-car-name">{carStatus?.vehicleName ?? "My Tesla"}</h1>
       <p className="kivo-car-line">{carStatusLine(carStatus, weatherText, l)}</p>
-      {awake && (
-        <div className="kivo-header-badge">
-          <VehicleStateBadge driving={carStatus.driving} speed={badgeSpeed(gpsSpeedKmh, carStatus)} />
+      {/* Its room is kept while the car's state and a command's progress are on their way. */}
+      <div className="kivo-header-state">
+        {awake && (
+          <div className="kivo-header-badge">
+            <VehicleStateBadge driving={carStatus.driving} speed={badgeSpeed(gpsSpeedKmh, carStatus)} />
+          </div>
+        )}
+        {awake && (
+          <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
+        )}
+        <div className="kv-progress-slot">
+          {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
         </div>
-      )}
-      {awake && (
-        <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
-      )}
-      {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
+      </div>
     </header>
   );
 });

@@ -342,9 +342,11 @@ export function HomeScreen() {
             </span>
           </button>
         ) : null}
-        {running !== null ? (
-          <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
-        ) : null}
+        <div className="kv-progress-slot">
+          {running !== null ? (
+            <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
+          ) : null}
+        </div>
       </section>
 
       {carLacksKey ? (
