@@ -1,64 +1,72 @@
 // Nothing jumps: what arrives late (the car's state, a command's progress line) has its room kept.
 import { expect, type Page, test } from "@playwright/test";
-import { cueTurn, openAssistant } from "./helpers/assistant";
+
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast][data-front="true"]').filter({ hasText: text });
+
+import { cueTurn, openAssistant, received } from "./helpers/assistant";
 import { signInToDashboard } from "./helpers/session";
 
-/** Starts noting, every frame, the top of the first element the selector finds. */
+interface Watched {
+  tops: number[];
+  progressSeen: boolean;
+}
+
+/**
+ * From the page's start, notes every frame the top of the first element `selector` finds, and
+ * whether a progress line was ever on screen (a quick command shows it for a few frames only).
+ */
 async function watchTop(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => {
-    const tops: number[] = [];
-    (window as unknown as { tops: number[] }).tops = tops;
+  await page.addInitScript((sel) => {
+    const watched: Watched = { tops: [], progressSeen: false };
+    (window as unknown as { watched: Watched }).watched = watched;
     const note = () => {
       const el = document.querySelector(sel);
       if (el) {
         const top = Math.round(el.getBoundingClientRect().top);
-        if (tops.at(-1) !== top) tops.push(top);
+        if (watched.tops.at(-1) !== top) watched.tops.push(top);
       }
+      if (document.querySelector(".kv-progress")) watched.progressSeen = true;
       requestAnimationFrame(note);
     };
-    note();
+    requestAnimationFrame(note);
   }, selector);
 }
 
-const tops = (page: Page) => page.evaluate(() => (window as unknown as { tops: number[] }).tops);
+const watched = (page: Page) => page.evaluate(() => (window as unknown as { watched: Watched }).watched);
 
 test("the dashboard's tiles stay put while a command's progress line comes and goes", async ({
   page,
   request,
 }) => {
+  await watchTop(page, ".kv-quick-row");
   await signInToDashboard(page, request);
   await expect(page.getByTestId("home-status")).not.toHaveText("Connecting…");
-  await watchTop(page, ".kv-quick-row");
+  const before = (await watched(page)).tops.length;
   await page.getByRole("button", { name: "Honk" }).click();
-  await expect(page.locator(".kv-progress")).toBeVisible();
-  await expect(page.locator(".kv-progress")).toHaveCount(0, { timeout: 15_000 });
-  expect(await tops(page)).toHaveLength(1);
+  await expect(toast(page, "Honk done")).toBeVisible();
+  await expect(page.locator(".kv-progress")).toHaveCount(0);
+  const after = await watched(page);
+  expect(after.progressSeen).toBe(true);
+  expect(after.tops.length).toBe(before);
 });
 
 test("the face stays put while the car's state and a voice command's progress arrive", async ({
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const tops: number[] = [];
-    (window as unknown as { tops: number[] }).tops = tops;
-    const note = () => {
-      const el = document.querySelector(".kivo-face");
-      if (el) {
-        const top = Math.round(el.getBoundingClientRect().top);
-        if (tops.at(-1) !== top) tops.push(top);
-      }
-      requestAnimationFrame(note);
-    };
-    requestAnimationFrame(note);
-  });
+  await watchTop(page, ".kivo-face");
   await openAssistant(page, request, "handsfree");
   await expect(page.locator(".kivo-car-line")).not.toHaveText("Connecting…");
   await expect(page.locator(".kivo-header .kv-battery-bar")).toBeVisible();
   await cueTurn(request, { tool_calls: [{ name: "honk", args: {} }], reply: "Honked." });
-  await expect(page.locator(".kivo-header .kv-progress")).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator(".kivo-header .kv-progress")).toHaveCount(0, { timeout: 15_000 });
-  expect(await tops(page)).toHaveLength(1);
+  await expect
+    .poll(async () => (await received(request)).tool_responses.map((r) => r.name), { timeout: 15_000 })
+    .toContain("honk");
+  await expect(page.locator(".kivo-header .kv-progress")).toHaveCount(0);
+  const seen = await watched(page);
+  expect(seen.progressSeen).toBe(true);
+  expect(seen.tops).toHaveLength(1);
 });
 
 /** The vertical overlap of the newest toast with an element, in px (0 when apart). */
