@@ -52,3 +52,18 @@ describe.each([
     expect(ran).toBe(1);
   });
 });
+
+describe("WebCommandLock, when the lock manager refuses", () => {
+  it("still runs the command, held within the tab", async () => {
+    const refusing: LockSource = {
+      request: () => Promise.reject(new DOMException("opaque origin", "SecurityError")),
+    };
+    const lock = new WebCommandLock(refusing);
+    expect(await lock.tryRun(async () => "sent")).toEqual({ ran: true, value: "sent" });
+  });
+
+  it("passes on the command's own failure", async () => {
+    const lock = new WebCommandLock(originLocks());
+    await expect(lock.tryRun(() => Promise.reject(new Error("lost")))).rejects.toThrow("lost");
+  });
+});

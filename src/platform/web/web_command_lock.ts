@@ -25,9 +25,17 @@ export class WebCommandLock implements CommandLock {
     this._held = true;
     try {
       if (this._source === undefined) return { ran: true, value: await task() };
-      return await this._source.request(LOCK_NAME, { ifAvailable: true }, async (lock) =>
-        lock === null ? { ran: false } : { ran: true, value: await task() },
-      );
+      let granted = false;
+      try {
+        return await this._source.request(LOCK_NAME, { ifAvailable: true }, async (lock) => {
+          granted = true;
+          return lock === null ? { ran: false } : { ran: true, value: await task() };
+        });
+      } catch (error) {
+        // The lock manager itself refused (an opaque origin, say): the tab's own hold still counts.
+        if (granted) throw error;
+        return { ran: true, value: await task() };
+      }
     } finally {
       this._held = false;
     }
