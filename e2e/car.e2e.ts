@@ -43,7 +43,7 @@ test("the dashboard shows the first car; a state change reads the status once, h
   request,
 }) => {
   await expect(home(page).getByRole("button", { name: /^Snowball/ })).toBeVisible();
-  await expect(statusLine(page)).toHaveText("78%  ·  415 km  ·  Inside 19°  ·  Locked  ·  ⛅ 22°");
+  await expect(statusLine(page)).toHaveText("78%  ·  415 km  ·  Inside 20°  ·  Locked  ·  ⛅ 22°");
   await expect(home(page).locator(".kv-state-badge")).toHaveText("Parked");
   await expect(home(page).locator(".kv-battery-bar")).toHaveAttribute("data-level", "normal");
   const fill = await home(page)
@@ -52,20 +52,20 @@ test("the dashboard shows the first car; a state change reads the status once, h
   expect(fill).toBe("78%");
 
   let reads = await requestCount(request, STATUS_READ);
-  await runCommand(page, "Locked", "Unlock done");
+  await runCommand(page, "Locked", "Car unlocked");
   await expect(home(page).getByRole("button", { name: "Unlocked" })).toBeVisible();
   await expect(statusLine(page)).toContainText("Unlocked");
   expect(await requestCount(request, STATUS_READ)).toBe(reads + 1);
 
   reads = await requestCount(request, STATUS_READ);
-  await runCommand(page, "Unlocked", "Lock done");
+  await runCommand(page, "Unlocked", "Car locked");
   await expect(home(page).getByRole("button", { name: "Locked" })).toBeVisible();
   expect(await requestCount(request, STATUS_READ)).toBe(reads + 1);
 
   reads = await requestCount(request, STATUS_READ);
-  await runCommand(page, "Honk", "Honk done");
-  await runCommand(page, "Flash", "Flash done");
-  await runCommand(page, /^Remote start/, "Remote start done");
+  await runCommand(page, "Honk", "Horn sounded");
+  await runCommand(page, "Flash", "Lights flashed");
+  await runCommand(page, /^Remote start/, "Ready to drive without a key");
   expect(await requestCount(request, STATUS_READ)).toBe(reads);
 
   expect((await commands(request)).map((c) => c.command)).toEqual([
@@ -85,7 +85,7 @@ test("the climate sheet: letting go of the slider while off turns climate on at 
   const sheet = page.getByRole("dialog", { name: "Climate" });
   await expect(sheet).toBeVisible();
   await expect(sheet.locator(".kv-climate-temp")).toHaveText("21.5°");
-  await expect(sheet.getByText("Inside 19.8°")).toBeVisible();
+  await expect(sheet.getByText("Inside 20°")).toBeVisible();
   const climateSwitch = sheet.getByRole("switch");
   await expect(climateSwitch).not.toBeChecked();
 
@@ -103,7 +103,7 @@ test("the climate sheet: letting go of the slider while off turns climate on at 
   expect(temp).toBeGreaterThan(21.5);
   await expect(thumb).toHaveAttribute("aria-valuetext", `${temp.toFixed(1)}°`);
   await expect(climateSwitch).toBeChecked();
-  await expect(toast(page, "Climate done")).toBeVisible();
+  await expect(toast(page, "Climate on")).toBeVisible();
   await expect.poll(async () => (await commands(request)).map((c) => c.args)).toEqual([{ on: true, temp }]);
 
   // The sheet stays open for the next change.
@@ -129,9 +129,9 @@ test("the climate slider works from the keyboard in half degrees and names its v
   await thumb.focus();
   await page.keyboard.press("ArrowRight");
   await expect(thumb).toHaveAttribute("aria-valuetext", "22.0°");
-  await expect(toast(page, "Climate done")).toBeVisible();
+  await expect(toast(page, "Climate on")).toBeVisible();
   await expect(sheet.locator(".kv-spinner")).toHaveCount(0);
-  // A step taken while the last one is still on its way moves the value and sends nothing.
+  // A step taken while the last one is still on its way is sent once that one has finished.
   await request.put("/sim/control/latency", { data: { ms: 800 } });
   await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("ArrowLeft");
@@ -141,6 +141,7 @@ test("the climate slider works from the keyboard in half degrees and names its v
     .toEqual([
       { on: true, temp: 22 },
       { on: true, temp: 21.5 },
+      { on: true, temp: 21 },
     ]);
 });
 
@@ -166,7 +167,7 @@ test("switching to the sleeping car, waking it with the counting progress line, 
     .click();
   await expect(progress(page)).toContainText("Waking the car");
   await expect(progress(page).locator(".kv-progress-seconds")).toHaveText("2s");
-  await expect(toast(page, "Wake the car done")).toBeVisible();
+  await expect(toast(page, "Car woken")).toBeVisible();
   await expect(progress(page)).toHaveCount(0);
   await expect(statusLine(page)).toHaveText(
     /^18% {2}· {2}88 km {2}· {2}Inside 14° {2}· {2}Locked {2}· {2}⛅ 22°$/,
@@ -181,7 +182,7 @@ test("switching to the sleeping car, waking it with the counting progress line, 
   expect(state.sessions[0].vin).toBe(DEMO_VINS.model3);
 });
 
-test("a command the car refuses toasts the backend's reason; without a network, that there is none", async ({
+test("a car without the virtual key shows the warning banner with Add key; offline, a command could not be confirmed", async ({
   page,
   request,
 }) => {
@@ -193,15 +194,18 @@ test("a command the car refuses toasts the backend's reason; without a network, 
     .getByRole("button", { name: /^Midnight/ })
     .click();
   await expect(statusLine(page)).toHaveText(/^Asleep/);
+  const banner = home(page).locator(".kv-home-banner");
+  await expect(banner).toContainText("doesn't have Kivo's virtual key");
+  await expect(banner.getByRole("button", { name: "Add key" })).toBeVisible();
 
-  const detail =
-    "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.";
-  const shortened = detail.length > 80 ? `${detail.slice(0, 80)}…` : detail;
-  await runCommand(page, "Honk", `Honk failed · ${shortened}`);
+  await home(page).getByRole("button", { name: "Honk" }).click();
+  await expect(progress(page)).toHaveCount(0);
+  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
   expect(await commands(request)).toEqual([]);
 
   await page.context().setOffline(true);
-  await runCommand(page, "Flash", "Flash failed · No network connection");
+  await runCommand(page, "Flash", "Flash couldn't be confirmed · no connection to check the car");
+  await expect(page.locator("[data-sonner-toast].kv-toast-failure")).toHaveCount(1);
   await page.context().setOffline(false);
 });
 
@@ -212,10 +216,20 @@ test("the location screen shows the backend's map and hands the exact point to a
 }) => {
   // A desktop browser has no geo: handler, so the app opens the same query on a web map; keep it local.
   await context.route("https://www.openstreetmap.org/**", (route) => route.fulfill({ body: "map" }));
+  const photoRequest = page.waitForRequest("**/api/places/photo**");
   await home(page).getByRole("button", { name: "Car location" }).click();
   const screen = page.locator('[data-screen="location"]');
   const map = screen.locator("img.kv-map-image");
   await expect(map).toBeVisible();
+  // The map is asked for in the shape it is shown, so nothing of it is cropped away.
+  const asked = new URL((await photoRequest).url()).searchParams;
+  const [shownWidth, shownHeight, ratio] = await map.evaluate((img) => [
+    img.clientWidth,
+    img.clientHeight,
+    window.devicePixelRatio,
+  ]);
+  expect(Number(asked.get("w"))).toBe(Math.round(shownWidth * ratio));
+  expect(Number(asked.get("h"))).toBe(Math.round(shownHeight * ratio));
   // The photo endpoint answers only a request with the session's bearer token.
   expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   expect(await map.getAttribute("src")).toMatch(/^blob:/);
@@ -235,6 +249,17 @@ test("the location screen shows the backend's map and hands the exact point to a
   await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, { data: { asleep: true } });
   await home(page).getByRole("button", { name: "Car location" }).click();
   await expect(screen.getByText("Your car is asleep.")).toBeVisible();
+  expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
+
+  // An awake car that has not reported where it is.
+  await page.goBack();
+  await page.route("**/api/vehicle/status**", async (route) => {
+    const response = await route.fetch();
+    const { lat: _lat, lon: _lon, ...rest } = await response.json();
+    await route.fulfill({ response, json: { ...rest, asleep: false } });
+  });
+  await home(page).getByRole("button", { name: "Car location" }).click();
+  await expect(screen.getByText("Position unknown.")).toBeVisible();
   expect(await requestCount(request, "GET /api/places/photo")).toBe(1);
 });
 
@@ -279,4 +304,134 @@ test("pulling the dashboard down with a finger reads the status again", async ({
   await expect.poll(() => requestCount(request, STATUS_READ)).toBe(reads + 1);
   await expect(home(page).locator(".kv-pull")).toHaveCount(0);
   await expect(statusLine(page)).toHaveText(/^78%/);
+});
+
+// What the owner sees when the answer to an unlock goes astray between the backend and the phone.
+const LOST_ANSWERS: {
+  name: string;
+  fault: (route: import("@playwright/test").Route, page: Page) => Promise<void>;
+  tile: string;
+  toast: string;
+  unlocks: number;
+  usesClock?: boolean;
+}[] = [
+  {
+    name: "the connection is cut after the car acted",
+    fault: async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    },
+    tile: "Unlocked",
+    toast: "Unlock couldn't be confirmed · status read again",
+    unlocks: 1,
+  },
+  {
+    name: "the answer is slow",
+    fault: async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fulfill({ response });
+    },
+    tile: "Unlocked",
+    toast: "Car unlocked",
+    unlocks: 1,
+  },
+  {
+    name: "no answer comes before the time-out",
+    fault: async (route, page) => {
+      await route.fetch();
+      await page.clock.fastForward("01:31");
+    },
+    tile: "Unlocked",
+    toast: "Unlock timed out · status read again",
+    unlocks: 1,
+    usesClock: true,
+  },
+  {
+    name: "a captive portal answers 200 with its sign-in page",
+    fault: (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<html><title>Wi-Fi</title></html>" }),
+    tile: "Locked",
+    toast: "The network answered with a sign-in page · sign in to the Wi-Fi and try again",
+    unlocks: 0,
+  },
+];
+
+for (const row of LOST_ANSWERS) {
+  test(`an unlock whose answer goes astray (${row.name}): the tile shows ${row.tile}, the toast says "${row.toast}"`, async ({
+    page,
+    request,
+  }) => {
+    if (row.usesClock) {
+      await page.clock.install();
+      await page.reload();
+      await expect(statusLine(page)).toHaveText(/^78%/);
+    }
+    await page.route("**/api/vehicle/unlock", (route) => row.fault(route, page));
+    await home(page).getByRole("button", { name: "Locked" }).click();
+    await expect(toast(page, row.toast)).toBeVisible({ timeout: 15_000 });
+    // A failure looks different from news that something worked.
+    const failureLook = await toast(page, row.toast).evaluate((el) =>
+      el.classList.contains("kv-toast-failure"),
+    );
+    expect(failureLook).toBe(row.toast !== "Car unlocked");
+    await expect(home(page).locator(".kv-quick").first()).toHaveText(row.tile);
+    const unlocks = (await commands(request)).filter((c) => c.command === "unlock");
+    expect(unlocks).toHaveLength(row.unlocks);
+  });
+}
+
+test("the key added on its page in another window is seen once the app is back in front", async ({
+  page,
+  context,
+}) => {
+  await home(page)
+    .getByRole("button", { name: /^Snowball/ })
+    .click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^Midnight/ })
+    .click();
+  const banner = home(page).locator(".kv-home-banner");
+  const popup = context.waitForEvent("page");
+  await banner.getByRole("button", { name: "Add key" }).click();
+  const keyPage = await popup;
+  await keyPage.getByRole("button", { name: "Add key to Midnight" }).click();
+  await expect(keyPage.getByText(/^Key added to Midnight/)).toBeVisible();
+  await keyPage.close();
+  // The owner comes back to the app: the page is shown again.
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    set("visible");
+  });
+  await expect(banner).toHaveCount(0);
+});
+
+test("two tabs cannot run a command at once: the second is told, and the trunk moves once", async ({
+  page,
+  context,
+  request,
+}) => {
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await expect(statusLine(other)).toHaveText(/^78%/);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/vehicle/trunk", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await home(page).getByRole("button", { name: "Trunk closed" }).click();
+  await expect(progress(page)).toBeVisible();
+  await home(other).getByRole("button", { name: "Trunk closed" }).click();
+  await expect(toast(other, "Another command is still running")).toBeVisible();
+  release();
+  await expect(toast(page, "Trunk opened")).toBeVisible();
+  expect((await commands(request)).filter((c) => c.command === "trunk")).toHaveLength(1);
 });

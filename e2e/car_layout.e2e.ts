@@ -6,17 +6,25 @@ import { LANGUAGES } from "./helpers/signin";
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 
-test("the dashboard, climate sheet, car picker and location screen fit a 360 × 740 phone in all 20 languages", async ({
+test("the dashboard (loading, awake, asleep, without the key), climate sheet, car picker and location screen fit a 360 × 740 phone in all 20 languages", async ({
   page,
   request,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   await signInToDashboard(page, request);
   for (const code of LANGUAGES) {
     await request.post("/sim/control/reset", { data: { keep_sessions: true } });
     await page.evaluate((lang) => localStorage.setItem("kivo.ui_lang", JSON.stringify(lang)), code);
+
+    // Loading: the first status read does not answer yet.
+    await page.route("**/api/vehicle/status**", () => {});
     await page.reload();
     await expect(page.locator(".kv-app")).toHaveAttribute("lang", code);
+    await expect(home(page).locator(".kv-home-name-loading")).toBeVisible();
+    await expectFits(page, home(page), `${code}: dashboard while loading`);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+
+    await page.reload();
     await expect(page.getByTestId("home-status")).toContainText("%");
     await expectFits(page, home(page), `${code}: dashboard`);
 
@@ -40,14 +48,17 @@ test("the dashboard, climate sheet, car picker and location screen fit a 360 × 
     await page.goBack();
     await expect(location).toHaveCount(0);
 
-    // The longest progress wording, on a car that takes its time to wake.
+    // Asleep and without the key: the Wake action on top and the warning banner.
     await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, {
-      data: { asleep: true, wake_delay_ms: 60_000 },
+      data: { asleep: true, wake_delay_ms: 60_000, key_paired: false },
     });
-    await home(page)
-      .locator(".kv-action-row")
-      .filter({ has: page.locator("svg.lucide-bell") })
-      .click();
+    await page.reload();
+    await expect(home(page).locator(".kv-home-wake")).toBeVisible();
+    await expect(home(page).locator(".kv-home-banner")).toBeVisible();
+    await expectFits(page, home(page), `${code}: dashboard asleep, without the key`);
+
+    // The longest progress wording, on a car that takes its time to wake.
+    await home(page).locator(".kv-home-wake").click();
     await expect(home(page).locator(".kv-progress")).toBeVisible();
     await expectFits(page, home(page), `${code}: dashboard with a command running`);
   }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { DEMO_VINS } from "../sim/cars";
 import { expectFits } from "./helpers/layout";
 import { openSettings, pickLanguage, signInToDashboard } from "./helpers/session";
 
@@ -112,8 +113,11 @@ const LANGUAGES: [string, string][] = [
 
 test("settings, its sheet and dialogs, watch pairing and the guide fit a 360 × 740 phone in all 20 languages", async ({
   page,
+  request,
 }) => {
   test.setTimeout(300_000);
+  // The guide offers the key page only while the car lacks the key.
+  await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, { data: { key_paired: false } });
   await openSettings(page);
   const languageRow = () =>
     settingsPage(page)

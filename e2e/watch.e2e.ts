@@ -10,7 +10,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 function codeField(page: Page) {
-  return page.getByRole("textbox", { name: "Open Kivo on your watch to see a 6-digit code" });
+  return page.getByRole("textbox", { name: "Open Kivo on your watch to see a 6-character code" });
 }
 
 test("a code read off the watch page pairs the watch", async ({ page, context }) => {
@@ -30,16 +30,35 @@ test("a code read off the watch page pairs the watch", async ({ page, context })
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.locator('[data-screen="watch-pair"]')).toHaveCount(0);
   await expect(page.locator('[data-screen="settings"]')).toBeVisible();
+  // Settings now shows the watch as paired.
+  await expect(page.getByRole("button", { name: /^Pair your watch/ })).toContainText("Paired");
 });
 
-test("a wrong code shows the backend's detail and stays in the field for correcting", async ({ page }) => {
-  await codeField(page).pressSequentially("abcd23");
+test("a short code gets a hint; a wrong one is named in the interface language and stays in the field for correcting", async ({
+  page,
+}) => {
+  await codeField(page).pressSequentially("abc");
+  await codeField(page).press("Enter");
+  await expect(page.getByRole("alert")).toHaveText("Enter all 6 characters of the code on your watch");
+  await codeField(page).pressSequentially("d23");
   await expect(page.getByRole("alert")).toHaveText(
-    "no watch is showing this code; check the code on the watch",
+    "No watch is showing this code. Check the code on your watch.",
   );
   await expect(codeField(page)).toHaveValue("abcd23");
   await codeField(page).press("Backspace");
   await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("a failure reads in the interface language, not in the backend's English", async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem("kivo.ui_lang", JSON.stringify("de")));
+  await page.reload();
+  await page.getByRole("button", { name: "Einstellungen" }).click();
+  await page.getByRole("button", { name: /^Uhr koppeln/ }).click();
+  const field = page.locator(".kv-watch-code");
+  await field.pressSequentially("abcd23");
+  await expect(page.getByRole("alert")).toHaveText(
+    "Keine Uhr zeigt diesen Code. Prüfe den Code auf deiner Uhr.",
+  );
 });
 
 test("back leaves the pairing page for settings, then settings for the dashboard", async ({ page }) => {

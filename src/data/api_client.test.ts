@@ -3,7 +3,14 @@ import { SettingsStore } from "../config/settings_store";
 import { FakeHttp, jsonResponse, textResponse } from "../platform/fakes/fake_http";
 import { MemoryPreferences } from "../platform/fakes/memory_preferences";
 import type { PrefValue } from "../platform/preferences";
-import { ApiClient, ApiException, ApiTimeoutError, REQUEST_TIMEOUT_MS, UnsafePathError } from "./api_client";
+import {
+  ApiClient,
+  ApiException,
+  ApiMalformedError,
+  ApiTimeoutError,
+  REQUEST_TIMEOUT_MS,
+  UnsafePathError,
+} from "./api_client";
 
 function client(prefs: Record<string, PrefValue> = { api_token: " tok \n" }, http = new FakeHttp()) {
   const settings = new SettingsStore(new MemoryPreferences(prefs), "https://api.kivo.test");
@@ -51,15 +58,35 @@ describe("ApiClient.request", () => {
   it.each([
     ["a JSON object", jsonResponse(200, { ok: true }), { ok: true }],
     ["204 with an empty body", textResponse(204, ""), {}],
-    ["an HTML page", textResponse(200, "<html>hi</html>", "text/html"), {}],
-    ["a JSON list", jsonResponse(200, [1, 2]), {}],
-    ["JSON null", jsonResponse(200, null), {}],
-    ["malformed JSON", textResponse(200, '{"ok": tru'), {}],
-    ["invalid UTF-8", { status: 200, headers: {}, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, {}],
+    ["200 with only white space", textResponse(200, " \r\n"), {}],
     ["a redirect status", jsonResponse(302, { moved: 1 }), { moved: 1 }],
   ])("succeeds on %s", async (_label, response, expected) => {
     const { api } = client({}, new FakeHttp(() => response));
     expect(await api.get("/x")).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "a captive portal's login page",
+      textResponse(200, "<html><title>Wi-Fi login</title></html>", "text/html"),
+      "not-json",
+    ],
+    [
+      "an HTML page sent as JSON",
+      textResponse(200, "<!DOCTYPE html><p>hi</p>", "application/json"),
+      "not-json",
+    ],
+    ["plain text", textResponse(200, "OK"), "not-json"],
+    ["a JSON list", jsonResponse(200, [1, 2]), "malformed"],
+    ["JSON null", jsonResponse(200, null), "malformed"],
+    ["a JSON number", jsonResponse(201, 42), "malformed"],
+    ["cut-off JSON", textResponse(200, '{"ok": tru'), "malformed"],
+    ["invalid UTF-8", { status: 200, headers: {}, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, "malformed"],
+  ])("refuses a success status with %s, telling which", async (_label, response, kind) => {
+    const { api } = client({}, new FakeHttp(() => response));
+    const error = await api.post("/api/vehicle/unlock").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiMalformedError);
+    expect(error).toMatchObject({ statusCode: response.status, kind });
   });
 
   it.each([

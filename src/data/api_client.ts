@@ -1,5 +1,6 @@
 import type { SettingsStore } from "../config/settings_store";
 import type { Http, HttpResponse } from "../platform/http";
+import { deadline } from "./deadline";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -27,6 +28,22 @@ export class ApiTimeoutError extends Error {
   constructor(readonly path: string) {
     super(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
     this.name = "ApiTimeoutError";
+  }
+}
+
+/**
+ * A success status whose body is not the JSON object the backend sends: a captive portal's login
+ * page or a proxy's text ("not-json"), or broken or non-object JSON ("malformed"). Never "done".
+ */
+export class ApiMalformedError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly kind: "not-json" | "malformed",
+  ) {
+    super(
+      `HTTP ${statusCode}: ${kind === "not-json" ? "the answer is not JSON" : "the answer is malformed"}`,
+    );
+    this.name = "ApiMalformedError";
   }
 }
 
@@ -71,13 +88,28 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function decodeJsonObject(body: Uint8Array): JsonObject {
+function parseJson(body: Uint8Array): { ok: true; value: unknown } | { ok: false } {
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body));
-    return isJsonObject(parsed) ? parsed : {};
+    return { ok: true, value: JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body)) };
   } catch {
-    return {};
+    return { ok: false };
   }
+}
+
+/** An error answer's object, for its "detail"; anything else is read as text. */
+function decodeJsonObject(body: Uint8Array): JsonObject {
+  const parsed = parseJson(body);
+  return parsed.ok && isJsonObject(parsed.value) ? parsed.value : {};
+}
+
+/** A success answer: empty is an empty object; anything but a JSON object is refused. */
+function decodeSuccess(response: HttpResponse): JsonObject {
+  const text = decodeLatin1(response.body).trim();
+  if (text === "") return {};
+  const parsed = parseJson(response.body);
+  if (parsed.ok && isJsonObject(parsed.value)) return parsed.value;
+  const looksJson = /^[[{"]/.test(text) && !isHtml(response, text);
+  throw new ApiMalformedError(response.status, parsed.ok || looksJson ? "malformed" : "not-json");
 }
 
 function charsetOf(contentType: string | undefined): string | null {
@@ -153,30 +185,6 @@ function detailOf(object: JsonObject, response: HttpResponse): string {
   return cut(typeof detail === "string" ? detail : JSON.stringify(detail));
 }
 
-/** An abort signal that fires when the time runs out or when the caller's own signal does. */
-function deadline(
-  ms: number,
-  caller: AbortSignal | undefined,
-): { signal: AbortSignal; timedOut: () => boolean; end: () => void } {
-  const controller = new AbortController();
-  let expired = false;
-  const timer = setTimeout(() => {
-    expired = true;
-    controller.abort();
-  }, ms);
-  const follow = () => controller.abort(caller?.reason);
-  if (caller?.aborted) follow();
-  caller?.addEventListener("abort", follow, { once: true });
-  return {
-    signal: controller.signal,
-    timedOut: () => expired,
-    end: () => {
-      clearTimeout(timer);
-      caller?.removeEventListener("abort", follow);
-    },
-  };
-}
-
 /** The one way the app talks to its backend: JSON over HTTP with the bearer token. */
 export class ApiClient {
   private readonly _rejectedListeners = new Set<(token: string) => void>();
@@ -230,8 +238,8 @@ export class ApiClient {
     } finally {
       limit.end();
     }
+    if (response.status < 400) return decodeSuccess(response);
     const object = decodeJsonObject(response.body);
-    if (response.status < 400) return object;
     const sentToken = headers.Authorization.slice("Bearer ".length);
     if (response.status === 401 && sentToken !== "" && speaksForSession(path)) {
       for (const listener of [...this._rejectedListeners]) listener(sentToken);

@@ -88,7 +88,7 @@ describe("VehicleStatus.fromJson", () => {
       { asleep: true, driving: true },
       { asleep: true, driving: true },
     ],
-    [{ speed_kmh: -3.7 }, { speedKmh: -3 }],
+    [{ speed_kmh: 42.9 }, { speedKmh: 42 }],
     [{ speed_kmh: -0.4 }, { speedKmh: 0 }],
     [
       { battery_percent: 80.0, locked: null },
@@ -96,6 +96,27 @@ describe("VehicleStatus.fromJson", () => {
     ],
   ])("%j parses to %j", (json, expected) => {
     expect(VehicleStatus.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["a battery of 1e308 %", { battery_percent: 1e308 }, { batteryPercent: null }],
+    ["a battery of -7 %", { battery_percent: -7, locked: true }, { batteryPercent: null, locked: true }],
+    ["a battery of 101 %", { battery_percent: 101 }, { batteryPercent: null }],
+    ["a speed of 1e308 km/h", { speed_kmh: 1e308, driving: true }, { speedKmh: null, driving: true }],
+    ["a negative speed", { speed_kmh: -3.7 }, { speedKmh: null }],
+    ["a range of -1 km", { range_km: -1 }, { rangeKm: null }],
+    ["a cabin at 1e10 °C", { inside_temp: 1e10 }, { insideTemp: null }],
+    ["a latitude of 91", { lat: 91, lon: 10 }, { lat: null, lon: 10 }],
+  ])("keeps %s as unknown and the rest of the status", (_label, json, expected) => {
+    expect(VehicleStatus.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("drops a tyre at -5 psi and keeps the others", () => {
+    const s = VehicleStatus.fromJson({ tire_psi: { fl: -5, fr: 40, rl: 1e308, rr: 41 } });
+    expect([...s.tirePsi]).toEqual([
+      ["fr", 40],
+      ["rr", 41],
+    ]);
   });
 
   it.each([

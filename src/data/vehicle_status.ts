@@ -6,9 +6,17 @@ function member(object: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
+/** A status answer that breaks a type rule: the backend answered, but not with a status. */
+export class StatusParseError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "StatusParseError";
+  }
+}
+
 function fail(key: string, expected: string, value: unknown): never {
   const shown = typeof value === "string" ? JSON.stringify(value.slice(0, 40)) : String(value);
-  throw new TypeError(`vehicle status: ${key} must be ${expected}, got ${shown}`);
+  throw new StatusParseError(`vehicle status: ${key} must be ${expected}, got ${shown}`);
 }
 
 function realOf(object: JsonObject, key: string): number | null {
@@ -36,6 +44,25 @@ function truncatedOf(object: JsonObject, key: string): number | null {
   return value === null ? null : Math.trunc(value) + 0;
 }
 
+/**
+ * What a car can report. A number outside it (a -7 % battery, a 1e308 km/h speed) is a broken
+ * reading, not a fact: it is kept as unknown, and the rest of the status still counts.
+ */
+const PLAUSIBLE: Readonly<Record<string, readonly [number, number]>> = {
+  battery_percent: [0, 100],
+  range_km: [0, 2000],
+  inside_temp: [-60, 90],
+  speed_kmh: [0, 400],
+  tire_psi: [0, 100],
+  lat: [-90, 90],
+  lon: [-180, 180],
+};
+
+function plausible(key: string, value: number | null): number | null {
+  const [low, high] = PLAUSIBLE[key];
+  return value !== null && value >= low && value <= high ? value : null;
+}
+
 function textOf(object: JsonObject, key: string): string | null {
   const value = member(object, key);
   if (value === null) return null;
@@ -57,7 +84,7 @@ function tiresOf(object: JsonObject): ReadonlyMap<string, number> {
   if (!isJsonObject(value)) fail("tire_psi", "an object", value);
   for (const [wheel, psi] of Object.entries(value)) {
     if (typeof psi !== "number" || !Number.isFinite(psi)) fail(`tire_psi.${wheel}`, "a number", psi);
-    tires.set(wheel, psi);
+    if (plausible("tire_psi", psi) !== null) tires.set(wheel, psi);
   }
   return tires;
 }
@@ -100,10 +127,10 @@ export class VehicleStatus {
     if (!isJsonObject(object)) fail("the status", "an object", Array.isArray(object) ? "a list" : object);
     const status = new VehicleStatus(
       member(object, "asleep") === true,
-      integerOf(object, "battery_percent"),
-      realOf(object, "range_km"),
+      plausible("battery_percent", integerOf(object, "battery_percent")),
+      plausible("range_km", realOf(object, "range_km")),
       textOf(object, "charging_state"),
-      realOf(object, "inside_temp"),
+      plausible("inside_temp", realOf(object, "inside_temp")),
       boolOf(object, "locked"),
       boolOf(object, "is_climate_on"),
       realOf(object, "set_temp"),
@@ -113,10 +140,10 @@ export class VehicleStatus {
       boolOf(object, "charge_port_open"),
       boolOf(object, "windows_open"),
       member(object, "driving") === true,
-      truncatedOf(object, "speed_kmh"),
+      plausible("speed_kmh", truncatedOf(object, "speed_kmh")),
       tiresOf(object),
-      realOf(object, "lat"),
-      realOf(object, "lon"),
+      plausible("lat", realOf(object, "lat")),
+      plausible("lon", realOf(object, "lon")),
       textOf(object, "vehicle_name"),
     );
     // Checked like the other doors, though nothing shows it.

@@ -66,6 +66,11 @@ const placeholders: Record<string, readonly string[]> = {
   authErrorTeslaDenied: ["reason"],
   settingsContactMailAppFailed: ["email"],
   commonInsideTemp: ["temperature"],
+  homeCommandUnconfirmed: ["label"],
+  homeCommandUnconfirmedOffline: ["label"],
+  homeCommandTimedOut: ["label"],
+  homeCommandMalformed: ["label"],
+  homeCommandPending: ["label"],
 };
 
 type Message = (...args: (string | number)[]) => string;
@@ -121,7 +126,8 @@ describe("message tables", () => {
       const l = new classes[code]();
       const bad = textKeys(l).filter((key) => {
         const value = text(l, key);
-        return typeof value !== "string" || value.trim() === "" || /[{}]|\$\{/.test(value);
+        // A backslash is an escape that went wrong ("\\n" shown as such instead of a line break).
+        return typeof value !== "string" || value.trim() === "" || /[{}\\]|\$\{/.test(value);
       });
       expect(bad).toEqual([]);
     },

@@ -234,6 +234,46 @@ export interface L {
   mainSwitchedTo(mode: string): string;
   /** The same, when the mode chosen is also the one the app opens in from now on. */
   mainSwitchedToAtStart(mode: string): string;
+
+  // Truth
+  readonly locationPositionUnknown: string;
+  readonly kivoCallNumberRefused: string;
+  readonly watchPairCodeHint: string;
+  readonly watchPairErrorBadCode: string;
+  readonly watchPairErrorNoWatch: string;
+  readonly watchPairErrorUsed: string;
+  readonly watchPairErrorExpired: string;
+  readonly watchPairErrorTooMany: string;
+  readonly watchPairErrorTimeout: string;
+  readonly settingsWatchPaired: string;
+  readonly storageFullLanguage: string;
+  readonly storageFullSignIn: string;
+  homeCommandUnconfirmed(label: string): string;
+  homeCommandUnconfirmedOffline(label: string): string;
+  homeCommandTimedOut(label: string): string;
+  homeCommandMalformed(label: string): string;
+  readonly homeNetworkLoginPage: string;
+  readonly homeCommandBusy: string;
+  homeCommandPending(label: string): string;
+  readonly homeDoneWake: string;
+  readonly homeDoneLock: string;
+  readonly homeDoneUnlock: string;
+  readonly homeDoneHonk: string;
+  readonly homeDoneFlash: string;
+  readonly homeDoneTrunkOpened: string;
+  readonly homeDoneTrunkClosed: string;
+  readonly homeDoneWindowsVented: string;
+  readonly homeDoneWindowsClosed: string;
+  readonly homeDonePortOpened: string;
+  readonly homeDonePortClosed: string;
+  readonly homeDoneChargeStarted: string;
+  readonly homeDoneChargeStopped: string;
+  readonly homeRemoteStartHint: string;
+  readonly homeNoKeyBanner: string;
+  readonly homeAddKey: string;
+  readonly homeUnknown: string;
+  readonly homeAnswerGarbled: string;
+  readonly homeAnswerTimedOut: string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

@@ -246,7 +246,7 @@ export class LAr implements L {
   readonly guideStep3Title = "ثبّت تطبيق الساعة";
   readonly guideStep4Action = "اقرن الساعة";
   readonly guideStep4Body =
-    "افتح Kivo على ساعتك وسيظهر رمز من 6 أرقام.\nاكتب الرمز في هاتفك وسيتم الاقتران. الرمز صالح لمدة 5 دقائق.";
+    "افتح Kivo على ساعتك وسيظهر رمز من 6 أحرف.\nاكتب الرمز في هاتفك وسيتم الاقتران. الرمز صالح لمدة 5 دقائق.";
   readonly guideStep4Title = "اقرن ساعتك";
   readonly guideStep5Body =
     "على واجهة الساعة، اسحب جانبًا، وانقر على إضافة مربع (+) واختر Kivo.\nيمكنك الآن فتح القفل وضبط التكييف دون فتح التطبيق.";
@@ -258,7 +258,7 @@ export class LAr implements L {
     "تنتهي صلاحية الرمز بعد 5 دقائق. انقر على شاشة الساعة للحصول على رمز جديد.";
   readonly watchPairErrorGeneric = "تعذّر الاتصال";
   readonly watchPairErrorNetwork = "لا يوجد اتصال بالشبكة";
-  readonly watchPairPrompt = "افتح Kivo على ساعتك لترى رمزًا من 6 أرقام";
+  readonly watchPairPrompt = "افتح Kivo على ساعتك لترى رمزًا من 6 أحرف";
   readonly watchPairSuccessSubtitle = "ستنتقل ساعتك إلى الشاشة الرئيسية بعد لحظات";
   readonly watchPairSuccessTitle = "تم توصيل الساعة";
 
@@ -279,4 +279,55 @@ export class LAr implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `تم التبديل إلى ${mode} · سيفتح Kivo بهذا الوضع من الآن`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "الموقع غير معروف.\nلم تُبلغ السيارة عن مكانها.";
+  readonly kivoCallNumberRefused = "لا يمكن الاتصال بهذا الرقم كما هو مكتوب";
+  readonly watchPairCodeHint = "أدخل الأحرف الستة كلها من الرمز الظاهر على ساعتك";
+  readonly watchPairErrorBadCode = "هذا ليس رمز اقتران. تحقّق من الأحرف الستة على ساعتك.";
+  readonly watchPairErrorNoWatch = "لا توجد ساعة تعرض هذا الرمز. تحقّق من الرمز على ساعتك.";
+  readonly watchPairErrorUsed = "استُخدم هذا الرمز من قبل. تعرض ساعتك رمزًا جديدًا.";
+  readonly watchPairErrorExpired = "انتهت صلاحية هذا الرمز. تعرض ساعتك رمزًا جديدًا.";
+  readonly watchPairErrorTooMany = "رموز خاطئة كثيرة. انتظر بضع دقائق ثم حاول مرة أخرى.";
+  readonly watchPairErrorTimeout = "لم يصل رد في الوقت المناسب. حاول مرة أخرى.";
+  readonly settingsWatchPaired = "مقترنة";
+  readonly storageFullLanguage = "تعذّر حفظ اللغة: مساحة تخزين الهاتف ممتلئة";
+  readonly storageFullSignIn =
+    "تعذّر إبقاؤك مسجّل الدخول: مساحة تخزين الهاتف ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.";
+  homeCommandUnconfirmed(label: string): string {
+    return `تعذّر التأكد من: ${label} · أُعيدت قراءة الحالة`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `تعذّر التأكد من: ${label} · لا يوجد اتصال للتحقق من السيارة`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: انتهت المهلة · أُعيدت قراءة الحالة`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: وصل الرد تالفًا · أُعيدت قراءة الحالة`;
+  }
+  readonly homeNetworkLoginPage = "ردّت الشبكة بصفحة تسجيل دخول · سجّل الدخول إلى Wi-Fi وحاول مرة أخرى";
+  readonly homeCommandBusy = "لا يزال أمر آخر قيد التنفيذ";
+  homeCommandPending(label: string): string {
+    return `أُرسل: ${label} · لم تُظهره السيارة بعد`;
+  }
+  readonly homeDoneWake = "تم إيقاظ السيارة";
+  readonly homeDoneLock = "تم قفل السيارة";
+  readonly homeDoneUnlock = "تم فتح قفل السيارة";
+  readonly homeDoneHonk = "تم إطلاق البوق";
+  readonly homeDoneFlash = "تم وميض الأضواء";
+  readonly homeDoneTrunkOpened = "تم فتح الصندوق";
+  readonly homeDoneTrunkClosed = "تم إغلاق الصندوق";
+  readonly homeDoneWindowsVented = "تم فتح النوافذ قليلًا";
+  readonly homeDoneWindowsClosed = "تم إغلاق النوافذ";
+  readonly homeDonePortOpened = "تم فتح منفذ الشحن";
+  readonly homeDonePortClosed = "تم إغلاق منفذ الشحن";
+  readonly homeDoneChargeStarted = "بدأ الشحن";
+  readonly homeDoneChargeStopped = "توقف الشحن";
+  readonly homeRemoteStartHint = "شغّل السيارة للقيادة دون مفتاح";
+  readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
+  readonly homeAddKey = "إضافة المفتاح";
+  readonly homeUnknown = "غير معروف";
+  readonly homeAnswerGarbled = "وصل الرد تالفًا";
+  readonly homeAnswerTimedOut = "لم يصل رد في الوقت المناسب";
 }

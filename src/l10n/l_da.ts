@@ -250,7 +250,7 @@ export class LDa implements L {
   readonly guideStep3Title = "Installer ur-appen";
   readonly guideStep4Action = "Par uret";
   readonly guideStep4Body =
-    "Åbn Kivo på dit ur, så vises en 6-cifret kode.\nIndtast koden på din telefon, så er I parret. Den gælder i 5 minutter.";
+    "Åbn Kivo på dit ur, så vises en 6-tegns kode.\nIndtast koden på din telefon, så er I parret. Den gælder i 5 minutter.";
   readonly guideStep4Title = "Par dit ur";
   readonly guideStep5Body =
     "Stryg til siden på urskiven, tryk på tilføj felt (+), og vælg Kivo.\nNu kan du låse op og indstille klimaet uden at åbne appen.";
@@ -261,7 +261,7 @@ export class LDa implements L {
   readonly watchPairCodeExpiryNote = "Koden udløber om 5 minutter. Tryk på urets skærm for at få en ny.";
   readonly watchPairErrorGeneric = "Kunne ikke forbinde";
   readonly watchPairErrorNetwork = "Ingen netværksforbindelse";
-  readonly watchPairPrompt = "Åbn Kivo på dit ur for at se en 6-cifret kode";
+  readonly watchPairPrompt = "Åbn Kivo på dit ur for at se en 6-tegns kode";
   readonly watchPairSuccessSubtitle = "Dit ur skifter til startskærmen om et øjeblik";
   readonly watchPairSuccessTitle = "Ur forbundet";
 
@@ -282,4 +282,56 @@ export class LDa implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Skiftede til ${mode} · Kivo åbner sådan fra nu af`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position ukendt.\nBilen har ikke meldt, hvor den er.";
+  readonly kivoCallNumberRefused = "Dette nummer kan ikke ringes op, som det står";
+  readonly watchPairCodeHint = "Indtast alle 6 tegn i koden fra dit ur";
+  readonly watchPairErrorBadCode = "Det er ikke en parringskode. Tjek de 6 tegn på dit ur.";
+  readonly watchPairErrorNoWatch = "Intet ur viser denne kode. Tjek koden på dit ur.";
+  readonly watchPairErrorUsed = "Koden er allerede brugt. Dit ur viser en ny.";
+  readonly watchPairErrorExpired = "Koden er udløbet. Dit ur viser en ny.";
+  readonly watchPairErrorTooMany = "For mange forkerte koder. Vent et par minutter, og prøv igen.";
+  readonly watchPairErrorTimeout = "Intet svar i tide. Prøv igen.";
+  readonly settingsWatchPaired = "Parret";
+  readonly storageFullLanguage = "Sproget kunne ikke gemmes: telefonens lager er fuldt";
+  readonly storageFullSignIn =
+    "Du kunne ikke forblive logget ind: telefonens lager er fuldt. Frigør lidt plads, og prøv igen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunne ikke bekræftes · status læst igen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunne ikke bekræftes · ingen forbindelse til at tjekke bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tiden løb ud · status læst igen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret var ulæseligt · status læst igen`;
+  }
+  readonly homeNetworkLoginPage = "Netværket svarede med en login-side · log ind på wi-fi’et, og prøv igen";
+  readonly homeCommandBusy = "En anden kommando kører stadig";
+  homeCommandPending(label: string): string {
+    return `${label} sendt · bilen viser det ikke endnu`;
+  }
+  readonly homeDoneWake = "Bilen er vækket";
+  readonly homeDoneLock = "Bilen er låst";
+  readonly homeDoneUnlock = "Bilen er låst op";
+  readonly homeDoneHonk = "Der blev dyttet";
+  readonly homeDoneFlash = "Lyset blinkede";
+  readonly homeDoneTrunkOpened = "Bagagerummet er åbnet";
+  readonly homeDoneTrunkClosed = "Bagagerummet er lukket";
+  readonly homeDoneWindowsVented = "Vinduerne er på klem";
+  readonly homeDoneWindowsClosed = "Vinduerne er lukket";
+  readonly homeDonePortOpened = "Ladeklappen er åbnet";
+  readonly homeDonePortClosed = "Ladeklappen er lukket";
+  readonly homeDoneChargeStarted = "Opladning startet";
+  readonly homeDoneChargeStopped = "Opladning stoppet";
+  readonly homeRemoteStartHint = "Start bilen, så du kan køre uden nøgle";
+  readonly homeNoKeyBanner =
+    "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
+  readonly homeAddKey = "Tilføj nøgle";
+  readonly homeUnknown = "Ukendt";
+  readonly homeAnswerGarbled = "svaret var ulæseligt";
+  readonly homeAnswerTimedOut = "intet svar i tide";
 }

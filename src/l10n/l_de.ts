@@ -290,4 +290,58 @@ export class LDe implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Zu ${mode} gewechselt · Kivo startet ab jetzt so`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position unbekannt.\nDas Auto hat seinen Standort nicht gemeldet.";
+  readonly kivoCallNumberRefused = "Diese Nummer kann so nicht gewählt werden";
+  readonly watchPairCodeHint = "Gib alle 6 Zeichen des Codes von deiner Uhr ein";
+  readonly watchPairErrorBadCode = "Das ist kein Kopplungscode. Prüfe die 6 Zeichen auf deiner Uhr.";
+  readonly watchPairErrorNoWatch = "Keine Uhr zeigt diesen Code. Prüfe den Code auf deiner Uhr.";
+  readonly watchPairErrorUsed = "Dieser Code wurde schon verwendet. Deine Uhr zeigt einen neuen.";
+  readonly watchPairErrorExpired = "Dieser Code ist abgelaufen. Deine Uhr zeigt einen neuen.";
+  readonly watchPairErrorTooMany =
+    "Zu viele falsche Codes. Warte ein paar Minuten und versuch es noch einmal.";
+  readonly watchPairErrorTimeout = "Keine Antwort rechtzeitig. Versuch es noch einmal.";
+  readonly settingsWatchPaired = "Gekoppelt";
+  readonly storageFullLanguage = "Sprache konnte nicht gespeichert werden: Der Speicher des Handys ist voll";
+  readonly storageFullSignIn =
+    "Die Anmeldung konnte nicht gespeichert werden: Der Speicher des Handys ist voll. Schaffe etwas Platz und versuch es noch einmal.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} ließ sich nicht bestätigen · Status neu gelesen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} ließ sich nicht bestätigen · keine Verbindung, um das Auto zu prüfen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: Zeitüberschreitung · Status neu gelesen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: Die Antwort war unleserlich · Status neu gelesen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Das Netz hat mit einer Anmeldeseite geantwortet · melde dich im WLAN an und versuch es noch einmal";
+  readonly homeCommandBusy = "Ein anderer Befehl läuft noch";
+  homeCommandPending(label: string): string {
+    return `${label} gesendet · das Auto zeigt es noch nicht`;
+  }
+  readonly homeDoneWake = "Auto ist wach";
+  readonly homeDoneLock = "Auto verriegelt";
+  readonly homeDoneUnlock = "Auto entriegelt";
+  readonly homeDoneHonk = "Gehupt";
+  readonly homeDoneFlash = "Lichthupe gegeben";
+  readonly homeDoneTrunkOpened = "Kofferraum geöffnet";
+  readonly homeDoneTrunkClosed = "Kofferraum geschlossen";
+  readonly homeDoneWindowsVented = "Fenster einen Spalt geöffnet";
+  readonly homeDoneWindowsClosed = "Fenster geschlossen";
+  readonly homeDonePortOpened = "Ladeklappe geöffnet";
+  readonly homeDonePortClosed = "Ladeklappe geschlossen";
+  readonly homeDoneChargeStarted = "Laden gestartet";
+  readonly homeDoneChargeStopped = "Laden beendet";
+  readonly homeRemoteStartHint = "Auto starten, um ohne Schlüssel zu fahren";
+  readonly homeNoKeyBanner =
+    "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
+  readonly homeAddKey = "Schlüssel hinzufügen";
+  readonly homeUnknown = "Unbekannt";
+  readonly homeAnswerGarbled = "die Antwort war unleserlich";
+  readonly homeAnswerTimedOut = "keine Antwort rechtzeitig";
 }

@@ -219,7 +219,7 @@ export class LEn implements L {
   readonly settingsTeslaAccountSection = "Tesla account";
   readonly settingsTitle = "Settings";
   readonly settingsVersion = "Version";
-  readonly settingsWatchPairSubtitle = "Enter the 6-digit code shown on your watch";
+  readonly settingsWatchPairSubtitle = "Enter the 6-character code shown on your watch";
   readonly settingsWatchSection = "Watch";
 
   // Setup guide
@@ -248,7 +248,7 @@ export class LEn implements L {
   readonly guideStep3Title = "Install the watch app";
   readonly guideStep4Action = "Pair the watch";
   readonly guideStep4Body =
-    "Open Kivo on your watch and it shows a 6-digit code.\nType that code into your phone and you're paired. It lasts 5 minutes.";
+    "Open Kivo on your watch and it shows a 6-character code.\nType that code into your phone and you're paired. It lasts 5 minutes.";
   readonly guideStep4Title = "Pair your watch";
   readonly guideStep5Body =
     "On the watch face, swipe sideways, tap add tile (+) and pick Kivo.\nNow you can unlock and set climate without opening the app.";
@@ -259,7 +259,7 @@ export class LEn implements L {
   readonly watchPairCodeExpiryNote = "The code expires in 5 minutes. Tap the watch screen for a new one.";
   readonly watchPairErrorGeneric = "Couldn't connect";
   readonly watchPairErrorNetwork = "No network connection";
-  readonly watchPairPrompt = "Open Kivo on your watch to see a 6-digit code";
+  readonly watchPairPrompt = "Open Kivo on your watch to see a 6-character code";
   readonly watchPairSuccessSubtitle = "Your watch will switch to the home screen in a moment";
   readonly watchPairSuccessTitle = "Watch connected";
 
@@ -280,4 +280,56 @@ export class LEn implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Switched to ${mode} · Kivo opens in it from now on`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position unknown.\nThe car hasn't reported where it is.";
+  readonly kivoCallNumberRefused = "This number can't be dialled as written";
+  readonly watchPairCodeHint = "Enter all 6 characters of the code on your watch";
+  readonly watchPairErrorBadCode = "That isn't a pairing code. Check the 6 characters on your watch.";
+  readonly watchPairErrorNoWatch = "No watch is showing this code. Check the code on your watch.";
+  readonly watchPairErrorUsed = "This code was already used. Your watch shows a new one.";
+  readonly watchPairErrorExpired = "This code has expired. Your watch shows a new one.";
+  readonly watchPairErrorTooMany = "Too many wrong codes. Wait a few minutes and try again.";
+  readonly watchPairErrorTimeout = "No answer in time. Try again.";
+  readonly settingsWatchPaired = "Paired";
+  readonly storageFullLanguage = "Couldn't keep the language: the phone's storage is full";
+  readonly storageFullSignIn =
+    "Couldn't keep you signed in: the phone's storage is full. Free up some space and try again.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} couldn't be confirmed · status read again`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} couldn't be confirmed · no connection to check the car`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} timed out · status read again`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: the answer was garbled · status read again`;
+  }
+  readonly homeNetworkLoginPage =
+    "The network answered with a sign-in page · sign in to the Wi-Fi and try again";
+  readonly homeCommandBusy = "Another command is still running";
+  homeCommandPending(label: string): string {
+    return `${label} sent · the car hasn't shown it yet`;
+  }
+  readonly homeDoneWake = "Car woken";
+  readonly homeDoneLock = "Car locked";
+  readonly homeDoneUnlock = "Car unlocked";
+  readonly homeDoneHonk = "Horn sounded";
+  readonly homeDoneFlash = "Lights flashed";
+  readonly homeDoneTrunkOpened = "Trunk opened";
+  readonly homeDoneTrunkClosed = "Trunk closed";
+  readonly homeDoneWindowsVented = "Windows vented";
+  readonly homeDoneWindowsClosed = "Windows closed";
+  readonly homeDonePortOpened = "Charge port opened";
+  readonly homeDonePortClosed = "Charge port closed";
+  readonly homeDoneChargeStarted = "Charging started";
+  readonly homeDoneChargeStopped = "Charging stopped";
+  readonly homeRemoteStartHint = "Start the car to drive without your key";
+  readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
+  readonly homeAddKey = "Add key";
+  readonly homeUnknown = "Unknown";
+  readonly homeAnswerGarbled = "the answer was garbled";
+  readonly homeAnswerTimedOut = "no answer in time";
 }

@@ -226,7 +226,7 @@ export class LEs implements L {
   readonly settingsTeslaAccountSection = "Cuenta de Tesla";
   readonly settingsTitle = "Ajustes";
   readonly settingsVersion = "Versión";
-  readonly settingsWatchPairSubtitle = "Introduce el código de 6 dígitos de tu reloj";
+  readonly settingsWatchPairSubtitle = "Introduce el código de 6 caracteres de tu reloj";
   readonly settingsWatchSection = "Reloj";
 
   // Setup guide
@@ -255,7 +255,7 @@ export class LEs implements L {
   readonly guideStep3Title = "Instala la app del reloj";
   readonly guideStep4Action = "Vincular el reloj";
   readonly guideStep4Body =
-    "Abre Kivo en tu reloj y verás un código de 6 dígitos.\nEscríbelo en tu teléfono y quedarán vinculados. Dura 5 minutos.";
+    "Abre Kivo en tu reloj y verás un código de 6 caracteres.\nEscríbelo en tu teléfono y quedarán vinculados. Dura 5 minutos.";
   readonly guideStep4Title = "Vincula tu reloj";
   readonly guideStep5Body =
     "En la esfera del reloj, desliza hacia un lado, toca añadir mosaico (+) y elige Kivo.\nAhora puedes desbloquear y ajustar el clima sin abrir la app.";
@@ -267,7 +267,7 @@ export class LEs implements L {
     "El código caduca en 5 minutos. Toca la pantalla del reloj para obtener uno nuevo.";
   readonly watchPairErrorGeneric = "No se pudo conectar";
   readonly watchPairErrorNetwork = "Sin conexión de red";
-  readonly watchPairPrompt = "Abre Kivo en tu reloj para ver un código de 6 dígitos";
+  readonly watchPairPrompt = "Abre Kivo en tu reloj para ver un código de 6 caracteres";
   readonly watchPairSuccessSubtitle = "Tu reloj pasará a la pantalla de inicio en un momento";
   readonly watchPairSuccessTitle = "Reloj conectado";
 
@@ -288,4 +288,58 @@ export class LEs implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Cambiado a ${mode} · Kivo se abrirá así a partir de ahora`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Ubicación desconocida.\nEl coche no ha informado de dónde está.";
+  readonly kivoCallNumberRefused = "Este número no se puede marcar tal como está escrito";
+  readonly watchPairCodeHint = "Escribe los 6 caracteres del código de tu reloj";
+  readonly watchPairErrorBadCode = "Eso no es un código de vinculación. Revisa los 6 caracteres de tu reloj.";
+  readonly watchPairErrorNoWatch = "Ningún reloj muestra este código. Revisa el código de tu reloj.";
+  readonly watchPairErrorUsed = "Este código ya se usó. Tu reloj muestra uno nuevo.";
+  readonly watchPairErrorExpired = "Este código ha caducado. Tu reloj muestra uno nuevo.";
+  readonly watchPairErrorTooMany =
+    "Demasiados códigos incorrectos. Espera unos minutos y vuelve a intentarlo.";
+  readonly watchPairErrorTimeout = "No hubo respuesta a tiempo. Vuelve a intentarlo.";
+  readonly settingsWatchPaired = "Vinculado";
+  readonly storageFullLanguage = "No se pudo guardar el idioma: el almacenamiento del teléfono está lleno";
+  readonly storageFullSignIn =
+    "No se pudo mantener la sesión: el almacenamiento del teléfono está lleno. Libera espacio y vuelve a intentarlo.";
+  homeCommandUnconfirmed(label: string): string {
+    return `No se pudo confirmar: ${label} · estado leído de nuevo`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `No se pudo confirmar: ${label} · sin conexión para comprobar el coche`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: se agotó el tiempo · estado leído de nuevo`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: la respuesta llegó dañada · estado leído de nuevo`;
+  }
+  readonly homeNetworkLoginPage =
+    "La red respondió con una página de inicio de sesión · conéctate al Wi-Fi y vuelve a intentarlo";
+  readonly homeCommandBusy = "Todavía se está ejecutando otro comando";
+  homeCommandPending(label: string): string {
+    return `${label} enviado · el coche aún no lo refleja`;
+  }
+  readonly homeDoneWake = "Coche despierto";
+  readonly homeDoneLock = "Coche bloqueado";
+  readonly homeDoneUnlock = "Coche desbloqueado";
+  readonly homeDoneHonk = "Claxon sonado";
+  readonly homeDoneFlash = "Luces encendidas un momento";
+  readonly homeDoneTrunkOpened = "Maletero abierto";
+  readonly homeDoneTrunkClosed = "Maletero cerrado";
+  readonly homeDoneWindowsVented = "Ventanillas entreabiertas";
+  readonly homeDoneWindowsClosed = "Ventanillas cerradas";
+  readonly homeDonePortOpened = "Puerto de carga abierto";
+  readonly homeDonePortClosed = "Puerto de carga cerrado";
+  readonly homeDoneChargeStarted = "Carga iniciada";
+  readonly homeDoneChargeStopped = "Carga detenida";
+  readonly homeRemoteStartHint = "Arranca el coche para conducir sin llave";
+  readonly homeNoKeyBanner =
+    "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
+  readonly homeAddKey = "Añadir llave";
+  readonly homeUnknown = "Desconocido";
+  readonly homeAnswerGarbled = "la respuesta llegó dañada";
+  readonly homeAnswerTimedOut = "no hubo respuesta a tiempo";
 }

@@ -226,7 +226,7 @@ export class LFr implements L {
   readonly settingsTeslaAccountSection = "Compte Tesla";
   readonly settingsTitle = "Réglages";
   readonly settingsVersion = "Version";
-  readonly settingsWatchPairSubtitle = "Saisissez le code à 6 chiffres affiché sur votre montre";
+  readonly settingsWatchPairSubtitle = "Saisissez le code à 6 caractères affiché sur votre montre";
   readonly settingsWatchSection = "Montre";
 
   // Setup guide
@@ -255,7 +255,7 @@ export class LFr implements L {
   readonly guideStep3Title = "Installez l’app de la montre";
   readonly guideStep4Action = "Associer la montre";
   readonly guideStep4Body =
-    "Ouvrez Kivo sur votre montre\u00a0: un code à 6 chiffres s’affiche.\nSaisissez-le sur votre téléphone et c’est associé. Il reste valable 5 minutes.";
+    "Ouvrez Kivo sur votre montre\u00a0: un code à 6 caractères s’affiche.\nSaisissez-le sur votre téléphone et c’est associé. Il reste valable 5 minutes.";
   readonly guideStep4Title = "Associez votre montre";
   readonly guideStep5Body =
     "Sur le cadran, balayez sur le côté, touchez Ajouter une tuile (+) et choisissez Kivo.\nVous pouvez maintenant déverrouiller et régler la climatisation sans ouvrir l’app.";
@@ -267,7 +267,7 @@ export class LFr implements L {
     "Le code expire dans 5 minutes. Touchez l’écran de la montre pour en obtenir un nouveau.";
   readonly watchPairErrorGeneric = "Connexion impossible";
   readonly watchPairErrorNetwork = "Pas de connexion réseau";
-  readonly watchPairPrompt = "Ouvrez Kivo sur votre montre pour voir un code à 6 chiffres";
+  readonly watchPairPrompt = "Ouvrez Kivo sur votre montre pour voir un code à 6 caractères";
   readonly watchPairSuccessSubtitle = "Votre montre va passer à l’écran d’accueil dans un instant";
   readonly watchPairSuccessTitle = "Montre connectée";
 
@@ -288,4 +288,58 @@ export class LFr implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Nouveau mode : ${mode} · Kivo s'ouvrira ainsi désormais`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position inconnue.\nLa voiture n’a pas indiqué où elle se trouve.";
+  readonly kivoCallNumberRefused = "Ce numéro ne peut pas être composé tel quel";
+  readonly watchPairCodeHint = "Saisissez les 6 caractères du code affiché sur votre montre";
+  readonly watchPairErrorBadCode =
+    "Ce n’est pas un code d’association. Vérifiez les 6 caractères sur votre montre.";
+  readonly watchPairErrorNoWatch = "Aucune montre n’affiche ce code. Vérifiez le code sur votre montre.";
+  readonly watchPairErrorUsed = "Ce code a déjà servi. Votre montre en affiche un nouveau.";
+  readonly watchPairErrorExpired = "Ce code a expiré. Votre montre en affiche un nouveau.";
+  readonly watchPairErrorTooMany = "Trop de codes erronés. Patientez quelques minutes puis réessayez.";
+  readonly watchPairErrorTimeout = "Pas de réponse à temps. Réessayez.";
+  readonly settingsWatchPaired = "Associée";
+  readonly storageFullLanguage = "Impossible d’enregistrer la langue : le stockage du téléphone est plein";
+  readonly storageFullSignIn =
+    "Impossible de garder votre connexion : le stockage du téléphone est plein. Libérez de l’espace et réessayez.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} n’a pas pu être confirmé · état relu`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} n’a pas pu être confirmé · pas de connexion pour vérifier la voiture`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} : délai dépassé · état relu`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label} : réponse illisible · état relu`;
+  }
+  readonly homeNetworkLoginPage =
+    "Le réseau a répondu par une page de connexion · connectez-vous au Wi-Fi et réessayez";
+  readonly homeCommandBusy = "Une autre commande est en cours";
+  homeCommandPending(label: string): string {
+    return `${label} envoyé · la voiture ne l’affiche pas encore`;
+  }
+  readonly homeDoneWake = "Voiture réveillée";
+  readonly homeDoneLock = "Voiture verrouillée";
+  readonly homeDoneUnlock = "Voiture déverrouillée";
+  readonly homeDoneHonk = "Klaxon actionné";
+  readonly homeDoneFlash = "Phares clignotés";
+  readonly homeDoneTrunkOpened = "Coffre ouvert";
+  readonly homeDoneTrunkClosed = "Coffre fermé";
+  readonly homeDoneWindowsVented = "Vitres entrouvertes";
+  readonly homeDoneWindowsClosed = "Vitres fermées";
+  readonly homeDonePortOpened = "Trappe de recharge ouverte";
+  readonly homeDonePortClosed = "Trappe de recharge fermée";
+  readonly homeDoneChargeStarted = "Recharge démarrée";
+  readonly homeDoneChargeStopped = "Recharge arrêtée";
+  readonly homeRemoteStartHint = "Démarrer la voiture pour rouler sans clé";
+  readonly homeNoKeyBanner =
+    "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
+  readonly homeAddKey = "Ajouter la clé";
+  readonly homeUnknown = "Inconnu";
+  readonly homeAnswerGarbled = "réponse illisible";
+  readonly homeAnswerTimedOut = "pas de réponse à temps";
 }

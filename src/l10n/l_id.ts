@@ -222,7 +222,7 @@ export class LId implements L {
   readonly settingsTeslaAccountSection = "Akun Tesla";
   readonly settingsTitle = "Pengaturan";
   readonly settingsVersion = "Versi";
-  readonly settingsWatchPairSubtitle = "Masukkan kode 6 digit yang tampil di jam tanganmu";
+  readonly settingsWatchPairSubtitle = "Masukkan kode 6 karakter yang tampil di jam tanganmu";
   readonly settingsWatchSection = "Jam tangan";
 
   // Setup guide
@@ -250,7 +250,7 @@ export class LId implements L {
   readonly guideStep3Title = "Pasang aplikasi jam tangan";
   readonly guideStep4Action = "Pasangkan jam tangan";
   readonly guideStep4Body =
-    "Buka Kivo di jam tanganmu dan kode 6 digit akan muncul.\nKetik kode itu di ponselmu, dan selesai dipasangkan. Kode berlaku 5 menit.";
+    "Buka Kivo di jam tanganmu dan kode 6 karakter akan muncul.\nKetik kode itu di ponselmu, dan selesai dipasangkan. Kode berlaku 5 menit.";
   readonly guideStep4Title = "Pasangkan jam tanganmu";
   readonly guideStep5Body =
     "Di tampilan jam, geser ke samping, ketuk tambah tile (+) dan pilih Kivo.\nSekarang kamu bisa membuka kunci dan mengatur AC tanpa membuka aplikasi.";
@@ -262,7 +262,7 @@ export class LId implements L {
     "Kode kedaluwarsa dalam 5 menit. Ketuk layar jam tangan untuk kode baru.";
   readonly watchPairErrorGeneric = "Gagal terhubung";
   readonly watchPairErrorNetwork = "Tidak ada koneksi jaringan";
-  readonly watchPairPrompt = "Buka Kivo di jam tanganmu untuk melihat kode 6 digit";
+  readonly watchPairPrompt = "Buka Kivo di jam tanganmu untuk melihat kode 6 karakter";
   readonly watchPairSuccessSubtitle = "Jam tanganmu akan beralih ke layar utama sebentar lagi";
   readonly watchPairSuccessTitle = "Jam tangan terhubung";
 
@@ -283,4 +283,56 @@ export class LId implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Beralih ke ${mode} · Kivo akan terbuka begini mulai sekarang`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posisi tidak diketahui.\nMobil belum melaporkan lokasinya.";
+  readonly kivoCallNumberRefused = "Nomor ini tidak bisa dipanggil seperti yang tertulis";
+  readonly watchPairCodeHint = "Masukkan ke-6 karakter kode di jam tanganmu";
+  readonly watchPairErrorBadCode = "Itu bukan kode pemasangan. Periksa 6 karakter di jam tanganmu.";
+  readonly watchPairErrorNoWatch =
+    "Tidak ada jam tangan yang menampilkan kode ini. Periksa kode di jam tanganmu.";
+  readonly watchPairErrorUsed = "Kode ini sudah dipakai. Jam tanganmu menampilkan kode baru.";
+  readonly watchPairErrorExpired = "Kode ini sudah kedaluwarsa. Jam tanganmu menampilkan kode baru.";
+  readonly watchPairErrorTooMany = "Terlalu banyak kode salah. Tunggu beberapa menit lalu coba lagi.";
+  readonly watchPairErrorTimeout = "Tidak ada jawaban tepat waktu. Coba lagi.";
+  readonly settingsWatchPaired = "Terpasang";
+  readonly storageFullLanguage = "Bahasa tidak bisa disimpan: penyimpanan ponsel penuh";
+  readonly storageFullSignIn =
+    "Tidak bisa tetap masuk: penyimpanan ponsel penuh. Kosongkan sedikit ruang lalu coba lagi.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} tidak bisa dipastikan · status dibaca ulang`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} tidak bisa dipastikan · tidak ada koneksi untuk memeriksa mobil`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} habis waktu · status dibaca ulang`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: jawabannya rusak · status dibaca ulang`;
+  }
+  readonly homeNetworkLoginPage = "Jaringan menjawab dengan halaman masuk · masuk ke Wi-Fi lalu coba lagi";
+  readonly homeCommandBusy = "Perintah lain masih berjalan";
+  homeCommandPending(label: string): string {
+    return `${label} terkirim · mobil belum menunjukkannya`;
+  }
+  readonly homeDoneWake = "Mobil sudah bangun";
+  readonly homeDoneLock = "Mobil terkunci";
+  readonly homeDoneUnlock = "Kunci mobil terbuka";
+  readonly homeDoneHonk = "Klakson dibunyikan";
+  readonly homeDoneFlash = "Lampu dikedipkan";
+  readonly homeDoneTrunkOpened = "Bagasi terbuka";
+  readonly homeDoneTrunkClosed = "Bagasi tertutup";
+  readonly homeDoneWindowsVented = "Jendela dibuka sedikit";
+  readonly homeDoneWindowsClosed = "Jendela ditutup";
+  readonly homeDonePortOpened = "Port pengisian terbuka";
+  readonly homeDonePortClosed = "Port pengisian tertutup";
+  readonly homeDoneChargeStarted = "Pengisian dimulai";
+  readonly homeDoneChargeStopped = "Pengisian dihentikan";
+  readonly homeRemoteStartHint = "Nyalakan mobil agar bisa dikemudikan tanpa kunci";
+  readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
+  readonly homeAddKey = "Tambah kunci";
+  readonly homeUnknown = "Tidak diketahui";
+  readonly homeAnswerGarbled = "jawabannya rusak";
+  readonly homeAnswerTimedOut = "tidak ada jawaban tepat waktu";
 }

@@ -225,7 +225,7 @@ export class LIt implements L {
   readonly settingsTeslaAccountSection = "Account Tesla";
   readonly settingsTitle = "Impostazioni";
   readonly settingsVersion = "Versione";
-  readonly settingsWatchPairSubtitle = "Inserisci il codice a 6 cifre mostrato sull’orologio";
+  readonly settingsWatchPairSubtitle = "Inserisci il codice di 6 caratteri mostrato sull’orologio";
   readonly settingsWatchSection = "Orologio";
 
   // Setup guide
@@ -253,7 +253,7 @@ export class LIt implements L {
   readonly guideStep3Title = "Installa l’app per l’orologio";
   readonly guideStep4Action = "Abbina l’orologio";
   readonly guideStep4Body =
-    "Apri Kivo sull’orologio e vedrai un codice a 6 cifre.\nInseriscilo sul telefono e l’abbinamento è fatto. Vale 5 minuti.";
+    "Apri Kivo sull’orologio e vedrai un codice di 6 caratteri.\nInseriscilo sul telefono e l’abbinamento è fatto. Vale 5 minuti.";
   readonly guideStep4Title = "Abbina il tuo orologio";
   readonly guideStep5Body =
     "Sul quadrante, scorri di lato, tocca aggiungi riquadro (+) e scegli Kivo.\nOra puoi sbloccare e regolare il clima senza aprire l’app.";
@@ -265,7 +265,7 @@ export class LIt implements L {
     "Il codice scade tra 5 minuti. Tocca lo schermo dell’orologio per averne uno nuovo.";
   readonly watchPairErrorGeneric = "Connessione non riuscita";
   readonly watchPairErrorNetwork = "Nessuna connessione di rete";
-  readonly watchPairPrompt = "Apri Kivo sull’orologio per vedere un codice a 6 cifre";
+  readonly watchPairPrompt = "Apri Kivo sull’orologio per vedere un codice di 6 caratteri";
   readonly watchPairSuccessSubtitle = "L’orologio passerà alla schermata principale tra un attimo";
   readonly watchPairSuccessTitle = "Orologio collegato";
 
@@ -286,4 +286,57 @@ export class LIt implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Passato a ${mode} · Kivo si aprirà così d'ora in poi`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posizione sconosciuta.\nL’auto non ha comunicato dove si trova.";
+  readonly kivoCallNumberRefused = "Questo numero non si può comporre così com’è scritto";
+  readonly watchPairCodeHint = "Inserisci tutti i 6 caratteri del codice sull’orologio";
+  readonly watchPairErrorBadCode =
+    "Questo non è un codice di abbinamento. Controlla i 6 caratteri sull’orologio.";
+  readonly watchPairErrorNoWatch = "Nessun orologio mostra questo codice. Controlla il codice sull’orologio.";
+  readonly watchPairErrorUsed = "Questo codice è già stato usato. L’orologio ne mostra uno nuovo.";
+  readonly watchPairErrorExpired = "Questo codice è scaduto. L’orologio ne mostra uno nuovo.";
+  readonly watchPairErrorTooMany = "Troppi codici errati. Aspetta qualche minuto e riprova.";
+  readonly watchPairErrorTimeout = "Nessuna risposta in tempo. Riprova.";
+  readonly settingsWatchPaired = "Abbinato";
+  readonly storageFullLanguage = "Impossibile salvare la lingua: la memoria del telefono è piena";
+  readonly storageFullSignIn =
+    "Impossibile mantenere l’accesso: la memoria del telefono è piena. Libera un po’ di spazio e riprova.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} non confermato · stato riletto`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} non confermato · nessuna connessione per controllare l’auto`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tempo scaduto · stato riletto`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: risposta illeggibile · stato riletto`;
+  }
+  readonly homeNetworkLoginPage = "La rete ha risposto con una pagina di accesso · accedi al Wi-Fi e riprova";
+  readonly homeCommandBusy = "Un altro comando è ancora in corso";
+  homeCommandPending(label: string): string {
+    return `${label} inviato · l’auto non lo mostra ancora`;
+  }
+  readonly homeDoneWake = "Auto svegliata";
+  readonly homeDoneLock = "Auto bloccata";
+  readonly homeDoneUnlock = "Auto sbloccata";
+  readonly homeDoneHonk = "Clacson suonato";
+  readonly homeDoneFlash = "Luci lampeggiate";
+  readonly homeDoneTrunkOpened = "Bagagliaio aperto";
+  readonly homeDoneTrunkClosed = "Bagagliaio chiuso";
+  readonly homeDoneWindowsVented = "Finestrini socchiusi";
+  readonly homeDoneWindowsClosed = "Finestrini chiusi";
+  readonly homeDonePortOpened = "Sportello di ricarica aperto";
+  readonly homeDonePortClosed = "Sportello di ricarica chiuso";
+  readonly homeDoneChargeStarted = "Ricarica avviata";
+  readonly homeDoneChargeStopped = "Ricarica interrotta";
+  readonly homeRemoteStartHint = "Avvia l’auto per guidare senza chiave";
+  readonly homeNoKeyBanner =
+    "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
+  readonly homeAddKey = "Aggiungi chiave";
+  readonly homeUnknown = "Sconosciuto";
+  readonly homeAnswerGarbled = "risposta illeggibile";
+  readonly homeAnswerTimedOut = "nessuna risposta in tempo";
 }

@@ -225,7 +225,7 @@ export class LJa implements L {
   readonly settingsTeslaAccountSection = "Teslaアカウント";
   readonly settingsTitle = "設定";
   readonly settingsVersion = "バージョン";
-  readonly settingsWatchPairSubtitle = "ウォッチに表示された6桁のコードを入力";
+  readonly settingsWatchPairSubtitle = "ウォッチに表示された6文字のコードを入力";
   readonly settingsWatchSection = "ウォッチ";
 
   // Setup guide
@@ -254,7 +254,7 @@ export class LJa implements L {
   readonly guideStep3Title = "ウォッチアプリをインストール";
   readonly guideStep4Action = "ウォッチをペアリング";
   readonly guideStep4Body =
-    "ウォッチでKivoを開くと6桁のコードが表示されます。\nそのコードをスマートフォンに入力すればペアリング完了です。有効期間は5分です。";
+    "ウォッチでKivoを開くと6文字のコードが表示されます。\nそのコードをスマートフォンに入力すればペアリング完了です。有効期間は5分です。";
   readonly guideStep4Title = "ウォッチをペアリング";
   readonly guideStep5Body =
     "文字盤を横にスワイプし、タイルを追加（+）をタップしてKivoを選びます。\nこれでアプリを開かずに解錠やエアコン設定ができます。";
@@ -266,7 +266,7 @@ export class LJa implements L {
     "コードの有効期間は5分です。新しいコードはウォッチの画面をタップしてください。";
   readonly watchPairErrorGeneric = "接続できませんでした";
   readonly watchPairErrorNetwork = "ネットワークに接続されていません";
-  readonly watchPairPrompt = "ウォッチでKivoを開くと6桁のコードが表示されます";
+  readonly watchPairPrompt = "ウォッチでKivoを開くと6文字のコードが表示されます";
   readonly watchPairSuccessSubtitle = "まもなくウォッチがホーム画面に切り替わります";
   readonly watchPairSuccessTitle = "ウォッチを接続しました";
 
@@ -287,4 +287,57 @@ export class LJa implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `${mode}に切り替えました · 次回から Kivo はこのモードで起動します`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "位置不明\n車が現在地を報告していません。";
+  readonly kivoCallNumberRefused = "この番号は書かれたままでは発信できません";
+  readonly watchPairCodeHint = "ウォッチに表示されたコードの6文字をすべて入力してください";
+  readonly watchPairErrorBadCode = "ペアリングコードではありません。ウォッチの6文字を確認してください。";
+  readonly watchPairErrorNoWatch =
+    "このコードを表示しているウォッチがありません。ウォッチのコードを確認してください。";
+  readonly watchPairErrorUsed = "このコードは使用済みです。ウォッチに新しいコードが表示されます。";
+  readonly watchPairErrorExpired = "このコードは期限切れです。ウォッチに新しいコードが表示されます。";
+  readonly watchPairErrorTooMany = "間違ったコードが多すぎます。数分待ってからもう一度お試しください。";
+  readonly watchPairErrorTimeout = "時間内に応答がありませんでした。もう一度お試しください。";
+  readonly settingsWatchPaired = "ペアリング済み";
+  readonly storageFullLanguage = "言語を保存できませんでした：スマートフォンのストレージがいっぱいです";
+  readonly storageFullSignIn =
+    "サインイン状態を保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてもう一度お試しください。";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label}を確認できませんでした · 状態を再取得しました`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label}を確認できませんでした · 車を確認する接続がありません`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}がタイムアウトしました · 状態を再取得しました`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: 応答が壊れていました · 状態を再取得しました`;
+  }
+  readonly homeNetworkLoginPage =
+    "ネットワークがログインページを返しました · Wi-Fiにログインしてもう一度お試しください";
+  readonly homeCommandBusy = "別のコマンドを実行中です";
+  homeCommandPending(label: string): string {
+    return `${label}を送信しました · まだ車に反映されていません`;
+  }
+  readonly homeDoneWake = "車が起動しました";
+  readonly homeDoneLock = "車をロックしました";
+  readonly homeDoneUnlock = "車のロックを解除しました";
+  readonly homeDoneHonk = "クラクションを鳴らしました";
+  readonly homeDoneFlash = "ライトを点滅させました";
+  readonly homeDoneTrunkOpened = "トランクを開けました";
+  readonly homeDoneTrunkClosed = "トランクを閉めました";
+  readonly homeDoneWindowsVented = "窓を少し開けました";
+  readonly homeDoneWindowsClosed = "窓を閉めました";
+  readonly homeDonePortOpened = "充電ポートを開けました";
+  readonly homeDonePortClosed = "充電ポートを閉めました";
+  readonly homeDoneChargeStarted = "充電を開始しました";
+  readonly homeDoneChargeStopped = "充電を停止しました";
+  readonly homeRemoteStartHint = "キーなしで運転できるよう車を始動します";
+  readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
+  readonly homeAddKey = "キーを追加";
+  readonly homeUnknown = "不明";
+  readonly homeAnswerGarbled = "応答が壊れていました";
+  readonly homeAnswerTimedOut = "時間内に応答がありませんでした";
 }

@@ -278,4 +278,56 @@ export class LKo implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `${mode}(으)로 바꿨어요 · 앞으로 Kivo는 이 모드로 시작해요`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "위치를 알 수 없어요.\n차가 위치를 알려 주지 않았어요.";
+  readonly kivoCallNumberRefused = "이 번호는 적힌 그대로 걸 수 없어요";
+  readonly watchPairCodeHint = "워치에 보이는 코드 6자를 모두 입력해 주세요";
+  readonly watchPairErrorBadCode = "페어링 코드가 아니에요. 워치의 6자를 확인해 주세요.";
+  readonly watchPairErrorNoWatch = "이 코드를 보여 주는 워치가 없어요. 워치의 코드를 확인해 주세요.";
+  readonly watchPairErrorUsed = "이미 사용한 코드예요. 워치에 새 코드가 보여요.";
+  readonly watchPairErrorExpired = "코드가 만료됐어요. 워치에 새 코드가 보여요.";
+  readonly watchPairErrorTooMany = "잘못된 코드가 너무 많아요. 몇 분 뒤에 다시 시도해 주세요.";
+  readonly watchPairErrorTimeout = "제때 응답이 없었어요. 다시 시도해 주세요.";
+  readonly settingsWatchPaired = "페어링됨";
+  readonly storageFullLanguage = "언어를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요";
+  readonly storageFullSignIn =
+    "로그인 상태를 저장하지 못했어요. 휴대폰 저장 공간이 가득 찼어요. 공간을 확보한 뒤 다시 시도해 주세요.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} 결과를 확인하지 못했어요 · 상태를 다시 읽었어요`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} 결과를 확인하지 못했어요 · 차를 확인할 연결이 없어요`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} 응답 시간이 초과됐어요 · 상태를 다시 읽었어요`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: 응답이 깨져서 왔어요 · 상태를 다시 읽었어요`;
+  }
+  readonly homeNetworkLoginPage =
+    "네트워크가 로그인 페이지로 응답했어요 · Wi-Fi에 로그인한 뒤 다시 시도해 주세요";
+  readonly homeCommandBusy = "다른 명령을 아직 실행 중이에요";
+  homeCommandPending(label: string): string {
+    return `${label} 보냈어요 · 차에는 아직 반영되지 않았어요`;
+  }
+  readonly homeDoneWake = "차를 깨웠어요";
+  readonly homeDoneLock = "차를 잠갔어요";
+  readonly homeDoneUnlock = "차 잠금을 풀었어요";
+  readonly homeDoneHonk = "경적을 울렸어요";
+  readonly homeDoneFlash = "라이트를 깜빡였어요";
+  readonly homeDoneTrunkOpened = "트렁크를 열었어요";
+  readonly homeDoneTrunkClosed = "트렁크를 닫았어요";
+  readonly homeDoneWindowsVented = "창문을 조금 열었어요";
+  readonly homeDoneWindowsClosed = "창문을 닫았어요";
+  readonly homeDonePortOpened = "충전 포트를 열었어요";
+  readonly homeDonePortClosed = "충전 포트를 닫았어요";
+  readonly homeDoneChargeStarted = "충전을 시작했어요";
+  readonly homeDoneChargeStopped = "충전을 멈췄어요";
+  readonly homeRemoteStartHint = "키 없이 운전할 수 있게 차를 켜요";
+  readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
+  readonly homeAddKey = "키 추가";
+  readonly homeUnknown = "알 수 없음";
+  readonly homeAnswerGarbled = "응답이 깨져서 왔어요";
+  readonly homeAnswerTimedOut = "제때 응답이 없었어요";
 }

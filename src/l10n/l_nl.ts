@@ -254,7 +254,7 @@ export class LNl implements L {
   readonly guideStep3Title = "Installeer de horloge-app";
   readonly guideStep4Action = "Horloge koppelen";
   readonly guideStep4Body =
-    "Open Kivo op je horloge en je ziet een 6-cijferige code.\nTyp die code op je telefoon en je bent gekoppeld. De code is 5 minuten geldig.";
+    "Open Kivo op je horloge en je ziet een code van 6 tekens.\nTyp die code op je telefoon en je bent gekoppeld. De code is 5 minuten geldig.";
   readonly guideStep4Title = "Koppel je horloge";
   readonly guideStep5Body =
     "Veeg op de wijzerplaat opzij, tik op tegel toevoegen (+) en kies Kivo.\nNu kun je ontgrendelen en het klimaat instellen zonder de app te openen.";
@@ -266,7 +266,7 @@ export class LNl implements L {
     "De code verloopt na 5 minuten. Tik op het horlogescherm voor een nieuwe.";
   readonly watchPairErrorGeneric = "Verbinden mislukt";
   readonly watchPairErrorNetwork = "Geen netwerkverbinding";
-  readonly watchPairPrompt = "Open Kivo op je horloge om een 6-cijferige code te zien";
+  readonly watchPairPrompt = "Open Kivo op je horloge om een code van 6 tekens te zien";
   readonly watchPairSuccessSubtitle = "Je horloge gaat zo naar het startscherm";
   readonly watchPairSuccessTitle = "Horloge gekoppeld";
 
@@ -287,4 +287,57 @@ export class LNl implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Overgeschakeld naar ${mode} · Kivo opent voortaan zo`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Positie onbekend.\nDe auto heeft niet doorgegeven waar hij is.";
+  readonly kivoCallNumberRefused = "Dit nummer kan zo niet gebeld worden";
+  readonly watchPairCodeHint = "Voer alle 6 tekens van de code op je horloge in";
+  readonly watchPairErrorBadCode = "Dat is geen koppelcode. Controleer de 6 tekens op je horloge.";
+  readonly watchPairErrorNoWatch = "Geen horloge toont deze code. Controleer de code op je horloge.";
+  readonly watchPairErrorUsed = "Deze code is al gebruikt. Je horloge toont een nieuwe.";
+  readonly watchPairErrorExpired = "Deze code is verlopen. Je horloge toont een nieuwe.";
+  readonly watchPairErrorTooMany = "Te veel verkeerde codes. Wacht een paar minuten en probeer het opnieuw.";
+  readonly watchPairErrorTimeout = "Geen antwoord op tijd. Probeer het opnieuw.";
+  readonly settingsWatchPaired = "Gekoppeld";
+  readonly storageFullLanguage = "Taal kon niet worden bewaard: de opslag van je telefoon is vol";
+  readonly storageFullSignIn =
+    "Je kon niet ingelogd blijven: de opslag van je telefoon is vol. Maak wat ruimte vrij en probeer het opnieuw.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kon niet worden bevestigd · status opnieuw gelezen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kon niet worden bevestigd · geen verbinding om de auto te controleren`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: time-out · status opnieuw gelezen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: het antwoord was onleesbaar · status opnieuw gelezen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Het netwerk antwoordde met een inlogpagina · log in op de wifi en probeer het opnieuw";
+  readonly homeCommandBusy = "Er loopt nog een ander commando";
+  homeCommandPending(label: string): string {
+    return `${label} verzonden · de auto laat het nog niet zien`;
+  }
+  readonly homeDoneWake = "Auto is wakker";
+  readonly homeDoneLock = "Auto vergrendeld";
+  readonly homeDoneUnlock = "Auto ontgrendeld";
+  readonly homeDoneHonk = "Getoeterd";
+  readonly homeDoneFlash = "Lichten geknipperd";
+  readonly homeDoneTrunkOpened = "Kofferbak geopend";
+  readonly homeDoneTrunkClosed = "Kofferbak gesloten";
+  readonly homeDoneWindowsVented = "Ramen op een kier";
+  readonly homeDoneWindowsClosed = "Ramen gesloten";
+  readonly homeDonePortOpened = "Laadklep geopend";
+  readonly homeDonePortClosed = "Laadklep gesloten";
+  readonly homeDoneChargeStarted = "Laden gestart";
+  readonly homeDoneChargeStopped = "Laden gestopt";
+  readonly homeRemoteStartHint = "Start de auto om zonder sleutel te rijden";
+  readonly homeNoKeyBanner =
+    "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
+  readonly homeAddKey = "Sleutel toevoegen";
+  readonly homeUnknown = "Onbekend";
+  readonly homeAnswerGarbled = "het antwoord was onleesbaar";
+  readonly homeAnswerTimedOut = "geen antwoord op tijd";
 }

@@ -251,7 +251,7 @@ export class LNo implements L {
   readonly guideStep3Title = "Installer klokkeappen";
   readonly guideStep4Action = "Koble til klokken";
   readonly guideStep4Body =
-    "Åpne Kivo på klokken, så vises en 6-sifret kode.\nSkriv inn koden på telefonen, så er dere sammenkoblet. Den varer i 5 minutter.";
+    "Åpne Kivo på klokken, så vises en 6-tegns kode.\nSkriv inn koden på telefonen, så er dere sammenkoblet. Den varer i 5 minutter.";
   readonly guideStep4Title = "Koble til klokken din";
   readonly guideStep5Body =
     "Sveip til siden på urskiven, trykk på legg til flis (+) og velg Kivo.\nNå kan du låse opp og stille inn klimaet uten å åpne appen.";
@@ -262,7 +262,7 @@ export class LNo implements L {
   readonly watchPairCodeExpiryNote = "Koden utløper om 5 minutter. Trykk på klokkeskjermen for å få en ny.";
   readonly watchPairErrorGeneric = "Kunne ikke koble til";
   readonly watchPairErrorNetwork = "Ingen nettverkstilkobling";
-  readonly watchPairPrompt = "Åpne Kivo på klokken for å se en 6-sifret kode";
+  readonly watchPairPrompt = "Åpne Kivo på klokken for å se en 6-tegns kode";
   readonly watchPairSuccessSubtitle = "Klokken bytter til startskjermen om et øyeblikk";
   readonly watchPairSuccessTitle = "Klokke tilkoblet";
 
@@ -283,4 +283,57 @@ export class LNo implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Byttet til ${mode} · Kivo starter slik fra nå av`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posisjon ukjent.\nBilen har ikke meldt hvor den er.";
+  readonly kivoCallNumberRefused = "Dette nummeret kan ikke ringes slik det står";
+  readonly watchPairCodeHint = "Skriv inn alle 6 tegnene i koden fra klokken";
+  readonly watchPairErrorBadCode = "Det er ikke en tilkoblingskode. Sjekk de 6 tegnene på klokken.";
+  readonly watchPairErrorNoWatch = "Ingen klokke viser denne koden. Sjekk koden på klokken.";
+  readonly watchPairErrorUsed = "Koden er allerede brukt. Klokken viser en ny.";
+  readonly watchPairErrorExpired = "Koden har utløpt. Klokken viser en ny.";
+  readonly watchPairErrorTooMany = "For mange feil koder. Vent noen minutter og prøv igjen.";
+  readonly watchPairErrorTimeout = "Fikk ikke svar i tide. Prøv igjen.";
+  readonly settingsWatchPaired = "Sammenkoblet";
+  readonly storageFullLanguage = "Kunne ikke lagre språket: telefonens lagring er full";
+  readonly storageFullSignIn =
+    "Kunne ikke holde deg innlogget: telefonens lagring er full. Frigjør litt plass og prøv igjen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunne ikke bekreftes · status lest på nytt`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunne ikke bekreftes · ingen tilkobling for å sjekke bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tidsavbrudd · status lest på nytt`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret var uleselig · status lest på nytt`;
+  }
+  readonly homeNetworkLoginPage =
+    "Nettverket svarte med en innloggingsside · logg inn på Wi-Fi og prøv igjen";
+  readonly homeCommandBusy = "En annen kommando kjører fortsatt";
+  homeCommandPending(label: string): string {
+    return `${label} sendt · bilen viser det ikke ennå`;
+  }
+  readonly homeDoneWake = "Bilen er vekket";
+  readonly homeDoneLock = "Bilen er låst";
+  readonly homeDoneUnlock = "Bilen er låst opp";
+  readonly homeDoneHonk = "Tutet";
+  readonly homeDoneFlash = "Lysene blinket";
+  readonly homeDoneTrunkOpened = "Bagasjerommet er åpnet";
+  readonly homeDoneTrunkClosed = "Bagasjerommet er lukket";
+  readonly homeDoneWindowsVented = "Vinduene står på gløtt";
+  readonly homeDoneWindowsClosed = "Vinduene er lukket";
+  readonly homeDonePortOpened = "Ladeluken er åpnet";
+  readonly homeDonePortClosed = "Ladeluken er lukket";
+  readonly homeDoneChargeStarted = "Lading startet";
+  readonly homeDoneChargeStopped = "Lading stoppet";
+  readonly homeRemoteStartHint = "Start bilen for å kjøre uten nøkkel";
+  readonly homeNoKeyBanner =
+    "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
+  readonly homeAddKey = "Legg til nøkkel";
+  readonly homeUnknown = "Ukjent";
+  readonly homeAnswerGarbled = "svaret var uleselig";
+  readonly homeAnswerTimedOut = "fikk ikke svar i tide";
 }

@@ -223,7 +223,7 @@ export class LPl implements L {
   readonly settingsTeslaAccountSection = "Konto Tesla";
   readonly settingsTitle = "Ustawienia";
   readonly settingsVersion = "Wersja";
-  readonly settingsWatchPairSubtitle = "Wpisz 6-cyfrowy kod widoczny na zegarku";
+  readonly settingsWatchPairSubtitle = "Wpisz 6-znakowy kod widoczny na zegarku";
   readonly settingsWatchSection = "Zegarek";
 
   // Setup guide
@@ -251,7 +251,7 @@ export class LPl implements L {
   readonly guideStep3Title = "Zainstaluj aplikację na zegarek";
   readonly guideStep4Action = "Sparuj zegarek";
   readonly guideStep4Body =
-    "Otwórz Kivo na zegarku, a pojawi się 6-cyfrowy kod.\nWpisz go w telefonie i gotowe. Kod jest ważny 5 minut.";
+    "Otwórz Kivo na zegarku, a pojawi się 6-znakowy kod.\nWpisz go w telefonie i gotowe. Kod jest ważny 5 minut.";
   readonly guideStep4Title = "Sparuj zegarek";
   readonly guideStep5Body =
     "Na tarczy zegarka przesuń w bok, dotknij dodaj kafelek (+) i wybierz Kivo.\nTeraz możesz odblokować auto i ustawić klimatyzację bez otwierania aplikacji.";
@@ -262,7 +262,7 @@ export class LPl implements L {
   readonly watchPairCodeExpiryNote = "Kod wygasa po 5 minutach. Dotknij ekranu zegarka, aby dostać nowy.";
   readonly watchPairErrorGeneric = "Nie udało się połączyć";
   readonly watchPairErrorNetwork = "Brak połączenia z siecią";
-  readonly watchPairPrompt = "Otwórz Kivo na zegarku, aby zobaczyć 6-cyfrowy kod";
+  readonly watchPairPrompt = "Otwórz Kivo na zegarku, aby zobaczyć 6-znakowy kod";
   readonly watchPairSuccessSubtitle = "Zegarek za chwilę przejdzie do ekranu głównego";
   readonly watchPairSuccessTitle = "Zegarek połączony";
 
@@ -283,4 +283,56 @@ export class LPl implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Przełączono: ${mode} · Kivo będzie się teraz tak uruchamiać`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Położenie nieznane.\nSamochód nie przekazał, gdzie jest.";
+  readonly kivoCallNumberRefused = "Tego numeru nie można wybrać w tej postaci";
+  readonly watchPairCodeHint = "Wpisz wszystkie 6 znaków kodu z zegarka";
+  readonly watchPairErrorBadCode = "To nie jest kod parowania. Sprawdź 6 znaków na zegarku.";
+  readonly watchPairErrorNoWatch = "Żaden zegarek nie wyświetla tego kodu. Sprawdź kod na zegarku.";
+  readonly watchPairErrorUsed = "Ten kod został już użyty. Zegarek pokazuje nowy.";
+  readonly watchPairErrorExpired = "Ten kod wygasł. Zegarek pokazuje nowy.";
+  readonly watchPairErrorTooMany = "Zbyt wiele błędnych kodów. Odczekaj kilka minut i spróbuj ponownie.";
+  readonly watchPairErrorTimeout = "Brak odpowiedzi na czas. Spróbuj ponownie.";
+  readonly settingsWatchPaired = "Sparowany";
+  readonly storageFullLanguage = "Nie udało się zapisać języka: pamięć telefonu jest pełna";
+  readonly storageFullSignIn =
+    "Nie udało się utrzymać logowania: pamięć telefonu jest pełna. Zwolnij trochę miejsca i spróbuj ponownie.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Nie udało się potwierdzić: ${label} · stan odczytany ponownie`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Nie udało się potwierdzić: ${label} · brak połączenia, by sprawdzić auto`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: przekroczono czas · stan odczytany ponownie`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: odpowiedź była nieczytelna · stan odczytany ponownie`;
+  }
+  readonly homeNetworkLoginPage =
+    "Sieć odpowiedziała stroną logowania · zaloguj się do Wi-Fi i spróbuj ponownie";
+  readonly homeCommandBusy = "Inne polecenie jest jeszcze w toku";
+  homeCommandPending(label: string): string {
+    return `Wysłano: ${label} · auto jeszcze tego nie pokazuje`;
+  }
+  readonly homeDoneWake = "Auto wybudzone";
+  readonly homeDoneLock = "Auto zamknięte";
+  readonly homeDoneUnlock = "Auto otwarte";
+  readonly homeDoneHonk = "Klakson użyty";
+  readonly homeDoneFlash = "Światła mignęły";
+  readonly homeDoneTrunkOpened = "Bagażnik otwarty";
+  readonly homeDoneTrunkClosed = "Bagażnik zamknięty";
+  readonly homeDoneWindowsVented = "Okna uchylone";
+  readonly homeDoneWindowsClosed = "Okna zamknięte";
+  readonly homeDonePortOpened = "Klapka ładowania otwarta";
+  readonly homeDonePortClosed = "Klapka ładowania zamknięta";
+  readonly homeDoneChargeStarted = "Ładowanie rozpoczęte";
+  readonly homeDoneChargeStopped = "Ładowanie zatrzymane";
+  readonly homeRemoteStartHint = "Uruchom auto, by jechać bez klucza";
+  readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
+  readonly homeAddKey = "Dodaj klucz";
+  readonly homeUnknown = "Nieznany";
+  readonly homeAnswerGarbled = "odpowiedź była nieczytelna";
+  readonly homeAnswerTimedOut = "brak odpowiedzi na czas";
 }

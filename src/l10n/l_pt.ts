@@ -222,7 +222,7 @@ export class LPt implements L {
   readonly settingsTeslaAccountSection = "Conta Tesla";
   readonly settingsTitle = "Configurações";
   readonly settingsVersion = "Versão";
-  readonly settingsWatchPairSubtitle = "Digite o código de 6 dígitos exibido no relógio";
+  readonly settingsWatchPairSubtitle = "Digite o código de 6 caracteres exibido no relógio";
   readonly settingsWatchSection = "Relógio";
 
   // Setup guide
@@ -250,7 +250,7 @@ export class LPt implements L {
   readonly guideStep3Title = "Instale o app do relógio";
   readonly guideStep4Action = "Parear o relógio";
   readonly guideStep4Body =
-    "Abra o Kivo no relógio e ele mostra um código de 6 dígitos.\nDigite esse código no telefone e pronto, estão pareados. Ele vale por 5 minutos.";
+    "Abra o Kivo no relógio e ele mostra um código de 6 caracteres.\nDigite esse código no telefone e pronto, estão pareados. Ele vale por 5 minutos.";
   readonly guideStep4Title = "Pareie seu relógio";
   readonly guideStep5Body =
     "No mostrador do relógio, deslize para o lado, toque em adicionar bloco (+) e escolha Kivo.\nAgora você pode destrancar e ajustar a climatização sem abrir o app.";
@@ -262,7 +262,7 @@ export class LPt implements L {
     "O código expira em 5 minutos. Toque na tela do relógio para gerar outro.";
   readonly watchPairErrorGeneric = "Não foi possível conectar";
   readonly watchPairErrorNetwork = "Sem conexão de rede";
-  readonly watchPairPrompt = "Abra o Kivo no relógio para ver um código de 6 dígitos";
+  readonly watchPairPrompt = "Abra o Kivo no relógio para ver um código de 6 caracteres";
   readonly watchPairSuccessSubtitle = "Seu relógio vai mudar para a tela inicial em instantes";
   readonly watchPairSuccessTitle = "Relógio conectado";
 
@@ -283,4 +283,55 @@ export class LPt implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Mudou para ${mode} · O Kivo abrirá assim a partir de agora`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Posição desconhecida.\nO carro não informou onde está.";
+  readonly kivoCallNumberRefused = "Este número não pode ser discado como está escrito";
+  readonly watchPairCodeHint = "Digite os 6 caracteres do código do relógio";
+  readonly watchPairErrorBadCode = "Isso não é um código de pareamento. Confira os 6 caracteres no relógio.";
+  readonly watchPairErrorNoWatch = "Nenhum relógio está mostrando este código. Confira o código no relógio.";
+  readonly watchPairErrorUsed = "Este código já foi usado. O relógio mostra um novo.";
+  readonly watchPairErrorExpired = "Este código expirou. O relógio mostra um novo.";
+  readonly watchPairErrorTooMany = "Muitos códigos errados. Espere alguns minutos e tente de novo.";
+  readonly watchPairErrorTimeout = "Sem resposta a tempo. Tente de novo.";
+  readonly settingsWatchPaired = "Pareado";
+  readonly storageFullLanguage = "Não foi possível salvar o idioma: o armazenamento do telefone está cheio";
+  readonly storageFullSignIn =
+    "Não foi possível manter você conectado: o armazenamento do telefone está cheio. Libere espaço e tente de novo.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Não deu para confirmar: ${label} · status lido de novo`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Não deu para confirmar: ${label} · sem conexão para verificar o carro`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tempo esgotado · status lido de novo`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: a resposta veio corrompida · status lido de novo`;
+  }
+  readonly homeNetworkLoginPage = "A rede respondeu com uma página de login · entre no Wi-Fi e tente de novo";
+  readonly homeCommandBusy = "Outro comando ainda está em andamento";
+  homeCommandPending(label: string): string {
+    return `${label} enviado · o carro ainda não mostra`;
+  }
+  readonly homeDoneWake = "Carro acordado";
+  readonly homeDoneLock = "Carro trancado";
+  readonly homeDoneUnlock = "Carro destrancado";
+  readonly homeDoneHonk = "Buzina acionada";
+  readonly homeDoneFlash = "Faróis piscados";
+  readonly homeDoneTrunkOpened = "Porta-malas aberto";
+  readonly homeDoneTrunkClosed = "Porta-malas fechado";
+  readonly homeDoneWindowsVented = "Janelas entreabertas";
+  readonly homeDoneWindowsClosed = "Janelas fechadas";
+  readonly homeDonePortOpened = "Porta de carga aberta";
+  readonly homeDonePortClosed = "Porta de carga fechada";
+  readonly homeDoneChargeStarted = "Carregamento iniciado";
+  readonly homeDoneChargeStopped = "Carregamento interrompido";
+  readonly homeRemoteStartHint = "Ligue o carro para dirigir sem a chave";
+  readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
+  readonly homeAddKey = "Adicionar chave";
+  readonly homeUnknown = "Desconhecido";
+  readonly homeAnswerGarbled = "a resposta veio corrompida";
+  readonly homeAnswerTimedOut = "sem resposta a tempo";
 }

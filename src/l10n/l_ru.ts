@@ -251,7 +251,7 @@ export class LRu implements L {
   readonly guideStep3Title = "Установите приложение для часов";
   readonly guideStep4Action = "Подключить часы";
   readonly guideStep4Body =
-    "Откройте Kivo на часах — появится 6-значный код.\nВведите его на телефоне, и часы подключены. Код действует 5 минут.";
+    "Откройте Kivo на часах — появится код из 6 символов.\nВведите его на телефоне, и часы подключены. Код действует 5 минут.";
   readonly guideStep4Title = "Подключите часы";
   readonly guideStep5Body =
     "На циферблате проведите в сторону, нажмите «добавить плитку» (+) и выберите Kivo.\nТеперь можно отпирать машину и настраивать климат, не открывая приложение.";
@@ -262,7 +262,7 @@ export class LRu implements L {
   readonly watchPairCodeExpiryNote = "Код действует 5 минут. Нажмите на экран часов, чтобы получить новый.";
   readonly watchPairErrorGeneric = "Не удалось подключиться";
   readonly watchPairErrorNetwork = "Нет подключения к сети";
-  readonly watchPairPrompt = "Откройте Kivo на часах, чтобы увидеть 6-значный код";
+  readonly watchPairPrompt = "Откройте Kivo на часах, чтобы увидеть код из 6 символов";
   readonly watchPairSuccessSubtitle = "Часы скоро перейдут на главный экран";
   readonly watchPairSuccessTitle = "Часы подключены";
 
@@ -283,4 +283,57 @@ export class LRu implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Режим: ${mode} · теперь Kivo будет запускаться в нём`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Местоположение неизвестно.\nАвтомобиль не сообщил, где находится.";
+  readonly kivoCallNumberRefused = "Этот номер нельзя набрать в таком виде";
+  readonly watchPairCodeHint = "Введите все 6 символов кода с часов";
+  readonly watchPairErrorBadCode = "Это не код подключения. Проверьте 6 символов на часах.";
+  readonly watchPairErrorNoWatch = "Ни одни часы не показывают этот код. Проверьте код на часах.";
+  readonly watchPairErrorUsed = "Этот код уже использован. Часы показывают новый.";
+  readonly watchPairErrorExpired = "Срок действия кода истёк. Часы показывают новый.";
+  readonly watchPairErrorTooMany =
+    "Слишком много неверных кодов. Подождите несколько минут и попробуйте снова.";
+  readonly watchPairErrorTimeout = "Ответ не пришёл вовремя. Попробуйте снова.";
+  readonly settingsWatchPaired = "Подключены";
+  readonly storageFullLanguage = "Не удалось сохранить язык: память телефона заполнена";
+  readonly storageFullSignIn =
+    "Не удалось сохранить вход: память телефона заполнена. Освободите место и попробуйте снова.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Не удалось подтвердить: ${label} · статус обновлён`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Не удалось подтвердить: ${label} · нет связи, чтобы проверить автомобиль`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: время ожидания истекло · статус обновлён`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: ответ пришёл повреждённым · статус обновлён`;
+  }
+  readonly homeNetworkLoginPage = "Сеть ответила страницей входа · войдите в Wi-Fi и попробуйте снова";
+  readonly homeCommandBusy = "Ещё выполняется другая команда";
+  homeCommandPending(label: string): string {
+    return `Отправлено: ${label} · автомобиль пока этого не показывает`;
+  }
+  readonly homeDoneWake = "Автомобиль разбужен";
+  readonly homeDoneLock = "Автомобиль заблокирован";
+  readonly homeDoneUnlock = "Автомобиль разблокирован";
+  readonly homeDoneHonk = "Сигнал подан";
+  readonly homeDoneFlash = "Фары мигнули";
+  readonly homeDoneTrunkOpened = "Багажник открыт";
+  readonly homeDoneTrunkClosed = "Багажник закрыт";
+  readonly homeDoneWindowsVented = "Окна приоткрыты";
+  readonly homeDoneWindowsClosed = "Окна закрыты";
+  readonly homeDonePortOpened = "Порт зарядки открыт";
+  readonly homeDonePortClosed = "Порт зарядки закрыт";
+  readonly homeDoneChargeStarted = "Зарядка началась";
+  readonly homeDoneChargeStopped = "Зарядка остановлена";
+  readonly homeRemoteStartHint = "Запустите автомобиль, чтобы ехать без ключа";
+  readonly homeNoKeyBanner =
+    "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
+  readonly homeAddKey = "Добавить ключ";
+  readonly homeUnknown = "Неизвестно";
+  readonly homeAnswerGarbled = "ответ пришёл повреждённым";
+  readonly homeAnswerTimedOut = "ответ не пришёл вовремя";
 }

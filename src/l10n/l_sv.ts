@@ -249,7 +249,7 @@ export class LSv implements L {
   readonly guideStep3Title = "Installera klockappen";
   readonly guideStep4Action = "Parkoppla klockan";
   readonly guideStep4Body =
-    "Öppna Kivo på klockan så visas en 6-siffrig kod.\nSkriv in koden i telefonen så är ni parkopplade. Den gäller i 5 minuter.";
+    "Öppna Kivo på klockan så visas en kod på 6 tecken.\nSkriv in koden i telefonen så är ni parkopplade. Den gäller i 5 minuter.";
   readonly guideStep4Title = "Parkoppla din klocka";
   readonly guideStep5Body =
     "Svep åt sidan på urtavlan, tryck på lägg till bricka (+) och välj Kivo.\nNu kan du låsa upp och ställa in klimatet utan att öppna appen.";
@@ -260,7 +260,7 @@ export class LSv implements L {
   readonly watchPairCodeExpiryNote = "Koden går ut om 5 minuter. Tryck på klockans skärm för att få en ny.";
   readonly watchPairErrorGeneric = "Kunde inte ansluta";
   readonly watchPairErrorNetwork = "Ingen nätverksanslutning";
-  readonly watchPairPrompt = "Öppna Kivo på klockan för att se en 6-siffrig kod";
+  readonly watchPairPrompt = "Öppna Kivo på klockan för att se en kod på 6 tecken";
   readonly watchPairSuccessSubtitle = "Klockan byter till startskärmen om en stund";
   readonly watchPairSuccessTitle = "Klockan ansluten";
 
@@ -281,4 +281,56 @@ export class LSv implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Bytte till ${mode} · Kivo startar så från och med nu`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Position okänd.\nBilen har inte rapporterat var den är.";
+  readonly kivoCallNumberRefused = "Numret kan inte ringas som det står";
+  readonly watchPairCodeHint = "Skriv alla 6 tecknen i koden från klockan";
+  readonly watchPairErrorBadCode = "Det är ingen parkopplingskod. Kontrollera de 6 tecknen på klockan.";
+  readonly watchPairErrorNoWatch = "Ingen klocka visar den här koden. Kontrollera koden på klockan.";
+  readonly watchPairErrorUsed = "Koden har redan använts. Klockan visar en ny.";
+  readonly watchPairErrorExpired = "Koden har gått ut. Klockan visar en ny.";
+  readonly watchPairErrorTooMany = "För många felaktiga koder. Vänta några minuter och försök igen.";
+  readonly watchPairErrorTimeout = "Inget svar i tid. Försök igen.";
+  readonly settingsWatchPaired = "Parkopplad";
+  readonly storageFullLanguage = "Språket kunde inte sparas: telefonens lagring är full";
+  readonly storageFullSignIn =
+    "Du kunde inte förbli inloggad: telefonens lagring är full. Frigör lite utrymme och försök igen.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} kunde inte bekräftas · status läst igen`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} kunde inte bekräftas · ingen anslutning för att kolla bilen`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: tidsgränsen nåddes · status läst igen`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: svaret gick inte att läsa · status läst igen`;
+  }
+  readonly homeNetworkLoginPage =
+    "Nätverket svarade med en inloggningssida · logga in på wifi och försök igen";
+  readonly homeCommandBusy = "Ett annat kommando körs fortfarande";
+  homeCommandPending(label: string): string {
+    return `${label} skickat · bilen visar det inte än`;
+  }
+  readonly homeDoneWake = "Bilen är väckt";
+  readonly homeDoneLock = "Bilen är låst";
+  readonly homeDoneUnlock = "Bilen är upplåst";
+  readonly homeDoneHonk = "Tutat";
+  readonly homeDoneFlash = "Lamporna blinkade";
+  readonly homeDoneTrunkOpened = "Bagageluckan är öppnad";
+  readonly homeDoneTrunkClosed = "Bagageluckan är stängd";
+  readonly homeDoneWindowsVented = "Fönstren står på glänt";
+  readonly homeDoneWindowsClosed = "Fönstren är stängda";
+  readonly homeDonePortOpened = "Laddluckan är öppnad";
+  readonly homeDonePortClosed = "Laddluckan är stängd";
+  readonly homeDoneChargeStarted = "Laddning startad";
+  readonly homeDoneChargeStopped = "Laddning stoppad";
+  readonly homeRemoteStartHint = "Starta bilen för att köra utan nyckel";
+  readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
+  readonly homeAddKey = "Lägg till nyckel";
+  readonly homeUnknown = "Okänt";
+  readonly homeAnswerGarbled = "svaret gick inte att läsa";
+  readonly homeAnswerTimedOut = "inget svar i tid";
 }

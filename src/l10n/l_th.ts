@@ -215,7 +215,7 @@ export class LTh implements L {
   readonly settingsTeslaAccountSection = "บัญชี Tesla";
   readonly settingsTitle = "การตั้งค่า";
   readonly settingsVersion = "เวอร์ชัน";
-  readonly settingsWatchPairSubtitle = "ป้อนรหัส 6 หลักที่แสดงบนนาฬิกา";
+  readonly settingsWatchPairSubtitle = "ป้อนรหัส 6 ตัวที่แสดงบนนาฬิกา";
   readonly settingsWatchSection = "นาฬิกา";
 
   // Setup guide
@@ -239,7 +239,7 @@ export class LTh implements L {
     "ค้นหา “Kivo” ใน Play Store บน Galaxy Watch\nหรือส่งไปยังนาฬิกาจาก Play Store บนโทรศัพท์";
   readonly guideStep3Title = "ติดตั้งแอปบนนาฬิกา";
   readonly guideStep4Action = "จับคู่นาฬิกา";
-  readonly guideStep4Body = "เปิด Kivo บนนาฬิกา แล้วจะเห็นรหัส 6 หลัก\nพิมพ์รหัสนั้นในโทรศัพท์ก็จับคู่เสร็จ รหัสใช้ได้ 5 นาที";
+  readonly guideStep4Body = "เปิด Kivo บนนาฬิกา แล้วจะเห็นรหัส 6 ตัว\nพิมพ์รหัสนั้นในโทรศัพท์ก็จับคู่เสร็จ รหัสใช้ได้ 5 นาที";
   readonly guideStep4Title = "จับคู่นาฬิกาของคุณ";
   readonly guideStep5Body =
     "ที่หน้าปัดนาฬิกา ปัดไปด้านข้าง แตะเพิ่มไทล์ (+) แล้วเลือก Kivo\nตอนนี้คุณปลดล็อกและตั้งแอร์ได้โดยไม่ต้องเปิดแอป";
@@ -250,7 +250,7 @@ export class LTh implements L {
   readonly watchPairCodeExpiryNote = "รหัสจะหมดอายุใน 5 นาที แตะหน้าจอนาฬิกาเพื่อรับรหัสใหม่";
   readonly watchPairErrorGeneric = "เชื่อมต่อไม่ได้";
   readonly watchPairErrorNetwork = "ไม่มีการเชื่อมต่อเครือข่าย";
-  readonly watchPairPrompt = "เปิด Kivo บนนาฬิกาเพื่อดูรหัส 6 หลัก";
+  readonly watchPairPrompt = "เปิด Kivo บนนาฬิกาเพื่อดูรหัส 6 ตัว";
   readonly watchPairSuccessSubtitle = "นาฬิกาจะเปลี่ยนไปที่หน้าจอหลักในอีกสักครู่";
   readonly watchPairSuccessTitle = "เชื่อมต่อนาฬิกาแล้ว";
 
@@ -271,4 +271,54 @@ export class LTh implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `เปลี่ยนเป็น ${mode} แล้ว · Kivo จะเปิดในโหมดนี้ต่อจากนี้`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "ไม่ทราบตำแหน่ง\nรถยังไม่ได้รายงานว่าอยู่ที่ไหน";
+  readonly kivoCallNumberRefused = "โทรหาเบอร์นี้ตามที่เขียนไว้ไม่ได้";
+  readonly watchPairCodeHint = "ใส่รหัสจากนาฬิกาให้ครบทั้ง 6 ตัว";
+  readonly watchPairErrorBadCode = "นี่ไม่ใช่รหัสจับคู่ ตรวจดูรหัส 6 ตัวบนนาฬิกา";
+  readonly watchPairErrorNoWatch = "ไม่มีนาฬิกาที่แสดงรหัสนี้ ตรวจดูรหัสบนนาฬิกา";
+  readonly watchPairErrorUsed = "รหัสนี้ถูกใช้ไปแล้ว นาฬิกาจะแสดงรหัสใหม่";
+  readonly watchPairErrorExpired = "รหัสนี้หมดอายุแล้ว นาฬิกาจะแสดงรหัสใหม่";
+  readonly watchPairErrorTooMany = "ใส่รหัสผิดหลายครั้งเกินไป รอสักครู่แล้วลองใหม่";
+  readonly watchPairErrorTimeout = "ไม่มีการตอบกลับทันเวลา ลองใหม่อีกครั้ง";
+  readonly settingsWatchPaired = "จับคู่แล้ว";
+  readonly storageFullLanguage = "บันทึกภาษาไม่ได้ เพราะพื้นที่เก็บข้อมูลในโทรศัพท์เต็ม";
+  readonly storageFullSignIn = "เก็บสถานะการเข้าสู่ระบบไม่ได้ เพราะพื้นที่เก็บข้อมูลในโทรศัพท์เต็ม ลบข้อมูลบางส่วนแล้วลองใหม่";
+  homeCommandUnconfirmed(label: string): string {
+    return `ยืนยันผล ${label} ไม่ได้ · อ่านสถานะใหม่แล้ว`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `ยืนยันผล ${label} ไม่ได้ · ไม่มีการเชื่อมต่อเพื่อตรวจสอบรถ`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} หมดเวลา · อ่านสถานะใหม่แล้ว`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: คำตอบเสียหาย · อ่านสถานะใหม่แล้ว`;
+  }
+  readonly homeNetworkLoginPage = "เครือข่ายตอบกลับเป็นหน้าเข้าสู่ระบบ · เข้าสู่ระบบ Wi-Fi แล้วลองใหม่";
+  readonly homeCommandBusy = "คำสั่งอื่นยังทำงานอยู่";
+  homeCommandPending(label: string): string {
+    return `ส่ง ${label} แล้ว · รถยังไม่แสดงผล`;
+  }
+  readonly homeDoneWake = "ปลุกรถแล้ว";
+  readonly homeDoneLock = "ล็อกรถแล้ว";
+  readonly homeDoneUnlock = "ปลดล็อกรถแล้ว";
+  readonly homeDoneHonk = "บีบแตรแล้ว";
+  readonly homeDoneFlash = "กะพริบไฟแล้ว";
+  readonly homeDoneTrunkOpened = "เปิดท้ายรถแล้ว";
+  readonly homeDoneTrunkClosed = "ปิดท้ายรถแล้ว";
+  readonly homeDoneWindowsVented = "เปิดกระจกแง้มไว้แล้ว";
+  readonly homeDoneWindowsClosed = "ปิดกระจกแล้ว";
+  readonly homeDonePortOpened = "เปิดช่องชาร์จแล้ว";
+  readonly homeDonePortClosed = "ปิดช่องชาร์จแล้ว";
+  readonly homeDoneChargeStarted = "เริ่มชาร์จแล้ว";
+  readonly homeDoneChargeStopped = "หยุดชาร์จแล้ว";
+  readonly homeRemoteStartHint = "สตาร์ทรถเพื่อขับโดยไม่ต้องใช้กุญแจ";
+  readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
+  readonly homeAddKey = "เพิ่มกุญแจ";
+  readonly homeUnknown = "ไม่ทราบ";
+  readonly homeAnswerGarbled = "คำตอบเสียหาย";
+  readonly homeAnswerTimedOut = "ไม่มีการตอบกลับทันเวลา";
 }

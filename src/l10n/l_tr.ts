@@ -222,7 +222,7 @@ export class LTr implements L {
   readonly settingsTeslaAccountSection = "Tesla hesabı";
   readonly settingsTitle = "Ayarlar";
   readonly settingsVersion = "Sürüm";
-  readonly settingsWatchPairSubtitle = "Saatinizde görünen 6 haneli kodu girin";
+  readonly settingsWatchPairSubtitle = "Saatinizde görünen 6 karakterli kodu girin";
   readonly settingsWatchSection = "Saat";
 
   // Setup guide
@@ -250,7 +250,7 @@ export class LTr implements L {
   readonly guideStep3Title = "Saat uygulamasını yükleyin";
   readonly guideStep4Action = "Saati eşle";
   readonly guideStep4Body =
-    "Saatinizde Kivo'yu açın, 6 haneli bir kod görünür.\nBu kodu telefonunuza girin, eşleşme tamam. Kod 5 dakika geçerlidir.";
+    "Saatinizde Kivo'yu açın, 6 karakterli bir kod görünür.\nBu kodu telefonunuza girin, eşleşme tamam. Kod 5 dakika geçerlidir.";
   readonly guideStep4Title = "Saatinizi eşleyin";
   readonly guideStep5Body =
     "Saat kadranında yana kaydırın, kutucuk ekle (+) öğesine dokunun ve Kivo'yu seçin.\nArtık uygulamayı açmadan kilidi açıp klimayı ayarlayabilirsiniz.";
@@ -261,7 +261,7 @@ export class LTr implements L {
   readonly watchPairCodeExpiryNote = "Kodun süresi 5 dakikada dolar. Yeni kod için saat ekranına dokunun.";
   readonly watchPairErrorGeneric = "Bağlanılamadı";
   readonly watchPairErrorNetwork = "Ağ bağlantısı yok";
-  readonly watchPairPrompt = "6 haneli kodu görmek için saatinizde Kivo'yu açın";
+  readonly watchPairPrompt = "6 karakterli kodu görmek için saatinizde Kivo'yu açın";
   readonly watchPairSuccessSubtitle = "Saatiniz birazdan ana ekrana geçecek";
   readonly watchPairSuccessTitle = "Saat bağlandı";
 
@@ -282,4 +282,55 @@ export class LTr implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Geçildi: ${mode} · Kivo artık böyle açılacak`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Konum bilinmiyor.\nAraç nerede olduğunu bildirmedi.";
+  readonly kivoCallNumberRefused = "Bu numara yazıldığı haliyle aranamaz";
+  readonly watchPairCodeHint = "Saatinizdeki kodun 6 karakterinin tamamını girin";
+  readonly watchPairErrorBadCode = "Bu bir eşleme kodu değil. Saatinizdeki 6 karakteri kontrol edin.";
+  readonly watchPairErrorNoWatch = "Bu kodu gösteren bir saat yok. Saatinizdeki kodu kontrol edin.";
+  readonly watchPairErrorUsed = "Bu kod zaten kullanıldı. Saatiniz yeni bir kod gösteriyor.";
+  readonly watchPairErrorExpired = "Bu kodun süresi doldu. Saatiniz yeni bir kod gösteriyor.";
+  readonly watchPairErrorTooMany = "Çok fazla yanlış kod. Birkaç dakika bekleyip tekrar deneyin.";
+  readonly watchPairErrorTimeout = "Zamanında yanıt gelmedi. Tekrar deneyin.";
+  readonly settingsWatchPaired = "Eşlendi";
+  readonly storageFullLanguage = "Dil kaydedilemedi: telefonun depolama alanı dolu";
+  readonly storageFullSignIn =
+    "Oturum açık tutulamadı: telefonun depolama alanı dolu. Biraz yer açıp tekrar deneyin.";
+  homeCommandUnconfirmed(label: string): string {
+    return `${label} doğrulanamadı · durum yeniden okundu`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `${label} doğrulanamadı · aracı kontrol etmek için bağlantı yok`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label} zaman aşımına uğradı · durum yeniden okundu`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: yanıt bozuk geldi · durum yeniden okundu`;
+  }
+  readonly homeNetworkLoginPage = "Ağ bir giriş sayfasıyla yanıt verdi · Wi-Fi'ye giriş yapıp tekrar deneyin";
+  readonly homeCommandBusy = "Başka bir komut hâlâ çalışıyor";
+  homeCommandPending(label: string): string {
+    return `${label} gönderildi · araç henüz göstermiyor`;
+  }
+  readonly homeDoneWake = "Araç uyandırıldı";
+  readonly homeDoneLock = "Araç kilitlendi";
+  readonly homeDoneUnlock = "Aracın kilidi açıldı";
+  readonly homeDoneHonk = "Korna çalındı";
+  readonly homeDoneFlash = "Farlar yakıp söndürüldü";
+  readonly homeDoneTrunkOpened = "Bagaj açıldı";
+  readonly homeDoneTrunkClosed = "Bagaj kapandı";
+  readonly homeDoneWindowsVented = "Camlar aralandı";
+  readonly homeDoneWindowsClosed = "Camlar kapandı";
+  readonly homeDonePortOpened = "Şarj kapağı açıldı";
+  readonly homeDonePortClosed = "Şarj kapağı kapandı";
+  readonly homeDoneChargeStarted = "Şarj başladı";
+  readonly homeDoneChargeStopped = "Şarj durdu";
+  readonly homeRemoteStartHint = "Anahtarsız sürmek için aracı çalıştırın";
+  readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
+  readonly homeAddKey = "Anahtar ekle";
+  readonly homeUnknown = "Bilinmiyor";
+  readonly homeAnswerGarbled = "yanıt bozuk geldi";
+  readonly homeAnswerTimedOut = "zamanında yanıt gelmedi";
 }

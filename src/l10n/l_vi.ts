@@ -221,7 +221,7 @@ export class LVi implements L {
   readonly settingsTeslaAccountSection = "Tài khoản Tesla";
   readonly settingsTitle = "Cài đặt";
   readonly settingsVersion = "Phiên bản";
-  readonly settingsWatchPairSubtitle = "Nhập mã 6 chữ số hiện trên đồng hồ";
+  readonly settingsWatchPairSubtitle = "Nhập mã 6 ký tự hiện trên đồng hồ";
   readonly settingsWatchSection = "Đồng hồ";
 
   // Setup guide
@@ -249,7 +249,7 @@ export class LVi implements L {
   readonly guideStep3Title = "Cài ứng dụng đồng hồ";
   readonly guideStep4Action = "Ghép nối đồng hồ";
   readonly guideStep4Body =
-    "Mở Kivo trên đồng hồ, một mã 6 chữ số sẽ hiện ra.\nNhập mã đó vào điện thoại là ghép nối xong. Mã có hiệu lực 5 phút.";
+    "Mở Kivo trên đồng hồ, một mã 6 ký tự sẽ hiện ra.\nNhập mã đó vào điện thoại là ghép nối xong. Mã có hiệu lực 5 phút.";
   readonly guideStep4Title = "Ghép nối đồng hồ";
   readonly guideStep5Body =
     "Trên mặt đồng hồ, vuốt sang bên, chạm thêm ô (+) và chọn Kivo.\nGiờ bạn có thể mở khóa và chỉnh điều hòa mà không cần mở ứng dụng.";
@@ -260,7 +260,7 @@ export class LVi implements L {
   readonly watchPairCodeExpiryNote = "Mã hết hạn sau 5 phút. Chạm vào màn hình đồng hồ để lấy mã mới.";
   readonly watchPairErrorGeneric = "Không kết nối được";
   readonly watchPairErrorNetwork = "Không có kết nối mạng";
-  readonly watchPairPrompt = "Mở Kivo trên đồng hồ để xem mã 6 chữ số";
+  readonly watchPairPrompt = "Mở Kivo trên đồng hồ để xem mã 6 ký tự";
   readonly watchPairSuccessSubtitle = "Đồng hồ sẽ chuyển về màn hình chính trong giây lát";
   readonly watchPairSuccessTitle = "Đã kết nối đồng hồ";
 
@@ -281,4 +281,55 @@ export class LVi implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `Đã chuyển sang ${mode} · từ nay Kivo sẽ mở ở chế độ này`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "Không rõ vị trí.\nXe chưa báo vị trí của nó.";
+  readonly kivoCallNumberRefused = "Không thể gọi số này như đã ghi";
+  readonly watchPairCodeHint = "Nhập đủ 6 ký tự của mã trên đồng hồ";
+  readonly watchPairErrorBadCode = "Đây không phải mã ghép nối. Hãy kiểm tra 6 ký tự trên đồng hồ.";
+  readonly watchPairErrorNoWatch = "Không có đồng hồ nào hiện mã này. Hãy kiểm tra mã trên đồng hồ.";
+  readonly watchPairErrorUsed = "Mã này đã được dùng. Đồng hồ sẽ hiện mã mới.";
+  readonly watchPairErrorExpired = "Mã này đã hết hạn. Đồng hồ sẽ hiện mã mới.";
+  readonly watchPairErrorTooMany = "Nhập sai mã quá nhiều lần. Hãy đợi vài phút rồi thử lại.";
+  readonly watchPairErrorTimeout = "Không có phản hồi kịp thời. Hãy thử lại.";
+  readonly settingsWatchPaired = "Đã ghép nối";
+  readonly storageFullLanguage = "Không lưu được ngôn ngữ: bộ nhớ điện thoại đã đầy";
+  readonly storageFullSignIn =
+    "Không thể giữ đăng nhập: bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng rồi thử lại.";
+  homeCommandUnconfirmed(label: string): string {
+    return `Không xác nhận được: ${label} · đã đọc lại trạng thái`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `Không xác nhận được: ${label} · không có kết nối để kiểm tra xe`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}: hết thời gian chờ · đã đọc lại trạng thái`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}: phản hồi bị lỗi · đã đọc lại trạng thái`;
+  }
+  readonly homeNetworkLoginPage = "Mạng trả về trang đăng nhập · hãy đăng nhập Wi-Fi rồi thử lại";
+  readonly homeCommandBusy = "Một lệnh khác vẫn đang chạy";
+  homeCommandPending(label: string): string {
+    return `Đã gửi: ${label} · xe chưa hiển thị thay đổi`;
+  }
+  readonly homeDoneWake = "Đã đánh thức xe";
+  readonly homeDoneLock = "Đã khóa xe";
+  readonly homeDoneUnlock = "Đã mở khóa xe";
+  readonly homeDoneHonk = "Đã bấm còi";
+  readonly homeDoneFlash = "Đã nháy đèn";
+  readonly homeDoneTrunkOpened = "Đã mở cốp";
+  readonly homeDoneTrunkClosed = "Đã đóng cốp";
+  readonly homeDoneWindowsVented = "Đã hé cửa sổ";
+  readonly homeDoneWindowsClosed = "Đã đóng cửa sổ";
+  readonly homeDonePortOpened = "Đã mở cổng sạc";
+  readonly homeDonePortClosed = "Đã đóng cổng sạc";
+  readonly homeDoneChargeStarted = "Đã bắt đầu sạc";
+  readonly homeDoneChargeStopped = "Đã dừng sạc";
+  readonly homeRemoteStartHint = "Khởi động xe để lái mà không cần chìa khóa";
+  readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
+  readonly homeAddKey = "Thêm khóa";
+  readonly homeUnknown = "Không rõ";
+  readonly homeAnswerGarbled = "phản hồi bị lỗi";
+  readonly homeAnswerTimedOut = "không có phản hồi kịp thời";
 }

@@ -240,7 +240,7 @@ export class LZh implements L {
   readonly guideStep3Title = "安装手表应用";
   readonly guideStep4Action = "配对手表";
   readonly guideStep4Body =
-    "在手表上打开 Kivo，会显示一个 6 位代码。\n在手机上输入该代码即可完成配对。代码有效期为 5 分钟。";
+    "在手表上打开 Kivo，会显示一个由 6 个字符组成的代码。\n在手机上输入该代码即可完成配对。代码有效期为 5 分钟。";
   readonly guideStep4Title = "配对手表";
   readonly guideStep5Body =
     "在表盘上左右滑动，轻点添加卡片（+），然后选择 Kivo。\n现在无需打开应用就能解锁和设置空调。";
@@ -251,7 +251,7 @@ export class LZh implements L {
   readonly watchPairCodeExpiryNote = "代码将在 5 分钟后过期。轻点手表屏幕可获取新代码。";
   readonly watchPairErrorGeneric = "无法连接";
   readonly watchPairErrorNetwork = "无网络连接";
-  readonly watchPairPrompt = "在手表上打开 Kivo 查看 6 位代码";
+  readonly watchPairPrompt = "在手表上打开 Kivo 查看 6 个字符的代码";
   readonly watchPairSuccessSubtitle = "手表稍后将切换到主屏幕";
   readonly watchPairSuccessTitle = "手表已连接";
 
@@ -272,4 +272,54 @@ export class LZh implements L {
   mainSwitchedToAtStart(mode: string): string {
     return `已切换到${mode} · 今后 Kivo 将以此模式启动`;
   }
+
+  // Truth
+  readonly locationPositionUnknown = "位置未知。\n车辆没有报告它的位置。";
+  readonly kivoCallNumberRefused = "此号码无法按所写内容拨打";
+  readonly watchPairCodeHint = "请输入手表上代码的全部 6 个字符";
+  readonly watchPairErrorBadCode = "这不是配对代码。请核对手表上的 6 个字符。";
+  readonly watchPairErrorNoWatch = "没有手表显示此代码。请核对手表上的代码。";
+  readonly watchPairErrorUsed = "此代码已被使用。手表会显示新代码。";
+  readonly watchPairErrorExpired = "此代码已过期。手表会显示新代码。";
+  readonly watchPairErrorTooMany = "错误代码过多。请等几分钟后再试。";
+  readonly watchPairErrorTimeout = "未能及时收到回复。请重试。";
+  readonly settingsWatchPaired = "已配对";
+  readonly storageFullLanguage = "无法保存语言：手机存储空间已满";
+  readonly storageFullSignIn = "无法保持登录：手机存储空间已满。请释放一些空间后重试。";
+  homeCommandUnconfirmed(label: string): string {
+    return `无法确认${label} · 已重新读取状态`;
+  }
+  homeCommandUnconfirmedOffline(label: string): string {
+    return `无法确认${label} · 没有网络连接，无法检查车辆`;
+  }
+  homeCommandTimedOut(label: string): string {
+    return `${label}超时 · 已重新读取状态`;
+  }
+  homeCommandMalformed(label: string): string {
+    return `${label}：回复内容损坏 · 已重新读取状态`;
+  }
+  readonly homeNetworkLoginPage = "网络返回了登录页面 · 请先登录 Wi-Fi 再重试";
+  readonly homeCommandBusy = "另一条指令仍在执行";
+  homeCommandPending(label: string): string {
+    return `已发送${label} · 车辆尚未显示变化`;
+  }
+  readonly homeDoneWake = "车辆已唤醒";
+  readonly homeDoneLock = "车辆已上锁";
+  readonly homeDoneUnlock = "车辆已解锁";
+  readonly homeDoneHonk = "已鸣笛";
+  readonly homeDoneFlash = "车灯已闪烁";
+  readonly homeDoneTrunkOpened = "后备箱已打开";
+  readonly homeDoneTrunkClosed = "后备箱已关闭";
+  readonly homeDoneWindowsVented = "车窗已微开";
+  readonly homeDoneWindowsClosed = "车窗已关闭";
+  readonly homeDonePortOpened = "充电口已打开";
+  readonly homeDonePortClosed = "充电口已关闭";
+  readonly homeDoneChargeStarted = "已开始充电";
+  readonly homeDoneChargeStopped = "已停止充电";
+  readonly homeRemoteStartHint = "启动车辆，无需钥匙即可驾驶";
+  readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
+  readonly homeAddKey = "添加钥匙";
+  readonly homeUnknown = "未知";
+  readonly homeAnswerGarbled = "回复内容损坏";
+  readonly homeAnswerTimedOut = "未能及时收到回复";
 }

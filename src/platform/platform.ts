@@ -1,6 +1,7 @@
 import type { AppInfo } from "./app_info";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { BackHistory } from "./back_history";
+import type { CommandLock } from "./command_lock";
 import type { DeepLinks } from "./deep_links";
 import type { Http } from "./http";
 import type { LocationService } from "./location";
@@ -26,6 +27,8 @@ export interface Platform {
   backHistory: BackHistory;
   storeReview: StoreReview;
   wakeLock: WakeLock;
+  /** One car command at a time across the app's tabs. */
+  commandLock: CommandLock;
   sockets: SocketFactory;
   /** A new microphone recorder (each voice session owns one). */
   createMicRecorder(): MicRecorder;

@@ -1,6 +1,14 @@
 export type PrefValue = string | number | boolean;
 
-/** The platform's asynchronous key-value store. */
+/** The store has no room left for a value: it was not kept. */
+export class StorageFullError extends Error {
+  constructor(readonly key: string) {
+    super(`storage is full: could not keep "${key}"`);
+    this.name = "StorageFullError";
+  }
+}
+
+/** The platform's asynchronous key-value store; `set` rejects with `StorageFullError` when it has no room. */
 export interface Preferences {
   get(key: string): Promise<PrefValue | null>;
   set(key: string, value: PrefValue): Promise<void>;

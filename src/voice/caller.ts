@@ -2,6 +2,19 @@ import { type PhoneChannel, PhoneChannelError } from "../platform/phone_channel"
 import type { UrlLauncher } from "../platform/url_launcher";
 import { logDev } from "../util/log";
 
+// Spaces and dashes of any kind group digits; nothing else may be dropped from a number.
+const GROUPING = /[\s\-\u2010-\u2015]/g;
+
+/**
+ * The number as it will be dialled: the digits, with a leading "+" kept. Null when that would
+ * change the text beyond its spaces and dashes ("call 555-0100 ext 2", letters, a second "+"),
+ * so the number shown is the number dialled.
+ */
+export function dialableNumber(text: string): string | null {
+  const cleaned = text.replace(GROUPING, "");
+  return /^\+?[0-9]+$/.test(cleaned) ? cleaned : null;
+}
+
 /** Places phone calls: directly through the app's phone channel where it can, else in the dialer. */
 export class Caller {
   constructor(

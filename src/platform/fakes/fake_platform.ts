@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { FakeAppInfo } from "./fake_app_info";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeBackHistory } from "./fake_back_history";
+import { FakeCommandLock } from "./fake_command_lock";
 import { FakeDeepLinks } from "./fake_deep_links";
 import { FakeHttp } from "./fake_http";
 import { FakeLocationService } from "./fake_location";
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   backHistory: FakeBackHistory;
   storeReview: FakeStoreReview;
   wakeLock: FakeWakeLock;
+  commandLock: FakeCommandLock;
   sockets: FakeSocketFactory;
   location: FakeLocationService;
   phoneChannel: FakePhoneChannel;
@@ -41,6 +43,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     backHistory: new FakeBackHistory(),
     storeReview: new FakeStoreReview(),
     wakeLock: new FakeWakeLock(),
+    commandLock: new FakeCommandLock(),
     sockets: new FakeSocketFactory(),
     createMicRecorder: () => new FakeMicRecorder(),
     createPcmPlayer: () => new FakePcmPlayer(),

@@ -1,9 +1,11 @@
-import type { Preferences, PrefValue } from "../preferences";
+import { type Preferences, type PrefValue, StorageFullError } from "../preferences";
 
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, PrefValue>();
   /** Keys this store pretends it cannot keep beyond the run. */
   readonly forgotten = new Set<string>();
+  /** When true, every `set` fails as a full store does. */
+  full = false;
 
   constructor(initial: Record<string, PrefValue> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -14,6 +16,7 @@ export class MemoryPreferences implements Preferences {
   }
 
   async set(key: string, value: PrefValue): Promise<void> {
+    if (this.full) throw new StorageFullError(key);
     this.values.set(key, value);
   }
 

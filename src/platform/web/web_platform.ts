@@ -5,6 +5,7 @@ import { SecretBox } from "./secret_box";
 import { WebAppInfo } from "./web_app_info";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebBackHistory } from "./web_back_history";
+import { type LockSource, WebCommandLock } from "./web_command_lock";
 import { WebDeepLinks } from "./web_deep_links";
 import { WebLocationService } from "./web_location";
 import { WebMicRecorder } from "./web_mic_recorder";
@@ -32,6 +33,7 @@ export function createWebPlatform(): Platform {
     backHistory: new WebBackHistory(),
     storeReview: new WebStoreReview(new WebUrlLauncher()),
     wakeLock: new WebWakeLock(document, navigator.wakeLock),
+    commandLock: new WebCommandLock(navigator.locks as LockSource | undefined),
     sockets: new WebSocketFactory(),
     createMicRecorder: () => new WebMicRecorder(),
     createPcmPlayer: () => new WebPcmPlayer(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StorageFullError } from "../preferences";
 import { MemoryStorage, safeStorage } from "./safe_storage";
 import { SecretBox } from "./secret_box";
 import { WebPreferences } from "./web_preferences";
@@ -25,7 +26,38 @@ function prefs(box: SecretBox, storage: Storage = new MemoryStorage(), persisten
   return { storage, prefs: new WebPreferences(storage, box, new Set(["api_token"]), persistent) };
 }
 
+/** A storage with no room left, throwing as each browser does. */
+class FullStorage extends MemoryStorage {
+  constructor(private readonly _error: Error) {
+    super();
+  }
+  override setItem(): void {
+    throw this._error;
+  }
+}
+
 describe("WebPreferences", () => {
+  it.each([
+    ["Chromium", new DOMException("Setting the value exceeded the quota.", "QuotaExceededError")],
+    [
+      "old Firefox",
+      new DOMException("Persistent storage maximum size reached", "NS_ERROR_DOM_QUOTA_REACHED"),
+    ],
+  ])(
+    "says the store is full when %s refuses a value, for plain values and the sealed token",
+    async (_b, error) => {
+      const { prefs: p } = prefs(new SecretBox(flakyKeys(0)), new FullStorage(error));
+      await expect(p.set("ui_lang", "de")).rejects.toBeInstanceOf(StorageFullError);
+      await expect(p.set("api_token", "kivo_secret")).rejects.toBeInstanceOf(StorageFullError);
+    },
+  );
+
+  it("lets another storage failure through as it is", async () => {
+    const odd = new DOMException("denied", "SecurityError");
+    const { prefs: p } = prefs(new SecretBox(flakyKeys(0)), new FullStorage(odd));
+    await expect(p.set("ui_lang", "de")).rejects.toBe(odd);
+  });
+
   it("seals the token at rest and reads it back", async () => {
     const { storage, prefs: p } = prefs(new SecretBox(flakyKeys(0)));
     await p.set("api_token", "kivo_secret");

@@ -1,4 +1,4 @@
-import type { Preferences, PrefValue } from "../preferences";
+import { type Preferences, type PrefValue, StorageFullError } from "../preferences";
 import type { SecretBox } from "./secret_box";
 
 export const PREFERENCE_PREFIX = "kivo.";
@@ -37,7 +37,7 @@ export class WebPreferences implements Preferences {
 
   async set(key: string, value: PrefValue): Promise<void> {
     if (!this._secretKeys.has(key)) {
-      this._storage.setItem(PREFIX + key, JSON.stringify(value));
+      this._write(key, JSON.stringify(value));
       return;
     }
     let sealed: string;
@@ -50,7 +50,19 @@ export class WebPreferences implements Preferences {
       return;
     }
     this._unsealed.delete(key);
-    this._storage.setItem(PREFIX + key, sealed);
+    this._write(key, sealed);
+  }
+
+  private _write(key: string, text: string): void {
+    try {
+      this._storage.setItem(PREFIX + key, text);
+    } catch (error) {
+      // Browsers name a full store differently; Firefox once called it NS_ERROR_DOM_QUOTA_REACHED.
+      if (error instanceof DOMException && /quota/i.test(`${error.name} ${error.message}`)) {
+        throw new StorageFullError(key);
+      }
+      throw error;
+    }
   }
 
   async remove(key: string): Promise<void> {

@@ -103,6 +103,52 @@ describe("the virtual key button", () => {
   });
 });
 
+const doneSteps = () =>
+  [...document.querySelectorAll<HTMLElement>(".kv-guide-step")]
+    .filter((s) => s.hasAttribute("data-done"))
+    .map((s) => Number(s.dataset.step));
+
+describe("what is done", () => {
+  const car = (vin: string, key_paired: boolean | null) => ({ vin, name: vin, key_paired });
+
+  it.each([
+    [
+      "the selected car has the key",
+      { vin: "B", vehicles: [car("A", false), car("B", true)] },
+      false,
+      [1, 2],
+    ],
+    ["only another car has it", { vin: "A", vehicles: [car("A", false), car("B", true)] }, false, [1]],
+    ["no car is selected and one has it", { vehicles: [car("A", null), car("B", true)] }, false, [1, 2]],
+    ["the key state is unknown", { vin: "A", vehicles: [car("A", null)] }, false, [1]],
+    ["the account says a watch is paired", { watch_paired: true }, false, [1, 3, 4]],
+    ["this phone paired a watch", {}, true, [1, 3, 4]],
+    ["the account says no watch, whatever the phone noted", { watch_paired: false }, true, [1]],
+  ])("%s", async (_label, me, phoneNoted, done) => {
+    start();
+    if (phoneNoted) await platform.preferences.set("watch_paired", true);
+    await settle();
+    answerMe(jsonResponse(200, { virtual_key_url: "https://keys.test/add", ...me }));
+    await settle();
+    expect(doneSteps()).toEqual(done);
+    expect(keyButton() === null).toBe(done.includes(2));
+  });
+
+  it("sees the key added on its page in another window once the app is back in front", async () => {
+    start();
+    await settle();
+    answerMe(jsonResponse(200, { vin: "A", vehicles: [car("A", false)], virtual_key_url: "https://k.test" }));
+    await settle();
+    expect(doneSteps()).toEqual([1]);
+    act(() => platform.lifecycle.set("hidden"));
+    act(() => platform.lifecycle.set("resumed"));
+    await settle();
+    answerMe(jsonResponse(200, { vin: "A", vehicles: [car("A", true)], virtual_key_url: "https://k.test" }));
+    await settle();
+    expect(doneSteps()).toEqual([1, 2]);
+  });
+});
+
 describe("the page", () => {
   it("shows the five steps with only the first done", async () => {
     start();

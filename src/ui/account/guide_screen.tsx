@@ -1,21 +1,15 @@
 import * as Accordion from "@radix-ui/react-accordion";
 import { Check, ChevronDown } from "lucide-react";
-import { useEffect, useState } from "react";
-import { backend, type MeAnswer } from "../../data/backend_contract";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { readSetupProgress, type SetupProgress } from "../../data/setup_progress";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { BackButton } from "../app/back_button";
 import { useNavigator } from "../app/navigation";
+import { useReturnToFront } from "../car/use_return_to_front";
 import { WatchPairScreen } from "./watch_pair_screen";
 import "./guide_screen.css";
-
-/** The backend's virtual key address in its text form, or null when it gave none (or an empty one). */
-export function virtualKeyAddress(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = typeof value === "object" ? JSON.stringify(value) : String(value);
-  return text.trim() === "" ? null : text;
-}
 
 interface StepProps {
   number: number;
@@ -57,20 +51,30 @@ export interface GuideScreenProps {
 export function GuideScreen({ onClose }: GuideScreenProps) {
   const l = useL();
   const navigator = useNavigator();
-  const [keyAddress, setKeyAddress] = useState<string | null>(null);
+  const [progress, setProgress] = useState<SetupProgress | null>(null);
+  const mounted = useRef(true);
 
-  useEffect(() => {
-    let mounted = true;
-    Services.api.get(backend.auth.me).then(
-      (me: MeAnswer) => {
-        if (mounted) setKeyAddress(virtualKeyAddress(me.virtual_key_url));
+  const read = useCallback(() => {
+    readSetupProgress(Services.api, Services.platform.preferences).then(
+      (next) => {
+        if (mounted.current) setProgress(next);
       },
       (error) => logDev(`가상 키 주소 조회 실패: ${error}`),
     );
-    return () => {
-      mounted = false;
-    };
   }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    read();
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
+  useReturnToFront(read);
+
+  const keyAddress = progress?.keyAddress ?? null;
+  const keyAdded = progress?.keyAdded ?? false;
+  const watchPaired = progress?.watchPaired ?? false;
 
   const openKeyPage = async (address: string) => {
     const opened = await Services.platform.urlLauncher.open(address).catch((error) => {
@@ -99,21 +103,28 @@ export function GuideScreen({ onClose }: GuideScreenProps) {
           number={2}
           title={l.guideStep2Title}
           body={l.guideStep2Body}
+          done={keyAdded}
           action={
-            keyAddress === null
+            keyAdded || keyAddress === null
               ? null
               : { label: l.guideStep2Action, onClick: () => void openKeyPage(keyAddress) }
           }
         />
-        <Step number={3} title={l.guideStep3Title} body={l.guideStep3Body} />
+        {/* A paired watch runs the app, so it was installed. */}
+        <Step number={3} title={l.guideStep3Title} body={l.guideStep3Body} done={watchPaired} />
         <Step
           number={4}
           title={l.guideStep4Title}
           body={l.guideStep4Body}
-          action={{
-            label: l.guideStep4Action,
-            onClick: () => navigator.push((pop) => <WatchPairScreen onClose={pop} />),
-          }}
+          done={watchPaired}
+          action={
+            watchPaired
+              ? null
+              : {
+                  label: l.guideStep4Action,
+                  onClick: () => navigator.push((pop) => <WatchPairScreen onClose={pop} onPaired={read} />),
+                }
+          }
         />
         <Step number={5} title={l.guideStep5Title} body={l.guideStep5Body} />
       </ol>

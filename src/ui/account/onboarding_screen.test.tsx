@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { setCurrentLocale } from "../../current_locale";
 import { lookupL } from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
+import { LEn } from "../../l10n/l_en";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
@@ -13,6 +14,8 @@ import { Services } from "../../services";
 import { flush } from "../../testing/async";
 import { NavigationRoot } from "../app/navigation";
 import { OnboardingScreen } from "./onboarding_screen";
+
+const en = new LEn();
 
 const CARS = [
   { vin: "VIN1", name: "Snowball", key_paired: true },
@@ -160,6 +163,22 @@ describe("layout", () => {
 });
 
 describe("car step", () => {
+  it("sees the key added on its page in another window once the app is back in front", async () => {
+    start();
+    await signInThroughBrowser();
+    expect(tile("Midnight").textContent).toContain(en.onboardingKeyNeededBadge);
+    const answer = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/me"
+        ? jsonResponse(200, { vin: "VIN1", vehicles: CARS.map((c) => ({ ...c, key_paired: true })) })
+        : answer(request);
+    act(() => platform.lifecycle.set("hidden"));
+    act(() => platform.lifecycle.set("resumed"));
+    await flush();
+    expect(tile("Midnight").textContent).toContain(en.onboardingKeyPairedBadge);
+    expect(screen.queryByRole("button", { name: en.onboardingKeyRegisterButton })).toBeNull();
+  });
+
   it("shows the backend's car selected, and moves the mark only once the backend accepted a pick", async () => {
     start();
     await signInThroughBrowser();
@@ -239,6 +258,19 @@ describe("car step", () => {
 });
 
 describe("sign-in step", () => {
+  it("says that a full phone storage kept the sign-in from being kept, and stays signed out", async () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
+    await flush();
+    platform.preferences.full = true;
+    await typeCode("abc");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Couldn't keep you signed in: the phone's storage is full. Free up some space and try again.",
+    );
+    expect(onDone).not.toHaveBeenCalled();
+    expect(sent("/api/auth/logout")).toHaveLength(1);
+  });
+
   it("a blank code does nothing; a code before any sign-in fails as expired without a request", async () => {
     start();
     await typeCode("   ");

@@ -2,12 +2,16 @@ import { Check, CircleCheck } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { AuthError, SignInCancelled, type SignInResult, type TeslaVehicle } from "../../auth/auth_service";
 import { ApiException, ApiTimeoutError } from "../../data/api_client";
+import { backend } from "../../data/backend_contract";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import * as Dialog from "../app/lazy_dialog";
 import { useBackEntry } from "../app/navigation";
+import { useReturnToFront } from "../car/use_return_to_front";
+import { carListOf } from "../common/car_status_model";
 import { useMountedRef } from "../common/use_mounted_ref";
 import "./onboarding_screen.css";
 
@@ -26,6 +30,7 @@ function isNetworkFailure(error: unknown): boolean {
  */
 export function messageOf(error: unknown, l: L): string {
   if (error instanceof AuthError || error instanceof ApiException) return error.message;
+  if (error instanceof StorageFullError) return l.storageFullSignIn;
   if (isNetworkFailure(error)) return l.authErrorNoNetwork;
   return l.authErrorGeneric;
 }
@@ -48,6 +53,19 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const signedIn = useRef(false);
   const latestPick = useRef(0);
   const appliedPick = useRef(0);
+
+  // Back from the key page in another window: the account tells which cars have the key now.
+  useReturnToFront(() => {
+    if (!signedIn.current) return;
+    Services.api.get(backend.auth.me).then(
+      (me) => {
+        const { vehicles } = carListOf(me);
+        if (mounted.current && vehicles.length > 0)
+          setResult((shown) => (shown ? { ...shown, vehicles } : shown));
+      },
+      (error) => logDev(`차량 목록 조회 실패: ${error}`),
+    );
+  });
 
   const show = (signInResult: SignInResult) => {
     signedIn.current = true;

@@ -153,6 +153,19 @@ describe("language", () => {
     expect(entries.filter((e) => e.querySelector("svg")).length).toBe(1);
   });
 
+  it("with full storage, turns the app German for now and says why it will not be kept", async () => {
+    start();
+    await openSettings();
+    platform.preferences.full = true;
+    fireEvent.click(languageRow());
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Deutsch" }));
+    await flush();
+    expect(toasts).toEqual([en.storageFullLanguage]);
+    expect(currentLocale()).toBe("de");
+    expect(prefs().has("ui_lang")).toBe(false);
+  });
+
   it("Deutsch sets both languages and turns the app German; the device entry clears both", async () => {
     start();
     await openSettings();
@@ -421,5 +434,24 @@ describe("disconnect and delete", () => {
     // The session is gone all the same: a dashboard without it would only fail.
     expect(prefs().has("api_token")).toBe(false);
     expect(rootScreen()).toBe("onboarding");
+  });
+});
+
+describe("the watch row", () => {
+  const watchRow = () => screen.getByRole("button", { name: new RegExp(`^${en.guideStep4Title}`) });
+
+  it.each([
+    ["a watch the account reports", { ...SIGNED_IN }, true, en.settingsWatchPaired],
+    ["a watch this phone paired", { ...SIGNED_IN, watch_paired: true }, false, en.settingsWatchPaired],
+    ["no watch", { ...SIGNED_IN }, false, en.settingsWatchPairSubtitle],
+  ])("shows %s", async (_label, stored, reported, subtitle) => {
+    start(stored);
+    const answer = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/me"
+        ? jsonResponse(200, reported ? { watch_paired: true } : {})
+        : answer(request);
+    await openSettings();
+    expect(watchRow().textContent).toContain(subtitle);
   });
 });

@@ -6,6 +6,7 @@ import { chooseStartMode as storeStartMode } from "../../config/start_mode";
 import { backend } from "../../data/backend_contract";
 import { type L, supportedLanguages } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { useAppCommands } from "../app/app_commands";
@@ -18,6 +19,7 @@ import { modeName } from "../common/mode_name";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
 import { WatchPairScreen } from "./watch_pair_screen";
+import { useWatchPaired } from "./watch_pair_screen_state";
 import "./settings_screen.css";
 
 /** Where "Contact us" writes to; set at build time. */
@@ -234,6 +236,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const [dialog, setDialog] = useState<AccountDialog>(null);
   // One account action at a time: a second confirmation would repeat the request.
   const [accountBusy, setAccountBusy] = useState(false);
+  const watch = useWatchPaired();
 
   useEffect(() => {
     const settings = Services.settings;
@@ -274,13 +277,15 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         await settings.setUiLang(uiLanguage ?? "");
       } catch (error) {
         logDev(`언어 저장 실패: ${error}`);
-        return;
+        if (!(error instanceof StorageFullError)) return;
+        // The choice holds for this run; the owner learns why it will not outlive it.
+        if (mounted.current) showToast(l.storageFullLanguage, "failure");
       }
       if (!mounted.current) return;
       commands.setLocale(uiLanguage);
       setKivoLang(code);
     },
-    [commands, mounted],
+    [commands, mounted, l],
   );
 
   const contact = useCallback(async () => {
@@ -373,8 +378,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         <NavRow
           icon={<Watch size={22} />}
           title={l.guideStep4Title}
-          subtitle={l.settingsWatchPairSubtitle}
-          onClick={() => navigator.push((pop) => <WatchPairScreen onClose={pop} />)}
+          subtitle={watch.paired ? l.settingsWatchPaired : l.settingsWatchPairSubtitle}
+          onClick={() => navigator.push((pop) => <WatchPairScreen onClose={pop} onPaired={watch.refresh} />)}
         />
       </section>
       <hr className="kv-divider" />

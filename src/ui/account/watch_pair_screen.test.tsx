@@ -79,12 +79,25 @@ describe("the code field", () => {
     expect(claims()).toEqual([{ code: "XYZ234" }]);
   });
 
-  it("sends nothing for five characters, with the done key or the button", async () => {
+  it.each([
+    ["five characters and the done key", "abcde{Enter}"],
+    ["an empty field and the done key", "{Enter}"],
+  ])("sends nothing for %s but says what is missing, until the code is whole", async (_label, keys) => {
     start();
-    await userEvent.type(field(), "abcde{Enter}");
+    await userEvent.type(field(), keys);
     fireEvent.click(screen.getByRole("button", { name: en.commonConnect }));
     await settle();
     expect(claims()).toEqual([]);
+    expect(screen.getByRole("alert").textContent).toBe(en.watchPairCodeHint);
+    expect(field().getAttribute("aria-invalid")).toBe("true");
+    await userEvent.type(field(), "x");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("asks for the 6-character code, letters included", () => {
+    start();
+    expect(en.watchPairPrompt).toContain("6-character code");
+    expect(field().getAttribute("placeholder")).toMatch(/^(?=.*[A-Z])(?=.*\d)[A-Z\d]{6}$/);
   });
 
   it("ignores the done key and the button while a claim is in flight, and shows it is busy", async () => {
@@ -106,40 +119,59 @@ describe("the code field", () => {
 describe("outcomes", () => {
   it.each([
     [
-      "the backend's detail",
-      jsonResponse(404, { detail: "no watch is showing this code" }),
-      "no watch is showing this code",
+      "a code the backend finds malformed",
+      jsonResponse(400, { detail: "a pairing code is 6 letters" }),
+      en.watchPairErrorBadCode,
     ],
-    ["the generic text for an empty detail", jsonResponse(400, { detail: "" }), en.watchPairErrorGeneric],
-    ["the generic text for a blank detail", jsonResponse(400, { detail: "  " }), en.watchPairErrorGeneric],
-    ["the raw body when it is not JSON", textResponse(502, "Bad gateway"), "Bad gateway"],
-    ["the network text for any other failure", new TypeError("Failed to fetch"), en.watchPairErrorNetwork],
-  ])("a failure shows %s and the field keeps its text", async (_what, response, shown) => {
-    start();
-    await userEvent.type(field(), "abc234");
-    await answer(response);
-    expect(screen.getByRole("alert").textContent).toBe(shown);
-    expect(field().value).toBe("abc234");
-    expect(field().getAttribute("aria-invalid")).toBe("true");
-  });
+    [
+      "a code no watch shows",
+      jsonResponse(404, { detail: "no watch is showing this code" }),
+      en.watchPairErrorNoWatch,
+    ],
+    ["a used code", jsonResponse(409, { detail: "this code was already used" }), en.watchPairErrorUsed],
+    ["an expired code", jsonResponse(410, { detail: "this code has expired" }), en.watchPairErrorExpired],
+    ["too many tries", jsonResponse(429, { detail: "too many wrong codes" }), en.watchPairErrorTooMany],
+    [
+      "a proxy's error page",
+      textResponse(502, "<h1>bad gateway</h1>", "text/html"),
+      en.watchPairErrorGeneric,
+    ],
+    [
+      "a captive portal's page",
+      textResponse(200, "<html>Log in</html>", "text/html"),
+      en.watchPairErrorGeneric,
+    ],
+    ["a lost connection", new TypeError("Failed to fetch"), en.watchPairErrorNetwork],
+  ])(
+    "%s shows its own text in the interface language, never the backend's words",
+    async (_what, response, shown) => {
+      start();
+      await userEvent.type(field(), "abc234");
+      await answer(response);
+      expect(screen.getByRole("alert").textContent).toBe(shown);
+      expect(field().value).toBe("abc234");
+      expect(field().getAttribute("aria-invalid")).toBe("true");
+    },
+  );
 
-  it("logs a failure that is not the backend's answer", async () => {
+  it("logs a failure for the developer", async () => {
     start();
     await userEvent.type(field(), "abc234");
     await answer(new TypeError("Failed to fetch"));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
-    expect(logLines).toEqual(["워치 연결 실패: TypeError: Failed to fetch"]);
+    expect(logLines).toEqual(["워치 연결 실패: WatchPairError: watch pairing failed: network"]);
   });
 
-  it("cuts a detail that is a whole page down to size", async () => {
+  it("notes on this phone that a watch is paired, only once the claim succeeded", async () => {
     start();
     await userEvent.type(field(), "abc234");
-    await answer(textResponse(500, `<html>${"x".repeat(5000)}</html>`, "text/html"));
-    const shown = screen.getByRole("alert").textContent ?? "";
-    expect(shown.startsWith("xxx")).toBe(true);
-    expect(shown.length).toBeLessThanOrEqual(241);
+    await answer(jsonResponse(404, {}));
+    expect(await platform.preferences.get("watch_paired")).toBeNull();
+    await userEvent.type(field(), "{Backspace}5");
+    await answer(jsonResponse(200, { ok: true }));
+    expect(await platform.preferences.get("watch_paired")).toBe(true);
   });
 
   it("clears the message at the first edit and sends the corrected code at six characters", async () => {

@@ -1,7 +1,7 @@
 import { CircleCheck } from "lucide-react";
 import { type ChangeEvent, type FormEvent, useCallback, useEffect, useId, useRef, useState } from "react";
-import { ApiException } from "../../data/api_client";
-import { backend } from "../../data/backend_contract";
+import { claimWatch, WatchPairError, type WatchPairFailure } from "../../data/watch_pairing";
+import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
@@ -9,21 +9,36 @@ import { BackButton } from "../app/back_button";
 import { filterWatchCodeInput, WATCH_CODE_LENGTH, watchCodeToSend } from "./watch_code";
 import "./watch_pair_screen.css";
 
-// A detail that is a whole error page (a proxy's HTML, say) must not bury the form.
-const MAX_DETAIL_CHARS = 240;
-
-function shownDetail(detail: string): string {
-  const text = detail.trim();
-  return text.length > MAX_DETAIL_CHARS ? `${text.slice(0, MAX_DETAIL_CHARS)}…` : text;
+function failureText(l: L, failure: WatchPairFailure): string {
+  switch (failure) {
+    case "bad-code":
+      return l.watchPairErrorBadCode;
+    case "no-watch":
+      return l.watchPairErrorNoWatch;
+    case "used":
+      return l.watchPairErrorUsed;
+    case "expired":
+      return l.watchPairErrorExpired;
+    case "too-many":
+      return l.watchPairErrorTooMany;
+    case "timeout":
+      return l.watchPairErrorTimeout;
+    case "network":
+      return l.watchPairErrorNetwork;
+    case "other":
+      return l.watchPairErrorGeneric;
+  }
 }
 
 export interface WatchPairScreenProps {
   /** Closes this page (the navigator's pop). */
   onClose: () => void;
+  /** Hears that the watch is now paired (the page that opened this one shows it). */
+  onPaired?: () => void;
 }
 
 /** The owner types the code the watch shows; the backend links the watch to the account. */
-export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
+export function WatchPairScreen({ onClose, onPaired }: WatchPairScreenProps) {
   const l = useL();
   const [text, setText] = useState("");
   const [busy, setBusy] = useState(false);
@@ -48,28 +63,30 @@ export function WatchPairScreen({ onClose }: WatchPairScreenProps) {
 
   const submit = useCallback(
     async (fieldText: string) => {
+      if (busyRef.current) return;
       const code = watchCodeToSend(fieldText);
-      if (code === null || busyRef.current) return;
+      if (code === null) {
+        setError(l.watchPairCodeHint);
+        field.current?.focus();
+        return;
+      }
       busyRef.current = true;
       setBusy(true);
       setError(null);
       try {
-        await Services.api.post(backend.watch.pairClaim, { code });
+        await claimWatch(Services.api, Services.platform.preferences, code);
+        onPaired?.();
         if (mounted.current) setPaired(true);
       } catch (e) {
-        if (e instanceof ApiException) {
-          const detail = shownDetail(e.detail);
-          if (mounted.current) setError(detail === "" ? l.watchPairErrorGeneric : detail);
-        } else {
-          logDev(`워치 연결 실패: ${e}`);
-          if (mounted.current) setError(l.watchPairErrorNetwork);
-        }
+        logDev(`워치 연결 실패: ${e}`);
+        const failure = e instanceof WatchPairError ? e.failure : "other";
+        if (mounted.current) setError(failureText(l, failure));
       } finally {
         busyRef.current = false;
         if (mounted.current) setBusy(false);
       }
     },
-    [l],
+    [l, onPaired],
   );
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {

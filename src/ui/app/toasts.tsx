@@ -10,7 +10,10 @@ type Sonner = typeof import("sonner");
 let sonner: Sonner | null = null;
 let loading: Promise<Sonner> | null = null;
 let messengerMounted = 0;
-let waiting: string | null = null;
+/** A failure looks different from news that something worked. */
+export type ToastTone = "info" | "failure";
+
+let waiting: { text: string; tone: ToastTone } | null = null;
 let fetchNow: (() => void) | null = null;
 
 function loadSonner(): Promise<Sonner> {
@@ -27,9 +30,13 @@ function loadSonner(): Promise<Sonner> {
   return loading;
 }
 
-function show(module: Sonner, text: string): void {
+function show(module: Sonner, text: string, tone: ToastTone): void {
   module.toast.dismiss();
-  module.toast(text, { duration: 3000 });
+  module.toast(text, {
+    duration: 3000,
+    // Added to the toaster's own "kv-toast".
+    className: tone === "failure" ? "kv-toast-failure" : undefined,
+  });
 }
 
 // Clear of the assistant's bottom hint (8 px up, one line) with a little air.
@@ -63,9 +70,9 @@ export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   // After the toaster below has subscribed (a child's effects run first).
   useEffect(() => {
     if (!module || waiting === null) return;
-    const text = waiting;
+    const { text, tone } = waiting;
     waiting = null;
-    show(module, text);
+    show(module, text, tone);
   }, [module]);
 
   if (!module) return null;
@@ -88,12 +95,12 @@ export function hasToastMessenger(): boolean {
 }
 
 /** Hides the toast shown now, if any, and shows this one; it closes after 3 seconds. */
-export function showToast(text: string): void {
+export function showToast(text: string, tone: ToastTone = "info"): void {
   if (!hasToastMessenger()) return;
-  if (sonner) show(sonner, text);
+  if (sonner) show(sonner, text, tone);
   else {
     // Only the latest counts, as a new toast hides the one before it.
-    waiting = text;
+    waiting = { text, tone };
     fetchNow?.();
   }
 }

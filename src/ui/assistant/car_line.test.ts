@@ -9,12 +9,12 @@ const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);
 describe("carStatusLine", () => {
   it.each<[string, Record<string, unknown> | null, string | null, string]>([
     ["no status yet, weather ignored", null, "☀️ 21°", en.homeConnecting],
-    ["asleep, with the weather", { asleep: true }, "☀️ 21°", `${en.homeAsleep} · ☀️ 21°`],
+    ["asleep, with the weather", { asleep: true }, "☀️ 21°", `${en.homeAsleep}  ·  ☀️ 21°`],
     [
       "range cut, inside temperature rounded half away",
       { battery_percent: 78, range_km: 312.9, inside_temp: 21.5, locked: false },
       null,
-      `78% · 312 km · ${en.commonInsideTemp(22)} · ${en.homeStateUnlocked}`,
+      `78%  ·  312 km  ·  ${en.commonInsideTemp(22)}  ·  ${en.homeStateUnlocked}`,
     ],
     ["a cold cabin rounds away from zero", { inside_temp: -2.5 }, null, en.commonInsideTemp(-3)],
     ["nothing known", {}, null, ""],

@@ -1,21 +1,11 @@
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
+import { statusLine } from "../car/home_text";
 
-/** The grey line under the car's name. */
+/** The grey line under the car's name: the dashboard's own parts and separator, so both read alike. */
 export function carStatusLine(status: VehicleStatus | null, weatherText: string | null, l: L): string {
-  if (status === null) return l.homeConnecting;
-  let line: string;
-  if (status.asleep) line = l.homeAsleep;
-  else {
-    const parts: string[] = [];
-    if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
-    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm)} km`);
-    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(roundHalfAway(status.insideTemp)));
-    if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
-    line = parts.join(" · ");
-  }
-  return weatherText === null ? line : `${line} · ${weatherText}`;
+  return statusLine(l, status, false, weatherText);
 }
 
 /** The phone's speed in km/h, smoothed over successive positions. */

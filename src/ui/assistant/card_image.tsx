@@ -1,33 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
-import type { ResolvedRequest } from "../../data/api_client";
-import type { Http } from "../../platform/http";
-import { logDev } from "../../util/log";
+import { type ReactNode, useState } from "react";
+import { type BackendImageSource, useBackendImage } from "../car/use_backend_image";
 
 /** How a card reaches its pictures: the backend's address and headers for a path, then the bytes. */
-export interface CardImageSource {
-  resolve(path: string): Promise<ResolvedRequest>;
-  http: Http;
-}
-
-type Load =
-  { phase: "resolving" } | { phase: "loading" } | { phase: "shown"; url: string } | { phase: "failed" };
-
-class ImageStatusError extends Error {
-  constructor(status: number) {
-    super(`image answered ${status}`);
-    this.name = "ImageStatusError";
-  }
-}
-
-/** Fetches a backend picture with the bearer header into an object URL. */
-async function fetchImage(source: CardImageSource, path: string, onResolved: () => void): Promise<string> {
-  const { url, headers } = await source.resolve(path);
-  onResolved();
-  const response = await source.http.send({ method: "GET", url, headers });
-  if (response.status >= 400) throw new ImageStatusError(response.status);
-  const type = response.headers["content-type"] ?? "application/octet-stream";
-  return URL.createObjectURL(new Blob([response.body as BlobPart], { type }));
-}
+export type CardImageSource = BackendImageSource;
 
 export interface CardImageProps {
   source: CardImageSource;
@@ -39,33 +14,12 @@ export interface CardImageProps {
 
 /** A backend picture across the card's width; a spinner while it loads, the fallback if it fails. */
 export function CardImage({ source, path, height, fallback = null }: CardImageProps) {
-  const [load, setLoad] = useState<Load>({ phase: "resolving" });
-  useEffect(() => {
-    let alive = true;
-    let objectUrl: string | null = null;
-    setLoad({ phase: "resolving" });
-    fetchImage(source, path, () => {
-      if (alive) setLoad({ phase: "loading" });
-    }).then(
-      (url) => {
-        objectUrl = url;
-        if (alive) setLoad({ phase: "shown", url });
-        else URL.revokeObjectURL(url);
-      },
-      (error) => {
-        logDev(`카드 이미지 실패: ${error}`);
-        if (alive) setLoad({ phase: "failed" });
-      },
-    );
-    return () => {
-      alive = false;
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
-    };
-  }, [source, path]);
+  const load = useBackendImage(source, path);
+  const [broken, setBroken] = useState<string | null>(null);
 
-  if (load.phase === "failed") return <>{fallback}</>;
-  if (load.phase === "resolving") return <div className="card-image" style={{ height }} />;
-  if (load.phase === "loading")
+  if (load.kind === "failed" || (load.kind === "image" && broken === load.url)) return <>{fallback}</>;
+  if (load.kind === "resolving") return <div className="card-image" style={{ height }} />;
+  if (load.kind === "loading")
     return (
       <div className="card-image card-image-loading" style={{ height }} role="progressbar" aria-busy="true">
         <div className="kv-spinner" />
@@ -77,7 +31,7 @@ export function CardImage({ source, path, height, fallback = null }: CardImagePr
       src={load.url}
       alt=""
       style={{ height }}
-      onError={() => setLoad({ phase: "failed" })}
+      onError={() => setBroken(load.url)}
     />
   );
 }

@@ -95,17 +95,29 @@ describe("place cards", () => {
 });
 
 describe("call card", () => {
-  it("Cancel dismisses; Call hands over the number; without one it hands over an empty number", async () => {
-    await show("call", { place: "Cafe Luna", phone: "+82-2-555-0142", reason: "book a table" });
-    expect(screen.getByText("+82-2-555-0142 · book a table")).toBeTruthy();
+  it("Cancel dismisses; Call dials the number shown, without its spaces and dashes", async () => {
+    await show("call", { place: "Cafe Luna", phone: "+82 2-555\u20130142", reason: "book a table" });
+    expect(screen.getByText("+82 2-555\u20130142 · book a table")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: en.commonCancel }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: en.kivoCallConfirm }));
-    expect(onCall).toHaveBeenLastCalledWith("+82-2-555-0142");
-    cleanup();
-    await show("call", { place: "Cafe Luna" });
-    fireEvent.click(screen.getByRole("button", { name: en.kivoCallConfirm }));
-    expect(onCall).toHaveBeenLastCalledWith("");
+    expect(onCall).toHaveBeenLastCalledWith("+8225550142");
+    expect(screen.queryByText(en.kivoCallNumberRefused)).toBeNull();
+  });
+
+  it.each([
+    ["letters that the cleaning would drop", "1-800-FLOWERS", true],
+    ["an extension", "555 0100 ext 2", true],
+    ["a second plus", "+1 +44 20 7946 0000", true],
+    ["brackets", "+1 (555) 010-0199", true],
+    ["no number at all", undefined, false],
+  ])("refuses to dial %s and says why when there is a number", async (_label, phone, explained) => {
+    await show("call", { place: "Shop", phone });
+    const call = screen.getByRole<HTMLButtonElement>("button", { name: en.kivoCallConfirm });
+    expect(call.disabled).toBe(true);
+    fireEvent.click(call);
+    expect(onCall).not.toHaveBeenCalled();
+    expect(screen.queryByText(en.kivoCallNumberRefused) !== null).toBe(explained);
   });
 });
 
@@ -161,12 +173,53 @@ describe("list of places card", () => {
     expect(links.opened).toEqual(["https://cafe-luna.example/menu", mapLink("Map Only")]);
     fireEvent.click(screen.getByRole("button", { name: en.kivoCardCall("With URL") }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(["+82-2-555-0142"]);
+    expect(calls).toEqual(["+8225550142"]);
     expect(onCall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a web page", "https://cafe.example/menu", { opened: ["https://cafe.example/menu"], calls: [] }],
+    ["a map", "geo:37.5,127.0?q=Cafe", { opened: ["geo:37.5,127.0?q=Cafe"], calls: [] }],
+    ["a call, through the caller", "tel:+82-2-555-0142", { opened: [], calls: ["+8225550142"] }],
+    ["a call with spaces encoded", "tel:+82%202%20555%200142", { opened: [], calls: ["+8225550142"] }],
+    ["a call the cleaning would change", "tel:1-800-FLOWERS", { opened: [], calls: [] }],
+    ["a call with broken encoding", "tel:%E0%A4%A", { opened: [], calls: [] }],
+    ["mail", "mailto:boss@example.com?subject=hi", { opened: [], calls: [] }],
+    ["a script", "javascript:alert(1)", { opened: [], calls: [] }],
+    ["a text message", "sms:+15550100?body=pay", { opened: [], calls: [] }],
+    ["a local file", "file:///etc/passwd", { opened: [], calls: [] }],
+  ])("a row's link to %s does only that", async (_label, url, expected) => {
+    await show("places", { items: [{ name: "Row", url }] });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("Row") }));
+    expect({ opened: links.opened, calls }).toEqual(expected);
+  });
+
+  it("a row whose phone the cleaning would change offers no call", async () => {
+    await show("places", { items: [{ name: "Row", phone: "call 555-0100" }] });
+    expect(screen.queryByRole("button", { name: en.kivoCardCall("Row") })).toBeNull();
+  });
+
+  it("a place name with a lone surrogate opens the map with it replaced, and does not throw", async () => {
+    await show("places", { items: [{ name: "Caf\uD83D" }, { name: "\uDE00x" }] });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("Caf\uD83D") }));
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpen("\uDE00x") }));
+    expect(links.opened).toEqual(["geo:0,0?q=Caf%EF%BF%BD", "geo:0,0?q=%EF%BF%BDx"]);
+    cleanup();
+    await show("place", { place: "Lone \uD800 place" });
+    fireEvent.click(screen.getByRole("button", { name: en.kivoCardOpenMap }));
+    expect(links.opened.at(-1)).toBe("geo:0,0?q=Lone%20%EF%BF%BD%20place");
   });
 });
 
 describe("photo card", () => {
+  it("ends a slow picture's download when the card goes, so it holds no connection the car needs", async () => {
+    http.handler = () => new Promise(() => {});
+    const view = await show("photo", { image: "/api/places/photo?kind=scene&subject=sea", caption: "Sea" });
+    expect(http.last.signal?.aborted).toBe(false);
+    view.unmount();
+    expect(http.last.signal?.aborted).toBe(true);
+  });
+
   it("shows the picture 170 high with its caption; without an image the frame is empty", async () => {
     await show("photo", {
       image: "/api/places/photo?kind=scene&subject=sea",

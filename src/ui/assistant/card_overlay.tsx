@@ -4,10 +4,11 @@ import type { JsonObject } from "../../data/api_client";
 import { useL } from "../../l10n/l_context";
 import type { UrlLauncher } from "../../platform/url_launcher";
 import { logDev } from "../../util/log";
+import { dialableNumber } from "../../voice/caller";
 import type { VoiceCard } from "../../voice/voice_tools";
 import { MiniMap } from "../car/mini_map";
 import { CardImage, type CardImageSource } from "./card_image";
-import { mapLink, moodEmoji, openableLink, placeItems, roundedWith, textOf } from "./card_values";
+import { cardLink, mapLink, moodEmoji, placeItems, roundedWith, textOf } from "./card_values";
 import "./card_overlay.css";
 
 /** What the cards reach outside themselves. */
@@ -88,8 +89,10 @@ function PlaceCard({ data, type, services, onDismiss }: CardProps) {
 
 function CallCard({ data, onDismiss, onCall }: CardProps) {
   const l = useL();
-  const phone = textOf(data.phone) ?? "";
+  const phone = textOf(data.phone)?.trim() ?? "";
   const reason = textOf(data.reason) ?? "";
+  // Shown as written, dialled without its spaces and dashes; anything else is not dialled.
+  const number = dialableNumber(phone);
   return (
     <>
       <div className="card-row">
@@ -97,13 +100,23 @@ function CallCard({ data, onDismiss, onCall }: CardProps) {
         <div className="card-column">
           <div className="card-title">{textOf(data.place) ?? ""}</div>
           <div className="card-text">{reason === "" ? phone : `${phone} · ${reason}`}</div>
+          {number === null && phone !== "" && (
+            <div className="card-text card-refused" role="note">
+              {l.kivoCallNumberRefused}
+            </div>
+          )}
         </div>
       </div>
       <div className="card-call-buttons">
         <button type="button" className="card-cancel" onClick={onDismiss}>
           {l.commonCancel}
         </button>
-        <button type="button" className="card-call" onClick={() => onCall(phone)}>
+        <button
+          type="button"
+          className="card-call"
+          disabled={number === null}
+          onClick={() => number !== null && onCall(number)}
+        >
           {l.kivoCallConfirm}
         </button>
       </div>
@@ -142,15 +155,17 @@ function PlaceRow({
   const name = textOf(item.name) ?? "";
   const address = textOf(item.address);
   const phone = textOf(item.phone);
+  const number = phone === null ? null : dialableNumber(phone);
   const url = textOf(item.url);
-  const open = () => {
-    const link = url === null ? mapLink(name) : openableLink(url);
-    if (link !== null) launch(services.links, link);
-  };
   const dial = (number: string) => {
     // A call from a row keeps the conversation going; only the card goes.
     onDismiss();
     services.caller.call(number).catch((error) => logDev(`전화 걸기 실패: ${error}`));
+  };
+  const open = () => {
+    const link = url === null ? { kind: "open" as const, url: mapLink(name) } : cardLink(url);
+    if (link?.kind === "open") launch(services.links, link.url);
+    else if (link?.kind === "call") dial(link.number);
   };
   return (
     <li className="card-place-row">
@@ -161,12 +176,12 @@ function PlaceRow({
         <div className="card-place-name card-lines-1">{name}</div>
         {address !== null && <div className="card-attribution card-lines-1">{address}</div>}
       </div>
-      {phone !== null && (
+      {number !== null && (
         <button
           type="button"
           className="card-icon-button"
           aria-label={l.kivoCardCall(name)}
-          onClick={() => dial(phone)}
+          onClick={() => dial(number)}
         >
           <Phone size={18} aria-hidden="true" />
         </button>

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from "../../data/api_client";
 import { roundHalfAway } from "../../data/weather_badge";
+import { dialableNumber } from "../../voice/caller";
+import { encodeComponent } from "../car/geo_uri";
 
 /** A card member as shown: texts as they are, numbers in plain decimal, absent or null as null. */
 export function textOf(value: unknown): string | null {
@@ -30,20 +32,34 @@ export function placeItems(data: JsonObject): JsonObject[] {
 
 /** The phone's map app searching for a name. */
 export function mapLink(query: string): string {
-  return `geo:0,0?q=${encodeURIComponent(query)}`;
+  return `geo:0,0?q=${encodeComponent(query)}`;
 }
 
-const OPENABLE = new Set(["http:", "https:", "tel:", "mailto:", "geo:"]);
+/** What a card's link does: open a web page or a map, or call a number (through the caller). */
+export type CardLink = { kind: "open"; url: string } | { kind: "call"; number: string };
 
-/** A link from a card that may be opened, or null: only web pages, calls, mail and maps. */
-export function openableLink(text: string): string | null {
+const OPENABLE = new Set(["http:", "https:", "geo:"]);
+
+/**
+ * A card's link, or null: web pages and maps open, a "tel:" link calls a number the caller can
+ * dial as shown; mail, scripts and the rest are not opened from a card.
+ */
+export function cardLink(text: string): CardLink | null {
   let url: URL;
   try {
     url = new URL(text.trim());
   } catch {
     return null;
   }
-  return OPENABLE.has(url.protocol) ? url.href : null;
+  if (OPENABLE.has(url.protocol)) return { kind: "open", url: url.href };
+  if (url.protocol !== "tel:") return null;
+  let number: string | null;
+  try {
+    number = dialableNumber(decodeURIComponent(url.pathname));
+  } catch {
+    return null;
+  }
+  return number === null ? null : { kind: "call", number };
 }
 
 const MOOD_EMOJI: Readonly<Record<string, string>> = {

@@ -147,7 +147,7 @@ describe("KivoScreen start-up", () => {
     expect(platform.wakeLock.enabled).toBe(true);
     expect(screen.getByRole("heading", { name: "Snowball" })).toBeTruthy();
     expect(document.querySelector(".kivo-car-line")?.textContent).toBe(
-      `78% · 312 km · ${en.commonInsideTemp(22)} · ${en.homeStateLocked} · ☀️ 21°`,
+      `78%  ·  312 km  ·  ${en.commonInsideTemp(22)}  ·  ${en.homeStateLocked}  ·  ☀️ 21°`,
     );
     expect(platform.sockets.sockets).toHaveLength(1);
     expect(status()?.textContent).toBe(en.kivoStatusListening);
@@ -432,7 +432,7 @@ describe("KivoScreen car status and speed", () => {
     carAnswer = () => ({ asleep: true });
     show();
     await advance(0);
-    expect(document.querySelector(".kivo-car-line")?.textContent).toBe(`${en.homeAsleep} · ☀️ 21°`);
+    expect(document.querySelector(".kivo-car-line")?.textContent).toBe(`${en.homeAsleep}  ·  ☀️ 21°`);
     expect(document.querySelector(".kv-state-badge")).toBeNull();
     await advance(299_000);
     expect(statusReads()).toBe(1);

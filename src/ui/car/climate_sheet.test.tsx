@@ -7,17 +7,17 @@ import { LContext } from "../../l10n/l_context";
 import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
 import { NavigationRoot } from "../app/navigation";
-import { ClimateSheet, tempRange } from "./climate_sheet";
+import { type ClimateResult, ClimateSheet, tempRange } from "./climate_sheet";
 
 const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);
 
 let sent: [boolean, number | null][];
-let pending: (() => void)[];
+let pending: ((result: ClimateResult) => void)[];
 
 function open(json: Record<string, unknown> | null, dir: "ltr" | "rtl" = "ltr") {
   const onApply = async (on: boolean, temp: number | null) => {
     sent.push([on, temp]);
-    await new Promise<void>((resolve) => pending.push(resolve));
+    return new Promise<ClimateResult>((resolve) => pending.push(resolve));
   };
   const host = document.createElement("div");
   host.setAttribute("dir", dir);
@@ -37,10 +37,10 @@ function open(json: Record<string, unknown> | null, dir: "ltr" | "rtl" = "ltr") 
   );
 }
 
-async function finishSending() {
+async function finishSending(result: ClimateResult = { done: true, status: null }) {
   await act(async () => {
-    for (const resolve of pending.splice(0)) resolve();
-    await Promise.resolve();
+    for (const resolve of pending.splice(0)) resolve(result);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
   });
 }
 
@@ -98,9 +98,9 @@ describe("ClimateSheet", () => {
     expect(slider().getAttribute("aria-valuetext")).toBe(text);
   });
 
-  it("shows the cabin temperature to one decimal under the title, and only the title without one", () => {
-    open({ inside_temp: 21.46 });
-    expect(document.querySelector(".kv-climate-inside")?.textContent).toBe("Inside 21.5°");
+  it("shows the cabin temperature in whole degrees, as every screen does, and only the title without one", () => {
+    open({ inside_temp: 19.8 });
+    expect(document.querySelector(".kv-climate-inside")?.textContent).toBe("Inside 20°");
     cleanup();
     open({});
     expect(document.querySelector(".kv-climate-inside")).toBeNull();
@@ -129,7 +129,7 @@ describe("ClimateSheet", () => {
     ]);
   });
 
-  it("moves the value but sends nothing while a change is being sent", async () => {
+  it("sends a temperature released while a change runs once that change has finished", async () => {
     open({ set_temp: 20 });
     fireEvent.keyDown(slider(), { key: "ArrowRight" });
     expect(climateSwitch()).toHaveProperty("disabled", true);
@@ -138,13 +138,31 @@ describe("ClimateSheet", () => {
     expect(shownTemp()).toBe("21.0°");
     expect(sent).toEqual([[true, 20.5]]);
     await finishSending();
-    expect(climateSwitch()).toHaveProperty("disabled", false);
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    fireEvent.keyDown(slider(), { key: "ArrowLeft" });
     expect(sent).toEqual([
       [true, 20.5],
-      [true, 20.5],
+      [true, 21],
     ]);
+    await finishSending();
+    expect(climateSwitch()).toHaveProperty("disabled", false);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    ["with no status read", null, "false"],
+    ["with the car's status read after it", status({ is_climate_on: false }), "false"],
+  ])("puts the switch back to the car's state when a change fails, %s", async (_label, read, checked) => {
+    open({ is_climate_on: false, set_temp: 21 });
+    fireEvent.click(climateSwitch());
+    expect(climateSwitch().getAttribute("aria-checked")).toBe("true");
+    await finishSending({ done: false, status: read });
+    expect(climateSwitch().getAttribute("aria-checked")).toBe(checked);
+  });
+
+  it("follows the status read after a change that went through", async () => {
+    open({ is_climate_on: true, set_temp: 21 });
+    fireEvent.click(climateSwitch());
+    await finishSending({ done: true, status: status({ is_climate_on: true }) });
+    expect(climateSwitch().getAttribute("aria-checked")).toBe("true");
   });
 
   it("lays the slider out right to left in a right-to-left language", () => {

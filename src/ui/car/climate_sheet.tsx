@@ -8,6 +8,7 @@ import { logDev } from "../../util/log";
 import { BottomSheet, SheetTitle } from "../common/bottom_sheet";
 import { useDirection } from "../common/direction";
 import { useMountedRef } from "../common/use_mounted_ref";
+import { insideTempText } from "./home_text";
 import "./climate_sheet.css";
 
 export const DEFAULT_MIN_TEMP = 15;
@@ -41,12 +42,18 @@ export function initialTemp(status: VehicleStatus | null, range: TempRange): num
 
 const degrees = (t: number, digits: number) => `${t.toFixed(digits)}°`;
 
+/** What became of a change: done or not, and the car's status read with it (null when none came). */
+export interface ClimateResult {
+  readonly done: boolean;
+  readonly status: VehicleStatus | null;
+}
+
 export interface ClimateSheetProps {
   /** The status when the sheet was opened; later refreshes do not move it. */
   readonly status: VehicleStatus | null;
   readonly open: boolean;
-  /** Sends the change; the sheet waits for it before it takes another. */
-  readonly onApply: (on: boolean, temp: number | null) => Promise<void>;
+  /** Sends the change; a slider release meanwhile is sent once it has finished. */
+  readonly onApply: (on: boolean, temp: number | null) => Promise<ClimateResult>;
   readonly onClose: () => void;
   /** Where the sheet is mounted, so it takes the screen's language and direction. */
   readonly container: HTMLElement | null;
@@ -65,20 +72,37 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
   // Radix lays the slider out left to right unless told; in Arabic the low end is on the right.
   const dir = useDirection();
 
+  // The switch as the car last had it, to go back to when a change does not take.
+  const carOn = useRef(status?.isClimateOn === true);
+  // A temperature released while a change runs; sent when that change has finished.
+  const queued = useRef<number | null>(null);
+
   const apply = async (switchedOn: boolean, chosen: number | null) => {
-    if (busyRef.current) return;
+    if (busyRef.current) {
+      if (chosen !== null) queued.current = chosen;
+      return;
+    }
     const nextOn = switchedOn || chosen !== null;
     busyRef.current = true;
     setBusy(true);
     setOn(nextOn);
+    let result: ClimateResult = { done: false, status: null };
     try {
-      await onApply(nextOn, chosen);
+      result = await onApply(nextOn, chosen);
     } catch (error) {
       logDev(`공조 변경 실패: ${error}`);
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
     }
+    const read = result.status?.isClimateOn;
+    if (result.done) carOn.current = read ?? nextOn;
+    else if (read !== null && read !== undefined) carOn.current = read;
+    if (!mounted.current) return;
+    setBusy(false);
+    setOn(carOn.current);
+    const next = queued.current;
+    queued.current = null;
+    if (next !== null) void apply(true, next);
   };
 
   const step = (range.max - range.min) / range.divisions;
@@ -91,9 +115,7 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
             {l.homeActionClimate}
           </SheetTitle>
           {status?.insideTemp != null ? (
-            <p className="kv-body-small kv-climate-inside">
-              {l.commonInsideTemp(status.insideTemp.toFixed(1))}
-            </p>
+            <p className="kv-body-small kv-climate-inside">{insideTempText(l, status.insideTemp)}</p>
           ) : null}
         </div>
         <Switch.Root

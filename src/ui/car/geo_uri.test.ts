@@ -14,6 +14,9 @@ describe("geoUri", () => {
       180,
       "geo:0.0000001,180.0?q=0.0000001,180.0(%EB%88%88%EC%86%A1%EC%9D%B4%20%26%20co)",
     ],
+    // A car name cut in the middle of an emoji (a lone surrogate) must not throw.
+    ["Car \uD83D", 1, 2, "geo:1.0,2.0?q=1.0,2.0(Car%20%EF%BF%BD)"],
+    ["\uDE97 car \uD83D\uDE97", 1, 2, "geo:1.0,2.0?q=1.0,2.0(%EF%BF%BD%20car%20%F0%9F%9A%97)"],
   ])("%s at (%d, %d) is %s", (name, lat, lon, uri) => {
     expect(geoUri(name, lat, lon)).toBe(uri);
   });

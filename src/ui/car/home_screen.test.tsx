@@ -11,9 +11,13 @@ import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
 
 const toasts: string[] = [];
+const tones: string[] = [];
 vi.mock("../app/toasts", () => ({
   ToastMessenger: () => null,
-  showToast: (text: string) => toasts.push(text),
+  showToast: (text: string, tone = "info") => {
+    toasts.push(text);
+    tones.push(tone);
+  },
 }));
 
 type Answer = HttpResponse | Error | (() => Promise<HttpResponse>);
@@ -25,7 +29,18 @@ const CARS = {
     { vin: "VIN-B", name: "Midnight", key_paired: false },
   ],
 };
-const AWAKE = { vehicle_name: "Snowball", battery_percent: 78, range_km: 312.4, locked: true, asleep: false };
+const AWAKE = {
+  vehicle_name: "Snowball",
+  battery_percent: 78,
+  range_km: 312.4,
+  locked: true,
+  asleep: false,
+  is_climate_on: false,
+  trunk_open: false,
+  charging_state: "Disconnected",
+  charge_port_open: false,
+  windows_open: false,
+};
 
 let platform: FakePlatform;
 let routes: Record<string, Answer[] | Answer>;
@@ -72,6 +87,7 @@ const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
 beforeEach(() => {
   toasts.length = 0;
+  tones.length = 0;
   routes = {
     "GET /api/vehicle/status": jsonResponse(200, AWAKE),
     "GET /api/auth/me": jsonResponse(200, CARS),
@@ -114,7 +130,7 @@ describe("HomeScreen", () => {
     expect(sent("POST /api/vehicle/unlock")).toHaveLength(1);
     expect(sent("POST /api/vehicle/unlock")[0].headers["Idempotency-Key"]).toMatch(/^[0-9a-f]{32}$/);
     expect(sent("GET /api/vehicle/status").length - reads).toBe(1);
-    expect(toasts).toEqual(["Unlock done"]);
+    expect(toasts).toEqual(["Car unlocked"]);
     expect(button("Unlocked")).toBeTruthy();
     expect(screen.queryByRole("status")).toBeNull();
     expect(platform.preferences.values.get("success_count")).toBe(1);
@@ -138,7 +154,6 @@ describe("HomeScreen", () => {
     [/^Charge port/, "POST /api/vehicle/charge-port", { action: "open" }],
     [/^Vent/, "POST /api/vehicle/windows", { action: "vent" }],
     ["Trunk closed", "POST /api/vehicle/trunk", { which: "rear" }],
-    [/^Wake the car/, "POST /api/vehicle/wake", {}],
   ])("%s sends its body and reads the status once after", async (name, key, body) => {
     await show();
     const reads = sent("GET /api/vehicle/status").length;
@@ -156,12 +171,14 @@ describe("HomeScreen", () => {
     fireEvent.click(button("Honk"));
     fireEvent.click(button("Flash"));
     expect(button("Flash")).toHaveProperty("disabled", true);
-    expect(button(/Snowball/)).toHaveProperty("disabled", false);
+    // Switching cars mid-command would leave its result on the wrong car.
+    expect(button(/Snowball/)).toHaveProperty("disabled", true);
     gate.resolve(jsonResponse(200, { ok: true }));
     await flush();
     expect(sent("POST /api/vehicle/honk")).toHaveLength(1);
     expect(sent("POST /api/vehicle/flash")).toHaveLength(0);
-    expect(toasts).toEqual(["Honk done"]);
+    expect(toasts).toEqual(["Horn sounded"]);
+    expect(button(/Snowball/)).toHaveProperty("disabled", false);
   });
 
   it.each([
@@ -170,7 +187,6 @@ describe("HomeScreen", () => {
       jsonResponse(403, { detail: " This car doesn't have Kivo's virtual key yet. " }),
       "Honk failed · This car doesn't have Kivo's virtual key yet.",
     ],
-    ["no network", new TypeError("Failed to fetch"), "Honk failed · No network connection"],
     ["an empty detail", jsonResponse(500, { detail: "   " }), "Honk failed · Server error (500)"],
   ])("reports a failed command with %s", async (_what, failure, toast) => {
     await show();
@@ -188,7 +204,7 @@ describe("HomeScreen", () => {
     await flush();
     expect(statusText()).toBe("No car linked · Kivo still works");
     expect(button("Locked")).toBeTruthy();
-    expect(toasts).toEqual(["Unlock done"]);
+    expect(toasts).toEqual(["Car unlocked"]);
   });
 
   it("on a 401 asks the account route again, which tells an ended session from a missing car", async () => {
@@ -258,8 +274,9 @@ describe("HomeScreen", () => {
     await show();
     const stale = deferred();
     routes["GET /api/vehicle/status"] = [stale.answer, jsonResponse(200, { asleep: true })];
-    // The read after the unlock hangs; the owner switches cars meanwhile.
-    fireEvent.click(button("Locked"));
+    // The read on return to the app hangs; the owner switches cars meanwhile.
+    act(() => platform.lifecycle.set("hidden"));
+    act(() => platform.lifecycle.set("resumed"));
     await flush();
     fireEvent.click(button(/Snowball/));
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /Midnight/ }));
@@ -268,7 +285,7 @@ describe("HomeScreen", () => {
     stale.resolve(jsonResponse(200, AWAKE));
     await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
-    expect(toasts).toEqual(["Unlock done", "Switched to Midnight · your watch and tiles follow"]);
+    expect(toasts).toEqual(["Switched to Midnight · your watch and tiles follow"]);
   });
 
   it.each([
@@ -346,5 +363,246 @@ describe("HomeScreen", () => {
     await flush();
     expect(document.querySelector(".kv-pull")).toBeNull();
     expect(sent("GET /api/vehicle/status").length).toBe(reads);
+  });
+});
+
+/** A car behind the backend: an unlock unlocks it, then `fault` decides what the phone hears. */
+function carThatUnlocks(fault: (() => HttpResponse | Promise<HttpResponse>) | null) {
+  const car = { ...AWAKE, unlocks: 0 };
+  routes["GET /api/vehicle/status"] = () => Promise.resolve(jsonResponse(200, car));
+  routes["POST /api/vehicle/unlock"] = () => {
+    car.unlocks += 1;
+    car.locked = false;
+    return fault ? Promise.resolve().then(fault) : Promise.resolve(jsonResponse(200, { ok: true }));
+  };
+  return car;
+}
+
+const quick = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>(".kv-quick")].find((b) => b.textContent === name);
+
+describe("HomeScreen, when the answer to a command goes astray", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      "the connection is cut after the car acted",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "Unlocked",
+      "Unlock couldn't be confirmed · status read again",
+    ],
+    [
+      "the answer is slow past the time-out",
+      () => new Promise<HttpResponse>(() => {}),
+      "Unlocked",
+      "Unlock timed out · status read again",
+    ],
+    [
+      "the answer is garbled JSON",
+      () =>
+        Promise.resolve({
+          status: 200,
+          headers: { "content-type": "application/json" },
+          body: new TextEncoder().encode('{"ok":'),
+        }),
+      "Unlocked",
+      "Unlock: the answer was garbled · status read again",
+    ],
+    [
+      "a captive portal answers 200 with its sign-in page",
+      () =>
+        Promise.resolve({
+          status: 200,
+          headers: { "content-type": "text/html" },
+          body: new TextEncoder().encode("<html>Wi-Fi</html>"),
+        }),
+      "Locked",
+      "The network answered with a sign-in page · sign in to the Wi-Fi and try again",
+    ],
+  ])("%s: the tile shows %s and the toast says so", async (_label, fault, tile, toast) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const car = carThatUnlocks(fault);
+    // A captive portal keeps the request from the car: it stays locked.
+    if (tile === "Locked") routes["POST /api/vehicle/unlock"] = fault;
+    await show();
+    fireEvent.click(button("Locked"));
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(90_000));
+    await flush();
+    expect(quick(tile)).toBeTruthy();
+    expect(toasts).toEqual([toast]);
+    expect(tones).toEqual(["failure"]);
+    expect(car.unlocks).toBe(tile === "Locked" ? 0 : 1);
+    expect(sent("POST /api/vehicle/unlock")).toHaveLength(1);
+  });
+
+  it("says the car could not be checked when the re-read is lost too, and keeps the last tile", async () => {
+    carThatUnlocks(null);
+    await show();
+    routes["POST /api/vehicle/unlock"] = new TypeError("Failed to fetch");
+    routes["GET /api/vehicle/status"] = new TypeError("Failed to fetch");
+    fireEvent.click(button("Locked"));
+    await flush();
+    expect(toasts).toEqual(["Unlock couldn't be confirmed · no connection to check the car"]);
+    expect(quick("Locked")).toBeTruthy();
+  });
+
+  it("does not say done while the status read afterwards still shows the old state", async () => {
+    await show();
+    fireEvent.click(button("Locked"));
+    await flush();
+    expect(toasts).toEqual(["Unlock sent · the car hasn't shown it yet"]);
+    expect(tones).toEqual(["info"]);
+  });
+
+  it("refuses a command while another tab runs one, sending nothing", async () => {
+    await show();
+    platform.commandLock.registry.held = true;
+    fireEvent.click(button("Honk"));
+    await flush();
+    expect(sent("POST /api/vehicle/honk")).toHaveLength(0);
+    expect(toasts).toEqual(["Another command is still running"]);
+  });
+});
+
+describe("HomeScreen, what it does not know", () => {
+  const tiles = () =>
+    [...document.querySelectorAll<HTMLElement>(".kv-quick")].map((b) => [
+      b.textContent,
+      b.dataset.unknown ?? "",
+    ]);
+
+  it.each([
+    ["while the first read runs", () => new Promise<HttpResponse>(() => {})],
+    [
+      "for a sleeping car",
+      jsonResponse(200, { asleep: true, locked: true, is_climate_on: false, trunk_open: false }),
+    ],
+    ["after a failed read", jsonResponse(502, { detail: "bad gateway" })],
+  ])("%s, says so in neutral tiles and rows", async (_label, read) => {
+    routes["GET /api/vehicle/status"] = read;
+    await show();
+    expect(tiles()).toEqual([
+      ["Lock", "true"],
+      ["Climate", "true"],
+      ["Trunk", "true"],
+      ["Flash", ""],
+      ["Honk", ""],
+    ]);
+    const charge = button(/^Charging/);
+    expect(charge.textContent).toContain("Unknown");
+    expect(charge).toHaveProperty("disabled", true);
+    expect(screen.queryByText(/Not charging|Climate off|Trunk closed/)).toBeNull();
+  });
+
+  it("names no car while the first reads run, then the car", async () => {
+    const status = deferred();
+    const me = deferred();
+    routes["GET /api/vehicle/status"] = status.answer;
+    routes["GET /api/auth/me"] = me.answer;
+    await show();
+    expect(screen.queryByText("My Tesla")).toBeNull();
+    expect(screen.getByRole("heading").getAttribute("aria-busy")).toBe("true");
+    status.resolve(jsonResponse(200, AWAKE));
+    await flush();
+    expect(screen.getByRole("heading", { name: "Snowball" })).toBeTruthy();
+  });
+
+  it.each([
+    [{ battery_percent: 1e308 }, "312 km  ·  Locked  ·  ☀️ 21°"],
+    [{ battery_percent: -7, range_km: -1 }, "Locked  ·  ☀️ 21°"],
+  ])("shows out-of-range readings %j as unknown, not raw", async (broken, line) => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, { ...AWAKE, ...broken });
+    await show();
+    expect(statusText()).toBe(line);
+  });
+
+  it("leaves out a tyre read at -5 psi", async () => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, { ...AWAKE, tire_psi: { fl: -5, fr: 40 } });
+    const view = await show();
+    expect([...view.container.querySelectorAll(".kv-tire")].map((t) => t.textContent)).toEqual(["FR40 psi"]);
+  });
+});
+
+describe("HomeScreen, a sleeping car", () => {
+  it("offers Wake at the top, wakes the car and shows what the wake read", async () => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, { asleep: true });
+    routes["POST /api/vehicle/wake"] = jsonResponse(200, AWAKE);
+    const view = await show();
+    const wake = view.container.querySelector(".kv-home-car .kv-home-wake") as HTMLButtonElement;
+    expect(wake.textContent).toMatch(/^Wake the car/);
+    fireEvent.click(wake);
+    await flush();
+    expect(toasts).toEqual(["Car woken"]);
+    expect(quick("Locked")).toBeTruthy();
+    expect(view.container.querySelector(".kv-home-wake")).toBeNull();
+  });
+
+  it.each([
+    ["Honk", "POST /api/vehicle/honk"],
+    ["Flash", "POST /api/vehicle/flash"],
+    [/^Remote start/, "POST /api/vehicle/remote-start"],
+  ])("%s wakes it, so the status is read afterwards", async (name, key) => {
+    routes["GET /api/vehicle/status"] = [jsonResponse(200, { asleep: true }), jsonResponse(200, AWAKE)];
+    await show();
+    fireEvent.click(button(name));
+    await flush();
+    expect(sent(key)).toHaveLength(1);
+    expect(statusText()).toBe("78%  ·  312 km  ·  Locked  ·  ☀️ 21°");
+  });
+});
+
+describe("HomeScreen, the virtual key", () => {
+  const NO_KEY = { ...CARS, vin: "VIN-B", virtual_key_url: "https://keys.test/add" };
+
+  it("shows a banner with Add key for a car without it, which opens the key page", async () => {
+    routes["GET /api/auth/me"] = jsonResponse(200, NO_KEY);
+    await show();
+    const banner = screen.getByRole("status");
+    expect(banner.textContent).toContain("doesn't have Kivo's virtual key");
+    fireEvent.click(within(banner).getByRole("button", { name: "Add key" }));
+    await flush();
+    expect(platform.urlLauncher.opened).toEqual(["https://keys.test/add"]);
+  });
+
+  it("a command the car refuses for want of the key leaves the talking to the banner", async () => {
+    routes["GET /api/auth/me"] = [
+      jsonResponse(200, CARS),
+      jsonResponse(200, { ...NO_KEY, vin: "VIN-A", vehicles: [{ ...CARS.vehicles[0], key_paired: false }] }),
+    ];
+    routes["POST /api/vehicle/honk"] = jsonResponse(403, {
+      detail: "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.",
+    });
+    await show();
+    expect(screen.queryByRole("status")).toBeNull();
+    fireEvent.click(button("Honk"));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(screen.getByRole("status").textContent).toContain("Add key");
+  });
+
+  it("sees the key added on its page once the app is back in front", async () => {
+    routes["GET /api/auth/me"] = [jsonResponse(200, NO_KEY), jsonResponse(200, { ...NO_KEY, vin: "VIN-A" })];
+    await show();
+    expect(screen.getByRole("status")).toBeTruthy();
+    act(() => platform.lifecycle.set("hidden"));
+    act(() => platform.lifecycle.set("resumed"));
+    await flush();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("HomeScreen, a 401 on a command", () => {
+  it("asks the account route instead of showing the backend's text", async () => {
+    await show();
+    routes["POST /api/vehicle/honk"] = jsonResponse(401, { detail: "invalid token" });
+    routes["GET /api/auth/me"] = jsonResponse(401, { detail: "invalid token" });
+    const before = sent("GET /api/auth/me").length;
+    fireEvent.click(button("Honk"));
+    await flush();
+    expect(sent("GET /api/auth/me").length - before).toBeGreaterThanOrEqual(1);
+    expect(toasts.join()).not.toContain("invalid token");
   });
 });

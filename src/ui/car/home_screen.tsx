@@ -3,6 +3,7 @@ import {
   ChevronDown,
   CircleDot,
   EvCharger,
+  KeyRound,
   Lightbulb,
   Lock,
   LockOpen,
@@ -17,7 +18,10 @@ import {
   Wind,
   Zap,
 } from "lucide-react";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { backend } from "../../data/backend_contract";
+import type { CommandOutcome } from "../../data/car_command";
+import { virtualKeyAddress } from "../../data/setup_progress";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
@@ -25,19 +29,21 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
-import { showToast } from "../app/toasts";
+import { showToast, type ToastTone } from "../app/toasts";
 import { useCarStatus } from "../common/car_status_context";
 import { ListRow } from "../common/list_row";
 import { ModeBadgeMenu } from "../common/mode_badge_menu";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
 import { BatteryBar } from "./battery_bar";
-import { ClimateSheet } from "./climate_sheet";
+import { type ClimateResult, ClimateSheet } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
+import { type CommandWords, commandToast } from "./command_text";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
 import { LocationScreen } from "./location_screen";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge } from "./state_badge";
+import { useReturnToFront } from "./use_return_to_front";
 import { VehiclePicker } from "./vehicle_picker";
 import "./home_screen.css";
 
@@ -45,16 +51,19 @@ interface QuickButtonProps {
   readonly icon: LucideIcon;
   readonly label: string;
   readonly active: boolean;
+  /** The car has not said what this is now: the tile looks neutral and says so. */
+  readonly unknown?: boolean;
   readonly disabled: boolean;
   readonly onClick: () => void;
 }
 
-function QuickButton({ icon: Icon, label, active, disabled, onClick }: QuickButtonProps) {
+function QuickButton({ icon: Icon, label, active, unknown = false, disabled, onClick }: QuickButtonProps) {
   return (
     <button
       type="button"
       className="kv-quick"
       data-active={active ? "true" : undefined}
+      data-unknown={unknown ? "true" : undefined}
       disabled={disabled}
       onClick={onClick}
     >
@@ -71,15 +80,16 @@ interface ActionRowProps {
   readonly iconClass?: string;
   readonly title: string;
   readonly subtitle?: string;
+  readonly unknown?: boolean;
   readonly disabled: boolean;
   readonly onClick: () => void;
 }
 
-function ActionRow({ icon: Icon, iconClass, ...row }: ActionRowProps) {
+function ActionRow({ icon: Icon, iconClass, unknown = false, ...row }: ActionRowProps) {
   return (
     <ListRow
       {...row}
-      className="kv-action-row"
+      className={unknown ? "kv-action-row kv-action-row-unknown" : "kv-action-row"}
       icon={<Icon className={iconClass} size={22} aria-hidden="true" />}
       trailing="chevron"
     />
@@ -131,6 +141,22 @@ function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean
   );
 }
 
+/** The page that adds the virtual key, read from the account once a car is seen without it. */
+function useKeyAddress(wanted: boolean): string | null {
+  const [address, setAddress] = useState<string | null>(null);
+  const mounted = useMountedRef();
+  useEffect(() => {
+    if (!wanted || address !== null) return;
+    Services.api.get(backend.auth.me).then(
+      (me) => {
+        if (mounted.current) setAddress(virtualKeyAddress(me.virtual_key_url));
+      },
+      (error) => logDev(`가상 키 주소 조회 실패: ${error}`),
+    );
+  }, [wanted, address, mounted]);
+  return address;
+}
+
 /** The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location. */
 export function HomeScreen() {
   const l = useL();
@@ -150,15 +176,16 @@ export function HomeScreen() {
   lRef.current = l;
 
   const toast = useCallback(
-    (text: string) => {
-      if (mounted.current) showToast(text);
+    (text: string, tone: ToastTone = "info") => {
+      if (mounted.current) showToast(text, tone);
     },
     [mounted],
   );
 
   const refresh = useCallback(async () => {
     const failure = await car.refresh();
-    if (failure !== null) toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, failure)));
+    if (failure !== null)
+      toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, failure)), "failure");
   }, [car, toast]);
 
   useEffect(() => {
@@ -169,17 +196,16 @@ export function HomeScreen() {
     });
   }, [refresh, car, mounted]);
 
-  // Coming back to the app reads the car again: the refresh for those who cannot pull.
-  useEffect(() => {
-    let wasAway = false;
-    return Services.platform.lifecycle.listen((state) => {
-      if (state !== "resumed") wasAway = true;
-      else if (wasAway) {
-        wasAway = false;
-        void refresh();
-      }
-    });
-  }, [refresh]);
+  // Coming back to the app reads the car and the account again: the refresh for those who cannot
+  // pull, and the virtual key the owner may have added on its page meanwhile.
+  useReturnToFront(() => {
+    void refresh();
+    void car.loadCars();
+  });
+
+  const selectedCar = vehicles.find((v) => v.vin === selectedVin);
+  const carLacksKey = selectedCar?.keyPaired === false;
+  const keyAddress = useKeyAddress(carLacksKey);
 
   const maybeAskForReview = async () => {
     try {
@@ -194,16 +220,36 @@ export function HomeScreen() {
     }
   };
 
-  const run = async (label: string, action: () => Promise<unknown>, changesState = true): Promise<void> => {
-    const outcome = await car.run(label, action, {
-      changesState,
-      onDone: async () => {
-        toast(l.homeCommandDone(label));
-        await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
-      },
+  const run = async (
+    words: CommandWords,
+    action: () => Promise<unknown>,
+    options: { changesState?: boolean; expect?: (status: VehicleStatus) => boolean } = {},
+  ): Promise<CommandOutcome> => {
+    const outcome = await car.run(words.label, action, {
+      ...options,
+      onDone: () => Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`)),
     });
-    if (outcome.kind === "failed") toast(l.homeCommandFailed(label, shortReason(l, outcome.error)));
+    // A refusal may mean the key was taken off the car: the account route tells, and the banner shows it.
+    if (outcome.kind === "failed" && outcome.failure.kind === "refused") await car.loadCars();
+    const lacksKey = car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
+    const said = commandToast(lRef.current, words, outcome, lacksKey);
+    if (said !== null) toast(said.text, said.tone);
     if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
+    return outcome;
+  };
+
+  const words = (label: string, done: string | ((status: VehicleStatus | null) => string)): CommandWords => ({
+    label,
+    done: typeof done === "string" ? () => done : done,
+  });
+
+  const applyClimate = async (on: boolean, temp: number | null): Promise<ClimateResult> => {
+    const outcome = await run(
+      words(l.homeActionClimate, on ? l.homeClimateOn : l.homeClimateOff),
+      () => repo.climate(on, temp),
+      { expect: (s) => s.isClimateOn === on },
+    );
+    return { done: outcome.kind === "done", status: car.status.value };
   };
 
   const pickVehicle = async (vin: string | null) => {
@@ -217,21 +263,37 @@ export function HomeScreen() {
   const pull = usePullToRefresh(refresh);
   const repo = Services.vehicles;
   const isBusy = running !== null;
-  const locked = status?.locked ?? null;
-  const charging = status?.isCharging ?? false;
+  // While asleep or before the first read, what the car last said is not known now.
+  const known = status !== null && !status.asleep ? status : null;
+  const locked = known?.locked ?? null;
+  const climateOn = known?.isClimateOn ?? null;
+  const trunkOpen = known?.trunkOpen ?? null;
+  const charging = known?.chargingState == null ? null : known.isCharging;
   const name = carName(status, vehicles, selectedVin);
+  const asleep = status?.asleep === true;
 
   const nameView: ReactNode =
     vehicles.length >= 2 ? (
-      <button type="button" className="kv-home-name kv-home-name-button" onClick={() => setPickerOpen(true)}>
-        <span className="kv-home-name-text">{name}</span>
+      <button
+        type="button"
+        className="kv-home-name kv-home-name-button"
+        disabled={isBusy}
+        onClick={() => setPickerOpen(true)}
+      >
+        <span className="kv-home-name-text">{name ?? ""}</span>
         <ChevronDown size={22} aria-hidden="true" />
       </button>
     ) : (
-      <h2 className="kv-home-name">
-        <span className="kv-home-name-text">{name}</span>
+      <h2 className="kv-home-name" aria-busy={name === null}>
+        {name === null ? (
+          <span className="kv-home-name-loading" aria-hidden="true" />
+        ) : (
+          <span className="kv-home-name-text">{name}</span>
+        )}
       </h2>
     );
+
+  const wake = () => run(words(l.homeActionWake, l.homeDoneWake), () => repo.wake());
 
   return (
     <main className="kv-screen kv-home" data-screen="home" ref={setHost} {...pull.handlers}>
@@ -252,20 +314,33 @@ export function HomeScreen() {
       <section className="kv-home-car">
         {nameView}
         <p className="kv-home-status" data-testid="home-status">
-          {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). */}
-          {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
-            <Fragment key={i}>
-              {i > 0 ? SEPARATOR : null}
-              <span className="kv-home-status-part">{part}</span>
-            </Fragment>
-          ))}
+          {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). Each part draws
+              its own dot before it and the line's start is clipped, so a wrapped line never ends
+              or starts with a dot; the text keeps the separator for screen readers. */}
+          <span className="kv-home-status-line">
+            {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
+              <span key={i} className="kv-home-status-part">
+                {i > 0 ? <span className="kv-home-status-sep">{SEPARATOR}</span> : null}
+                {part}
+              </span>
+            ))}
+          </span>
         </p>
-        {status !== null && !status.asleep ? (
+        {known !== null ? (
           <div className="kv-home-state">
-            <VehicleStateBadge driving={status.driving} speed={status.speedKmh ?? 0} />
-            <BatteryBar percent={status.batteryPercent} charging={charging} />
+            <VehicleStateBadge driving={known.driving} speed={known.speedKmh ?? 0} />
+            <BatteryBar percent={known.batteryPercent} charging={charging === true} />
           </div>
+        ) : null}
+        {asleep ? (
+          <button type="button" className="kv-home-wake" disabled={isBusy} onClick={() => void wake()}>
+            <Bell size={20} aria-hidden="true" />
+            <span className="kv-home-wake-text">
+              <span className="kv-home-wake-title">{l.homeActionWake}</span>
+              <span className="kv-home-wake-subtitle">{l.homeWakeSubtitle}</span>
+            </span>
+          </button>
         ) : null}
         <div className="kv-progress-slot">
           {running !== null ? (
@@ -274,45 +349,88 @@ export function HomeScreen() {
         </div>
       </section>
 
+      {carLacksKey ? (
+        <div className="kv-home-banner" role="status">
+          <KeyRound size={20} aria-hidden="true" />
+          <p className="kv-home-banner-text">{l.homeNoKeyBanner}</p>
+          {keyAddress !== null ? (
+            <button
+              type="button"
+              className="kv-home-banner-action"
+              onClick={() =>
+                void Services.platform.urlLauncher
+                  .open(keyAddress)
+                  .catch((error) => logDev(`가상 키 페이지 열기 실패: ${error}`))
+              }
+            >
+              {l.homeAddKey}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+
       <div className="kv-quick-row">
         <QuickButton
           icon={locked === false ? LockOpen : Lock}
           label={locked === null ? l.homeActionLock : locked ? l.homeStateLocked : l.homeStateUnlocked}
           active={locked === false}
+          unknown={locked === null}
           disabled={isBusy}
           onClick={() =>
             locked === true
-              ? run(l.homeActionUnlock, () => repo.unlock())
-              : run(l.homeActionLock, () => repo.lock())
+              ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
+                  expect: (s) => s.locked === false,
+                })
+              : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
+                  expect: (s) => s.locked === true,
+                })
           }
         />
         <QuickButton
           icon={Snowflake}
-          label={status?.isClimateOn ? l.homeClimateOn : l.homeClimateOff}
-          active={status?.isClimateOn === true}
+          label={climateOn === null ? l.homeActionClimate : climateOn ? l.homeClimateOn : l.homeClimateOff}
+          active={climateOn === true}
+          unknown={climateOn === null}
           disabled={isBusy}
           onClick={() => setClimateFrom({ status })}
         />
         <QuickButton
-          icon={status?.trunkOpen ? PackageOpen : Package}
-          label={status?.trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
-          active={status?.trunkOpen === true}
+          icon={trunkOpen ? PackageOpen : Package}
+          label={trunkOpen === null ? l.homeActionTrunk : trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
+          active={trunkOpen === true}
+          unknown={trunkOpen === null}
           disabled={isBusy}
-          onClick={() => run(l.homeActionTrunk, () => repo.trunk())}
+          onClick={() =>
+            run(
+              words(l.homeActionTrunk, (after) =>
+                after?.trunkOpen === true
+                  ? l.homeDoneTrunkOpened
+                  : after?.trunkOpen === false
+                    ? l.homeDoneTrunkClosed
+                    : l.homeCommandDone(l.homeActionTrunk),
+              ),
+              () => repo.trunk(),
+              { expect: (s) => trunkOpen === null || s.trunkOpen === !trunkOpen },
+            )
+          }
         />
         <QuickButton
           icon={Lightbulb}
           label={l.homeActionFlash}
           active={false}
           disabled={isBusy}
-          onClick={() => run(l.homeActionFlash, () => repo.flash(), false)}
+          onClick={() =>
+            run(words(l.homeActionFlash, l.homeDoneFlash), () => repo.flash(), { changesState: false })
+          }
         />
         <QuickButton
           icon={Volume2}
           label={l.homeActionHonk}
           active={false}
           disabled={isBusy}
-          onClick={() => run(l.homeActionHonk, () => repo.honk(), false)}
+          onClick={() =>
+            run(words(l.homeActionHonk, l.homeDoneHonk), () => repo.honk(), { changesState: false })
+          }
         />
       </div>
 
@@ -321,51 +439,83 @@ export function HomeScreen() {
         <ActionRow
           icon={Zap}
           iconClass={charging ? "kv-icon-charging" : undefined}
-          title={charging ? l.homeStateCharging : l.homeStateNotCharging}
-          subtitle={charging ? l.homeChargeTapToStop : l.homeChargeTapToStart}
-          disabled={isBusy}
+          title={
+            charging === null ? l.homeStateCharging : charging ? l.homeStateCharging : l.homeStateNotCharging
+          }
+          subtitle={
+            charging === null ? l.homeUnknown : charging ? l.homeChargeTapToStop : l.homeChargeTapToStart
+          }
+          unknown={charging === null}
+          disabled={isBusy || charging === null}
           onClick={() =>
             charging
-              ? run(l.homeActionChargeStop, () => repo.charge("stop"))
-              : run(l.homeActionChargeStart, () => repo.charge("start"))
+              ? run(words(l.homeActionChargeStop, l.homeDoneChargeStopped), () => repo.charge("stop"), {
+                  expect: (s) => !s.isCharging,
+                })
+              : run(words(l.homeActionChargeStart, l.homeDoneChargeStarted), () => repo.charge("start"), {
+                  expect: (s) => s.isCharging,
+                })
           }
         />
         <ActionRow
           icon={Play}
           title={l.homeActionRemoteStart}
-          subtitle={l.homeRemoteStartSubtitle}
+          subtitle={l.homeRemoteStartHint}
           disabled={isBusy}
-          onClick={() => run(l.homeActionRemoteStart, () => repo.remoteStart(), false)}
+          onClick={() =>
+            run(words(l.homeActionRemoteStart, l.homeRemoteStartSubtitle), () => repo.remoteStart(), {
+              changesState: false,
+            })
+          }
         />
         <ActionRow
           icon={EvCharger}
           title={l.homeActionChargePort}
-          subtitle={status?.chargePortOpen ? l.homeChargePortClose : l.homeChargePortOpen}
-          disabled={isBusy}
-          onClick={() =>
-            run(l.homeActionChargePort, () => repo.chargePort(status?.chargePortOpen ? "close" : "open"))
+          subtitle={
+            known?.chargePortOpen == null
+              ? l.homeUnknown
+              : known.chargePortOpen
+                ? l.homeChargePortClose
+                : l.homeChargePortOpen
           }
+          unknown={known?.chargePortOpen == null}
+          disabled={isBusy}
+          onClick={() => {
+            const open = known?.chargePortOpen !== true;
+            void run(
+              words(l.homeActionChargePort, open ? l.homeDonePortOpened : l.homeDonePortClosed),
+              () => repo.chargePort(open ? "open" : "close"),
+              { expect: (s) => s.chargePortOpen === open },
+            );
+          }}
         />
         <ActionRow
           icon={Wind}
           title={l.homeActionWindows}
-          subtitle={status?.windowsOpen ? l.homeWindowsClose : l.homeWindowsVent}
+          subtitle={
+            known?.windowsOpen == null
+              ? l.homeUnknown
+              : known.windowsOpen
+                ? l.homeWindowsClose
+                : l.homeWindowsVent
+          }
+          unknown={known?.windowsOpen == null}
           disabled={isBusy}
-          onClick={() => run(l.homeActionWindows, () => repo.windows(status?.windowsOpen ? "close" : "vent"))}
+          onClick={() => {
+            const vent = known?.windowsOpen !== true;
+            void run(
+              words(l.homeActionWindows, vent ? l.homeDoneWindowsVented : l.homeDoneWindowsClosed),
+              () => repo.windows(vent ? "vent" : "close"),
+              { expect: (s) => s.windowsOpen === vent },
+            );
+          }}
         />
-        {status !== null && status.tirePsi.size > 0 ? <TireBlock tires={status.tirePsi} /> : null}
+        {known !== null && known.tirePsi.size > 0 ? <TireBlock tires={known.tirePsi} /> : null}
         <ActionRow
           icon={Navigation}
           title={l.locationTitle}
           disabled={isBusy}
           onClick={() => navigator.push((pop) => <LocationScreen onClose={pop} />)}
-        />
-        <ActionRow
-          icon={Bell}
-          title={l.homeActionWake}
-          subtitle={l.homeWakeSubtitle}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionWake, () => repo.wake())}
         />
       </ul>
       <hr className="kv-divider" />
@@ -375,7 +525,7 @@ export function HomeScreen() {
         status={climateFrom?.status ?? null}
         container={host}
         onClose={() => setClimateFrom(null)}
-        onApply={(on, temp) => run(l.homeActionClimate, () => repo.climate(on, temp))}
+        onApply={applyClimate}
       />
       <VehiclePicker
         open={pickerOpen}

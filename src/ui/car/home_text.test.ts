@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiException, ApiTimeoutError } from "../../data/api_client";
-import { VehicleStatus } from "../../data/vehicle_status";
+import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
+import { StatusParseError, VehicleStatus } from "../../data/vehicle_status";
 import { LEn } from "../../l10n/l_en";
 import { carName, shortReason, statusLine } from "./home_text";
 
@@ -17,9 +17,9 @@ describe("statusLine", () => {
       { battery_percent: 78, range_km: 312.9, inside_temp: 21.9, locked: true },
       false,
       "☀️ 21°",
-      "78%  ·  312 km  ·  Inside 21°  ·  Locked  ·  ☀️ 21°",
+      "78%  ·  312 km  ·  Inside 22°  ·  Locked  ·  ☀️ 21°",
     ],
-    [{ inside_temp: -0.5, locked: false }, false, null, "Inside 0°  ·  Unlocked"],
+    [{ inside_temp: -0.5, locked: false }, false, null, "Inside -1°  ·  Unlocked"],
     [{ battery_percent: 18 }, true, "☀️ 21°", "No car linked · Kivo still works"],
   ])("%j, no car %s, weather %j: %s", (json, noCar, weather, line) => {
     expect(statusLine(l, json === null ? null : status(json), noCar, weather)).toBe(line);
@@ -35,7 +35,10 @@ describe("shortReason", () => {
     [new ApiException(500, `${"x".repeat(79)}😀 more`), `${"x".repeat(79)}…`],
     [new ApiException(500, "   "), "Server error (500)"],
     [new TypeError("Failed to fetch"), "No network connection"],
-    [new ApiTimeoutError("/api/vehicle/lock"), "No network connection"],
+    [new ApiTimeoutError("/api/vehicle/lock"), "no answer in time"],
+    [new ApiMalformedError(200, "malformed"), "the answer was garbled"],
+    [new ApiMalformedError(200, "not-json"), l.homeNetworkLoginPage],
+    [new StatusParseError("vehicle status: locked must be true or false"), "the answer was garbled"],
   ])("%s gives %j", (error, reason) => {
     expect(shortReason(l, error)).toBe(reason);
   });

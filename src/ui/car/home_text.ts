@@ -1,5 +1,6 @@
-import { ApiException } from "../../data/api_client";
-import type { VehicleStatus } from "../../data/vehicle_status";
+import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
+import { StatusParseError, type VehicleStatus } from "../../data/vehicle_status";
+import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
 import { logDev } from "../../util/log";
 
@@ -21,11 +22,16 @@ export function statusParts(
   } else {
     if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
     if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
-    if (status.insideTemp !== null) parts.push(l.commonInsideTemp(Math.trunc(status.insideTemp) + 0));
+    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp));
     if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
   }
   if (weather !== null) parts.push(weather);
   return parts;
+}
+
+/** The cabin temperature as every screen shows it: whole degrees, halves away from zero. */
+export function insideTempText(l: L, celsius: number): string {
+  return l.commonInsideTemp(roundHalfAway(celsius) + 0);
 }
 
 export function statusLine(
@@ -46,9 +52,16 @@ function cut(text: string): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** What a toast says about a failure: the backend's own words, or that the network is gone. */
+/**
+ * What a toast says about a failure: the backend's own words, that no answer came in time, that
+ * the answer was garbled or a sign-in page, or that the network is gone.
+ */
 export function shortReason(l: L, error: unknown): string {
   logDev(`요청 실패: ${error}`);
+  if (error instanceof ApiTimeoutError) return l.homeAnswerTimedOut;
+  if (error instanceof ApiMalformedError)
+    return error.kind === "not-json" ? l.homeNetworkLoginPage : l.homeAnswerGarbled;
+  if (error instanceof StatusParseError) return l.homeAnswerGarbled;
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
   const detail = error.detail.trim();
   return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
@@ -59,13 +72,18 @@ export interface CarListEntry {
   readonly name: string | null;
 }
 
-/** The status's name, else the selected car's name in the list, else "My Tesla". */
+/**
+ * The status's name, else the selected car's name in the list, else "My Tesla" — but null while
+ * neither the status nor the list has come, so no car is called "My Tesla" only for loading.
+ */
 export function carName(
   status: VehicleStatus | null,
   vehicles: readonly CarListEntry[],
   selectedVin: string | null,
-): string {
-  return status?.vehicleName ?? vehicles.find((v) => v.vin === selectedVin)?.name ?? "My Tesla";
+): string | null {
+  const listed = vehicles.find((v) => v.vin === selectedVin)?.name;
+  if (status === null && vehicles.length === 0) return null;
+  return status?.vehicleName ?? listed ?? "My Tesla";
 }
 
 /** Below 38 psi a tyre needs air; 37.6 warns though it shows as 38. */

@@ -16,7 +16,7 @@ const PNG = {
   body: new Uint8Array([137, 80, 78, 71]),
 };
 
-function show(status: HttpResponse, image: HttpResponse = PNG) {
+function show(status: HttpResponse, image: HttpResponse | Promise<HttpResponse> = PNG) {
   platform.http.handler = (request: HttpRequest) =>
     new URL(request.url).pathname === "/api/vehicle/status" ? status : image;
   return render(<LocationScreen onClose={() => {}} />);
@@ -37,6 +37,7 @@ beforeEach(() => {
   let n = 0;
   vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:map-${++n}`);
   vi.spyOn(URL, "revokeObjectURL").mockImplementation((url) => void revoked.push(url));
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(328);
 });
 afterEach(() => {
   cleanup();
@@ -50,7 +51,7 @@ describe("LocationScreen", () => {
     expect(imageRequests()).toHaveLength(1);
     expect(imageRequests()[0]).toMatchObject({
       method: "GET",
-      url: "https://backend.kivo.test/api/places/photo?kind=map&lat=37.00000&lon=-122.50000&w=640&h=400",
+      url: "https://backend.kivo.test/api/places/photo?kind=map&lat=37.00000&lon=-122.50000&w=328&h=220",
       headers: { Authorization: "Bearer tok" },
     });
     expect(view.container.querySelector("img")?.getAttribute("src")).toBe("blob:map-1");
@@ -72,13 +73,51 @@ describe("LocationScreen", () => {
   });
 
   it.each([
-    ["asleep", { asleep: true }],
-    ["without a position", { vehicle_name: "Model Y", lat: 37.5 }],
-  ])("says the car sleeps when it is %s, and asks for no map", async (_what, json) => {
+    ["asleep", { asleep: true }, /Your car is asleep/],
+    ["awake without a position", { vehicle_name: "Model Y", lat: 37.5 }, /Position unknown/],
+  ])("says so for a car %s, and asks for no map", async (_what, json, text) => {
     show(jsonResponse(200, json));
     await settle();
-    expect(screen.getByText(/Your car is asleep/)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(imageRequests()).toEqual([]);
+  });
+
+  it.each([
+    [1, 328, "w=328&h=220"],
+    [3, 328, "w=984&h=660"],
+    [2, 1200, "w=1280&h=235"],
+  ])("asks for the shape it shows: pixel ratio %d, %d wide gives %s", async (ratio, width, size) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(ratio);
+    show(jsonResponse(200, { lat: 1, lon: 2 }));
+    await settle();
+    expect(imageRequests().map((r) => new URL(r.url).search.split("&").slice(3).join("&"))).toEqual([size]);
+  });
+
+  it("ends a slow map's download when the screen goes, so it holds no connection", async () => {
+    const view = show(jsonResponse(200, { lat: 1, lon: 2 }), new Promise<HttpResponse>(() => {}));
+    await settle();
+    expect(imageRequests()[0].signal?.aborted).toBe(false);
+    view.unmount();
+    expect(imageRequests()[0].signal?.aborted).toBe(true);
+  });
+
+  it("gives up on a map that has not come after 15 s and shows the arrow", async () => {
+    vi.useFakeTimers();
+    try {
+      const view = show(jsonResponse(200, { lat: 1, lon: 2 }), new Promise<HttpResponse>(() => {}));
+      // React renders on timers too: the download starts once the first render has settled.
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(imageRequests()).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(14_900));
+      expect(imageRequests()[0].signal?.aborted).toBe(false);
+      expect(view.container.querySelector('[data-state="loading"]')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(imageRequests()[0].signal?.aborted).toBe(true);
+      expect(view.container.querySelector('[data-state="failed"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the load error when the status read fails", async () => {

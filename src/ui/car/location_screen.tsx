@@ -57,8 +57,9 @@ export function LocationScreen({ onClose }: { onClose: () => void }) {
   if (loadFailed) body = <p className="kv-location-note">{l.locationLoadError}</p>;
   else if (carStatus === null)
     body = <div className="kv-spinner" role="progressbar" aria-label={l.locationTitle} />;
-  else if (carStatus.asleep || carStatus.lat === null || carStatus.lon === null)
-    body = <p className="kv-location-note">{l.locationAsleep}</p>;
+  else if (carStatus.asleep) body = <p className="kv-location-note">{l.locationAsleep}</p>;
+  else if (carStatus.lat === null || carStatus.lon === null)
+    body = <p className="kv-location-note">{l.locationPositionUnknown}</p>;
   else body = <Located status={carStatus} lat={carStatus.lat} lon={carStatus.lon} />;
 
   return (

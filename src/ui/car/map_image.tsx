@@ -1,67 +1,53 @@
 import { Navigation } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useRef, useState } from "react";
 import { backend } from "../../data/backend_contract";
 import { Services } from "../../services";
-import { logDev } from "../../util/log";
+import { type BackendImageSource, useBackendImage } from "./use_backend_image";
+import { useWidth } from "./use_width";
 
-type Shown =
-  { kind: "resolving" } | { kind: "loading" } | { kind: "image"; url: string } | { kind: "failed" };
+// One source for the whole run: a new object per render would restart the download.
+const backendImages: BackendImageSource = {
+  resolve: (path) => Services.api.resolve(path),
+  get http() {
+    return Services.platform.http;
+  },
+};
 
-/**
- * Fetches an image with the backend's bearer header (an <img> cannot send one) and hands back an
- * object URL for it, revoked when the view goes or the path changes.
- */
-function useBackendImage(path: string): Shown {
-  const [shown, setShown] = useState<Shown>({ kind: "resolving" });
-  useEffect(() => {
-    let alive = true;
-    let objectUrl: string | null = null;
-    setShown({ kind: "resolving" });
-    (async () => {
-      let request: Awaited<ReturnType<typeof Services.api.resolve>>;
-      try {
-        request = await Services.api.resolve(path);
-      } catch (error) {
-        // A refused path (UnsafePathError) is a failure like a failed load, not a spinner for good.
-        logDev(`지도 이미지 주소 실패: ${error}`);
-        if (alive) setShown({ kind: "failed" });
-        return;
-      }
-      if (!alive) return;
-      setShown({ kind: "loading" });
-      try {
-        const response = await Services.platform.http.send({ method: "GET", ...request });
-        const type = response.headers["content-type"] ?? "";
-        if (response.status >= 400 || !type.startsWith("image/")) {
-          throw new Error(`HTTP ${response.status} ${type}`);
-        }
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(new Blob([response.body as BlobPart], { type }));
-        setShown({ kind: "image", url: objectUrl });
-      } catch (error) {
-        logDev(`지도 이미지 실패: ${error}`);
-        if (alive) setShown({ kind: "failed" });
-      }
-    })();
-    return () => {
-      alive = false;
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return shown;
+export const MAP_HEIGHT = 220;
+/** The backend draws up to 2048 a side; more than this is wasted on a phone. */
+const MAX_MAP_SIDE = 1280;
+
+/** The picture size for a box `cssWidth` wide and 220 high: its own shape, in device pixels. */
+export function mapImageSize(cssWidth: number, pixelRatio: number): { w: number; h: number } {
+  const scale = Math.min(Math.max(pixelRatio, 1), MAX_MAP_SIDE / cssWidth, MAX_MAP_SIDE / MAP_HEIGHT);
+  return { w: Math.max(16, Math.round(cssWidth * scale)), h: Math.max(16, Math.round(MAP_HEIGHT * scale)) };
+}
+
+function Spinner() {
+  return (
+    <div className="kv-map-image kv-map-image-center">
+      <div className="kv-spinner" />
+    </div>
+  );
 }
 
 /** The backend's map of the point, 220 high and full width; an arrow stands in when it cannot load. */
 export function MapImage({ lat, lon }: { lat: number; lon: number }) {
-  const shown = useBackendImage(backend.places.mapImage(lat, lon));
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWidth(box);
+  const size =
+    width > 0 ? mapImageSize(width, box.current?.ownerDocument.defaultView?.devicePixelRatio ?? 1) : null;
+  return (
+    <div ref={box} className="kv-map-box">
+      {size === null ? <Spinner /> : <SizedMap lat={lat} lon={lon} w={size.w} h={size.h} />}
+    </div>
+  );
+}
+
+function SizedMap({ lat, lon, w, h }: { lat: number; lon: number; w: number; h: number }) {
+  const shown = useBackendImage(backendImages, backend.places.mapImage(lat, lon, w, h));
   const [broken, setBroken] = useState(false);
-  if (shown.kind === "resolving") {
-    return (
-      <div className="kv-map-image kv-map-image-center">
-        <div className="kv-spinner" />
-      </div>
-    );
-  }
+  if (shown.kind === "resolving") return <Spinner />;
   if (shown.kind === "failed" || broken) {
     return (
       <div className="kv-map-image kv-map-image-center" data-state="failed">

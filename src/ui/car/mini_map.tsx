@@ -1,22 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useCanvasSurface } from "../canvas/use_canvas";
 import { MINI_MAP_HEIGHT, miniMapPoints, paintMiniMap } from "./mini_map_painter";
+import { useWidth } from "./use_width";
 import "./mini_map.css";
-
-/** The box's width, followed as the layout changes. */
-function useWidth(box: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [box]);
-  return width;
-}
 
 function MiniMapCanvas({ points }: { points: ReturnType<typeof miniMapPoints> }) {
   const box = useRef<HTMLDivElement>(null);

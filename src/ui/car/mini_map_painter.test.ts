@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { alphaOf, colored, RecordingCanvas } from "../canvas/testing/recording_canvas";
-import { type LatLon, miniMapPoints, paintMiniMap } from "./mini_map_painter";
+import { type LatLon, miniMapPoints, miniMapProjection, paintMiniMap } from "./mini_map_painter";
 
 function paint(points: LatLon[], w = 300, h = 150) {
   const rec = new RecordingCanvas();
@@ -73,6 +73,20 @@ describe("paintMiniMap", () => {
       [0, 75],
       [0, 112.5],
     ]);
+  });
+});
+
+describe("miniMapProjection", () => {
+  it("fits 200,000 places, the extremes in the middle of the list, without overflowing the stack", () => {
+    const points: LatLon[] = Array.from({ length: 200_000 }, (_, i) => [
+      10 + (i % 7) / 100,
+      20 + (i % 5) / 100,
+    ]);
+    points[123_456] = [9, 19];
+    points[77_777] = [11, 21];
+    const project = miniMapProjection(points, 300, 150);
+    expect(project([9, 19])).toEqual({ x: 22, y: 128 });
+    expect(project([11, 21])).toEqual({ x: 278, y: 22 });
   });
 });
 

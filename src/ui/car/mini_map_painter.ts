@@ -30,13 +30,19 @@ export function miniMapPoints(items: readonly unknown[]): LatLon[] {
  * the westernmost point at x = 22, the northernmost at y = 22.
  */
 export function miniMapProjection(points: readonly LatLon[], width: number, height: number) {
-  const lats = points.map((p) => p[0]);
-  const lons = points.map((p) => p[1]);
-  const minLat = Math.min(...lats);
-  const maxLat = Math.max(...lats);
-  const minLon = Math.min(...lons);
+  // A loop, not Math.min(...list): spreading a long list overflows the call stack.
+  let minLat = Number.POSITIVE_INFINITY;
+  let maxLat = Number.NEGATIVE_INFINITY;
+  let minLon = Number.POSITIVE_INFINITY;
+  let maxLon = Number.NEGATIVE_INFINITY;
+  for (const [lat, lon] of points) {
+    if (lat < minLat) minLat = lat;
+    if (lat > maxLat) maxLat = lat;
+    if (lon < minLon) minLon = lon;
+    if (lon > maxLon) maxLon = lon;
+  }
   const latSpan = Math.max(maxLat - minLat, MIN_SPAN);
-  const lonSpan = Math.max(Math.max(...lons) - minLon, MIN_SPAN);
+  const lonSpan = Math.max(maxLon - minLon, MIN_SPAN);
   return ([lat, lon]: LatLon) => ({
     x: ((lon - minLon) / lonSpan) * (width - 2 * MARGIN) + MARGIN,
     y: ((maxLat - lat) / latSpan) * (height - 2 * MARGIN) + MARGIN,

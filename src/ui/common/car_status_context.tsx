@@ -11,6 +11,7 @@ function servicesCarStatus(): CarStatusModel {
     status: () => Services.vehicles.status(),
     account: () => Services.api.get(backend.auth.me),
     selectVehicle: (vin) => Services.auth.selectVehicle(vin),
+    commandLock: Services.platform.commandLock,
   });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, type JsonObject } from "../../data/api_client";
 import { VehicleStatus } from "../../data/vehicle_status";
+import { FakeCommandLock } from "../../platform/fakes/fake_command_lock";
 import { type Deferred, deferred } from "../../testing/async";
 import { CarStatusModel, type CarStatusSources, carListOf, nextRefreshMs } from "./car_status_model";
 
@@ -11,6 +12,7 @@ class ScriptedSources implements CarStatusSources {
   readonly reads: Deferred<VehicleStatus>[] = [];
   account = vi.fn(async (): Promise<JsonObject> => ({ vehicles: [{ vin: "A" }, { vin: "B" }], vin: "A" }));
   selectVehicle = vi.fn(async () => true);
+  commandLock = new FakeCommandLock();
   status(): Promise<VehicleStatus> {
     const read = deferred<VehicleStatus>();
     this.reads.push(read);
@@ -113,11 +115,11 @@ describe("CarStatusModel", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(model.running.value?.label).toBe("Lock");
     await answer(0, { locked: true });
-    expect(await first).toEqual({ kind: "done" });
+    expect(await first).toMatchObject({ kind: "done", confirmed: true });
     expect(model.running.value).toBeNull();
     expect(model.status.value?.locked).toBe(true);
 
-    const failed = await model.run("Trunk", () => Promise.reject(new Error("refused")));
+    const failed = await model.run("Trunk", () => Promise.reject(new ApiException(500, "refused")));
     expect(failed.kind).toBe("failed");
     expect(model.running.value).toBeNull();
     expect(sources.reads).toHaveLength(1);

@@ -1,6 +1,8 @@
 import { TeslaVehicle } from "../../auth/auth_service";
 import { ApiException, isJsonObject, type JsonObject } from "../../data/api_client";
+import { CarCommands, type CommandOutcome } from "../../data/car_command";
 import type { VehicleStatus } from "../../data/vehicle_status";
+import type { CommandLock } from "../../platform/command_lock";
 import { logDev } from "../../util/log";
 import { Observable, type ReadonlyObservable } from "../../util/observable";
 
@@ -11,16 +13,15 @@ export interface RunningCommand {
   readonly wasAsleep: boolean;
 }
 
-export type CommandOutcome =
-  | { readonly kind: "busy" }
-  | { readonly kind: "done" }
-  | { readonly kind: "failed"; readonly error: unknown };
+export type { CommandOutcome } from "../../data/car_command";
 
 /** What the model reads and sends through: the car's routes, the account route, the car choice. */
 export interface CarStatusSources {
   status(): Promise<VehicleStatus>;
   account(): Promise<JsonObject>;
   selectVehicle(vin: string): Promise<boolean>;
+  /** One command at a time across the app's tabs. */
+  commandLock: CommandLock;
 }
 
 /** When to read the car's status again: sooner while it drives, rarely while it sleeps. */
@@ -62,11 +63,18 @@ export class CarStatusModel {
   private _holders = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _disposed = false;
+  private readonly _commandRunner: CarCommands;
 
   constructor(
     private readonly _sources: CarStatusSources,
     private readonly _schedule: (status: VehicleStatus | null) => number = nextRefreshMs,
-  ) {}
+  ) {
+    this._commandRunner = new CarCommands(
+      () => _sources.account(),
+      () => this._readAfterCommand(),
+      _sources.commandLock,
+    );
+  }
 
   get status(): ReadonlyObservable<VehicleStatus | null> {
     return this._status;
@@ -140,28 +148,52 @@ export class CarStatusModel {
   }
 
   /**
-   * Sends one command at a time: a second while one runs is refused. `onDone` runs as soon as the
-   * car has taken it; a command that changes the car's state then reads the status again.
+   * Sends one command at a time: a second while one runs (here or in another tab) is refused.
+   * The status read after it (a command that changes the car's state, or wakes it) is shown, also
+   * when the answer was lost; `onDone` runs once the command is done.
    */
   async run(
     label: string,
     action: () => Promise<unknown>,
-    { changesState = true, onDone }: { changesState?: boolean; onDone?: () => Promise<void> | void } = {},
+    {
+      changesState = true,
+      expect,
+      onDone,
+    }: {
+      changesState?: boolean;
+      /** What the status shows once the command took effect. */
+      expect?: (status: VehicleStatus) => boolean;
+      onDone?: () => Promise<void> | void;
+    } = {},
   ): Promise<CommandOutcome> {
     if (this._running.value !== null) return { kind: "busy" };
     const wasAsleep = this._status.value?.asleep ?? false;
+    const asked = this._generation;
     this._running.value = { id: ++this._commands, label, wasAsleep };
     try {
-      try {
-        await action();
-      } catch (error) {
-        return { kind: "failed", error };
+      const outcome = await this._commandRunner.run({ send: action, changesState, wasAsleep, expect });
+      const read = "status" in outcome ? outcome.status : null;
+      if (read !== null && asked === this._generation && !this._disposed) {
+        this._status.value = read;
+        this._noVehicleLinked.value = false;
       }
-      await onDone?.();
-      if (changesState && !this._disposed) await this.refresh();
-      return { kind: "done" };
+      if (outcome.kind === "done") await onDone?.();
+      return outcome;
     } finally {
       this._running.value = null;
+    }
+  }
+
+  // The read after a command tells of a missing car like any other read.
+  private async _readAfterCommand(): Promise<VehicleStatus> {
+    try {
+      return await this._sources.status();
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 401 && !this._disposed) {
+        this._noVehicleLinked.value = true;
+        void this.loadCars();
+      }
+      throw error;
     }
   }
 
