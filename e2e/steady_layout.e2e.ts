@@ -44,7 +44,7 @@ test("the dashboard's tiles stay put while a command's progress line comes and g
   await expect(page.getByTestId("home-status")).not.toHaveText("Connecting…");
   const before = (await watched(page)).tops.length;
   await page.getByRole("button", { name: "Honk" }).click();
-  await expect(toast(page, "Honk done")).toBeVisible();
+  await expect(toast(page, "Horn sounded")).toBeVisible();
   await expect(page.locator(".kv-progress")).toHaveCount(0);
   const after = await watched(page);
   expect(after.progressSeen).toBe(true);
