@@ -198,21 +198,17 @@ export class FakeTesla {
         const via = request.headers["x-via"] === "proxy" ? "proxy" : "direct";
         this.commands.push({ path: request.params.name, body: request.body, via });
         if (this.requireSigning && via !== "proxy") {
-          return reply
-            .code(403)
-            .send({
-              response: null,
-              error: "Tesla Vehicle Command Protocol required, please refer to the documentation",
-            });
+          return reply.code(403).send({
+            response: null,
+            error: "Tesla Vehicle Command Protocol required, please refer to the documentation",
+          });
         }
         const car = this.car(request.params.vin);
         if (car?.key_paired === false) {
-          return reply
-            .code(403)
-            .send({
-              response: null,
-              error: "vehicle rejected request: your public key has not been paired with the vehicle",
-            });
+          return reply.code(403).send({
+            response: null,
+            error: "vehicle rejected request: your public key has not been paired with the vehicle",
+          });
         }
         if (car?.asleep) return reply.code(408).send({ response: null, error: "vehicle unavailable" });
         return { response: { result: true, reason: "" } };
