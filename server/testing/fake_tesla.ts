@@ -42,6 +42,9 @@ export class FakeTesla {
   readonly commands: { path: string; body: unknown; via: string }[] = [];
   readonly tokenForms: Record<string, string>[] = [];
   refreshes = 0;
+  /** Every pair handed out, and every code issued. */
+  readonly issued: { access_token: string; refresh_token: string }[] = [];
+  readonly codes: string[] = [];
   refuseRefresh = false;
   /** A status to answer every Fleet API call with, for the fault tests. */
   fleetFault: { status: number; body: unknown; headers?: Record<string, string> } | null = null;
@@ -72,12 +75,18 @@ export class FakeTesla {
     const q = url.searchParams;
     if (q.get("code_challenge_method") !== "S256") throw new Error("no S256 challenge");
     const code = rand();
+    this.codes.push(code);
     this.grants.set(code, {
       challenge: q.get("code_challenge") ?? "",
       redirectUri: q.get("redirect_uri") ?? "",
       nonce: q.get("nonce") ?? "",
     });
     return code;
+  }
+
+  /** Another client refreshed with the backend's refresh token: it is spent, a pair the backend never saw is live. */
+  rotateBehindTheBackendsBack(): void {
+    this.liveRefresh = new Set([`rt_${rand()}`]);
   }
 
   /** Every access token issued so far stops working now. */
@@ -91,6 +100,7 @@ export class FakeTesla {
     this.access.set(accessToken, this.clock.now() + this.accessTtlS * 1000);
     // Rotation: the refresh token just used (and any before it) is spent.
     this.liveRefresh = new Set([refreshToken]);
+    this.issued.push({ access_token: accessToken, refresh_token: refreshToken });
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
