@@ -18,10 +18,11 @@ import type { OAuthSettings } from "./tesla/oauth";
 import { TeslaTokens } from "./tesla/tokens";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
+import { watchRoutes } from "./watch/watch_routes";
 import { wellKnownRoutes } from "./well_known_routes";
 
 /** The backend's features, registered in this order. A new feature is one more entry. */
-const FEATURES: BackendPlugin[] = [healthRoutes, wellKnownRoutes, authRoutes, vehicleRoutes];
+const FEATURES: BackendPlugin[] = [healthRoutes, wellKnownRoutes, authRoutes, vehicleRoutes, watchRoutes];
 
 export interface BackendOptions {
   clock?: Clock;
