@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
 import { accountGuard } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase } from "./db/database";
+import { installDemoSimProxy } from "./demo_sim_proxy";
 import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
@@ -122,5 +124,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   };
   app.decorate("kivo", context);
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) await app.register(plugin, context);
+  if (config.demoSimUrl !== "") await installDemoSimProxy(app, config.demoSimUrl);
+  await installAppPages(app, config.distDir);
   return app;
 }

@@ -105,8 +105,8 @@ function demoSecret(dataDir: string): string {
 }
 
 function publicKey(env: Env): string {
-  const inline = text(env, "TESLA_PUBLIC_KEY_PEM");
-  if (inline !== "") return inline.replace(/\\n/g, "\n");
+  const inline = env.TESLA_PUBLIC_KEY_PEM ?? "";
+  if (inline.trim() !== "") return inline.replace(/\\n/g, "\n");
   const file = text(env, "TESLA_PUBLIC_KEY_FILE");
   return file === "" ? "" : readFileSync(file, "utf8");
 }

@@ -7,11 +7,8 @@ import { secretHash } from "./secrets";
 
 const MINUTE_MS = 60 * 1000;
 
-function sessionKey(request: FastifyRequest): string {
-  const token = bearerToken(request);
-  // Hashed, so the limiter's memory never holds a usable token.
-  return token === "" ? `ip:${request.ip}` : `s:${secretHash(token)}`;
-}
+// Hashed, so the limiter's memory never holds a usable token.
+const sessionKey = (request: FastifyRequest) => secretHash(bearerToken(request));
 
 /**
  * Rate limits per address and per session on every API request, and cross-origin calls only from
@@ -28,7 +25,7 @@ export async function installProtection(app: FastifyInstance, config: Config): P
   const perAddress = await rateLimiter(app, {
     max: config.rateLimit.perAddressPerMinute,
     timeWindow: MINUTE_MS,
-    keyGenerator: (request) => `ip:${request.ip}`,
+    keyGenerator: (request) => request.ip,
     detail,
   });
   const perSession = await rateLimiter(app, {
@@ -40,6 +37,6 @@ export async function installProtection(app: FastifyInstance, config: Config): P
   app.addHook("onRequest", async (request, reply) => {
     if (!request.url.startsWith("/api/")) return;
     await perAddress(request, reply);
-    await perSession(request, reply);
+    if (bearerToken(request) !== "") await perSession(request, reply);
   });
 }
