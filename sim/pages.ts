@@ -53,7 +53,7 @@ ${script ? `<script>${script}</script>` : ""}
 `;
 }
 
-export function signInPage(state: string, emails: string[]): string {
+export function signInPage(state: string, emails: string[], action = "/sim/signin"): string {
   const accounts =
     emails.length === 1
       ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>
@@ -74,7 +74,7 @@ export function signInPage(state: string, emails: string[]): string {
   <ul><li>see your cars, their status and where they are</li>
   <li>send commands: lock, climate, trunk, charging and more</li></ul>
 </div>
-<form method="post" action="/sim/signin">
+<form method="post" action="${escapeHtml(action)}">
   <input type="hidden" name="state" value="${escapeHtml(state)}">
   ${accounts}
   <button class="primary" name="decision" value="allow">Continue</button>
@@ -107,12 +107,13 @@ export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
   formToken: string,
   done?: string,
+  action = "/sim/virtual-key",
 ): string {
   const rows = cars
     .map((car) =>
       car.paired === true
         ? `<p>${escapeHtml(car.name)} <span class="ok">· key added</span></p>`
-        : `<form method="post" action="/sim/virtual-key"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
+        : `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
   <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
   <button class="secondary">Add key to ${escapeHtml(car.name)}</button></form>`,
     )
