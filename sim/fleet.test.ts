@@ -45,6 +45,22 @@ describe("the account", () => {
     expect(one.response.vin).toBe(modelY);
   });
 
+  it("tells which cars know the app's key, leaving an unknown one out of both lists", async () => {
+    const s = await signedIn();
+    const res = await s.post("/api/1/vehicles/fleet_status", {
+      token: s.token,
+      body: { vins: [modelY, model3, modelS, "NOTMYCAR000000000"] },
+    });
+    const status = res.json().response;
+    expect(status.key_paired_vins).toEqual([modelY]);
+    expect(status.unpaired_vins).toEqual([model3]);
+    expect(Object.keys(status.vehicle_info)).toEqual([modelY, model3, modelS]);
+    expect(status.vehicle_info[modelS].vehicle_command_protocol_required).toBe(false);
+    await patchCar(s, modelS, { key_paired: false });
+    const again = await s.post("/api/1/vehicles/fleet_status", { token: s.token, body: { vins: [modelS] } });
+    expect(again.json().response.unpaired_vins).toEqual([modelS]);
+  });
+
   it.each([
     ["no token", undefined, 401],
     ["a made-up token", "sim_at_forged", 401],

@@ -170,3 +170,23 @@ export function vehicleData(car: Car, endpoints: string[], now: number): Record<
   }
   return data;
 }
+
+/** `fleet_status`: the key state and command protocol of the cars asked about. */
+export function fleetStatus(cars: Car[]): Record<string, unknown> {
+  return {
+    key_paired_vins: cars.filter((c) => c.state.key_paired === true).map((c) => c.vin),
+    unpaired_vins: cars.filter((c) => c.state.key_paired === false).map((c) => c.vin),
+    vehicle_info: Object.fromEntries(
+      cars.map((c) => [
+        c.vin,
+        {
+          firmware_version: "2026.44.6",
+          vehicle_command_protocol_required: c.state.requires_signed_commands,
+          discounted_device_data: false,
+          fleet_telemetry_version: "1.0.2",
+          total_number_of_keys: c.state.key_paired === true ? 5 : 4,
+        },
+      ]),
+    ),
+  };
+}

@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Car, CarRefusal } from "./cars";
-import { connectionState, fleetVehicle, requestedEndpoints, vehicleData, vehicleId } from "./fleet";
+import {
+  connectionState,
+  fleetStatus,
+  fleetVehicle,
+  requestedEndpoints,
+  vehicleData,
+  vehicleId,
+} from "./fleet";
 import { fleetCommand } from "./fleet_commands";
 import { bodyObject, HttpError } from "./http_error";
 import { bearerToken, type SimPlugin } from "./plugin";
@@ -147,6 +154,17 @@ function fleetApi(world: World, signed: boolean) {
         pagination: { previous: null, next: null, current: 1, per_page: 100, count, pages: 1 },
         count,
       };
+    });
+
+    // Which of the named cars know the app's key; a car whose key state is unknown is in neither list.
+    app.post("/api/1/vehicles/fleet_status", async (request) => {
+      const grant = authenticate(world, request);
+      const { vins } = bodyObject(request.body);
+      if (!Array.isArray(vins) || !vins.every((vin) => typeof vin === "string")) {
+        throw new FleetError(400, "invalid_field", "vins must be a list of VINs");
+      }
+      const cars = carsOf(world, grant).filter((car) => vins.includes(car.vin));
+      return { response: fleetStatus(cars) };
     });
 
     app.get<{ Params: Params }>("/api/1/vehicles/:tag", async (request) => ({
