@@ -5,7 +5,9 @@ import { accountGuard } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase } from "./db/database";
-import { installDemoSimProxy } from "./demo_sim_proxy";
+import { DemoClock } from "./demo/demo_clock";
+import { installDemoControl } from "./demo/demo_control";
+import { installDemoSimProxy } from "./demo/sim_proxy";
 import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
@@ -88,7 +90,9 @@ function oauthSettings(config: Config): OAuthSettings {
 
 /** The backend as a Fastify instance, its database open and migrated; `listen` is the caller's. */
 export async function createBackend(config: Config, options: BackendOptions = {}): Promise<FastifyInstance> {
-  const clock = options.clock ?? systemClock;
+  const demo = config.demoSimUrl !== "";
+  const demoClock = demo && !options.clock ? new DemoClock() : null;
+  const clock = options.clock ?? demoClock ?? systemClock;
   const db: Database = await openDatabase(config);
   const app = Fastify({
     logger: loggerOptions(config.log || options.logStream !== undefined, options.logStream),
@@ -123,8 +127,10 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     }),
   };
   app.decorate("kivo", context);
+  // Before the features, so that its request counts see every route.
+  if (demo) installDemoControl(app, context, demoClock ?? new DemoClock(), config.demoSimUrl);
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) await app.register(plugin, context);
-  if (config.demoSimUrl !== "") await installDemoSimProxy(app, config.demoSimUrl);
+  if (demo) await installDemoSimProxy(app, config.demoSimUrl);
   await installAppPages(app, config.distDir);
   return app;
 }

@@ -131,7 +131,8 @@ export function loadConfig(env: Env = process.env): Config {
   if (databaseUrl !== "" && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new ConfigError("DATABASE_URL must be a postgres:// URL (leave it empty for the SQLite file)");
   }
-  const standIn = production ? "" : LOOPBACK_STAND_IN;
+  // A demo points every outside service at the stand-ins, wherever they were started.
+  const standIn = production ? "" : baseUrl(env, "KIVO_STAND_IN_URL", LOOPBACK_STAND_IN);
   const fleetApiBaseUrl = baseUrl(env, "TESLA_FLEET_API_URL", production ? "" : standIn);
   if (production && fleetApiBaseUrl === "") {
     // Tesla's regional hosts; the account's region answer takes over after sign-in.

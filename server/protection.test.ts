@@ -127,14 +127,14 @@ describe("protection at the backend's door", () => {
         .header("location", `http://${request.host}/auth/callback?code=x`)
         .send(`got ${request.body}`),
     );
-    standIn.get("/sim/control/state", async (request) => ({ host: request.host, query: request.query }));
+    standIn.get("/sim/watch", async (request) => ({ host: request.host, query: request.query }));
     await standIn.listen({ port: 0, host: "127.0.0.1" });
     const address = standIn.server.address();
     const simUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
     try {
       h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: simUrl });
       const host = new URL(h.base).host;
-      const state = await h.call("GET", "/sim/control/state?x=1");
+      const state = await h.call("GET", "/sim/watch?x=1");
       expect(state.body).toEqual({ host, query: { x: "1" } });
       const form = await fetch(`${h.base}/sim/signin`, {
         method: "POST",

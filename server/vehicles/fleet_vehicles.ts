@@ -254,7 +254,8 @@ export class FleetVehicles implements VehicleService {
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
     if (isObject(response) && response.result === false) {
-      const reason = typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
+      const reason =
+        typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
       if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
       // The car is already where the command would take it.
       if (ALREADY_DONE[command]?.includes(reason)) return;
