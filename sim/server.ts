@@ -11,6 +11,7 @@ import { HttpError, localizedDetail } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { placesRoutes } from "./places_routes";
 import { isAllowedHost, type SimPlugin } from "./plugin";
+import { providerRoutes } from "./providers/plugin";
 import { installRequestCounts } from "./request_counts";
 import { installSecurityHeaders } from "./security_headers";
 import { vehicleRoutes } from "./vehicle_routes";
@@ -34,6 +35,7 @@ const FEATURES: SimPlugin[] = [
   placesRoutes,
   watchRoutes,
   voiceRoutes,
+  providerRoutes,
   controlRoutes,
 ];
 
