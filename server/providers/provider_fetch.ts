@@ -4,13 +4,12 @@
  * short `detail` when it fails. URLs that reach a log have their key taken out.
  */
 
+import { HttpError } from "../http_error";
+
 /** A provider's failure as the app hears it: a gateway status and a short reason. */
-export class ProviderError extends Error {
-  constructor(
-    readonly statusCode: 502 | 503 | 504,
-    readonly detail: string,
-  ) {
-    super(detail);
+export class ProviderError extends HttpError {
+  constructor(statusCode: 502 | 503 | 504, detail: string) {
+    super(statusCode, detail);
     this.name = "ProviderError";
   }
 }

@@ -152,6 +152,7 @@ export class CachedWeather implements WeatherProvider {
   constructor(
     private readonly _inner: WeatherProvider,
     private readonly _now: () => number = Date.now,
+    private readonly _ttlMs = WEATHER_CACHE_MS,
     private readonly _maxEntries = 5000,
   ) {}
 
@@ -161,7 +162,7 @@ export class CachedWeather implements WeatherProvider {
     const key = `${rLat},${rLon}`;
     const now = this._now();
     const hit = this._entries.get(key);
-    if (hit && now - hit.at < WEATHER_CACHE_MS) return this._slice(hit.report, days);
+    if (hit && now - hit.at < this._ttlMs) return this._slice(hit.report, days);
     const report = this._inner.forecast(rLat, rLon, MAX_FORECAST_DAYS);
     this._entries.delete(key);
     this._entries.set(key, { at: now, report });

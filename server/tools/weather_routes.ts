@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from "fastify";
+import { HttpError } from "../http_error";
 import { MAX_FORECAST_DAYS, type WeatherReport } from "../providers/weather";
 import { positionOf } from "./geo";
-import { carPosition, sendFailure, type ToolDeps, ToolError } from "./tool_deps";
+import { carPosition, type ToolDeps } from "./tool_deps";
 
 /** The members the weather card reads. */
 export function weatherCard(report: Omit<WeatherReport, "days">): Record<string, unknown> {
@@ -21,27 +22,20 @@ function daysParam(raw: unknown): number {
   const text = raw === undefined ? "1" : raw;
   const days = typeof text === "string" && /^\d{1,2}$/.test(text) ? Number(text) : Number.NaN;
   if (!(days >= 1 && days <= MAX_FORECAST_DAYS))
-    throw new ToolError(400, `days must be a whole number from 1 to ${MAX_FORECAST_DAYS}`);
+    throw new HttpError(400, `days must be a whole number from 1 to ${MAX_FORECAST_DAYS}`);
   return days;
 }
 
 /** GET /api/weather?days=N: today's weather at the car (or at `lat`/`lon` when the phone gives them). */
 export const weatherRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
-  app.get("/api/weather", async (request, reply) => {
-    try {
-      const { id } = await deps.account(request);
-      const query = request.query as Record<string, unknown>;
-      const days = daysParam(query.days);
-      const given =
-        typeof query.lat === "string" &&
-        query.lat !== "" &&
-        typeof query.lon === "string" &&
-        query.lon !== "";
-      const phone = given ? positionOf(Number(query.lat), Number(query.lon)) : null;
-      const at = phone ?? (await carPosition(deps, id));
-      return await deps.weather.forecast(at.lat, at.lon, days);
-    } catch (error) {
-      return sendFailure(reply, error);
-    }
+  app.get("/api/weather", async (request) => {
+    const account = await deps.requireAccount(request);
+    const query = request.query as Record<string, unknown>;
+    const days = daysParam(query.days);
+    const given =
+      typeof query.lat === "string" && query.lat !== "" && typeof query.lon === "string" && query.lon !== "";
+    const phone = given ? positionOf(Number(query.lat), Number(query.lon)) : null;
+    const at = phone ?? (await carPosition(deps, account));
+    return await deps.weather.forecast(at.lat, at.lon, days);
   });
 };

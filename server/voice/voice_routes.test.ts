@@ -1,6 +1,7 @@
 import { Writable } from "node:stream";
 import Fastify from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HttpError } from "../http_error";
 import { startFixtureServer } from "../providers/fixture_server";
 import { GeminiTokens, NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS } from "./live_tokens";
 import { SessionLimits } from "./session_limits";
@@ -44,10 +45,19 @@ async function backend(
     },
   });
   const app = Fastify({ logger: { level: "trace", stream } });
+  // The backend's error shape, as createBackend answers it.
+  app.setErrorHandler((error, _request, reply) => {
+    if (!(error instanceof HttpError)) throw error;
+    return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+  });
   let now = NOW;
   const limits = new SessionLimits({ perMinute, perDay }, () => now);
   await app.register(voiceRoutes, {
-    account: async (request) => ({ id: String(request.headers["x-account"] ?? "acc-1") }),
+    requireAccount: async (request) => ({
+      accountId: String(request.headers["x-account"] ?? "acc-1"),
+      vin: null,
+      sessionHash: "h",
+    }),
     carName: async () => "Blue Bolt",
     tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now }),
     limits,
