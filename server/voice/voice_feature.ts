@@ -85,8 +85,8 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requ
     tokens: new GeminiTokens({
       apiKey: voice.gemini.apiKey,
       baseUrl: voice.gemini.baseUrl,
+      // Token windows are the live service's clock, not ours.
       timeoutMs: deadlineMs,
-      now: () => clock.now(),
     }),
     limits: new SessionLimits({ perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay }, () =>
       clock.now(),
