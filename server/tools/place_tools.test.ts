@@ -88,10 +88,8 @@ describe("place search on the places card", () => {
     expect(card.type).toBe("places");
     expect(card.items).toEqual(items);
     expect(result).toMatchObject({ ok: true, query: "coffee", count: items.length });
-    // The list's map has one numbered pin per place that has a position.
-    const map = new URL(card.image, "http://backend");
-    expect(map.pathname).toBe("/api/places/photo");
-    expect(map.searchParams.get("markers")?.split("|")).toHaveLength(items.length);
+    // The phone draws the items on its own mini map; no map picture is asked for.
+    expect(card.image).toBeUndefined();
   });
 
   it("answers no card when nothing is found, and the model hears a count of 0", async () => {

@@ -9,7 +9,8 @@ import { mapPath, placePhotoPath } from "./image_paths";
 import { carPosition, type ToolDeps, textMember } from "./tool_deps";
 import { weatherCard } from "./weather_routes";
 
-const LIST_SIZE = 5;
+// Enough for a map of choices; the card lists the first four.
+const LIST_SIZE = 8;
 const MAP_ATTRIBUTION = "Map data © Google";
 const PLACES_ATTRIBUTION = "Google Maps";
 
@@ -73,7 +74,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
       })),
     };
     if (places.length === 0) return { result };
-    const pins = places.map(located).filter((p): p is Position => p !== null);
+    // No picture: the phone draws the list's own points on its mini map, which costs no map request.
     return {
       result,
       card: {
@@ -87,7 +88,6 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
           lat: p.lat,
           lon: p.lon,
         })),
-        image: mapPath(from, pins),
         attribution: PLACES_ATTRIBUTION,
       },
     };
