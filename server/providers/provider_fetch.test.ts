@@ -119,9 +119,9 @@ describe("a provider request", () => {
   });
 
   it("blanks every credential member of a URL it logs", () => {
-    const url = new URL("https://maps.example/staticmap?center=1,2&key=K1&signature=S1&size=2x2");
+    const url = new URL("https://maps.example/staticmap?center=1,2&key=K1&signature=S1&apikey=A1&size=2x2");
     expect(loggableUrl(url)).toBe(
-      "https://maps.example/staticmap?center=1%2C2&key=REDACTED&signature=REDACTED&size=2x2",
+      "https://maps.example/staticmap?center=1%2C2&key=REDACTED&signature=REDACTED&apikey=REDACTED&size=2x2",
     );
   });
 });

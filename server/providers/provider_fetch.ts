@@ -47,7 +47,7 @@ export type FetchLike = (url: URL, init: RequestInit) => Promise<Response>;
 const RETRY_PAUSE_MS = 250;
 const DETAIL_CHARS = 160;
 /** Query members that carry a credential in the URL (the static map's `key`, a signature). */
-const SECRET_PARAMS = ["key", "signature", "access_token"];
+const SECRET_PARAMS = ["key", "apikey", "signature", "access_token"];
 
 /** The URL as it may be logged: credentials in the query replaced. */
 export function loggableUrl(url: URL): string {

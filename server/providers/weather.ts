@@ -108,6 +108,8 @@ export function reportFromOpenMeteo(answer: Record<string, unknown>, days: numbe
 
 export interface OpenMeteoOptions {
   baseUrl: string;
+  /** Only for Open-Meteo's commercial plan; it travels as the `apikey` query member. */
+  apiKey?: string;
   deadlineMs?: number;
   fetch?: FetchLike;
   log?: ProviderLog;
@@ -125,6 +127,8 @@ export class OpenMeteoWeather implements WeatherProvider {
     url.searchParams.set("daily", DAILY.join(","));
     url.searchParams.set("timezone", "auto");
     url.searchParams.set("forecast_days", String(days));
+    const apiKey = this._options.apiKey ?? "";
+    if (apiKey !== "") url.searchParams.set("apikey", apiKey);
     const response = await providerFetch(
       {
         provider: "weather",
@@ -132,6 +136,7 @@ export class OpenMeteoWeather implements WeatherProvider {
         deadlineMs: this._options.deadlineMs ?? 5000,
         retry: true,
         maxBytes: 256 * 1024,
+        secrets: [apiKey],
       },
       this._options.fetch,
       this._options.log,

@@ -12,6 +12,7 @@ export interface VoiceConfig {
   sessionsPerMinute: number;
   sessionsPerDay: number;
   weatherBaseUrl: string;
+  weatherApiKey: string;
   weatherCacheMs: number;
   placesBaseUrl: string;
   mapsBaseUrl: string;
@@ -74,6 +75,7 @@ export function loadVoiceConfig(env: Env, production: boolean, standIn: string):
     sessionsPerMinute: whole(env, "KIVO_VOICE_SESSIONS_PER_MINUTE", 4, 1, 1000),
     sessionsPerDay: whole(env, "KIVO_VOICE_SESSIONS_PER_DAY", 120, 1, 100_000),
     weatherBaseUrl: url(env, "OPEN_METEO_URL", real("https://api.open-meteo.com")),
+    weatherApiKey: text(env, "OPEN_METEO_API_KEY"),
     weatherCacheMs: whole(env, "KIVO_WEATHER_CACHE_S", 600, 0, 86_400) * 1000,
     placesBaseUrl: url(env, "GOOGLE_PLACES_URL", real("https://places.googleapis.com")),
     mapsBaseUrl: url(env, "GOOGLE_MAPS_URL", real("https://maps.googleapis.com")),

@@ -66,7 +66,7 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requ
     vehicles,
     carPosition: carPositions(vehicles),
     weather: new CachedWeather(
-      new OpenMeteoWeather({ baseUrl: voice.weatherBaseUrl, deadlineMs, log }),
+      new OpenMeteoWeather({ baseUrl: voice.weatherBaseUrl, apiKey: voice.weatherApiKey, deadlineMs, log }),
       () => clock.now(),
       voice.weatherCacheMs,
     ),
