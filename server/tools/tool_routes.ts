@@ -128,7 +128,14 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const image = place.photo !== null ? placePhotoPath(place.photo) : mapPath(located(place) ?? car);
     const attribution = place.photo !== null && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
     return {
-      result: { ok: true, destination: place.name, distance_km: distanceKm, eta_min: etaMin },
+      // Shown, not sent: the car's navigation takes no destination from here yet, and the model hears so.
+      result: {
+        ok: true,
+        destination: place.name,
+        distance_km: distanceKm,
+        eta_min: etaMin,
+        sent_to_car: false,
+      },
       card: {
         ...placeCard("destination", place, image, attribution),
         description: `${distanceKm} km · about ${etaMin} min`,

@@ -83,7 +83,7 @@ export const TOOLS: ToolDef[] = [
   {
     name: "set_destination",
     route: ["POST", `${TOOLS_PATH}/destination`, ["name"]],
-    description: "Send a place to the car's navigation and show it as the destination.",
+    description: "Show a place as the destination, with its distance and driving time from the car.",
     parameters: object({ name: str("The place's name") }, ["name"]),
   },
   {
