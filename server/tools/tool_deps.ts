@@ -4,13 +4,14 @@ import type { ImageProvider } from "../providers/images";
 import type { PlaceSearch } from "../providers/places";
 import type { WeatherProvider } from "../providers/weather";
 import type { VehicleService } from "../vehicles/service";
+import type { CarPosition } from "./car_position";
 import type { Position } from "./geo";
 
 export interface ToolDeps {
   requireAccount: RequireAccount;
   vehicles: VehicleService;
   /** Where the account's car is; null when it cannot be told. */
-  carPosition(account: AccountContext): Promise<Position | null>;
+  carPosition: CarPosition;
   weather: WeatherProvider;
   places: PlaceSearch;
   images: ImageProvider;
@@ -23,9 +24,8 @@ export function textMember(body: Record<string, unknown>, key: string, max = 200
   return text;
 }
 
-export async function carPosition(deps: ToolDeps, account: AccountContext): Promise<Position> {
-  const position = await deps.carPosition(account);
-  if (position === null)
-    throw new HttpError(409, "the car has not told us where it is; try again in a moment");
+export async function carPosition(deps: ToolDeps, account: AccountContext, wake = true): Promise<Position> {
+  const position = await deps.carPosition(account, { wake });
+  if (position === null) throw new HttpError(409, "the car is asleep and has not told us where it is yet");
   return position;
 }

@@ -35,7 +35,8 @@ export const weatherRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => 
     const given =
       typeof query.lat === "string" && query.lat !== "" && typeof query.lon === "string" && query.lon !== "";
     const phone = given ? positionOf(Number(query.lat), Number(query.lon)) : null;
-    const at = phone ?? (await carPosition(deps, account));
+    // The dashboard's badge asks on every start: it must never wake a sleeping car.
+    const at = phone ?? (await carPosition(deps, account, false));
     return await deps.weather.forecast(at.lat, at.lon, days);
   });
 };

@@ -6,41 +6,17 @@ import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import type { ProviderLog } from "../providers/provider_fetch";
 import { CachedWeather, OpenMeteoWeather } from "../providers/weather";
-import type { Position } from "../tools/geo";
+import { carPositions } from "../tools/car_position";
 import { photoRoutes } from "../tools/photo_routes";
 import type { ToolDeps } from "../tools/tool_deps";
 import { toolRoutes } from "../tools/tool_routes";
 import { weatherRoutes } from "../tools/weather_routes";
-import type { VehicleService } from "../vehicles/service";
 import { GeminiTokens } from "./live_tokens";
 import { SessionLimits } from "./session_limits";
 import { voiceRoutes } from "./voice_routes";
 
 function providerLog(log: FastifyBaseLogger): ProviderLog {
   return { warn: (fields, message) => log.warn(fields, message) };
-}
-
-const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-
-/**
- * Where the car is: its status without waking it, else where it was last seen by these tools,
- * else (a car never seen, now asleep) woken once, since a wrong place would be worse than a wait.
- */
-export function carPositions(vehicles: VehicleService, maxRemembered = 10_000) {
-  const lastSeen = new Map<string, Position>();
-  const remember = (account: AccountContext, status: Record<string, unknown>): Position | null => {
-    if (!isNumber(status.lat) || !isNumber(status.lon)) return null;
-    const at = { lat: status.lat, lon: status.lon };
-    lastSeen.delete(account.accountId);
-    lastSeen.set(account.accountId, at);
-    if (lastSeen.size > maxRemembered) lastSeen.delete(lastSeen.keys().next().value!);
-    return at;
-  };
-  return async (account: AccountContext): Promise<Position | null> => {
-    const status = await vehicles.status(account, { wake: false });
-    if (!status.asleep) return remember(account, status);
-    return lastSeen.get(account.accountId) ?? remember(account, await vehicles.wake(account));
-  };
 }
 
 function carName(db: Database) {
