@@ -1,9 +1,13 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
 import { accountGuard } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase } from "./db/database";
+import { DemoClock } from "./demo/demo_clock";
+import { installDemoControl } from "./demo/demo_control";
+import { installDemoSimProxy } from "./demo/sim_proxy";
 import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
@@ -20,10 +24,18 @@ import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
 import { liveSocketOrigin } from "./voice/voice_config";
 import { voiceFeature } from "./voice/voice_feature";
+import { watchRoutes } from "./watch/watch_routes";
 import { wellKnownRoutes } from "./well_known_routes";
 
 /** The backend's features, registered in this order. A new feature is one more entry. */
-const FEATURES: BackendPlugin[] = [healthRoutes, wellKnownRoutes, authRoutes, vehicleRoutes, voiceFeature];
+const FEATURES: BackendPlugin[] = [
+  healthRoutes,
+  wellKnownRoutes,
+  authRoutes,
+  vehicleRoutes,
+  watchRoutes,
+  voiceFeature,
+];
 
 export interface BackendOptions {
   clock?: Clock;
@@ -87,7 +99,9 @@ function oauthSettings(config: Config): OAuthSettings {
 
 /** The backend as a Fastify instance, its database open and migrated; `listen` is the caller's. */
 export async function createBackend(config: Config, options: BackendOptions = {}): Promise<FastifyInstance> {
-  const clock = options.clock ?? systemClock;
+  const demo = config.demoSimUrl !== "";
+  const demoClock = demo && !options.clock ? new DemoClock() : null;
+  const clock = options.clock ?? demoClock ?? systemClock;
   const db: Database = await openDatabase(config);
   const app = Fastify({
     logger: loggerOptions(config.log || options.logStream !== undefined, options.logStream),
@@ -123,6 +137,10 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     }),
   };
   app.decorate("kivo", context);
+  // Before the features, so that its request counts see every route.
+  if (demo) installDemoControl(app, context, demoClock ?? new DemoClock(), config.demoSimUrl);
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) await app.register(plugin, context);
+  if (demo) await installDemoSimProxy(app, config.demoSimUrl);
+  await installAppPages(app, config.distDir);
   return app;
 }

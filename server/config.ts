@@ -108,8 +108,8 @@ function demoSecret(dataDir: string): string {
 }
 
 function publicKey(env: Env): string {
-  const inline = text(env, "TESLA_PUBLIC_KEY_PEM");
-  if (inline !== "") return inline.replace(/\\n/g, "\n");
+  const inline = env.TESLA_PUBLIC_KEY_PEM ?? "";
+  if (inline.trim() !== "") return inline.replace(/\\n/g, "\n");
   const file = text(env, "TESLA_PUBLIC_KEY_FILE");
   return file === "" ? "" : readFileSync(file, "utf8");
 }
@@ -134,7 +134,8 @@ export function loadConfig(env: Env = process.env): Config {
   if (databaseUrl !== "" && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new ConfigError("DATABASE_URL must be a postgres:// URL (leave it empty for the SQLite file)");
   }
-  const standIn = production ? "" : LOOPBACK_STAND_IN;
+  // A demo points every outside service at the stand-ins, wherever they were started.
+  const standIn = production ? "" : baseUrl(env, "KIVO_STAND_IN_URL", LOOPBACK_STAND_IN);
   const fleetApiBaseUrl = baseUrl(env, "TESLA_FLEET_API_URL", production ? "" : standIn);
   if (production && fleetApiBaseUrl === "") {
     // Tesla's regional hosts; the account's region answer takes over after sign-in.

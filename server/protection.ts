@@ -1,18 +1,14 @@
 import fastifyCors from "@fastify/cors";
-import fastifyRateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerToken } from "./auth_guard";
 import type { Config } from "./config";
-import { HttpError } from "./http_error";
+import { rateLimiter } from "./rate_limits";
 import { secretHash } from "./secrets";
 
 const MINUTE_MS = 60 * 1000;
 
-function sessionKey(request: FastifyRequest): string {
-  const token = bearerToken(request);
-  // Hashed, so the limiter's memory never holds a usable token.
-  return token === "" ? `ip:${request.ip}` : `s:${secretHash(token)}`;
-}
+// Hashed, so the limiter's memory never holds a usable token.
+const sessionKey = (request: FastifyRequest) => secretHash(bearerToken(request));
 
 /**
  * Rate limits per address and per session on every API request, and cross-origin calls only from
@@ -25,26 +21,22 @@ export async function installProtection(app: FastifyInstance, config: Config): P
     allowedHeaders: ["authorization", "content-type", "accept-language", "idempotency-key"],
     maxAge: 600,
   });
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(429, "too many requests; slow down and try again in a minute", {
-        "retry-after": String(Math.ceil(context.ttl / 1000)),
-      }),
-  });
-  const perAddress = app.rateLimit({
+  const detail = "too many requests; slow down and try again in a minute";
+  const perAddress = await rateLimiter(app, {
     max: config.rateLimit.perAddressPerMinute,
     timeWindow: MINUTE_MS,
-    keyGenerator: (request) => `ip:${request.ip}`,
+    keyGenerator: (request) => request.ip,
+    detail,
   });
-  const perSession = app.rateLimit({
+  const perSession = await rateLimiter(app, {
     max: config.rateLimit.perSessionPerMinute,
     timeWindow: MINUTE_MS,
     keyGenerator: sessionKey,
+    detail,
   });
-  app.addHook("onRequest", async function limit(request, reply) {
+  app.addHook("onRequest", async (request, reply) => {
     if (!request.url.startsWith("/api/")) return;
-    await perAddress.call(this, request, reply);
-    if (!reply.sent) await perSession.call(this, request, reply);
+    await perAddress(request, reply);
+    if (bearerToken(request) !== "") await perSession(request, reply);
   });
 }

@@ -2,7 +2,7 @@ import type { Clock } from "./clock";
 import type { Database } from "./db/database";
 import { randomToken, secretHash } from "./secrets";
 
-/** How long an app session lasts without being used. */
+/** How long an app session lasts. */
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing last_used_at on every request would turn each read into a write; a minute's grain is plenty.
 const TOUCH_GRAIN_MS = 60 * 1000;
@@ -14,6 +14,9 @@ export interface SessionRow {
 
 /** App sessions: the bearer token goes to the phone, only its SHA-256 stays here. */
 export class Sessions {
+  /** The lifetime of sessions opened from now on (a demo's control API shortens it for a test). */
+  ttlMs = SESSION_TTL_MS;
+
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
@@ -28,14 +31,14 @@ export class Sessions {
         token_hash: secretHash(token),
         account_id: accountId,
         created_at: now,
-        expires_at: now + SESSION_TTL_MS,
+        expires_at: now + this.ttlMs,
         last_used_at: now,
       })
       .execute();
     return token;
   }
 
-  /** The live session of a bearer token, or null; using it extends its life. */
+  /** The live session of a bearer token, or null. */
   async find(token: string): Promise<SessionRow | null> {
     if (token === "") return null;
     const tokenHash = secretHash(token);
@@ -49,7 +52,7 @@ export class Sessions {
     if (now - row.last_used_at >= TOUCH_GRAIN_MS) {
       await this.db
         .updateTable("sessions")
-        .set({ last_used_at: now, expires_at: now + SESSION_TTL_MS })
+        .set({ last_used_at: now })
         .where("token_hash", "=", tokenHash)
         .execute();
     }

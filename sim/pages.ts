@@ -53,7 +53,7 @@ ${script ? `<script>${script}</script>` : ""}
 `;
 }
 
-export function signInPage(state: string, emails: string[]): string {
+export function signInPage(state: string, emails: string[], action = "/sim/signin"): string {
   const accounts =
     emails.length === 1
       ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>
@@ -74,7 +74,7 @@ export function signInPage(state: string, emails: string[]): string {
   <ul><li>see your cars, their status and where they are</li>
   <li>send commands: lock, climate, trunk, charging and more</li></ul>
 </div>
-<form method="post" action="/sim/signin">
+<form method="post" action="${escapeHtml(action)}">
   <input type="hidden" name="state" value="${escapeHtml(state)}">
   ${accounts}
   <button class="primary" name="decision" value="allow">Continue</button>
@@ -107,12 +107,13 @@ export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
   formToken: string,
   done?: string,
+  action = "/sim/virtual-key",
 ): string {
   const rows = cars
     .map((car) =>
       car.paired === true
         ? `<p>${escapeHtml(car.name)} <span class="ok">· key added</span></p>`
-        : `<form method="post" action="/sim/virtual-key"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
+        : `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
   <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
   <button class="secondary">Add key to ${escapeHtml(car.name)}</button></form>`,
     )
@@ -126,41 +127,73 @@ ${done ? `<p class="ok">Key added to ${escapeHtml(done)}. You can go back to Kiv
   );
 }
 
-export function watchPage(watchId: string, code: string, expiresInS: number): string {
+/**
+ * The watch: it asks the backend for a code (`POST /api/watch/pair/code`), shows it, polls
+ * `/api/watch/pair/status/<watch_id>` and fetches a new code when this one expires. The code
+ * element appears only once a code has arrived.
+ */
+export function watchPage(): string {
   const script = `
-const id = ${JSON.stringify(watchId)};
-let left = ${Math.max(0, Math.floor(expiresInS))};
+const pairing = document.getElementById("pairing");
+const note = document.getElementById("note");
 const timer = document.getElementById("left");
-function tick() {
-  left -= 1;
-  if (left <= 0) { location.reload(); return; }
+let id = null;
+let left = 0;
+function showLeft() {
   timer.textContent = Math.floor(left / 60) + ":" + String(left % 60).padStart(2, "0");
 }
-async function poll() {
+async function fresh() {
+  id = null;
+  document.getElementById("code")?.remove();
   try {
-    const res = await fetch("/sim/watch/" + encodeURIComponent(id) + "/status", { cache: "no-store" });
+    const res = await fetch("/api/watch/pair/code", { method: "POST", cache: "no-store" });
+    const body = await res.json();
+    if (!res.ok || typeof body.code !== "string" || typeof body.watch_id !== "string") throw new Error();
+    const code = document.createElement("div");
+    code.className = "code";
+    code.id = "code";
+    code.dataset.watchId = body.watch_id;
+    code.textContent = body.code;
+    note.after(code);
+    note.textContent = "In Kivo on the phone: Settings → Pair your watch, then type";
+    id = body.watch_id;
+    left = Math.max(1, Math.floor(Number(body.expires_in) || 300));
+    showLeft();
+  } catch {
+    note.textContent = "Kivo isn't answering; trying again in a few seconds…";
+    setTimeout(fresh, 5000);
+  }
+}
+function tick() {
+  if (id === null) return;
+  left -= 1;
+  if (left <= 0) { fresh(); return; }
+  showLeft();
+}
+async function poll() {
+  if (id === null) return;
+  try {
+    const res = await fetch("/api/watch/pair/status/" + encodeURIComponent(id), { cache: "no-store" });
     const body = await res.json();
     if (body.paired) {
       clearInterval(clock); clearInterval(poller);
-      document.getElementById("pairing").hidden = true;
+      pairing.hidden = true;
       document.getElementById("home").hidden = false;
       return;
     }
-    if (body.expired) location.reload();
+    if (body.expired) fresh();
   } catch {}
 }
 const clock = setInterval(tick, 1000);
 const poller = setInterval(poll, 1000);
+fresh();
 `;
   return page(
     "Kivo watch",
     `<div id="pairing">
 <h1>Pair with your phone</h1>
-<p class="muted">In Kivo on the phone: Settings → Pair your watch, then type</p>
-<div class="code" id="code" data-watch-id="${escapeHtml(watchId)}">${escapeHtml(code)}</div>
-<p class="muted">A new code in <span id="left">${Math.floor(expiresInS / 60)}:${String(
-      Math.floor(expiresInS) % 60,
-    ).padStart(2, "0")}</span></p>
+<p class="muted" id="note">Getting a code…</p>
+<p class="muted">A new code in <span id="left">5:00</span></p>
 </div>
 <div id="home" hidden>
 <h1 class="ok">Paired</h1>

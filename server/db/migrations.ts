@@ -85,8 +85,25 @@ const initial: Migration = {
   },
 };
 
+// What a command was asked to do and whether the car had to be woken, for the owner's history.
+const commandDetails: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .alterTable("command_log")
+      .addColumn("args", "text", (c) => c.notNull().defaultTo("{}"))
+      .execute();
+    await db.schema
+      .alterTable("command_log")
+      .addColumn("woke", "integer", (c) => c.notNull().defaultTo(0))
+      .execute();
+  },
+};
+
 /** The schema's versions, oldest first; a new version is one more entry, never an edit of an old one. */
-const MIGRATIONS: Record<string, Migration> = { "0001_initial": initial };
+const MIGRATIONS: Record<string, Migration> = {
+  "0001_initial": initial,
+  "0002_command_details": commandDetails,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };
 

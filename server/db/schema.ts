@@ -1,3 +1,5 @@
+import type { Generated } from "kysely";
+
 /** Times are milliseconds since the epoch, stored as numbers in both dialects. */
 export interface AccountsTable {
   id: string;
@@ -71,6 +73,10 @@ export interface CommandLogTable {
   status: number;
   /** "ok" or the error detail. */
   result: string;
+  /** The app's request body, JSON. */
+  args: Generated<string>;
+  /** 1 when the car had to be woken first. */
+  woke: Generated<number>;
   created_at: number;
 }
 

@@ -107,7 +107,7 @@ export class Harness {
   private constructor(
     readonly storage: TestStorage,
     readonly clock: TestClock,
-    private readonly env: Record<string, string>,
+    private env: Record<string, string>,
     tesla?: FakeTesla,
   ) {
     this.tesla = tesla ?? new FakeTesla(clock);
@@ -150,6 +150,12 @@ export class Harness {
     await this.backend.listen({ port: 0, host: "127.0.0.1" });
     const address = this.backend.server.address();
     this.base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  }
+
+  /** Starts the backend again with more settings. */
+  async bootWith(env: Record<string, string>): Promise<void> {
+    this.env = { ...this.env, ...env };
+    await this.boot();
   }
 
   async restart(): Promise<void> {

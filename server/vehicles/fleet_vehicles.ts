@@ -16,6 +16,19 @@ const NEEDS_SIGNING =
   "this car takes signed commands only; set TESLA_COMMAND_PROXY_URL to your command-signing proxy";
 const WAKE_POLL_MS = 500;
 
+/** Refusals that mean the car already is as asked. */
+const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
+  charge_stop: ["not_charging"],
+  charge_start: ["is_charging", "complete"],
+};
+
+/** Tesla's refusal reasons in words. */
+const REFUSALS: Readonly<Record<string, string>> = {
+  vehicle_moving: "the car is moving; try again once it is parked",
+  is_charging: "the charge cable is latched while charging; stop charging first",
+  user_too_far: "the car is too far away to close the windows",
+};
+
 export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
   commandProxyUrl: string;
@@ -235,7 +248,8 @@ export class FleetVehicles implements VehicleService {
     });
     const said = teslaErrorText(answer);
     if (/vehicle command protocol required/i.test(said)) throw new HttpError(502, NEEDS_SIGNING);
-    if (answer.status === 403 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
+    // The signing proxy learns of a missing key from the car and says so with a 500.
+    if (answer.status !== 200 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
     if (answer.status === 408) throw new HttpError(504, "the car did not wake up in time; try again");
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
@@ -243,7 +257,9 @@ export class FleetVehicles implements VehicleService {
       const reason =
         typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
       if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
-      throw new HttpError(409, `the car refused: ${reason}`);
+      // The car is already where the command would take it.
+      if (ALREADY_DONE[command]?.includes(reason)) return;
+      throw new HttpError(409, REFUSALS[reason] ?? `the car refused: ${reason}`);
     }
   }
 }
