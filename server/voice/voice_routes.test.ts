@@ -15,7 +15,7 @@ afterEach(async () => {
   for (const c of closers.splice(0)) await c.close();
 });
 
-type TokenAnswer = { status: number; body: unknown };
+type TokenAnswer = { status: number; body: unknown; delayMs?: number };
 
 /** The members of a token request these tests read. */
 interface TokenBody {
@@ -35,7 +35,10 @@ async function backend(
   perMinute = 3,
   perDay = 50,
 ) {
-  const service = await startFixtureServer((_r, reply) => reply.code(answer.status).send(answer.body));
+  const service = await startFixtureServer(async (_r, reply) => {
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    return reply.code(answer.status).send(answer.body);
+  });
   closers.push(service);
   const logs: string[] = [];
   const stream = new Writable({
@@ -59,7 +62,7 @@ async function backend(
       sessionHash: "h",
     }),
     carName: async () => "Blue Bolt",
-    tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now }),
+    tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now, timeoutMs: 300 }),
     limits,
     live: { model: "gemini-2.5-flash-native-audio-preview-12-2025", voice: "Leda" },
   });
@@ -183,6 +186,11 @@ describe("the ephemeral token", () => {
       "the voice service is busy; try again in a minute",
     ],
     [{ status: 200, body: { nothing: true } }, 502, "the voice service answered without a token"],
+    [
+      { status: 200, body: { name: "auth_tokens/late" }, delayMs: 800 },
+      504,
+      "the voice service did not answer in time",
+    ],
   ])("turns a failing service into a short detail: %j", async (answer, status, detail) => {
     const { mint } = await backend(answer);
     const res = await mint();
