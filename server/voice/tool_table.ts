@@ -94,8 +94,8 @@ export const TOOLS: ToolDef[] = [
   {
     name: "show_photo",
     route: ["POST", `${TOOLS_PATH}/photo`, ["subject"]],
-    description: "Show a photo of something or somewhere.",
-    parameters: object({ subject: str("What the photo should show") }, ["subject"]),
+    description: "Show a photo of a place: a shop, a sight or a park, nearby or by its name.",
+    parameters: object({ subject: str("The place the photo should show") }, ["subject"]),
   },
   vehicle("unlock_doors", "unlock", "Unlock the car's doors."),
   vehicle("lock_doors", "lock", "Lock the car's doors."),
