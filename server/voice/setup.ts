@@ -108,6 +108,15 @@ export function systemInstruction(lang: string, mode: TalkMode, carName: string 
   return `${persona}${car}\n\n${GUIDANCE} ${talk}`;
 }
 
+/**
+ * The speech language for models that take one. Native-audio models pick the language themselves
+ * and take no language code (the instruction tells them which), and a code needs its region (ko-KR).
+ */
+export function speechLanguage(model: string, lang: string): { languageCode?: string } {
+  const code = languageCode(lang);
+  return /native-audio/.test(model) || !code.includes("-") ? {} : { languageCode: code };
+}
+
 export function modelName(model: string): string {
   return model.startsWith("models/") ? model : `models/${model}`;
 }
@@ -124,7 +133,7 @@ export function liveConfig(
     responseModalities: [Modality.AUDIO],
     speechConfig: {
       voiceConfig: { prebuiltVoiceConfig: { voiceName: settings.voice } },
-      languageCode: languageCode(lang),
+      ...speechLanguage(settings.model, lang),
     },
     systemInstruction: { parts: [{ text: systemInstruction(lang, mode, carName) }] },
     // The declarations use the service's own type names, which the library's Type enum spells alike.

@@ -102,9 +102,10 @@ describe("the ephemeral token", () => {
     const locked = body.bidiGenerateContentSetup;
     expect(locked.model).toBe("models/gemini-2.5-flash-native-audio-preview-12-2025");
     expect(JSON.stringify(body)).not.toContain("gemini-ultra");
-    expect(locked.generationConfig).toMatchObject({
+    expect(locked.generationConfig).toEqual({
       responseModalities: ["AUDIO"],
-      speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: "Leda" } }, languageCode: "ko-KR" },
+      // A native-audio model takes its language from the instruction, never from a code.
+      speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: "Leda" } } },
     });
     expect(locked.tools[0].functionDeclarations.map((d) => d.name)).toEqual(TOOLS.map((t) => t.name));
     expect(locked).toMatchObject({
