@@ -40,11 +40,12 @@ export class AccountStore {
     return this.db.transaction().execute(async (trx) => {
       const existing = await trx
         .selectFrom("accounts")
-        .select(["id", "vin"])
+        .select(["id"])
         .where("tesla_subject", "=", signedIn.subject)
         .executeTakeFirst();
       const vins = signedIn.vehicles.map((v) => v.vin);
-      const vin = existing?.vin && vins.includes(existing.vin) ? existing.vin : (vins[0] ?? null);
+      // A fresh sign-in starts on the account's first car, as Tesla lists them; the app offers a switch.
+      const vin = vins[0] ?? null;
       const accountId = existing?.id ?? randomUUID();
       if (existing) {
         await trx

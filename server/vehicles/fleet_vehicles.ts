@@ -148,7 +148,7 @@ export class FleetVehicles implements VehicleService {
     const args = def.parse(body);
     const car = await this.target(account);
     const run = () =>
-      this.logged(car, name, idempotencyKey, () =>
+      this.logged(car, name, body, idempotencyKey, () =>
         this.runCommand(car, name, (status) => def.plan(args, status)),
       );
     if (idempotencyKey === undefined) return run();
@@ -171,24 +171,32 @@ export class FleetVehicles implements VehicleService {
     return answer.body as CommandAnswer;
   }
 
-  private async logged<T>(
+  private async logged(
     car: CarTarget,
     name: string,
+    body: Record<string, unknown>,
     key: string | undefined,
-    work: () => Promise<T>,
-  ): Promise<T> {
+    work: () => Promise<CommandAnswer>,
+  ): Promise<CommandAnswer> {
     const entry = {
       id: randomUUID(),
       account_id: car.accountId,
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
+      args: JSON.stringify(body),
     };
     try {
       const result = await work();
       await this.db
         .insertInto("command_log")
-        .values({ ...entry, status: 200, result: "ok", created_at: this.clock.now() })
+        .values({
+          ...entry,
+          status: 200,
+          result: "ok",
+          woke: result.woke ? 1 : 0,
+          created_at: this.clock.now(),
+        })
         .execute();
       return result;
     } catch (error) {

@@ -1,0 +1,63 @@
+// `npm start` after the build: the stand-ins on a free loopback port, and the backend on PORT
+// (default 8080) serving the built app with every outside service pointed at the stand-ins.
+import { randomBytes } from "node:crypto";
+import { createBackend } from "../server/backend";
+import { loadConfig } from "../server/config";
+import { startStandIns } from "../sim/stand_ins";
+
+function optionalMs(value: string | undefined): number | undefined {
+  return value === undefined || value === "" ? undefined : Math.max(0, Number(value) || 0);
+}
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || "127.0.0.1";
+  const standIns = await startStandIns({
+    host: "127.0.0.1",
+    port: 0,
+    wakeDelayMs: optionalMs(process.env.SIM_WAKE_DELAY_MS),
+    latencyMs: optionalMs(process.env.SIM_LATENCY_MS),
+    logger: process.env.SIM_LOG === "1",
+    client: { clientSecret: randomBytes(24).toString("base64url") },
+  });
+  const config = loadConfig({
+    KIVO_STAND_IN_URL: standIns.url.replace(/\/$/, ""),
+    TESLA_AUTH_URL: standIns.authBaseUrl,
+    TESLA_FLEET_API_URL: standIns.fleetApiBaseUrl,
+    TESLA_COMMAND_PROXY_URL: standIns.signingProxyUrl,
+    TESLA_CLIENT_ID: standIns.client.clientId,
+    TESLA_CLIENT_SECRET: standIns.client.clientSecret,
+    KIVO_DEMO_SIM_URL: standIns.url.replace(/\/$/, ""),
+    // Tesla's pairing link, as the stand-in plays it.
+    KIVO_VIRTUAL_KEY_URL: `${standIns.url.replace(/\/$/, "")}/_ak/127.0.0.1`,
+    ...process.env,
+    KIVO_ENV: "demo",
+  });
+  const backend = await createBackend(config);
+  await backend.listen({ host, port: config.port });
+  const address = backend.server.address();
+  const port = typeof address === "object" && address ? address.port : config.port;
+  // Tesla sends the browser back only to registered addresses: the app under both loopback names.
+  for (const name of ["127.0.0.1", "localhost"])
+    standIns.allowRedirectUri(`http://${name}:${port}/auth/callback`);
+
+  if (!/^(127\.|localhost$|::1$)/.test(host)) {
+    console.warn(
+      `Warning: listening on ${host}, beyond this machine. The control API still answers loopback only.`,
+    );
+  }
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  console.log(`Kivo is running at http://${shownHost}:${port}/`);
+
+  const stop = async () => {
+    await backend.close().catch(() => {});
+    await standIns.close().catch(() => {});
+    process.exit(0);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
