@@ -146,3 +146,90 @@ describe("the picture stand-ins", () => {
     ]);
   });
 });
+
+describe("the stand-ins refuse what the real services refuse", () => {
+  const key = { "x-goog-api-key": DEMO_MAPS_KEY };
+  it.each([
+    [
+      "a forecast without a position",
+      "GET",
+      "/v1/forecast?current=temperature_2m",
+      {},
+      undefined,
+      400,
+      expect.objectContaining({ error: true }),
+    ],
+    [
+      "an unknown weather variable",
+      "GET",
+      "/v1/forecast?latitude=1&longitude=1&current=sunshine",
+      {},
+      undefined,
+      400,
+      expect.objectContaining({ error: true }),
+    ],
+    [
+      "a search without a field mask",
+      "POST",
+      "/v1/places:searchText",
+      key,
+      { textQuery: "coffee" },
+      400,
+      { error: expect.objectContaining({ status: "INVALID_ARGUMENT" }) },
+    ],
+    [
+      "a search without a key",
+      "POST",
+      "/v1/places:searchText",
+      { "x-goog-fieldmask": "*" },
+      { textQuery: "coffee" },
+      403,
+      { error: expect.objectContaining({ status: "PERMISSION_DENIED" }) },
+    ],
+    [
+      "photo media without a size",
+      "GET",
+      "/v1/places/cafe-luna/photos/front/media",
+      key,
+      undefined,
+      400,
+      { error: expect.objectContaining({ status: "INVALID_ARGUMENT" }) },
+    ],
+    [
+      "photo media of no place",
+      "GET",
+      "/v1/places/nowhere/photos/front/media?maxWidthPx=100",
+      key,
+      undefined,
+      404,
+      { error: expect.objectContaining({ status: "NOT_FOUND" }) },
+    ],
+    [
+      "a static map over 640 pixels",
+      "GET",
+      `/maps/api/staticmap?center=1,1&size=641x100&key=${DEMO_MAPS_KEY}`,
+      {},
+      undefined,
+      400,
+      "The size parameter is out of range.",
+    ],
+    [
+      "a static map without its key",
+      "GET",
+      "/maps/api/staticmap?center=1,1&size=64x64",
+      {},
+      undefined,
+      403,
+      expect.stringContaining("rejected your request"),
+    ],
+  ])("%s", async (_name, method, path, headers, body, status, answer) => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: { ...headers, ...(body ? { "content-type": "application/json" } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await response.text();
+    const said = response.headers.get("content-type")?.includes("json") ? JSON.parse(text) : text;
+    expect([response.status, said]).toEqual([status, answer]);
+  });
+});
