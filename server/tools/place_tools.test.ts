@@ -41,10 +41,10 @@ const NATIONAL_ONLY = {
   nationalPhoneNumber: "02-555-0113",
 };
 
-async function withPlaces(answer: unknown) {
+async function withPlaces(answer: unknown, searchesPerMinute?: number) {
   const provider = await startFixtureServer(() => answer);
   closers.push(provider);
-  const { app, call } = await toolApp(provider.url);
+  const { app, call } = await toolApp(provider.url, undefined, searchesPerMinute);
   closers.push(app);
   return { provider, call };
 }
@@ -194,5 +194,36 @@ describe("one place on the place, destination and photo cards", () => {
     const res = await call("POST", "/api/voice/tools/places", { query: "coffee" });
     expect(res.statusCode).toBe(502);
     expect(res.json().detail).toBe("places answered 403: API key REDACTED not valid.");
+  });
+});
+
+describe("the search budget", () => {
+  it("stops a model that searches in a loop, before the provider is asked, across every place tool", async () => {
+    const { provider, call } = await withPlaces({ places: [LUNA] }, 3);
+    const statuses = [];
+    for (const [path, body] of [
+      ["/api/voice/tools/places", { query: "coffee" }],
+      ["/api/voice/tools/place", { name: "Cafe Luna" }],
+      ["/api/voice/tools/photo", { subject: "Cafe Luna" }],
+      ["/api/voice/tools/destination", { name: "Cafe Luna" }],
+    ] as const)
+      statuses.push((await call("POST", path, body)).statusCode);
+    const refused = await call("POST", "/api/voice/tools/places", { query: "tea" });
+    expect([...statuses, refused.statusCode]).toEqual([200, 200, 200, 429, 429]);
+    expect(refused.json().detail).toBe("too many place searches: at most 3 a minute; wait a moment");
+    expect(provider.seen).toHaveLength(3);
+  });
+
+  it("does not count a search the provider failed", async () => {
+    const provider = await startFixtureServer((_r, reply) =>
+      reply.code(400).send({ error: { message: "bad" } }),
+    );
+    closers.push(provider);
+    const { app, call } = await toolApp(provider.url, undefined, 2);
+    closers.push(app);
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await call("POST", "/api/voice/tools/places", { query: "x" })).statusCode);
+    expect(statuses).toEqual([502, 502, 502, 502]);
   });
 });

@@ -5,6 +5,7 @@ import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import { OpenMeteoWeather } from "../providers/weather";
 import type { VehicleService } from "../vehicles/service";
+import { AccountLimits } from "../voice/account_limits";
 import type { Position } from "./geo";
 import { photoRoutes } from "./photo_routes";
 import type { ToolDeps } from "./tool_deps";
@@ -27,7 +28,7 @@ const PARKED: VehicleService = {
 };
 
 /** The tool, weather and photo routes over the real provider clients pointed at `providerUrl`. */
-export async function toolApp(providerUrl: string, carAt: Position | null = CAR_AT) {
+export async function toolApp(providerUrl: string, carAt: Position | null = CAR_AT, searchesPerMinute = 100) {
   const app = Fastify();
   const deps: ToolDeps = {
     requireAccount: testAccount,
@@ -35,6 +36,7 @@ export async function toolApp(providerUrl: string, carAt: Position | null = CAR_
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
     places: new GooglePlaces({ baseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),
+    searchLimits: new AccountLimits({ perMinute: searchesPerMinute, perDay: 1000 }, "place searches"),
     images: new GoogleImages({
       placesBaseUrl: providerUrl,
       mapsBaseUrl: providerUrl,

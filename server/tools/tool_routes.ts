@@ -6,7 +6,7 @@ import type { Place } from "../providers/places";
 import { TOOLS_PATH } from "../voice/tool_table";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
-import { carPosition, type ToolDeps, textMember } from "./tool_deps";
+import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
 import { weatherCard } from "./weather_routes";
 
 // Enough for a map of choices; the card lists the first four.
@@ -28,7 +28,13 @@ async function findOne(deps: ToolDeps, account: AccountContext, body: Record<str
   if (name === "") throw new HttpError(400, `"${key}" must name a place`);
   const car = await carPosition(deps, account);
   const language = textMember(body, "region", 20) || "en";
-  const [place] = await deps.places.search({ text: name, lat: car.lat, lon: car.lon, language, max: 1 });
+  const [place] = await searchPlaces(deps, account, {
+    text: name,
+    lat: car.lat,
+    lon: car.lon,
+    language,
+    max: 1,
+  });
   if (!place) throw new HttpError(404, `no place called ${name} nearby; search for it first`);
   return { place, car };
 }
@@ -59,7 +65,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     // The phone's position, when the app sends it, is where "nearby" is.
     const from = positionOf(body.lat, body.lon) ?? (await carPosition(deps, account));
     const language = textMember(body, "region", 20) || "en";
-    const places = await deps.places.search({ text: query, ...from, language, max: LIST_SIZE });
+    const places = await searchPlaces(deps, account, { text: query, ...from, language, max: LIST_SIZE });
     const result = {
       ok: true,
       query,
@@ -156,7 +162,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const subject = textMember(body, "subject");
     if (subject === "") throw new HttpError(400, '"subject" must say what to show');
     const from = positionOf(body.lat, body.lon) ?? (await carPosition(deps, account));
-    const found = await deps.places.search({ text: subject, ...from, language: "en", max: 3 });
+    const found = await searchPlaces(deps, account, { text: subject, ...from, language: "en", max: 3 });
     const place = found.find((p) => p.photo !== null);
     if (!place) throw new HttpError(404, `no photo of ${subject} found`);
     return {

@@ -11,8 +11,8 @@ import { photoRoutes } from "../tools/photo_routes";
 import type { ToolDeps } from "../tools/tool_deps";
 import { toolRoutes } from "../tools/tool_routes";
 import { weatherRoutes } from "../tools/weather_routes";
+import { AccountLimits } from "./account_limits";
 import { GeminiTokens } from "./live_tokens";
-import { SessionLimits } from "./session_limits";
 import { voiceRoutes } from "./voice_routes";
 
 function providerLog(log: FastifyBaseLogger): ProviderLog {
@@ -47,6 +47,11 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requ
       voice.weatherCacheMs,
     ),
     places: new GooglePlaces({ baseUrl: voice.placesBaseUrl, apiKey: voice.mapsApiKey, deadlineMs, log }),
+    searchLimits: new AccountLimits(
+      { perMinute: voice.searchesPerMinute, perDay: voice.searchesPerDay },
+      "place searches",
+      () => clock.now(),
+    ),
     images: new GoogleImages({
       placesBaseUrl: voice.placesBaseUrl,
       mapsBaseUrl: voice.mapsBaseUrl,
@@ -64,8 +69,10 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requ
       // Token windows are the live service's clock, not ours.
       timeoutMs: deadlineMs,
     }),
-    limits: new SessionLimits({ perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay }, () =>
-      clock.now(),
+    limits: new AccountLimits(
+      { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
+      "voice sessions",
+      () => clock.now(),
     ),
     live: { model: voice.gemini.model, voice: voice.gemini.voice },
   });

@@ -3,8 +3,8 @@ import Fastify from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../http_error";
 import { startFixtureServer } from "../providers/fixture_server";
+import { AccountLimits } from "./account_limits";
 import { GeminiTokens, NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS } from "./live_tokens";
-import { SessionLimits } from "./session_limits";
 import { TOOLS } from "./tool_table";
 import { voiceRoutes } from "./voice_routes";
 
@@ -54,7 +54,7 @@ async function backend(
     return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
   });
   let now = NOW;
-  const limits = new SessionLimits({ perMinute, perDay }, () => now);
+  const limits = new AccountLimits({ perMinute, perDay }, "voice sessions", () => now);
   await app.register(voiceRoutes, {
     requireAccount: async (request) => ({
       accountId: String(request.headers["x-account"] ?? "acc-1"),

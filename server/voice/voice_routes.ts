@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from "fastify";
 import type { AccountContext, RequireAccount } from "../auth_guard";
 import { HttpError } from "../http_error";
+import type { AccountLimits } from "./account_limits";
 import type { LiveTokenIssuer } from "./live_tokens";
-import type { SessionLimits } from "./session_limits";
 import { type LiveSettings, liveConfig, modelName, parseLang, parseMode, setupMessage } from "./setup";
 import { toolRoutes } from "./tool_table";
 
@@ -14,7 +14,7 @@ export interface VoiceRouteDeps {
   /** The name of the account's chosen car, when it has one. */
   carName(account: AccountContext): Promise<string | null>;
   tokens: LiveTokenIssuer;
-  limits: SessionLimits;
+  limits: AccountLimits;
   live: LiveSettings;
 }
 
