@@ -1,5 +1,7 @@
 // `npm start` after the build: the stand-ins on a free loopback port, and the backend on PORT
 // (default 8080) serving the built app with every outside service pointed at the stand-ins.
+// `--dev` (npm run dev): the backend serves the API alone on a free port, behind Vite's dev server on
+// PORT (default 5173), which proxies /api and /sim to it.
 import { randomBytes } from "node:crypto";
 import { createBackend } from "../server/backend";
 import { loadConfig } from "../server/config";
@@ -10,6 +12,7 @@ function optionalMs(value: string | undefined): number | undefined {
 }
 
 async function main(): Promise<void> {
+  const dev = process.argv.includes("--dev");
   const host = process.env.HOST || "127.0.0.1";
   const standIns = await startStandIns({
     host: "127.0.0.1",
@@ -30,12 +33,22 @@ async function main(): Promise<void> {
     // Tesla's pairing link, as the stand-in plays it.
     KIVO_VIRTUAL_KEY_URL: `${standIns.url.replace(/\/$/, "")}/_ak/127.0.0.1`,
     ...process.env,
+    ...(dev ? { PORT: "0", KIVO_DIST_DIR: "none" } : {}),
     KIVO_ENV: "demo",
   });
   const backend = await createBackend(config);
-  await backend.listen({ host, port: config.port });
+  await backend.listen({ host: dev ? "127.0.0.1" : host, port: config.port });
   const address = backend.server.address();
-  const port = typeof address === "object" && address ? address.port : config.port;
+  let port = typeof address === "object" && address ? address.port : config.port;
+  const stops = [() => backend.close(), () => standIns.close()];
+  if (dev) {
+    process.env.SIM_PORT = String(port);
+    const { createServer } = await import("vite");
+    const vite = await createServer({ server: { host, port: Number(process.env.PORT || 5173) } });
+    await vite.listen();
+    port = Number(new URL(vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`).port);
+    stops.unshift(() => vite.close());
+  }
   // Tesla sends the browser back only to registered addresses: the app under both loopback names.
   for (const name of ["127.0.0.1", "localhost"])
     standIns.allowRedirectUri(`http://${name}:${port}/auth/callback`);
@@ -49,8 +62,7 @@ async function main(): Promise<void> {
   console.log(`Kivo is running at http://${shownHost}:${port}/`);
 
   const stop = async () => {
-    await backend.close().catch(() => {});
-    await standIns.close().catch(() => {});
+    for (const close of stops) await close().catch(() => {});
     process.exit(0);
   };
   process.once("SIGINT", stop);

@@ -13,7 +13,8 @@ export function postgresAvailable(): boolean {
   return Boolean(process.env.KIVO_TEST_PG) || existsSync(join(PG_BIN, "initdb"));
 }
 
-function freePort(): Promise<number> {
+/** A port nothing listens on right now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
