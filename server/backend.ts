@@ -22,11 +22,20 @@ import type { OAuthSettings } from "./tesla/oauth";
 import { TeslaTokens } from "./tesla/tokens";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
+import { liveSocketOrigin } from "./voice/voice_config";
+import { voiceFeature } from "./voice/voice_feature";
 import { watchRoutes } from "./watch/watch_routes";
 import { wellKnownRoutes } from "./well_known_routes";
 
 /** The backend's features, registered in this order. A new feature is one more entry. */
-const FEATURES: BackendPlugin[] = [healthRoutes, wellKnownRoutes, authRoutes, vehicleRoutes, watchRoutes];
+const FEATURES: BackendPlugin[] = [
+  healthRoutes,
+  wellKnownRoutes,
+  authRoutes,
+  vehicleRoutes,
+  watchRoutes,
+  voiceFeature,
+];
 
 export interface BackendOptions {
   clock?: Clock;
@@ -103,7 +112,8 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   app.addHook("onClose", async () => db.destroy());
   installJson(app);
   installErrors(app);
-  installSecurityHeaders(app, config.connectSources);
+  // The phone opens the live voice socket itself.
+  installSecurityHeaders(app, [...config.connectSources, liveSocketOrigin(config.voice)]);
   app.addHook("onSend", async (request, reply) => {
     if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control"))
       reply.header("cache-control", "no-store");

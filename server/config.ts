@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { loadVoiceConfig, type VoiceConfig } from "./voice/voice_config";
 
 /** Everything the backend reads from its environment, typed and checked once at start. */
 export interface Config {
@@ -49,6 +50,8 @@ export interface Config {
   rateLimit: { perSessionPerMinute: number; perAddressPerMinute: number };
   /** Log request lines (never tokens, codes or secrets). */
   log: boolean;
+  /** The live voice service and the weather, places and map providers. */
+  voice: VoiceConfig;
 }
 
 export class ConfigError extends Error {}
@@ -175,5 +178,6 @@ export function loadConfig(env: Env = process.env): Config {
       perAddressPerMinute: integer(env, "KIVO_RATE_PER_ADDRESS", 3000, 1),
     },
     log: text(env, "KIVO_LOG") === "1",
+    voice: loadVoiceConfig(env, production, standIn),
   };
 }

@@ -12,6 +12,7 @@ import { HttpError, localizedDetail } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { placesRoutes } from "./places_routes";
 import { isAllowedHost, isServicePath, type SimPlugin } from "./plugin";
+import { providerRoutes } from "./providers/plugin";
 import { installRequestCounts } from "./request_counts";
 import { installSecurityHeaders } from "./security_headers";
 import type { OAuthClient } from "./tesla_auth";
@@ -41,6 +42,7 @@ const FEATURES: SimPlugin[] = [
   placesRoutes,
   watchRoutes,
   voiceRoutes,
+  providerRoutes,
   controlRoutes,
 ];
 

@@ -56,7 +56,7 @@ export interface ConnectionRecord {
   closed_at: string | null;
   close_code: number | null;
   /** Why the connection was refused, when it was. */
-  refused: "unknown" | "expired" | "used" | "handle" | null;
+  refused: "unknown" | "expired" | "used" | "window" | "handle" | null;
   /** The conversation this connection carries; a resumed connection carries an earlier one. */
   conversation: number | null;
   resumed: boolean;
@@ -131,7 +131,14 @@ export interface Conversation {
   queue: TurnSpec[];
 }
 
+/** What the service makes of a setup: the setup the connection runs with, or why it is closed. */
+export type Admission =
+  | { ok: true; setup: Record<string, unknown> }
+  | { ok: false; code: number; reason: string; refused: ConnectionRecord["refused"] };
+
 export interface AgentDeps {
+  /** Checks the setup the client sent against its access and what the access locks. */
+  admit(setup: Record<string, unknown>): Admission;
   options(): AgentOptions;
   /** The next turn: the conversation's own queue first, then the shared one. */
   nextTurn(conversation: Conversation | null): TurnSpec | null;
@@ -257,16 +264,19 @@ export class VoiceAgent {
   }
 
   private _onSetup(m: Record<string, unknown>): void {
-    const setup = m.setup;
-    if (!isObject(setup)) {
+    if (!isObject(m.setup)) {
       this._closeWith(1007, "the first message must be the setup");
       return;
     }
-    if (typeof setup.model !== "string" || setup.model === "") {
-      this._closeWith(1007, "setup.model is missing");
+    const admission = this._deps.admit(m.setup);
+    if (!admission.ok) {
+      this.record.refused = admission.refused;
+      this._closeWith(admission.code, admission.reason);
       return;
     }
-    this.record.setup = m;
+    const setup = admission.setup;
+    this.record.setup = { setup };
+    this.record.lang = this.grant.lang;
     if (this._deps.options().handshake === "never") {
       // A black hole: the setup went in, nothing comes back and nothing more is read.
       this._socket.pause();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_VINS } from "../cars";
+import { LIVE_MODEL } from "./setup";
 import { silence, tone, voice } from "./test_audio";
 import {
   audioOf,
@@ -413,8 +414,9 @@ describe("the live service's own shape", () => {
 
     const stranger = await LiveClient.open((await sim.config()).ws_url);
     clients.push(stranger);
-    stranger.send({ setup: { model: "m", sessionResumption: { handle: "resume_nope" } } });
+    stranger.send({ setup: { model: LIVE_MODEL, sessionResumption: { handle: "resume_nope" } } });
     expect((await stranger.closed).code).toBe(1008);
+    expect((await record()).refused).toBe("handle");
   });
 
   it("queues a turn for one connection's conversation only", async () => {

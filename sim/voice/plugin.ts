@@ -1,4 +1,3 @@
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { WebSocket } from "ws";
 import { bodyObject, HttpError, isPlainNumber } from "../http_error";
@@ -6,6 +5,7 @@ import { isAllowedHost, requireSession, type SimPlugin } from "../plugin";
 import { randomToken } from "../secrets";
 import type { World } from "../world";
 import {
+  type Admission,
   type AgentOptions,
   type ConnectionRecord,
   type Conversation,
@@ -15,18 +15,35 @@ import {
   newRecord,
   VoiceAgent,
 } from "./agent";
-import { INPUT_SAMPLE_RATE, parseLang, parseMode, setupMessage } from "./setup";
-import { ACCESS_TOKEN_TTL_MS, type RedeemResult, VoiceTokens } from "./tokens";
+import { effectiveSetup } from "./locked_setup";
+import { INPUT_SAMPLE_RATE, languageOfSetup, parseLang, parseMode, setupMessage } from "./setup";
+import { checkSetup } from "./setup_check";
+import { API_VERSIONS, registerTokenRoutes, sameSecret } from "./token_routes";
+import {
+  TOKEN_LIFETIME_MS,
+  type TokenEntry,
+  type TokenRefusal,
+  type VoiceGrant,
+  VoiceTokens,
+} from "./tokens";
 import { type Destinations, registerPhotoKinds, registerToolRoutes, toolRoutes } from "./tools";
 import { parseTurn, TurnSource, type TurnSpec } from "./turns";
 
 /** The stand-in's own path; the live service's two paths below lead to the same agent. */
 export const LIVE_PATH = "/sim/voice/live";
 const SERVICE_PREFIX = "/ws/google.ai.generativelanguage";
-/** The live service's path for API keys (`?key=`). */
-export const KEY_PATH = `${SERVICE_PREFIX}.v1beta.GenerativeService.BidiGenerateContent`;
+/** The live service's path for API keys (`?key=`), in one of its API versions. */
+export const keyPath = (version = "v1beta") =>
+  `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
 /** Its path for ephemeral tokens (`?access_token=auth_tokens/…`). */
-export const TOKEN_PATH = `${SERVICE_PREFIX}.v1alpha.GenerativeService.BidiGenerateContentConstrained`;
+export const tokenPath = (version = "v1alpha") => `${keyPath(version)}Constrained`;
+export const KEY_PATH = keyPath();
+export const TOKEN_PATH = tokenPath();
+/**
+ * Every path the service answers on: each API version, and each also with the double slash the
+ * official client builds from a base URL that ends in one.
+ */
+const SERVICE_PATHS = API_VERSIONS.flatMap((v) => [keyPath(v), tokenPath(v)]).flatMap((p) => [p, `/${p}`]);
 const CONTROL = "/sim/control/voice";
 /** Enough connections for a half-hour soak with a fault every minute. */
 const HISTORY_SIZE = 5000;
@@ -170,12 +187,6 @@ export class VoiceService {
       connections: this.history,
     };
   }
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -331,29 +342,56 @@ function applyFault(service: VoiceService, body: Record<string, unknown>): Recor
   return { ok: true, kind, connections: agents.map((a) => a.record.id) };
 }
 
+type Access = { ok: true; grant: VoiceGrant; token: TokenEntry | null } | { ok: false; reason: TokenRefusal };
+
 /**
- * The key form (`?key=`, a configured API key) or the token form (`?access_token=`, a single-use
- * token from the session configuration). A key grants the defaults; the setup picks the voice.
+ * The key form (`?key=`, a configured API key) or the token form (`?access_token=`, a token from
+ * the token endpoint or the session configuration). A key grants the defaults; the setup picks the voice.
  */
-function redeemAccess(service: VoiceService, query: Record<string, unknown>): RedeemResult {
+function openAccess(service: VoiceService, query: Record<string, unknown>): Access {
   if (query.key !== undefined) {
     const ok =
       service.apiKey !== null && typeof query.key === "string" && sameSecret(query.key, service.apiKey);
     if (!ok) return { ok: false, reason: "unknown" };
     const now = service.world.clock.now();
-    return {
-      ok: true,
-      grant: {
-        lang: "en",
-        mode: "handsfree",
-        subject: null,
-        issuedAt: now,
-        expiresAt: now + ACCESS_TOKEN_TTL_MS,
-      },
+    const grant = {
+      lang: "en",
+      mode: "handsfree",
+      subject: null,
+      issuedAt: now,
+      expiresAt: now + TOKEN_LIFETIME_MS,
     };
+    return { ok: true, grant, token: null };
   }
-  const token = query.access_token;
-  return service.tokens.redeem(typeof token === "string" ? token : null);
+  const checked = service.tokens.check(typeof query.access_token === "string" ? query.access_token : null);
+  if (!checked.ok) return checked;
+  return { ok: true, grant: service.tokens.grantOf(checked.entry), token: checked.entry };
+}
+
+const REFUSAL_REASONS: Record<TokenRefusal, string> = {
+  unknown: "API key not valid",
+  expired: "access token expired",
+  used: "access token used",
+  window: "access token may no longer start a session",
+};
+
+/** The setup a connection runs with, checked as the service checks it, and the token's session rules. */
+function admitSetup(
+  service: VoiceService,
+  access: Access & { ok: true },
+  sent: Record<string, unknown>,
+): Admission {
+  const setup = effectiveSetup(sent, access.token?.locked ?? null);
+  const refusal = checkSetup(setup);
+  if (refusal) return { ok: false, ...refusal, refused: null };
+  const resumption = setup.sessionResumption as Record<string, unknown> | undefined;
+  const handle = resumption?.handle;
+  if (access.token) {
+    const denied = service.tokens.begin(access.token, typeof handle === "string" && handle !== "");
+    if (denied) return { ok: false, code: 1008, reason: REFUSAL_REASONS[denied], refused: denied };
+  }
+  if (access.token === null || access.token.locked !== null) access.grant.lang = languageOfSetup(setup);
+  return { ok: true, setup };
 }
 
 /** Where the app's socket should go: the host it reached us on, unless that host is not one we answer for. */
@@ -388,7 +426,11 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
     const query = request.query as Record<string, unknown>;
     const lang = parseLang(query.lang);
     const mode = parseMode(query.mode);
-    const { token, expiresAt } = service.tokens.issue({ lang, mode, subject: session.email });
+    const { token, newSessionUntil: expiresAt } = service.tokens.issueDefault({
+      lang,
+      mode,
+      subject: session.email,
+    });
     return {
       provider: "gemini",
       ws_url: liveUrl(request, trustedHosts, token),
@@ -409,19 +451,17 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
   const onLive = (socket: WebSocket, request: FastifyRequest) => {
     const record = service.newRecord();
     const query = request.query as Record<string, unknown>;
-    const redeemed = redeemAccess(service, query);
-    if (!redeemed.ok) {
-      record.refused = redeemed.reason;
+    const access = openAccess(service, query);
+    if (!access.ok) {
+      record.refused = access.reason;
       record.closed_at = new Date(world.clock.now()).toISOString();
       record.close_code = 1008;
-      record.close_reason = `access ${redeemed.reason}`;
-      socket.close(
-        1008,
-        redeemed.reason === "unknown" ? "API key not valid" : `access token ${redeemed.reason}`,
-      );
+      record.close_reason = REFUSAL_REASONS[access.reason];
+      socket.close(1008, REFUSAL_REASONS[access.reason]);
       return;
     }
-    const agent = new VoiceAgent(socket, redeemed.grant, record, {
+    const agent = new VoiceAgent(socket, access.grant, record, {
+      admit: (setup) => admitSetup(service, access, setup),
       options: () => service.options,
       nextTurn: (conversation) => service.nextTurn(conversation),
       now: () => world.clock.now(),
@@ -431,7 +471,8 @@ export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
     });
     service.live.add(agent);
   };
-  for (const path of [LIVE_PATH, KEY_PATH, TOKEN_PATH]) app.get(path, { websocket: true }, onLive);
+  for (const path of [LIVE_PATH, ...SERVICE_PATHS]) app.get(path, { websocket: true }, onLive);
+  registerTokenRoutes(app, { tokens: service.tokens, clock: world.clock, apiKey: () => service.apiKey });
 
   // Like the rest of the control API, for this machine only.
   app.addHook("onRequest", async (request) => {

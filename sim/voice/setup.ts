@@ -106,3 +106,10 @@ export function setupMessage(
     },
   };
 }
+
+/** The language a setup speaks, as the app names languages (de-DE → de_DE); en when it names none. */
+export function languageOfSetup(setup: Record<string, unknown>): string {
+  const generation = setup.generationConfig as { speechConfig?: { languageCode?: unknown } } | undefined;
+  const code = generation?.speechConfig?.languageCode;
+  return typeof code === "string" && LANG_PATTERN.test(code) ? code.replace("-", "_") : "en";
+}

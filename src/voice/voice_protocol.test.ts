@@ -127,6 +127,40 @@ describe("parse", () => {
     expect(kinds(p.parse(audio))[0]).toBe("responseStarted");
   });
 
+  it.each<[string, object[], string[]]>([
+    [
+      "a transcript piece after the turn's end",
+      [
+        { turnComplete: true },
+        { outputTranscription: { text: "late" } },
+        { inputTranscription: { text: "hm" } },
+      ],
+      ["responseDone", "transcript", "transcript"],
+    ],
+    [
+      "generationComplete, then turnComplete once the audio has played",
+      [{ generationComplete: true }, { outputTranscription: { text: "late" } }, { turnComplete: true }],
+      ["responseDone", "transcript"],
+    ],
+    [
+      "an interrupted answer that ends with turnComplete alone",
+      [{ interrupted: true }, { turnComplete: true }],
+      ["speechStarted", "responseDone"],
+    ],
+  ])("ends an answer once: %s", (_name, contents, expected) => {
+    const p = new GeminiProtocol({});
+    const events = [
+      ...p.parse(JSON.stringify({ serverContent: { modelTurn: { parts: [audioPart([1, 2])] } } })),
+      ...contents.flatMap((sc) => p.parse(JSON.stringify({ serverContent: sc }))),
+    ];
+    expect(kinds(events)).toEqual(["responseStarted", "audio", ...expected]);
+    // The next answer opens again and ends on its own turnComplete.
+    const next = [audioPart([3, 4])];
+    expect(
+      kinds(p.parse(JSON.stringify({ serverContent: { modelTurn: { parts: next }, turnComplete: true } }))),
+    ).toEqual(["responseStarted", "audio", "responseDone"]);
+  });
+
   it("decodes audio bytes and the transcripts' speakers", () => {
     const events = new GeminiProtocol({}).parse(
       JSON.stringify({

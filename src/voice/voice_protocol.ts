@@ -136,6 +136,8 @@ export class GeminiProtocol extends VoiceProtocol {
   responding = false;
   private _usage: TokenUsage | null = null;
   private readonly _mimeType: string;
+  /** `generationComplete` has ended the answer; its `turnComplete` ends nothing more. */
+  private _generationEnded = false;
 
   constructor(config: JsonObject) {
     super();
@@ -233,6 +235,7 @@ export class GeminiProtocol extends VoiceProtocol {
 
     if (sc.interrupted === true) {
       this.responding = false;
+      this._generationEnded = false;
       events.push(SPEECH_STARTED);
     }
     const it = sc.inputTranscription;
@@ -242,8 +245,11 @@ export class GeminiProtocol extends VoiceProtocol {
     const ot = sc.outputTranscription;
     const outputText = isJsonObject(ot) && present(ot.text) ? asText(ot.text) : null;
     const parts = isJsonObject(sc.modelTurn) ? sc.modelTurn.parts : undefined;
-    if ((outputText !== null || Array.isArray(parts)) && !this.responding) {
+    // Only the model's turn itself opens an answer: the service promises no order between the
+    // transcription and the turn, so a transcript piece may trail the turn it belongs to.
+    if (Array.isArray(parts) && !this.responding) {
       this.responding = true;
+      this._generationEnded = false;
       events.push(RESPONSE_STARTED);
     }
     if (outputText !== null) events.push(event("transcript", { text: outputText, fromUser: false }));
@@ -262,9 +268,17 @@ export class GeminiProtocol extends VoiceProtocol {
         events.push(event("audio", { audio }));
       }
     }
+    // The answer is over when the model has finished generating it; the service sends
+    // `turnComplete` only once it reckons the audio has played, and that ends the same answer.
+    if (sc.generationComplete === true && !this._generationEnded) {
+      this.responding = false;
+      this._generationEnded = true;
+      events.push(RESPONSE_DONE);
+    }
     if (sc.turnComplete === true) {
       this.responding = false;
-      events.push(RESPONSE_DONE);
+      if (!this._generationEnded) events.push(RESPONSE_DONE);
+      this._generationEnded = false;
     }
     return events;
   }

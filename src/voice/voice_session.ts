@@ -6,11 +6,11 @@ import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
 import type { SocketFactory, VoiceSocket } from "../platform/socket";
-import { expressionFromName, type KivoExpression } from "../ui/character/kivo_character";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import { withTimeLimit } from "../util/time_limit";
 import { AudioPipeline } from "./audio_pipeline";
+import { expressionFromName, type KivoExpression } from "./expressions";
 import { InputGate } from "./input_gate";
 import {
   asksForResumption,
@@ -69,11 +69,14 @@ export type VoiceApi = ToolApi & {
 
 export type VoiceSettings = Pick<SettingsStore, "pushToTalk" | "setPushToTalk">;
 
+/** The conversation's language, fixed or read afresh at each start (the owner may change it between). */
+export type LanguageSource = string | (() => string | Promise<string>);
+
 export interface VoiceSessionDeps {
   api: VoiceApi;
   settings: VoiceSettings;
-  /** The conversation's language as the backend receives it (e.g. "ko" or "en_US"). */
-  language: string;
+  /** The conversation's language as the backend receives it (e.g. "ko" or "en_US"), or where to read it. */
+  language: LanguageSource;
   sockets: SocketFactory;
   createPipeline: () => AudioPipeline;
   location: LocationService;
@@ -186,7 +189,8 @@ export class VoiceSession {
   readonly viewRequest: ReadonlyObservable<string | null> = this._viewRequest;
 
   readonly pipeline: AudioPipeline;
-  readonly language: string;
+  private _language: string;
+  private readonly _languageSource: LanguageSource;
   private readonly _api: VoiceApi;
   private readonly _settings: VoiceSettings;
   private readonly _sockets: SocketFactory;
@@ -240,7 +244,8 @@ export class VoiceSession {
   constructor(deps: VoiceSessionDeps) {
     this._api = deps.api;
     this._settings = deps.settings;
-    this.language = deps.language;
+    this._languageSource = deps.language;
+    this._language = typeof deps.language === "string" ? deps.language : "";
     this._sockets = deps.sockets;
     this._location = deps.location;
     this.pipeline = deps.createPipeline();
@@ -251,7 +256,7 @@ export class VoiceSession {
     platform: VoicePorts,
     api: VoiceApi,
     settings: VoiceSettings,
-    language: string,
+    language: LanguageSource,
   ): VoiceSession {
     return new VoiceSession({
       api,
@@ -261,6 +266,11 @@ export class VoiceSession {
       createPipeline: () => new AudioPipeline(platform.createMicRecorder(), platform.createPcmPlayer()),
       location: platform.location,
     });
+  }
+
+  /** The language of the conversation under way (or of the last one). */
+  get language(): string {
+    return this._language;
   }
 
   /** The microphone level for the meter (RMS in 16-bit units). */
@@ -317,6 +327,8 @@ export class VoiceSession {
     this._reconnectAttempts = 0;
     this._activity.value = null;
     this._state.value = "idle";
+    // A card on show leaves with the conversation, at the end of its own lifetime.
+    this._armCardTimer();
   }
 
   async dispose(): Promise<void> {
@@ -348,7 +360,10 @@ export class VoiceSession {
       this.pipeline.pushToTalk = ptt;
       this._micLive.value = !ptt;
 
-      const lang = this.language;
+      const source = this._languageSource;
+      const lang = typeof source === "string" ? source : await source();
+      if (this._cancelled(g)) return;
+      this._language = lang;
       const config: JsonObject & SessionConfigAnswer = await this._api.post(
         backend.voice.ephemeralToken(ptt ? "ptt" : "handsfree", lang),
         {},
@@ -481,6 +496,7 @@ export class VoiceSession {
     this._closeSessionClock();
     this._errorText.value = message;
     this._state.value = "error";
+    this._armCardTimer();
     void this.pipeline.release().catch(ignore);
   }
 
@@ -546,6 +562,7 @@ export class VoiceSession {
     this._activity.value = null;
     this._errorText.value = tr().kivoErrorDisconnected(code ?? "");
     this._state.value = "idle";
+    this._armCardTimer();
   }
 
   private _onSocketError(g: number, error: unknown): void {
@@ -922,7 +939,8 @@ export class VoiceSession {
   }
 
   holdEnd(): void {
-    if (!this._pushToTalk.value) return;
+    // A lift with no hold under way (the touch that started the session, say) is not a hold.
+    if (!this._pushToTalk.value || !this._holding) return;
     this._holding = false;
     this.pipeline.idleMute = true;
     this._micLive.value = false;

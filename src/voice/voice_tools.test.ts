@@ -424,14 +424,10 @@ describe("cards", () => {
     expect(h.session.card.value).toBe(other);
   });
 
-  it("stop leaves the card shown with no timer; dismissCard clears card and expression", async () => {
+  it("dismissCard clears card and expression at once", async () => {
     const h = new SessionHarness();
     await h.live();
     h.session.showCard({ type: "place", data: { place: "A" } });
-    h.session.showExpression("love");
-    await h.session.stop();
-    vi.advanceTimersByTime(60_000);
-    expect(h.session.card.value?.type).toBe("place");
     h.session.showExpression("wink");
     h.session.dismissCard();
     expect([h.session.card.value, h.session.expression.value]).toEqual([null, null]);

@@ -26,6 +26,7 @@ function useMood(session: VoiceSession) {
     heardUser: useValue(session.heardUser),
     silentSeconds: useValue(session.silentSeconds),
     awaitingReply: useValue(session.awaitingReply),
+    failed: useValue(session.errorText) !== null,
   };
 }
 

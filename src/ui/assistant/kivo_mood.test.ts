@@ -28,6 +28,9 @@ describe("moodFor", () => {
     ["speaking", { state: "speaking" }, "speaking"],
     ["connecting", { state: "connecting" }, "connecting"],
     ["error", { state: "error" }, "error"],
+    // The failed socket's close makes the state idle; the failure stays on show until the owner acts.
+    ["idle after a failure", { state: "idle", failed: true }, "error"],
+    ["idle after a clean stop", { state: "idle", failed: false }, "idle"],
     ["ptt holding, nothing heard yet", { pushToTalk: true, micLive: true }, "listening"],
     ["ptt holding, speech heard", { pushToTalk: true, micLive: true, heardUser: true }, "attentive"],
     [
@@ -71,6 +74,7 @@ describe("statusText", () => {
     ["hands-free bored", { silentSeconds: 25 }, en.kivoStatusBored],
     ["hands-free muted", { micLive: false }, en.kivoStatusSleepyTap],
     ["idle", { state: "idle" }, en.kivoStatusIdle],
+    ["idle after a failure", { state: "idle", failed: true }, en.kivoStatusError],
   ])("%s", (_name, over, text) => {
     expect(statusText({ ...base, ...over }, en)).toBe(text);
   });

@@ -14,6 +14,8 @@ export interface MoodInputs {
   heardUser: boolean;
   silentSeconds: number;
   awaitingReply: boolean;
+  /** The conversation ended in a failure the owner has not yet acted on. */
+  failed?: boolean;
 }
 
 function pttListeningMood(m: MoodInputs): KivoMood {
@@ -40,6 +42,7 @@ function handsFreeListeningMood(m: MoodInputs): KivoMood {
 /** Kivo's face for what the conversation is doing. */
 export function moodFor(m: MoodInputs): KivoMood {
   if (m.asleep) return "sleepy";
+  if (m.state === "idle" && m.failed) return "error";
   if (m.state !== "listening") return m.state;
   return m.pushToTalk ? pttListeningMood(m) : handsFreeListeningMood(m);
 }

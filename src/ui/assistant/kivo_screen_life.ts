@@ -102,11 +102,11 @@ export function startScreen(host: ScreenHost): () => void {
   };
 
   const boot = async () => {
-    const kivoLang = await Services.settings.kivoLang();
-    if (!shown) return;
     const granted = await AudioPipeline.checkMicPermission(() => platform.createMicRecorder());
     if (!shown) return;
-    const language = conversationLanguage(kivoLang, platform.localeName);
+    // Read at every start: the owner may change the language between two conversations.
+    const language = async () =>
+      conversationLanguage(await Services.settings.kivoLang(), platform.localeName);
     const s = VoiceSession.forPlatform(platform, Services.api, Services.settings, language);
     session = s;
     stopViewRequests = s.viewRequest.listen(onViewRequest);

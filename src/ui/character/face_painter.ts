@@ -1,5 +1,8 @@
+import { KIVO_EXPRESSIONS, type KivoExpression } from "../../voice/expressions";
 import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
+
+export { KIVO_EXPRESSIONS, type KivoExpression };
 
 /** What the assistant is doing; the assistant screen derives it from the voice session. Order matters. */
 export const KIVO_MOODS = [
@@ -16,28 +19,6 @@ export const KIVO_MOODS = [
   "error",
 ] as const;
 export type KivoMood = (typeof KIVO_MOODS)[number];
-
-/** A short-lived emotional face the model asks for by name. */
-export const KIVO_EXPRESSIONS = [
-  "happy",
-  "cute",
-  "love",
-  "wink",
-  "excited",
-  "laugh",
-  "proud",
-  "shy",
-  "sad",
-  "worried",
-  "sorry",
-  "surprised",
-  "curious",
-  "cheer",
-  "comfort",
-  "calm",
-  "pleading",
-] as const;
-export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
 
 export interface Offset {
   readonly x: number;

@@ -3,51 +3,13 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubFramesAndCanvas } from "../canvas/testing/dom_stubs";
 import type { FakeFrames } from "../canvas/testing/fake_frames";
-import { expressionFromName, type KivoExpression, KivoStage } from "./kivo_character";
+import { KivoStage } from "./kivo_character";
 import * as weather from "./weather_painter";
 import type { WeatherScene } from "./weather_scene";
 
 vi.mock("./weather_painter", async (importOriginal) => {
   const real = await importOriginal<typeof import("./weather_painter")>();
   return { ...real, paintWeather: vi.fn(real.paintWeather), paintUmbrella: vi.fn(real.paintUmbrella) };
-});
-
-describe("expressionFromName", () => {
-  it.each<[string, KivoExpression]>([
-    ["happy", "happy"],
-    ["joy", "happy"],
-    ["glad", "happy"],
-    ["aegyo", "cute"],
-    ["heart", "love"],
-    ["playful", "wink"],
-    ["thrilled", "excited"],
-    ["lol", "laugh"],
-    ["cool", "proud"],
-    ["bashful", "shy"],
-    ["down", "sad"],
-    ["anxious", "worried"],
-    ["apology", "sorry"],
-    ["shocked", "surprised"],
-    ["wondering", "curious"],
-    ["celebrate", "cheer"],
-    ["empathy", "comfort"],
-    ["relaxed", "calm"],
-    ["calm", "calm"],
-  ])("maps %s to %s", (name, expression) => {
-    expect(expressionFromName(name)).toBe(expression);
-  });
-
-  it.each(["CALM", "Calm", " calm", "calm ", "Laugh", "pleading", "toString", "constructor", ""])(
-    "falls back to happy for %j",
-    (name) => {
-      expect(expressionFromName(name)).toBe("happy");
-    },
-  );
-
-  it("gives no expression without a name", () => {
-    expect(expressionFromName(null)).toBeNull();
-    expect(expressionFromName(undefined)).toBeNull();
-  });
 });
 
 describe("KivoStage", () => {

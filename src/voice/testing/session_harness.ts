@@ -47,7 +47,10 @@ export type Answer = (request: HttpRequest) => HttpResponse | Promise<HttpRespon
 export interface HarnessOptions {
   config?: JsonObject;
   pushToTalk?: boolean;
-  language?: string;
+  /** The conversation's language, or where to read it at each start. */
+  language?: string | (() => string | Promise<string>);
+  /** A loudspeaker that plays in (faked) time instead of waiting for `requestMore`. */
+  realtimePlayer?: boolean;
 }
 
 export class SessionHarness {
@@ -57,7 +60,7 @@ export class SessionHarness {
   readonly http: FakeHttp;
   readonly sockets = new FakeSocketFactory();
   readonly recorder = new FakeMicRecorder();
-  readonly player = new FakePcmPlayer();
+  readonly player: FakePcmPlayer;
   readonly location = new FakeLocationService();
   readonly session: VoiceSession;
   /** Answers by path (query included); the voice configuration has its own default. */
@@ -66,6 +69,7 @@ export class SessionHarness {
 
   constructor(options: HarnessOptions = {}) {
     setLogSink((line) => this.logs.push(line));
+    this.player = new FakePcmPlayer({ realtime: options.realtimePlayer ?? false });
     // The service acknowledges every setup unless a test plays one that does not.
     this.sockets.onConnect = (socket) => socket.receive(SETUP_COMPLETE_FRAME);
     AudioPipeline.captureTier = 0;
@@ -140,7 +144,9 @@ export function toolCallFrame(...calls: Array<[string, string, JsonObject?]>): J
 }
 
 export const SETUP_COMPLETE_FRAME = { setupComplete: {} };
-export const RESPONSE_STARTED_FRAME = { serverContent: { outputTranscription: { text: "…" } } };
+/** The model's turn begins: a part that carries no audio yet. */
+export const RESPONSE_STARTED_FRAME = { serverContent: { modelTurn: { parts: [{ text: "…" }] } } };
+export const GENERATION_COMPLETE_FRAME = { serverContent: { generationComplete: true } };
 export const TURN_COMPLETE_FRAME = { serverContent: { turnComplete: true } };
 export const BARGE_IN_FRAME = { serverContent: { interrupted: true } };
 

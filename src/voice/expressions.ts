@@ -1,0 +1,69 @@
+/** A short-lived emotional face the model asks for by name. */
+export const KIVO_EXPRESSIONS = [
+  "happy",
+  "cute",
+  "love",
+  "wink",
+  "excited",
+  "laugh",
+  "proud",
+  "shy",
+  "sad",
+  "worried",
+  "sorry",
+  "surprised",
+  "curious",
+  "cheer",
+  "comfort",
+  "calm",
+  "pleading",
+] as const;
+export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
+
+// "pleading" is deliberately absent: the model cannot ask for it.
+const namedExpressions: ReadonlyMap<string, KivoExpression> = new Map<string, KivoExpression>([
+  ["happy", "happy"],
+  ["joy", "happy"],
+  ["glad", "happy"],
+  ["cute", "cute"],
+  ["aegyo", "cute"],
+  ["love", "love"],
+  ["heart", "love"],
+  ["wink", "wink"],
+  ["playful", "wink"],
+  ["excited", "excited"],
+  ["thrilled", "excited"],
+  ["laugh", "laugh"],
+  ["lol", "laugh"],
+  ["proud", "proud"],
+  ["confident", "proud"],
+  ["cool", "proud"],
+  ["shy", "shy"],
+  ["bashful", "shy"],
+  ["sad", "sad"],
+  ["down", "sad"],
+  ["worried", "worried"],
+  ["anxious", "worried"],
+  ["sorry", "sorry"],
+  ["apology", "sorry"],
+  ["surprised", "surprised"],
+  ["shocked", "surprised"],
+  ["curious", "curious"],
+  ["wondering", "curious"],
+  ["cheer", "cheer"],
+  ["congrats", "cheer"],
+  ["celebrate", "cheer"],
+  ["comfort", "comfort"],
+  ["empathy", "comfort"],
+  ["calm", "calm"],
+  ["relaxed", "calm"],
+]);
+
+/**
+ * The expression for a name the model sent. Exact match (no case folding, no trimming);
+ * any unknown text still shows a friendly face, and no name means no expression.
+ */
+export function expressionFromName(name: string | null | undefined): KivoExpression | null {
+  if (name === null || name === undefined) return null;
+  return namedExpressions.get(name) ?? "happy";
+}
