@@ -146,13 +146,16 @@ describe("vehicle_data", () => {
 });
 
 describe("wake_up", () => {
-  it("answers at once, and the car reads online once its wake delay has passed", async () => {
+  it("answers at once, and the car reads online once its one wake delay has passed", async () => {
     const s = await signedIn();
     await patchCar(s, model3, { wake_delay_ms: 5000 });
     const woken = (await s.post(`${vehicle(model3)}/wake_up`, { token: s.token })).json();
     expect(woken.response).toMatchObject({ vin: model3, state: "asleep" });
     s.clock.advance(4000);
-    expect((await s.get(vehicle(model3), { token: s.token })).json().response.state).toBe("asleep");
+    // A second wake_up joins the wake under way instead of starting over.
+    expect((await s.post(`${vehicle(model3)}/wake_up`, { token: s.token })).json().response.state).toBe(
+      "asleep",
+    );
     s.clock.advance(1000);
     await Promise.resolve();
     expect((await s.get(vehicle(model3), { token: s.token })).json().response.state).toBe("online");
@@ -348,6 +351,7 @@ describe("signed commands", () => {
 
     const page = await s.get("/_ak/kivo.example");
     expect(page.statusCode).toBe(200);
+    expect(page.body).toContain("<strong>kivo.example</strong>");
     const formToken = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? "";
     const added = await s.form("/_ak/kivo.example", { vin: model3, form_token: formToken });
     expect(added.statusCode).toBe(200);

@@ -103,11 +103,19 @@ export function signInProblemPage(message: string): string {
   );
 }
 
+export interface VirtualKeyPageOptions {
+  /** The car whose key was just added. */
+  done?: string;
+  /** Where the form posts. */
+  action?: string;
+  /** The app's domain, as Tesla's pairing link names it. */
+  domain?: string;
+}
+
 export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
   formToken: string,
-  done?: string,
-  action = "/sim/virtual-key",
+  { done, action = "/sim/virtual-key", domain }: VirtualKeyPageOptions = {},
 ): string {
   const rows = cars
     .map((car) =>
@@ -122,6 +130,7 @@ export function virtualKeyPage(
     "Add the virtual key",
     `<h1>Add Kivo's virtual key</h1>
 <p class="muted">Local stand-in for adding the key in the car maker's app.</p>
+${domain ? `<p>The key of <strong>${escapeHtml(domain)}</strong></p>` : ""}
 ${done ? `<p class="ok">Key added to ${escapeHtml(done)}. You can go back to Kivo.</p>` : ""}
 <div class="box">${rows}</div>`,
   );

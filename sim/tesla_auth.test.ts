@@ -300,6 +300,17 @@ describe("the control API's sign-in and cues", () => {
     expect((await s.form("/oauth2/v3/token", exchangeFields(code, verifier))).statusCode).toBe(200);
   });
 
+  it("revokes every Tesla token on reset but keeps the registered app", async () => {
+    const s = await sim();
+    const before = await s.tokens();
+    await s.post("/sim/control/reset");
+    expect(await meStatus(s, before.access_token)).toBe(401);
+    expect((await s.form("/oauth2/v3/token", refreshFields(String(before.refresh_token)))).statusCode).toBe(
+      400,
+    );
+    expect(await meStatus(s, (await s.tokens()).access_token)).toBe(200);
+  });
+
   it("shows grants by id and never a token", async () => {
     const s = await sim();
     const tokens = await s.tokens();
