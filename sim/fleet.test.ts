@@ -295,6 +295,26 @@ describe("commands", () => {
     expect(s.car(modelY)).toEqual(was);
   });
 
+  it.each([
+    ["broken JSON", '{"which_trunk": '],
+    ["a JSON list", '["rear"]'],
+  ])("answers a command body of %s in the Fleet API's envelope", async (_case, payload) => {
+    const s = await signedIn();
+    const res = await s.app.inject({
+      method: "POST",
+      url: command(modelY, "actuate_trunk"),
+      headers: {
+        host: "127.0.0.1:8443",
+        authorization: `Bearer ${s.token}`,
+        "content-type": "application/json",
+      },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ response: null, error: expect.any(String) });
+    expect(s.car(modelY).trunk_open).toBe(false);
+  });
+
   it("refuses an unknown command", async () => {
     const s = await signedIn();
     const res = await s.post(command(modelY, "launch_rocket"), { token: s.token });

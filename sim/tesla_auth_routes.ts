@@ -208,6 +208,16 @@ function grantTokens(world: World, request: FastifyRequest): TokenSet {
 
 /** Tesla's auth server: the authorize page with its sign-in and the token endpoint. */
 export const teslaAuthRoutes: SimPlugin = async (app, { world }) => {
+  // A body that can't be read is still answered in OAuth's words.
+  app.setErrorHandler((error, _request, reply) => {
+    const status =
+      error instanceof HttpError ? error.statusCode : ((error as { statusCode?: number }).statusCode ?? 500);
+    if (status >= 500) throw error;
+    const description =
+      error instanceof HttpError ? error.detail : error instanceof Error ? error.message : "bad request";
+    return reply.code(status).send({ error: "invalid_request", error_description: description });
+  });
+
   app.get(AUTHORIZE_PATH, async (request, reply) => {
     try {
       const pending = world.tesla.openAuthorization(
