@@ -427,6 +427,41 @@ describe("cues for the backend", () => {
     expect((await pending).statusCode).toBe(200);
   });
 
+  it.each([
+    ["data", { data: 2 }, 2, (vin: string) => ["GET", `${vehicle(vin)}/vehicle_data`]],
+    ["commands", { commands: 2 }, 2, (vin: string) => ["POST", command(vin, "honk_horn", vin === modelY)]],
+    ["wakes", { preset: "tesla" }, 3, (vin: string) => ["POST", `${vehicle(vin)}/wake_up`]],
+  ] as const)(
+    "limits %s per car and minute once limits are set",
+    async (_bucket, limits, allowed, request) => {
+      const s = await signedIn();
+      const send = async (vin: string) => {
+        const [method, url] = request(vin);
+        return method === "GET" ? s.get(url, { token: s.token }) : s.post(url, { token: s.token });
+      };
+      expect((await s.call("PUT", "/sim/control/tesla-rate-limits", { body: limits })).statusCode).toBe(200);
+      for (let i = 0; i < allowed; i++) expect((await send(modelY)).statusCode).toBe(200);
+      s.clock.advance(20_000);
+      const over = await send(modelY);
+      expect(over.statusCode).toBe(429);
+      expect(over.headers["retry-after"]).toBe("40");
+      expect((await send(modelS)).statusCode).toBe(200);
+      s.clock.advance(40_000);
+      expect((await send(modelY)).statusCode).toBe(200);
+    },
+  );
+
+  it("keeps a refused command from reaching the car, and lifts the limits on reset", async () => {
+    const s = await signedIn();
+    await s.call("PUT", "/sim/control/tesla-rate-limits", { body: { commands: 1 } });
+    await s.post(command(modelY, "door_unlock"), { token: s.token });
+    expect((await s.post(command(modelY, "door_lock"), { token: s.token })).statusCode).toBe(429);
+    expect(s.car(modelY).locked).toBe(false);
+    await s.call("POST", "/sim/control/reset", { body: { keep_sessions: true } });
+    expect((await s.call("GET", "/sim/control/tesla-rate-limits")).json()).toEqual({});
+    expect((await s.post(command(modelY, "door_unlock"), { token: s.token })).statusCode).toBe(200);
+  });
+
   it("refuses an unknown cue", async () => {
     const s = await signedIn();
     expect((await s.post("/sim/control/faults", { body: { cue: "meteor" } })).statusCode).toBe(400);
