@@ -102,7 +102,8 @@ export function s256(verifier: string): string {
   return createHash("sha256").update(verifier).digest("base64url");
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares secrets without telling, by the time it takes, how much of a guess was right. */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

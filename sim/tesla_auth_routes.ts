@@ -7,6 +7,7 @@ import {
   type OAuthClient,
   OAuthError,
   type PendingAuthorization,
+  sameText,
   type TokenSet,
 } from "./tesla_auth";
 import type { World } from "./world";
@@ -158,7 +159,7 @@ function clientCredentials(request: FastifyRequest, form: Record<string, unknown
 function authenticateClient(world: World, id: string, secret: string | null, required: boolean): OAuthClient {
   const client = world.client(id);
   if (!client) throw new OAuthError(401, "invalid_client", "Unknown client_id");
-  if (secret === null ? required : secret !== client.clientSecret) {
+  if (secret === null ? required : !sameText(secret, client.clientSecret)) {
     throw new OAuthError(401, "invalid_client", "Client authentication failed");
   }
   return client;
