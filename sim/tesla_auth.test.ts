@@ -50,6 +50,10 @@ describe("the authorize page", () => {
     expect(page.body).toContain(">Continue<");
     expect(page.body).toContain(">Deny<");
     expect(page.body).toContain("Show a code");
+    expect(page.body).toContain("<li>start and stop charging</li>");
+    const readOnly = await s.get(authorizeQuery({ scope: "openid vehicle_device_data" }));
+    expect(readOnly.body).toContain("<li>see your cars and their status</li>");
+    expect(readOnly.body).not.toContain("send commands");
 
     const answer = await s.consent("allow", query);
     expect(answer.statusCode).toBe(303);

@@ -225,7 +225,11 @@ export const teslaAuthRoutes: SimPlugin = async (app, { world }) => {
         parseAuthorize(request.query as Record<string, unknown>, world),
       );
       world.ensureDemoAccount();
-      return sendPage(reply, signInPage(pending.state, [...world.accounts.accounts.keys()], AUTHORIZE_PATH));
+      const emails = [...world.accounts.accounts.keys()];
+      return sendPage(
+        reply,
+        signInPage(pending.state, emails, { action: AUTHORIZE_PATH, scopes: pending.scopes }),
+      );
     } catch (error) {
       if (error instanceof AuthorizeRefusal) return sendRedirect(reply, error.url);
       if (error instanceof UnsafeAuthorizeRequest)
