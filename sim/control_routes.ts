@@ -3,6 +3,7 @@ import { SESSION_TTL_MS } from "./accounts";
 import { type CarState, DEMO_EMAIL } from "./cars";
 import { MAX_CLOCK_STEP_MS } from "./clock";
 import { parseFault } from "./faults";
+import { type RateBucket, TESLA_RATE_LIMITS } from "./fleet_rate_limits";
 import { bodyObject, HttpError, isPlainNumber } from "./http_error";
 import type { SimPlugin } from "./plugin";
 import { ACCESS_TOKEN_TTL_S } from "./tesla_auth";
@@ -309,6 +310,24 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
       throw new HttpError(400, `advance_ms must be a number from 0 to ${MAX_CLOCK_STEP_MS}`);
     world.clock.advance(advance_ms);
     return { now: new Date(world.clock.now()).toISOString() };
+  });
+
+  // Tesla's per-minute limits per car: a number sets one, null lifts it; `"tesla"` sets all three as Tesla has them.
+  app.get("/sim/control/tesla-rate-limits", async () => ({ ...world.fleetLimits.limits }));
+  app.put("/sim/control/tesla-rate-limits", async (request) => {
+    const body = bodyObject(request.body);
+    const limit = { kind: "number", min: 1, max: 100_000, integer: true, nullable: true } as const;
+    const patch =
+      body.preset === "tesla"
+        ? { ...TESLA_RATE_LIMITS }
+        : checkPatch(body, { data: limit, commands: limit, wakes: limit });
+    const limits = { ...world.fleetLimits.limits };
+    for (const [bucket, value] of Object.entries(patch) as [RateBucket, number | null][]) {
+      if (value === null) delete limits[bucket];
+      else limits[bucket] = value;
+    }
+    world.fleetLimits.limits = limits;
+    return { ...limits };
   });
 
   // Tesla's access tokens last hours; a test that wants one to expire shortens them (until the next reset).

@@ -146,13 +146,16 @@ describe("vehicle_data", () => {
 });
 
 describe("wake_up", () => {
-  it("answers at once, and the car reads online once its wake delay has passed", async () => {
+  it("answers at once, and the car reads online once its one wake delay has passed", async () => {
     const s = await signedIn();
     await patchCar(s, model3, { wake_delay_ms: 5000 });
     const woken = (await s.post(`${vehicle(model3)}/wake_up`, { token: s.token })).json();
     expect(woken.response).toMatchObject({ vin: model3, state: "asleep" });
     s.clock.advance(4000);
-    expect((await s.get(vehicle(model3), { token: s.token })).json().response.state).toBe("asleep");
+    // A second wake_up joins the wake under way instead of starting over.
+    expect((await s.post(`${vehicle(model3)}/wake_up`, { token: s.token })).json().response.state).toBe(
+      "asleep",
+    );
     s.clock.advance(1000);
     await Promise.resolve();
     expect((await s.get(vehicle(model3), { token: s.token })).json().response.state).toBe("online");
@@ -292,6 +295,26 @@ describe("commands", () => {
     expect(s.car(modelY)).toEqual(was);
   });
 
+  it.each([
+    ["broken JSON", '{"which_trunk": '],
+    ["a JSON list", '["rear"]'],
+  ])("answers a command body of %s in the Fleet API's envelope", async (_case, payload) => {
+    const s = await signedIn();
+    const res = await s.app.inject({
+      method: "POST",
+      url: command(modelY, "actuate_trunk"),
+      headers: {
+        host: "127.0.0.1:8443",
+        authorization: `Bearer ${s.token}`,
+        "content-type": "application/json",
+      },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ response: null, error: expect.any(String) });
+    expect(s.car(modelY).trunk_open).toBe(false);
+  });
+
   it("refuses an unknown command", async () => {
     const s = await signedIn();
     const res = await s.post(command(modelY, "launch_rocket"), { token: s.token });
@@ -348,6 +371,7 @@ describe("signed commands", () => {
 
     const page = await s.get("/_ak/kivo.example");
     expect(page.statusCode).toBe(200);
+    expect(page.body).toContain("<strong>kivo.example</strong>");
     const formToken = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? "";
     const added = await s.form("/_ak/kivo.example", { vin: model3, form_token: formToken });
     expect(added.statusCode).toBe(200);
@@ -401,6 +425,41 @@ describe("cues for the backend", () => {
     expect(answered).toBe(false);
     s.clock.advance(30_000);
     expect((await pending).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["data", { data: 2 }, 2, (vin: string) => ["GET", `${vehicle(vin)}/vehicle_data`]],
+    ["commands", { commands: 2 }, 2, (vin: string) => ["POST", command(vin, "honk_horn", vin === modelY)]],
+    ["wakes", { preset: "tesla" }, 3, (vin: string) => ["POST", `${vehicle(vin)}/wake_up`]],
+  ] as const)(
+    "limits %s per car and minute once limits are set",
+    async (_bucket, limits, allowed, request) => {
+      const s = await signedIn();
+      const send = async (vin: string) => {
+        const [method, url] = request(vin);
+        return method === "GET" ? s.get(url, { token: s.token }) : s.post(url, { token: s.token });
+      };
+      expect((await s.call("PUT", "/sim/control/tesla-rate-limits", { body: limits })).statusCode).toBe(200);
+      for (let i = 0; i < allowed; i++) expect((await send(modelY)).statusCode).toBe(200);
+      s.clock.advance(20_000);
+      const over = await send(modelY);
+      expect(over.statusCode).toBe(429);
+      expect(over.headers["retry-after"]).toBe("40");
+      expect((await send(modelS)).statusCode).toBe(200);
+      s.clock.advance(40_000);
+      expect((await send(modelY)).statusCode).toBe(200);
+    },
+  );
+
+  it("keeps a refused command from reaching the car, and lifts the limits on reset", async () => {
+    const s = await signedIn();
+    await s.call("PUT", "/sim/control/tesla-rate-limits", { body: { commands: 1 } });
+    await s.post(command(modelY, "door_unlock"), { token: s.token });
+    expect((await s.post(command(modelY, "door_lock"), { token: s.token })).statusCode).toBe(429);
+    expect(s.car(modelY).locked).toBe(false);
+    await s.call("POST", "/sim/control/reset", { body: { keep_sessions: true } });
+    expect((await s.call("GET", "/sim/control/tesla-rate-limits")).json()).toEqual({});
+    expect((await s.post(command(modelY, "door_unlock"), { token: s.token })).statusCode).toBe(200);
   });
 
   it("refuses an unknown cue", async () => {

@@ -9,6 +9,7 @@ import {
   vehicleId,
 } from "./fleet";
 import { fleetCommand } from "./fleet_commands";
+import type { RateBucket } from "./fleet_rate_limits";
 import { bodyObject, HttpError } from "./http_error";
 import { bearerToken, type SimPlugin } from "./plugin";
 import { type AccessGrant, accountUuid } from "./tesla_auth";
@@ -33,14 +34,24 @@ export class FleetError extends Error {
     readonly status: number,
     readonly error: string,
     readonly description = "",
+    readonly headers: Record<string, string> = {},
   ) {
     super(error);
   }
 }
 
-function sendFleetError(reply: FastifyReply, status: number, error: string, description = ""): FastifyReply {
-  if (status === 401) reply.header("www-authenticate", 'Bearer error="invalid_token"');
-  return reply.code(status).send({ response: null, error, error_description: description });
+function sendFleetError(reply: FastifyReply, error: FleetError): FastifyReply {
+  if (error.status === 401) reply.header("www-authenticate", 'Bearer error="invalid_token"');
+  return reply
+    .code(error.status)
+    .headers(error.headers)
+    .send({ response: null, error: error.error, error_description: error.description });
+}
+
+/** Counts the request against Tesla's per-minute limit of its kind (when limits are on). */
+function spend(world: World, bucket: RateBucket, grant: AccessGrant, car: Car): void {
+  const wait = world.fleetLimits.take(bucket, grant.email, car.vin);
+  if (wait !== null) throw new FleetError(429, "Too Many Requests", "", { "retry-after": String(wait) });
 }
 
 function authenticate(world: World, request: FastifyRequest): AccessGrant {
@@ -89,6 +100,7 @@ async function runCommand(
   if (!def) throw new FleetError(400, "invalid_command", `unknown command ${request.params.name}`);
   const charging = request.params.name.startsWith("charge_");
   requireScope(grant, "vehicle_cmds", ...(charging ? ["vehicle_charging_cmds"] : []));
+  spend(world, "commands", grant, car);
   if (car.state.requires_signed_commands && !signed) throw new FleetError(403, PROTOCOL_REQUIRED);
   // Commands never wake a car: the caller wakes it and waits until it is online.
   requireOnline(car);
@@ -118,14 +130,14 @@ async function runCommand(
 function fleetApi(world: World, signed: boolean) {
   return async (app: FastifyInstance) => {
     app.setErrorHandler((error, _request, reply) => {
-      if (error instanceof FleetError)
-        return sendFleetError(reply, error.status, error.error, error.description);
-      if (error instanceof HttpError) return sendFleetError(reply, error.statusCode, error.detail);
+      if (error instanceof FleetError) return sendFleetError(reply, error);
+      if (error instanceof HttpError)
+        return sendFleetError(reply, new FleetError(error.statusCode, error.detail));
       const status = (error as { statusCode?: number }).statusCode ?? 500;
-      if (status < 500)
-        return sendFleetError(reply, status, error instanceof Error ? error.message : "bad request");
+      const message = error instanceof Error ? error.message : "bad request";
+      if (status < 500) return sendFleetError(reply, new FleetError(status, message));
       console.error("sim: Fleet API route failed:", error);
-      return sendFleetError(reply, 500, "internal server error");
+      return sendFleetError(reply, new FleetError(500, "internal server error"));
     });
 
     app.get("/api/1/users/me", async (request) => {
@@ -176,6 +188,7 @@ function fleetApi(world: World, signed: boolean) {
       const grant = authenticate(world, request);
       const car = carOf(world, grant, request.params.tag);
       requireScope(grant, "vehicle_device_data");
+      spend(world, "data", grant, car);
       requireOnline(car);
       const endpoints = requestedEndpoints((request.query as Record<string, unknown>).endpoints);
       return { response: vehicleData(car, endpoints, world.clock.now()) };
@@ -186,6 +199,7 @@ function fleetApi(world: World, signed: boolean) {
       const grant = authenticate(world, request);
       const car = carOf(world, grant, request.params.tag);
       requireScope(grant, "vehicle_device_data", "vehicle_cmds");
+      spend(world, "wakes", grant, car);
       if (!car.state.offline) void car.wake();
       return { response: fleetVehicle(car) };
     });

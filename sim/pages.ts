@@ -53,7 +53,35 @@ ${script ? `<script>${script}</script>` : ""}
 `;
 }
 
-export function signInPage(state: string, emails: string[], action = "/sim/signin"): string {
+/** What the consent list says for each scope an app may ask for. */
+const SCOPE_TEXTS: Readonly<Record<string, string>> = {
+  offline_access: "stay signed in",
+  user_data: "see your name and email address",
+  vehicle_device_data: "see your cars and their status",
+  vehicle_location: "see where your cars are",
+  vehicle_cmds: "send commands: lock, climate, trunk and more",
+  vehicle_charging_cmds: "start and stop charging",
+};
+const DEFAULT_CONSENT = [
+  "see your cars, their status and where they are",
+  "send commands: lock, climate, trunk, charging and more",
+];
+
+export interface SignInPageOptions {
+  /** Where the form posts. */
+  action?: string;
+  /** The scopes the app asked for; the consent list follows them. */
+  scopes?: string[];
+}
+
+export function signInPage(
+  state: string,
+  emails: string[],
+  { action = "/sim/signin", scopes }: SignInPageOptions = {},
+): string {
+  const consent = scopes
+    ? scopes.flatMap((scope) => (Object.hasOwn(SCOPE_TEXTS, scope) ? [SCOPE_TEXTS[scope]] : []))
+    : DEFAULT_CONSENT;
   const accounts =
     emails.length === 1
       ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>
@@ -71,8 +99,7 @@ export function signInPage(state: string, emails: string[], action = "/sim/signi
     `<h1>Sign in</h1>
 <p class="muted">Car account sign-in · local stand-in</p>
 <div class="box">Kivo would like to:
-  <ul><li>see your cars, their status and where they are</li>
-  <li>send commands: lock, climate, trunk, charging and more</li></ul>
+  <ul>${consent.map((text) => `<li>${escapeHtml(text)}</li>`).join("\n  ")}</ul>
 </div>
 <form method="post" action="${escapeHtml(action)}">
   <input type="hidden" name="state" value="${escapeHtml(state)}">
@@ -103,11 +130,19 @@ export function signInProblemPage(message: string): string {
   );
 }
 
+export interface VirtualKeyPageOptions {
+  /** The car whose key was just added. */
+  done?: string;
+  /** Where the form posts. */
+  action?: string;
+  /** The app's domain, as Tesla's pairing link names it. */
+  domain?: string;
+}
+
 export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
   formToken: string,
-  done?: string,
-  action = "/sim/virtual-key",
+  { done, action = "/sim/virtual-key", domain }: VirtualKeyPageOptions = {},
 ): string {
   const rows = cars
     .map((car) =>
@@ -122,6 +157,7 @@ export function virtualKeyPage(
     "Add the virtual key",
     `<h1>Add Kivo's virtual key</h1>
 <p class="muted">Local stand-in for adding the key in the car maker's app.</p>
+${domain ? `<p>The key of <strong>${escapeHtml(domain)}</strong></p>` : ""}
 ${done ? `<p class="ok">Key added to ${escapeHtml(done)}. You can go back to Kivo.</p>` : ""}
 <div class="box">${rows}</div>`,
   );

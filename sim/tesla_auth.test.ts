@@ -50,6 +50,10 @@ describe("the authorize page", () => {
     expect(page.body).toContain(">Continue<");
     expect(page.body).toContain(">Deny<");
     expect(page.body).toContain("Show a code");
+    expect(page.body).toContain("<li>start and stop charging</li>");
+    const readOnly = await s.get(authorizeQuery({ scope: "openid vehicle_device_data" }));
+    expect(readOnly.body).toContain("<li>see your cars and their status</li>");
+    expect(readOnly.body).not.toContain("send commands");
 
     const answer = await s.consent("allow", query);
     expect(answer.statusCode).toBe(303);
@@ -188,6 +192,33 @@ describe("the token endpoint", () => {
     expect(await meStatus(s, answer.json().access_token)).toBe(200);
   });
 
+  it.each([
+    ["broken JSON", "application/json", '{"grant_type": '],
+    ["a JSON list", "application/json", "[]"],
+    ["plain text", "text/plain", "grant_type=refresh_token"],
+  ])("answers %s with an OAuth error", async (_case, type, payload) => {
+    const s = await sim();
+    const res = await s.app.inject({
+      method: "POST",
+      url: "/oauth2/v3/token",
+      headers: { host: "127.0.0.1:8443", "content-type": type },
+      payload,
+    });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json()).toEqual({ error: "invalid_request", error_description: expect.any(String) });
+  });
+
+  it("issues shorter access tokens once the control API says so", async () => {
+    const s = await sim();
+    expect((await s.post("/sim/control/tesla-token-ttl", { body: { ttl_s: 60 } })).statusCode).toBe(200);
+    const tokens = await s.tokens();
+    expect(tokens.expires_in).toBe(60);
+    s.clock.advance(60_000);
+    expect(await meStatus(s, tokens.access_token)).toBe(401);
+    expect((await s.post("/sim/control/tesla-token-ttl", { body: { ttl_s: 0 } })).statusCode).toBe(400);
+  });
+
   it("takes a code once; presenting it again revokes what it bought", async () => {
     const s = await sim();
     const { code, verifier } = await s.code();
@@ -298,6 +329,17 @@ describe("the control API's sign-in and cues", () => {
     expect(down.statusCode).toBe(503);
     expect(down.headers["content-type"]).toMatch(/text\/html/);
     expect((await s.form("/oauth2/v3/token", exchangeFields(code, verifier))).statusCode).toBe(200);
+  });
+
+  it("revokes every Tesla token on reset but keeps the registered app", async () => {
+    const s = await sim();
+    const before = await s.tokens();
+    await s.post("/sim/control/reset");
+    expect(await meStatus(s, before.access_token)).toBe(401);
+    expect((await s.form("/oauth2/v3/token", refreshFields(String(before.refresh_token)))).statusCode).toBe(
+      400,
+    );
+    expect(await meStatus(s, (await s.tokens()).access_token)).toBe(200);
   });
 
   it("shows grants by id and never a token", async () => {

@@ -102,7 +102,8 @@ export function s256(verifier: string): string {
   return createHash("sha256").update(verifier).digest("base64url");
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares secrets without telling, by the time it takes, how much of a guess was right. */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
@@ -273,6 +274,7 @@ export class TeslaAuth {
 
   private _issue(grant: Grant, issuer: string, nonce: string | null): TokenSet {
     const now = this._clock.now();
+    this._pruneTokens(now);
     const access = randomToken("sim_at_");
     const refresh = randomToken("sim_rt_");
     this._access.set(secretHash(access), { grantId: grant.id, expiresAt: now + this.accessTtlS * 1000 });
@@ -304,6 +306,16 @@ export class TeslaAuth {
     });
     const signature = createHmac("sha256", this._idTokenKey).update(`${head}.${body}`).digest("base64url");
     return `${head}.${body}.${signature}`;
+  }
+
+  // Expired access tokens can go; a spent refresh token is kept while its grant could still be
+  // refreshed, so that presenting it again is recognised as reuse.
+  private _pruneTokens(now: number): void {
+    for (const [hash, entry] of this._access) if (entry.expiresAt <= now) this._access.delete(hash);
+    for (const [hash, grantId] of this._refresh) {
+      const grant = this._grants.get(grantId);
+      if (!grant || grant.refreshExpiresAt <= now) this._refresh.delete(hash);
+    }
   }
 
   private _newGrantId(): string {

@@ -7,6 +7,7 @@ import {
   type OAuthClient,
   OAuthError,
   type PendingAuthorization,
+  sameText,
   type TokenSet,
 } from "./tesla_auth";
 import type { World } from "./world";
@@ -158,7 +159,7 @@ function clientCredentials(request: FastifyRequest, form: Record<string, unknown
 function authenticateClient(world: World, id: string, secret: string | null, required: boolean): OAuthClient {
   const client = world.client(id);
   if (!client) throw new OAuthError(401, "invalid_client", "Unknown client_id");
-  if (secret === null ? required : secret !== client.clientSecret) {
+  if (secret === null ? required : !sameText(secret, client.clientSecret)) {
     throw new OAuthError(401, "invalid_client", "Client authentication failed");
   }
   return client;
@@ -208,13 +209,27 @@ function grantTokens(world: World, request: FastifyRequest): TokenSet {
 
 /** Tesla's auth server: the authorize page with its sign-in and the token endpoint. */
 export const teslaAuthRoutes: SimPlugin = async (app, { world }) => {
+  // A body that can't be read is still answered in OAuth's words.
+  app.setErrorHandler((error, _request, reply) => {
+    const status =
+      error instanceof HttpError ? error.statusCode : ((error as { statusCode?: number }).statusCode ?? 500);
+    if (status >= 500) throw error;
+    const description =
+      error instanceof HttpError ? error.detail : error instanceof Error ? error.message : "bad request";
+    return reply.code(status).send({ error: "invalid_request", error_description: description });
+  });
+
   app.get(AUTHORIZE_PATH, async (request, reply) => {
     try {
       const pending = world.tesla.openAuthorization(
         parseAuthorize(request.query as Record<string, unknown>, world),
       );
       world.ensureDemoAccount();
-      return sendPage(reply, signInPage(pending.state, [...world.accounts.accounts.keys()], AUTHORIZE_PATH));
+      const emails = [...world.accounts.accounts.keys()];
+      return sendPage(
+        reply,
+        signInPage(pending.state, emails, { action: AUTHORIZE_PATH, scopes: pending.scopes }),
+      );
     } catch (error) {
       if (error instanceof AuthorizeRefusal) return sendRedirect(reply, error.url);
       if (error instanceof UnsafeAuthorizeRequest)

@@ -40,7 +40,7 @@ export const virtualKeyRoutes: SimPlugin = async (app, { world }) => {
     return expiresAt !== undefined && expiresAt > world.clock.now();
   };
 
-  const addKey = (body: unknown, reply: FastifyReply, action: string) => {
+  const addKey = (body: unknown, reply: FastifyReply, action: string, domain?: string) => {
     const form = bodyObject(body);
     if (!spendFormToken(text(form.form_token))) {
       return sendPage(reply, signInProblemPage("This page has expired. Open it again from Kivo."), 403);
@@ -48,7 +48,8 @@ export const virtualKeyRoutes: SimPlugin = async (app, { world }) => {
     const car = world.cars.get(text(form.vin));
     if (!car) return sendPage(reply, signInProblemPage("No such car."), 404);
     car.state.key_paired = true;
-    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), car.state.vehicle_name, action));
+    const done = car.state.vehicle_name;
+    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), { done, action, domain }));
   };
 
   app.get("/sim/virtual-key", async (_request, reply) =>
@@ -60,13 +61,13 @@ export const virtualKeyRoutes: SimPlugin = async (app, { world }) => {
     if (!DOMAIN.test(request.params.domain)) {
       return sendPage(reply, signInProblemPage("This pairing link names no valid domain."), 400);
     }
-    const action = `/_ak/${request.params.domain}`;
-    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), undefined, action));
+    const { domain } = request.params;
+    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), { action: `/_ak/${domain}`, domain }));
   });
   app.post<{ Params: { domain: string } }>("/_ak/:domain", async (request, reply) => {
     if (!DOMAIN.test(request.params.domain)) {
       return sendPage(reply, signInProblemPage("This pairing link names no valid domain."), 400);
     }
-    return addKey(request.body, reply, `/_ak/${request.params.domain}`);
+    return addKey(request.body, reply, `/_ak/${request.params.domain}`, request.params.domain);
   });
 };

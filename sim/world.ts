@@ -9,6 +9,7 @@ import {
 } from "./cars";
 import { type Clock, SystemClock } from "./clock";
 import { FaultQueue } from "./faults";
+import { FleetRateLimits } from "./fleet_rate_limits";
 import { HttpError } from "./http_error";
 import { IdempotencyStore } from "./idempotency";
 import { type OAuthClient, TeslaAuth } from "./tesla_auth";
@@ -48,6 +49,8 @@ const COMMAND_LOG_SIZE = 5000;
 export class World {
   readonly clock: Clock;
   readonly faults = new FaultQueue();
+  /** The Fleet API's per-minute limits, off until a test sets them. */
+  readonly fleetLimits: FleetRateLimits;
   cars = new Map<string, Car>();
   accounts: Accounts;
   /** Tesla's auth server: consents, codes and tokens. */
@@ -66,6 +69,7 @@ export class World {
     this.wakeDelayMs = options.wakeDelayMs ?? DEFAULT_WAKE_DELAY_MS;
     this.accounts = new Accounts(this.clock);
     this.tesla = new TeslaAuth(this.clock);
+    this.fleetLimits = new FleetRateLimits(this.clock);
     this.teslaClients = (options.teslaClients ?? []).map((c) => ({
       ...c,
       redirectUris: [...c.redirectUris],
@@ -89,6 +93,7 @@ export class World {
     this.commandLog = [];
     this._commandKeys.clear();
     this.faults.clear();
+    this.fleetLimits.clear();
     for (const listener of this._resetListeners) listener();
   }
 
