@@ -22,7 +22,12 @@ async function main(): Promise<void> {
     logger: process.env.SIM_LOG === "1",
     client: { clientSecret: randomBytes(24).toString("base64url") },
   });
+  // The app may be opened under either loopback name and call the backend under the other.
+  const appPort = dev ? process.env.PORT || "5173" : process.env.PORT || "8080";
+  const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
   const config = loadConfig({
+    KIVO_CORS_ORIGINS: appOrigins,
+    KIVO_CONNECT_SRC: appOrigins,
     KIVO_STAND_IN_URL: standIns.url.replace(/\/$/, ""),
     TESLA_AUTH_URL: standIns.authBaseUrl,
     TESLA_FLEET_API_URL: standIns.fleetApiBaseUrl,

@@ -10,9 +10,14 @@ import { LOGIN_STATE_TTL_MS, LoginStates } from "./login_states";
 
 const STATE_SPENT = "this sign-in link has expired or was already used";
 
-/** Where Tesla sends the browser back: the configured URL, or in a demo the app's own callback page. */
+/**
+ * Where Tesla sends the browser back: the configured URL, or else the callback page of the app
+ * that asked — one of the configured app origins calling across origins, or this backend's own.
+ */
 function redirectUri(config: Config, request: FastifyRequest): string {
   if (config.tesla.redirectUrl !== "") return config.tesla.redirectUrl;
+  const origin = request.headers.origin;
+  if (origin !== undefined && config.corsOrigins.includes(origin)) return `${origin}/auth/callback`;
   return `${request.protocol}://${request.host}/auth/callback`;
 }
 

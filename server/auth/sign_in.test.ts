@@ -65,6 +65,16 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
     expect(again.body.detail).toBe("dieser Anmeldelink ist abgelaufen oder wurde schon verwendet");
   });
 
+  it.each([
+    { origin: "https://app.example.com", expected: "https://app.example.com/auth/callback" },
+    { origin: "https://evil.example.net", expected: null },
+  ])("ends a sign-in from $origin on the right callback page", async ({ origin, expected }) => {
+    h = await Harness.start(dialect, { KIVO_CORS_ORIGINS: "https://app.example.com" });
+    const login = await h.call("GET", "/api/auth/login-url", { headers: { origin } });
+    const redirect = new URL(String(login.body.auth_url)).searchParams.get("redirect_uri");
+    expect(redirect).toBe(expected ?? `${h.base}/auth/callback`);
+  });
+
   it("refuses a state after its ten minutes", async () => {
     h = await Harness.start(dialect);
     const login = await h.call("GET", "/api/auth/login-url");
