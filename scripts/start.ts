@@ -14,6 +14,11 @@ function optionalMs(value: string | undefined): number | undefined {
 async function main(): Promise<void> {
   const dev = process.argv.includes("--dev");
   const host = process.env.HOST || "127.0.0.1";
+  // The stand-ins check the backend's keys as the real services do; a demo makes fresh ones.
+  const voiceKey = process.env.GEMINI_API_KEY || randomBytes(24).toString("base64url");
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY || randomBytes(24).toString("base64url");
+  process.env.SIM_VOICE_API_KEY = voiceKey;
+  process.env.SIM_MAPS_API_KEY = mapsKey;
   const standIns = await startStandIns({
     host: "127.0.0.1",
     port: 0,
@@ -26,6 +31,8 @@ async function main(): Promise<void> {
   const appPort = dev ? process.env.PORT || "5173" : process.env.PORT || "8080";
   const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
   const config = loadConfig({
+    GEMINI_API_KEY: voiceKey,
+    GOOGLE_MAPS_API_KEY: mapsKey,
     KIVO_CORS_ORIGINS: appOrigins,
     KIVO_CONNECT_SRC: appOrigins,
     KIVO_STAND_IN_URL: standIns.url.replace(/\/$/, ""),
