@@ -48,6 +48,8 @@ export class FakeTesla {
   refuseRefresh = false;
   /** A status to answer every Fleet API call with, for the fault tests. */
   fleetFault: { status: number; body: unknown; headers?: Record<string, string> } | null = null;
+  /** false: wake_up is taken but the car stays asleep (out of reach). */
+  carsWake = true;
   /** Commands refused unless they come through the signing proxy's path. */
   requireSigning = false;
   private readonly grants = new Map<string, Grant>();
@@ -199,7 +201,7 @@ export class FakeTesla {
     });
     app.post<{ Params: { vin: string } }>("/api/1/vehicles/:vin/wake_up", async (request) => {
       const car = this.car(request.params.vin);
-      if (car) car.asleep = false;
+      if (car && this.carsWake) car.asleep = false;
       return { response: { vin: request.params.vin, state: "asleep" } };
     });
     app.post<{ Params: { vin: string; name: string } }>(

@@ -116,6 +116,25 @@ describe.each(DIALECTS)("the car through the Fleet API on %s", (dialect) => {
     expect(order[0]).toMatch(/wake_up$/);
   });
 
+  it("gives up waking at the deadline with a clear detail, and runs nothing", async () => {
+    h = await Harness.start(dialect, { KIVO_WAKE_TIMEOUT_MS: "300" });
+    const { token } = await h.signIn();
+    h.tesla.cars[0].asleep = true;
+    h.tesla.carsWake = false;
+    // The deadline is on the backend's clock; let it run with real time here.
+    const started = Date.now();
+    const timer = setInterval(() => h.clock.advance(50), 10);
+    try {
+      const result = await h.call("POST", "/api/vehicle/lock", { token });
+      expect(result.status).toBe(504);
+      expect(result.body.detail).toBe("the car did not wake up in time; try again");
+    } finally {
+      clearInterval(timer);
+    }
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(h.tesla.commands).toEqual([]);
+  });
+
   it("refuses a car without Kivo's key with the app's 403 and does not wake it", async () => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
