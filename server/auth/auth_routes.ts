@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { bearerToken } from "../auth_guard";
 import type { Config } from "../config";
 import { bodyObject, HttpError } from "../http_error";
 import type { BackendPlugin } from "../plugin";
@@ -123,8 +124,11 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, requir
     return { ok: true, vin };
   });
 
+  // Signing out works also after the Tesla link ended: the session goes either way.
   app.post("/api/auth/logout", async (request) => {
-    await tesla.sessions.closeHash((await requireAccount(request)).sessionHash);
+    const session = await tesla.sessions.find(bearerToken(request));
+    if (!session) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
+    await tesla.sessions.closeHash(session.tokenHash);
     return { ok: true };
   });
 

@@ -74,8 +74,11 @@ describe.each(DIALECTS)("Tesla's tokens on %s", (dialect) => {
     const me = await h.call("GET", "/api/auth/me", { token });
     expect(me.status).toBe(401);
     expect(me.body.detail).toBe("the link to your Tesla account has ended; sign in again");
+    expect((await h.call("POST", "/api/auth/logout", { token })).status).toBe(200);
     const again = await h.signIn();
     expect((await h.call("GET", "/api/auth/me", { token: again.token })).status).toBe(200);
+    // The session signed out while the link was down stays out.
+    expect((await h.call("GET", "/api/auth/me", { token })).status).toBe(401);
   });
 
   it("keeps no token in the clear: not Tesla's, not the app's, not in the database nor in the log", async () => {
