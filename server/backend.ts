@@ -129,6 +129,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     config,
     db,
     clock,
+    serviceClock: demoClock ?? systemClock,
     requireAccount,
     tesla,
     vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, config.teslaTimeoutMs), clock, {

@@ -14,6 +14,8 @@ export interface BackendContext {
   config: Config;
   db: Database;
   clock: Clock;
+  /** The outside services' time (token windows): the system's, or in a demo the stand-ins'. */
+  serviceClock: Clock;
   /** The guard of every protected route: resolves the account or throws a 401 HttpError. */
   requireAccount: RequireAccount;
   /** Sign-in with Tesla: its settings, the app sessions, sealing at rest and the account's tokens. */

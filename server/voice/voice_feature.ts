@@ -33,7 +33,10 @@ function carName(db: Database) {
 }
 
 /** The voice session configuration, the tools it names, and the weather and picture routes. */
-export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requireAccount, vehicles }) => {
+export const voiceFeature: BackendPlugin = async (
+  app,
+  { config, db, clock, serviceClock, requireAccount, vehicles },
+) => {
   const voice = config.voice;
   const log = providerLog(app.log);
   const deadlineMs = voice.providerTimeoutMs;
@@ -66,8 +69,10 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, requ
     tokens: new GeminiTokens({
       apiKey: voice.gemini.apiKey,
       baseUrl: voice.gemini.baseUrl,
-      // Token windows are the live service's clock, not ours.
+      // Token windows are the live service's clock: the system's for the real one, and in a demo
+      // the clock the stand-ins' control API moves, which the backend's clock follows.
       timeoutMs: deadlineMs,
+      now: () => serviceClock.now(),
     }),
     limits: new AccountLimits(
       { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
