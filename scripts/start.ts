@@ -23,7 +23,8 @@ async function main(): Promise<void> {
     host: "127.0.0.1",
     port: 0,
     wakeDelayMs: optionalMs(process.env.SIM_WAKE_DELAY_MS),
-    latencyMs: optionalMs(process.env.SIM_LATENCY_MS),
+    // The network delay of the app's API is played by the backend (below), as the old stand-in did.
+    latencyMs: 0,
     logger: process.env.SIM_LOG === "1",
     client: { clientSecret: randomBytes(24).toString("base64url") },
   });
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     TESLA_CLIENT_ID: standIns.client.clientId,
     TESLA_CLIENT_SECRET: standIns.client.clientSecret,
     KIVO_DEMO_SIM_URL: standIns.url.replace(/\/$/, ""),
+    KIVO_DEMO_LATENCY_MS: String(optionalMs(process.env.SIM_LATENCY_MS) ?? 40),
     // Tesla's pairing link, as the stand-in plays it.
     KIVO_VIRTUAL_KEY_URL: `${standIns.url.replace(/\/$/, "")}/_ak/127.0.0.1`,
     ...process.env,

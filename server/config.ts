@@ -43,6 +43,8 @@ export interface Config {
   virtualKeyUrl: string;
   /** Demo only: the stand-in whose /sim/* pages and control API are forwarded at the app's origin. */
   demoSimUrl: string;
+  /** Demo only: what every /api request waits, as over a real network (the control API sets it). */
+  demoLatencyMs: number;
   /** How long a wake may take before the app hears that the car did not wake. */
   wakeTimeoutMs: number;
   /** Deadline for one call to Tesla. */
@@ -171,6 +173,7 @@ export function loadConfig(env: Env = process.env): Config {
     distDir: text(env, "KIVO_DIST_DIR") === "none" ? null : resolve(text(env, "KIVO_DIST_DIR", "./dist")),
     virtualKeyUrl: baseUrl(env, "KIVO_VIRTUAL_KEY_URL", ""),
     demoSimUrl: production ? "" : baseUrl(env, "KIVO_DEMO_SIM_URL", ""),
+    demoLatencyMs: production ? 0 : integer(env, "KIVO_DEMO_LATENCY_MS", 0, 0, 60_000),
     wakeTimeoutMs: integer(env, "KIVO_WAKE_TIMEOUT_MS", 45_000, 1),
     teslaTimeoutMs: integer(env, "KIVO_TESLA_TIMEOUT_MS", 15_000, 1),
     rateLimit: {

@@ -67,6 +67,20 @@ describe("the demo's control API, backend half", () => {
     expect((await h.call("GET", "/sim/control/state")).body.commands).toEqual([]);
   });
 
+  it("delays the app's API as the network would, as the control API sets it, until a reset", async () => {
+    standIn = await standInControl();
+    h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url, KIVO_DEMO_LATENCY_MS: "0" });
+    const timed = async () => {
+      const started = performance.now();
+      await h.call("GET", "/api/auth/me");
+      return performance.now() - started;
+    };
+    expect((await h.call("PUT", "/sim/control/latency", { body: { ms: 300 } })).body).toEqual({ ms: 300 });
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    await h.call("POST", "/sim/control/reset", { body: {} });
+    expect((await h.call("GET", "/sim/control/latency")).body).toEqual({ ms: 0 });
+  });
+
   it("answers test clients on loopback only, never another site's page", async () => {
     standIn = await standInControl();
     h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });

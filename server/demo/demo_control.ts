@@ -41,10 +41,13 @@ export function installDemoControl(
 ): void {
   const { db } = context;
   let counts = new Map<string, number>();
+  let latencyMs = context.config.demoLatencyMs;
   app.addHook("onRequest", async (request) => {
     if (!request.url.startsWith("/api/")) return;
     const key = `${request.method} ${request.url.split("?")[0]}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    // Real time, not the demo clock: this is the network, not the world.
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
   });
 
   const standIn = async (
@@ -70,6 +73,7 @@ export function installDemoControl(
     control.post("/sim/control/reset", async (request, reply) => {
       const body = bodyObject(request.body);
       counts = new Map();
+      latencyMs = context.config.demoLatencyMs;
       context.tesla.sessions.ttlMs = SESSION_TTL_MS;
       await db.deleteFrom("command_log").execute();
       if (body.keep_sessions !== true) await db.deleteFrom("sessions").execute();
@@ -107,6 +111,13 @@ export function installDemoControl(
     control.get("/sim/control/requests", async (request, reply) => {
       const { status, json } = await standIn(request);
       return reply.code(status).send({ ...json, ...Object.fromEntries(counts) });
+    });
+
+    // The app's API latency is the backend's; the stand-ins answer the backend at once.
+    control.get("/sim/control/latency", async () => ({ ms: latencyMs }));
+    control.put("/sim/control/latency", async (request) => {
+      latencyMs = number(bodyObject(request.body).ms, "ms", 60_000);
+      return { ms: latencyMs };
     });
 
     control.post("/sim/control/clock", async (request, reply) => {
