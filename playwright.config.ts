@@ -47,6 +47,10 @@ export default defineConfig({
       KIVO_RATE_PER_ADDRESS: "100000",
       KIVO_VOICE_SESSIONS_PER_MINUTE: "1000",
       KIVO_VOICE_SESSIONS_PER_DAY: "100000",
+      KIVO_PLACE_SEARCHES_PER_MINUTE: "100000",
+      KIVO_PLACE_SEARCHES_PER_DAY: "1000000",
+      // Tests change the weather through the control API and expect to see it at once.
+      KIVO_WEATHER_CACHE_S: "0",
     },
     reuseExistingServer: false,
     timeout: 60_000,
