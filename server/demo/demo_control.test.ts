@@ -12,6 +12,7 @@ async function standInControl(): Promise<{ app: FastifyInstance; url: string; re
     commands: ["the stand-in's"],
   }));
   app.get("/sim/control/requests", async () => ({ "GET /api/1/vehicles": 2 }));
+  app.get("/sim/control/voice", async () => ({ live_connections: [], command_requests: { requests: 0 } }));
   app.post("/sim/control/reset", async (request) => {
     resets.push(request.body);
     return { ok: true };
@@ -79,6 +80,21 @@ describe("the demo's control API, backend half", () => {
     expect(await timed()).toBeGreaterThanOrEqual(290);
     await h.call("POST", "/sim/control/reset", { body: {} });
     expect((await h.call("GET", "/sim/control/latency")).body).toEqual({ ms: 0 });
+  });
+
+  it("counts the voice tools' car commands by key, beside the stand-in's voice state", async () => {
+    standIn = await standInControl();
+    h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
+    const { token } = await h.signIn();
+    for (const headers of [{ "idempotency-key": "t1" }, { "idempotency-key": "t1" }, {}]) {
+      await h.call("POST", "/api/voice/tools/vehicle/lock", { token, headers, body: {} });
+    }
+    const voice = await h.call("GET", "/sim/control/voice");
+    expect(voice.body).toEqual({
+      live_connections: [],
+      command_requests: { requests: 3, distinct_keys: 1, without_key: 1 },
+    });
+    expect((await h.call("GET", "/sim/control/state")).body.commands).toHaveLength(2);
   });
 
   it("answers test clients on loopback only, never another site's page", async () => {

@@ -1,8 +1,35 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bodyObject, HttpError } from "../http_error";
+import { idempotencyKeyOf } from "../idempotency";
 import type { BackendContext } from "../plugin";
 import { SESSION_TTL_MS } from "../sessions";
+import { TOOLS_PATH } from "../voice/tool_table";
 import type { DemoClock } from "./demo_clock";
+
+const CAR_TOOL = new RegExp(`^${TOOLS_PATH}/vehicle/[^/?]+$`);
+
+/** The car commands the voice tools asked for, and under which keys: what "exactly once" is checked by. */
+class CommandRequests {
+  requests = 0;
+  withoutKey = 0;
+  readonly keys = new Set<string>();
+
+  note(key: string | undefined): void {
+    this.requests += 1;
+    if (key === undefined) this.withoutKey += 1;
+    else this.keys.add(key);
+  }
+
+  clear(): void {
+    this.requests = 0;
+    this.withoutKey = 0;
+    this.keys.clear();
+  }
+
+  toJSON() {
+    return { requests: this.requests, distinct_keys: this.keys.size, without_key: this.withoutKey };
+  }
+}
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
@@ -42,10 +69,14 @@ export function installDemoControl(
   const { db } = context;
   let counts = new Map<string, number>();
   let latencyMs = context.config.demoLatencyMs;
+  const commandRequests = new CommandRequests();
   app.addHook("onRequest", async (request) => {
     if (!request.url.startsWith("/api/")) return;
-    const key = `${request.method} ${request.url.split("?")[0]}`;
+    const path = request.url.split("?")[0];
+    const key = `${request.method} ${path}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (request.method === "POST" && CAR_TOOL.test(path))
+      commandRequests.note(idempotencyKeyOf(request.headers));
     // Real time, not the demo clock: this is the network, not the world.
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
   });
@@ -73,6 +104,7 @@ export function installDemoControl(
     control.post("/sim/control/reset", async (request, reply) => {
       const body = bodyObject(request.body);
       counts = new Map();
+      commandRequests.clear();
       latencyMs = context.config.demoLatencyMs;
       context.tesla.sessions.ttlMs = SESSION_TTL_MS;
       await db.deleteFrom("command_log").execute();
@@ -111,6 +143,16 @@ export function installDemoControl(
     control.get("/sim/control/requests", async (request, reply) => {
       const { status, json } = await standIn(request);
       return reply.code(status).send({ ...json, ...Object.fromEntries(counts) });
+    });
+
+    control.get("/sim/control/voice", async (request, reply) => {
+      const { status, json } = await standIn(request);
+      return reply.code(status).send({ ...json, command_requests: commandRequests.toJSON() });
+    });
+
+    control.post("/sim/control/voice/reset", async (request, reply) => {
+      commandRequests.clear();
+      return passOn(request, reply, bodyObject(request.body));
     });
 
     // The app's API latency is the backend's; the stand-ins answer the backend at once.
