@@ -86,7 +86,8 @@ describe("the demo's control API, backend half", () => {
     standIn = await standInControl();
     h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
     const { token } = await h.signIn();
-    for (const headers of [{ "idempotency-key": "t1" }, { "idempotency-key": "t1" }, {}]) {
+    const requests: Record<string, string>[] = [{ "idempotency-key": "t1" }, { "idempotency-key": "t1" }, {}];
+    for (const headers of requests) {
       await h.call("POST", "/api/voice/tools/vehicle/lock", { token, headers, body: {} });
     }
     const voice = await h.call("GET", "/sim/control/voice");
