@@ -8,8 +8,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import autocannon from "autocannon";
-import { createBackend } from "../server/backend";
-import { loadConfig } from "../server/config";
 import { freePort, postgresAvailable, startCluster } from "../server/testing/postgres";
 import { DEMO_VINS } from "../sim/cars";
 
@@ -53,6 +51,24 @@ async function json(url: string, init: RequestInit = {}): Promise<Record<string,
   if (!response.ok)
     throw new Error(`${init.method ?? "GET"} ${url}: ${response.status} ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** The backend in a process of its own, configured by `env`; resolves once it listens. */
+function startBackendProcess(env: Record<string, string>): Promise<{ stop(): void }> {
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", join(import.meta.dirname, "backend_process.ts")],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, ...env },
+    },
+  );
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout }).once("line", () =>
+      resolve({ stop: () => child.kill("SIGTERM") }),
+    );
+    child.once("exit", (code) => reject(new Error(`the backend exited (${code})`)));
+  });
 }
 
 /** One app session, signed in as the owner does it: login-url, Tesla's Continue, the exchange. */
@@ -118,23 +134,21 @@ async function run(label: string, databaseUrl: string): Promise<void> {
   const redirectUri = `${base}/auth/callback`;
   const standIns = await startStandInsProcess(redirectUri);
   const dataDir = mkdtempSync(join(tmpdir(), "kivo-bench-"));
-  const backend = await createBackend(
-    loadConfig({
-      KIVO_DATA_DIR: dataDir,
-      DATABASE_URL: databaseUrl,
-      KIVO_DIST_DIR: "none",
-      KIVO_STAND_IN_URL: standIns.url,
-      TESLA_AUTH_URL: standIns.url,
-      TESLA_FLEET_API_URL: standIns.url,
-      TESLA_COMMAND_PROXY_URL: `${standIns.url}/proxy`,
-      TESLA_CLIENT_ID: standIns.clientId,
-      TESLA_CLIENT_SECRET: standIns.clientSecret,
-      KIVO_RATE_PER_SESSION: "1000000",
-      KIVO_RATE_PER_ADDRESS: "1000000",
-    }),
-  );
+  const backend = await startBackendProcess({
+    PORT: String(port),
+    KIVO_DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    KIVO_DIST_DIR: "none",
+    KIVO_STAND_IN_URL: standIns.url,
+    TESLA_AUTH_URL: standIns.url,
+    TESLA_FLEET_API_URL: standIns.url,
+    TESLA_COMMAND_PROXY_URL: `${standIns.url}/proxy`,
+    TESLA_CLIENT_ID: standIns.clientId,
+    TESLA_CLIENT_SECRET: standIns.clientSecret,
+    KIVO_RATE_PER_SESSION: "1000000",
+    KIVO_RATE_PER_ADDRESS: "1000000",
+  });
   try {
-    await backend.listen({ port, host: "127.0.0.1" });
     const tokens: string[] = [];
     for (let i = 0; i < CONNECTIONS; i += 1) tokens.push(await signIn(base, standIns));
     let next = 0;
@@ -187,7 +201,7 @@ async function run(label: string, databaseUrl: string): Promise<void> {
       `backend's own share at p50, ${label}: ~${own.toFixed(1)} ms of ${result.latency.p50} ms (${((own / Math.max(1, result.latency.p50)) * 100).toFixed(0)} %)`,
     );
   } finally {
-    await backend.close();
+    backend.stop();
     standIns.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
