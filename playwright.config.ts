@@ -1,3 +1,6 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { ensureChromium, isRoot } from "./scripts/chromium";
 
@@ -32,9 +35,23 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "npx tsx sim/main.ts",
+    // The backend over the stand-ins, as `npm start` runs them, on a database of its own.
+    command: "npx tsx scripts/start.ts",
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), SIM_WAKE_DELAY_MS: "0" },
+    env: {
+      PORT: String(port),
+      SIM_WAKE_DELAY_MS: "0",
+      KIVO_DATA_DIR: mkdtempSync(join(tmpdir(), "kivo-e2e-")),
+      // The suite signs in and talks far more often than any owner would.
+      KIVO_RATE_PER_SESSION: "100000",
+      KIVO_RATE_PER_ADDRESS: "100000",
+      KIVO_VOICE_SESSIONS_PER_MINUTE: "1000",
+      KIVO_VOICE_SESSIONS_PER_DAY: "100000",
+      KIVO_PLACE_SEARCHES_PER_MINUTE: "100000",
+      KIVO_PLACE_SEARCHES_PER_DAY: "1000000",
+      // Tests change the weather through the control API and expect to see it at once.
+      KIVO_WEATHER_CACHE_S: "0",
+    },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: "ignore",

@@ -159,7 +159,7 @@ test("the app works against a backend on another origin", async ({ page, baseURL
   const popupOpened = page.context().waitForEvent("page");
   await page.getByRole("button", { name: "Sign in with Tesla" }).click();
   const popup = await popupOpened;
-  await popup.waitForURL(/\/sim\/signin\?/);
+  await popup.waitForURL(/\/oauth2\/v3\/authorize\?/);
   const closed = popup.waitForEvent("close");
   await popup.getByRole("button", { name: "Continue", exact: true }).click();
   await closed;

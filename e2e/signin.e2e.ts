@@ -210,9 +210,10 @@ test.describe("with the pop-up blocker on", () => {
     expect(refused).toBe(true);
   });
 
-  test("a slow sign-in address still opens the sign-in page from the tap", async ({ request }) => {
-    await request.post("/sim/control/faults", {
-      data: { path: "/api/auth/login-url", delay_ms: 6500 },
+  test("a slow sign-in address still opens the sign-in page from the tap", async () => {
+    await page.route("**/api/auth/login-url*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6500));
+      await route.continue();
     });
     await openAsNewUser(page);
     const popup = await openSignInPage(page);

@@ -1,9 +1,8 @@
 import type { FastifyRequest } from "fastify";
 import { LOGIN_STATE_TTL_MS } from "./accounts";
 import { bodyObject, HttpError } from "./http_error";
-import { signInCodePage, signInPage, signInProblemPage, virtualKeyPage } from "./pages";
+import { signInCodePage, signInPage, signInProblemPage } from "./pages";
 import { bearerToken, isAppOrigin, isRedirectHost, requireSession, type SimPlugin, sendPage } from "./plugin";
-import { randomToken, secretHash } from "./secrets";
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
@@ -47,8 +46,6 @@ export function appOrigin(request: FastifyRequest, trustedHosts: readonly string
   return `${request.protocol}://${request.host}`;
 }
 
-const FORM_TOKEN_TTL_MS = 30 * 60 * 1000;
-
 function virtualKeyUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/sim/virtual-key`;
 }
@@ -57,7 +54,7 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** Sign-in with its stand-in sign-in page, the session endpoints and the virtual key page. */
+/** Sign-in with its stand-in sign-in page and the session endpoints. */
 export const authRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
   app.get("/api/auth/login-url", async (request) => {
     const origin = appOrigin(request, trustedHosts);
@@ -150,42 +147,5 @@ export const authRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
     const session = requireSession(world, request);
     world.deleteAccount(session.email);
     return { ok: true, deleted: true };
-  });
-
-  const keyCars = () =>
-    [...world.cars.values()].map((car) => ({
-      vin: car.vin,
-      name: car.state.vehicle_name,
-      paired: car.state.key_paired,
-    }));
-
-  // The page's form carries a token only this page knows, so a form elsewhere can't add a key.
-  const formTokens = new Map<string, number>();
-  const issueFormToken = () => {
-    const now = world.clock.now();
-    for (const [hash, expiresAt] of formTokens) if (expiresAt <= now) formTokens.delete(hash);
-    const token = randomToken("");
-    formTokens.set(secretHash(token), now + FORM_TOKEN_TTL_MS);
-    return token;
-  };
-  const spendFormToken = (token: string) => {
-    const expiresAt = formTokens.get(secretHash(token));
-    formTokens.delete(secretHash(token));
-    return expiresAt !== undefined && expiresAt > world.clock.now();
-  };
-
-  app.get("/sim/virtual-key", async (_request, reply) =>
-    sendPage(reply, virtualKeyPage(keyCars(), issueFormToken())),
-  );
-
-  app.post("/sim/virtual-key", async (request, reply) => {
-    const form = bodyObject(request.body);
-    if (!spendFormToken(text(form.form_token))) {
-      return sendPage(reply, signInProblemPage("This page has expired. Open it again from Kivo."), 403);
-    }
-    const car = world.cars.get(text(form.vin));
-    if (!car) return sendPage(reply, signInProblemPage("No such car."), 404);
-    car.state.key_paired = true;
-    return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), car.state.vehicle_name));
   });
 };

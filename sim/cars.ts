@@ -15,7 +15,11 @@ export interface CarState {
   model: string;
   /** Whether Kivo's virtual key is on the car; null when the key state is not known. */
   key_paired: boolean | null;
+  /** Takes commands only signed with a paired key (the Vehicle Command Protocol): every car since 2021. */
+  requires_signed_commands: boolean;
   asleep: boolean;
+  /** Out of reach (no signal): it can't be woken until it is back. */
+  offline: boolean;
   battery_percent: number;
   /** Range at 100 %; the reported range follows the battery level. */
   full_range_km: number;
@@ -75,6 +79,7 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
     windows_open: false,
     driving: false,
     speed_kmh: 0,
+    offline: false,
   };
   return [
     {
@@ -83,6 +88,7 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       vehicle_name: "Snowball",
       model: "Model Y Long Range",
       key_paired: true,
+      requires_signed_commands: true,
       asleep: false,
       battery_percent: 78,
       full_range_km: 533,
@@ -105,6 +111,7 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       vehicle_name: "Midnight",
       model: "Model 3",
       key_paired: false,
+      requires_signed_commands: true,
       asleep: true,
       battery_percent: 18,
       full_range_km: 491,
@@ -127,6 +134,8 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       vehicle_name: "Grand Tour",
       model: "Model S 100D",
       key_paired: null,
+      // A 2019 Model S: Tesla still takes plain REST commands from these.
+      requires_signed_commands: false,
       asleep: false,
       battery_percent: 64,
       full_range_km: 539,
@@ -172,8 +181,24 @@ function oneOf(body: Args, key: string, allowed: string[], fallback?: string): s
   return value;
 }
 
+/** A command the car understood and declined; `reason` is the word the Fleet API answers with. */
+export class CarRefusal extends HttpError {
+  constructor(
+    readonly reason: string,
+    detail: string,
+  ) {
+    super(409, detail);
+  }
+}
+
 function notWhileDriving(car: CarState, what: string): void {
-  if (car.driving) throw new HttpError(409, `can't ${what} while the car is moving`);
+  if (car.driving) throw new CarRefusal("vehicle_moving", `can't ${what} while the car is moving`);
+}
+
+function temperature(body: Args, key: string): number {
+  const value = body[key];
+  if (!isPlainNumber(value)) throw new HttpError(400, `"${key}" must be a number (°C)`);
+  return value;
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
@@ -229,7 +254,10 @@ export const COMMANDS: Record<string, CommandDef> = {
     parse: (body, car) => {
       const action = oneOf(body, "action", ["open", "close"]);
       if (action === "close" && car.charging_state === "Charging") {
-        throw new HttpError(409, "the charge cable is latched while charging; stop charging first");
+        throw new CarRefusal(
+          "is_charging",
+          "the charge cable is latched while charging; stop charging first",
+        );
       }
       return { action };
     },
@@ -271,6 +299,18 @@ export const COMMANDS: Record<string, CommandDef> = {
         car.set_temp = round1(target);
       }
       return { is_climate_on: car.is_climate_on, set_temp: car.set_temp, clamped };
+    },
+  },
+  // The target alone, climate left as it is; the car keeps one target for both seats.
+  temps: {
+    parse: (body) => ({
+      driver: temperature(body, "driver_temp"),
+      passenger: temperature(body, "passenger_temp"),
+    }),
+    apply: (car, { driver }) => {
+      const target = Math.min(car.max_temp, Math.max(car.min_temp, driver as number));
+      car.set_temp = round1(target);
+      return { set_temp: car.set_temp, clamped: target !== driver };
     },
   },
 };
@@ -378,16 +418,23 @@ export class Car {
 
   /** Runs a dashboard command: checks it, wakes the car when needed, then changes the car. */
   async command(name: string, body: Args): Promise<CommandOutcome> {
+    return this.execute(name, body, () => {
+      if (needsKey(this.state)) {
+        throw new HttpError(
+          403,
+          "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.",
+        );
+      }
+    });
+  }
+
+  /** A command whose sender was already checked (`admit` may still refuse it after the arguments). */
+  async execute(name: string, body: Args, admit: () => void = () => {}): Promise<CommandOutcome> {
     const def = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
     if (!def) throw new HttpError(404, `unknown vehicle command "${name}"`);
     this.settle();
     const args = def.parse(body, this.state);
-    if (needsKey(this.state)) {
-      throw new HttpError(
-        403,
-        "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.",
-      );
-    }
+    admit();
     const woke = await this.wake();
     const report = def.apply(this.state, args, this._clock.now());
     this.state.last_active_at = this._clock.now();

@@ -3,9 +3,21 @@ import { SESSION_TTL_MS } from "./accounts";
 import { type CarState, DEMO_EMAIL } from "./cars";
 import { MAX_CLOCK_STEP_MS } from "./clock";
 import { parseFault } from "./faults";
+import { type RateBucket, TESLA_RATE_LIMITS } from "./fleet_rate_limits";
 import { bodyObject, HttpError, isPlainNumber } from "./http_error";
 import type { SimPlugin } from "./plugin";
+import { ACCESS_TOKEN_TTL_S } from "./tesla_auth";
+import {
+  AUTHORIZE_PATH,
+  AuthorizeRefusal,
+  answerAuthorization,
+  issuerOf,
+  parseAuthorize,
+  UnsafeAuthorizeRequest,
+} from "./tesla_auth_routes";
+import { cueFault } from "./tesla_faults";
 import type { Weather } from "./weather";
+import type { World } from "./world";
 
 type Field =
   | { kind: "boolean"; nullable?: boolean }
@@ -28,7 +40,9 @@ export const CHARGING_STATES = ["Disconnected", "Stopped", "Starting", "Charging
 const CAR_FIELDS: Partial<Record<keyof CarState, Field>> = {
   vehicle_name: { kind: "text" },
   key_paired: { kind: "boolean", nullable: true },
+  requires_signed_commands: bool,
   asleep: bool,
+  offline: bool,
   battery_percent: num(0, 100, true),
   full_range_km: num(1, 1500),
   charging_state: { kind: "text", options: CHARGING_STATES },
@@ -149,6 +163,24 @@ export function guardControlApi(request: FastifyRequest): void {
   }
 }
 
+/** Opens an /authorize request from its URL, as the browser opening the sign-in page does. */
+function openAuthorization(world: World, authUrl: string) {
+  let url: URL;
+  try {
+    url = new URL(authUrl);
+  } catch {
+    throw new HttpError(400, "auth_url is not a URL");
+  }
+  if (url.pathname !== AUTHORIZE_PATH) throw new HttpError(400, `auth_url must point at ${AUTHORIZE_PATH}`);
+  try {
+    return world.tesla.openAuthorization(parseAuthorize(Object.fromEntries(url.searchParams), world));
+  } catch (error) {
+    if (error instanceof UnsafeAuthorizeRequest) throw new HttpError(400, error.message);
+    if (error instanceof AuthorizeRefusal) throw new HttpError(400, `${error.error}: ${error.description}`);
+    throw error;
+  }
+}
+
 /** The test control API: reset, set the world, inject faults, sign in without a browser. */
 export const controlRoutes: SimPlugin = async (app, { world }) => {
   app.get("/sim/control/state", async () => world.snapshot());
@@ -200,7 +232,16 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
   });
 
   app.get("/sim/control/faults", async () => world.faults.list());
-  app.post("/sim/control/faults", async (request) => world.faults.add(parseFault(bodyObject(request.body))));
+  app.post("/sim/control/faults", async (request) => {
+    const body = bodyObject(request.body);
+    if (body.cue === undefined) return world.faults.add(parseFault(body));
+    const fault = cueFault(body);
+    if ("reusedRefreshes" in fault) {
+      world.tesla.reusedRefreshCues += fault.reusedRefreshes;
+      return { cue: body.cue, remaining: world.tesla.reusedRefreshCues };
+    }
+    return world.faults.add(fault);
+  });
   app.delete("/sim/control/faults", async () => {
     world.faults.clear();
     return { ok: true };
@@ -234,10 +275,18 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
     };
   });
 
-  // The sign-in page's buttons without a browser: approve or deny a pending state.
+  // The sign-in page's buttons without a browser: approve or deny a pending state. With
+  // `auth_url` the authorize request is opened first, as the browser would open it.
   app.post("/sim/control/sign-in", async (request) => {
     const body = bodyObject(request.body);
+    if (typeof body.auth_url === "string") body.state ??= openAuthorization(world, body.auth_url).state;
     if (typeof body.state !== "string") throw new HttpError(400, "state is required");
+    if (world.tesla.pending(body.state)) {
+      const decision = body.decision === "deny" ? "deny" : "allow";
+      const email = typeof body.email === "string" ? body.email : DEMO_EMAIL;
+      const answer = answerAuthorization(world, body.state, decision, email, issuerOf(request));
+      return { ...(answer.code ? { code: answer.code } : {}), redirect_url: answer.redirectUrl };
+    }
     if (body.decision === "deny") {
       const { redirectUri } = world.accounts.deny(body.state);
       return { redirect_url: `${redirectUri}?error=access_denied&state=${encodeURIComponent(body.state)}` };
@@ -261,6 +310,32 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
       throw new HttpError(400, `advance_ms must be a number from 0 to ${MAX_CLOCK_STEP_MS}`);
     world.clock.advance(advance_ms);
     return { now: new Date(world.clock.now()).toISOString() };
+  });
+
+  // Tesla's per-minute limits per car: a number sets one, null lifts it; `"tesla"` sets all three as Tesla has them.
+  app.get("/sim/control/tesla-rate-limits", async () => ({ ...world.fleetLimits.limits }));
+  app.put("/sim/control/tesla-rate-limits", async (request) => {
+    const body = bodyObject(request.body);
+    const limit = { kind: "number", min: 1, max: 100_000, integer: true, nullable: true } as const;
+    const patch =
+      body.preset === "tesla"
+        ? { ...TESLA_RATE_LIMITS }
+        : checkPatch(body, { data: limit, commands: limit, wakes: limit });
+    const limits = { ...world.fleetLimits.limits };
+    for (const [bucket, value] of Object.entries(patch) as [RateBucket, number | null][]) {
+      if (value === null) delete limits[bucket];
+      else limits[bucket] = value;
+    }
+    world.fleetLimits.limits = limits;
+    return { ...limits };
+  });
+
+  // Tesla's access tokens last hours; a test that wants one to expire shortens them (until the next reset).
+  app.post("/sim/control/tesla-token-ttl", async (request) => {
+    const { ttl_s } = checkPatch(bodyObject(request.body), { ttl_s: num(1, ACCESS_TOKEN_TTL_S, true) });
+    if (ttl_s === undefined) throw new HttpError(400, "ttl_s is required");
+    world.tesla.accessTtlS = ttl_s as number;
+    return { ttl_s };
   });
 
   // Sessions last hours; a test that wants a 401 mid-session shortens them (until the next reset).

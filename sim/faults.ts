@@ -14,6 +14,8 @@ export interface FaultRule {
   status: number | null;
   body: unknown;
   contentType: string | null;
+  /** Extra response headers (a Retry-After with a 429, say). */
+  headers: Record<string, string>;
   /** Wait this long (sim clock) before answering. */
   delayMs: number;
   /** Never answer; the connection is dropped when the fault is cleared, on reset or on close. */
@@ -48,6 +50,17 @@ export function parseFault(body: Record<string, unknown>): FaultRule {
     throw new HttpError(400, '"content_type" must be text');
   }
   if (!isPlainNumber(delay_ms) || delay_ms < 0) throw new HttpError(400, '"delay_ms" must be 0 or more');
+  const headers = body.headers ?? {};
+  if (
+    typeof headers !== "object" ||
+    headers === null ||
+    Array.isArray(headers) ||
+    !Object.entries(headers).every(
+      ([name, value]) => /^[A-Za-z0-9-]+$/.test(name) && typeof value === "string" && !/[\r\n\0]/.test(value),
+    )
+  ) {
+    throw new HttpError(400, '"headers" must map header names to text');
+  }
   const stall = body.stall === true;
   if (!stall && status === null && delay_ms === 0) {
     throw new HttpError(400, 'a fault needs a "status", a "delay_ms" or "stall": true');
@@ -59,6 +72,7 @@ export function parseFault(body: Record<string, unknown>): FaultRule {
     status: status as number | null,
     body: body.body,
     contentType: content_type as string | null,
+    headers: headers as Record<string, string>,
     delayMs: delay_ms,
     stall,
   };
@@ -121,7 +135,7 @@ export class FaultQueue {
 }
 
 function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
-  reply.code(fault.status ?? 500);
+  reply.code(fault.status ?? 500).headers(fault.headers);
   if (typeof fault.body === "string") {
     return reply.type(fault.contentType ?? "text/html; charset=utf-8").send(fault.body);
   }

@@ -14,12 +14,17 @@ async function elapsed(run: () => Promise<unknown>): Promise<number> {
 }
 
 describe("latency", () => {
-  it("holds every /api request for the set time, and the control API not at all", async () => {
+  it.each([
+    ["GET", "/api/vehicle/status?wake=false"],
+    ["GET", "/api/1/vehicles"],
+    ["POST", "/oauth2/v3/token"],
+    ["POST", "/proxy/api/1/vehicles/LRWYGCEK1PC512034/command/honk_horn"],
+  ] as const)("holds %s %s for the set time", async (method, url) => {
     const s = await sim(150);
     const token = await s.signIn();
     // A timer never fires early, so this lower bound does not depend on the machine's speed.
     expect(
-      await elapsed(() => s.call("GET", "/api/vehicle/status?wake=false", { token })),
+      await elapsed(() => s.call(method, url, { token, body: method === "POST" ? {} : undefined })),
     ).toBeGreaterThanOrEqual(145);
     expect((await s.call("GET", "/sim/control/latency")).json()).toEqual({ ms: 150 });
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { bodyObject, HttpError, isPlainNumber } from "./http_error";
+import { isServicePath } from "./plugin";
 import type { World } from "./world";
 
 /** What every /api request waits before it is handled: a real backend is never instant. */
@@ -17,7 +18,7 @@ export function installLatency(app: FastifyInstance, world: World, defaultMs: nu
     ms = defaultMs;
   });
   app.addHook("onRequest", async (request) => {
-    if (ms > 0 && request.url.startsWith("/api/")) await new Promise((r) => setTimeout(r, ms));
+    if (ms > 0 && isServicePath(request.url)) await new Promise((r) => setTimeout(r, ms));
   });
   // Under /sim/control, so the server's control API guard keeps other machines and pages out.
   app.get("/sim/control/latency", async () => ({ ms }));

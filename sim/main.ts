@@ -1,4 +1,5 @@
 import { startServer } from "./server";
+import type { OAuthClient } from "./tesla_auth";
 
 /**
  * `tsx sim/main.ts`: the built app and the stand-in services on one origin.
@@ -9,6 +10,8 @@ import { startServer } from "./server";
  * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_LATENCY_MS (default 40), SIM_TRUSTED_HOSTS (comma-separated name:port),
  * SIM_CONNECT_SRC (space-separated origins the app's pages may also connect to),
  * SIM_LOG=1 for request lines (paths and statuses only).
+ * SIM_TESLA_CLIENT_ID, SIM_TESLA_CLIENT_SECRET and SIM_TESLA_REDIRECT_URIS (comma-separated)
+ * register an app with the stand-in auth server.
  */
 
 function port(value: string | undefined, fallback: number): number {
@@ -16,6 +19,19 @@ function port(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`not a port: ${value}`);
   return n;
+}
+
+/** The app registered with the stand-in auth server; a secret is never made up for it. */
+function teslaClients(env: NodeJS.ProcessEnv): OAuthClient[] {
+  const clientId = env.SIM_TESLA_CLIENT_ID?.trim();
+  if (!clientId) return [];
+  const clientSecret = env.SIM_TESLA_CLIENT_SECRET?.trim();
+  if (!clientSecret) throw new Error("SIM_TESLA_CLIENT_SECRET must be set along with SIM_TESLA_CLIENT_ID");
+  const redirectUris = (env.SIM_TESLA_REDIRECT_URIS ?? "")
+    .split(",")
+    .map((uri) => uri.trim())
+    .filter(Boolean);
+  return [{ clientId, clientSecret, redirectUris }];
 }
 
 async function main(): Promise<void> {
@@ -30,6 +46,7 @@ async function main(): Promise<void> {
     connectSources: (process.env.SIM_CONNECT_SRC ?? "").split(/\s+/).filter(Boolean),
     wakeDelayMs: wake === undefined || wake === "" ? undefined : Math.max(0, Number(wake) || 0),
     latencyMs: latency === undefined || latency === "" ? undefined : Math.max(0, Number(latency) || 0),
+    teslaClients: teslaClients(process.env),
   };
 
   const server = dev

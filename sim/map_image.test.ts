@@ -15,7 +15,7 @@ describe("map image", () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers["content-type"]).toMatch(/^image\/svg\+xml/);
     expect(res.body).toMatch(/^<svg [^>]*width="640" height="400"/);
-    expect(res.body).toContain('id="pin" transform="translate(320.0 200.0)"');
+    expect(res.body).toContain('class="pin" transform="translate(320.0 200.0)"');
   });
 
   it("gives the same point the same picture and another point another", async () => {

@@ -9,6 +9,8 @@ export interface MapRequest {
   lon: number;
   w: number;
   h: number;
+  /** Labelled pins; without any, one pin marks the centre. */
+  markers?: { lat: number; lon: number; label: string }[];
 }
 
 const ZOOM = 16;
@@ -55,7 +57,20 @@ function lines(from: number, to: number, spacing: number, salt: number, keep: nu
   return out;
 }
 
-export function renderMapSvg({ lat, lon, w, h }: MapRequest): string {
+function pin(x: number, y: number, label: string): string {
+  const text =
+    label === ""
+      ? `<circle cx="0" cy="-25" r="5" fill="#fff"/>`
+      : `<text x="0" y="-20.5" text-anchor="middle" font-family="system-ui, sans-serif" font-size="13" font-weight="700" fill="#fff">${label.replace(/[^A-Z0-9]/g, "")}</text>`;
+  return (
+    `<g class="pin" transform="translate(${f1(x)} ${f1(y)})">` +
+    `<ellipse cx="0" cy="0" rx="9" ry="3.5" fill="#000" opacity="0.45"/>` +
+    `<path d="M0 0 C-4 -9 -13 -15 -13 -25 A13 13 0 1 1 13 -25 C13 -15 4 -9 0 0 Z" fill="${COLORS.pin}" stroke="#fff" stroke-width="2"/>` +
+    `${text}</g>`
+  );
+}
+
+export function renderMapSvg({ lat, lon, w, h, markers = [] }: MapRequest): string {
   const [cx, cy] = project(lat, lon);
   const x0 = cx - w / 2;
   const y0 = cy - h / 2;
@@ -112,13 +127,12 @@ export function renderMapSvg({ lat, lon, w, h }: MapRequest): string {
     parts.push(`<line x1="0" y1="${sy}" x2="${w}" y2="${sy}" stroke="${COLORS.major}" stroke-width="9"/>`);
   }
 
-  // The pin's tip sits exactly on the point.
-  parts.push(
-    `<g id="pin" transform="translate(${f1(w / 2)} ${f1(h / 2)})">` +
-      `<ellipse cx="0" cy="0" rx="9" ry="3.5" fill="#000" opacity="0.45"/>` +
-      `<path d="M0 0 C-4 -9 -13 -15 -13 -25 A13 13 0 1 1 13 -25 C13 -15 4 -9 0 0 Z" fill="${COLORS.pin}" stroke="#fff" stroke-width="2"/>` +
-      `<circle cx="0" cy="-25" r="5" fill="#fff"/></g>`,
-  );
+  // A pin's tip sits exactly on its point.
+  if (markers.length === 0) parts.push(pin(w / 2, h / 2, ""));
+  for (const m of markers) {
+    const [mx, my] = project(m.lat, m.lon);
+    parts.push(pin(mx - x0, my - y0, m.label));
+  }
   const label = `${lat.toFixed(5)}, ${lon.toFixed(5)}`;
   parts.push(
     `<text x="8" y="${h - 8}" font-family="system-ui, sans-serif" font-size="11" fill="${COLORS.text}">${label}</text>`,

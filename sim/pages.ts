@@ -53,7 +53,35 @@ ${script ? `<script>${script}</script>` : ""}
 `;
 }
 
-export function signInPage(state: string, emails: string[]): string {
+/** What the consent list says for each scope an app may ask for. */
+const SCOPE_TEXTS: Readonly<Record<string, string>> = {
+  offline_access: "stay signed in",
+  user_data: "see your name and email address",
+  vehicle_device_data: "see your cars and their status",
+  vehicle_location: "see where your cars are",
+  vehicle_cmds: "send commands: lock, climate, trunk and more",
+  vehicle_charging_cmds: "start and stop charging",
+};
+const DEFAULT_CONSENT = [
+  "see your cars, their status and where they are",
+  "send commands: lock, climate, trunk, charging and more",
+];
+
+export interface SignInPageOptions {
+  /** Where the form posts. */
+  action?: string;
+  /** The scopes the app asked for; the consent list follows them. */
+  scopes?: string[];
+}
+
+export function signInPage(
+  state: string,
+  emails: string[],
+  { action = "/sim/signin", scopes }: SignInPageOptions = {},
+): string {
+  const consent = scopes
+    ? scopes.flatMap((scope) => (Object.hasOwn(SCOPE_TEXTS, scope) ? [SCOPE_TEXTS[scope]] : []))
+    : DEFAULT_CONSENT;
   const accounts =
     emails.length === 1
       ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>
@@ -71,10 +99,9 @@ export function signInPage(state: string, emails: string[]): string {
     `<h1>Sign in</h1>
 <p class="muted">Car account sign-in · local stand-in</p>
 <div class="box">Kivo would like to:
-  <ul><li>see your cars, their status and where they are</li>
-  <li>send commands: lock, climate, trunk, charging and more</li></ul>
+  <ul>${consent.map((text) => `<li>${escapeHtml(text)}</li>`).join("\n  ")}</ul>
 </div>
-<form method="post" action="/sim/signin">
+<form method="post" action="${escapeHtml(action)}">
   <input type="hidden" name="state" value="${escapeHtml(state)}">
   ${accounts}
   <button class="primary" name="decision" value="allow">Continue</button>
@@ -103,16 +130,25 @@ export function signInProblemPage(message: string): string {
   );
 }
 
+export interface VirtualKeyPageOptions {
+  /** The car whose key was just added. */
+  done?: string;
+  /** Where the form posts. */
+  action?: string;
+  /** The app's domain, as Tesla's pairing link names it. */
+  domain?: string;
+}
+
 export function virtualKeyPage(
   cars: { vin: string; name: string; paired: boolean | null }[],
   formToken: string,
-  done?: string,
+  { done, action = "/sim/virtual-key", domain }: VirtualKeyPageOptions = {},
 ): string {
   const rows = cars
     .map((car) =>
       car.paired === true
         ? `<p>${escapeHtml(car.name)} <span class="ok">· key added</span></p>`
-        : `<form method="post" action="/sim/virtual-key"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
+        : `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="vin" value="${escapeHtml(car.vin)}">
   <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
   <button class="secondary">Add key to ${escapeHtml(car.name)}</button></form>`,
     )
@@ -121,46 +157,79 @@ export function virtualKeyPage(
     "Add the virtual key",
     `<h1>Add Kivo's virtual key</h1>
 <p class="muted">Local stand-in for adding the key in the car maker's app.</p>
+${domain ? `<p>The key of <strong>${escapeHtml(domain)}</strong></p>` : ""}
 ${done ? `<p class="ok">Key added to ${escapeHtml(done)}. You can go back to Kivo.</p>` : ""}
 <div class="box">${rows}</div>`,
   );
 }
 
-export function watchPage(watchId: string, code: string, expiresInS: number): string {
+/**
+ * The watch: it asks the backend for a code (`POST /api/watch/pair/code`), shows it, polls
+ * `/api/watch/pair/status/<watch_id>` and fetches a new code when this one expires. The code
+ * element appears only once a code has arrived.
+ */
+export function watchPage(): string {
   const script = `
-const id = ${JSON.stringify(watchId)};
-let left = ${Math.max(0, Math.floor(expiresInS))};
+const pairing = document.getElementById("pairing");
+const note = document.getElementById("note");
 const timer = document.getElementById("left");
-function tick() {
-  left -= 1;
-  if (left <= 0) { location.reload(); return; }
+let id = null;
+let left = 0;
+function showLeft() {
   timer.textContent = Math.floor(left / 60) + ":" + String(left % 60).padStart(2, "0");
 }
-async function poll() {
+async function fresh() {
+  id = null;
+  document.getElementById("code")?.remove();
   try {
-    const res = await fetch("/sim/watch/" + encodeURIComponent(id) + "/status", { cache: "no-store" });
+    const res = await fetch("/api/watch/pair/code", { method: "POST", cache: "no-store" });
+    const body = await res.json();
+    if (!res.ok || typeof body.code !== "string" || typeof body.watch_id !== "string") throw new Error();
+    const code = document.createElement("div");
+    code.className = "code";
+    code.id = "code";
+    code.dataset.watchId = body.watch_id;
+    code.textContent = body.code;
+    note.after(code);
+    note.textContent = "In Kivo on the phone: Settings → Pair your watch, then type";
+    id = body.watch_id;
+    left = Math.max(1, Math.floor(Number(body.expires_in) || 300));
+    showLeft();
+  } catch {
+    note.textContent = "Kivo isn't answering; trying again in a few seconds…";
+    setTimeout(fresh, 5000);
+  }
+}
+function tick() {
+  if (id === null) return;
+  left -= 1;
+  if (left <= 0) { fresh(); return; }
+  showLeft();
+}
+async function poll() {
+  if (id === null) return;
+  try {
+    const res = await fetch("/api/watch/pair/status/" + encodeURIComponent(id), { cache: "no-store" });
     const body = await res.json();
     if (body.paired) {
       clearInterval(clock); clearInterval(poller);
-      document.getElementById("pairing").hidden = true;
+      pairing.hidden = true;
       document.getElementById("home").hidden = false;
       return;
     }
-    if (body.expired) location.reload();
+    if (body.expired) fresh();
   } catch {}
 }
 const clock = setInterval(tick, 1000);
 const poller = setInterval(poll, 1000);
+fresh();
 `;
   return page(
     "Kivo watch",
     `<div id="pairing">
 <h1>Pair with your phone</h1>
-<p class="muted">In Kivo on the phone: Settings → Pair your watch, then type</p>
-<div class="code" id="code" data-watch-id="${escapeHtml(watchId)}">${escapeHtml(code)}</div>
-<p class="muted">A new code in <span id="left">${Math.floor(expiresInS / 60)}:${String(
-      Math.floor(expiresInS) % 60,
-    ).padStart(2, "0")}</span></p>
+<p class="muted" id="note">Getting a code…</p>
+<p class="muted">A new code in <span id="left">5:00</span></p>
 </div>
 <div id="home" hidden>
 <h1 class="ok">Paired</h1>

@@ -14,6 +14,11 @@ export interface SimPluginOptions {
 /** A feature of the sim (auth, vehicles, voice…): a Fastify plugin over the shared world. */
 export type SimPlugin = FastifyPluginAsync<SimPluginOptions>;
 
+/** The outside services' paths: the app's REST API, Tesla's auth server, Fleet API and signing proxy. */
+export function isServicePath(url: string): boolean {
+  return /^\/(api|oauth2|proxy)\//.test(url);
+}
+
 /** The bearer token of a request; "" when there is none. */
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization ?? "";

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { isServicePath } from "./plugin";
 import type { World } from "./world";
 
 /**
@@ -12,7 +13,7 @@ export function installRequestCounts(app: FastifyInstance, world: World): void {
     counts = new Map();
   });
   app.addHook("onRequest", async (request) => {
-    if (!request.url.startsWith("/api/")) return;
+    if (!isServicePath(request.url)) return;
     const key = `${request.method} ${request.url.split("?")[0]}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   });

@@ -7,13 +7,18 @@ import type { Clock } from "./clock";
 import { controlRoutes, guardControlApi } from "./control_routes";
 import { installCors } from "./cors";
 import { installFaults } from "./faults";
+import { fleetRoutes } from "./fleet_routes";
 import { HttpError, localizedDetail } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { placesRoutes } from "./places_routes";
-import { isAllowedHost, type SimPlugin } from "./plugin";
+import { isAllowedHost, isServicePath, type SimPlugin } from "./plugin";
+import { providerRoutes } from "./providers/plugin";
 import { installRequestCounts } from "./request_counts";
 import { installSecurityHeaders } from "./security_headers";
+import type { OAuthClient } from "./tesla_auth";
+import { teslaAuthRoutes } from "./tesla_auth_routes";
 import { vehicleRoutes } from "./vehicle_routes";
+import { virtualKeyRoutes } from "./virtual_key_routes";
 import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
 import { weatherRoutes } from "./weather_routes";
@@ -30,10 +35,14 @@ declare module "fastify" {
 const FEATURES: SimPlugin[] = [
   authRoutes,
   vehicleRoutes,
+  teslaAuthRoutes,
+  fleetRoutes,
+  virtualKeyRoutes,
   weatherRoutes,
   placesRoutes,
   watchRoutes,
   voiceRoutes,
+  providerRoutes,
   controlRoutes,
 ];
 
@@ -55,6 +64,8 @@ export interface ServerOptions {
   latencyMs?: number;
   /** Origins besides the sim's own that the app's pages may connect to (a backend elsewhere). */
   connectSources?: string[];
+  /** Apps registered with the stand-in auth server (when the world is made here). */
+  teslaClients?: OAuthClient[];
   /** Feature plugins registered after the built-in ones. */
   plugins?: SimPlugin[];
 }
@@ -65,7 +76,9 @@ function dropPrototypeKeys(key: string, value: unknown): unknown {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const world = options.world ?? new World({ clock: options.clock, wakeDelayMs: options.wakeDelayMs });
+  const world =
+    options.world ??
+    new World({ clock: options.clock, wakeDelayMs: options.wakeDelayMs, teslaClients: options.teslaClients });
   const trustedHosts = (options.trustedHosts ?? []).map((h) => h.toLowerCase());
   const app = Fastify({
     logger: options.logger
@@ -127,7 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installSecurityHeaders(app, { trustedHosts, connectSources: options.connectSources });
   app.addHook("onSend", async (request, reply) => {
-    if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control"))
+    if (isServicePath(request.url) && !reply.hasHeader("cache-control"))
       reply.header("cache-control", "no-store");
   });
 

@@ -8,12 +8,13 @@ async function sim(): Promise<TestSim & { token: string }> {
   return { ...s, token: await s.signIn() };
 }
 
-/** Opens the watch page and reads the code and id it shows. */
+/** What the watch page asks for: a code and the id it polls with. */
 async function watch(s: TestSim): Promise<{ code: string; id: string }> {
-  const page = await s.call("GET", "/sim/watch");
-  expect(page.statusCode).toBe(200);
-  const match = /data-watch-id="([^"]+)">([^<]+)</.exec(page.body);
-  return { id: match?.[1] ?? "", code: match?.[2] ?? "" };
+  const issued = await s.call("POST", "/api/watch/pair/code");
+  expect(issued.statusCode).toBe(200);
+  const body = issued.json();
+  expect(body.expires_in).toBe(PAIRING_CODE_TTL_MS / 1000);
+  return { id: body.watch_id, code: body.code };
 }
 
 const claim = (s: TestSim & { token: string }, code: unknown) =>
@@ -31,9 +32,9 @@ describe("watch pairing", () => {
   it("pairs a watch once, and the watch page learns of it", async () => {
     const s = await sim();
     const { id, code } = await watch(s);
-    expect((await s.call("GET", `/sim/watch/${id}/status`)).json().paired).toBe(false);
+    expect((await s.call("GET", `/api/watch/pair/status/${id}`)).json().paired).toBe(false);
     expect((await claim(s, code.toLowerCase())).statusCode).toBe(200);
-    expect((await s.call("GET", `/sim/watch/${id}/status`)).json().paired).toBe(true);
+    expect((await s.call("GET", `/api/watch/pair/status/${id}`)).json().paired).toBe(true);
 
     const again = await claim(s, code);
     expect(again.statusCode).toBe(409);

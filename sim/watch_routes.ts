@@ -2,18 +2,25 @@ import { bodyObject } from "./http_error";
 import { watchPage } from "./pages";
 import { requireSession, type SimPlugin, sendPage } from "./plugin";
 
-/** The watch stand-in page and the claim the phone makes with the code it shows. */
+/**
+ * The watch stand-in page, and the backend's pairing endpoints it calls: a code for the watch,
+ * its status, and the claim the phone makes with the code.
+ */
 export const watchRoutes: SimPlugin = async (app, { world }) => {
-  // Each visit is a watch asking for a fresh code.
-  app.get("/sim/watch", async (_request, reply) => {
+  app.get("/sim/watch", async (_request, reply) => sendPage(reply, watchPage()));
+
+  app.post("/api/watch/pair/code", async () => {
     const watch = world.watches.newWatch();
-    return sendPage(reply, watchPage(watch.id, watch.code, (watch.expiresAt - world.clock.now()) / 1000));
+    return {
+      code: watch.code,
+      watch_id: watch.id,
+      expires_in: Math.round((watch.expiresAt - world.clock.now()) / 1000),
+    };
   });
 
-  app.get<{ Params: { id: string } }>("/sim/watch/:id/status", async (request, reply) => {
+  app.get<{ Params: { id: string } }>("/api/watch/pair/status/:id", async (request) => {
     const watch = world.watches.watch(request.params.id);
-    reply.header("cache-control", "no-store");
-    if (!watch) return { paired: false, expired: true };
+    if (!watch) return { paired: false, expired: true, expires_in_s: 0 };
     const left = watch.expiresAt - world.clock.now();
     return {
       paired: watch.pairedEmail !== null,

@@ -9,8 +9,10 @@ import {
 } from "./cars";
 import { type Clock, SystemClock } from "./clock";
 import { FaultQueue } from "./faults";
+import { FleetRateLimits } from "./fleet_rate_limits";
 import { HttpError } from "./http_error";
 import { IdempotencyStore } from "./idempotency";
+import { type OAuthClient, TeslaAuth } from "./tesla_auth";
 import { WatchPairing } from "./watch";
 import { demoWeather, type Weather } from "./weather";
 
@@ -18,6 +20,8 @@ export interface WorldOptions {
   clock?: Clock;
   /** How long the demo cars take to wake; tests usually want 0. */
   wakeDelayMs?: number;
+  /** Apps registered with the auth server; more can be added later (`registerClient`). */
+  teslaClients?: OAuthClient[];
 }
 
 export interface ResetOptions {
@@ -32,6 +36,8 @@ export interface CommandLogEntry {
   command: string;
   args: Record<string, unknown>;
   woke: boolean;
+  /** How the command reached the car: the app's REST route, the Fleet API, or the signing proxy. */
+  via?: "app" | "fleet" | "proxy";
 }
 
 const COMMAND_LOG_SIZE = 5000;
@@ -43,8 +49,14 @@ const COMMAND_LOG_SIZE = 5000;
 export class World {
   readonly clock: Clock;
   readonly faults = new FaultQueue();
+  /** The Fleet API's per-minute limits, off until a test sets them. */
+  readonly fleetLimits: FleetRateLimits;
   cars = new Map<string, Car>();
   accounts: Accounts;
+  /** Tesla's auth server: consents, codes and tokens. */
+  tesla: TeslaAuth;
+  /** Configuration, not state: a reset keeps the registered apps. */
+  readonly teslaClients: OAuthClient[];
   watches: WatchPairing;
   weather: Weather = demoWeather();
   commandLog: CommandLogEntry[] = [];
@@ -56,6 +68,12 @@ export class World {
     this.clock = options.clock ?? new SystemClock();
     this.wakeDelayMs = options.wakeDelayMs ?? DEFAULT_WAKE_DELAY_MS;
     this.accounts = new Accounts(this.clock);
+    this.tesla = new TeslaAuth(this.clock);
+    this.fleetLimits = new FleetRateLimits(this.clock);
+    this.teslaClients = (options.teslaClients ?? []).map((c) => ({
+      ...c,
+      redirectUris: [...c.redirectUris],
+    }));
     this.watches = new WatchPairing(this.clock);
     this.reset({ wakeDelayMs: this.wakeDelayMs });
   }
@@ -67,6 +85,7 @@ export class World {
     this.cars = new Map(fleet.map((state) => [state.vin, new Car(state, this.clock)]));
     if (!options.keepSessions) {
       this.accounts = new Accounts(this.clock);
+      this.tesla = new TeslaAuth(this.clock);
       this.ensureDemoAccount();
     }
     this.watches = new WatchPairing(this.clock);
@@ -74,6 +93,7 @@ export class World {
     this.commandLog = [];
     this._commandKeys.clear();
     this.faults.clear();
+    this.fleetLimits.clear();
     for (const listener of this._resetListeners) listener();
   }
 
@@ -84,6 +104,22 @@ export class World {
   /** The demo account owns every demo car; it comes back after a deletion. */
   ensureDemoAccount(): void {
     if (!this.accounts.account(DEMO_EMAIL)) this.accounts.putAccount(DEMO_EMAIL, [...this.cars.keys()]);
+  }
+
+  /** Registers an app, or adds redirect URIs to one already registered under that id. */
+  registerClient(client: OAuthClient): void {
+    const known = this.teslaClients.find((c) => c.clientId === client.clientId);
+    if (!known) {
+      this.teslaClients.push({ ...client, redirectUris: [...client.redirectUris] });
+      return;
+    }
+    known.clientSecret = client.clientSecret;
+    for (const uri of client.redirectUris)
+      if (!known.redirectUris.includes(uri)) known.redirectUris.push(uri);
+  }
+
+  client(clientId: string): OAuthClient | undefined {
+    return this.teslaClients.find((c) => c.clientId === clientId);
   }
 
   car(vin: string): Car {
@@ -138,19 +174,19 @@ export class World {
   ): Promise<CommandOutcome> {
     const car = this.carOf(session);
     const outcome = await car.command(name, body);
-    this.commandLog.push({
-      at: new Date(this.clock.now()).toISOString(),
-      vin: car.vin,
-      command: name,
-      args: body,
-      woke: outcome.woke,
-    });
-    if (this.commandLog.length > COMMAND_LOG_SIZE) this.commandLog.shift();
+    this.logCommand({ vin: car.vin, command: name, args: body, woke: outcome.woke, via: "app" });
     return outcome;
+  }
+
+  /** What a car executed, newest last. */
+  logCommand(entry: Omit<CommandLogEntry, "at">): void {
+    this.commandLog.push({ at: new Date(this.clock.now()).toISOString(), ...entry });
+    if (this.commandLog.length > COMMAND_LOG_SIZE) this.commandLog.shift();
   }
 
   deleteAccount(email: string): void {
     this.accounts.deleteAccount(email);
+    this.tesla.forgetAccount(email);
     this.watches.forgetAccount(email);
     this.ensureDemoAccount();
   }
@@ -165,6 +201,11 @@ export class World {
         return { ...car.state, tire_psi: { ...car.state.tire_psi } };
       }),
       accounts: [...this.accounts.accounts.values()].map((a) => ({ email: a.email, vins: [...a.vins] })),
+      tesla_clients: this.teslaClients.map((c) => ({
+        client_id: c.clientId,
+        redirect_uris: [...c.redirectUris],
+      })),
+      tesla_grants: this.tesla.snapshot(),
       sessions: this.accounts.liveSessions.map((s) => ({ id: s.id, email: s.email, vin: s.vin })),
       watches: [...this.watches.watches.values()].map((w) => ({
         id: w.id,

@@ -30,7 +30,7 @@ export async function answerSignIn(
   await closed;
 }
 
-/** Taps the sign-in button; resolves with the pop-up once it shows the sim's sign-in page. */
+/** Taps the sign-in button; resolves with the pop-up once it shows the stand-in's Tesla sign-in page. */
 export async function openSignInPage(
   page: Page,
   signInButton: Locator = page.getByRole("button", { name: "Sign in with Tesla" }),
@@ -39,7 +39,7 @@ export async function openSignInPage(
   await signInButton.click();
   const popup = await popupOpened;
   // The window opens blank within the tap and is sent to the sign-in page once its address is known.
-  await popup.waitForURL(/\/sim\/signin\?/);
+  await popup.waitForURL(/\/oauth2\/v3\/authorize\?/);
   return popup;
 }
 

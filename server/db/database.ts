@@ -1,0 +1,55 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import SQLite from "better-sqlite3";
+import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import pg from "pg";
+import { migrate } from "./migrations";
+import type { Schema } from "./schema";
+
+export type Database = Kysely<Schema>;
+
+export interface DatabaseOptions {
+  /** postgres://… for PostgreSQL; empty for the SQLite file in dataDir. */
+  databaseUrl: string;
+  dataDir: string;
+  /** The SQLite file's name in dataDir (tests give each run its own). */
+  sqliteFile?: string;
+}
+
+const INT8 = 20;
+
+// Times are bigint columns; as JavaScript numbers they stay exact for the next quarter million years.
+const pgTypes = {
+  getTypeParser: (oid: number, format?: "text" | "binary") =>
+    oid === INT8 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format),
+};
+
+function sqliteDialect(options: DatabaseOptions): SqliteDialect {
+  mkdirSync(options.dataDir, { recursive: true });
+  const file = new SQLite(join(options.dataDir, options.sqliteFile ?? "kivo.sqlite"));
+  file.pragma("journal_mode = WAL");
+  file.pragma("foreign_keys = ON");
+  file.pragma("busy_timeout = 5000");
+  return new SqliteDialect({ database: file });
+}
+
+function postgresDialect(url: string): PostgresDialect {
+  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 20, types: pgTypes }) });
+}
+
+/** Opens the database the configuration names and brings its schema up to date. */
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const dialect = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+  const db = new Kysely<Schema>({ dialect });
+  try {
+    await migrate(db as Kysely<unknown>);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return db;
+}
+
+export function isPostgres(options: Pick<DatabaseOptions, "databaseUrl">): boolean {
+  return options.databaseUrl !== "";
+}

@@ -1,0 +1,14 @@
+import type { Clock } from "../clock";
+
+/** A demo's clock: the system's, moved forward on the control API's word along with the stand-ins'. */
+export class DemoClock implements Clock {
+  private offsetMs = 0;
+
+  now(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { bodyObject, HttpError } from "../http_error";
+import { idempotencyKeyOf } from "../idempotency";
+import type { BackendContext } from "../plugin";
+import { SESSION_TTL_MS } from "../sessions";
+import { TOOLS_PATH } from "../voice/tool_table";
+import type { DemoClock } from "./demo_clock";
+
+const CAR_TOOL = new RegExp(`^${TOOLS_PATH}/vehicle/[^/?]+$`);
+
+/** The car commands the voice tools asked for, and under which keys: what "exactly once" is checked by. */
+class CommandRequests {
+  requests = 0;
+  withoutKey = 0;
+  readonly keys = new Set<string>();
+
+  note(key: string | undefined): void {
+    this.requests += 1;
+    if (key === undefined) this.withoutKey += 1;
+    else this.keys.add(key);
+  }
+
+  clear(): void {
+    this.requests = 0;
+    this.withoutKey = 0;
+    this.keys.clear();
+  }
+
+  toJSON() {
+    return { requests: this.requests, distinct_keys: this.keys.size, without_key: this.withoutKey };
+  }
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/** As the stand-in's own control API: loopback test clients only, never another site's page. */
+function guard(request: FastifyRequest): void {
+  if (!LOOPBACK.test(request.socket.remoteAddress ?? "")) {
+    throw new HttpError(403, "the control API answers only loopback clients");
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
+    throw new HttpError(403, "the control API does not answer other sites' pages");
+  }
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined && site !== "same-origin" && site !== "none") {
+    throw new HttpError(403, "the control API does not answer other sites' pages");
+  }
+}
+
+function number(value: unknown, name: string, max: number): number {
+  if (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > max) {
+    throw new HttpError(400, `"${name}" must be a number from 0 to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * Demo only: the parts of the stand-in's control API (/sim/control) that concern the backend's
+ * own state — its sessions, command log, request counts, clock and session lifetime — done here
+ * and then passed on to the stand-in, whose answer is merged with the backend's part.
+ */
+export function installDemoControl(
+  app: FastifyInstance,
+  context: BackendContext,
+  clock: DemoClock,
+  simUrl: string,
+): void {
+  const { db } = context;
+  let counts = new Map<string, number>();
+  let latencyMs = context.config.demoLatencyMs;
+  const commandRequests = new CommandRequests();
+  app.addHook("onRequest", async (request) => {
+    if (!request.url.startsWith("/api/")) return;
+    const path = request.url.split("?")[0];
+    const key = `${request.method} ${path}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (request.method === "POST" && CAR_TOOL.test(path))
+      commandRequests.note(idempotencyKeyOf(request.headers));
+    // Real time, not the demo clock: this is the network, not the world.
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+  });
+
+  const standIn = async (
+    request: FastifyRequest,
+    body?: unknown,
+  ): Promise<{ status: number; json: Record<string, unknown> }> => {
+    const answer = await fetch(`${simUrl}${request.url}`, {
+      method: request.method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  };
+  const passOn = async (request: FastifyRequest, reply: FastifyReply, body: unknown) => {
+    const { status, json } = await standIn(request, body);
+    return reply.code(status).send(json);
+  };
+
+  app.register(async (control) => {
+    control.addHook("onRequest", async (request) => guard(request));
+
+    control.post("/sim/control/reset", async (request, reply) => {
+      const body = bodyObject(request.body);
+      counts = new Map();
+      commandRequests.clear();
+      latencyMs = context.config.demoLatencyMs;
+      context.tesla.sessions.ttlMs = SESSION_TTL_MS;
+      await db.deleteFrom("command_log").execute();
+      if (body.keep_sessions !== true) await db.deleteFrom("sessions").execute();
+      return passOn(request, reply, body);
+    });
+
+    control.get("/sim/control/state", async (request, reply) => {
+      const { status, json } = await standIn(request);
+      const sessions = await db
+        .selectFrom("sessions")
+        .innerJoin("accounts", "accounts.id", "sessions.account_id")
+        .select(["sessions.token_hash", "accounts.email", "accounts.vin", "sessions.created_at"])
+        .orderBy("sessions.created_at")
+        .execute();
+      const commands = await db
+        .selectFrom("command_log")
+        .select(["vin", "command", "args", "woke", "created_at"])
+        .where("status", "=", 200)
+        .orderBy("created_at")
+        .execute();
+      return reply.code(status).send({
+        ...json,
+        sessions: sessions.map((s) => ({ id: s.token_hash.slice(0, 12), email: s.email, vin: s.vin })),
+        commands: commands.map((c) => ({
+          at: new Date(c.created_at).toISOString(),
+          vin: c.vin,
+          command: c.command,
+          args: JSON.parse(c.args),
+          woke: c.woke === 1,
+          via: "app",
+        })),
+      });
+    });
+
+    control.get("/sim/control/requests", async (request, reply) => {
+      const { status, json } = await standIn(request);
+      return reply.code(status).send({ ...json, ...Object.fromEntries(counts) });
+    });
+
+    control.get("/sim/control/voice", async (request, reply) => {
+      const { status, json } = await standIn(request);
+      return reply.code(status).send({ ...json, command_requests: commandRequests.toJSON() });
+    });
+
+    control.post("/sim/control/voice/reset", async (request, reply) => {
+      commandRequests.clear();
+      return passOn(request, reply, bodyObject(request.body));
+    });
+
+    // The app's API latency is the backend's; the stand-ins answer the backend at once.
+    control.get("/sim/control/latency", async () => ({ ms: latencyMs }));
+    control.put("/sim/control/latency", async (request) => {
+      latencyMs = number(bodyObject(request.body).ms, "ms", 60_000);
+      return { ms: latencyMs };
+    });
+
+    control.post("/sim/control/clock", async (request, reply) => {
+      const body = bodyObject(request.body);
+      clock.advance(number(body.advance_ms, "advance_ms", 366 * 24 * 3600 * 1000));
+      return passOn(request, reply, body);
+    });
+
+    control.post("/sim/control/session-ttl", async (request, reply) => {
+      const body = bodyObject(request.body);
+      context.tesla.sessions.ttlMs = Math.max(1, number(body.ttl_ms, "ttl_ms", 12 * 3600 * 1000));
+      return passOn(request, reply, body);
+    });
+  });
+}

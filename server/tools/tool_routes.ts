@@ -1,0 +1,195 @@
+import type { FastifyPluginAsync } from "fastify";
+import type { AccountContext } from "../auth_guard";
+import { bodyObject, HttpError } from "../http_error";
+import { idempotencyKeyOf } from "../idempotency";
+import type { Place } from "../providers/places";
+import { TOOLS_PATH } from "../voice/tool_table";
+import { distanceM, type Position, positionOf } from "./geo";
+import { mapPath, placePhotoPath } from "./image_paths";
+import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
+import { weatherCard } from "./weather_routes";
+
+// Enough for a map of choices; the card lists the first four.
+const LIST_SIZE = 8;
+const MAP_ATTRIBUTION = "Map data © Google";
+const PLACES_ATTRIBUTION = "Google Maps";
+
+function located(place: Place): Position | null {
+  return place.lat === null || place.lon === null ? null : { lat: place.lat, lon: place.lon };
+}
+
+function metresFrom(from: Position, place: Place): number | null {
+  const at = located(place);
+  return at === null ? null : Math.round(distanceM(from, at));
+}
+
+async function findOne(deps: ToolDeps, account: AccountContext, body: Record<string, unknown>, key: string) {
+  const name = textMember(body, key);
+  if (name === "") throw new HttpError(400, `"${key}" must name a place`);
+  const car = await carPosition(deps, account);
+  const language = textMember(body, "region", 20) || "en";
+  const [place] = await searchPlaces(deps, account, {
+    text: name,
+    lat: car.lat,
+    lon: car.lon,
+    language,
+    max: 1,
+  });
+  if (!place) throw new HttpError(404, `no place called ${name} nearby; search for it first`);
+  return { place, car };
+}
+
+/** The members of a place the place and destination cards read. */
+function placeCard(type: "place" | "destination", place: Place, image: string, attribution: string) {
+  return {
+    type,
+    place: place.name,
+    description: place.description ?? place.category ?? "",
+    image,
+    attribution,
+    phone: place.phone,
+    address: place.address,
+    url: place.url,
+    lat: place.lat,
+    lon: place.lon,
+  };
+}
+
+/** The backend routes the tool table names: each answers {"result": …} and, for cards, {"card": …}. */
+export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
+  app.post(`${TOOLS_PATH}/places`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const body = bodyObject(request.body);
+    const query = textMember(body, "query");
+    if (query === "") throw new HttpError(400, '"query" must say what to look for');
+    // The phone's position, when the app sends it, is where "nearby" is.
+    const from = positionOf(body.lat, body.lon) ?? (await carPosition(deps, account));
+    const language = textMember(body, "region", 20) || "en";
+    const places = await searchPlaces(deps, account, { text: query, ...from, language, max: LIST_SIZE });
+    const result = {
+      ok: true,
+      query,
+      count: places.length,
+      places: places.map((p) => ({
+        name: p.name,
+        category: p.category,
+        address: p.address,
+        phone: p.phone,
+        distance_m: metresFrom(from, p),
+        rating: p.rating,
+      })),
+    };
+    if (places.length === 0) return { result };
+    // No picture: the phone draws the list's own points on its mini map, which costs no map request.
+    return {
+      result,
+      card: {
+        type: "places",
+        query,
+        items: places.map((p) => ({
+          name: p.name,
+          address: p.address,
+          phone: p.phone,
+          url: p.url,
+          lat: p.lat,
+          lon: p.lon,
+        })),
+        attribution: PLACES_ATTRIBUTION,
+      },
+    };
+  });
+
+  app.post(`${TOOLS_PATH}/place`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const body = bodyObject(request.body);
+    const { place, car } = await findOne(deps, account, body, "name");
+    const at = located(place) ?? car;
+    // Without "photo" the card shows where the place is; with it, the place itself.
+    const photo = body.photo === true && place.photo !== null;
+    const image = photo ? placePhotoPath(place.photo!) : mapPath(at);
+    const attribution = photo && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
+    return {
+      result: {
+        ok: true,
+        name: place.name,
+        category: place.category,
+        address: place.address,
+        phone: place.phone,
+        url: place.url,
+        distance_m: metresFrom(car, place),
+        rating: place.rating,
+        description: place.description,
+      },
+      card: placeCard("place", place, image, attribution),
+    };
+  });
+
+  app.post(`${TOOLS_PATH}/destination`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const { place, car } = await findOne(deps, account, bodyObject(request.body), "name");
+    const metres = metresFrom(car, place) ?? 0;
+    const distanceKm = Math.round(metres / 100) / 10;
+    // City driving at about 24 km/h, and never under a minute.
+    const etaMin = Math.max(1, Math.round((metres / 1000 / 24) * 60));
+    const image = place.photo !== null ? placePhotoPath(place.photo) : mapPath(located(place) ?? car);
+    const attribution = place.photo !== null && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
+    return {
+      // Shown, not sent: the car's navigation takes no destination from here yet, and the model hears so.
+      result: {
+        ok: true,
+        destination: place.name,
+        distance_km: distanceKm,
+        eta_min: etaMin,
+        sent_to_car: false,
+      },
+      card: {
+        ...placeCard("destination", place, image, attribution),
+        description: `${distanceKm} km · about ${etaMin} min`,
+      },
+    };
+  });
+
+  app.get(`${TOOLS_PATH}/weather`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const at = await carPosition(deps, account);
+    const { days: _days, ...today } = await deps.weather.forecast(at.lat, at.lon, 1);
+    return { result: { ok: true, ...today }, card: weatherCard(today) };
+  });
+
+  app.post(`${TOOLS_PATH}/photo`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const body = bodyObject(request.body);
+    const subject = textMember(body, "subject");
+    if (subject === "") throw new HttpError(400, '"subject" must say what to show');
+    const from = positionOf(body.lat, body.lon) ?? (await carPosition(deps, account));
+    const found = await searchPlaces(deps, account, { text: subject, ...from, language: "en", max: 3 });
+    const place = found.find((p) => p.photo !== null);
+    if (!place) throw new HttpError(404, `no photo of ${subject} found`);
+    return {
+      result: { ok: true, shown: true, subject },
+      card: {
+        type: "photo",
+        image: placePhotoPath(place.photo!),
+        caption: place.name,
+        attribution: place.photoBy ? `Photo: ${place.photoBy}` : PLACES_ATTRIBUTION,
+      },
+    };
+  });
+
+  app.get(`${TOOLS_PATH}/vehicle/status`, async (request) => {
+    const account = await deps.requireAccount(request);
+    return { result: { ok: true, ...(await deps.vehicles.status(account, { wake: false })) } };
+  });
+
+  // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
+  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
+    const account = await deps.requireAccount(request);
+    const outcome = await deps.vehicles.command(
+      account,
+      request.params.command,
+      bodyObject(request.body),
+      idempotencyKeyOf(request.headers),
+    );
+    return { result: outcome };
+  });
+};

@@ -1,0 +1,33 @@
+import type { AccountContext } from "../auth_guard";
+
+/** The app's status object: `{asleep: true}` for a sleeping car, otherwise the members it reads. */
+export type VehicleStatusAnswer = { asleep: true } | ({ asleep: false } & Record<string, unknown>);
+
+/** A command's answer: which command ran, whether the car had to be woken, and what changed. */
+export interface CommandAnswer {
+  ok: true;
+  command: string;
+  woke: boolean;
+  [member: string]: unknown;
+}
+
+/**
+ * The car of an account, as routes and the voice tools use it. Errors are HttpErrors with the
+ * status and detail the app shows (401, 403 without the virtual key, 408 asleep, 429, 502, 504).
+ */
+export interface VehicleService {
+  /** With wake false a sleeping car stays asleep and answers `{asleep: true}`. */
+  status(account: AccountContext, options: { wake: boolean }): Promise<VehicleStatusAnswer>;
+  /** Wakes the car (one wake shared by concurrent callers) and answers its status. */
+  wake(account: AccountContext): Promise<VehicleStatusAnswer>;
+  /**
+   * Runs one of the app's commands (lock, unlock, climate, …). With an idempotency key it runs once
+   * per account and key, also across a restart; a repeat gets the first answer.
+   */
+  command(
+    account: AccountContext,
+    name: string,
+    body: Record<string, unknown>,
+    idempotencyKey: string | undefined,
+  ): Promise<CommandAnswer>;
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import { statusFromVehicleData } from "./status_map";
+
+// Answers in the shape Tesla's vehicle_data documents (miles, bar, mph), each with the status the app must read.
+const CASES: { name: string; data: Record<string, unknown>; expected: Record<string, unknown> }[] = [
+  {
+    name: "a parked car",
+    data: {
+      vin: "5YJYGDEE1MF000001",
+      display_name: "Snowball",
+      charge_state: {
+        battery_level: 78,
+        battery_range: 258.3,
+        charging_state: "Disconnected",
+        charge_port_door_open: false,
+      },
+      climate_state: {
+        inside_temp: 19.8,
+        outside_temp: 17.5,
+        is_climate_on: false,
+        driver_temp_setting: 21.5,
+        min_avail_temp: 15,
+        max_avail_temp: 28,
+      },
+      drive_state: { latitude: 37.49794, longitude: 127.02764, heading: 92, speed: null, shift_state: null },
+      vehicle_state: {
+        locked: true,
+        odometer: 11397.3,
+        ft: 0,
+        rt: 0,
+        fd_window: 0,
+        fp_window: 0,
+        rd_window: 0,
+        rp_window: 0,
+        tpms_pressure_fl: 2.85,
+        tpms_pressure_fr: 2.83,
+        tpms_pressure_rl: 2.8,
+        tpms_pressure_rr: 2.81,
+        remote_start: false,
+        vehicle_name: "Snowball",
+      },
+    },
+    expected: {
+      asleep: false,
+      vin: "5YJYGDEE1MF000001",
+      vehicle_name: "Snowball",
+      battery_percent: 78,
+      range_km: 415.7,
+      charging_state: "Disconnected",
+      inside_temp: 19.8,
+      outside_temp: 17.5,
+      locked: true,
+      is_climate_on: false,
+      set_temp: 21.5,
+      min_temp: 15,
+      max_temp: 28,
+      trunk_open: false,
+      frunk_open: false,
+      charge_port_open: false,
+      windows_open: false,
+      driving: false,
+      speed_kmh: 0,
+      shift_state: "P",
+      heading: 92,
+      tire_psi: { fl: 41.3, fr: 41, rl: 40.6, rr: 40.8 },
+      lat: 37.49794,
+      lon: 127.02764,
+      odometer_km: 18342.2,
+      remote_start: false,
+    },
+  },
+  {
+    name: "a car on the road with a window down and the trunk open",
+    data: {
+      charge_state: { battery_level: 64, battery_range: 100, charging_state: "Disconnected" },
+      drive_state: { speed: 50, shift_state: "D", latitude: 1, longitude: 2, heading: 10 },
+      vehicle_state: { rt: 1, ft: 0, rd_window: 1, locked: false },
+    },
+    expected: {
+      asleep: false,
+      battery_percent: 64,
+      range_km: 160.9,
+      charging_state: "Disconnected",
+      driving: true,
+      speed_kmh: 80.5,
+      shift_state: "D",
+      lat: 1,
+      lon: 2,
+      heading: 10,
+      trunk_open: true,
+      frunk_open: false,
+      windows_open: true,
+      locked: false,
+    },
+  },
+  {
+    name: "a car that reports little: missing members stay out rather than turn into zeros",
+    data: { charge_state: { battery_level: 50, charging_state: "Charging" } },
+    expected: {
+      asleep: false,
+      battery_percent: 50,
+      charging_state: "Charging",
+      driving: false,
+      speed_kmh: 0,
+      shift_state: "P",
+    },
+  },
+];
+
+describe("Tesla's vehicle data as the app's status", () => {
+  it.each(CASES)("$name", ({ data, expected }) => {
+    expect(statusFromVehicleData(data)).toEqual(expected);
+  });
+});

@@ -1,0 +1,28 @@
+import { bodyObject, HttpError } from "../http_error";
+import { idempotencyKeyOf } from "../idempotency";
+import type { BackendPlugin } from "../plugin";
+
+/** The car's status, waking and the dashboard's one-tap commands, for the account's chosen car. */
+export const vehicleRoutes: BackendPlugin = async (app, { requireAccount, vehicles }) => {
+  app.get("/api/vehicle/status", async (request) => {
+    const account = await requireAccount(request);
+    const wake = (request.query as Record<string, unknown>).wake;
+    if (wake !== undefined && wake !== "true" && wake !== "false") {
+      throw new HttpError(400, "wake must be true or false");
+    }
+    // Reading with wake=false (what the app always sends) must leave a sleeping car asleep.
+    return vehicles.status(account, { wake: wake === "true" });
+  });
+
+  app.post("/api/vehicle/wake", async (request) => vehicles.wake(await requireAccount(request)));
+
+  app.post<{ Params: { command: string } }>("/api/vehicle/:command", async (request) => {
+    const account = await requireAccount(request);
+    return vehicles.command(
+      account,
+      request.params.command,
+      bodyObject(request.body),
+      idempotencyKeyOf(request.headers),
+    );
+  });
+};

@@ -1,0 +1,96 @@
+import { ConfigError } from "../config";
+
+/** The live voice service and the information providers, as the operator sets them. */
+export interface VoiceConfig {
+  gemini: {
+    /** The service key; it mints tokens on the server and never reaches a phone. */
+    apiKey: string;
+    baseUrl: string;
+    model: string;
+    voice: string;
+  };
+  sessionsPerMinute: number;
+  sessionsPerDay: number;
+  searchesPerMinute: number;
+  searchesPerDay: number;
+  weatherBaseUrl: string;
+  weatherApiKey: string;
+  weatherCacheMs: number;
+  placesBaseUrl: string;
+  mapsBaseUrl: string;
+  /** Places (New), place photos and the Static Maps API share one key. */
+  mapsApiKey: string;
+  providerTimeoutMs: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** The keys the demo's stand-ins accept; a production start never uses them. */
+export const DEMO_VOICE_KEY = "kivo-demo-voice-key";
+export const DEMO_MAPS_KEY = "kivo-demo-maps-key";
+export const DEFAULT_LIVE_MODEL = "gemini-2.5-flash-native-audio-preview-12-2025";
+export const DEFAULT_VOICE = "Leda";
+
+function text(env: Env, name: string, fallback = ""): string {
+  const value = env[name]?.trim();
+  return value === undefined || value === "" ? fallback : value;
+}
+
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === "") return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  return n;
+}
+
+function url(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name, fallback);
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) URL, got "${raw}"`);
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:")
+    throw new ConfigError(`${name} must be an http(s) URL, got "${raw}"`);
+  return parsed.toString().replace(/\/+$/, "");
+}
+
+/**
+ * Reads the voice and provider settings. In a demo everything points at the stand-in and uses its
+ * keys; a production start without GEMINI_API_KEY refuses, since every voice session needs it.
+ */
+export function loadVoiceConfig(env: Env, production: boolean, standIn: string): VoiceConfig {
+  const apiKey = text(env, "GEMINI_API_KEY", production ? "" : DEMO_VOICE_KEY);
+  if (production && apiKey === "")
+    throw new ConfigError("refusing to start in production without GEMINI_API_KEY (see server/README.md)");
+  const real = (address: string) => (production ? address : standIn);
+  return {
+    gemini: {
+      apiKey,
+      baseUrl: url(env, "GEMINI_BASE_URL", real("https://generativelanguage.googleapis.com")),
+      model: text(env, "GEMINI_LIVE_MODEL", DEFAULT_LIVE_MODEL),
+      voice: text(env, "GEMINI_VOICE", DEFAULT_VOICE),
+    },
+    sessionsPerMinute: whole(env, "KIVO_VOICE_SESSIONS_PER_MINUTE", 6, 1, 100_000),
+    sessionsPerDay: whole(env, "KIVO_VOICE_SESSIONS_PER_DAY", 200, 1, 1_000_000),
+    searchesPerMinute: whole(env, "KIVO_PLACE_SEARCHES_PER_MINUTE", 20, 1, 100_000),
+    searchesPerDay: whole(env, "KIVO_PLACE_SEARCHES_PER_DAY", 500, 1, 1_000_000),
+    weatherBaseUrl: url(env, "OPEN_METEO_URL", real("https://api.open-meteo.com")),
+    weatherApiKey: text(env, "OPEN_METEO_API_KEY"),
+    weatherCacheMs: whole(env, "KIVO_WEATHER_CACHE_S", 600, 0, 86_400) * 1000,
+    placesBaseUrl: url(env, "GOOGLE_PLACES_URL", real("https://places.googleapis.com")),
+    mapsBaseUrl: url(env, "GOOGLE_MAPS_URL", real("https://maps.googleapis.com")),
+    mapsApiKey: text(env, "GOOGLE_MAPS_API_KEY", production ? "" : DEMO_MAPS_KEY),
+    providerTimeoutMs: whole(env, "KIVO_PROVIDER_TIMEOUT_MS", 6000, 100, 60_000),
+  };
+}
+
+/** The live socket's origin, which the app's page policy must let the phone connect to. */
+export function liveSocketOrigin(voice: VoiceConfig): string {
+  const url = new URL(voice.gemini.baseUrl);
+  url.protocol = url.protocol === "http:" ? "ws:" : "wss:";
+  return url.origin;
+}

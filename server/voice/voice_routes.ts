@@ -1,0 +1,62 @@
+import type { FastifyPluginAsync } from "fastify";
+import type { AccountContext, RequireAccount } from "../auth_guard";
+import { HttpError } from "../http_error";
+import type { AccountLimits } from "./account_limits";
+import type { LiveTokenIssuer } from "./live_tokens";
+import { type LiveSettings, liveConfig, modelName, parseLang, parseMode, setupMessage } from "./setup";
+import { toolRoutes } from "./tool_table";
+
+export const INPUT_SAMPLE_RATE = 16000;
+export const OUTPUT_SAMPLE_RATE = 24000;
+
+export interface VoiceRouteDeps {
+  requireAccount: RequireAccount;
+  /** The name of the account's chosen car, when it has one. */
+  carName(account: AccountContext): Promise<string | null>;
+  tokens: LiveTokenIssuer;
+  limits: AccountLimits;
+  live: LiveSettings;
+}
+
+const BAD_LANG = "lang must be a language code such as en or ko_KR";
+
+/** The session configuration: a token that locks what the session may be, and the opening message. */
+export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps) => {
+  app.post("/api/voice/ephemeral-token", async (request, reply) => {
+    const account = await deps.requireAccount(request);
+    const query = request.query as Record<string, unknown>;
+    const lang = parseLang(query.lang);
+    const mode = parseMode(query.mode);
+    if (lang === null) throw new HttpError(400, BAD_LANG);
+    if (mode === null) throw new HttpError(400, "mode must be ptt or handsfree");
+    const verdict = deps.limits.take(account.accountId);
+    if (!verdict.ok) throw new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) });
+    try {
+      const carName = await deps.carName(account);
+      // Model, voice and tools come from the configuration; nothing the phone sends reaches them.
+      const minted = await deps.tokens.mint(
+        modelName(deps.live.model),
+        liveConfig(deps.live, lang, mode, carName),
+      );
+      return reply.header("cache-control", "no-store").send({
+        provider: "gemini",
+        ws_url: minted.wsUrl,
+        token: minted.token,
+        expires_at: minted.expiresAt.toISOString(),
+        audio: { input_sample_rate: INPUT_SAMPLE_RATE, output_sample_rate: OUTPUT_SAMPLE_RATE },
+        setup: setupMessage(deps.live, lang, mode, carName),
+        tool_routes: toolRoutes(),
+      });
+    } catch (error) {
+      deps.limits.giveBack(account.accountId);
+      throw error;
+    }
+  });
+
+  app.get("/api/voice/session-config", async (request) => {
+    await deps.requireAccount(request);
+    if (parseLang((request.query as Record<string, unknown>).lang) === null)
+      throw new HttpError(400, BAD_LANG);
+    return { tool_routes: toolRoutes() };
+  });
+};
