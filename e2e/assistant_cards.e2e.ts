@@ -21,7 +21,7 @@ const CHARGERS = Array.from({ length: 6 }, (_, i) => ({
 
 const CARDS: [string, { name: string; args: Record<string, unknown> }][] = [
   ["weather", { name: "get_weather", args: {} }],
-  ["photo", { name: "show_photo", args: { subject: "the sea at sunset" } }],
+  ["photo", { name: "show_photo", args: { subject: "Riverside Park" } }],
   ["place", { name: "show_place_card", args: { name: "Cafe Luna" } }],
   ["places", { name: "show_place_list", args: { query: "chargers" } }],
   // A call goes to a place of the list just shown.
@@ -36,13 +36,8 @@ for (const height of [740, 640]) {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 360, height });
     await openAssistant(page, request, "handsfree");
-    await control(request, "/sim/control/voice/tool-answers", {
-      tool: "show_place_list",
-      answer: {
-        result: { ok: true, count: 6 },
-        card: { type: "places", query: "chargers", items: CHARGERS },
-      },
-    });
+    // The places provider answers the next search with these.
+    await control(request, "/sim/control/providers/places", { places: CHARGERS });
     const seen: string[] = [];
     for (const [type, call] of CARDS) {
       await cueTurn(request, { tool_calls: [call], reply: "Here you are." });
