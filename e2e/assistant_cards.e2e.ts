@@ -36,10 +36,10 @@ for (const height of [740, 640]) {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 360, height });
     await openAssistant(page, request, "handsfree");
-    // The places provider answers the next search with these.
-    await control(request, "/sim/control/providers/places", { places: CHARGERS });
     const seen: string[] = [];
     for (const [type, call] of CARDS) {
+      // The places provider answers the list's search with these (the photo and place search too).
+      if (type === "places") await control(request, "/sim/control/providers/places", { places: CHARGERS });
       await cueTurn(request, { tool_calls: [call], reply: "Here you are." });
       await expect(page.locator(`.card-frame[data-card="${type}"]`)).toBeVisible({ timeout: 15_000 });
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
