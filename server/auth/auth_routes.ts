@@ -6,6 +6,7 @@ import type { BackendPlugin } from "../plugin";
 import { randomToken } from "../secrets";
 import { listVehicles, readTeslaAccount } from "../tesla/account_api";
 import { authorizeUrl, exchangeCode, GrantRefused, idTokenClaims, pkcePair } from "../tesla/oauth";
+import { WatchPairing } from "../watch/pairing";
 import { AccountStore } from "./accounts";
 import { LOGIN_STATE_TTL_MS, LoginStates } from "./login_states";
 
@@ -37,6 +38,7 @@ function requiredText(body: Record<string, unknown>, name: string): string {
 export const authRoutes: BackendPlugin = async (app, { config, db, clock, requireAccount, tesla }) => {
   const logins = new LoginStates(db, tesla.sealer, clock);
   const accounts = new AccountStore(db, tesla.tokens, clock);
+  const watches = new WatchPairing(db, clock);
 
   app.get("/api/auth/login-url", async (request) => {
     const { verifier, challenge } = pkcePair();
@@ -111,6 +113,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, requir
       vin: account.vin,
       vehicles: fresh ?? (await accounts.vehicles(accountId)),
       virtual_key_url: virtualKeyUrl(config),
+      watch_paired: await watches.hasWatch(accountId),
     };
   });
 

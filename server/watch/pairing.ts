@@ -54,6 +54,17 @@ export class WatchPairing {
     }
   }
 
+  /** Whether a watch was ever bound to the account (claimed codes stay on record until the account goes). */
+  async hasWatch(accountId: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom("watch_codes")
+      .select("watch_id")
+      .where("account_id", "=", accountId)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   async status(watchId: string): Promise<{ paired: boolean; expired: boolean; expires_in_s: number }> {
     const row = await this.db
       .selectFrom("watch_codes")

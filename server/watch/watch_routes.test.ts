@@ -8,6 +8,8 @@ describe.each(DIALECTS)("watch pairing on %s", (dialect) => {
   it("a watch's code, claimed once by the owner, shows as paired on the watch", async () => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
+    const me = async () => (await h.call("GET", "/api/auth/me", { token })).body.watch_paired;
+    expect(await me()).toBe(false);
     const issued = await h.call("POST", "/api/watch/pair/code");
     expect(issued.body).toMatchObject({ expires_in: 300 });
     expect(String(issued.body.code)).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
@@ -20,6 +22,8 @@ describe.each(DIALECTS)("watch pairing on %s", (dialect) => {
     const claim = await h.call("POST", "/api/watch/pair/claim", { token, body: { code: typed } });
     expect(claim.body).toEqual({ ok: true, paired: true, watch_id: issued.body.watch_id });
     expect((await h.call("GET", statusPath)).body).toMatchObject({ paired: true, expired: false });
+    // The account says so too, so Settings and the setup guide on any phone know it.
+    expect(await me()).toBe(true);
     const again = await h.call("POST", "/api/watch/pair/claim", { token, body: { code: issued.body.code } });
     expect(again.status).toBe(409);
   });
