@@ -36,15 +36,10 @@ for (const height of [740, 640]) {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 360, height });
     await openAssistant(page, request, "handsfree");
-    await control(request, "/sim/control/voice/tool-answers", {
-      tool: "show_place_list",
-      answer: {
-        result: { ok: true, count: 6 },
-        card: { type: "places", query: "chargers", items: CHARGERS },
-      },
-    });
     const seen: string[] = [];
     for (const [type, call] of CARDS) {
+      // The places stand-in answers the next search with these, as a busy spot would.
+      if (type === "places") await control(request, "/sim/control/providers/places", { places: CHARGERS });
       await cueTurn(request, { tool_calls: [call], reply: "Here you are." });
       await expect(page.locator(`.card-frame[data-card="${type}"]`)).toBeVisible({ timeout: 15_000 });
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));

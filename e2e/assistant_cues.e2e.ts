@@ -133,10 +133,7 @@ test("cards: thunder behind the face, six places on the map, a call that leaves 
     lat: 37.5 + (i % 3) * 0.004,
     lon: 127.03 + Math.floor(i / 3) * 0.006 + i * 0.0007,
   }));
-  await control(request, "/sim/control/voice/tool-answers", {
-    tool: "show_place_list",
-    answer: { result: { ok: true, count: 6 }, card: { type: "places", query: "chargers", items } },
-  });
+  await control(request, "/sim/control/providers/places", { places: items });
   await cueTurn(request, [
     { tool_calls: [{ name: "show_place_list", args: { query: "chargers" } }], reply: "Six chargers nearby." },
   ]);

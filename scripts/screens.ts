@@ -155,7 +155,11 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
 }
 
 async function voiceControl(base: string, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(new URL(`/sim/control/voice${path}`, base), {
+  return simControl(base, `/sim/control/voice${path}`, body);
+}
+
+async function simControl(base: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, base), {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -195,10 +199,6 @@ const CHARGERS = Array.from({ length: 6 }, (_, i) => ({
 
 /** Every other card over the assistant, each with Kivo in sight above it. */
 async function walkCards(page: Page, base: string, lang: string) {
-  await voiceControl(base, "/tool-answers", {
-    tool: "show_place_list",
-    answer: { result: { ok: true, count: 6 }, card: { type: "places", query: "chargers", items: CHARGERS } },
-  });
   const cards: [string, string, { name: string; args: Record<string, unknown> }][] = [
     ["photo", "Assistant: the photo card", { name: "show_photo", args: { subject: "the sea at sunset" } }],
     ["place", "Assistant: a place card", { name: "show_place_card", args: { name: "Cafe Luna" } }],
@@ -210,6 +210,7 @@ async function walkCards(page: Page, base: string, lang: string) {
     ],
   ];
   for (const [index, [type, caption, call]] of cards.entries()) {
+    if (type === "places") await simControl(base, "/sim/control/providers/places", { places: CHARGERS });
     await cueTurn(base, { tool_calls: [call], reply: "Here you are." });
     await page.locator(`.card-frame[data-card="${type}"]`).waitFor();
     await page.waitForTimeout(400);
