@@ -75,9 +75,9 @@ describe("a listening server", () => {
     await fetch(new URL("sim/control/faults", server.url), {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path: "/api/weather", stall: true }),
+      body: JSON.stringify({ path: "/v1/forecast", stall: true }),
     });
-    const stalled = fetch(new URL("api/weather", server.url)).then(
+    const stalled = fetch(new URL("v1/forecast?latitude=1&longitude=1", server.url)).then(
       () => "answered",
       () => "dropped",
     );
