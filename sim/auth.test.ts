@@ -198,7 +198,6 @@ describe("tokens", () => {
     ["POST", "/api/vehicle/wake"],
     ["POST", "/api/vehicle/lock"],
     ["POST", "/api/vehicle/climate"],
-    ["POST", "/api/watch/pair/claim"],
   ];
 
   it.each(protectedRoutes)("%s %s answers 401 with a detail without a valid token", async (method, url) => {

@@ -123,7 +123,7 @@ describe("control API callers", () => {
 
   it("takes a bodiless POST from a test client", async () => {
     const s = await sim();
-    expect((await s.call("POST", "/sim/control/watch")).statusCode).toBe(200);
+    expect((await s.call("POST", "/sim/control/providers/oversized-images")).statusCode).toBe(200);
   });
 
   it.each([1e308, -1, Number.MAX_SAFE_INTEGER, "5"])(
