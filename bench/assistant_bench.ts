@@ -8,8 +8,8 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { locateChromium } from "../scripts/chromium";
+import { startScriptDemo } from "../scripts/demo";
 import { silentWav } from "../scripts/silent_wav";
-import { startServer } from "../sim/server";
 import { traceFrames } from "./frame_trace";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -215,7 +215,7 @@ async function main(): Promise<void> {
   if (!existsSync(resolve(ROOT, "dist/index.html"))) {
     spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
   }
-  const server = await startServer({ port: 0, distDir: resolve(ROOT, "dist"), wakeDelayMs: 0 });
+  const server = await startScriptDemo({ KIVO_DIST_DIR: resolve(ROOT, "dist") });
   const world = new World(server.url.replace(/\/$/, ""));
   const launch = (wav: string) =>
     chromium.launch({

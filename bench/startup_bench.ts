@@ -7,8 +7,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
 import { type Browser, chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium";
+import { startScriptDemo } from "../scripts/demo";
 import { precompressDir } from "../scripts/precompress";
-import { startServer } from "../sim/server";
 import { buildBlankApp } from "./blank_app";
 
 const RUNS = 7;
@@ -94,7 +94,7 @@ async function serveBlank(distDir: string): Promise<{ url: string; close: () => 
 const repoRoot = new URL("..", import.meta.url).pathname;
 const blank = await buildBlankApp(repoRoot);
 const blankServer = await serveBlank(blank.distDir);
-const kivoServer = await startServer({ port: 0, distDir: `${repoRoot}dist` });
+const kivoServer = await startScriptDemo({ KIVO_DIST_DIR: `${repoRoot}dist` });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 
 const loads: Record<"blank" | "kivo", Load[]> = { blank: [], kivo: [] };

@@ -6,8 +6,8 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchWithFakeMicrophone, locateChromium } from "../scripts/chromium";
+import { startScriptDemo } from "../scripts/demo";
 import { signIn } from "../scripts/soak";
-import { startServer } from "../sim/server";
 import { base64Encode } from "../src/voice/base64";
 import { GeminiProtocol } from "../src/voice/voice_protocol";
 
@@ -76,7 +76,7 @@ async function browserFigures(): Promise<void> {
   if (!existsSync(resolve(ROOT, "dist/voice_lab.html"))) {
     spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
   }
-  const server = await startServer({ port: 0, distDir: resolve(ROOT, "dist"), wakeDelayMs: 0 });
+  const server = await startScriptDemo({ KIVO_DIST_DIR: resolve(ROOT, "dist") });
   const base = server.url.replace(/\/$/, "");
   const post = async (path: string, body: unknown) => {
     const r = await fetch(base + path, {

@@ -219,20 +219,23 @@ test("a session that expires mid-use returns to onboarding with a short notice",
 
 test("a page elsewhere cannot drive the stand-in's control API", async ({ page, request, baseURL }) => {
   const sim = new URL(baseURL ?? "");
-  const watches = async () =>
-    ((await (await request.get("/sim/control/state")).json()) as { watches: unknown[] }).watches.length;
-  const before = await watches();
+  const oversized = async () =>
+    ((await (await request.get("/sim/control/providers")).json()) as { oversized_images: number })
+      .oversized_images;
+  const before = await oversized();
   // Another origin on this machine: the sim under a name the page was not served from.
   await page.goto(`http://localhost:${sim.port}/sim/no-such-page`);
   await page.evaluate(async (port) => {
     const base = `http://127.0.0.1:${port}`;
     await Promise.all([
-      fetch(`${base}/sim/control/watch`, { method: "POST", mode: "no-cors" }).catch(() => {}),
+      fetch(`${base}/sim/control/providers/oversized-images`, { method: "POST", mode: "no-cors" }).catch(
+        () => {},
+      ),
       fetch(`${base}/sim/control/voice/respond`, { method: "POST", mode: "no-cors" }).catch(() => {}),
     ]);
   }, sim.port);
-  expect(await watches()).toBe(before);
+  expect(await oversized()).toBe(before);
   // The sim's own pages and test clients still drive it.
-  expect((await request.post("/sim/control/watch")).ok()).toBe(true);
-  expect(await watches()).toBe(before + 1);
+  expect((await request.post("/sim/control/providers/oversized-images")).ok()).toBe(true);
+  expect(await oversized()).toBe(before + 1);
 });

@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type RunningDemo, startScriptDemo } from "../scripts/demo";
 import { freePort } from "../scripts/run_steps";
-import { type RunningServer, startServer } from "../sim/server";
 import { LJa } from "../src/l10n/l_ja";
 
 interface Build {
@@ -42,11 +42,11 @@ function build(buildNumber: string): Build {
 let port: number;
 let a: Build;
 let b: Build;
-let server: RunningServer | null = null;
+let server: RunningDemo | null = null;
 
 async function deploy(which: Build): Promise<void> {
   await server?.close();
-  server = await startServer({ port, distDir: which.dir, wakeDelayMs: 0 });
+  server = await startScriptDemo({ PORT: String(port), KIVO_DIST_DIR: which.dir });
 }
 
 /** The asset paths this page's document names and has fetched, its service worker included. */

@@ -8,9 +8,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { startServer } from "../sim/server";
 import { LEn } from "../src/l10n/l_en";
 import { ensureChromium, isRoot } from "./chromium";
+import { startScriptDemo } from "./demo";
 import { freePort, run } from "./run_steps";
 
 const en = new LEn();
@@ -106,7 +106,7 @@ function printAudit({ name, scores, failed }: Audit): void {
 }
 
 if (!run("npx", ["vite", "build", "--logLevel", "warn"])) process.exit(1);
-const server = await startServer({ port: await freePort(), wakeDelayMs: 0 });
+const server = await startScriptDemo();
 const debugPort = await freePort();
 const profile = mkdtempSync(join(tmpdir(), "kivo-lighthouse-"));
 const context = await chromium.launchPersistentContext(profile, {

@@ -4,8 +4,8 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { startServer } from "../sim/server";
 import { ensureChromium } from "./chromium";
+import { startScriptDemo } from "./demo";
 
 const PUBLIC = resolve(import.meta.dirname, "..", "public");
 const ICON = readFileSync(resolve(PUBLIC, "icon.svg"), "utf8");
@@ -37,7 +37,7 @@ async function drawIcons(browser: Browser): Promise<void> {
 
 async function takeScreenshots(browser: Browser): Promise<void> {
   mkdirSync(resolve(PUBLIC, "screenshots"), { recursive: true });
-  const server = await startServer({ port: 0 });
+  const server = await startScriptDemo();
   try {
     const shots = [
       { file: "screenshots/onboarding.png", viewport: { width: 360, height: 740 }, scale: 3 },

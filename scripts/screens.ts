@@ -6,11 +6,11 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { startServer } from "../sim/server";
 import type { L } from "../src/l10n/app_localizations";
 import { LDe } from "../src/l10n/l_de";
 import { LEn } from "../src/l10n/l_en";
 import { ensureChromium, isRoot } from "./chromium";
+import { startScriptDemo } from "./demo";
 import { run } from "./run_steps";
 import { silentWav } from "./silent_wav";
 
@@ -40,7 +40,13 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-async function walk(context: BrowserContext, base: string, lang: string, l: L, newWatchCode: () => string) {
+async function walk(
+  context: BrowserContext,
+  base: string,
+  lang: string,
+  l: L,
+  newWatchCode: () => Promise<string>,
+) {
   const page = await context.newPage();
   await page.goto(base);
   await page.locator('[data-screen="onboarding"]').waitFor();
@@ -99,7 +105,7 @@ async function walk(context: BrowserContext, base: string, lang: string, l: L, n
   await watch.getByRole("alert").waitFor();
   await snap(page, lang, "10-watch-pair-error", "Watch pairing: a code the backend refused");
   await watch.getByRole("textbox").fill("");
-  await watch.getByRole("textbox").pressSequentially(newWatchCode());
+  await watch.getByRole("textbox").pressSequentially(await newWatchCode());
   await watch.getByRole("button", { name: l.commonDone }).waitFor();
   await snap(page, lang, "11-watch-pair-success", "Watch pairing: paired");
   await watch.getByRole("button", { name: l.commonDone }).click();
@@ -149,7 +155,11 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
 }
 
 async function voiceControl(base: string, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(new URL(`/sim/control/voice${path}`, base), {
+  return simControl(base, `/sim/control/voice${path}`, body);
+}
+
+async function simControl(base: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, base), {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -189,10 +199,6 @@ const CHARGERS = Array.from({ length: 6 }, (_, i) => ({
 
 /** Every other card over the assistant, each with Kivo in sight above it. */
 async function walkCards(page: Page, base: string, lang: string) {
-  await voiceControl(base, "/tool-answers", {
-    tool: "show_place_list",
-    answer: { result: { ok: true, count: 6 }, card: { type: "places", query: "chargers", items: CHARGERS } },
-  });
   const cards: [string, string, { name: string; args: Record<string, unknown> }][] = [
     ["photo", "Assistant: the photo card", { name: "show_photo", args: { subject: "the sea at sunset" } }],
     ["place", "Assistant: a place card", { name: "show_place_card", args: { name: "Cafe Luna" } }],
@@ -204,6 +210,7 @@ async function walkCards(page: Page, base: string, lang: string) {
     ],
   ];
   for (const [index, [type, caption, call]] of cards.entries()) {
+    if (type === "places") await simControl(base, "/sim/control/providers/places", { places: CHARGERS });
     await cueTurn(base, { tool_calls: [call], reply: "Here you are." });
     await page.locator(`.card-frame[data-card="${type}"]`).waitFor();
     await page.waitForTimeout(400);
@@ -305,6 +312,23 @@ function writeIndex(): void {
   writeFileSync(join(OUT_DIR, "README.md"), text);
 }
 
+/** The demo back to its first state, through the control API the browser tests use. */
+async function resetWorld(base: string, body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(new URL("/sim/control/reset", base), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`reset answered ${answer.status}`);
+}
+
+/** A pairing code as a watch asks the backend for one. */
+async function watchCode(base: string): Promise<string> {
+  const answer = await fetch(new URL("/api/watch/pair/code", base), { method: "POST" });
+  if (!answer.ok) throw new Error(`the watch's code request answered ${answer.status}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
   if (!run("npx", ["vite", "build", "--logLevel", "warn"])) throw new Error("the build failed");
@@ -313,7 +337,7 @@ async function main(): Promise<void> {
   for (const file of readdirSync(OUT_DIR))
     if (file.endsWith(".png") && !file.includes("-before.")) rmSync(join(OUT_DIR, file));
 
-  const server = await startServer({ port: 0, wakeDelayMs: 0 });
+  const server = await startScriptDemo();
   const browser = await chromium.launch({
     executablePath,
     chromiumSandbox: !isRoot(),
@@ -330,11 +354,11 @@ async function main(): Promise<void> {
   });
   try {
     for (const { code, locale, l } of LANGUAGES) {
-      server.world.reset({});
+      await resetWorld(server.url, {});
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
-      await walk(context, server.url, code, l, () => server.world.watches.newWatch().code);
+      await walk(context, server.url, code, l, () => watchCode(server.url));
       await walkAssistant(context, server.url, code, l);
-      server.world.reset({ keepSessions: true });
+      await resetWorld(server.url, { keep_sessions: true });
       await walkCar(context, server.url, code, l);
       // The last signed-in visitor also looks at the dashboard in Arabic.
       if (code === LANGUAGES.at(-1)?.code) await walkArabic(context, server.url);

@@ -8,8 +8,8 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { startServer } from "../sim/server";
 import { launchWithFakeMicrophone } from "./chromium";
+import { startScriptDemo } from "./demo";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const SPEECH_WAV = fileURLToPath(new URL("../e2e/fixtures/voice/speech_16k.wav", import.meta.url));
@@ -280,7 +280,7 @@ async function main(): Promise<void> {
   if (!existsSync(resolve(ROOT, "dist/voice_lab.html"))) {
     spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
   }
-  const server = await startServer({ port: 0, distDir: resolve(ROOT, "dist"), wakeDelayMs: 0 });
+  const server = await startScriptDemo({ KIVO_DIST_DIR: resolve(ROOT, "dist") });
   const base = server.url.replace(/\/$/, "");
   const browser = await launchWithFakeMicrophone(SPEECH_WAV);
   try {

@@ -198,9 +198,6 @@ describe("tokens", () => {
     ["POST", "/api/vehicle/wake"],
     ["POST", "/api/vehicle/lock"],
     ["POST", "/api/vehicle/climate"],
-    ["GET", "/api/weather?days=1"],
-    ["GET", "/api/places/photo?kind=map&lat=37.5&lon=127&w=640&h=400"],
-    ["POST", "/api/watch/pair/claim"],
   ];
 
   it.each(protectedRoutes)("%s %s answers 401 with a detail without a valid token", async (method, url) => {

@@ -83,16 +83,6 @@ describe("control API", () => {
     expect(text).not.toContain(token);
   });
 
-  it("sets the weather the app reads", async () => {
-    const s = await sim();
-    const token = await s.signIn();
-    await s.call("PUT", "/sim/control/weather", { body: { code: 73, temperature: -2.5 } });
-    const weather = (await s.call("GET", "/api/weather?days=1", { token })).json();
-    expect(weather).toMatchObject({ code: 73, temperature: -2.5, condition: "Snow" });
-    for (const key of ["feels_like", "today_min", "today_max", "rain_chance"])
-      expect(typeof weather[key]).toBe("number");
-  });
-
   it("answers loopback clients only", async () => {
     const s = await sim();
     const res = await s.app.inject({
@@ -133,7 +123,7 @@ describe("control API callers", () => {
 
   it("takes a bodiless POST from a test client", async () => {
     const s = await sim();
-    expect((await s.call("POST", "/sim/control/watch")).statusCode).toBe(200);
+    expect((await s.call("POST", "/sim/control/providers/oversized-images")).statusCode).toBe(200);
   });
 
   it.each([1e308, -1, Number.MAX_SAFE_INTEGER, "5"])(

@@ -299,11 +299,6 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
     return { code, redirect_url: url.toString() };
   });
 
-  app.post("/sim/control/watch", async () => {
-    const watch = world.watches.newWatch();
-    return { watch_id: watch.id, code: watch.code, expires_at: new Date(watch.expiresAt).toISOString() };
-  });
-
   app.post("/sim/control/clock", async (request) => {
     const { advance_ms } = bodyObject(request.body);
     if (!isPlainNumber(advance_ms) || advance_ms < 0 || advance_ms > MAX_CLOCK_STEP_MS)

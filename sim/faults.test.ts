@@ -8,6 +8,8 @@ async function sim(): Promise<TestSim & { token: string }> {
   return { ...s, token: await s.signIn() };
 }
 
+const FORECAST = "/v1/forecast?latitude=37.5&longitude=127&current=temperature_2m";
+
 async function fault(s: TestSim, rule: Record<string, unknown>): Promise<void> {
   const res = await s.call("POST", "/sim/control/faults", { body: rule });
   expect(res.statusCode, res.body).toBe(200);
@@ -48,9 +50,9 @@ describe("fault injection", () => {
 
   it("delays an answer by sim time, then answers normally", async () => {
     const s = await sim();
-    await fault(s, { path: "/api/weather", delay_ms: 1500 });
+    await fault(s, { path: "/v1/forecast", delay_ms: 1500 });
     let answered = false;
-    const pending = s.call("GET", "/api/weather?days=1", { token: s.token }).then((res) => {
+    const pending = s.call("GET", FORECAST).then((res) => {
       answered = true;
       return res;
     });
@@ -59,7 +61,7 @@ describe("fault injection", () => {
     await settle();
     expect(answered).toBe(false);
     s.clock.advance(1);
-    expect((await pending).json().temperature).toBe(21.5);
+    expect((await pending).json().current.temperature_2m).toBe(21.5);
   });
 
   it("stalls a request until the faults are cleared, which drops its connection", async () => {
@@ -84,11 +86,11 @@ describe("fault injection", () => {
   });
 
   it.each([
-    [{ path: "api/weather", status: 500 }, /path/],
+    [{ path: "v1/forecast", status: 500 }, /path/],
     [{ path: "/sim/control/reset", status: 500 }, /control/],
-    [{ path: "/api/weather", status: 99 }, /status/],
-    [{ path: "/api/weather", status: 500, count: 0 }, /count/],
-    [{ path: "/api/weather" }, /needs/],
+    [{ path: "/v1/forecast", status: 99 }, /status/],
+    [{ path: "/v1/forecast", status: 500, count: 0 }, /count/],
+    [{ path: "/v1/forecast" }, /needs/],
   ])("refuses the fault %j", async (rule, detail) => {
     const s = await sim();
     const res = await s.call("POST", "/sim/control/faults", { body: rule });

@@ -75,9 +75,9 @@ describe("a listening server", () => {
     await fetch(new URL("sim/control/faults", server.url), {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ path: "/api/weather", stall: true }),
+      body: JSON.stringify({ path: "/v1/forecast", stall: true }),
     });
-    const stalled = fetch(new URL("api/weather", server.url)).then(
+    const stalled = fetch(new URL("v1/forecast?latitude=1&longitude=1", server.url)).then(
       () => "answered",
       () => "dropped",
     );
@@ -89,7 +89,7 @@ describe("a listening server", () => {
 });
 
 describe("logging", () => {
-  it("never writes a token, sign-in code, state or pairing code", async () => {
+  it("never writes a token, sign-in code or state", async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -107,12 +107,10 @@ describe("logging", () => {
     const { app_token } = (await s.call("POST", "/api/auth/exchange", { body: { code, state } })).json();
     await s.call("GET", "/api/auth/me", { token: app_token });
     await s.call("GET", "/api/auth/me", { token: `${app_token}x` });
-    const watch = (await s.call("POST", "/sim/control/watch")).json();
-    await s.call("POST", "/api/watch/pair/claim", { token: app_token, body: { code: watch.code } });
     await s.call("POST", "/api/auth/vehicle", { token: app_token, body: { vin: DEMO_VINS.model3 } });
 
     const log = lines.join("");
     expect(log).toContain("/api/auth/me");
-    for (const secret of [app_token, code, state, watch.code]) expect(log).not.toContain(secret);
+    for (const secret of [app_token, code, state]) expect(log).not.toContain(secret);
   });
 });

@@ -10,7 +10,6 @@ import { installFaults } from "./faults";
 import { fleetRoutes } from "./fleet_routes";
 import { HttpError, localizedDetail } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
-import { placesRoutes } from "./places_routes";
 import { isAllowedHost, isServicePath, type SimPlugin } from "./plugin";
 import { providerRoutes } from "./providers/plugin";
 import { installRequestCounts } from "./request_counts";
@@ -21,7 +20,6 @@ import { vehicleRoutes } from "./vehicle_routes";
 import { virtualKeyRoutes } from "./virtual_key_routes";
 import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
-import { weatherRoutes } from "./weather_routes";
 import { World } from "./world";
 
 declare module "fastify" {
@@ -38,8 +36,6 @@ const FEATURES: SimPlugin[] = [
   teslaAuthRoutes,
   fleetRoutes,
   virtualKeyRoutes,
-  weatherRoutes,
-  placesRoutes,
   watchRoutes,
   voiceRoutes,
   providerRoutes,

@@ -270,13 +270,14 @@ describe("idempotency keys", () => {
       headers: key === undefined ? {} : { "idempotency-key": key },
     });
 
-  it.each([
-    ["the dashboard's route", "/api/vehicle/trunk"],
-    ["the voice tool route", "/api/voice/tools/vehicle/trunk"],
-  ])("%s runs a repeated key once and answers the repeat with the first answer", async (_name, path) => {
+  it("runs a repeated key once and answers the repeat with the first answer", async () => {
     const s = await sim();
     const send = () =>
-      s.call("POST", path, { token: s.token, body: { which: "rear" }, headers: { "idempotency-key": "k1" } });
+      s.call("POST", "/api/vehicle/trunk", {
+        token: s.token,
+        body: { which: "rear" },
+        headers: { "idempotency-key": "k1" },
+      });
     const [first, second] = await Promise.all([send(), send()]);
     const third = await send();
     expect(second.body).toBe(first.body);

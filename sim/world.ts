@@ -13,7 +13,6 @@ import { FleetRateLimits } from "./fleet_rate_limits";
 import { HttpError } from "./http_error";
 import { IdempotencyStore } from "./idempotency";
 import { type OAuthClient, TeslaAuth } from "./tesla_auth";
-import { WatchPairing } from "./watch";
 import { demoWeather, type Weather } from "./weather";
 
 export interface WorldOptions {
@@ -44,7 +43,7 @@ const COMMAND_LOG_SIZE = 5000;
 
 /**
  * Everything the stand-in backend simulates: the demo account and its cars, sign-in, tokens,
- * watches, the weather and the fault queue. Route plugins act on it; the control API resets it.
+ * the weather and the fault queue. Route plugins act on it; the control API resets it.
  */
 export class World {
   readonly clock: Clock;
@@ -57,7 +56,6 @@ export class World {
   tesla: TeslaAuth;
   /** Configuration, not state: a reset keeps the registered apps. */
   readonly teslaClients: OAuthClient[];
-  watches: WatchPairing;
   weather: Weather = demoWeather();
   commandLog: CommandLogEntry[] = [];
   wakeDelayMs: number;
@@ -74,7 +72,6 @@ export class World {
       ...c,
       redirectUris: [...c.redirectUris],
     }));
-    this.watches = new WatchPairing(this.clock);
     this.reset({ wakeDelayMs: this.wakeDelayMs });
   }
 
@@ -88,7 +85,6 @@ export class World {
       this.tesla = new TeslaAuth(this.clock);
       this.ensureDemoAccount();
     }
-    this.watches = new WatchPairing(this.clock);
     this.weather = demoWeather();
     this.commandLog = [];
     this._commandKeys.clear();
@@ -187,7 +183,6 @@ export class World {
   deleteAccount(email: string): void {
     this.accounts.deleteAccount(email);
     this.tesla.forgetAccount(email);
-    this.watches.forgetAccount(email);
     this.ensureDemoAccount();
   }
 
@@ -207,12 +202,6 @@ export class World {
       })),
       tesla_grants: this.tesla.snapshot(),
       sessions: this.accounts.liveSessions.map((s) => ({ id: s.id, email: s.email, vin: s.vin })),
-      watches: [...this.watches.watches.values()].map((w) => ({
-        id: w.id,
-        code: w.code,
-        expires_at: new Date(w.expiresAt).toISOString(),
-        paired_email: w.pairedEmail,
-      })),
       weather: { ...this.weather },
       commands: [...this.commandLog],
       faults: this.faults.list(),

@@ -13,6 +13,9 @@ async function standInControl(): Promise<{ app: FastifyInstance; url: string; re
   }));
   app.get("/sim/control/requests", async () => ({ "GET /api/1/vehicles": 2 }));
   app.get("/sim/control/voice", async () => ({ live_connections: [], command_requests: { requests: 0 } }));
+  app.post("/sim/control/voice/fault", async (request) => ({
+    passed_on: (request.body as { kind: string }).kind,
+  }));
   app.post("/sim/control/reset", async (request) => {
     resets.push(request.body);
     return { ok: true };
@@ -94,8 +97,40 @@ describe("the demo's control API, backend half", () => {
     expect(voice.body).toEqual({
       live_connections: [],
       command_requests: { requests: 3, distinct_keys: 1, without_key: 1 },
+      cut_tool_answers: 0,
     });
     expect((await h.call("GET", "/sim/control/state")).body.commands).toHaveLength(2);
+  });
+
+  it("cuts the answers of the next car commands through the voice tools after they ran", async () => {
+    standIn = await standInControl();
+    h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
+    const { token } = await h.signIn();
+    const lock = () => h.call("POST", "/api/voice/tools/vehicle/lock", { token, body: {} });
+    const armed = await h.call("POST", "/sim/control/voice/fault", {
+      body: { kind: "cut_tool_answer", count: 2 },
+    });
+    expect(armed.body).toMatchObject({ cut_tool_answers: 2 });
+    // A refused command is not a cut answer; the app's own routes are never cut.
+    expect(
+      (await h.call("POST", "/api/voice/tools/vehicle/no_such_command", { token, body: {} })).status,
+    ).toBe(404);
+    expect((await h.call("POST", "/api/vehicle/flash", { token, body: {} })).status).toBe(200);
+    await expect(lock()).rejects.toThrow();
+    await expect(lock()).rejects.toThrow();
+    expect((await lock()).status).toBe(200);
+    const commands = (await h.call("GET", "/sim/control/state")).body.commands as { command: string }[];
+    expect(commands.map((c) => c.command)).toEqual(["flash", "lock", "lock", "lock"]);
+    // Other voice faults are the voice service's; a reset disarms a cut not yet used.
+    expect((await h.call("POST", "/sim/control/voice/fault", { body: { kind: "drop" } })).body).toEqual({
+      passed_on: "drop",
+    });
+    await h.call("POST", "/sim/control/voice/fault", { body: { kind: "cut_tool_answer" } });
+    await h.call("POST", "/sim/control/reset", { body: {} });
+    const again = await h.signIn();
+    expect(
+      (await h.call("POST", "/api/voice/tools/vehicle/lock", { token: again.token, body: {} })).status,
+    ).toBe(200);
   });
 
   it("answers test clients on loopback only, never another site's page", async () => {

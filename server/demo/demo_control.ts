@@ -70,6 +70,8 @@ export function installDemoControl(
   let counts = new Map<string, number>();
   let latencyMs = context.config.demoLatencyMs;
   const commandRequests = new CommandRequests();
+  // Car commands through the voice tools that run, then lose their answer on the way back.
+  let cutToolAnswers = 0;
   app.addHook("onRequest", async (request) => {
     if (!request.url.startsWith("/api/")) return;
     const path = request.url.split("?")[0];
@@ -79,6 +81,13 @@ export function installDemoControl(
       commandRequests.note(idempotencyKeyOf(request.headers));
     // Real time, not the demo clock: this is the network, not the world.
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+  });
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (cutToolAnswers === 0 || request.method !== "POST" || reply.statusCode >= 300) return payload;
+    if (!CAR_TOOL.test(request.url.split("?")[0])) return payload;
+    cutToolAnswers -= 1;
+    request.raw.socket.destroy();
+    return payload;
   });
 
   const standIn = async (
@@ -105,6 +114,7 @@ export function installDemoControl(
       const body = bodyObject(request.body);
       counts = new Map();
       commandRequests.clear();
+      cutToolAnswers = 0;
       latencyMs = context.config.demoLatencyMs;
       context.tesla.sessions.ttlMs = SESSION_TTL_MS;
       await db.deleteFrom("command_log").execute();
@@ -147,12 +157,25 @@ export function installDemoControl(
 
     control.get("/sim/control/voice", async (request, reply) => {
       const { status, json } = await standIn(request);
-      return reply.code(status).send({ ...json, command_requests: commandRequests.toJSON() });
+      return reply.code(status).send({
+        ...json,
+        command_requests: commandRequests.toJSON(),
+        cut_tool_answers: cutToolAnswers,
+      });
     });
 
     control.post("/sim/control/voice/reset", async (request, reply) => {
       commandRequests.clear();
+      cutToolAnswers = 0;
       return passOn(request, reply, bodyObject(request.body));
+    });
+
+    // The tool routes are the backend's, so the cut is made here; every other fault is the voice service's.
+    control.post("/sim/control/voice/fault", async (request, reply) => {
+      const body = bodyObject(request.body);
+      if (body.kind !== "cut_tool_answer") return passOn(request, reply, body);
+      cutToolAnswers += body.count === undefined ? 1 : Math.max(1, number(body.count, "count", 100));
+      return { ok: true, kind: body.kind, cut_tool_answers: cutToolAnswers };
     });
 
     // The app's API latency is the backend's; the stand-ins answer the backend at once.

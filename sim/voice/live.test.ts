@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_VINS } from "../cars";
 import { LIVE_MODEL } from "./setup";
 import { silence, tone, voice } from "./test_audio";
-import {
-  audioOf,
-  type Json,
-  kindOf,
-  LiveClient,
-  runToolAsApp,
-  type Sim,
-  sleep,
-  startSim,
-} from "./test_client";
+import { audioOf, type Json, kindOf, LiveClient, type Sim, sleep, startSim } from "./test_client";
 import { ACCESS_TOKEN_TTL_MS } from "./tokens";
 
 let sim: Sim;
@@ -24,7 +14,10 @@ afterEach(async () => {
   await sim.close();
 });
 
-async function connect(mode = "handsfree", lang = "en_US"): Promise<{ client: LiveClient; config: Json }> {
+async function connect(
+  mode: "ptt" | "handsfree" = "handsfree",
+  lang = "en_US",
+): Promise<{ client: LiveClient; config: Json }> {
   const config = await sim.config(mode, lang);
   const client = await LiveClient.connect(config);
   clients.push(client);
@@ -86,7 +79,7 @@ describe("setup", () => {
   it("acknowledges the setup and keeps what it received", async () => {
     const { config } = await connect("ptt", "de_DE");
     const seen = await record();
-    expect(seen).toMatchObject({ lang: "de_DE", mode: "ptt", refused: null });
+    expect(seen).toMatchObject({ lang: "de_DE", refused: null });
     const { sessionResumption: _left, ...sent } = config.setup.setup;
     expect(seen.setup).toEqual({ setup: sent });
   });
@@ -259,9 +252,22 @@ describe("barge-in", () => {
   });
 });
 
+/** What the app's backend would answer the rotation's tools, made up so the replies show they are read. */
+const ROTATION_ANSWERS: Record<string, Json> = {
+  get_weather: { condition: "Drizzle", temperature: 13, rain_chance: 70 },
+  show_place_list: {
+    count: 2,
+    places: [
+      { name: "Moka", distance_m: 120 },
+      { name: "Bean", distance_m: 400 },
+    ],
+  },
+  show_place_card: { name: "Cafe Luna", description: "Quiet tables by the window." },
+};
+
 describe("demo rotation", () => {
   it("tours the tools when nothing is queued, speaking from what the tools answered", async () => {
-    const { client, config } = await connect();
+    const { client } = await connect();
     const calls: string[] = [];
     const replies: string[] = [];
     for (let turn = 0; turn < 8; turn++) {
@@ -278,7 +284,7 @@ describe("demo rotation", () => {
           functionResponses.push({
             id: fc.id,
             name: fc.name,
-            response: await runToolAsApp(sim, config.tool_routes, fc),
+            response: ROTATION_ANSWERS[fc.name] ?? { ok: true },
           });
         }
         client.send({ toolResponse: { functionResponses } });
@@ -299,11 +305,10 @@ describe("demo rotation", () => {
       "show_mood",
       "switch_mode",
     ]);
-    expect(sim.server.world.car(DEMO_VINS.modelY).state.locked).toBe(false);
-    const weather = sim.server.world.weather;
     expect(replies[1]).toMatch(/unlocked/);
-    expect(replies[2]).toContain(`${weather.temperature} degrees`);
-    expect(replies[3]).toMatch(/closest/);
+    expect(replies[2]).toContain("Drizzle right now, 13 degrees, with a 70 percent chance");
+    expect(replies[3]).toContain("I found 2 places. Moka is the closest, about 120 meters away.");
+    expect(replies[4]).toContain("Cafe Luna. Quiet tables");
     expect(replies.every((r) => r.length > 0 && !r.includes("{"))).toBe(true);
   });
 });
@@ -598,29 +603,5 @@ describe("options", () => {
     const r = await sim.request("POST", "/sim/control/voice/options", body);
     expect(r.status).toBe(400);
     expect((await sim.control("")).options).toEqual(before);
-  });
-});
-
-describe("a car command whose answer is cut off", () => {
-  it("runs once however often the app sends the same key", async () => {
-    const car = sim.server.world.car(DEMO_VINS.modelY);
-    car.state.locked = true;
-    await sim.control("/fault", { kind: "cut_tool_answer" });
-    const send = () =>
-      fetch(new URL("/api/voice/tools/vehicle/unlock", sim.server.url), {
-        method: "POST",
-        headers: {
-          authorization: `Bearer ${sim.appToken}`,
-          "content-type": "application/json",
-          "idempotency-key": "k-1",
-        },
-        body: "{}",
-      });
-    await expect(send()).rejects.toThrow();
-    const again = await send();
-    expect(again.status).toBe(200);
-    const { commands } = (await sim.request("GET", "/sim/control/state")).body;
-    expect(commands.filter((c: Json) => c.command === "unlock")).toHaveLength(1);
-    expect(car.state.locked).toBe(false);
   });
 });

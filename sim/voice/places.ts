@@ -258,20 +258,6 @@ const STOP_WORDS = new Set([
   "shop",
 ]);
 
-/** The place a name refers to: the exact name first, then the first one containing it or contained in it. */
-export function findPlace(name: string, car: { lat: number; lon: number }): PlaceHit | null {
-  const query = normaliseName(name);
-  if (query === "") return null;
-  const exact = PLACES.find((p) => normaliseName(p.name) === query || p.id === name);
-  const def =
-    exact ??
-    PLACES.find((p) => {
-      const n = normaliseName(p.name);
-      return n.includes(query) || query.includes(n);
-    });
-  return def ? locate(def, car, car) : null;
-}
-
 export function placeById(id: string): PlaceDef | undefined {
   return PLACES.find((p) => p.id === id);
 }

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { WebSocket } from "ws";
 import { bodyObject, HttpError, isPlainNumber } from "../http_error";
-import { isAllowedHost, requireSession, type SimPlugin } from "../plugin";
+import type { SimPlugin } from "../plugin";
 import { randomToken } from "../secrets";
 import type { World } from "../world";
 import {
@@ -18,7 +18,7 @@ import {
   VoiceAgent,
 } from "./agent";
 import { effectiveSetup } from "./locked_setup";
-import { INPUT_SAMPLE_RATE, languageOfSetup, parseLang, parseMode, setupMessage } from "./setup";
+import { languageOfSetup } from "./setup";
 import { checkSetup } from "./setup_check";
 import { API_VERSIONS, registerTokenRoutes, sameSecret } from "./token_routes";
 import {
@@ -28,7 +28,6 @@ import {
   type VoiceGrant,
   VoiceTokens,
 } from "./tokens";
-import { type Destinations, registerPhotoKinds, registerToolRoutes, toolRoutes } from "./tools";
 import { parseTurn, TurnSource, type TurnSpec } from "./turns";
 
 /** The stand-in's own path; the live service's two paths below lead to the same agent. */
@@ -71,19 +70,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AgentOptio
 export class VoiceService {
   readonly tokens: VoiceTokens;
   readonly turns = new TurnSource();
-  readonly destinations: Destinations = new Map();
   options: AgentOptions;
   readonly live = new Set<VoiceAgent>();
   history: ConnectionRecord[] = [];
   /** Conversations by their latest handles (several handles of one conversation stay valid). */
   private readonly _handles = new Map<string, Conversation>();
   private _conversations: Conversation[] = [];
-  /** Tool answers still to be cut off before they reach the app, as a flaky network would. */
-  cutToolAnswers = 0;
   /** Car command requests through the tool routes: how many, and how many distinct keys. */
-  private _commandRequests = 0;
-  private _commandsWithoutKey = 0;
-  private readonly _commandKeys = new Set<string>();
   /** The key that the live service's `?key=` path accepts; none accepts nothing. */
   readonly apiKey: string | null;
   private _nextId = 1;
@@ -120,12 +113,6 @@ export class VoiceService {
     return handle;
   }
 
-  noteCommandRequest(key: string | undefined): void {
-    this._commandRequests += 1;
-    if (key === undefined) this._commandsWithoutKey += 1;
-    else this._commandKeys.add(key);
-  }
-
   nextTurn(conversation: Conversation | null): TurnSpec | null {
     return conversation?.queue.shift() ?? this.turns.take()?.turn ?? null;
   }
@@ -151,15 +138,10 @@ export class VoiceService {
     this.live.clear();
     this.turns.reset();
     this.tokens.clear();
-    this.destinations.clear();
     this.options = copyOptions(this._defaults);
     this.history = [];
     this._handles.clear();
     this._conversations = [];
-    this.cutToolAnswers = 0;
-    this._commandRequests = 0;
-    this._commandsWithoutKey = 0;
-    this._commandKeys.clear();
   }
 
   liveAgents(): VoiceAgent[] {
@@ -180,12 +162,6 @@ export class VoiceService {
         turns_completed: c.turnsCompleted,
         queued_turns: c.queue.length,
       })),
-      cut_tool_answers: this.cutToolAnswers,
-      command_requests: {
-        requests: this._commandRequests,
-        distinct_keys: this._commandKeys.size,
-        without_key: this._commandsWithoutKey,
-      },
       connections: this.history,
     };
   }
@@ -312,11 +288,6 @@ function validCloseCode(code: unknown): code is number {
 
 function applyFault(service: VoiceService, body: Record<string, unknown>): Record<string, unknown> {
   const kind = body.kind;
-  if (kind === "cut_tool_answer") {
-    // Acts on the backend's tool routes, not on a socket: no live connection needed.
-    service.cutToolAnswers += num(body, "count", 1, 100) ?? 1;
-    return { ok: true, kind, cut_tool_answers: service.cutToolAnswers };
-  }
   const agents = service.liveAgents();
   switch (kind) {
     case "drop":
@@ -368,10 +339,7 @@ function applyFault(service: VoiceService, body: Record<string, unknown>): Recor
       break;
     }
     default:
-      throw new HttpError(
-        400,
-        "kind must be drop, error, stall, resume, malformed, close, go_away or cut_tool_answer",
-      );
+      throw new HttpError(400, "kind must be drop, error, stall, resume, malformed, close, go_away");
   }
   return { ok: true, kind, connections: agents.map((a) => a.record.id) };
 }
@@ -424,64 +392,15 @@ function admitSetup(
     const denied = service.tokens.begin(access.token, typeof handle === "string" && handle !== "");
     if (denied) return { ok: false, code: 1008, reason: REFUSAL_REASONS[denied], refused: denied };
   }
-  if (access.token === null || access.token.locked !== null) access.grant.lang = languageOfSetup(setup);
+  // The setup picks the voice, whatever opened the socket.
+  access.grant.lang = languageOfSetup(setup);
   return { ok: true, setup };
 }
 
-/** Where the app's socket should go: the host it reached us on, unless that host is not one we answer for. */
-function liveUrl(request: FastifyRequest, trustedHosts: readonly string[], token: string): string {
-  const host = request.host ?? "";
-  if (!isAllowedHost(host, trustedHosts)) throw new HttpError(421, "unexpected Host");
-  const scheme = request.protocol === "https" ? "wss" : "ws";
-  const url = new URL(`${scheme}://${host}${TOKEN_PATH}`);
-  url.searchParams.set("access_token", token);
-  return url.toString();
-}
-
-/**
- * The live voice stand-in: the session configuration endpoints, the tool routes, the live socket
- * and its control API.
- */
-export const voiceRoutes: SimPlugin = async (app, { world, trustedHosts }) => {
+/** The live voice stand-in: its token endpoint, the live socket and its control API. */
+export const voiceRoutes: SimPlugin = async (app, { world }) => {
   const service = new VoiceService(world);
   world.onReset(() => service.reset());
-  registerPhotoKinds();
-  registerToolRoutes(app, world, service.destinations, {
-    cutAnswer: () => {
-      if (service.cutToolAnswers === 0) return false;
-      service.cutToolAnswers -= 1;
-      return true;
-    },
-    received: (key) => service.noteCommandRequest(key),
-  });
-
-  app.post("/api/voice/ephemeral-token", async (request) => {
-    const session = requireSession(world, request);
-    const query = request.query as Record<string, unknown>;
-    const lang = parseLang(query.lang);
-    const mode = parseMode(query.mode);
-    const { token, newSessionUntil: expiresAt } = service.tokens.issueDefault({
-      lang,
-      mode,
-      subject: session.email,
-    });
-    return {
-      provider: "gemini",
-      ws_url: liveUrl(request, trustedHosts, token),
-      token,
-      expires_at: new Date(expiresAt).toISOString(),
-      audio: { input_sample_rate: INPUT_SAMPLE_RATE, output_sample_rate: 24000 },
-      setup: setupMessage(lang, mode),
-      tool_routes: toolRoutes(),
-    };
-  });
-
-  app.get("/api/voice/session-config", async (request) => {
-    requireSession(world, request);
-    parseLang((request.query as Record<string, unknown>).lang);
-    return { tool_routes: toolRoutes() };
-  });
-
   const onLive = (socket: WebSocket, request: FastifyRequest) => {
     const record = service.newRecord();
     const query = request.query as Record<string, unknown>;

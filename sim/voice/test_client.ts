@@ -1,9 +1,14 @@
 import WebSocket from "ws";
 import { FakeClock } from "../clock";
 import { type RunningServer, startServer } from "../server";
+import { TOKEN_PATH } from "./plugin";
+import { setupMessage } from "./setup";
 import { chunks } from "./test_audio";
 
-/** Test support: a running sim with a signed-in demo account, and a bare socket client. */
+/** Test support: a running sim whose voice service knows a test API key, and a bare socket client. */
+
+/** The key a backend would hold; set before the sim starts, as the service reads it then. */
+const TEST_API_KEY = "sim-voice-test-key";
 
 /** Decoded JSON, loosely typed, as tests read it. */
 export type Json = ReturnType<typeof JSON.parse>;
@@ -12,26 +17,33 @@ export interface Sim {
   server: RunningServer;
   /** The world's clock; it moves only when a test moves it. */
   clock: FakeClock;
-  appToken: string;
   request(
     method: string,
     path: string,
     body?: unknown,
-    token?: string | null,
+    headers?: Record<string, string>,
   ): Promise<{ status: number; body: Json }>;
-  /** The session configuration, as the app asks for it. */
-  config(mode?: string, lang?: string): Promise<Json>;
+  /**
+   * What a backend hands the app: a single-use token minted at the service's token endpoint with
+   * the API key, the socket address for it, and the opening message in `lang` and `mode`.
+   */
+  config(mode?: "ptt" | "handsfree", lang?: string): Promise<Json>;
   control(path: string, body?: unknown): Promise<Json>;
   close(): Promise<void>;
 }
 
 export async function startSim(): Promise<Sim> {
   const clock = new FakeClock();
+  process.env.SIM_VOICE_API_KEY ||= TEST_API_KEY;
+  const apiKey = process.env.SIM_VOICE_API_KEY;
   const server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0, clock });
-  const request = async (method: string, path: string, body?: unknown, token?: string | null) => {
-    const headers: Record<string, string> = {};
+  const request = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) => {
     if (body !== undefined) headers["content-type"] = "application/json";
-    if (token) headers.authorization = `Bearer ${token}`;
     const response = await fetch(new URL(path, server.url), {
       method,
       headers,
@@ -46,22 +58,16 @@ export async function startSim(): Promise<Sim> {
     }
     return { status: response.status, body: parsed as Json };
   };
-  const session = await request("POST", "/sim/control/session", {});
-  const appToken = session.body.app_token as string;
   const sim: Sim = {
     server,
     clock,
-    appToken,
     request,
     async config(mode = "handsfree", lang = "en_US") {
-      const r = await request(
-        "POST",
-        `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}`,
-        {},
-        appToken,
-      );
-      if (r.status !== 200) throw new Error(`ephemeral-token answered ${r.status}`);
-      return r.body;
+      const r = await request("POST", "/v1alpha/auth_tokens", { uses: 1 }, { "x-goog-api-key": apiKey });
+      if (r.status !== 200) throw new Error(`the token endpoint answered ${r.status}`);
+      const url = new URL(TOKEN_PATH, server.url.replace(/^http/, "ws"));
+      url.searchParams.set("access_token", r.body.name);
+      return { ws_url: url.toString(), token: r.body.name, setup: setupMessage(lang, mode) };
     },
     async control(path, body) {
       const r = await request(body === undefined ? "GET" : "POST", `/sim/control/voice${path}`, body);
@@ -194,34 +200,3 @@ export function audioOf(m: Record<string, Json>): Buffer | null {
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Runs one tool call the way the app does: a UI tool answers on the "phone"; any other goes to its
- * route with the listed arguments and the app's fixed extras, and the model hears "result" or the
- * error's detail.
- */
-export async function runToolAsApp(
-  sim: Sim,
-  routes: Record<string, Json>,
-  call: { name: string; args?: Record<string, unknown> },
-  lang = "en_US",
-): Promise<Json> {
-  const route = routes[call.name];
-  if (!route) return { ok: false, error: `unknown tool ${call.name}` };
-  if (route[0] === "UI") return { ok: true, displayed: true };
-  const [method, path, params] = route as [string, string, string[]];
-  const args = call.args ?? {};
-  const body: Record<string, unknown> = {};
-  for (const name of params) if (args[name] !== undefined && args[name] !== null) body[name] = args[name];
-  if (call.name === "climate_on") body.on = true;
-  if (call.name === "climate_off") body.on = false;
-  if (call.name === "show_place_card") Object.assign(body, { region: lang, photo: false });
-  if (call.name === "show_place_list") body.region = lang;
-  const r =
-    method === "GET"
-      ? await sim.request("GET", path, undefined, sim.appToken)
-      : await sim.request("POST", path, body, sim.appToken);
-  if (r.status >= 400) return { ok: false, error: r.body.detail };
-  const result = r.body.result ?? r.body;
-  return typeof result === "object" && result !== null && !Array.isArray(result) ? result : { result };
-}

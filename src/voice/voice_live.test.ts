@@ -2,7 +2,7 @@
 // streamed into a fake microphone and a fake loudspeaker that plays in real time.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../sim/server";
+import { type RunningDemo, startScriptDemo } from "../../scripts/demo";
 import { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { ApiClient } from "../data/api_client";
@@ -21,7 +21,7 @@ import { VoiceSession, type VoiceState } from "./voice_session";
 const SPEECH = readWav(readFileSync(new URL("../../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
 const SNOWBALL = "LRWYGCEK1PC512034";
 
-let server: RunningServer;
+let server: RunningDemo;
 let base: string;
 
 async function call(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -68,8 +68,24 @@ async function waitForLiveAgent(): Promise<void> {
   throw new Error("the stand-in never saw the setup");
 }
 
+/** The owner's sign-in: the backend's login link, Continue on Tesla's page, then the exchange. */
+async function signIn(): Promise<string> {
+  const login = await call("GET", "/api/auth/login-url");
+  const page = await (await fetch(String(login.auth_url))).text();
+  const email = /name="email" value="([^"]+)"/.exec(page)?.[1] ?? "";
+  const consent = await fetch(new URL("/oauth2/v3/authorize", String(login.auth_url)), {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ state: String(login.state), email, decision: "allow" }).toString(),
+  });
+  const code = new URL(consent.headers.get("location") ?? "").searchParams.get("code");
+  const exchange = await call("POST", "/api/auth/exchange", { code, state: login.state });
+  return String(exchange.app_token);
+}
+
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0 });
+  server = await startScriptDemo({ KIVO_DIST_DIR: "none", SIM_LATENCY_MS: "0" });
   base = server.url.replace(/\/$/, "");
   await call("POST", "/sim/control/voice/options", { espeak: "never", think_ms: 100 });
 });
@@ -83,8 +99,7 @@ describe("a conversation with the voice stand-in", () => {
     const logs: string[] = [];
     setLogSink((line) => logs.push(line));
     AudioPipeline.captureTier = 0;
-    const { app_token } = await call("POST", "/sim/control/session", { vin: SNOWBALL });
-    const prefs = new MemoryPreferences({ api_token: String(app_token), backend_url: base });
+    const prefs = new MemoryPreferences({ api_token: await signIn(), backend_url: base });
     const settings = new SettingsStore(prefs, base);
     const recorder = new FakeMicRecorder();
     const player = new FakePcmPlayer({ realtime: true });
