@@ -126,13 +126,16 @@ export default defineConfig({
         ]),
       ),
       output: {
-        // The entry holds the first screen with React, the boot code and the runtime: on a slow
-        // network each further file before the first paint costs a request, often a round trip.
+        // The first screen in one chunk beside the tiny entry: the app shell with everything it
+        // imports, the boot code and React included. The page names both, so they come down at
+        // once; on a slow network each further file before the first paint costs a request.
+        // (The entry stays a file of its own: the developer pages share this chunk and must not
+        // start the app.)
         codeSplitting: {
           groups: [
             {
-              name: "index",
-              test: /src[\\/](main|current_locale|l10n[\\/](app_localizations|languages)|ui[\\/]app[\\/]start_app)\.tsx?$|node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0rolldown[\\/]runtime/,
+              name: "app",
+              test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               priority: 1,
             },
           ],

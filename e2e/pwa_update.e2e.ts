@@ -34,7 +34,7 @@ function build(buildNumber: string): Build {
       .map((f) => `/assets/${f}`),
   );
   const html = readFileSync(join(dir, "index.html"), "utf8");
-  const appChunk = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1];
+  const appChunk = /href="(\/assets\/app-[^"]+\.js)"/.exec(html)?.[1];
   if (!appChunk) throw new Error("index.html names no app chunk");
   return { dir, assets, appChunk };
 }
