@@ -53,7 +53,7 @@ test("a mode link opened in another tab goes to the running app, and that tab st
   const closed = other.waitForEvent("close").then(() => true);
   await other.goto(`/?link=${encodeURIComponent("web+kivo://open/home")}`);
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
-  await expect(page.getByText(en.mainModeNormal)).toBeVisible();
+  await expect(page.getByText(en.mainSwitchedTo(en.kivoModeNormal))).toBeVisible();
   // A tab the browser lets close goes away; one it keeps open says where Kivo is.
   const outcome = await Promise.race([
     closed,
@@ -71,7 +71,7 @@ test("the launch link opens Kivo mode, web+kivo form included, and leaves the ad
   await signInAndStart(page);
   await page.goto(`/?link=${encodeURIComponent("web+kivo://open/ptt")}`);
   await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
-  await expect(page.getByText(en.mainModeKivo)).toBeVisible();
+  await expect(page.getByText(en.mainSwitchedTo(en.kivoModePtt))).toBeVisible();
   expect(new URL(page.url()).search).toBe("");
 });
 

@@ -22,7 +22,9 @@ const STATUS_READ = "GET /api/vehicle/status";
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const statusLine = (page: Page) => page.getByTestId("home-status");
 const progress = (page: Page) => home(page).locator(".kv-progress");
-const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text });
+// The newest toast: one left from an earlier step may still be on its way out with the same text.
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast][data-front="true"]').filter({ hasText: text });
 
 /** Taps a command and waits until it has run to the end (toast shown, progress line gone). */
 async function runCommand(page: Page, button: string | RegExp, done: string) {
@@ -247,7 +249,7 @@ test("the mode menu opens the assistant in push-to-talk and in hands-free", asyn
     await expect(items.first()).toHaveAttribute("data-current", "true");
     await page.getByRole("menuitem", { name: entry }).click();
     await expect(page.locator('.kv-app > [data-screen="assistant"]')).toBeVisible();
-    await expect(toast(page, "Switched to Kivo mode")).toBeVisible();
+    await expect(toast(page, `Switched to ${entry} · Kivo opens in it from now on`)).toBeVisible();
     const stored = await page.evaluate(() => [
       localStorage.getItem("kivo.start_mode"),
       localStorage.getItem("kivo.push_to_talk"),

@@ -70,20 +70,21 @@ test("back closes the top sheet or dialog first, then the page", async ({ page }
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
 });
 
-test("a start mode chosen in settings switches the view under the page", async ({ page }) => {
+test("a start mode chosen in settings keeps the screen under the page and opens the app in it next time", async ({
+  page,
+}) => {
   await openSettings(page);
   await page.getByRole("radio", { name: "Hands-free" }).check();
-  await expect(page.locator('.kv-app > [data-screen="assistant"]')).toBeAttached();
-  await expect(page.getByText("Switched to Kivo mode")).toBeVisible();
   await page.getByRole("button", { name: "Back", exact: true }).click();
-  await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
+  await expect(page.locator('.kv-app > [data-screen="home"]')).toBeVisible();
 
   await page.reload();
   await expect(page.locator('[data-screen="assistant"]')).toBeVisible();
   await openSettings(page);
   await expect(page.getByRole("radio", { name: "Hands-free" })).toBeChecked();
-  await page.getByRole("radio", { name: "Car screen" }).check();
-  await expect(page.locator('.kv-app > [data-screen="home"]')).toBeAttached();
+  await page.getByRole("radio", { name: "Normal mode" }).check();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.locator('.kv-app > [data-screen="assistant"]')).toBeVisible();
 });
 
 const LANGUAGES: [string, string][] = [

@@ -99,4 +99,15 @@ describe("SettingsStore", () => {
     await settings.markReviewAsked();
     expect(await settings.shouldAskForReview()).toBe(false);
   });
+
+  it.each([
+    [undefined, "home"],
+    ["ptt", "ptt"],
+    ["handsfree", "handsfree"],
+    ["Hands-free", "home"],
+    ["settings", "home"],
+  ])("start_mode %j reads as %j", async (stored, expected) => {
+    const { settings } = store(stored === undefined ? {} : { start_mode: stored });
+    expect(await settings.startMode()).toBe(expected);
+  });
 });

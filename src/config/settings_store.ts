@@ -75,8 +75,10 @@ export class SettingsStore {
     return (await this._text(K.kivoLang)) ?? "";
   }
 
-  async startMode(): Promise<string> {
-    return (await this._text(K.startMode)) ?? "home";
+  /** The stored start mode; a value no build of this app writes reads as the dashboard. */
+  async startMode(): Promise<StartMode> {
+    const stored = await this._text(K.startMode);
+    return stored === "ptt" || stored === "handsfree" ? stored : "home";
   }
 
   async pushToTalk(): Promise<boolean> {
@@ -107,7 +109,7 @@ export class SettingsStore {
     return this._prefs.set(K.kivoLang, code);
   }
 
-  setStartMode(mode: string): Promise<void> {
+  setStartMode(mode: StartMode): Promise<void> {
     return this._prefs.set(K.startMode, mode);
   }
 

@@ -47,6 +47,8 @@ const languages = Object.keys(classes);
 
 // Every message with placeholders, with the arguments its English template names, in call order.
 const placeholders: Record<string, readonly string[]> = {
+  mainSwitchedTo: ["mode"],
+  mainSwitchedToAtStart: ["mode"],
   kivoCardCall: ["name"],
   kivoCardOpen: ["name"],
   kivoErrorDisconnected: ["code"],

@@ -48,8 +48,6 @@ export interface L {
   kivoWeatherRainChance(chance: string | number): string;
 
   // Mode switch notices
-  readonly mainModeNormal: string;
-  readonly mainModeKivo: string;
   readonly mainSessionEnded: string;
   readonly mainOpenInOtherTab: string;
   readonly mainErrorTitle: string;
@@ -180,7 +178,6 @@ export interface L {
   readonly settingsSignOutDialogBody: string;
   readonly settingsSignOutDialogTitle: string;
   readonly settingsStartHandsfreeDesc: string;
-  readonly settingsStartHome: string;
   readonly settingsStartHomeDesc: string;
   readonly settingsStartModeTitle: string;
   readonly settingsStartPttDesc: string;
@@ -231,6 +228,12 @@ export interface L {
   readonly commonDisconnect: string;
   readonly commonDone: string;
   commonInsideTemp(temperature: string | number): string;
+
+  // Main flow
+  /** The toast after a mode switch, naming the mode as the menu does. */
+  mainSwitchedTo(mode: string): string;
+  /** The same, when the mode chosen is also the one the app opens in from now on. */
+  mainSwitchedToAtStart(mode: string): string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

@@ -53,8 +53,6 @@ export class LAr implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "تم التبديل إلى الوضع العادي";
-  readonly mainModeKivo = "تم التبديل إلى وضع Kivo";
   readonly mainSessionEnded = "انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.";
   readonly mainOpenInOtherTab = "Kivo مفتوح في علامة تبويب أخرى";
   readonly mainErrorTitle = "حدث خطأ ما";
@@ -212,7 +210,6 @@ export class LAr implements L {
   readonly settingsSignOutDialogBody = "سيُحذف الرمز المحفوظ. سجّل الدخول مجددًا للتحكم في السيارة.";
   readonly settingsSignOutDialogTitle = "فصل حساب Tesla";
   readonly settingsStartHandsfreeDesc = "يبدأ Kivo الاستماع فورًا.";
-  readonly settingsStartHome = "شاشة السيارة";
   readonly settingsStartHomeDesc = "يفتح على أدوات التحكم في السيارة.";
   readonly settingsStartModeTitle = "وضع البدء";
   readonly settingsStartPttDesc = "يفتح على Kivo، ويستمع فقط أثناء الضغط المستمر.";
@@ -273,5 +270,13 @@ export class LAr implements L {
   readonly commonDone = "تم";
   commonInsideTemp(temperature: string | number): string {
     return `داخل السيارة ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `تم التبديل إلى ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `تم التبديل إلى ${mode} · سيفتح Kivo بهذا الوضع من الآن`;
   }
 }

@@ -54,8 +54,6 @@ export class LDa implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Skiftet til normal tilstand";
-  readonly mainModeKivo = "Skiftet til Kivo-tilstand";
   readonly mainSessionEnded = "Din session er udløbet. Log ind igen.";
   readonly mainOpenInOtherTab = "Kivo er åben i en anden fane";
   readonly mainErrorTitle = "Noget gik galt";
@@ -216,7 +214,6 @@ export class LDa implements L {
   readonly settingsSignOutDialogBody = "Dit gemte token bliver slettet. Log ind igen for at styre bilen.";
   readonly settingsSignOutDialogTitle = "Afbryd Tesla-konto";
   readonly settingsStartHandsfreeDesc = "Kivo begynder at lytte med det samme.";
-  readonly settingsStartHome = "Bilskærm";
   readonly settingsStartHomeDesc = "Åbner ved bilens betjening.";
   readonly settingsStartModeTitle = "Starttilstand";
   readonly settingsStartPttDesc = "Åbner Kivo, lytter kun, mens du holder.";
@@ -276,5 +273,13 @@ export class LDa implements L {
   readonly commonDone = "Færdig";
   commonInsideTemp(temperature: string | number): string {
     return `Inde ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Skiftede til ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Skiftede til ${mode} · Kivo åbner sådan fra nu af`;
   }
 }

@@ -54,8 +54,6 @@ export class LDe implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Zum normalen Modus gewechselt";
-  readonly mainModeKivo = "Zum Kivo-Modus gewechselt";
   readonly mainSessionEnded = "Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.";
   readonly mainOpenInOtherTab = "Kivo ist in einem anderen Tab geöffnet";
   readonly mainErrorTitle = "Etwas ist schiefgelaufen";
@@ -222,7 +220,6 @@ export class LDe implements L {
     "Dein gespeichertes Token wird gelöscht. Melde dich erneut an, um das Auto zu steuern.";
   readonly settingsSignOutDialogTitle = "Tesla-Konto trennen";
   readonly settingsStartHandsfreeDesc = "Kivo hört sofort zu.";
-  readonly settingsStartHome = "Auto-Ansicht";
   readonly settingsStartHomeDesc = "Öffnet die Fahrzeugsteuerung.";
   readonly settingsStartModeTitle = "Startmodus";
   readonly settingsStartPttDesc = "Öffnet Kivo, hört nur beim Halten zu.";
@@ -284,5 +281,13 @@ export class LDe implements L {
   readonly commonDone = "Fertig";
   commonInsideTemp(temperature: string | number): string {
     return `Innen ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Zu ${mode} gewechselt`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Zu ${mode} gewechselt · Kivo startet ab jetzt so`;
   }
 }

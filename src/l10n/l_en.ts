@@ -52,8 +52,6 @@ export class LEn implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Switched to normal mode";
-  readonly mainModeKivo = "Switched to Kivo mode";
   readonly mainSessionEnded = "Your session ended. Please sign in again.";
   readonly mainOpenInOtherTab = "Kivo is open in another tab";
   readonly mainErrorTitle = "Something went wrong";
@@ -213,7 +211,6 @@ export class LEn implements L {
   readonly settingsSignOutDialogBody = "Your saved token will be deleted. Sign in again to control the car.";
   readonly settingsSignOutDialogTitle = "Disconnect Tesla account";
   readonly settingsStartHandsfreeDesc = "Kivo starts listening right away.";
-  readonly settingsStartHome = "Car screen";
   readonly settingsStartHomeDesc = "Open to the car controls.";
   readonly settingsStartModeTitle = "Start mode";
   readonly settingsStartPttDesc = "Opens to Kivo, listens only while held.";
@@ -274,5 +271,13 @@ export class LEn implements L {
   readonly commonDone = "Done";
   commonInsideTemp(temperature: string | number): string {
     return `Inside ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Switched to ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Switched to ${mode} · Kivo opens in it from now on`;
   }
 }

@@ -54,8 +54,6 @@ export class LEs implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Cambiado al modo normal";
-  readonly mainModeKivo = "Cambiado al modo Kivo";
   readonly mainSessionEnded = "Tu sesión ha terminado. Vuelve a iniciar sesión.";
   readonly mainOpenInOtherTab = "Kivo está abierto en otra pestaña";
   readonly mainErrorTitle = "Algo salió mal";
@@ -220,7 +218,6 @@ export class LEs implements L {
     "Se borrará tu token guardado. Vuelve a iniciar sesión para controlar el coche.";
   readonly settingsSignOutDialogTitle = "Desconectar cuenta de Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo empieza a escuchar enseguida.";
-  readonly settingsStartHome = "Pantalla del coche";
   readonly settingsStartHomeDesc = "Abre los controles del coche.";
   readonly settingsStartModeTitle = "Modo de inicio";
   readonly settingsStartPttDesc = "Abre Kivo, solo escucha mientras mantienes pulsado.";
@@ -282,5 +279,13 @@ export class LEs implements L {
   readonly commonDone = "Hecho";
   commonInsideTemp(temperature: string | number): string {
     return `Interior ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Cambiado a ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Cambiado a ${mode} · Kivo se abrirá así a partir de ahora`;
   }
 }

@@ -54,8 +54,6 @@ export class LFr implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Passage en mode normal";
-  readonly mainModeKivo = "Passage en mode Kivo";
   readonly mainSessionEnded = "Votre session a pris fin. Veuillez vous reconnecter.";
   readonly mainOpenInOtherTab = "Kivo est ouvert dans un autre onglet";
   readonly mainErrorTitle = "Un problème est survenu";
@@ -220,7 +218,6 @@ export class LFr implements L {
     "Votre jeton enregistré sera supprimé. Reconnectez-vous pour contrôler la voiture.";
   readonly settingsSignOutDialogTitle = "Déconnecter le compte Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo écoute tout de suite.";
-  readonly settingsStartHome = "Écran voiture";
   readonly settingsStartHomeDesc = "Ouvre les commandes de la voiture.";
   readonly settingsStartModeTitle = "Mode de démarrage";
   readonly settingsStartPttDesc = "Ouvre Kivo, n’écoute que pendant l’appui.";
@@ -282,5 +279,13 @@ export class LFr implements L {
   readonly commonDone = "Terminé";
   commonInsideTemp(temperature: string | number): string {
     return `Intérieur ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Nouveau mode : ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Nouveau mode : ${mode} · Kivo s'ouvrira ainsi désormais`;
   }
 }

@@ -53,8 +53,6 @@ export class LId implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Beralih ke mode normal";
-  readonly mainModeKivo = "Beralih ke mode Kivo";
   readonly mainSessionEnded = "Sesi Anda telah berakhir. Silakan masuk lagi.";
   readonly mainOpenInOtherTab = "Kivo terbuka di tab lain";
   readonly mainErrorTitle = "Terjadi masalah";
@@ -216,7 +214,6 @@ export class LId implements L {
     "Token yang tersimpan akan dihapus. Masuk lagi untuk mengontrol mobil.";
   readonly settingsSignOutDialogTitle = "Putuskan akun Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo langsung mendengarkan.";
-  readonly settingsStartHome = "Layar mobil";
   readonly settingsStartHomeDesc = "Langsung buka kontrol mobil.";
   readonly settingsStartModeTitle = "Mode awal";
   readonly settingsStartPttDesc = "Buka ke Kivo, hanya mendengar saat ditahan.";
@@ -277,5 +274,13 @@ export class LId implements L {
   readonly commonDone = "Selesai";
   commonInsideTemp(temperature: string | number): string {
     return `Di dalam ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Beralih ke ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Beralih ke ${mode} · Kivo akan terbuka begini mulai sekarang`;
   }
 }

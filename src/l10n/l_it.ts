@@ -54,8 +54,6 @@ export class LIt implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Passato alla modalità normale";
-  readonly mainModeKivo = "Passato alla modalità Kivo";
   readonly mainSessionEnded = "La sessione è terminata. Accedi di nuovo.";
   readonly mainOpenInOtherTab = "Kivo è aperto in un'altra scheda";
   readonly mainErrorTitle = "Qualcosa è andato storto";
@@ -219,7 +217,6 @@ export class LIt implements L {
     "Il token salvato verrà eliminato. Accedi di nuovo per controllare l’auto.";
   readonly settingsSignOutDialogTitle = "Scollega account Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo inizia subito ad ascoltare.";
-  readonly settingsStartHome = "Schermata auto";
   readonly settingsStartHomeDesc = "Apre i comandi dell’auto.";
   readonly settingsStartModeTitle = "Modalità di avvio";
   readonly settingsStartPttDesc = "Apre Kivo, ascolta solo tenendo premuto.";
@@ -280,5 +277,13 @@ export class LIt implements L {
   readonly commonDone = "Fatto";
   commonInsideTemp(temperature: string | number): string {
     return `Interno ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Passato a ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Passato a ${mode} · Kivo si aprirà così d'ora in poi`;
   }
 }

@@ -53,8 +53,6 @@ export class LJa implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "通常モードに切り替えました";
-  readonly mainModeKivo = "Kivoモードに切り替えました";
   readonly mainSessionEnded = "セッションが終了しました。もう一度サインインしてください。";
   readonly mainOpenInOtherTab = "Kivo は別のタブで開いています";
   readonly mainErrorTitle = "問題が発生しました";
@@ -219,7 +217,6 @@ export class LJa implements L {
     "保存されたトークンが削除されます。車を操作するには再度サインインしてください。";
   readonly settingsSignOutDialogTitle = "Teslaアカウントの接続を解除";
   readonly settingsStartHandsfreeDesc = "Kivoがすぐに聞き始めます。";
-  readonly settingsStartHome = "車の画面";
   readonly settingsStartHomeDesc = "車の操作画面から開きます。";
   readonly settingsStartModeTitle = "起動モード";
   readonly settingsStartPttDesc = "Kivoで開き、押している間だけ聞きます。";
@@ -281,5 +278,13 @@ export class LJa implements L {
   readonly commonDone = "完了";
   commonInsideTemp(temperature: string | number): string {
     return `車内 ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `${mode}に切り替えました`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `${mode}に切り替えました · 次回から Kivo はこのモードで起動します`;
   }
 }

@@ -53,8 +53,6 @@ export class LKo implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "일반 모드로 전환했어요";
-  readonly mainModeKivo = "Kivo 모드로 전환했어요";
   readonly mainSessionEnded = "세션이 끝났어요. 다시 로그인해 주세요.";
   readonly mainOpenInOtherTab = "Kivo가 다른 탭에서 열려 있어요";
   readonly mainErrorTitle = "문제가 생겼어요";
@@ -212,7 +210,6 @@ export class LKo implements L {
   readonly settingsSignOutDialogBody = "저장된 토큰이 삭제돼요. 차를 제어하려면 다시 로그인하세요.";
   readonly settingsSignOutDialogTitle = "Tesla 계정 연결 해제";
   readonly settingsStartHandsfreeDesc = "Kivo가 바로 듣기 시작해요.";
-  readonly settingsStartHome = "차량 화면";
   readonly settingsStartHomeDesc = "차량 제어 화면으로 열려요.";
   readonly settingsStartModeTitle = "시작 모드";
   readonly settingsStartPttDesc = "Kivo로 열리고, 누르고 있을 때만 들어요.";
@@ -272,5 +269,13 @@ export class LKo implements L {
   readonly commonDone = "완료";
   commonInsideTemp(temperature: string | number): string {
     return `실내 ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `${mode}(으)로 바꿨어요`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `${mode}(으)로 바꿨어요 · 앞으로 Kivo는 이 모드로 시작해요`;
   }
 }

@@ -54,8 +54,6 @@ export class LNl implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Overgeschakeld naar normale modus";
-  readonly mainModeKivo = "Overgeschakeld naar Kivo-modus";
   readonly mainSessionEnded = "Je sessie is beëindigd. Log opnieuw in.";
   readonly mainOpenInOtherTab = "Kivo is geopend in een ander tabblad";
   readonly mainErrorTitle = "Er ging iets mis";
@@ -219,7 +217,6 @@ export class LNl implements L {
     "Je opgeslagen token wordt verwijderd. Log opnieuw in om de auto te bedienen.";
   readonly settingsSignOutDialogTitle = "Tesla-account ontkoppelen";
   readonly settingsStartHandsfreeDesc = "Kivo luistert meteen.";
-  readonly settingsStartHome = "Autoscherm";
   readonly settingsStartHomeDesc = "Opent bij de bediening van de auto.";
   readonly settingsStartModeTitle = "Startmodus";
   readonly settingsStartPttDesc = "Opent Kivo, luistert alleen terwijl je vasthoudt.";
@@ -281,5 +278,13 @@ export class LNl implements L {
   readonly commonDone = "Klaar";
   commonInsideTemp(temperature: string | number): string {
     return `Binnen ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Overgeschakeld naar ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Overgeschakeld naar ${mode} · Kivo opent voortaan zo`;
   }
 }

@@ -54,8 +54,6 @@ export class LNo implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Byttet til normal modus";
-  readonly mainModeKivo = "Byttet til Kivo-modus";
   readonly mainSessionEnded = "Økten er avsluttet. Logg inn på nytt.";
   readonly mainOpenInOtherTab = "Kivo er åpen i en annen fane";
   readonly mainErrorTitle = "Noe gikk galt";
@@ -217,7 +215,6 @@ export class LNo implements L {
     "Det lagrede tokenet ditt blir slettet. Logg på igjen for å styre bilen.";
   readonly settingsSignOutDialogTitle = "Koble fra Tesla-kontoen";
   readonly settingsStartHandsfreeDesc = "Kivo begynner å lytte med en gang.";
-  readonly settingsStartHome = "Bilskjerm";
   readonly settingsStartHomeDesc = "Åpner bilkontrollene.";
   readonly settingsStartModeTitle = "Startmodus";
   readonly settingsStartPttDesc = "Åpner Kivo, lytter bare mens du holder.";
@@ -277,5 +274,13 @@ export class LNo implements L {
   readonly commonDone = "Ferdig";
   commonInsideTemp(temperature: string | number): string {
     return `Inne ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Byttet til ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Byttet til ${mode} · Kivo starter slik fra nå av`;
   }
 }

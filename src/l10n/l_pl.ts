@@ -54,8 +54,6 @@ export class LPl implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Przełączono na tryb zwykły";
-  readonly mainModeKivo = "Przełączono na tryb Kivo";
   readonly mainSessionEnded = "Sesja wygasła. Zaloguj się ponownie.";
   readonly mainOpenInOtherTab = "Kivo jest otwarte w innej karcie";
   readonly mainErrorTitle = "Coś poszło nie tak";
@@ -217,7 +215,6 @@ export class LPl implements L {
     "Zapisany token zostanie usunięty. Zaloguj się ponownie, aby sterować autem.";
   readonly settingsSignOutDialogTitle = "Odłącz konto Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo od razu zaczyna słuchać.";
-  readonly settingsStartHome = "Ekran auta";
   readonly settingsStartHomeDesc = "Otwiera sterowanie autem.";
   readonly settingsStartModeTitle = "Tryb startowy";
   readonly settingsStartPttDesc = "Otwiera Kivo, słucha tylko podczas przytrzymania.";
@@ -277,5 +274,13 @@ export class LPl implements L {
   readonly commonDone = "Gotowe";
   commonInsideTemp(temperature: string | number): string {
     return `Wewnątrz ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Przełączono: ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Przełączono: ${mode} · Kivo będzie się teraz tak uruchamiać`;
   }
 }

@@ -54,8 +54,6 @@ export class LPt implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Modo normal ativado";
-  readonly mainModeKivo = "Modo Kivo ativado";
   readonly mainSessionEnded = "Sua sessão terminou. Entre novamente.";
   readonly mainOpenInOtherTab = "O Kivo está aberto em outra aba";
   readonly mainErrorTitle = "Algo deu errado";
@@ -216,7 +214,6 @@ export class LPt implements L {
   readonly settingsSignOutDialogBody = "Seu token salvo será apagado. Entre de novo para controlar o carro.";
   readonly settingsSignOutDialogTitle = "Desconectar conta Tesla";
   readonly settingsStartHandsfreeDesc = "O Kivo começa a ouvir na hora.";
-  readonly settingsStartHome = "Tela do carro";
   readonly settingsStartHomeDesc = "Abre nos controles do carro.";
   readonly settingsStartModeTitle = "Modo inicial";
   readonly settingsStartPttDesc = "Abre no Kivo, só ouve enquanto você segura.";
@@ -277,5 +274,13 @@ export class LPt implements L {
   readonly commonDone = "Concluído";
   commonInsideTemp(temperature: string | number): string {
     return `Interior ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Mudou para ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Mudou para ${mode} · O Kivo abrirá assim a partir de agora`;
   }
 }

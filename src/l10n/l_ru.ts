@@ -54,8 +54,6 @@ export class LRu implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Включён обычный режим";
-  readonly mainModeKivo = "Включён режим Kivo";
   readonly mainSessionEnded = "Сеанс завершён. Войдите снова.";
   readonly mainOpenInOtherTab = "Kivo открыт в другой вкладке";
   readonly mainErrorTitle = "Что-то пошло не так";
@@ -217,7 +215,6 @@ export class LRu implements L {
     "Сохранённый токен будет удалён. Войдите снова, чтобы управлять машиной.";
   readonly settingsSignOutDialogTitle = "Отключить аккаунт Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo сразу начинает слушать.";
-  readonly settingsStartHome = "Экран машины";
   readonly settingsStartHomeDesc = "Открывает управление машиной.";
   readonly settingsStartModeTitle = "Режим запуска";
   readonly settingsStartPttDesc = "Открывает Kivo, слушает, только пока вы держите.";
@@ -277,5 +274,13 @@ export class LRu implements L {
   readonly commonDone = "Готово";
   commonInsideTemp(temperature: string | number): string {
     return `В салоне ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Режим: ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Режим: ${mode} · теперь Kivo будет запускаться в нём`;
   }
 }

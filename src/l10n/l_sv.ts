@@ -53,8 +53,6 @@ export class LSv implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Bytte till normalt läge";
-  readonly mainModeKivo = "Bytte till Kivo-läge";
   readonly mainSessionEnded = "Sessionen har avslutats. Logga in igen.";
   readonly mainOpenInOtherTab = "Kivo är öppet i en annan flik";
   readonly mainErrorTitle = "Något gick fel";
@@ -215,7 +213,6 @@ export class LSv implements L {
   readonly settingsSignOutDialogBody = "Din sparade token raderas. Logga in igen för att styra bilen.";
   readonly settingsSignOutDialogTitle = "Koppla från Tesla-kontot";
   readonly settingsStartHandsfreeDesc = "Kivo börjar lyssna direkt.";
-  readonly settingsStartHome = "Bilskärm";
   readonly settingsStartHomeDesc = "Öppnar bilens reglage.";
   readonly settingsStartModeTitle = "Startläge";
   readonly settingsStartPttDesc = "Öppnar Kivo, lyssnar bara medan du håller.";
@@ -275,5 +272,13 @@ export class LSv implements L {
   readonly commonDone = "Klar";
   commonInsideTemp(temperature: string | number): string {
     return `Inne ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Bytte till ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Bytte till ${mode} · Kivo startar så från och med nu`;
   }
 }

@@ -53,8 +53,6 @@ export class LTh implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "เปลี่ยนเป็นโหมดปกติแล้ว";
-  readonly mainModeKivo = "เปลี่ยนเป็นโหมด Kivo แล้ว";
   readonly mainSessionEnded = "เซสชันสิ้นสุดแล้ว โปรดลงชื่อเข้าใช้อีกครั้ง";
   readonly mainOpenInOtherTab = "Kivo เปิดอยู่ในแท็บอื่น";
   readonly mainErrorTitle = "เกิดข้อผิดพลาด";
@@ -209,7 +207,6 @@ export class LTh implements L {
   readonly settingsSignOutDialogBody = "โทเค็นที่บันทึกไว้จะถูกลบ ลงชื่อเข้าใช้อีกครั้งเพื่อควบคุมรถ";
   readonly settingsSignOutDialogTitle = "ยกเลิกการเชื่อมต่อบัญชี Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo เริ่มฟังทันที";
-  readonly settingsStartHome = "หน้าจอรถ";
   readonly settingsStartHomeDesc = "เปิดที่หน้าควบคุมรถ";
   readonly settingsStartModeTitle = "โหมดเริ่มต้น";
   readonly settingsStartPttDesc = "เปิดที่ Kivo ฟังเฉพาะตอนกดค้าง";
@@ -265,5 +262,13 @@ export class LTh implements L {
   readonly commonDone = "เสร็จสิ้น";
   commonInsideTemp(temperature: string | number): string {
     return `ในรถ ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `เปลี่ยนเป็น ${mode} แล้ว`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `เปลี่ยนเป็น ${mode} แล้ว · Kivo จะเปิดในโหมดนี้ต่อจากนี้`;
   }
 }

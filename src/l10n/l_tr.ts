@@ -54,8 +54,6 @@ export class LTr implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Normal moda geçildi";
-  readonly mainModeKivo = "Kivo moduna geçildi";
   readonly mainSessionEnded = "Oturumunuz sona erdi. Lütfen yeniden giriş yapın.";
   readonly mainOpenInOtherTab = "Kivo başka bir sekmede açık";
   readonly mainErrorTitle = "Bir şeyler ters gitti";
@@ -216,7 +214,6 @@ export class LTr implements L {
     "Kayıtlı token'ınız silinecek. Aracı kontrol etmek için yeniden giriş yapın.";
   readonly settingsSignOutDialogTitle = "Tesla hesabının bağlantısını kes";
   readonly settingsStartHandsfreeDesc = "Kivo hemen dinlemeye başlar.";
-  readonly settingsStartHome = "Araç ekranı";
   readonly settingsStartHomeDesc = "Araç kontrolleriyle açılır.";
   readonly settingsStartModeTitle = "Başlangıç modu";
   readonly settingsStartPttDesc = "Kivo ile açılır, yalnızca basılı tutarken dinler.";
@@ -276,5 +273,13 @@ export class LTr implements L {
   readonly commonDone = "Bitti";
   commonInsideTemp(temperature: string | number): string {
     return `İçeride ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Geçildi: ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Geçildi: ${mode} · Kivo artık böyle açılacak`;
   }
 }

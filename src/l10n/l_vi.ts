@@ -53,8 +53,6 @@ export class LVi implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "Đã chuyển sang chế độ thường";
-  readonly mainModeKivo = "Đã chuyển sang chế độ Kivo";
   readonly mainSessionEnded = "Phiên của bạn đã kết thúc. Vui lòng đăng nhập lại.";
   readonly mainOpenInOtherTab = "Kivo đang mở ở một thẻ khác";
   readonly mainErrorTitle = "Đã xảy ra lỗi";
@@ -215,7 +213,6 @@ export class LVi implements L {
   readonly settingsSignOutDialogBody = "Token đã lưu sẽ bị xóa. Hãy đăng nhập lại để điều khiển xe.";
   readonly settingsSignOutDialogTitle = "Ngắt kết nối tài khoản Tesla";
   readonly settingsStartHandsfreeDesc = "Kivo bắt đầu nghe ngay.";
-  readonly settingsStartHome = "Màn hình xe";
   readonly settingsStartHomeDesc = "Mở vào phần điều khiển xe.";
   readonly settingsStartModeTitle = "Chế độ khởi động";
   readonly settingsStartPttDesc = "Mở vào Kivo, chỉ nghe khi bạn giữ.";
@@ -275,5 +272,13 @@ export class LVi implements L {
   readonly commonDone = "Xong";
   commonInsideTemp(temperature: string | number): string {
     return `Trong xe ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `Đã chuyển sang ${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `Đã chuyển sang ${mode} · từ nay Kivo sẽ mở ở chế độ này`;
   }
 }

@@ -53,8 +53,6 @@ export class LZh implements L {
   }
 
   // Mode switch notices
-  readonly mainModeNormal = "已切换到普通模式";
-  readonly mainModeKivo = "已切换到 Kivo 模式";
   readonly mainSessionEnded = "会话已结束，请重新登录。";
   readonly mainOpenInOtherTab = "Kivo 已在另一个标签页中打开";
   readonly mainErrorTitle = "出了点问题";
@@ -208,7 +206,6 @@ export class LZh implements L {
   readonly settingsSignOutDialogBody = "已保存的令牌将被删除。重新登录后才能控制车辆。";
   readonly settingsSignOutDialogTitle = "断开 Tesla 账户";
   readonly settingsStartHandsfreeDesc = "Kivo 立即开始聆听。";
-  readonly settingsStartHome = "车辆页面";
   readonly settingsStartHomeDesc = "打开车辆控制页面。";
   readonly settingsStartModeTitle = "启动模式";
   readonly settingsStartPttDesc = "打开 Kivo，仅在按住时聆听。";
@@ -266,5 +263,13 @@ export class LZh implements L {
   readonly commonDone = "完成";
   commonInsideTemp(temperature: string | number): string {
     return `车内 ${temperature}°`;
+  }
+
+  // Main flow
+  mainSwitchedTo(mode: string): string {
+    return `已切换到${mode}`;
+  }
+  mainSwitchedToAtStart(mode: string): string {
+    return `已切换到${mode} · 今后 Kivo 将以此模式启动`;
   }
 }

@@ -10,6 +10,7 @@ import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { NavigationRoot } from "../app/navigation";
 import { OnboardingScreen } from "./onboarding_screen";
 
@@ -61,20 +62,14 @@ function start(launcher = new FakeUrlLauncher(), sessionPreferences = new Memory
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 const sent = (path: string) => platform.http.requests.filter((r) => new URL(r.url).pathname === path);
 
 /** Signs in through the browser: the fake launcher "opens" the page and the callback comes back. */
 async function signInThroughBrowser() {
   fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-  await settle();
+  await flush();
   act(() => platform.deepLinks.emit("https://app.test/auth/callback?code=C&state=S1"));
-  await settle();
+  await flush();
 }
 
 async function typeCode(text: string) {
@@ -84,7 +79,7 @@ async function typeCode(text: string) {
     target: { value: text },
   });
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await settle();
+  await flush();
 }
 
 function tile(name: string) {
@@ -172,17 +167,17 @@ describe("car step", () => {
     expect(selectedCars()).toEqual(["VIN1"]);
 
     fireEvent.click(tile("Midnight"));
-    await settle();
+    await flush();
     expect(selectedCars()).toEqual(["VIN1"]);
     act(() => picks[0].answer(true));
-    await settle();
+    await flush();
     expect(selectedCars()).toEqual(["VIN2"]);
     expect(platform.preferences.values.get("tesla_vin")).toBe("VIN2");
 
     fireEvent.click(tile("Grand Tour"));
-    await settle();
+    await flush();
     act(() => picks[1].answer(false));
-    await settle();
+    await flush();
     expect(selectedCars()).toEqual(["VIN2"]);
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -191,15 +186,15 @@ describe("car step", () => {
     start();
     await signInThroughBrowser();
     fireEvent.click(tile("Midnight"));
-    await settle();
+    await flush();
     fireEvent.click(tile("Grand Tour"));
-    await settle();
+    await flush();
     // The second pick waits for the first, so the backend cannot take them out of order.
     expect(picks.map((p) => p.vin)).toEqual(["VIN2"]);
     act(() => picks[0].answer(true));
-    await settle();
+    await flush();
     act(() => picks[1].answer(true));
-    await settle();
+    await flush();
     expect(picks.map((p) => p.vin)).toEqual(["VIN2", "VIN3"]);
     expect(selectedCars()).toEqual(["VIN3"]);
     expect(platform.preferences.values.get("tesla_vin")).toBe("VIN3");
@@ -221,7 +216,7 @@ describe("car step", () => {
       ["Grand TourNeeds checking", "Add key for this car"],
     ]);
     fireEvent.click(within(rows[1]).getByRole("button", { name: "Add key" }));
-    await settle();
+    await flush();
     expect((platform.urlLauncher as FakeUrlLauncher).opened.at(-1)).toBe(KEY_URL);
   });
 
@@ -264,7 +259,7 @@ describe("sign-in step", () => {
     blocked.canOpenBlank = false;
     start(blocked);
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-    await settle();
+    await flush();
     expect(screen.getByRole("alert").textContent).toBe("Couldn't open the browser");
 
     await typeCode("  abc-123 \n");
@@ -276,7 +271,7 @@ describe("sign-in step", () => {
   it("is busy while the browser sign-in waits, takes a typed code meanwhile, and ignores the browser's late failure", async () => {
     start();
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-    await settle();
+    await flush();
     const signInButton = screen.getByRole("button", { name: "Sign in with Tesla" });
     expect(signInButton.hasAttribute("disabled")).toBe(true);
     expect(signInButton.textContent).toBe("");
@@ -286,14 +281,14 @@ describe("sign-in step", () => {
     // The browser sign-in has nothing left to wait for.
     expect(platform.urlLauncher.windows[0].closed).toBe(true);
     act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied&state=S1"));
-    await settle();
+    await flush();
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("a typed code that fails shows its error, but the sign-in button stays busy while the browser waits", async () => {
     start();
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-    await settle();
+    await flush();
     exchangeStatus = 400;
     exchangeAnswer = { detail: "unknown sign-in code" };
     await typeCode("WRONG");
@@ -303,7 +298,7 @@ describe("sign-in step", () => {
 
     // The older browser attempt fails later; the newer attempt's error stays.
     act(() => platform.deepLinks.emit("https://app.test/auth/callback?error=access_denied&state=S1"));
-    await settle();
+    await flush();
     expect(screen.getByRole("alert").textContent).toBe("HTTP 400: unknown sign-in code");
     expect(signInButton.hasAttribute("disabled")).toBe(false);
   });
@@ -312,11 +307,11 @@ describe("sign-in step", () => {
     vi.useFakeTimers();
     start();
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-    await settle();
+    await flush();
     expect(platform.urlLauncher.windows[0].navigations).toEqual(["https://signin.test/"]);
     platform.urlLauncher.windows[0].closed = true;
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    await settle();
+    await flush();
     expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
     expect(screen.queryByRole("alert")).toBeNull();
     vi.useRealTimers();
@@ -339,7 +334,7 @@ describe("sign-in step", () => {
     platform.http.handler = (request) =>
       new URL(request.url).pathname === "/api/auth/login-url" ? answer() : backend(request);
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
-    await settle();
+    await flush();
     expect(screen.getByRole("alert").textContent).toBe(text);
   });
 
@@ -348,12 +343,12 @@ describe("sign-in step", () => {
       pending_sign_in: JSON.stringify({ state: "S1", expiresAt: Date.now() + 60_000 }),
     });
     start(new FakeUrlLauncher(), session);
-    await settle();
+    await flush();
     expect(screen.getByRole("button", { name: "Sign in with Tesla" }).hasAttribute("disabled")).toBe(false);
     act(() => {
       platform.deepLinks.emit("https://app.test/auth/callback?code=C&state=S1");
     });
-    await settle();
+    await flush();
     expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
   });
 
@@ -396,7 +391,7 @@ describe("sign-in step", () => {
     await screen.findByRole("dialog");
     expect(platform.backHistory.depth).toBe(1);
     act(() => platform.backHistory.back());
-    await settle();
+    await flush();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(platform.backHistory.depth).toBe(0);
   });

@@ -8,6 +8,7 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import * as Dialog from "../app/lazy_dialog";
 import { useBackEntry } from "../app/navigation";
+import { useMountedRef } from "../common/use_mounted_ref";
 import "./onboarding_screen.css";
 
 function isNetworkFailure(error: unknown): boolean {
@@ -29,21 +30,10 @@ export function messageOf(error: unknown, l: L): string {
   return l.authErrorGeneric;
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** What a signed-out user sees: sign in with Tesla, then pick the car and add the virtual key. */
 export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const l = useL();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // Attempts under way; the sign-in button stays busy while any of them runs.
   const [running, setRunning] = useState(0);
   const busy = running > 0;

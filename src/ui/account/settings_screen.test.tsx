@@ -13,6 +13,7 @@ import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { PrefValue } from "../../platform/preferences";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
 import { KivoApp } from "../app/kivo_app";
 import { assistantScreen, homeScreen } from "../app/lazy_screens";
@@ -50,12 +51,6 @@ function start(
   render(<KivoApp />);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 /** The root's own view under any pushed pages. */
 function rootScreen(): string | null {
   return document.querySelector(".kv-app > [data-screen]")?.getAttribute("data-screen") ?? null;
@@ -72,10 +67,10 @@ function settingsPage(): HTMLElement | null {
 
 /** Both the screen under the page and the page itself may still be fetching their code. */
 async function openSettings() {
-  await settle();
+  await flush();
   fireEvent.click(await screen.findByRole("button", { name: en.settingsTitle }));
   await waitFor(() => expect(settingsPage()).not.toBeNull());
-  await settle();
+  await flush();
 }
 
 const prefs = () => platform.preferences.values;
@@ -107,62 +102,32 @@ afterEach(() => {
 describe("start mode", () => {
   // The root's start-up stores push-to-talk for the stored mode, so each row starts from the other.
   it.each([
-    ["handsfree", en.kivoModeHandsFree, "ptt", false, "assistant", en.mainModeKivo],
-    ["ptt", en.kivoModePtt, "handsfree", true, "assistant", en.mainModeKivo],
-    ["home", en.settingsStartHome, "ptt", true, "home", en.mainModeNormal],
+    ["handsfree", en.kivoModeHandsFree, "ptt", false],
+    ["ptt", en.kivoModePtt, "handsfree", true],
+    ["home", en.kivoModeNormal, "ptt", true],
   ])(
-    "choosing %s stores it with its talk mode and switches the view under the page",
-    async (mode, name, from, ptt, view, toast) => {
+    "choosing %s stores it with its talk mode and leaves the screen under the page as it was",
+    async (mode, name, from, ptt) => {
       start({ ...SIGNED_IN, start_mode: from });
-      await settle();
+      await flush();
       const before = { view: rootScreen(), ptt: prefs().get("push_to_talk") };
+      const under = document.querySelector(".kv-app > [data-screen]");
       await openSettings();
       fireEvent.click(screen.getByRole("radio", { name }));
       expect(screen.getByRole("radio", { name })).toHaveProperty("checked", true);
-      await settle();
+      await flush();
       expect(prefs().get("start_mode")).toBe(mode);
       expect(prefs().get("push_to_talk")).toBe(ptt);
       if (mode !== "home") expect(before.ptt).toBe(!ptt);
-      // The view under the page may still be fetching its code.
-      await waitFor(() => expect(rootScreen()).toBe(view), { timeout: 5000 });
-      if (mode === "home") expect(before.view).toBe("assistant");
-      expect(toasts).toEqual([toast]);
-      expect(settingsPage()).not.toBeNull();
+      expect(document.querySelector(".kv-app > [data-screen]")).toBe(under);
+      expect(rootScreen()).toBe(before.view);
+      expect(toasts).toEqual([]);
+      act(() => platform.backHistory.back());
+      await flush();
+      expect(settingsPage()).toBeNull();
+      expect(rootScreen()).toBe(before.view);
     },
   );
-
-  it("back after choosing hands-free closes the page and keeps the new assistant under it", async () => {
-    start({ ...SIGNED_IN, start_mode: "home" });
-    await settle();
-    await openSettings();
-    fireEvent.click(screen.getByRole("radio", { name: en.kivoModeHandsFree }));
-    await waitFor(() => expect(rootScreen()).toBe("assistant"), { timeout: 5000 });
-    act(() => platform.backHistory.back());
-    await settle();
-    expect(settingsPage()).toBeNull();
-    expect(rootScreen()).toBe("assistant");
-    expect(toasts).toEqual([en.mainModeKivo]);
-    // The assistant's own entry is next: back from it leads to the dashboard.
-    act(() => platform.backHistory.back());
-    await settle();
-    expect(rootScreen()).toBe("home");
-  });
-
-  it("tapping the mode already chosen applies it again: a new assistant screen", async () => {
-    start({ ...SIGNED_IN, start_mode: "ptt", push_to_talk: false });
-    await settle();
-    const assistant = document.querySelector('[data-screen="assistant"]');
-    await openSettings();
-    const ptt = screen.getByRole("radio", { name: en.kivoModePtt });
-    expect(ptt).toHaveProperty("checked", true);
-    fireEvent.click(ptt);
-    await settle();
-    expect(prefs().get("push_to_talk")).toBe(true);
-    const rebuilt = document.querySelector('[data-screen="assistant"]');
-    expect(rebuilt).not.toBeNull();
-    expect(rebuilt).not.toBe(assistant);
-    expect(toasts).toEqual([en.mainModeKivo]);
-  });
 });
 
 describe("language", () => {
@@ -172,7 +137,7 @@ describe("language", () => {
     const row = languageRow();
     expect(row.textContent).toContain("日本語");
     fireEvent.click(row);
-    await settle();
+    await flush();
     const sheet = screen.getByRole("dialog", { name: en.settingsKivoLanguageTitle });
     const entries = within(sheet).getAllByRole("button");
     expect(entries.map((e) => e.textContent)).toEqual([
@@ -192,9 +157,9 @@ describe("language", () => {
     start();
     await openSettings();
     fireEvent.click(languageRow());
-    await settle();
+    await flush();
     fireEvent.click(screen.getByRole("button", { name: "Deutsch" }));
-    await settle();
+    await flush();
     const de = new LDe();
     expect(prefs().get("kivo_lang")).toBe("de");
     expect(prefs().get("ui_lang")).toBe("de");
@@ -204,9 +169,9 @@ describe("language", () => {
     expect(languageRow(de).textContent).toContain("Deutsch");
 
     fireEvent.click(languageRow(de));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByRole("button", { name: de.settingsLanguageDeviceDefault }));
-    await settle();
+    await flush();
     expect(prefs().get("kivo_lang")).toBe("");
     expect(prefs().get("ui_lang")).toBe("");
     expect(currentLocale()).toBe("en");
@@ -217,7 +182,7 @@ describe("language", () => {
     start({ ...SIGNED_IN, kivo_lang: "fr" });
     await openSettings();
     fireEvent.click(languageRow());
-    await settle();
+    await flush();
     expect(screen.getByRole("dialog")).toBeTruthy();
     act(() => platform.backHistory.back());
     await sheetGone();
@@ -246,7 +211,7 @@ describe("help, version and account rows", () => {
       en.settingsTitle,
       en.settingsConversationSection,
       en.settingsStartModeTitle,
-      en.settingsStartHome,
+      en.kivoModeNormal,
       en.settingsStartHomeDesc,
       en.kivoModeHandsFree,
       en.settingsStartHandsfreeDesc,
@@ -284,7 +249,7 @@ describe("help, version and account rows", () => {
     start();
     await openSettings();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toEqual([
       `mailto:${SUPPORT_EMAIL}?subject=%5BKivo%5D%20Support%20request&body=` +
         "%0A%0A---%20please%20keep%20the%20lines%20below%20---%0AApp%3A%20Kivo%201.2.0%20(7)%0APlatform%3A%20android%20Android%2014",
@@ -296,7 +261,7 @@ describe("help, version and account rows", () => {
     start(SIGNED_IN, { launcher: new FakeUrlLauncher(() => false) });
     await openSettings();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
-    await settle();
+    await flush();
     expect(toasts).toEqual([en.settingsContactMailAppFailed(SUPPORT_EMAIL)]);
     expect(toasts[0]).toContain(SUPPORT_EMAIL);
   });
@@ -312,7 +277,7 @@ describe("help, version and account rows", () => {
     await openSettings();
     expect(screen.getByTestId("version").textContent).toBe("…");
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsContactTitle}`) }));
-    await settle();
+    await flush();
     expect(decodeURIComponent(platform.urlLauncher.opened[0])).toContain(
       "\nApp: Kivo unknown\nPlatform: android Android 9",
     );
@@ -328,7 +293,7 @@ describe("help, version and account rows", () => {
     start();
     await openSettings();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.settingsRateTitle}`) }));
-    await settle();
+    await flush();
     expect(platform.storeReview.storePageOpens).toBe(1);
   });
 
@@ -347,17 +312,17 @@ describe("help, version and account rows", () => {
     start();
     await openSettings();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.guideStep4Title}`) }));
-    await settle();
+    await flush();
     expect(document.querySelector('[data-screen="watch-pair"]')).not.toBeNull();
     act(() => platform.backHistory.back());
-    await settle();
+    await flush();
     expect(document.querySelector('[data-screen="watch-pair"]')).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${en.guideTitle}`) }));
-    await settle();
+    await flush();
     expect(document.querySelector('[data-screen="guide"]')).not.toBeNull();
     act(() => platform.backHistory.back());
     act(() => platform.backHistory.back());
-    await settle();
+    await flush();
     expect(document.querySelector('[data-screen="guide"]')).toBeNull();
     expect(settingsPage()).toBeNull();
     expect(rootScreen()).toBe("home");
@@ -367,29 +332,29 @@ describe("help, version and account rows", () => {
 describe("disconnect and delete", () => {
   async function confirm(button: string, action: string) {
     fireEvent.click(screen.getByRole("button", { name: button }));
-    await settle();
+    await flush();
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: action }));
-    await settle();
+    await flush();
   }
 
-  it("disconnecting from the dashboard's page signs out, closes the page and returns to onboarding", async () => {
-    start();
-    await openSettings();
-    await confirm(en.settingsSignOutButton, en.commonDisconnect);
-    expect(sentPaths()).toContain("/api/auth/logout");
-    expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
-    expect(settingsPage()).toBeNull();
-    expect(rootScreen()).toBe("onboarding");
-  });
-
-  it("disconnecting from the assistant's page signs out and closes it without telling the root", async () => {
-    start({ ...SIGNED_IN, start_mode: "handsfree" });
-    await openSettings();
-    await confirm(en.settingsSignOutButton, en.commonDisconnect);
-    expect(prefs().has("api_token")).toBe(false);
-    expect(settingsPage()).toBeNull();
-    expect(rootScreen()).toBe("assistant");
-  });
+  it.each([
+    ["the dashboard", {}, false],
+    ["the assistant", { start_mode: "handsfree" }, true],
+  ])(
+    "disconnecting from %s's page signs out, closes every screen and shows onboarding",
+    async (_from, extra, talking) => {
+      start({ ...SIGNED_IN, ...extra });
+      await openSettings();
+      // The assistant keeps the screen awake while its conversation lives.
+      expect(platform.wakeLock.enabled).toBe(talking);
+      await confirm(en.settingsSignOutButton, en.commonDisconnect);
+      expect(platform.wakeLock.enabled).toBe(false);
+      expect(sentPaths()).toContain("/api/auth/logout");
+      expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
+      expect(settingsPage()).toBeNull();
+      expect(rootScreen()).toBe("onboarding");
+    },
+  );
 
   it.each([
     ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: en.commonCancel }))],
@@ -398,9 +363,9 @@ describe("disconnect and delete", () => {
     start();
     await openSettings();
     fireEvent.click(screen.getByRole("button", { name: en.settingsSignOutButton }));
-    await settle();
+    await flush();
     dismiss();
-    await settle();
+    await flush();
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(sentPaths()).not.toContain("/api/auth/logout");
     expect(prefs().get("api_token")).toBe("tok");
@@ -436,7 +401,7 @@ describe("disconnect and delete", () => {
     expect(rootScreen()).toBe("home");
   });
 
-  it("a sign-out that ends after the page was left tells the root nothing", async () => {
+  it("a sign-out that ends after the page was left still shows onboarding", async () => {
     start();
     await openSettings();
     let answerLogout: () => void = () => {};
@@ -448,12 +413,13 @@ describe("disconnect and delete", () => {
         : jsonResponse(200, {});
     await confirm(en.settingsSignOutButton, en.commonDisconnect);
     act(() => platform.backHistory.back());
-    await settle();
+    await flush();
     expect(settingsPage()).toBeNull();
     expect(rootScreen()).toBe("home");
     answerLogout();
-    await settle();
+    await flush();
+    // The session is gone all the same: a dashboard without it would only fail.
     expect(prefs().has("api_token")).toBe(false);
-    expect(rootScreen()).toBe("home");
+    expect(rootScreen()).toBe("onboarding");
   });
 });

@@ -1,27 +1,21 @@
 import * as Dialog from "@radix-ui/react-dialog";
-import {
-  BookOpen,
-  Check,
-  ChevronRight,
-  CircleUserRound,
-  Info,
-  Languages,
-  Mail,
-  Star,
-  Watch,
-} from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
-import { Drawer } from "vaul";
+import { BookOpen, ChevronRight, CircleUserRound, Info, Languages, Mail, Star, Watch } from "lucide-react";
+import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
 import type { StartMode } from "../../config/settings_store";
+import { chooseStartMode as storeStartMode } from "../../config/start_mode";
 import { backend } from "../../data/backend_contract";
 import { type L, supportedLanguages } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
+import { useAppCommands } from "../app/app_commands";
 import { BackButton } from "../app/back_button";
-import { KivoApp } from "../app/kivo_app";
 import { useBackEntry, useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
+import { BottomSheet } from "../common/bottom_sheet";
+import { ListRow } from "../common/list_row";
+import { modeName } from "../common/mode_name";
+import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
 import { WatchPairScreen } from "./watch_pair_screen";
 import "./settings_screen.css";
@@ -71,17 +65,6 @@ export function supportMailto(email: string, versionText: string | null, osVersi
     `Platform: android ${osVersion}`,
   ].join("\n");
   return `mailto:${email}?subject=${encodeURIComponent(SUPPORT_SUBJECT)}&body=${encodeURIComponent(body)}`;
-}
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -202,50 +185,43 @@ interface LanguageSheetProps {
 /** The 21 entries in a sheet that may take the whole height; a tap answers with the entry's code. */
 function LanguageSheet({ open, current, container, onClose }: LanguageSheetProps) {
   const l = useL();
-  useBackEntry(open, () => onClose(null));
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose(null)} container={container}>
-      <Drawer.Portal>
-        <Drawer.Overlay className="kv-sheet-overlay" />
-        <Drawer.Content className="kv-sheet" aria-describedby={undefined}>
-          <div className="kv-sheet-handle" aria-hidden="true" />
-          <Drawer.Title className="kv-label-small kv-sheet-title">{l.settingsKivoLanguageTitle}</Drawer.Title>
-          <ul className="kv-sheet-list">
-            {LANGUAGE_NAMES.map(([code]) => {
-              const isCurrent = code === current;
-              return (
-                <li key={code || "device"}>
-                  <button
-                    type="button"
-                    className="kv-sheet-row"
-                    lang={code || undefined}
-                    aria-current={isCurrent ? "true" : undefined}
-                    onClick={() => onClose(code)}
-                  >
-                    <span className="kv-sheet-row-name">{languageName(code, l)}</span>
-                    {isCurrent ? <Check className="kv-sheet-check" size={20} aria-hidden="true" /> : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet
+      open={open}
+      onDismiss={() => onClose(null)}
+      container={container}
+      title={l.settingsKivoLanguageTitle}
+    >
+      <ul className="kv-sheet-list">
+        {LANGUAGE_NAMES.map(([code]) => {
+          const isCurrent = code === current;
+          return (
+            <ListRow
+              key={code || "device"}
+              className="kv-language-row"
+              lang={code || undefined}
+              title={languageName(code, l)}
+              current={isCurrent}
+              trailing={isCurrent ? "check" : null}
+              onClick={() => onClose(code)}
+            />
+          );
+        })}
+      </ul>
+    </BottomSheet>
   );
 }
 
 export interface SettingsScreenProps {
   /** Closes this page (the navigator's pop). */
   onClose: () => void;
-  /** The root's callback after a sign-out; the dashboard gives it, the assistant screen does not. */
-  onSignedOut?: () => void;
 }
 
 type AccountDialog = "signOut" | "delete" | null;
 
-export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
+export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const l = useL();
+  const commands = useAppCommands();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [host, setHost] = useState<HTMLElement | null>(null);
@@ -278,31 +254,14 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
       "version",
     );
     load(settings.kivoLang(), setKivoLang, "kivo_lang");
-    load(
-      settings.startMode(),
-      (mode) => {
-        if (mode === "home" || mode === "ptt" || mode === "handsfree") setStartMode(mode);
-      },
-      "start_mode",
-    );
+    load(settings.startMode(), setStartMode, "start_mode");
   }, [mounted]);
 
-  const chooseStartMode = useCallback(
-    async (mode: StartMode) => {
-      setStartMode(mode);
-      const settings = Services.settings;
-      try {
-        await settings.setStartMode(mode);
-        if (mode === "handsfree") await settings.setPushToTalk(false);
-        if (mode === "ptt") await settings.setPushToTalk(true);
-      } catch (error) {
-        logDev(`시작 모드 저장 실패: ${error}`);
-        return;
-      }
-      if (mounted.current) KivoApp.applyStartMode(mode);
-    },
-    [mounted],
-  );
+  const chooseStartMode = useCallback(async (mode: StartMode) => {
+    // Only stored: the screen under this page stays as it is, and the next start opens in it.
+    setStartMode(mode);
+    await storeStartMode(Services.settings, mode).catch((error) => logDev(`시작 모드 저장 실패: ${error}`));
+  }, []);
 
   const closeLanguageSheet = useCallback(
     async (code: string | null) => {
@@ -318,10 +277,10 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
         return;
       }
       if (!mounted.current) return;
-      KivoApp.setLocale(uiLanguage);
+      commands.setLocale(uiLanguage);
       setKivoLang(code);
     },
-    [mounted],
+    [commands, mounted],
   );
 
   const contact = useCallback(async () => {
@@ -348,12 +307,8 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
     if (!opened) logDev("스토어 페이지 열기 실패");
   }, []);
 
-  // Only a page still shown closes and tells the root; one left meanwhile changes nothing.
-  const finishSignOut = useCallback(() => {
-    if (!mounted.current) return;
-    onClose();
-    onSignedOut?.();
-  }, [mounted, onClose, onSignedOut]);
+  // The session is gone wherever this page was opened from: every screen closes for onboarding.
+  const finishSignOut = useCallback(() => commands.signedOut(), [commands]);
 
   const answerDialog = useCallback(
     async (confirmed: boolean) => {
@@ -383,9 +338,9 @@ export function SettingsScreen({ onClose, onSignedOut }: SettingsScreenProps) {
   );
 
   const modes: { mode: StartMode; title: string; description: string }[] = [
-    { mode: "home", title: l.settingsStartHome, description: l.settingsStartHomeDesc },
-    { mode: "handsfree", title: l.kivoModeHandsFree, description: l.settingsStartHandsfreeDesc },
-    { mode: "ptt", title: l.kivoModePtt, description: l.settingsStartPttDesc },
+    { mode: "home", title: modeName("home", l), description: l.settingsStartHomeDesc },
+    { mode: "handsfree", title: modeName("handsfree", l), description: l.settingsStartHandsfreeDesc },
+    { mode: "ptt", title: modeName("ptt", l), description: l.settingsStartPttDesc },
   ];
   const startModeGroup = useId();
 

@@ -8,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { PrefValue } from "../../platform/preferences";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { KivoApp, modeOfLink } from "./kivo_app";
 
 let assistantMounts = 0;
@@ -63,19 +64,13 @@ function start(
   return render(<KivoApp />);
 }
 
-async function settle() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(10);
-  });
-}
-
 function shownScreen(): string | null {
   return document.querySelector("[data-screen]")?.getAttribute("data-screen") ?? null;
 }
 
 async function sendLink(uri: string) {
   act(() => platform.deepLinks.emit(uri));
-  await settle();
+  await flush();
 }
 
 beforeEach(() => {
@@ -117,13 +112,13 @@ describe("root view", () => {
   it("shows the loading view until the signed-in answer arrives", async () => {
     start();
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("onboarding");
   });
 
   it("shows onboarding without a token even in start mode ptt, then the assistant after onDone", async () => {
     start({ start_mode: "ptt" });
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("onboarding");
     expect(platform.preferences.values.get("push_to_talk")).toBe(true);
     fireEvent.click(screen.getByText("onboarding"));
@@ -136,37 +131,37 @@ describe("root view", () => {
     ["handsfree", "assistant", false],
   ])("start mode %s with a token opens %s and sets push-to-talk %s", async (mode, view, ptt) => {
     start({ api_token: "t", start_mode: mode, push_to_talk: "unchanged" });
-    await settle();
+    await flush();
     expect(shownScreen()).toBe(view);
     expect(platform.preferences.values.get("push_to_talk")).toBe(ptt ?? "unchanged");
     expect(platform.preferences.values.get("first_run_at")).toEqual(expect.any(Number));
   });
 
-  it("a ptt link on the assistant builds a new one after storing push-to-talk, with the Kivo toast", async () => {
+  it("a ptt link on the assistant builds a new one after storing push-to-talk, and names the mode", async () => {
     start({ api_token: "t", start_mode: "handsfree" });
-    await settle();
+    await flush();
     expect(screen.getByText("assistant 1")).toBeTruthy();
     await sendLink("kivo://open/ptt");
     expect(screen.getByText("assistant 2")).toBeTruthy();
     expect(pttSeenByAssistant).toEqual([false, true]);
-    expect(toasts).toEqual(["Switched to Kivo mode"]);
+    expect(toasts).toEqual(["Switched to Mic mode"]);
   });
 
-  it("a home link stores nothing and shows the dashboard with the normal toast", async () => {
+  it("a home link stores nothing and shows the dashboard, named as the menu names it", async () => {
     start({ api_token: "t", start_mode: "ptt" });
-    await settle();
+    await flush();
     const before = new Map(platform.preferences.values);
     await sendLink("kivo://open/home");
     expect(shownScreen()).toBe("home");
     expect(platform.preferences.values).toEqual(before);
-    expect(toasts).toEqual(["Switched to normal mode"]);
+    expect(toasts).toEqual(["Switched to Normal mode"]);
   });
 
   it.each(["kivo://open", "kivo://open/settings", "https://kivo.app/open/ptt", "%%%"])(
     "ignores the link %j",
     async (link) => {
       start({ api_token: "t" });
-      await settle();
+      await flush();
       await sendLink(link);
       expect(shownScreen()).toBe("home");
       expect(toasts).toEqual([]);
@@ -175,24 +170,24 @@ describe("root view", () => {
 
   it("handles the launch link like later ones, web+kivo form included", async () => {
     start({ api_token: "t" }, "en-US", "kivo://open/handsfree");
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("assistant");
     expect(platform.preferences.values.get("push_to_talk")).toBe(false);
   });
 
   it("back on the assistant leads to the dashboard; the next ptt link gives a fresh assistant", async () => {
     start({ api_token: "t", start_mode: "ptt" });
-    await settle();
+    await flush();
     act(() => platform.backHistory.back());
     expect(shownScreen()).toBe("home");
-    expect(toasts).toEqual(["Switched to normal mode"]);
+    expect(toasts).toEqual(["Switched to Normal mode"]);
     await sendLink("kivo://open/ptt");
     expect(screen.getByText("assistant 2")).toBeTruthy();
   });
 
   it("drops the link subscription when the app goes away", async () => {
     const view = start({ api_token: "t" });
-    await settle();
+    await flush();
     expect(platform.deepLinks.listenerCount).toBe(1);
     view.unmount();
     expect(platform.deepLinks.listenerCount).toBe(0);
@@ -203,7 +198,7 @@ describe("a second copy of the app", () => {
   it("hands its mode link to the copy already running, closes, and says where Kivo is", async () => {
     start({ api_token: "t" }, "en-US", "kivo://open/ptt");
     platform.deepLinks.otherInstanceTakes = true;
-    await settle();
+    await flush();
     expect(platform.deepLinks.handedOver).toEqual(["kivo://open/ptt"]);
     expect(platform.lifecycle.closes).toBe(1);
     expect(screen.getByRole("status").textContent).toBe("Kivo is open in another tab");
@@ -213,7 +208,7 @@ describe("a second copy of the app", () => {
 
   it("acts on the link itself when no other copy takes it, and tells a later copy it took its link", async () => {
     start({ api_token: "t" }, "en-US", "kivo://open/ptt");
-    await settle();
+    await flush();
     expect(platform.deepLinks.handedOver).toEqual(["kivo://open/ptt"]);
     expect(shownScreen()).toBe("assistant");
     let taken = false;
@@ -221,7 +216,7 @@ describe("a second copy of the app", () => {
       taken = platform.deepLinks.emit("kivo://open/home");
     });
     expect(taken).toBe(true);
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("home");
     expect(platform.deepLinks.emit("https://app.test/auth/callback?code=x&state=y")).toBe(false);
   });
@@ -230,10 +225,10 @@ describe("a second copy of the app", () => {
 describe("a session that ends at the backend", () => {
   it("returns to onboarding with a notice, once the backend turns the stored token down", async () => {
     start({ api_token: "t", tesla_vin: "V" });
-    await settle();
+    await flush();
     platform.http.handler = () => ({ status: 401, headers: {}, body: new TextEncoder().encode("{}") });
     await act(() => Services.api.get("/api/auth/me").catch(() => {}));
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("onboarding");
     expect(toasts).toEqual(["Your session ended. Please sign in again."]);
     expect(platform.preferences.values.has("api_token")).toBe(false);
@@ -241,18 +236,18 @@ describe("a session that ends at the backend", () => {
 
   it("ignores a late 401 for a token that is no longer the stored one", async () => {
     start({ api_token: "old" });
-    await settle();
+    await flush();
     let answer: () => void = () => {};
     platform.http.handler = () =>
       new Promise((resolve) => {
         answer = () => resolve({ status: 401, headers: {}, body: new Uint8Array() });
       });
     const late = Services.api.get("/api/auth/me").catch(() => {});
-    await settle();
+    await flush();
     await act(() => Services.settings.saveSession("new"));
     answer();
     await act(() => late);
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("home");
     expect(platform.preferences.values.get("api_token")).toBe("new");
   });
@@ -263,7 +258,7 @@ describe("a screen that fails to render", () => {
     homeThrows = true;
     vi.spyOn(console, "error").mockImplementation(() => {});
     start({ api_token: "t" });
-    await settle();
+    await flush();
     expect(screen.getByRole("heading").textContent).toBe("Something went wrong");
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(platform.lifecycle.reloads).toBe(1);
@@ -275,7 +270,7 @@ describe("interface language", () => {
   it("a stored language overrides the device, and clearing it returns to the device's", async () => {
     start({ ui_lang: "de" }, "fr-FR");
     expect(currentLocale()).toBe("fr");
-    await settle();
+    await flush();
     expect(currentLocale()).toBe("de");
     expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe("de");
     act(() => KivoApp.setLocale(null));
@@ -283,11 +278,26 @@ describe("interface language", () => {
     expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe("fr");
   });
 
+  it("the page itself takes the language and direction in force, Arabic right to left", async () => {
+    const told: string[] = [];
+    platform = createFakePlatform({
+      preferences: new MemoryPreferences({ ui_lang: "ar" }),
+      localeName: "en-US",
+    });
+    Services.use(platform);
+    render(<KivoApp onLanguage={(language, dir) => told.push(`${language} ${dir}`)} />);
+    await flush();
+    act(() => KivoApp.setLocale("ja"));
+    await flush();
+    expect(told).toEqual(["en ltr", "ar rtl", "ja ltr"]);
+  });
+
   it("toasts speak the current locale", async () => {
     start({ api_token: "t", ui_lang: "de" });
-    await settle();
+    await flush();
     await sendLink("kivo://open/ptt");
-    expect(toasts).toEqual([new LDe().mainModeKivo]);
+    const de = new LDe();
+    expect(toasts).toEqual([de.mainSwitchedTo(de.kivoModePtt)]);
   });
 
   it("reads the stored language before the root's reads, so the first view is already in it", async () => {
@@ -326,7 +336,7 @@ describe("interface language", () => {
     ["in", "id"],
   ])("a stored interface language %j shows the app in %j", async (stored, shown) => {
     start({ ui_lang: stored }, "fr-FR");
-    await settle();
+    await flush();
     expect(shownScreen()).toBe("onboarding");
     expect(currentLocale()).toBe(shown);
     expect(document.querySelector(".kv-app")?.getAttribute("lang")).toBe(shown);
@@ -334,7 +344,7 @@ describe("interface language", () => {
 
   it("an unsupported device language gives English", async () => {
     start({}, "fi-FI");
-    await settle();
+    await flush();
     expect(currentLocale()).toBe("en");
   });
 });
@@ -382,7 +392,7 @@ describe("a language fetched on demand", () => {
     expect([lang(), locale.currentLocale()]).toEqual(["fr", "fr"]);
     gates.de();
     await waitFor(() => expect([lang(), locale.currentLocale()]).toEqual(["de", "de"]));
-    expect(locale.tr().mainModeKivo).toBe(new LDe().mainModeKivo);
+    expect(locale.tr().kivoModePtt).toBe(new LDe().kivoModePtt);
   });
 
   it("shows the language picked last when an earlier pick arrives after it", async () => {

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import type { StartMode } from "../../config/settings_store";
+import { isStartMode, matchPushToTalk } from "../../config/start_mode";
 import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
 import {
   isLoadedL,
   languageCodeOf,
+  languageOfL,
   lDelegate,
   loadL,
   lookupL,
@@ -12,6 +15,10 @@ import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
+import { CarStatusProvider } from "../common/car_status_context";
+import { type Direction, directionOf } from "../common/direction";
+import { modeName } from "../common/mode_name";
+import { type AppCommands, AppCommandsProvider } from "./app_commands";
 import {
   assistantScreen,
   homeScreen,
@@ -24,12 +31,11 @@ import { RootErrorBoundary } from "./root_error_boundary";
 import { showToast, ToastMessenger } from "./toasts";
 import "./tesla_theme.css";
 
-type Mode = "home" | "ptt" | "handsfree";
-const MODES: readonly string[] = ["home", "ptt", "handsfree"];
+// The mounted app's commands, for the static facade.
+let mountedCommands: AppCommands | null = null;
 
-// The mounted app object and root, reached from screens that change language or start mode.
-let appApply: ((locale: string | null) => void) | null = null;
-let rootApplyMode: ((mode: Mode) => void) | null = null;
+/** What the root view does for the app's commands; the app object forwards to it. */
+type RootHandlers = Pick<AppCommands, "applyStartMode" | "signedOut">;
 
 /**
  * The language code of a locale to apply, or null to follow the device. A stored value that is
@@ -44,14 +50,8 @@ function platformDeviceLocale(): string {
   return deviceLocale(Services.platform.localeName);
 }
 
-/** Stores push-to-talk to match a talk mode, as every writer of a start mode does. */
-async function storePushToTalkFor(mode: string): Promise<void> {
-  if (mode === "handsfree") await Services.settings.setPushToTalk(false);
-  else if (mode === "ptt") await Services.settings.setPushToTalk(true);
-}
-
 /** The mode of a `kivo://open/<mode>` link, or null when the link is not one. */
-export function modeOfLink(uri: string | null): Mode | null {
+export function modeOfLink(uri: string | null): StartMode | null {
   if (!uri) return null;
   let url: URL;
   try {
@@ -61,7 +61,7 @@ export function modeOfLink(uri: string | null): Mode | null {
   }
   if (url.protocol !== "kivo:" || url.host.toLowerCase() !== "open") return null;
   const mode = url.pathname.split("/")[1] ?? "";
-  return MODES.includes(mode) ? (mode as Mode) : null;
+  return isStartMode(mode) ? mode : null;
 }
 
 /** A second tab of the app that handed its link to the running one and could not close. */
@@ -73,7 +73,13 @@ function ElsewhereView() {
   );
 }
 
-function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
+function Root({
+  knownSignedIn,
+  handlers,
+}: {
+  knownSignedIn: boolean | undefined;
+  handlers: RefObject<RootHandlers | null>;
+}) {
   const [signedIn, setSignedIn] = useState<boolean | null>(knownSignedIn ?? null);
   const [handedOver, setHandedOver] = useState(false);
   const navigator = useNavigator();
@@ -81,18 +87,14 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
   const [assistantKey, setAssistantKey] = useState(0);
   const mounted = useRef(false);
 
-  const switchMode = useCallback((assistant: boolean) => {
-    setAssistantMode(assistant);
-    showToast(assistant ? tr().mainModeKivo : tr().mainModeNormal);
+  /** Shows a mode's view and names it; `atStart`: it is also the mode the app now opens in. */
+  const applyMode = useCallback((mode: StartMode, atStart = false) => {
+    if (mode !== "home") setAssistantKey((k) => k + 1);
+    setAssistantMode(mode !== "home");
+    const l = tr();
+    const name = modeName(mode, l);
+    showToast(atStart ? l.mainSwitchedToAtStart(name) : l.mainSwitchedTo(name));
   }, []);
-
-  const applyMode = useCallback(
-    (mode: Mode) => {
-      if (mode !== "home") setAssistantKey((k) => k + 1);
-      switchMode(mode !== "home");
-    },
-    [switchMode],
-  );
 
   const handleLink = useCallback(
     (uri: string | null): boolean => {
@@ -100,7 +102,7 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
       if (mode === null) return false;
       setTimeout(async () => {
         try {
-          await storePushToTalkFor(mode);
+          await matchPushToTalk(Services.settings, mode);
         } catch (error) {
           logDev(`딥링크 처리 실패: ${error}`);
           return;
@@ -127,16 +129,21 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
     [handleLink],
   );
 
+  const signedOut = useCallback(() => {
+    navigator.popAll();
+    setSignedIn(false);
+  }, [navigator]);
+
   useEffect(() => {
     mounted.current = true;
-    rootApplyMode = applyMode;
+    handlers.current = { applyStartMode: (mode) => applyMode(mode, true), signedOut };
     const settings = Services.settings;
     const links = Services.platform.deepLinks;
     settings.markInstalled().catch((error) => logDev(`첫 실행 기록 실패: ${error}`));
     settings
       .startMode()
       .then(async (mode) => {
-        await storePushToTalkFor(mode);
+        await matchPushToTalk(settings, mode);
         if (mounted.current) setAssistantMode(mode !== "home");
       })
       .catch((error) => logDev(`시작 모드 읽기 실패: ${error}`));
@@ -163,17 +170,16 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
         logDev(`세션 정리 실패: ${error}`);
       }
       if (!mounted.current) return;
-      navigator.popAll();
-      setSignedIn(false);
+      signedOut();
       showToast(tr().mainSessionEnded);
     });
     return () => {
       mounted.current = false;
-      if (rootApplyMode === applyMode) rootApplyMode = null;
+      handlers.current = null;
       cancel();
       stopHearing();
     };
-  }, [applyMode, handleLink, handleLaunchLink, navigator]);
+  }, [applyMode, signedOut, handleLink, handleLaunchLink, handlers]);
 
   // The assistant's code arrives on its own: fetched at once when it is to be shown, else when idle.
   const KivoScreen = useLazyScreen(assistantScreen, assistantMode);
@@ -185,16 +191,22 @@ function Root({ knownSignedIn }: { knownSignedIn: boolean | undefined }) {
   if (handedOver) return <ElsewhereView />;
   if (signedIn === null) return <LoadingView />;
   if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
-  if (assistantMode) {
-    if (!KivoScreen) return <LoadingView />;
-    return <KivoScreen key={`kivo${assistantKey}`} onExit={() => switchMode(false)} />;
-  }
-  if (!HomeScreen) return <LoadingView />;
-  return <HomeScreen onSignedOut={() => setSignedIn(false)} />;
+  let screen = <LoadingView />;
+  if (assistantMode && KivoScreen)
+    screen = <KivoScreen key={`kivo${assistantKey}`} onExit={() => applyMode("home")} />;
+  else if (!assistantMode && HomeScreen) screen = <HomeScreen />;
+  // One car-status model for the whole signed-in stay: both screens show the same car.
+  return <CarStatusProvider>{screen}</CarStatusProvider>;
 }
 
-/** `signedIn`: the answer of a read made before the app object, when there was one. */
-function KivoAppView({ signedIn }: { signedIn?: boolean }) {
+interface KivoAppProps {
+  /** The answer of a read made before the app object, when there was one. */
+  signedIn?: boolean;
+  /** Told the interface language whenever it changes (the page's own language follows it). */
+  onLanguage?: (language: string, dir: Direction) => void;
+}
+
+function KivoAppView({ signedIn, onLanguage }: KivoAppProps) {
   // The device language is in force before the root starts its reads.
   const [locale, setLocale] = useState<string | null>(() => {
     setCurrentLocale(platformDeviceLocale());
@@ -219,10 +231,20 @@ function KivoAppView({ signedIn }: { signedIn?: boolean }) {
         .catch((error) => logDev(`화면 언어 불러오기 실패: ${error}`));
   }, []);
 
+  const handlers = useRef<RootHandlers | null>(null);
+  const commands = useMemo<AppCommands>(
+    () => ({
+      setLocale: apply,
+      applyStartMode: (mode) => handlers.current?.applyStartMode(mode),
+      signedOut: () => handlers.current?.signedOut(),
+    }),
+    [apply],
+  );
+
   // A layout effect, so that this read starts before the root's reads (its effects run first).
   useLayoutEffect(() => {
     let alive = true;
-    appApply = apply;
+    mountedCommands = commands;
     Services.settings
       .uiLang()
       .then((code) => {
@@ -231,33 +253,41 @@ function KivoAppView({ signedIn }: { signedIn?: boolean }) {
       .catch((error) => logDev(`화면 언어 읽기 실패: ${error}`));
     return () => {
       alive = false;
-      if (appApply === apply) appApply = null;
+      if (mountedCommands === commands) mountedCommands = null;
     };
-  }, [apply]);
+  }, [apply, commands]);
 
-  const language = locale ?? platformDeviceLocale();
+  const l = lookupL(locale ?? platformDeviceLocale());
+  const language = languageOfL(l) ?? "en";
+  const dir = directionOf(language);
+  useLayoutEffect(() => {
+    onLanguage?.(language, dir);
+  }, [onLanguage, language, dir]);
   return (
-    <LContext.Provider value={lookupL(language)}>
-      <div className="kv-app" lang={language} dir={language === "ar" ? "rtl" : "ltr"}>
+    <LContext.Provider value={l}>
+      <div className="kv-app" lang={language} dir={dir}>
         <RootErrorBoundary>
-          <NavigationRoot history={Services.platform.backHistory}>
-            <Root knownSignedIn={signedIn} />
-          </NavigationRoot>
+          <AppCommandsProvider commands={commands}>
+            <NavigationRoot history={Services.platform.backHistory}>
+              <Root knownSignedIn={signedIn} handlers={handlers} />
+            </NavigationRoot>
+          </AppCommandsProvider>
         </RootErrorBoundary>
-        <ToastMessenger />
+        <ToastMessenger dir={dir} />
       </div>
     </LContext.Provider>
   );
 }
 
-/** The app object: the interface language in force, the theme, the toast messenger and the root. */
+/**
+ * The app object: the interface language in force, the theme, the toast messenger and the root.
+ * Its static operations reach the mounted app's commands from outside React.
+ */
 export const KivoApp = Object.assign(KivoAppView, {
-  /** Applies an interface language; null follows the device. */
   setLocale(locale: string | null): void {
-    appApply?.(locale);
+    mountedCommands?.setLocale(locale);
   },
-  /** Shows the view of a start mode that the caller has already stored. */
-  applyStartMode(mode: Mode): void {
-    rootApplyMode?.(mode);
+  applyStartMode(mode: StartMode): void {
+    mountedCommands?.applyStartMode(mode);
   },
 });

@@ -3,7 +3,15 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
-import { NavigationRoot, type Navigator, useBackEntry, useNavigator } from "./navigation";
+import {
+  type BackAction,
+  backReducer,
+  NavigationRoot,
+  type Navigator,
+  NO_ENTRIES,
+  useBackEntry,
+  useNavigator,
+} from "./navigation";
 
 afterEach(cleanup);
 
@@ -83,5 +91,43 @@ describe("back navigation", () => {
     act(() => navigator.popAll());
     expect(screen.queryByRole("button", { name: "close page" })).toBeNull();
     expect(history.depth).toBe(1);
+  });
+});
+
+describe("backReducer", () => {
+  const open = (id: number, layer = 0): BackAction => ({ type: "open", entry: { id, layer } });
+  const close = (id: number): BackAction => ({ type: "close", id });
+  const back: BackAction = { type: "back" };
+
+  // After each action: the entry a back press closed ("·" for none), then the entries left.
+  it.each<[string, BackAction[], string[]]>([
+    [
+      "back closes the latest entry of the root",
+      [open(1), open(2), back, back, back],
+      ["· 1", "· 1 2", "2 1", "1", "·"],
+    ],
+    [
+      "a screen rebuilt under a pushed page waits for the page",
+      [open(1), open(2, 1), close(1), open(3), back, back],
+      ["· 1", "· 1 2", "· 2", "· 2 3", "2 3", "3"],
+    ],
+    [
+      "a sheet on a page closes before the page",
+      [open(1), open(2, 1), open(3, 1), back, back, back],
+      ["· 1", "· 1 2", "· 1 2 3", "3 1 2", "2 1", "1"],
+    ],
+    [
+      "closing an entry that is gone changes nothing",
+      [open(1), close(1), close(1), back],
+      ["· 1", "·", "·", "·"],
+    ],
+  ])("%s", (_what, actions, expected) => {
+    let state = NO_ENTRIES;
+    const seen: string[] = [];
+    for (const action of actions) {
+      state = backReducer(state, action);
+      seen.push([state.closed ?? "·", ...state.entries.map((e) => e.id)].join(" "));
+    }
+    expect(seen).toEqual(expected);
   });
 });

@@ -10,49 +10,75 @@ import {
 } from "react";
 import type { BackHistory } from "../../platform/back_history";
 
-interface BackEntry {
-  id: number;
+export interface BackEntry {
+  readonly id: number;
   /** 0 for the root's screens, n for what the n-th pushed page shows. */
-  layer: number;
-  onBack: () => void;
+  readonly layer: number;
 }
 
+export type BackAction =
+  | { readonly type: "open"; readonly entry: BackEntry }
+  | { readonly type: "close"; readonly id: number }
+  | { readonly type: "back" };
+
+export interface BackState {
+  readonly entries: readonly BackEntry[];
+  /** The entry the last back press closed, if any. */
+  readonly closed: number | null;
+}
+
+export const NO_ENTRIES: BackState = { entries: [], closed: null };
+
 /**
- * The back entries: pushed screens, open sheets and dialogs, the assistant screen. Back closes
- * the top-most visible layer first, so an entry registered by a screen under a pushed page
- * (one rebuilt while the page is shown) waits until the page is gone.
+ * The back entries as a value: open and close add and remove one; back takes the latest entry of
+ * the highest layer, so an entry registered by a screen under a pushed page (one rebuilt while
+ * the page is shown) waits until the page is gone.
  */
+export function backReducer(state: BackState, action: BackAction): BackState {
+  if (action.type === "open") return { entries: [...state.entries, action.entry], closed: null };
+  if (action.type === "close")
+    return { entries: state.entries.filter((e) => e.id !== action.id), closed: null };
+  let top: BackEntry | undefined;
+  for (const entry of state.entries) if (!top || entry.layer >= top.layer) top = entry;
+  if (!top) return { entries: state.entries, closed: null };
+  const closed = top.id;
+  return { entries: state.entries.filter((e) => e.id !== closed), closed };
+}
+
+/** The back entries over the platform's history: pushed screens, sheets, menus, the assistant. */
 export class BackStack {
-  private readonly _entries: BackEntry[] = [];
+  private _state = NO_ENTRIES;
+  private readonly _onBack = new Map<number, () => void>();
   private _nextId = 1;
 
   constructor(private readonly _history: BackHistory) {
-    _history.listen(() => this._top()?.onBack());
+    _history.listen(() => this._back());
   }
 
   /** Registers an entry; the returned function removes it when it closes without a back press. */
   open(onBack: () => void, layer = 0): () => void {
-    const entry = { id: this._nextId++, layer, onBack };
-    this._entries.push(entry);
+    const id = this._nextId++;
+    this._onBack.set(id, onBack);
+    this._state = backReducer(this._state, { type: "open", entry: { id, layer } });
     this._history.push();
     return () => {
-      const index = this._entries.findIndex((e) => e.id === entry.id);
-      if (index < 0) return;
-      this._entries.splice(index, 1);
+      if (!this._onBack.delete(id)) return;
+      this._state = backReducer(this._state, { type: "close", id });
       this._history.dropTop();
     };
   }
 
   get depth(): number {
-    return this._entries.length;
+    return this._state.entries.length;
   }
 
-  /** Takes the entry a back press closes: the latest of the highest layer. */
-  private _top(): BackEntry | undefined {
-    let top: BackEntry | undefined;
-    for (const entry of this._entries) if (!top || entry.layer >= top.layer) top = entry;
-    if (top) this._entries.splice(this._entries.indexOf(top), 1);
-    return top;
+  private _back(): void {
+    this._state = backReducer(this._state, { type: "back" });
+    const closed = this._state.closed;
+    if (closed === null) return;
+    const onBack = this._onBack.get(closed);
+    this._onBack.delete(closed);
+    onBack?.();
   }
 }
 

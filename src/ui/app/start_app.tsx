@@ -3,6 +3,7 @@ import { loadStartLanguages, setCurrentLocale } from "../../current_locale";
 import { type L, languageOfL } from "../../l10n/app_localizations";
 import { registerServiceWorker } from "../../platform/web/service_worker";
 import { reloadPage } from "../../platform/web/web_app_lifecycle";
+import { setDocumentLanguage } from "../../platform/web/web_document";
 import { createWebPlatform } from "../../platform/web/web_platform";
 import { Services } from "../../services";
 import { KivoApp } from "./kivo_app";
@@ -46,6 +47,6 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
     loadStartLanguages(Services.platform.localeName, storedLanguage),
     firstScreen,
   ]);
-  root.render(<KivoApp signedIn={await signedIn} />);
+  root.render(<KivoApp signedIn={await signedIn} onLanguage={setDocumentLanguage} />);
   registerServiceWorker();
 }

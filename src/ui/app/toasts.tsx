@@ -30,8 +30,8 @@ function show(module: Sonner, text: string): void {
   module.toast(text, { duration: 3000 });
 }
 
-/** The app-wide toast messenger; mounted once by the app shell. */
-export function ToastMessenger() {
+/** The app-wide toast messenger; mounted once by the app shell, in the interface's direction. */
+export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   const [module, setModule] = useState<Sonner | null>(sonner);
 
   useEffect(() => {
@@ -67,6 +67,7 @@ export function ToastMessenger() {
   return (
     <Toaster
       position="bottom-center"
+      dir={dir}
       theme="dark"
       className="kv-toaster"
       toastOptions={{ className: "kv-toast", duration: 3000 }}

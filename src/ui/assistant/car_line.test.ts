@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { VehicleStatus } from "../../data/vehicle_status";
 import { LEn } from "../../l10n/l_en";
-import { badgeSpeed, carStatusLine, nextRefreshMs, smoothedSpeed } from "./car_line";
+import { badgeSpeed, carStatusLine, smoothedSpeed } from "./car_line";
 
 const en = new LEn();
 const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);
@@ -20,17 +20,6 @@ describe("carStatusLine", () => {
     ["nothing known", {}, null, ""],
   ])("%s", (_name, json, weather, line) => {
     expect(carStatusLine(json === null ? null : status(json), weather, en)).toBe(line);
-  });
-});
-
-describe("nextRefreshMs", () => {
-  it.each<[Record<string, unknown> | null, number]>([
-    [null, 60_000],
-    [{ asleep: true }, 300_000],
-    [{ driving: true }, 45_000],
-    [{ driving: false }, 180_000],
-  ])("%j → %d", (json, ms) => {
-    expect(nextRefreshMs(json === null ? null : status(json))).toBe(ms);
   });
 });
 

@@ -18,14 +18,6 @@ export function carStatusLine(status: VehicleStatus | null, weatherText: string 
   return weatherText === null ? line : `${line} · ${weatherText}`;
 }
 
-/** When to read the car's status again: sooner while it drives, rarely while it sleeps. */
-export function nextRefreshMs(status: VehicleStatus | null): number {
-  if (status === null) return 60_000;
-  if (status.asleep) return 300_000;
-  if (status.driving) return 45_000;
-  return 180_000;
-}
-
 /** The phone's speed in km/h, smoothed over successive positions. */
 export function smoothedSpeed(previous: number | null, speedMs: number): number {
   const sample = speedMs * 3.6;

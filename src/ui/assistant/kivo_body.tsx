@@ -7,11 +7,11 @@ import type { VoiceCard } from "../../voice/voice_tools";
 import { HoldRing } from "../character/hold_ring";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
+import { useValue } from "../common/use_value";
 import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
 import type { TouchHandlers } from "./kivo_touches";
 import { MicMeter } from "./mic_meter";
-import { useValue } from "./use_value";
 
 const PTT_INSET = 34;
 const FADE_MS = 260;

@@ -9,9 +9,10 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
+import { ScreenRoot } from "../../testing/screen_root";
 import { setLogSink } from "../../util/log";
 import { sessionConfig } from "../../voice/testing/session_harness";
-import { NavigationRoot } from "../app/navigation";
 import type { AnimationClock } from "../canvas/clock";
 import { ClocksStill } from "../canvas/clocks_still";
 import { useAnimationClock } from "../canvas/use_clock";
@@ -97,17 +98,16 @@ const onExit = vi.fn();
 
 function show() {
   return render(
-    <NavigationRoot history={platform.backHistory}>
+    <ScreenRoot history={platform.backHistory}>
       <KivoScreen onExit={onExit} />
-    </NavigationRoot>,
+    </ScreenRoot>,
   );
 }
 
+/** Lets `ms` of real time pass (the screen's own short delays), then the work it started. */
 async function settle(ms = 0) {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  if (ms > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  await flush();
 }
 
 const status = () => document.querySelector(".kivo-status");
@@ -336,6 +336,45 @@ describe("KivoScreen lifecycle", () => {
     expect(platform.sockets.last.closed).toBe(true);
     act(() => platform.lifecycle.set("hidden"));
     expect(logs.filter((l) => l.includes("실패"))).toEqual([]);
+  });
+});
+
+describe("KivoScreen under a page and after a car command", () => {
+  async function openSettingsPage() {
+    fireEvent.click(screen.getByRole("button", { name: en.settingsTitle }));
+    await waitFor(() => expect(document.querySelector('[data-screen="settings"]')).not.toBeNull());
+    await settle();
+  }
+
+  it.each([
+    ["hands-free", false],
+    ["push-to-talk", true],
+  ])("%s pauses under Settings (microphone closed) and talks again after", async (_mode, pushToTalk) => {
+    start({ push_to_talk: pushToTalk });
+    show();
+    await settle();
+    expect(status()?.textContent).not.toBe(en.kivoStatusIdle);
+    await openSettingsPage();
+    expect(platform.sockets.last.closed).toBe(true);
+    expect(mic.running).toBe(false);
+    act(() => platform.backHistory.back());
+    await settle();
+    expect(document.querySelector('[data-screen="settings"]')).toBeNull();
+    expect(platform.sockets.sockets).toHaveLength(2);
+    expect(platform.sockets.last.closed).toBe(false);
+  });
+
+  it("a car command made by voice reads the car again, so the header shows what it did", async () => {
+    start();
+    show();
+    await settle();
+    expect(document.querySelector(".kivo-car-line")?.textContent).toContain(en.homeStateLocked);
+    carAnswer = () => ({ ...AWAKE, locked: false });
+    platform.sockets.last.receive({
+      toolCall: { functionCalls: [{ id: "1", name: "unlock_doors", args: {} }] },
+    });
+    await settle();
+    expect(document.querySelector(".kivo-car-line")?.textContent).toContain(en.homeStateUnlocked);
   });
 });
 

@@ -15,13 +15,14 @@ import { BatteryBar } from "../car/battery_bar";
 import { CommandProgress } from "../car/command_progress";
 import { VehicleStateBadge } from "../car/state_badge";
 import type { Offset } from "../character/kivo_character";
+import { useCarStatus } from "../common/car_status_context";
+import { ModeBadgeMenu } from "../common/mode_badge_menu";
+import { useValue } from "../common/use_value";
 import { badgeSpeed, carStatusLine } from "./car_line";
 import type { CardServices } from "./card_overlay";
 import { KivoBody } from "./kivo_body";
-import { startScreen } from "./kivo_screen_life";
+import { CAR_COMMAND, startScreen } from "./kivo_screen_life";
 import { useTouches } from "./kivo_touches";
-import { ModeBadgeMenu } from "./mode_menu";
-import { useValue } from "./use_value";
 import "./kivo_screen.css";
 
 export interface KivoScreenProps {
@@ -37,7 +38,7 @@ function ModeBadge({ session }: { session: VoiceSession }) {
 function HeaderProgress({ session, wasAsleep }: { session: VoiceSession; wasAsleep: boolean }) {
   const l = useL();
   const activity = useValue(session.activity);
-  if (activity !== "vehicle") return null;
+  if (activity !== CAR_COMMAND) return null;
   // The activity label already says "Sending to your car…"; as the line's label it would read twice.
   return <CommandProgress label={l.kivoProgressCommand} wasAsleep={wasAsleep} />;
 }
@@ -105,12 +106,29 @@ function Covering({ onChange, children }: { onChange: (delta: number) => void; c
   return <>{children}</>;
 }
 
+/**
+ * While a page covers the screen the conversation pauses (microphone closed, Kivo silent) and a
+ * card leaves with it: nobody can see the face or the card. It picks up again when the page closes.
+ */
+function usePauseWhileCovered(session: VoiceSession | null, covered: boolean): void {
+  useEffect(() => {
+    if (!covered || session === null) return;
+    const wasTalking = session.state.value !== "idle";
+    session.dismissCard();
+    void session.stop();
+    return () => {
+      if (wasTalking) session.start().catch((error) => logDev(`대화 재개 실패: ${error}`));
+    };
+  }, [session, covered]);
+}
+
 /** The screen on which the owner talks to Kivo. It owns one voice session while it is shown. */
 export function KivoScreen({ onExit }: KivoScreenProps) {
   const navigator = useNavigator();
   const [session, setSession] = useState<VoiceSession | null>(null);
   const [screenError, setScreenError] = useState<keyof L | null>(null);
-  const [carStatus, setCarStatus] = useState<VehicleStatus | null>(null);
+  const car = useCarStatus();
+  const carStatus = useValue(car.status);
   const [weatherText, setWeatherText] = useState<string | null>(null);
   const [gpsSpeedKmh, setGpsSpeedKmh] = useState<number | null>(null);
   const [covered, setCovered] = useState(0);
@@ -122,18 +140,20 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
 
   useEffect(
     () =>
-      startScreen({
-        setSession(s) {
-          sessionRef.current = s;
-          setSession(s);
+      startScreen(
+        {
+          setSession(s) {
+            sessionRef.current = s;
+            setSession(s);
+          },
+          setScreenError,
+          setWeatherText,
+          setGpsSpeedKmh,
+          exit: () => exitRef.current(),
         },
-        setScreenError,
-        setCarStatus,
-        setWeatherText,
-        setGpsSpeedKmh,
-        exit: () => exitRef.current(),
-      }),
-    [],
+        car,
+      ),
+    [car],
   );
 
   const services = useMemo<CardServices>(() => {
@@ -155,6 +175,8 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
     },
     [services],
   );
+
+  usePauseWhileCovered(session, covered > 0);
 
   const touches = useTouches(sessionRef, look, setScreenError);
   const onCoverChange = useCallback((delta: number) => setCovered((c) => c + delta), []);

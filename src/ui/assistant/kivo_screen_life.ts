@@ -4,17 +4,19 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { AudioPipeline } from "../../voice/audio_pipeline";
 import { VoiceSession } from "../../voice/voice_session";
-import { nextRefreshMs, smoothedSpeed } from "./car_line";
+import type { CarStatusModel } from "../common/car_status_model";
+import { smoothedSpeed } from "./car_line";
 import { FIDGETS } from "./kivo_mood";
 
 const FIDGET_MS = 13_000;
 const VIEW_SWITCH_MS = 1600;
+/** The activity of a tool that sends a command to the car. */
+export const CAR_COMMAND = "vehicle";
 
 /** What the screen's start-up writes back into the screen. */
 export interface ScreenHost {
   setSession(session: VoiceSession): void;
   setScreenError(key: keyof L | null): void;
-  setCarStatus(status: VehicleStatus): void;
   setWeatherText(text: string | null): void;
   setGpsSpeedKmh(speed: number | null): void;
   exit(): void;
@@ -30,15 +32,15 @@ export function conversationLanguage(kivoLang: string, localeName: string): stri
  * and the voice session. Returns the disposal, which undoes it in order. Every asynchronous step
  * checks that the screen is still shown before it writes anything.
  */
-export function startScreen(host: ScreenHost): () => void {
+export function startScreen(host: ScreenHost, car: CarStatusModel): () => void {
   const platform = Services.platform;
   let shown = true;
   let session: VoiceSession | null = null;
-  let carStatus: VehicleStatus | null = null;
-  let statusTimer: ReturnType<typeof setTimeout> | null = null;
   let stopPositions: (() => void) | null = null;
   let gpsSpeed: number | null = null;
   let stopViewRequests: (() => void) | null = null;
+  let stopCarCommands: (() => void) | null = null;
+  let activity: string | null = null;
   let fidgetCount = 0;
 
   platform.wakeLock.enable().catch((error) => logDev(`화면 켜짐 유지 실패: ${error}`));
@@ -56,7 +58,8 @@ export function startScreen(host: ScreenHost): () => void {
   };
   const fidgetTimer = setInterval(fidget, FIDGET_MS);
 
-  const syncGps = () => {
+  const syncGps = (carStatus: VehicleStatus | null) => {
+    if (!shown) return;
     const driving = carStatus?.driving ?? false;
     if (driving && stopPositions === null) {
       stopPositions = platform.location.watch(
@@ -77,20 +80,11 @@ export function startScreen(host: ScreenHost): () => void {
     }
   };
 
-  const refreshCarStatus = async () => {
-    try {
-      const status = await Services.vehicles.status();
-      if (shown) {
-        carStatus = status;
-        host.setCarStatus(status);
-      }
-    } catch (error) {
-      logDev(`차량 상태 조회 실패: ${error}`);
-    }
-    if (!shown) return;
-    syncGps();
-    if (statusTimer !== null) clearTimeout(statusTimer);
-    statusTimer = setTimeout(refreshCarStatus, nextRefreshMs(carStatus));
+  // A car command made by voice changes what the header shows: read the car again once it is done.
+  const onActivity = (next: string | null) => {
+    const was = activity;
+    activity = next;
+    if (was === CAR_COMMAND && next !== CAR_COMMAND && shown) void car.refresh();
   };
 
   const onViewRequest = (view: string | null) => {
@@ -110,12 +104,15 @@ export function startScreen(host: ScreenHost): () => void {
     const s = VoiceSession.forPlatform(platform, Services.api, Services.settings, language);
     session = s;
     stopViewRequests = s.viewRequest.listen(onViewRequest);
+    stopCarCommands = s.activity.listen(onActivity);
     host.setSession(s);
     if (granted) await s.start();
     else host.setScreenError("kivoMicPermissionDenied");
   };
 
-  void refreshCarStatus();
+  const stopStatus = car.status.listen(syncGps);
+  syncGps(car.status.value);
+  const releaseStatus = car.keepFresh();
   Services.weather.get().then((text) => {
     if (shown) host.setWeatherText(text);
   });
@@ -124,9 +121,11 @@ export function startScreen(host: ScreenHost): () => void {
   return () => {
     shown = false;
     clearInterval(fidgetTimer);
-    if (statusTimer !== null) clearTimeout(statusTimer);
+    releaseStatus();
+    stopStatus();
     stopPositions?.();
     stopViewRequests?.();
+    stopCarCommands?.();
     stopLifecycle();
     platform.wakeLock.disable().catch((error) => logDev(`화면 켜짐 해제 실패: ${error}`));
     void session?.dispose();

@@ -1,6 +1,6 @@
 import type { VoiceSession } from "../../voice/voice_session";
+import { useValue } from "../common/use_value";
 import { meterFill } from "./kivo_mood";
-import { useValue } from "./use_value";
 
 const WIDTH = 200;
 

@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VehicleStatus } from "../../data/vehicle_status";
+import { LAr } from "../../l10n/l_ar";
+import { LContext } from "../../l10n/l_context";
+import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
 import { NavigationRoot } from "../app/navigation";
 import { ClimateSheet, tempRange } from "./climate_sheet";
@@ -20,15 +23,17 @@ function open(json: Record<string, unknown> | null, dir: "ltr" | "rtl" = "ltr") 
   host.setAttribute("dir", dir);
   document.body.append(host);
   render(
-    <NavigationRoot history={new FakeBackHistory()}>
-      <ClimateSheet
-        status={json === null ? null : status(json)}
-        open
-        onApply={onApply}
-        onClose={() => {}}
-        container={host}
-      />
-    </NavigationRoot>,
+    <LContext.Provider value={dir === "rtl" ? new LAr() : new LEn()}>
+      <NavigationRoot history={new FakeBackHistory()}>
+        <ClimateSheet
+          status={json === null ? null : status(json)}
+          open
+          onApply={onApply}
+          onClose={() => {}}
+          container={host}
+        />
+      </NavigationRoot>
+    </LContext.Provider>,
   );
 }
 

@@ -1,13 +1,13 @@
 import * as Slider from "@radix-ui/react-slider";
 import * as Switch from "@radix-ui/react-switch";
 import { Snowflake } from "lucide-react";
-import { useId, useLayoutEffect, useRef, useState } from "react";
-import { Drawer } from "vaul";
+import { useId, useRef, useState } from "react";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
 import { logDev } from "../../util/log";
-import { useBackEntry } from "../app/navigation";
-import { useMountedRef } from "./use_mounted";
+import { BottomSheet, SheetTitle } from "../common/bottom_sheet";
+import { useDirection } from "../common/direction";
+import { useMountedRef } from "../common/use_mounted_ref";
 import "./climate_sheet.css";
 
 export const DEFAULT_MIN_TEMP = 15;
@@ -63,12 +63,7 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   // Radix lays the slider out left to right unless told; in Arabic the low end is on the right.
-  const sliderRef = useRef<HTMLSpanElement>(null);
-  const [dir, setDir] = useState<"ltr" | "rtl">("ltr");
-  useLayoutEffect(() => {
-    const el = sliderRef.current;
-    if (el) setDir(el.parentElement?.closest("[dir]")?.getAttribute("dir") === "rtl" ? "rtl" : "ltr");
-  }, []);
+  const dir = useDirection();
 
   const apply = async (switchedOn: boolean, chosen: number | null) => {
     if (busyRef.current) return;
@@ -92,9 +87,9 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
       <div className="kv-climate-header">
         <Snowflake size={22} aria-hidden="true" />
         <div className="kv-climate-heading">
-          <Drawer.Title id={titleId} className="kv-title-medium kv-climate-title">
+          <SheetTitle id={titleId} className="kv-title-medium kv-climate-title">
             {l.homeActionClimate}
-          </Drawer.Title>
+          </SheetTitle>
           {status?.insideTemp != null ? (
             <p className="kv-body-small kv-climate-inside">
               {l.commonInsideTemp(status.insideTemp.toFixed(1))}
@@ -118,7 +113,6 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
         {degrees(temp, 1)}
       </p>
       <Slider.Root
-        ref={sliderRef}
         dir={dir}
         className="kv-climate-slider"
         data-vaul-no-drag=""
@@ -155,16 +149,9 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
 
 /** The bottom sheet that turns the climate on or off and sets its temperature; it stays open after a change. */
 export function ClimateSheet({ status, open, onApply, onClose, container }: ClimateSheetProps) {
-  useBackEntry(open, onClose);
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()} container={container}>
-      <Drawer.Portal>
-        <Drawer.Overlay className="kv-car-sheet-overlay" />
-        <Drawer.Content className="kv-car-sheet kv-climate-sheet" aria-describedby={undefined}>
-          <div className="kv-car-sheet-handle" aria-hidden="true" />
-          {open ? <ClimateControls status={status} onApply={onApply} /> : null}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <BottomSheet open={open} onDismiss={onClose} container={container} className="kv-climate-sheet">
+      {open ? <ClimateControls status={status} onApply={onApply} /> : null}
+    </BottomSheet>
   );
 }

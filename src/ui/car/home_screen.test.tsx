@@ -6,7 +6,8 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
-import { NavigationRoot } from "../app/navigation";
+import { flush } from "../../testing/async";
+import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
 
 const toasts: string[] = [];
@@ -51,12 +52,6 @@ function sent(key: string): HttpRequest[] {
   return platform.http.requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === key);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function show(prefs: Record<string, unknown> = {}) {
   platform = createFakePlatform({
     preferences: new MemoryPreferences({ api_token: "tok", ...(prefs as Record<string, string>) }),
@@ -64,11 +59,11 @@ async function show(prefs: Record<string, unknown> = {}) {
   platform.http.handler = answer;
   Services.use(platform);
   const view = render(
-    <NavigationRoot history={platform.backHistory}>
-      <HomeScreen onSignedOut={() => {}} />
-    </NavigationRoot>,
+    <ScreenRoot history={platform.backHistory}>
+      <HomeScreen />
+    </ScreenRoot>,
   );
-  await settle();
+  await flush();
   return view;
 }
 
@@ -104,7 +99,7 @@ describe("HomeScreen", () => {
     gates[0].resolve(jsonResponse(200, AWAKE));
     gates[1].resolve(jsonResponse(200, CARS));
     gates[2].resolve(jsonResponse(200, { temperature: 21.4, code: 0 }));
-    await settle();
+    await flush();
     expect(statusText()).toBe("78%  ·  312 km  ·  Locked  ·  ☀️ 21°");
     expect(screen.getByRole("button", { name: /Snowball/ })).toBeTruthy();
   });
@@ -115,7 +110,7 @@ describe("HomeScreen", () => {
     const reads = sent("GET /api/vehicle/status").length;
     fireEvent.click(button("Locked"));
     expect(screen.getByRole("status").textContent).toMatch(/^Sending Unlock/);
-    await settle();
+    await flush();
     expect(sent("POST /api/vehicle/unlock")).toHaveLength(1);
     expect(sent("POST /api/vehicle/unlock")[0].headers["Idempotency-Key"]).toMatch(/^[0-9a-f]{32}$/);
     expect(sent("GET /api/vehicle/status").length - reads).toBe(1);
@@ -133,7 +128,7 @@ describe("HomeScreen", () => {
     await show();
     const reads = sent("GET /api/vehicle/status").length;
     fireEvent.click(button(name));
-    await settle();
+    await flush();
     expect(sent(key)).toHaveLength(1);
     expect(sent("GET /api/vehicle/status").length).toBe(reads);
   });
@@ -148,7 +143,7 @@ describe("HomeScreen", () => {
     await show();
     const reads = sent("GET /api/vehicle/status").length;
     fireEvent.click(button(name));
-    await settle();
+    await flush();
     expect(sent(key).map((r) => JSON.parse(r.body ?? ""))).toEqual([body]);
     expect(sent("GET /api/vehicle/status").length - reads).toBe(1);
   });
@@ -163,7 +158,7 @@ describe("HomeScreen", () => {
     expect(button("Flash")).toHaveProperty("disabled", true);
     expect(button(/Snowball/)).toHaveProperty("disabled", false);
     gate.resolve(jsonResponse(200, { ok: true }));
-    await settle();
+    await flush();
     expect(sent("POST /api/vehicle/honk")).toHaveLength(1);
     expect(sent("POST /api/vehicle/flash")).toHaveLength(0);
     expect(toasts).toEqual(["Honk done"]);
@@ -181,7 +176,7 @@ describe("HomeScreen", () => {
     await show();
     routes["POST /api/vehicle/honk"] = failure;
     fireEvent.click(button("Honk"));
-    await settle();
+    await flush();
     expect(toasts).toEqual([toast]);
     expect(platform.preferences.values.get("success_count")).toBeUndefined();
   });
@@ -190,7 +185,7 @@ describe("HomeScreen", () => {
     await show();
     routes["GET /api/vehicle/status"] = jsonResponse(401, { detail: "no car" });
     fireEvent.click(button("Locked"));
-    await settle();
+    await flush();
     expect(statusText()).toBe("No car linked · Kivo still works");
     expect(button("Locked")).toBeTruthy();
     expect(toasts).toEqual(["Unlock done"]);
@@ -201,7 +196,7 @@ describe("HomeScreen", () => {
     const before = sent("GET /api/auth/me").length;
     routes["GET /api/vehicle/status"] = jsonResponse(401, { detail: "no car is linked" });
     fireEvent.click(button("Locked"));
-    await settle();
+    await flush();
     expect(sent("GET /api/auth/me").length - before).toBe(1);
     expect(platform.preferences.values.get("api_token")).toBe("tok");
   });
@@ -249,12 +244,12 @@ describe("HomeScreen", () => {
     const gate = deferred();
     routes["GET /api/vehicle/status"] = gate.answer;
     fireEvent.click(within(picker).getByRole("button", { name: /Midnight/ }));
-    await settle();
+    await flush();
     expect(sent("POST /api/auth/vehicle").map((r) => JSON.parse(r.body ?? ""))).toEqual([{ vin: "VIN-B" }]);
     expect(statusText()).toBe("Connecting…");
     expect(toasts).toEqual(["Switched to Midnight · your watch and tiles follow"]);
     gate.resolve(jsonResponse(200, { asleep: true }));
-    await settle();
+    await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
     expect(button(/Midnight/)).toBeTruthy();
   });
@@ -265,13 +260,13 @@ describe("HomeScreen", () => {
     routes["GET /api/vehicle/status"] = [stale.answer, jsonResponse(200, { asleep: true })];
     // The read after the unlock hangs; the owner switches cars meanwhile.
     fireEvent.click(button("Locked"));
-    await settle();
+    await flush();
     fireEvent.click(button(/Snowball/));
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /Midnight/ }));
-    await settle();
+    await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
     stale.resolve(jsonResponse(200, AWAKE));
-    await settle();
+    await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
     expect(toasts).toEqual(["Unlock done", "Switched to Midnight · your watch and tiles follow"]);
   });
@@ -284,7 +279,7 @@ describe("HomeScreen", () => {
     fireEvent.click(button(/Snowball/));
     if (row) fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: row }));
     else fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
-    await settle();
+    await flush();
     expect(sent("POST /api/auth/vehicle")).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -301,7 +296,7 @@ describe("HomeScreen", () => {
     await show(due);
     platform.storeReview.available = true;
     fireEvent.click(button("Honk"));
-    await settle();
+    await flush();
     expect(platform.storeReview.reviewRequests).toBe(1);
     expect(platform.preferences.values.get("review_asked_at")).toBeTypeOf("number");
   });
@@ -309,7 +304,7 @@ describe("HomeScreen", () => {
   it("asks nothing where the platform has no review prompt", async () => {
     await show({ success_count: 30, first_run_at: Date.now() - 40 * 86_400_000 });
     fireEvent.click(button("Honk"));
-    await settle();
+    await flush();
     expect(platform.storeReview.reviewRequests).toBe(0);
     expect(platform.preferences.values.has("review_asked_at")).toBe(false);
   });
@@ -321,7 +316,7 @@ describe("HomeScreen", () => {
     fireEvent.click(button("Honk"));
     view.unmount();
     gate.resolve(jsonResponse(200, { ok: true }));
-    await settle();
+    await flush();
     expect(toasts).toEqual([]);
   });
 
@@ -330,7 +325,26 @@ describe("HomeScreen", () => {
     const reads = sent("GET /api/vehicle/status").length;
     act(() => platform.lifecycle.set("hidden"));
     act(() => platform.lifecycle.set("resumed"));
-    await settle();
+    await flush();
     expect(sent("GET /api/vehicle/status").length - reads).toBe(1);
+  });
+
+  it.each([
+    ["the climate sheet", () => fireEvent.click(button("Climate off")), ".kv-climate-sheet"],
+    ["the car picker", () => fireEvent.click(screen.getByRole("button", { name: /Snowball/ })), ".kv-sheet"],
+  ])("a drag down inside %s never pulls the dashboard's refresh", async (_sheet, open, selector) => {
+    routes["GET /api/auth/me"] = jsonResponse(200, CARS);
+    await show();
+    open();
+    await flush();
+    const sheet = document.querySelector(selector) as HTMLElement;
+    expect(sheet).not.toBeNull();
+    const reads = sent("GET /api/vehicle/status").length;
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
+    for (let y = 120; y <= 500; y += 20) fireEvent.touchMove(sheet, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(sheet, { touches: [] });
+    await flush();
+    expect(document.querySelector(".kv-pull")).toBeNull();
+    expect(sent("GET /api/vehicle/status").length).toBe(reads);
   });
 });

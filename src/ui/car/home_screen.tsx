@@ -1,7 +1,6 @@
 import {
   Bell,
   ChevronDown,
-  ChevronRight,
   CircleDot,
   EvCharger,
   Lightbulb,
@@ -19,9 +18,6 @@ import {
   Zap,
 } from "lucide-react";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { TeslaVehicle } from "../../auth/auth_service";
-import { ApiException, isJsonObject } from "../../data/api_client";
-import { backend } from "../../data/backend_contract";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
@@ -30,7 +26,11 @@ import { logDev } from "../../util/log";
 import { SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
-import { ModeBadgeMenu } from "../assistant/mode_menu";
+import { useCarStatus } from "../common/car_status_context";
+import { ListRow } from "../common/list_row";
+import { ModeBadgeMenu } from "../common/mode_badge_menu";
+import { useMountedRef } from "../common/use_mounted_ref";
+import { useValue } from "../common/use_value";
 import { BatteryBar } from "./battery_bar";
 import { ClimateSheet } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
@@ -38,30 +38,8 @@ import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./ho
 import { LocationScreen } from "./location_screen";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge } from "./state_badge";
-import { useMountedRef } from "./use_mounted";
 import { VehiclePicker } from "./vehicle_picker";
 import "./home_screen.css";
-
-interface Running {
-  readonly id: number;
-  readonly label: string;
-  readonly wasAsleep: boolean;
-}
-
-function carListOf(answer: Record<string, unknown>): { vehicles: TeslaVehicle[]; vin: string | null } {
-  const list = Array.isArray(answer.vehicles) ? answer.vehicles : [];
-  const vehicles: TeslaVehicle[] = [];
-  for (const item of list) {
-    // A car the backend describes badly is left out rather than costing the whole list.
-    if (!isJsonObject(item)) continue;
-    try {
-      vehicles.push(TeslaVehicle.fromJson(item));
-    } catch (error) {
-      logDev(`차량 목록 조회 실패: ${error}`);
-    }
-  }
-  return { vehicles, vin: typeof answer.vin === "string" ? answer.vin : null };
-}
 
 interface QuickButtonProps {
   readonly icon: LucideIcon;
@@ -97,18 +75,14 @@ interface ActionRowProps {
   readonly onClick: () => void;
 }
 
-function ActionRow({ icon: Icon, iconClass, title, subtitle, disabled, onClick }: ActionRowProps) {
+function ActionRow({ icon: Icon, iconClass, ...row }: ActionRowProps) {
   return (
-    <li>
-      <button type="button" className="kv-action-row" disabled={disabled} onClick={onClick}>
-        <Icon className={iconClass} size={22} aria-hidden="true" />
-        <span className="kv-action-text">
-          <span className="kv-action-title">{title}</span>
-          {subtitle ? <span className="kv-action-subtitle">{subtitle}</span> : null}
-        </span>
-        <ChevronRight className="kv-action-chevron" size={18} aria-hidden="true" />
-      </button>
-    </li>
+    <ListRow
+      {...row}
+      className="kv-action-row"
+      icon={<Icon className={iconClass} size={22} aria-hidden="true" />}
+      trailing="chevron"
+    />
   );
 }
 
@@ -158,25 +132,20 @@ function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean
 }
 
 /** The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location. */
-export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
+export function HomeScreen() {
   const l = useL();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [host, setHost] = useState<HTMLElement | null>(null);
-  const [status, setStatus] = useState<VehicleStatus | null>(null);
+  const car = useCarStatus();
+  const status = useValue(car.status);
+  const vehicles = useValue(car.vehicles);
+  const selectedVin = useValue(car.selectedVin);
+  const noVehicleLinked = useValue(car.noVehicleLinked);
+  const running = useValue(car.running);
   const [weather, setWeather] = useState<string | null>(null);
-  const [vehicles, setVehicles] = useState<TeslaVehicle[]>([]);
-  const [selectedVin, setSelectedVin] = useState<string | null>(null);
-  const [noVehicleLinked, setNoVehicleLinked] = useState(false);
-  const [running, setRunning] = useState<Running | null>(null);
   const [climateFrom, setClimateFrom] = useState<{ status: VehicleStatus | null } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const statusNow = useRef<VehicleStatus | null>(null);
-  statusNow.current = status;
-  const busy = useRef(false);
-  const commandCount = useRef(0);
-  // A car switch makes answers to reads started before it stale.
-  const generation = useRef(0);
   const lRef = useRef(l);
   lRef.current = l;
 
@@ -187,42 +156,18 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
     [mounted],
   );
 
-  const loadCars = useCallback(async () => {
-    try {
-      const { vehicles: list, vin } = carListOf(await Services.api.get(backend.auth.me));
-      if (!mounted.current) return;
-      setVehicles(list);
-      setSelectedVin(vin);
-    } catch (error) {
-      logDev(`차량 목록 조회 실패: ${error}`);
-    }
-  }, [mounted]);
-
   const refresh = useCallback(async () => {
-    const asked = generation.current;
-    try {
-      const next = await Services.vehicles.status();
-      if (!mounted.current || asked !== generation.current) return;
-      setStatus(next);
-      setNoVehicleLinked(false);
-    } catch (error) {
-      if (!mounted.current || asked !== generation.current) return;
-      if (error instanceof ApiException && error.statusCode === 401) {
-        setNoVehicleLinked(true);
-        // A car route's 401 may only mean that no car is linked; the account's own route tells
-        // whether the session itself has ended (the client then hands the user to onboarding).
-        void loadCars();
-      } else toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, error)));
-    }
-  }, [mounted, toast, loadCars]);
+    const failure = await car.refresh();
+    if (failure !== null) toast(lRef.current.homeStatusFetchFailed(shortReason(lRef.current, failure)));
+  }, [car, toast]);
 
   useEffect(() => {
     void refresh();
-    void loadCars();
+    void car.loadCars();
     Services.weather.get().then((text) => {
       if (mounted.current) setWeather(text);
     });
-  }, [refresh, loadCars, mounted]);
+  }, [refresh, car, mounted]);
 
   // Coming back to the app reads the car again: the refresh for those who cannot pull.
   useEffect(() => {
@@ -250,41 +195,22 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
   };
 
   const run = async (label: string, action: () => Promise<unknown>, changesState = true): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning({ id: ++commandCount.current, label, wasAsleep: statusNow.current?.asleep ?? false });
-    try {
-      try {
-        await action();
-      } catch (error) {
-        toast(l.homeCommandFailed(label, shortReason(l, error)));
-        return;
-      }
-      toast(l.homeCommandDone(label));
-      await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
-      if (changesState && mounted.current) await refresh();
-      if (mounted.current) await maybeAskForReview();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRunning(null);
-    }
+    const outcome = await car.run(label, action, {
+      changesState,
+      onDone: async () => {
+        toast(l.homeCommandDone(label));
+        await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
+      },
+    });
+    if (outcome.kind === "failed") toast(l.homeCommandFailed(label, shortReason(l, outcome.error)));
+    if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
   };
 
   const pickVehicle = async (vin: string | null) => {
     setPickerOpen(false);
-    if (vin === null || vin === selectedVin) return;
-    try {
-      await Services.auth.selectVehicle(vin);
-    } catch (error) {
-      logDev(`차량 선택 실패: ${error}`);
-      return;
-    }
-    if (!mounted.current) return;
-    generation.current += 1;
-    setSelectedVin(vin);
-    setStatus(null);
-    const car = vehicles.find((v) => v.vin === vin);
-    toast(l.homeVehicleSwitched(car?.name ?? vin));
+    if (vin === null || !(await car.selectVehicle(vin))) return;
+    const chosen = car.vehicles.value.find((v) => v.vin === vin);
+    toast(l.homeVehicleSwitched(chosen?.name ?? vin));
     await refresh();
   };
 
@@ -317,7 +243,7 @@ export function HomeScreen({ onSignedOut }: { onSignedOut: () => void }) {
           type="button"
           className="kv-icon-button"
           aria-label={l.settingsTitle}
-          onClick={() => navigator.push((pop) => <SettingsScreen onClose={pop} onSignedOut={onSignedOut} />)}
+          onClick={() => navigator.push((pop) => <SettingsScreen onClose={pop} />)}
         >
           <Settings size={22} aria-hidden="true" />
         </button>

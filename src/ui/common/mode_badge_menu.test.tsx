@@ -1,25 +1,39 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { StartMode } from "../../config/settings_store";
+import { LAr } from "../../l10n/l_ar";
+import { LContext } from "../../l10n/l_context";
+import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import { Services } from "../../services";
-import { KivoApp } from "../app/kivo_app";
-import { NavigationRoot } from "../app/navigation";
-import { ModeBadgeMenu } from "./mode_menu";
+import { flush } from "../../testing/async";
+import { ScreenRoot } from "../../testing/screen_root";
+import type { AppCommands } from "../app/app_commands";
+import { ModeBadgeMenu } from "./mode_badge_menu";
 
 let platform: FakePlatform;
 let shown: string[];
-let history: FakeBackHistory;
 
-function show(mode: string) {
-  history = new FakeBackHistory();
+// The root records what it would show, and what was stored by then.
+const commands: AppCommands = {
+  applyStartMode: (mode) => {
+    void Promise.all([Services.settings.pushToTalk(), Services.settings.startMode()]).then(([ptt, start]) =>
+      shown.push(`${mode} ptt=${ptt} start=${start}`),
+    );
+  },
+  setLocale: () => {},
+  signedOut: () => {},
+};
+
+function show(mode: StartMode) {
   render(
-    <NavigationRoot history={history}>
+    <ScreenRoot history={new FakeBackHistory()} commands={commands}>
       <ModeBadgeMenu mode={mode} />
-    </NavigationRoot>,
+    </ScreenRoot>,
   );
 }
 
@@ -27,26 +41,17 @@ beforeEach(() => {
   platform = createFakePlatform({ preferences: new MemoryPreferences({ push_to_talk: true }) });
   Services.use(platform);
   shown = [];
-  // The root records what it would show, and what was stored by then.
-  vi.spyOn(KivoApp, "applyStartMode").mockImplementation(async (mode) => {
-    shown.push(
-      `${mode} ptt=${await Services.settings.pushToTalk()} start=${await Services.settings.startMode()}`,
-    );
-  });
 });
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
 });
 
-async function choose(current: string, entry: string) {
+async function choose(current: StartMode, entry: string) {
   const user = userEvent.setup();
   show(current);
   await user.click(screen.getByRole("button"));
   await user.click(screen.getByRole("menuitem", { name: entry }));
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  await flush();
 }
 
 describe("ModeBadgeMenu", () => {
@@ -68,14 +73,33 @@ describe("ModeBadgeMenu", () => {
     ["home", "Mic mode", ["ptt ptt=true start=ptt"]],
     ["ptt", "Hands-free", ["handsfree ptt=false start=handsfree"]],
     ["handsfree", "Normal mode", ["home ptt=true start=home"]],
-  ])("from %s, choosing %s stores the mode first, then shows it", async (current, entry, expected) => {
-    await choose(current, entry);
-    expect(shown).toEqual(expected);
-  });
+  ] as const)(
+    "from %s, choosing %s stores the mode first, then shows it",
+    async (current, entry, expected) => {
+      await choose(current, entry);
+      expect(shown).toEqual(expected);
+    },
+  );
 
   it("does nothing for the current mode: nothing stored, nothing shown", async () => {
     await choose("ptt", "Mic mode");
     expect(shown).toEqual([]);
     expect([...platform.preferences.values.keys()]).toEqual(["push_to_talk"]);
+  });
+
+  it.each([
+    [new LEn(), "ltr"],
+    [new LAr(), "rtl"],
+  ])("lays its menu out in the direction of the screen's language (%#)", async (l, dir) => {
+    const user = userEvent.setup();
+    render(
+      <LContext.Provider value={l}>
+        <ScreenRoot history={new FakeBackHistory()} commands={commands}>
+          <ModeBadgeMenu mode="home" />
+        </ScreenRoot>
+      </LContext.Provider>,
+    );
+    await user.click(screen.getByRole("button"));
+    expect(document.querySelector(".kv-mode-menu")?.getAttribute("dir")).toBe(dir);
   });
 });

@@ -1,0 +1,68 @@
+import { act } from "@testing-library/react";
+import { vi } from "vitest";
+
+/** A promise with its settling functions outside it, for steps a test finishes when it chooses. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// A chain of awaits can hop between promise jobs and zero-delay timers many times before it rests.
+const QUIET_TURNS = 3;
+const MAX_TURNS = 200;
+
+function turn(): Promise<void> {
+  if (vi.isFakeTimers()) return vi.advanceTimersByTimeAsync(0).then(() => {});
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs the work already started (promise chains, zero-delay timers, React updates) until the
+ * page has stopped changing for a few turns of the event loop. Later timers are not run.
+ */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    let last = document.body.innerHTML;
+    let quiet = 0;
+    for (let i = 0; i < MAX_TURNS && quiet < QUIET_TURNS; i++) {
+      await turn();
+      const now = document.body.innerHTML;
+      quiet = now === last ? quiet + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/** Fake timers for one test: time moves only when the test moves it, and React sees every step. */
+export interface FakeClock {
+  /** Moves time on by `ms`, running the timers that fall due and the work they start. */
+  advance(ms: number): Promise<void>;
+  /** Back to real time. */
+  restore(): void;
+}
+
+export function fakeClock(): FakeClock {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  return {
+    async advance(ms) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+      await flush();
+    },
+    restore() {
+      vi.useRealTimers();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { backend } from "../../data/backend_contract";
+import { Services } from "../../services";
+import { CarStatusModel } from "./car_status_model";
+
+const CarStatusContext = createContext<CarStatusModel | null>(null);
+
+/** The car-status model over the app's services. */
+export function servicesCarStatus(): CarStatusModel {
+  return new CarStatusModel({
+    status: () => Services.vehicles.status(),
+    account: () => Services.api.get(backend.auth.me),
+    selectVehicle: (vin) => Services.auth.selectVehicle(vin),
+  });
+}
+
+/** One car-status model for the screens inside, made once and stopped when it leaves. */
+export function CarStatusProvider({ model, children }: { model?: CarStatusModel; children: ReactNode }) {
+  const [own] = useState(() => model ?? servicesCarStatus());
+  useEffect(() => () => own.dispose(), [own]);
+  return <CarStatusContext.Provider value={own}>{children}</CarStatusContext.Provider>;
+}
+
+export function useCarStatus(): CarStatusModel {
+  const model = useContext(CarStatusContext);
+  if (!model) throw new Error("useCarStatus outside CarStatusProvider");
+  return model;
+}
