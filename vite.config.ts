@@ -138,6 +138,8 @@ export default defineConfig({
               test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               priority: 1,
             },
+            // A returning owner's first screen, with the small pieces it shares, in one chunk.
+            { name: "home_screen", test: /src[\\/]ui[\\/]car[\\/]home_screen\.tsx$/ },
           ],
         },
       },

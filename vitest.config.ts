@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/l10n/load_all_languages.ts"],
+    setupFiles: ["src/testing/render_count.ts", "src/l10n/load_all_languages.ts"],
     restoreMocks: true,
   },
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
@@ -69,6 +69,9 @@ async function show(prefs: Record<string, unknown> = {}) {
 
 const statusText = () => screen.getByTestId("home-status").textContent;
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
+/** As the browser decides it: the button's own flag or a disabled fieldset around it. */
+const disabled = (el: HTMLElement) =>
+  (el as HTMLButtonElement).disabled || el.closest("fieldset[disabled]") !== null;
 
 beforeEach(() => {
   toasts.length = 0;
@@ -155,8 +158,8 @@ describe("HomeScreen", () => {
     fireEvent.click(button("Honk"));
     fireEvent.click(button("Honk"));
     fireEvent.click(button("Flash"));
-    expect(button("Flash")).toHaveProperty("disabled", true);
-    expect(button(/Snowball/)).toHaveProperty("disabled", false);
+    expect(disabled(button("Flash"))).toBe(true);
+    expect(disabled(button(/Snowball/))).toBe(false);
     gate.resolve(jsonResponse(200, { ok: true }));
     await flush();
     expect(sent("POST /api/vehicle/honk")).toHaveLength(1);
@@ -239,7 +242,7 @@ describe("HomeScreen", () => {
   it("switches cars through the picker: Connecting…, a toast, then the new car's status", async () => {
     await show();
     fireEvent.click(button(/Snowball/));
-    const picker = screen.getByRole("dialog");
+    const picker = await screen.findByRole("dialog");
     expect(within(picker).getByText("No virtual key · VIN-B")).toBeTruthy();
     const gate = deferred();
     routes["GET /api/vehicle/status"] = gate.answer;
@@ -262,7 +265,7 @@ describe("HomeScreen", () => {
     fireEvent.click(button("Locked"));
     await flush();
     fireEvent.click(button(/Snowball/));
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /Midnight/ }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: /Midnight/ }));
     await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
     stale.resolve(jsonResponse(200, AWAKE));
@@ -277,8 +280,8 @@ describe("HomeScreen", () => {
   ])("sends nothing when the picker gives %s", async (_what, row) => {
     await show();
     fireEvent.click(button(/Snowball/));
-    if (row) fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: row }));
-    else fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    if (row) fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: row }));
+    else fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
     await flush();
     expect(sent("POST /api/auth/vehicle")).toEqual([]);
     expect(toasts).toEqual([]);
@@ -336,9 +339,12 @@ describe("HomeScreen", () => {
     routes["GET /api/auth/me"] = jsonResponse(200, CARS);
     await show();
     open();
-    await flush();
-    const sheet = document.querySelector(selector) as HTMLElement;
-    expect(sheet).not.toBeNull();
+    // The sheet's code arrives on first use.
+    const sheet = await waitFor(() => {
+      const found = document.querySelector(selector);
+      if (found === null) throw new Error(`no ${selector} yet`);
+      return found as HTMLElement;
+    });
     const reads = sent("GET /api/vehicle/status").length;
     fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
     for (let y = 120; y <= 500; y += 20) fireEvent.touchMove(sheet, { touches: [{ clientY: y }] });

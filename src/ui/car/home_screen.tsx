@@ -17,65 +17,130 @@ import {
   Wind,
   Zap,
 } from "lucide-react";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { StartMode } from "../../config/settings_store";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { SettingsScreen } from "../app/lazy_screens";
+import { lazyPart, SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
 import { showToast } from "../app/toasts";
 import { useCarStatus } from "../common/car_status_context";
 import { ListRow } from "../common/list_row";
-import { ModeBadgeMenu } from "../common/mode_badge_menu";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
 import { BatteryBar } from "./battery_bar";
-import { ClimateSheet } from "./climate_sheet";
+import type { ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
-import { LocationScreen } from "./location_screen";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge } from "./state_badge";
-import { VehiclePicker } from "./vehicle_picker";
+import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
+
+// Menus, sheets and the location screen come down when first opened (or once the dashboard is
+// idle): a returning owner's first paint waits for none of them.
+const ModeBadgeMenu = lazyPart<{ mode: StartMode }>(
+  () => import("../common/mode_badge_menu").then((m) => m.ModeBadgeMenu),
+  () => true,
+);
+const ClimateSheet = lazyPart<ClimateSheetProps>(
+  () => import("./climate_sheet").then((m) => m.ClimateSheet),
+  (p) => p.open,
+);
+const VehiclePicker = lazyPart<VehiclePickerProps>(
+  () => import("./vehicle_picker").then((m) => m.VehiclePicker),
+  (p) => p.open,
+);
+const LocationScreen = lazyPart<{ onClose: () => void }>(
+  () => import("./location_screen").then((m) => m.LocationScreen),
+  () => true,
+);
+
+type Status = VehicleStatus | null;
+
+/**
+ * What `select` reads from the car's status; the calling view re-renders only when that changes
+ * (by `same`), so a status read re-renders the tiles whose state moved and nothing else.
+ */
+function useStatus<T>(select: (status: Status) => T, same: (a: T, b: T) => boolean = Object.is): T {
+  const car = useCarStatus();
+  const last = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => car.status.listen(onChange), [car]);
+  return useSyncExternalStore(subscribe, () => {
+    const value = select(car.status.value);
+    if (last.current === null || !same(last.current.value, value)) last.current = { value };
+    return last.current.value;
+  });
+}
+
+/** Whether a command is running; read only where it shows. */
+function useBusy(): boolean {
+  const car = useCarStatus();
+  const subscribe = useCallback((onChange: () => void) => car.running.listen(onChange), [car]);
+  return useSyncExternalStore(subscribe, () => car.running.value !== null);
+}
+
+/** Its commands are disabled together while one runs, by the group itself: no tile re-renders. */
+function CommandGroup({ children }: { children: ReactNode }) {
+  return (
+    <fieldset className="kv-command-group" disabled={useBusy()}>
+      {children}
+    </fieldset>
+  );
+}
+
+function RunningCommand() {
+  const running = useValue(useCarStatus().running);
+  return (
+    <div className="kv-home-progress-slot">
+      {running !== null ? (
+        <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
+      ) : null}
+    </div>
+  );
+}
+
+type Run = (label: string, action: () => Promise<unknown>, changesState?: boolean) => Promise<void>;
 
 interface QuickButtonProps {
   readonly icon: LucideIcon;
   readonly label: string;
   readonly active: boolean;
-  readonly disabled: boolean;
   readonly onClick: () => void;
 }
 
-function QuickButton({ icon: Icon, label, active, disabled, onClick }: QuickButtonProps) {
+const QuickButton = memo(function QuickButton({ icon: Icon, label, active, onClick }: QuickButtonProps) {
   return (
-    <button
-      type="button"
-      className="kv-quick"
-      data-active={active ? "true" : undefined}
-      disabled={disabled}
-      onClick={onClick}
-    >
+    <button type="button" className="kv-quick" data-active={active ? "true" : undefined} onClick={onClick}>
       <span className="kv-quick-circle">
         <Icon size={22} aria-hidden="true" />
       </span>
       <span className="kv-quick-label">{label}</span>
     </button>
   );
-}
+});
 
 interface ActionRowProps {
   readonly icon: LucideIcon;
   readonly iconClass?: string;
   readonly title: string;
   readonly subtitle?: string;
-  readonly disabled: boolean;
   readonly onClick: () => void;
 }
 
-function ActionRow({ icon: Icon, iconClass, ...row }: ActionRowProps) {
+const ActionRow = memo(function ActionRow({ icon: Icon, iconClass, ...row }: ActionRowProps) {
   return (
     <ListRow
       {...row}
@@ -84,7 +149,7 @@ function ActionRow({ icon: Icon, iconClass, ...row }: ActionRowProps) {
       trailing="chevron"
     />
   );
-}
+});
 
 const TIRE_KEYS: readonly [string, keyof L][] = [
   ["fl", "tireFL"],
@@ -93,8 +158,15 @@ const TIRE_KEYS: readonly [string, keyof L][] = [
   ["rr", "tireRR"],
 ];
 
-function TireBlock({ tires }: { tires: ReadonlyMap<string, number> }) {
+function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string, number> | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.size === b.size && [...a].every(([key, psi]) => b.get(key) === psi);
+}
+
+function TireBlock() {
   const l = useL();
+  const tires = useStatus((s) => (s !== null && s.tirePsi.size > 0 ? s.tirePsi : null), sameTires);
+  if (tires === null) return null;
   const low = [...tires.values()].some((psi) => psi < LOW_TIRE_PSI);
   return (
     <li className="kv-tires" data-low={low ? "true" : undefined}>
@@ -131,18 +203,172 @@ function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean
   );
 }
 
-/** The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location. */
+/** The car's name (a picker with two cars or more), its status line, state badge and battery. */
+function CarSummary({ weather, onPick }: { weather: string | null; onPick: () => void }) {
+  const l = useL();
+  const car = useCarStatus();
+  const status = useValue(car.status);
+  const vehicles = useValue(car.vehicles);
+  const selectedVin = useValue(car.selectedVin);
+  const noVehicleLinked = useValue(car.noVehicleLinked);
+  const name = carName(status, vehicles, selectedVin);
+  return (
+    <>
+      {vehicles.length >= 2 ? (
+        <button type="button" className="kv-home-name kv-home-name-button" onClick={onPick}>
+          <span className="kv-home-name-text">{name}</span>
+          <ChevronDown size={22} aria-hidden="true" />
+        </button>
+      ) : (
+        <h2 className="kv-home-name">
+          <span className="kv-home-name-text">{name}</span>
+        </h2>
+      )}
+      <p className="kv-home-status" data-testid="home-status">
+        {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). */}
+        {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
+          <Fragment key={i}>
+            {i > 0 ? SEPARATOR : null}
+            <span className="kv-home-status-part">{part}</span>
+          </Fragment>
+        ))}
+      </p>
+      {/* Its height is kept from the first frame, so the tiles never move when the status comes. */}
+      <div className="kv-home-state">
+        {status !== null && !status.asleep ? (
+          <>
+            <VehicleStateBadge driving={status.driving} speed={status.speedKmh ?? 0} />
+            <BatteryBar percent={status.batteryPercent} charging={status.isCharging} />
+          </>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+function QuickRow({ run, onClimate }: { run: Run; onClimate: () => void }) {
+  const l = useL();
+  const repo = Services.vehicles;
+  const locked = useStatus((s) => s?.locked ?? null);
+  const climateOn = useStatus((s) => s?.isClimateOn === true);
+  const trunkOpen = useStatus((s) => s?.trunkOpen === true);
+  const lock = useCallback(
+    () =>
+      locked === true
+        ? run(l.homeActionUnlock, () => repo.unlock())
+        : run(l.homeActionLock, () => repo.lock()),
+    [locked, run, l],
+  );
+  const trunk = useCallback(() => run(l.homeActionTrunk, () => repo.trunk()), [run, l]);
+  const flash = useCallback(() => run(l.homeActionFlash, () => repo.flash(), false), [run, l]);
+  const honk = useCallback(() => run(l.homeActionHonk, () => repo.honk(), false), [run, l]);
+  return (
+    <div className="kv-quick-row">
+      <QuickButton
+        icon={locked === false ? LockOpen : Lock}
+        label={locked === null ? l.homeActionLock : locked ? l.homeStateLocked : l.homeStateUnlocked}
+        active={locked === false}
+        onClick={lock}
+      />
+      <QuickButton
+        icon={Snowflake}
+        label={climateOn ? l.homeClimateOn : l.homeClimateOff}
+        active={climateOn}
+        onClick={onClimate}
+      />
+      <QuickButton
+        icon={trunkOpen ? PackageOpen : Package}
+        label={trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
+        active={trunkOpen}
+        onClick={trunk}
+      />
+      <QuickButton icon={Lightbulb} label={l.homeActionFlash} active={false} onClick={flash} />
+      <QuickButton icon={Volume2} label={l.homeActionHonk} active={false} onClick={honk} />
+    </div>
+  );
+}
+
+function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
+  const l = useL();
+  const repo = Services.vehicles;
+  const charging = useStatus((s) => s?.isCharging ?? false);
+  const portOpen = useStatus((s) => s?.chargePortOpen === true);
+  const windowsOpen = useStatus((s) => s?.windowsOpen === true);
+  const charge = useCallback(
+    () =>
+      charging
+        ? run(l.homeActionChargeStop, () => repo.charge("stop"))
+        : run(l.homeActionChargeStart, () => repo.charge("start")),
+    [charging, run, l],
+  );
+  const remoteStart = useCallback(
+    () => run(l.homeActionRemoteStart, () => repo.remoteStart(), false),
+    [run, l],
+  );
+  const port = useCallback(
+    () => run(l.homeActionChargePort, () => repo.chargePort(portOpen ? "close" : "open")),
+    [portOpen, run, l],
+  );
+  const windows = useCallback(
+    () => run(l.homeActionWindows, () => repo.windows(windowsOpen ? "close" : "vent")),
+    [windowsOpen, run, l],
+  );
+  const wake = useCallback(() => run(l.homeActionWake, () => repo.wake()), [run, l]);
+  return (
+    <ul className="kv-action-list">
+      <ActionRow
+        icon={Zap}
+        iconClass={charging ? "kv-icon-charging" : undefined}
+        title={charging ? l.homeStateCharging : l.homeStateNotCharging}
+        subtitle={charging ? l.homeChargeTapToStop : l.homeChargeTapToStart}
+        onClick={charge}
+      />
+      <ActionRow
+        icon={Play}
+        title={l.homeActionRemoteStart}
+        subtitle={l.homeRemoteStartSubtitle}
+        onClick={remoteStart}
+      />
+      <ActionRow
+        icon={EvCharger}
+        title={l.homeActionChargePort}
+        subtitle={portOpen ? l.homeChargePortClose : l.homeChargePortOpen}
+        onClick={port}
+      />
+      <ActionRow
+        icon={Wind}
+        title={l.homeActionWindows}
+        subtitle={windowsOpen ? l.homeWindowsClose : l.homeWindowsVent}
+        onClick={windows}
+      />
+      <TireBlock />
+      <ActionRow icon={Navigation} title={l.locationTitle} onClick={onLocation} />
+      <ActionRow icon={Bell} title={l.homeActionWake} subtitle={l.homeWakeSubtitle} onClick={wake} />
+    </ul>
+  );
+}
+
+/** The latest function behind one identity, so memoised tiles keep their props across renders. */
+function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/**
+ * The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location.
+ * The screen itself reads neither the status nor the running command: the parts that show them
+ * do, so a command tap re-renders the progress, the command groups and the tiles whose state moved.
+ */
 export function HomeScreen() {
   const l = useL();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [host, setHost] = useState<HTMLElement | null>(null);
   const car = useCarStatus();
-  const status = useValue(car.status);
   const vehicles = useValue(car.vehicles);
   const selectedVin = useValue(car.selectedVin);
-  const noVehicleLinked = useValue(car.noVehicleLinked);
-  const running = useValue(car.running);
   const [weather, setWeather] = useState<string | null>(null);
   const [climateFrom, setClimateFrom] = useState<{ status: VehicleStatus | null } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -194,17 +420,19 @@ export function HomeScreen() {
     }
   };
 
-  const run = async (label: string, action: () => Promise<unknown>, changesState = true): Promise<void> => {
-    const outcome = await car.run(label, action, {
-      changesState,
-      onDone: async () => {
-        toast(l.homeCommandDone(label));
-        await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
-      },
-    });
-    if (outcome.kind === "failed") toast(l.homeCommandFailed(label, shortReason(l, outcome.error)));
-    if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
-  };
+  const run: Run = useStable(
+    async (label: string, action: () => Promise<unknown>, changesState?: boolean) => {
+      const outcome = await car.run(label, action, {
+        changesState: changesState ?? true,
+        onDone: async () => {
+          toast(l.homeCommandDone(label));
+          await Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`));
+        },
+      });
+      if (outcome.kind === "failed") toast(l.homeCommandFailed(label, shortReason(l, outcome.error)));
+      if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
+    },
+  );
 
   const pickVehicle = async (vin: string | null) => {
     setPickerOpen(false);
@@ -215,23 +443,10 @@ export function HomeScreen() {
   };
 
   const pull = usePullToRefresh(refresh);
+  const openClimate = useStable(() => setClimateFrom({ status: car.status.value }));
+  const openPicker = useStable(() => setPickerOpen(true));
+  const openLocation = useStable(() => navigator.push((pop) => <LocationScreen onClose={pop} />));
   const repo = Services.vehicles;
-  const isBusy = running !== null;
-  const locked = status?.locked ?? null;
-  const charging = status?.isCharging ?? false;
-  const name = carName(status, vehicles, selectedVin);
-
-  const nameView: ReactNode =
-    vehicles.length >= 2 ? (
-      <button type="button" className="kv-home-name kv-home-name-button" onClick={() => setPickerOpen(true)}>
-        <span className="kv-home-name-text">{name}</span>
-        <ChevronDown size={22} aria-hidden="true" />
-      </button>
-    ) : (
-      <h2 className="kv-home-name">
-        <span className="kv-home-name-text">{name}</span>
-      </h2>
-    );
 
   return (
     <main className="kv-screen kv-home" data-screen="home" ref={setHost} {...pull.handlers}>
@@ -250,122 +465,18 @@ export function HomeScreen() {
       </header>
 
       <section className="kv-home-car">
-        {nameView}
-        <p className="kv-home-status" data-testid="home-status">
-          {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). */}
-          {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
-            <Fragment key={i}>
-              {i > 0 ? SEPARATOR : null}
-              <span className="kv-home-status-part">{part}</span>
-            </Fragment>
-          ))}
-        </p>
-        {status !== null && !status.asleep ? (
-          <div className="kv-home-state">
-            <VehicleStateBadge driving={status.driving} speed={status.speedKmh ?? 0} />
-            <BatteryBar percent={status.batteryPercent} charging={charging} />
-          </div>
-        ) : null}
-        {running !== null ? (
-          <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
-        ) : null}
+        <CarSummary weather={weather} onPick={openPicker} />
+        <RunningCommand />
       </section>
 
-      <div className="kv-quick-row">
-        <QuickButton
-          icon={locked === false ? LockOpen : Lock}
-          label={locked === null ? l.homeActionLock : locked ? l.homeStateLocked : l.homeStateUnlocked}
-          active={locked === false}
-          disabled={isBusy}
-          onClick={() =>
-            locked === true
-              ? run(l.homeActionUnlock, () => repo.unlock())
-              : run(l.homeActionLock, () => repo.lock())
-          }
-        />
-        <QuickButton
-          icon={Snowflake}
-          label={status?.isClimateOn ? l.homeClimateOn : l.homeClimateOff}
-          active={status?.isClimateOn === true}
-          disabled={isBusy}
-          onClick={() => setClimateFrom({ status })}
-        />
-        <QuickButton
-          icon={status?.trunkOpen ? PackageOpen : Package}
-          label={status?.trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
-          active={status?.trunkOpen === true}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionTrunk, () => repo.trunk())}
-        />
-        <QuickButton
-          icon={Lightbulb}
-          label={l.homeActionFlash}
-          active={false}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionFlash, () => repo.flash(), false)}
-        />
-        <QuickButton
-          icon={Volume2}
-          label={l.homeActionHonk}
-          active={false}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionHonk, () => repo.honk(), false)}
-        />
-      </div>
+      <CommandGroup>
+        <QuickRow run={run} onClimate={openClimate} />
+      </CommandGroup>
 
       <hr className="kv-divider" />
-      <ul className="kv-action-list">
-        <ActionRow
-          icon={Zap}
-          iconClass={charging ? "kv-icon-charging" : undefined}
-          title={charging ? l.homeStateCharging : l.homeStateNotCharging}
-          subtitle={charging ? l.homeChargeTapToStop : l.homeChargeTapToStart}
-          disabled={isBusy}
-          onClick={() =>
-            charging
-              ? run(l.homeActionChargeStop, () => repo.charge("stop"))
-              : run(l.homeActionChargeStart, () => repo.charge("start"))
-          }
-        />
-        <ActionRow
-          icon={Play}
-          title={l.homeActionRemoteStart}
-          subtitle={l.homeRemoteStartSubtitle}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionRemoteStart, () => repo.remoteStart(), false)}
-        />
-        <ActionRow
-          icon={EvCharger}
-          title={l.homeActionChargePort}
-          subtitle={status?.chargePortOpen ? l.homeChargePortClose : l.homeChargePortOpen}
-          disabled={isBusy}
-          onClick={() =>
-            run(l.homeActionChargePort, () => repo.chargePort(status?.chargePortOpen ? "close" : "open"))
-          }
-        />
-        <ActionRow
-          icon={Wind}
-          title={l.homeActionWindows}
-          subtitle={status?.windowsOpen ? l.homeWindowsClose : l.homeWindowsVent}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionWindows, () => repo.windows(status?.windowsOpen ? "close" : "vent"))}
-        />
-        {status !== null && status.tirePsi.size > 0 ? <TireBlock tires={status.tirePsi} /> : null}
-        <ActionRow
-          icon={Navigation}
-          title={l.locationTitle}
-          disabled={isBusy}
-          onClick={() => navigator.push((pop) => <LocationScreen onClose={pop} />)}
-        />
-        <ActionRow
-          icon={Bell}
-          title={l.homeActionWake}
-          subtitle={l.homeWakeSubtitle}
-          disabled={isBusy}
-          onClick={() => run(l.homeActionWake, () => repo.wake())}
-        />
-      </ul>
+      <CommandGroup>
+        <ActionList run={run} onLocation={openLocation} />
+      </CommandGroup>
       <hr className="kv-divider" />
 
       <ClimateSheet
