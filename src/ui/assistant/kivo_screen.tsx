@@ -84,14 +84,17 @@ const KivoHeader = memo(function KivoHeader({
       </div>
       <h1 className="kivo-car-name">{carStatus?.vehicleName ?? "My Tesla"}</h1>
       <p className="kivo-car-line">{carStatusLine(carStatus, weatherText, l)}</p>
-      {awake && (
-        <div className="kivo-header-badge">
-          <VehicleStateBadge driving={carStatus.driving} speed={badgeSpeed(gpsSpeedKmh, carStatus)} />
-        </div>
-      )}
-      {awake && (
-        <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
-      )}
+      {/* Its room is kept from the first frame: the character never moves when the status comes. */}
+      <div className="kivo-header-state">
+        {awake && (
+          <div className="kivo-header-badge">
+            <VehicleStateBadge driving={carStatus.driving} speed={badgeSpeed(gpsSpeedKmh, carStatus)} />
+          </div>
+        )}
+        {awake && (
+          <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
+        )}
+      </div>
       {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
     </header>
   );

@@ -40,12 +40,12 @@ import { useCarStatus } from "../common/car_status_context";
 import { ListRow } from "../common/list_row";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
-import { BatteryBar } from "./battery_bar";
+import { BatteryBar as BatteryBarView } from "./battery_bar";
 import type { ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
-import { VehicleStateBadge } from "./state_badge";
+import { VehicleStateBadge as StateBadgeView } from "./state_badge";
 import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
 
@@ -69,6 +69,10 @@ const LocationScreen = lazyPart<{ onClose: () => void }>(
 );
 
 type Status = VehicleStatus | null;
+
+// A status read that changed something else leaves these as they were.
+const VehicleStateBadge = memo(StateBadgeView);
+const BatteryBar = memo(BatteryBarView);
 
 /**
  * What `select` reads from the car's status; the calling view re-renders only when that changes
