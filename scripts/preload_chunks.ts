@@ -55,10 +55,15 @@ function extra(bundle: Bundle, target: ChunkInfo, present: Files): Files {
   };
 }
 
+/**
+ * The chunk a dynamic import of `module` loads: its own facade where a chunk group holds the
+ * module's code (the facade imports the group), else the chunk holding it.
+ */
 function chunkOf(bundle: Bundle, module: string): ChunkInfo {
-  const chunk = Object.values(bundle).find(
-    (c): c is ChunkInfo => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(module)),
-  );
+  const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === "chunk");
+  const chunk =
+    chunks.find((c) => (c.facadeModuleId ?? "").endsWith(module)) ??
+    chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
   if (!chunk) throw new Error(`firstScreenPlugin: no chunk for ${module}`);
   return chunk;
 }
