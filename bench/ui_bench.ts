@@ -19,7 +19,10 @@ const OBSERVE_SHIFTS = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.hadRecentInput) continue;
-      const moved = (e.sources || []).map((s) => s.node && s.node.className ? String(s.node.className) : "?");
+      const moved = (e.sources || []).map((s) => {
+        const name = s.node && s.node.className ? String(s.node.className) : s.node ? s.node.nodeName : "?";
+        return name + " " + Math.round(s.previousRect.y) + "→" + Math.round(s.currentRect.y);
+      });
       window.kivoShifts.push({ value: e.value, moved });
     }
   }).observe({ type: "layout-shift", buffered: true });
@@ -37,7 +40,7 @@ async function layoutShift(
 ): Promise<{ cls: number; moved: string[] }> {
   const page = await context.newPage();
   await page.addInitScript(OBSERVE_SHIFTS);
-  await page.route("**/api/vehicle/status", async (route) => {
+  await page.route("**/api/vehicle/status*", async (route) => {
     await new Promise((r) => setTimeout(r, STATUS_DELAY_MS));
     await route.continue();
   });

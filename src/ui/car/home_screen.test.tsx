@@ -218,6 +218,22 @@ describe("HomeScreen", () => {
     expect(view.container.querySelector(".kv-state-badge, .kv-battery-bar")).toBeNull();
   });
 
+  it.each([
+    ["tyres that read exactly as the placeholder", { fl: 38, fr: 38, rl: 38, rr: 38 }, 4],
+    ["no tyre readings", {}, 0],
+  ])("keeps the tyres' room unseen until the car answers, then shows %s", async (_what, tirePsi, shown) => {
+    const gate = deferred();
+    routes["GET /api/vehicle/status"] = gate.answer;
+    const view = await show();
+    const pending = view.container.querySelector(".kv-tires") as HTMLElement;
+    expect([pending.dataset.pending, pending.getAttribute("aria-hidden")]).toEqual(["true", "true"]);
+    gate.resolve(jsonResponse(200, { ...AWAKE, tire_psi: tirePsi }));
+    await flush();
+    const tires = view.container.querySelector(".kv-tires") as HTMLElement | null;
+    expect(tires?.querySelectorAll(".kv-tire").length ?? 0).toBe(shown);
+    expect(tires?.dataset.pending).toBeUndefined();
+  });
+
   it("warns about a tyre below 38 psi though it shows as 38", async () => {
     routes["GET /api/vehicle/status"] = jsonResponse(200, {
       ...AWAKE,

@@ -162,18 +162,30 @@ const TIRE_KEYS: readonly [string, keyof L][] = [
   ["rr", "tireRR"],
 ];
 
+/** Four readings that hold the block's room, unseen, until the car has answered. */
+const PENDING_TIRES: ReadonlyMap<string, number> = new Map(TIRE_KEYS.map(([key]) => [key, LOW_TIRE_PSI]));
+
 function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string, number> | null): boolean {
-  if (a === null || b === null) return a === b;
+  if (a === null || b === null || a === PENDING_TIRES || b === PENDING_TIRES) return a === b;
   return a.size === b.size && [...a].every(([key, psi]) => b.get(key) === psi);
 }
 
 function TireBlock() {
   const l = useL();
-  const tires = useStatus((s) => (s !== null && s.tirePsi.size > 0 ? s.tirePsi : null), sameTires);
+  const tires = useStatus(
+    (s) => (s === null ? PENDING_TIRES : s.tirePsi.size > 0 ? s.tirePsi : null),
+    sameTires,
+  );
   if (tires === null) return null;
+  const pending = tires === PENDING_TIRES;
   const low = [...tires.values()].some((psi) => psi < LOW_TIRE_PSI);
   return (
-    <li className="kv-tires" data-low={low ? "true" : undefined}>
+    <li
+      className="kv-tires"
+      data-low={low && !pending ? "true" : undefined}
+      data-pending={pending ? "true" : undefined}
+      aria-hidden={pending ? true : undefined}
+    >
       <div className="kv-tires-title">
         <CircleDot size={22} aria-hidden="true" />
         <span>{low ? l.homeTirePressureLow : l.homeTirePressure}</span>
