@@ -31,7 +31,8 @@ const LONG_REPLY =
  */
 async function toBackgroundAndBack(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
-  await page.waitForTimeout(300);
+  // Gone to the background, the conversation has stopped before the page comes back.
+  await expect.poll(() => moodOf(page)).toBe("idle");
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
 }
 

@@ -4,6 +4,7 @@ import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
 import {
   type AssistantState,
+  kivoCovered,
   openAssistant,
   reachState,
   scriptedVoice,
@@ -31,8 +32,8 @@ async function assistantProblems(page: Page): Promise<string[]> {
   // The character's boxes do not clip (their painted layers spill out of them); their texts and
   // every other element are still checked on their own.
   const painted = (p: string) =>
-    /^(canvas\.|div\.hold-ring-layer\b).* sticks out/.test(p) ||
-    /^div\.(kivo-body|kivo-stage-column|kivo-character|kivo-character-stack|hold-ring|kivo-stage|kivo-face|kivo-activity)\b.* is cut off$/.test(
+    /^(canvas\.|div\.hold-ring-layer\b|div\.kivo-character-scale\b).* sticks out/.test(p) ||
+    /^div\.(kivo-body|kivo-stage-column|kivo-character-fit|kivo-character-scale|kivo-character|kivo-character-stack|hold-ring|kivo-stage|kivo-face|kivo-activity)\b.* is cut off$/.test(
       p,
     );
   const root = page.locator('[data-screen="assistant"]');
@@ -71,6 +72,7 @@ test("every state fits the phone in all 20 languages", async ({ page, request })
       await reachState(page, request, state);
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
       expect(await assistantProblems(page), `${code}: ${state}`).toEqual([]);
+      if (state === "speaking with a card") expect(await kivoCovered(page), `${code}: ${state}`).toEqual([]);
     }
   }
 });

@@ -1,6 +1,7 @@
 // `npm run screens`: builds the app, serves it with the sim, walks a new user through onboarding,
-// settings, watch pairing, the guide and the car screens in the system Chromium, and writes a 360 × 740 screenshot of
-// every screen in English and German to docs/screens/, with an index page to look at them.
+// settings, watch pairing, the guide, the assistant with each of its cards and the car screens in
+// the system Chromium, and writes a 360 × 740 screenshot of every screen in English and German (and
+// the dashboard and mode menu in Arabic) to docs/screens/, with an index page to look at them.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -178,6 +179,38 @@ const moodIs = (page: Page, mood: string) =>
     mood,
   );
 
+const CHARGERS = Array.from({ length: 6 }, (_, i) => ({
+  name: `Charger ${i + 1}`,
+  address: `${i + 1} Volt-ro`,
+  phone: `+82-2-555-01${10 + i}`,
+  lat: 37.5 + (i % 3) * 0.004,
+  lon: 127.03 + Math.floor(i / 3) * 0.006,
+}));
+
+/** Every other card over the assistant, each with Kivo in sight above it. */
+async function walkCards(page: Page, base: string, lang: string) {
+  await voiceControl(base, "/tool-answers", {
+    tool: "show_place_list",
+    answer: { result: { ok: true, count: 6 }, card: { type: "places", query: "chargers", items: CHARGERS } },
+  });
+  const cards: [string, string, { name: string; args: Record<string, unknown> }][] = [
+    ["photo", "Assistant: the photo card", { name: "show_photo", args: { subject: "the sea at sunset" } }],
+    ["place", "Assistant: a place card", { name: "show_place_card", args: { name: "Cafe Luna" } }],
+    ["places", "Assistant: the places card", { name: "show_place_list", args: { query: "chargers" } }],
+    [
+      "call",
+      "Assistant: a call ready to place",
+      { name: "call_place", args: { place: "Charger 2", reason: "ask if free" } },
+    ],
+  ];
+  for (const [index, [type, caption, call]] of cards.entries()) {
+    await cueTurn(base, { tool_calls: [call], reply: "Here you are." });
+    await page.locator(`.card-frame[data-card="${type}"]`).waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, lang, `21${"abcd"[index]}-assistant-card-${type}`, caption);
+  }
+}
+
 /** The assistant screen in hands-free mode: listening, speaking with a card, an error, and idle. */
 async function walkAssistant(context: BrowserContext, base: string, lang: string, l: L) {
   await voiceControl(base, "/reset");
@@ -197,12 +230,37 @@ async function walkAssistant(context: BrowserContext, base: string, lang: string
   await moodIs(page, "speaking");
   await page.waitForTimeout(400);
   await snap(page, lang, "21-assistant-speaking-card", "Assistant: speaking, with the weather card");
+  await walkCards(page, base, lang);
   await voiceControl(base, "/fault", { kind: "error" });
   await page.locator(".kivo-error-text").getByText(l.kivoErrorVoiceFailed).waitFor();
   await snap(page, lang, "22-assistant-error", "Assistant: the voice failed");
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
   await page.locator(".kivo-status").getByText(l.kivoStatusIdle).waitFor();
   await snap(page, lang, "23-assistant-idle", "Assistant: idle after the app went to the background");
+  await page.close();
+}
+
+const ARABIC = { code: "ar", title: "العربية" };
+const arabicShots: Shot[] = [];
+
+/** The dashboard and its mode menu right to left, in Arabic. */
+async function walkArabic(context: BrowserContext, base: string) {
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.evaluate((code) => localStorage.setItem("kivo.ui_lang", JSON.stringify(code)), ARABIC.code);
+  await page.reload();
+  await page.locator('.kv-app[lang="ar"] [data-screen="home"]').waitFor();
+  await page.getByTestId("home-status").filter({ hasText: "%" }).waitFor();
+  const shoot = async (name: string, caption: string) => {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(OUT_DIR, `${name}.ar.png`), animations: "disabled" });
+    arabicShots.push({ name, caption });
+  };
+  await shoot("30-dashboard", "Dashboard, right to left");
+  await page.locator(".kv-mode-badge").click();
+  await page.getByRole("menu").waitFor();
+  await shoot("31-mode-menu", "The mode menu, right to left");
   await page.close();
 }
 
@@ -233,6 +291,16 @@ function writeIndex(): void {
     `| --- | ${LANGUAGES.map(() => "---").join(" | ")} |`,
     ...rows,
     "",
+    `| Screen | ${ARABIC.title} |`,
+    "| --- | --- |",
+    ...arabicShots.map(({ name, caption }) => `| ${caption} | ![${caption} (ar)](${name}.ar.png) |`),
+    "",
+    "The places card before Kivo kept in sight above cards, and after:",
+    "",
+    "| Before | After |",
+    "| --- | --- |",
+    "| ![The places card covering Kivo](places-card-before.en.png) | ![The places card under Kivo](21c-assistant-card-places.en.png) |",
+    "",
   ].join("\n");
   writeFileSync(join(OUT_DIR, "README.md"), text);
 }
@@ -241,7 +309,9 @@ async function main(): Promise<void> {
   const executablePath = ensureChromium();
   if (!run("npx", ["vite", "build", "--logLevel", "warn"])) throw new Error("the build failed");
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const file of readdirSync(OUT_DIR)) if (file.endsWith(".png")) rmSync(join(OUT_DIR, file));
+  // The "before" picture of the places card was taken once from the earlier layout and is kept.
+  for (const file of readdirSync(OUT_DIR))
+    if (file.endsWith(".png") && !file.includes("-before.")) rmSync(join(OUT_DIR, file));
 
   const server = await startServer({ port: 0, wakeDelayMs: 0 });
   const browser = await chromium.launch({
@@ -266,6 +336,8 @@ async function main(): Promise<void> {
       await walkAssistant(context, server.url, code, l);
       server.world.reset({ keepSessions: true });
       await walkCar(context, server.url, code, l);
+      // The last signed-in visitor also looks at the dashboard in Arabic.
+      if (code === LANGUAGES.at(-1)?.code) await walkArabic(context, server.url);
       await context.close();
       console.log(`screens: ${code} done`);
     }

@@ -135,3 +135,32 @@ export async function reachState(
   }
   await expect(kivo).toBeVisible();
 }
+
+interface Box {
+  top: number;
+  bottom: number;
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not shown`);
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+/** What of the face and the status line a card or the top of the body hides. */
+export async function kivoCovered(page: Page): Promise<string[]> {
+  const body = await boxOf(page, ".kivo-body");
+  const card = await boxOf(page, ".kivo-card-slot:not([data-leaving]) .card-frame");
+  const problems: string[] = [];
+  for (const [name, selector] of [
+    ["face", ".kivo-face"],
+    ["status line", ".kivo-status"],
+  ] as const) {
+    const box = await boxOf(page, selector);
+    if (box.bottom > card.top + 0.5)
+      problems.push(`${name} runs ${Math.round(box.bottom - card.top)} px under the card`);
+    if (box.top < body.top - 0.5)
+      problems.push(`${name} is ${Math.round(body.top - box.top)} px above the body`);
+  }
+  return problems;
+}

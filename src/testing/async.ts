@@ -48,21 +48,15 @@ export async function flush(): Promise<void> {
 export interface FakeClock {
   /** Moves time on by `ms`, running the timers that fall due and the work they start. */
   advance(ms: number): Promise<void>;
-  /** Back to real time. */
-  restore(): void;
 }
 
+/** Fakes the timers and the date (not the microtask queue); `vi.useRealTimers()` ends it. */
 export function fakeClock(): FakeClock {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
   return {
-    async advance(ms) {
-      await act(async () => {
+    advance: (ms) =>
+      act(async () => {
         await vi.advanceTimersByTimeAsync(ms);
-      });
-      await flush();
-    },
-    restore() {
-      vi.useRealTimers();
-    },
+      }),
   };
 }

@@ -16,8 +16,8 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string, known: Set<string>): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, target: string, known: Set<string>): string | null {
+  const base = resolve(dirname(from), target);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
     if (known.has(candidate)) return candidate;
   }

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LEn } from "../../l10n/l_en";
 import { FakeBrowserHistory } from "../../platform/fakes/fake_browser_history";
 import { jsonResponse } from "../../platform/fakes/fake_http";
-import { createFakePlatform } from "../../platform/fakes/fake_platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import { WebBackHistory } from "../../platform/web/web_back_history";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
+import { sessionConfig } from "../../voice/testing/session_harness";
 import { KivoApp } from "./kivo_app";
 import { assistantScreen, homeScreen } from "./lazy_screens";
 
@@ -17,6 +18,7 @@ vi.mock("./toasts", () => ({ ToastMessenger: () => null, showToast: () => {} }))
 
 const en = new LEn();
 let browser: FakeBrowserHistory;
+let platform: FakePlatform;
 
 beforeAll(async () => {
   await Promise.all([assistantScreen.load(), homeScreen.load()]);
@@ -25,10 +27,11 @@ afterEach(cleanup);
 
 function start(startMode: string) {
   browser = new FakeBrowserHistory();
-  const platform = createFakePlatform({
+  platform = createFakePlatform({
     preferences: new MemoryPreferences({ api_token: "tok", start_mode: startMode }),
   });
-  platform.http.handler = () => jsonResponse(200, {});
+  platform.http.handler = (request) =>
+    jsonResponse(200, new URL(request.url).pathname === "/api/voice/ephemeral-token" ? sessionConfig() : {});
   Services.use({ ...platform, backHistory: new WebBackHistory(browser) });
   render(<KivoApp />);
 }
@@ -48,12 +51,20 @@ function shown(): string {
   return parts.join(" + ");
 }
 
-type Step = "back" | "settings" | "sheet" | "menu" | `menu: ${string}`;
+type Step = "back" | "settings" | "sheet" | "menu" | `menu: ${string}` | "model: normal view";
 
 async function take(step: Step) {
   const user = userEvent.setup();
   if (step === "back") browser.back();
-  else if (step === "settings") {
+  else if (step === "model: normal view") {
+    // The model asks for the dashboard; the assistant leaves for it a moment later.
+    act(() =>
+      platform.sockets.last.receive({
+        toolCall: { functionCalls: [{ id: "1", name: "switch_mode", args: { mode: "normal" } }] },
+      }),
+    );
+    await waitFor(() => expect(root()?.dataset.screen).toBe("home"), { timeout: 3000 });
+  } else if (step === "settings") {
     const gear = root()?.querySelector<HTMLElement>(`[aria-label="${en.settingsTitle}"]`);
     await user.click(gear as HTMLElement);
     await waitFor(() => expect(document.querySelector('[data-screen="settings"] h1')).not.toBeNull());
@@ -89,6 +100,15 @@ describe("back through the app", () => {
         ["menu: Mic mode", "assistant (Mic mode)"],
         ["menu: Hands-free", "assistant (Hands-free)"],
         ["menu: Normal mode", "home"],
+        ["back", "left the app"],
+      ],
+    ],
+    [
+      "after the other talk mode, the model's switch to the dashboard stays in the app",
+      "ptt",
+      [
+        ["menu: Hands-free", "assistant (Hands-free)"],
+        ["model: normal view", "home"],
         ["back", "left the app"],
       ],
     ],

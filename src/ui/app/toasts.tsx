@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
 import { whenIdle } from "../../util/when_idle";
+import { useValue } from "../common/use_value";
+import { sheetsOpen } from "./toast_placement";
 
 // The toast library arrives once the first screen is idle, or at once when a toast is asked for
 // before then; that toast waits for it.
@@ -30,9 +32,13 @@ function show(module: Sonner, text: string): void {
   module.toast(text, { duration: 3000 });
 }
 
+// Clear of the assistant's bottom hint (8 px up, one line) with a little air.
+const BOTTOM_OFFSET = 56;
+
 /** The app-wide toast messenger; mounted once by the app shell, in the interface's direction. */
 export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   const [module, setModule] = useState<Sonner | null>(sonner);
+  const underSheet = useValue(sheetsOpen) > 0;
 
   useEffect(() => {
     messengerMounted++;
@@ -66,7 +72,9 @@ export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   const { Toaster } = module;
   return (
     <Toaster
-      position="bottom-center"
+      position={underSheet ? "top-center" : "bottom-center"}
+      offset={{ bottom: BOTTOM_OFFSET }}
+      mobileOffset={{ bottom: BOTTOM_OFFSET }}
       dir={dir}
       theme="dark"
       className="kv-toaster"

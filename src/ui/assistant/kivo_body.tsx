@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import type { ReadonlyObservable } from "../../util/observable";
@@ -7,6 +7,7 @@ import type { VoiceCard } from "../../voice/voice_tools";
 import { HoldRing } from "../character/hold_ring";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
+import { useSteadyValue } from "../common/use_steady_value";
 import { useValue } from "../common/use_value";
 import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
@@ -15,6 +16,38 @@ import { MicMeter } from "./mic_meter";
 
 const PTT_INSET = 34;
 const FADE_MS = 260;
+/** The card area's margin above the hint, and the room kept between the stage and a card. */
+const CARD_MARGIN = 28;
+const CARD_GAP = 8;
+/**
+ * How long a passing status (a tool's label, thinking, a step of waking) must hold before it is
+ * shown: shorter ones are steps on the way to the next, and would only flicker.
+ */
+const STATUS_HOLD_MS = 250;
+/** The smallest the character is drawn at to stay in sight above a tall card. */
+const MIN_SCALE = 0.2;
+
+/** An element's height, followed as it changes (0 where the browser cannot tell). */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/**
+ * How much the character is scaled so that it and the texts under it fit the room the column
+ * has: never up, never below MIN_SCALE.
+ */
+function characterScale(room: number, texts: number, character: number): number {
+  if (room <= 0 || character <= 0) return 1;
+  return Math.min(1, Math.max(MIN_SCALE, (room - texts) / character));
+}
 
 function useMood(session: VoiceSession) {
   return {
@@ -34,9 +67,22 @@ function StatusText({ session, screenError }: { session: VoiceSession; screenErr
   const autoSlept = useValue(session.autoSlept);
   const activity = useValue(session.activity);
   const error = screenError === null ? null : (l[screenError] as string);
+  const passing = new Set<string>([
+    l.kivoActivityPhoto,
+    l.kivoActivitySearch,
+    l.kivoActivityVehicle,
+    l.kivoActivityWeather,
+    l.kivoStatusThinking,
+    l.kivoStatusSleepyTap,
+  ]);
+  const text = useSteadyValue(
+    statusText({ ...mood, autoSlept, activity, screenError: error }, l),
+    STATUS_HOLD_MS,
+    (t) => !passing.has(t),
+  );
   return (
     <p className={error === null ? "kivo-status" : "kivo-status kivo-status-error"} aria-live="polite">
-      {statusText({ ...mood, autoSlept, activity, screenError: error }, l)}
+      {error ?? text}
     </p>
   );
 }
@@ -161,15 +207,20 @@ function CardArea({
   session,
   services,
   onCall,
+  onHeight,
 }: {
   session: VoiceSession;
   services: CardServices;
   onCall: (number: string) => void;
+  onHeight: (height: number) => void;
 }) {
   const card = useValue(session.card);
   const pushToTalk = useValue(session.pushToTalk);
+  const area = useRef<HTMLDivElement>(null);
+  const height = useHeight(area);
+  useEffect(() => onHeight(height), [height, onHeight]);
   return (
-    <div className="kivo-card-area" style={{ bottom: pushToTalk ? PTT_INSET : 0 }}>
+    <div ref={area} className="kivo-card-area" style={{ bottom: pushToTalk ? PTT_INSET : 0 }}>
       <CardSwitcher
         card={card}
         render={(c) => (
@@ -188,25 +239,51 @@ function Hint({ session }: { session: VoiceSession }) {
   );
 }
 
+/**
+ * The character and its texts, centred in the room above the card: while a card shows, the column
+ * ends above it (moving up in a transition) and the character shrinks to fit, so the face and the
+ * status line stay in sight.
+ */
 function StageColumn({
   session,
   screenError,
   look,
   touches,
+  cardHeight,
 }: {
   session: VoiceSession;
   screenError: keyof L | null;
   look: ReadonlyObservable<Offset | null>;
   touches: TouchHandlers["character"];
+  cardHeight: number;
 }) {
   const pushToTalk = useValue(session.pushToTalk);
+  const inset = pushToTalk ? PTT_INSET : 0;
+  const column = useRef<HTMLDivElement>(null);
+  const texts = useRef<HTMLDivElement>(null);
+  const character = useRef<HTMLDivElement>(null);
+  const room = useHeight(column);
+  const textsHeight = useHeight(texts);
+  const natural = useHeight(character);
+  const scale = cardHeight > 0 ? characterScale(room, textsHeight + CARD_GAP, natural) : 1;
   return (
-    <div className="kivo-stage-column" style={{ bottom: pushToTalk ? PTT_INSET : 0 }}>
-      <Character session={session} look={look} touches={touches} />
-      <StatusText session={session} screenError={screenError} />
-      <MicMeter session={session} />
-      <NoisyHint session={session} />
-      <ErrorText session={session} />
+    <div
+      ref={column}
+      className="kivo-stage-column"
+      data-card={cardHeight > 0 ? "true" : undefined}
+      style={{ bottom: cardHeight > 0 ? inset + cardHeight + CARD_MARGIN + CARD_GAP : inset }}
+    >
+      <div className="kivo-character-fit" style={natural > 0 ? { height: natural * scale } : undefined}>
+        <div ref={character} className="kivo-character-scale" style={{ transform: `scale(${scale})` }}>
+          <Character session={session} look={look} touches={touches} />
+        </div>
+      </div>
+      <div ref={texts} className="kivo-stage-texts">
+        <StatusText session={session} screenError={screenError} />
+        <MicMeter session={session} />
+        <NoisyHint session={session} />
+        <ErrorText session={session} />
+      </div>
     </div>
   );
 }
@@ -233,11 +310,18 @@ export const KivoBody = memo(function KivoBody({
   onCall,
 }: KivoBodyProps) {
   const { character, ...body } = touches;
+  const [cardHeight, setCardHeight] = useState(0);
   return (
     <>
       <div className="kivo-touch-layer" data-testid="kivo-touch-layer" {...body} />
-      <StageColumn session={session} screenError={screenError} look={look} touches={character} />
-      <CardArea session={session} services={services} onCall={onCall} />
+      <StageColumn
+        session={session}
+        screenError={screenError}
+        look={look}
+        touches={character}
+        cardHeight={cardHeight}
+      />
+      <CardArea session={session} services={services} onCall={onCall} onHeight={setCardHeight} />
       <Hint session={session} />
     </>
   );

@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest } from "../../platform/http";
 import { Services } from "../../services";
-import { flush } from "../../testing/async";
+import { type FakeClock, fakeClock, flush } from "../../testing/async";
 import { ScreenRoot } from "../../testing/screen_root";
 import { setLogSink } from "../../util/log";
 import { sessionConfig } from "../../voice/testing/session_harness";
@@ -420,17 +420,14 @@ describe("KivoScreen clocks", () => {
 });
 
 describe("KivoScreen car status and speed", () => {
-  async function advance(ms: number) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
+  let clock: FakeClock;
+  const advance = (ms: number) => clock.advance(ms);
 
   const statusReads = () =>
     platform.http.requests.filter((r) => r.url.includes("/api/vehicle/status")).length;
 
   it("reads the car again after 300 s while it sleeps, 45 s while it drives; the phone's speed is smoothed", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    clock = fakeClock();
     start();
     carAnswer = () => ({ asleep: true });
     show();
@@ -463,7 +460,7 @@ describe("KivoScreen car status and speed", () => {
   });
 
   it("a failed read keeps the last status and tries again after that status's interval", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    clock = fakeClock();
     start();
     show();
     await advance(0);
@@ -478,7 +475,7 @@ describe("KivoScreen car status and speed", () => {
   });
 
   it("push-to-talk at rest: an idle expression every 13 s, in turn", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
+    clock = fakeClock();
     start({ push_to_talk: true });
     show();
     await advance(0);

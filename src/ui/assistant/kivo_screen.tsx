@@ -84,7 +84,7 @@ const KivoHeader = memo(function KivoHeader({
       </div>
       <h1 className="kivo-car-name">{carStatus?.vehicleName ?? "My Tesla"}</h1>
       <p className="kivo-car-line">{carStatusLine(carStatus, weatherText, l)}</p>
-      {/* Its room is kept from the first frame: the character never moves when the status comes. */}
+      {/* Its room is kept while the car's state and a command's progress are on their way. */}
       <div className="kivo-header-state">
         {awake && (
           <div className="kivo-header-badge">
@@ -94,8 +94,10 @@ const KivoHeader = memo(function KivoHeader({
         {awake && (
           <BatteryBar percent={carStatus.batteryPercent} charging={carStatus.chargingState === "Charging"} />
         )}
+        <div className="kv-progress-slot">
+          {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
+        </div>
       </div>
-      {session !== null && <HeaderProgress session={session} wasAsleep={carStatus?.asleep ?? false} />}
     </header>
   );
 });

@@ -108,7 +108,7 @@ function CommandGroup({ children }: { children: ReactNode }) {
 function RunningCommand() {
   const running = useValue(useCarStatus().running);
   return (
-    <div className="kv-home-progress-slot">
+    <div className="kv-progress-slot">
       {running !== null ? (
         <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
       ) : null}

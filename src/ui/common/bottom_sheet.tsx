@@ -1,6 +1,7 @@
 import type { ReactNode, SyntheticEvent } from "react";
 import { Drawer } from "vaul";
 import { useBackEntry } from "../app/navigation";
+import { useToastsAboveSheet } from "../app/toast_placement";
 import "./bottom_sheet.css";
 
 export interface BottomSheetProps {
@@ -31,6 +32,7 @@ const KEPT_INSIDE = {
 /** A sheet that slides up from the bottom with a handle; back closes it. */
 export function BottomSheet({ open, onDismiss, container, title, className, children }: BottomSheetProps) {
   useBackEntry(open, onDismiss);
+  useToastsAboveSheet(open);
   return (
     <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()} container={container}>
       <Drawer.Portal>

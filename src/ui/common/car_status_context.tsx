@@ -6,7 +6,7 @@ import { CarStatusModel } from "./car_status_model";
 const CarStatusContext = createContext<CarStatusModel | null>(null);
 
 /** The car-status model over the app's services. */
-export function servicesCarStatus(): CarStatusModel {
+function servicesCarStatus(): CarStatusModel {
   return new CarStatusModel({
     status: () => Services.vehicles.status(),
     account: () => Services.api.get(backend.auth.me),

@@ -23,7 +23,7 @@ function iconFor(mode: StartMode): LucideIcon {
  * Stores a start mode, then shows it while the asking screen is still there. The choice is stored
  * first: the next view's voice session reads it when it starts.
  */
-export async function switchStartMode(
+async function switchStartMode(
   commands: AppCommands,
   mode: StartMode,
   stillShown: () => boolean,
