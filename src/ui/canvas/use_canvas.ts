@@ -83,9 +83,9 @@ function useDevicePixelRatio(): number {
 /**
  * The most device pixels per logical pixel a soft layer (blurred weather, the ring's ripples)
  * keeps: beyond it the extra detail is lost under the blur, and each frame would clear, fill and
- * hand the compositor four times the pixels on a 3× phone.
+ * hand the compositor more than twice the pixels on a 3× phone.
  */
-export const SOFT_RATIO = 1.5;
+export const SOFT_RATIO = 2;
 
 /**
  * A canvas whose backing store follows the device pixel ratio, up to `maxRatio`, while painters

@@ -107,7 +107,7 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const soft = useSoftEffects();
   // The glow sits on its own canvas, painted once per size: each frame repaints only the ripples.
   const glow = useStillSurface(width, height);
-  // Soft green strokes under a glow: the lower resolution is not to be seen, and a quarter of the work.
+  // Soft green strokes under a glow: the lower resolution is not to be seen, and under half the work.
   const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW, SOFT_RATIO);
   const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
   // Painted again whenever the layer's size changes, or the old picture would be stretched.
