@@ -6,7 +6,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages.ts";
 import { precompressPlugin } from "./scripts/precompress.ts";
-import { preloadChunkPlugin } from "./scripts/preload_chunks.ts";
+import { firstScreenPlugin, KIVO_HINTS } from "./scripts/preload_chunks.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -41,7 +41,13 @@ export default defineConfig({
   plugins: [
     react(),
     deprecatedLanguagesPlugin(),
-    preloadChunkPlugin("index.html", "src/ui/app/start_app.tsx"),
+    firstScreenPlugin({
+      page: "index.html",
+      dashboard: "src/ui/car/home_screen.tsx",
+      assistant: "src/ui/assistant/kivo_screen.tsx",
+      language: /src[\\/]l10n[\\/]l_([a-z]{2})\.ts$/,
+      hints: KIVO_HINTS,
+    }),
     VitePWA({
       // A new build waits until every window of the app has closed (no skipWaiting), so a running
       // app never mixes files of two builds. The app registers the worker itself (no inline script).
@@ -120,22 +126,20 @@ export default defineConfig({
         ]),
       ),
       output: {
-        // Few chunks for the first screen: on a slow network each request costs a round trip, and
-        // the browser opens only six connections at once.
+        // The first screen in one chunk beside the tiny entry: the app shell with everything it
+        // imports, the boot code and React included. The page names both, so they come down at
+        // once; on a slow network each further file before the first paint costs a request.
+        // (The entry stays a file of its own: the developer pages share this chunk and must not
+        // start the app.)
         codeSplitting: {
           groups: [
-            {
-              // What the entry needs to pick the first language and fetch it.
-              name: "boot",
-              test: /preload-helper|deprecated-languages|src[\\/](current_locale|l10n[\\/](app_localizations|languages)|platform[\\/]web[\\/]web_links)\.ts$/,
-              priority: 3,
-            },
-            // The app's first screen with everything it imports, React included, in one chunk.
             {
               name: "app",
               test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
               priority: 1,
             },
+            // A returning owner's first screen, with the small pieces it shares, in one chunk.
+            { name: "home_screen", test: /src[\\/]ui[\\/]car[\\/]home_screen\.tsx$/ },
           ],
         },
       },

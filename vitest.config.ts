@@ -14,7 +14,7 @@ export default defineConfig({
       "bench/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/l10n/load_all_languages.ts"],
+    setupFiles: ["src/testing/render_count.ts", "src/l10n/load_all_languages.ts"],
     restoreMocks: true,
   },
 });

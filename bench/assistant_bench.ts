@@ -144,17 +144,40 @@ async function answerLatency(browser: Browser, world: World): Promise<void> {
   await page.context().close();
 }
 
+/** A weather code the stand-in reports for each scene the stage paints. */
+const SCENE_CODES: readonly [string, number][] = [
+  ["clear", 0],
+  ["cloudy", 3],
+  ["fog", 45],
+  ["rain", 61],
+  ["snow", 71],
+  ["thunder", 95],
+];
+
 async function speakingFrames(browser: Browser, world: World): Promise<void> {
   const page = await openAssistant(browser, world, "handsfree");
-  await world.post("/sim/control/weather", { code: 61 }, "PUT");
-  await world.cue({ tool_calls: [{ name: "get_weather", args: {} }], reply: STORY });
-  await moodIs(page, "speaking");
-  await page.waitForTimeout(500);
-  const figures = await traceFrames(page, 5000);
-  console.log(
-    `frame while Kivo speaks over rain, device scale 3: main thread median ${figures.medianMs.toFixed(2)} ms, ` +
-      `p95 ${figures.p95Ms.toFixed(2)} ms (target ≤ 8 ms p95); ${figures.dropped} of ${figures.frames} refreshes missed`,
-  );
+  console.log("frame while Kivo speaks over each weather scene, device scale 3 (goal ≤ 8 ms p95):");
+  for (const [scene, code] of SCENE_CODES) {
+    await world.post("/sim/control/weather", { code }, "PUT");
+    await world.cue({ tool_calls: [{ name: "get_weather", args: {} }], reply: STORY });
+    await page.waitForFunction(
+      (s) => document.querySelector(".kivo-character")?.getAttribute("data-scene") === s,
+      scene,
+      { timeout: 30_000 },
+    );
+    await moodIs(page, "speaking");
+    await page.waitForTimeout(500);
+    const figures = await traceFrames(page, 5000);
+    console.log(
+      `  ${scene.padEnd(8)} main thread median ${figures.medianMs.toFixed(2)} ms, p95 ${figures.p95Ms.toFixed(2)} ms` +
+        ` ${figures.p95Ms <= 8 ? "(at goal)" : "(over goal)"}; ${figures.dropped} of ${figures.frames} refreshes missed`,
+    );
+    await page.waitForFunction(
+      () => document.querySelector(".kivo-character")?.getAttribute("data-mood") !== "speaking",
+      null,
+      { timeout: 60_000 },
+    );
+  }
   await page.context().close();
 }
 

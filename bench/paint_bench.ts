@@ -88,7 +88,7 @@ try {
   }
   console.log(
     "full stage = thunder weather, listening face, 'vehicle' activity and hold ring ripples, each frame;\n" +
-      "the umbrella (rocked by a compositor transform) and the ring's glow are painted once",
+      "the ring's glow is painted once (in the app the umbrella is painted, rocked, in the stage canvas)",
   );
   await page.close();
 
@@ -104,6 +104,7 @@ try {
     );
   }
   console.log("full stage = thunder weather, listening face, 'vehicle' activity and running hold ring");
+  console.log("goal: full stage ≤ 8 ms p95 of main-thread time per frame");
 } finally {
   await browser.close();
   await server.close();

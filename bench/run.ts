@@ -19,6 +19,7 @@ for (const bench of [
   "bench/paint_bench.ts",
   "bench/voice_bench.ts",
   "bench/assistant_bench.ts",
+  "bench/ui_bench.ts",
 ]) {
   if (existsSync(bench)) {
     console.log(`\n== ${bench} ==`);

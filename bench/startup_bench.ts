@@ -1,15 +1,17 @@
 // Cold start of Kivo against a blank React app built in the same run: first contentful paint and
-// the JavaScript fetched before it, in headless Chromium on a throttled phone profile. Prints
-// figures; asserts nothing.
+// the JavaScript fetched before it, in headless Chromium on a throttled phone profile, for both
+// first screens: onboarding (a first visit) and the dashboard (a stored session, the start every
+// returning owner sees). Prints figures with their goals; asserts nothing.
 import { rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium";
 import { startScriptDemo } from "../scripts/demo";
 import { precompressDir } from "../scripts/precompress";
 import { buildBlankApp } from "./blank_app";
+import { signInThroughDemo } from "./demo_sign_in";
 
 const RUNS = 7;
 // Chrome's "Slow 4G" preset (Lighthouse's mobile profile as DevTools applies it) and a 4× slower CPU.
@@ -20,6 +22,13 @@ const NETWORK = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 const CPU_SLOWDOWN = 4;
+const PHONE = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: "block",
+} as const;
 
 interface Load {
   fcpMs: number;
@@ -29,14 +38,8 @@ interface Load {
   sentBytes: number;
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+/** One load with an empty HTTP cache; the context's storage (a stored session) stays as it is. */
+async function coldPageLoad(context: BrowserContext, url: string): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -62,8 +65,18 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
         }).observe({ type: "paint", buffered: true });
       }),
   );
-  await context.close();
+  await page.close();
   return result;
+}
+
+/** A first visit: a fresh profile every time. */
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  try {
+    return await coldPageLoad(context, url);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Gzip size (level 9) of the scripts, fetched again without throttling. */
@@ -97,40 +110,46 @@ const blankServer = await serveBlank(blank.distDir);
 const kivoServer = await startScriptDemo({ KIVO_DIST_DIR: `${repoRoot}dist` });
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 
-const loads: Record<"blank" | "kivo", Load[]> = { blank: [], kivo: [] };
+type Case = "blank" | "onboarding" | "dashboard";
+const loads: Record<Case, Load[]> = { blank: [], onboarding: [], dashboard: [] };
+// One profile keeps the stored session for every dashboard load; the HTTP cache is empty each time.
+const returning = await browser.newContext(PHONE);
 try {
-  // Interleaved, so drift in the machine's load touches both alike.
+  const first = await returning.newPage();
+  await signInThroughDemo(first, kivoServer.url);
+  await first.close();
+  // Interleaved, so drift in the machine's load touches all alike.
   for (let i = 0; i < RUNS; i++) {
     loads.blank.push(await coldLoad(browser, blankServer.url));
-    loads.kivo.push(await coldLoad(browser, kivoServer.url));
+    loads.onboarding.push(await coldLoad(browser, kivoServer.url));
+    loads.dashboard.push(await coldPageLoad(returning, kivoServer.url));
   }
-  const figures = {
-    blank: {
-      fcp: median(loads.blank.map((l) => l.fcpMs)),
-      sent: median(loads.blank.map((l) => l.sentBytes)),
-      gzip: await gzipBytes(loads.blank[0].scripts),
-    },
-    kivo: {
-      fcp: median(loads.kivo.map((l) => l.fcpMs)),
-      sent: median(loads.kivo.map((l) => l.sentBytes)),
-      gzip: await gzipBytes(loads.kivo[0].scripts),
-    },
-  };
+  const figures = async (list: Load[]) => ({
+    fcp: median(list.map((l) => l.fcpMs)),
+    sent: median(list.map((l) => l.sentBytes)),
+    gzip: await gzipBytes(list[0].scripts),
+    count: list[0].scripts.length,
+  });
+  const blankFigures = await figures(loads.blank);
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`blank app: ${blank.versions}`);
-  console.log(`360×740 @3x, ${CPU_SLOWDOWN}× CPU, Slow 4G, median of ${RUNS} cold loads (onboarding page)`);
-  console.log("                                blank app    Kivo    ratio (goal)");
+  console.log(`360×740 @3x, ${CPU_SLOWDOWN}× CPU, Slow 4G, median of ${RUNS} cold loads each`);
   console.log(
-    `first contentful paint       ${(figures.blank.fcp / 1000).toFixed(2).padStart(8)} s ${(figures.kivo.fcp / 1000).toFixed(2).padStart(6)} s   ${(figures.kivo.fcp / figures.blank.fcp).toFixed(2)}× (≤ 1.2×)`,
+    `blank app: first contentful paint ${(blankFigures.fcp / 1000).toFixed(2)} s, initial JS ${kib(blankFigures.gzip)} gzip`,
   );
-  console.log(
-    `initial JS, gzip             ${kib(figures.blank.gzip).padStart(10)} ${kib(figures.kivo.gzip).padStart(9)}   ${(figures.kivo.gzip / figures.blank.gzip).toFixed(2)}× (≤ 1.5×)`,
-  );
-  console.log(
-    `initial JS, as sent          ${kib(figures.blank.sent).padStart(10)} ${kib(figures.kivo.sent).padStart(9)}`,
-  );
-  console.log(`Kivo scripts before first paint: ${loads.kivo[0].scripts.length}`);
+  for (const name of ["onboarding", "dashboard"] as const) {
+    const f = await figures(loads[name]);
+    console.log(`${name} (${name === "onboarding" ? "first start" : "stored session"}):`);
+    console.log(
+      `  first contentful paint  ${(f.fcp / 1000).toFixed(2).padStart(6)} s   ${(f.fcp / blankFigures.fcp).toFixed(2)}× blank (goal ≤ 1.2×)`,
+    );
+    console.log(
+      `  initial JS, gzip      ${kib(f.gzip).padStart(10)}   ${(f.gzip / blankFigures.gzip).toFixed(2)}× blank (goal ≤ 1.5×)`,
+    );
+    console.log(`  initial JS, as sent   ${kib(f.sent).padStart(10)} in ${f.count} scripts`);
+  }
 } finally {
+  await returning.close();
   await browser.close();
   await kivoServer.close();
   await blankServer.close();

@@ -16,8 +16,9 @@ test("the dashboard (loading, awake, asleep, without the key), climate sheet, ca
     await request.post("/sim/control/reset", { data: { keep_sessions: true } });
     await page.evaluate((lang) => localStorage.setItem("kivo.ui_lang", JSON.stringify(lang)), code);
 
-    // Loading: the first status read does not answer yet.
+    // Loading: neither the first status read nor the car list answers yet.
     await page.route("**/api/vehicle/status**", () => {});
+    await page.route("**/api/auth/me**", () => {});
     await page.reload();
     await expect(page.locator(".kv-app")).toHaveAttribute("lang", code);
     await expect(home(page).locator(".kv-home-name-loading")).toBeVisible();

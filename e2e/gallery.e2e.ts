@@ -185,20 +185,20 @@ test("a bad query names the value it cannot show", async ({ page }) => {
 test("touches go through the activity animation to the character", async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 800 });
   await page.goto("/gallery.html?activity=search&a=0&t=0.2&zoom=1");
-  await page.locator(".kivo-activity canvas").waitFor();
+  await page.locator('.kivo-stage-canvas[data-activity="search"]').waitFor();
   const hit = await page.evaluate(() => {
-    const box = (document.querySelector(".kivo-activity") as HTMLElement).getBoundingClientRect();
+    const box = (document.querySelector(".kivo-stage") as HTMLElement).getBoundingClientRect();
     // A point on the lens, which sits right of the head at t = 0.
     const target = document.elementFromPoint(
       box.left + box.width / 2 + 120 * (box.width / 300),
       box.top + box.height / 2,
     );
     return {
-      onActivity: target?.closest(".kivo-activity") !== null,
+      onCanvas: target instanceof HTMLCanvasElement,
       onStage: target?.closest(".kivo-stage") !== null,
     };
   });
-  expect(hit).toEqual({ onActivity: false, onStage: true });
+  expect(hit).toEqual({ onCanvas: false, onStage: true });
 });
 
 // The sprite cache must not change the picture: compare it with blurring every frame, at a

@@ -55,7 +55,7 @@ test("the face stays put while the car's state and a voice command's progress ar
   page,
   request,
 }) => {
-  await watchTop(page, ".kivo-face");
+  await watchTop(page, ".kivo-stage");
   await openAssistant(page, request, "handsfree");
   await expect(page.locator(".kivo-car-line")).not.toHaveText("Connecting…");
   await expect(page.locator(".kivo-header .kv-battery-bar")).toBeVisible();

@@ -1,8 +1,10 @@
 // `npm run lighthouse`: builds the app, serves it as `npm start` does, and runs Lighthouse (mobile:
 // simulated Slow 4G and a 4× slower CPU) in the system Chromium on the onboarding page, the
 // dashboard and the assistant; prints the four category scores of each and the install checks.
-// The dashboard and the assistant are audited as a returning user sees them: signed in through the
-// sim's sign-in page, with the service worker in place. Not part of CI; scores vary between runs.
+// Onboarding is audited as a first visit sees it: a browser with a fresh profile that has never
+// opened the app. The dashboard and the assistant are audited as a returning user sees them, in a
+// second profile: signed in through the sim's sign-in page, with the service worker in place.
+// Not part of CI; scores vary between runs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -105,32 +107,43 @@ function printAudit({ name, scores, failed }: Audit): void {
   for (const f of failed) console.log(`             below full marks: ${f}`);
 }
 
+/** A browser on a profile of its own, reachable by Lighthouse; removed again afterwards. */
+async function withBrowser<T>(use: (context: BrowserContext, debugPort: number) => Promise<T>): Promise<T> {
+  const debugPort = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), "kivo-lighthouse-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ensureChromium(),
+    chromiumSandbox: !isRoot(),
+    viewport: { width: 360, height: 740 },
+    args: [`--remote-debugging-port=${debugPort}`, "--disable-gpu"],
+  });
+  try {
+    return await use(context, debugPort);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 if (!run("npx", ["vite", "build", "--logLevel", "warn"])) process.exit(1);
 const server = await startScriptDemo();
-const debugPort = await freePort();
-const profile = mkdtempSync(join(tmpdir(), "kivo-lighthouse-"));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: ensureChromium(),
-  chromiumSandbox: !isRoot(),
-  viewport: { width: 360, height: 740 },
-  args: [`--remote-debugging-port=${debugPort}`, "--disable-gpu"],
-});
 try {
-  const page = await signIn(context, server.url);
-  const install = await installChecks(page);
   const audits: Audit[] = [];
-  await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("home")));
-  audits.push(await audit("dashboard", server.url, debugPort, true));
-  await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("ptt")));
-  audits.push(await audit("assistant", server.url, debugPort, true));
-  // Last, as it wipes the origin's storage: a first visit.
-  audits.push(await audit("onboarding", server.url, debugPort, false));
+  // Lighthouse's own storage reset stays on here too: nothing of an earlier visit may help.
+  audits.push(await withBrowser((_context, port) => audit("onboarding", server.url, port, false)));
+  const install = await withBrowser(async (context, port) => {
+    const page = await signIn(context, server.url);
+    const checks = await installChecks(page);
+    await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("home")));
+    audits.push(await audit("dashboard", server.url, port, true));
+    await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("ptt")));
+    audits.push(await audit("assistant", server.url, port, true));
+    return checks;
+  });
   console.log("\nLighthouse (mobile), scores out of 100:");
   for (const a of audits) printAudit(a);
   console.log("\nInstall checks:");
   for (const line of install) console.log(`  ${line}`);
 } finally {
-  await context.close();
   await server.close();
-  rmSync(profile, { recursive: true, force: true });
 }

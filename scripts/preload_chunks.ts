@@ -1,19 +1,36 @@
-// Lets a page start downloading a chunk that its entry imports dynamically, together with that
-// chunk's own imports and styles, as if the entry imported it statically. The entry still decides
-// when the chunk runs; only the download moves up to the page's first request.
-import type { HtmlTagDescriptor, Plugin } from "vite";
+// The first request of a page already asks for the code of the screen it will show first. A tiny
+// script (a file of its own: the page policy allows no inline script) reads the plain hints the
+// app keeps in local storage — a session is stored, the start mode, the interface language — and
+// the browser's language, and preloads the chunks that screen and its messages need, while the
+// entry is still downloading. The entry still decides what runs; a wrong guess costs only bytes.
+import { createHash } from "node:crypto";
+import type { Plugin } from "vite";
 
 interface ChunkInfo {
   type: "chunk";
   fileName: string;
   imports: string[];
   moduleIds: string[];
+  isEntry: boolean;
+  facadeModuleId: string | null;
   viteMetadata?: { importedCss: Set<string> };
 }
 
-type Bundle = Record<string, ChunkInfo | { type: "asset" }>;
+interface AssetInfo {
+  type: "asset";
+  fileName: string;
+  source: string | Uint8Array;
+}
 
-function chunkGraph(bundle: Bundle, root: ChunkInfo): { scripts: string[]; styles: string[] } {
+type Bundle = Record<string, ChunkInfo | AssetInfo>;
+
+export interface Files {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/** A chunk with everything it imports statically, scripts and styles, in load order. */
+export function chunkGraph(bundle: Bundle, root: ChunkInfo): Files {
   const scripts: string[] = [];
   const styles = new Set<string>();
   const visit = (chunk: ChunkInfo) => {
@@ -29,42 +46,119 @@ function chunkGraph(bundle: Bundle, root: ChunkInfo): { scripts: string[]; style
   return { scripts, styles: [...styles] };
 }
 
-/** Preloads, on the page `page`, the chunk holding the module whose path ends with `module`. */
-export function preloadChunkPlugin(page: string, module: string): Plugin {
+/** What `target` needs beyond what the page loads anyway. */
+function extra(bundle: Bundle, target: ChunkInfo, present: Files): Files {
+  const graph = chunkGraph(bundle, target);
+  return {
+    scripts: graph.scripts.filter((f) => !present.scripts.includes(f)),
+    styles: graph.styles.filter((f) => !present.styles.includes(f)),
+  };
+}
+
+/**
+ * The chunk a dynamic import of `module` loads: its own facade where a chunk group holds the
+ * module's code (the facade imports the group), else the chunk holding it.
+ */
+function chunkOf(bundle: Bundle, module: string): ChunkInfo {
+  const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === "chunk");
+  const chunk =
+    chunks.find((c) => (c.facadeModuleId ?? "").endsWith(module)) ??
+    chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+  if (!chunk) throw new Error(`firstScreenPlugin: no chunk for ${module}`);
+  return chunk;
+}
+
+export interface FirstScreenHints {
+  /** Keys of the app's local storage as its preferences write them; the session is sealed, not JSON. */
+  readonly sessionKey: string;
+  readonly startModeKey: string;
+  readonly uiLangKey: string;
+  /** The start modes that open on the assistant instead of the dashboard. */
+  readonly assistantModes: readonly string[];
+  readonly fallbackLanguage: string;
+}
+
+export interface FirstScreenPlan {
+  readonly languages: Readonly<Record<string, Files>>;
+  readonly dashboard: Files;
+  readonly assistant: Files;
+}
+
+/**
+ * The selector's source: plain ES2017, no imports, never throws (storage may be refused).
+ * Exported for the test that runs it against a fake document.
+ */
+export function selectorSource(base: string, plan: FirstScreenPlan, hints: FirstScreenHints): string {
+  const data = JSON.stringify({ base, plan, hints });
+  return `(function(){try{var d=${data},p=d.plan,h=d.hints,s={};
+function r(k){try{var v=localStorage.getItem(k);return v===null?null:JSON.parse(v)}catch(e){return null}}
+function add(f){if(!f)return;f.styles.forEach(function(n){put("stylesheet",n)});f.scripts.forEach(function(n){put("modulepreload",n)})}
+function put(rel,n){if(s[n])return;s[n]=1;var l=document.createElement("link");l.rel=rel;l.href=d.base+n;l.crossOrigin="";document.head.appendChild(l)}
+var c=String(navigator.language||"").split(/[-_]/)[0];add(p.languages[c]||p.languages[h.fallbackLanguage]);
+var u=r(h.uiLangKey);if(typeof u==="string")add(p.languages[u]);
+var k=null;try{k=localStorage.getItem(h.sessionKey)}catch(e){}
+if(k!==null)add(h.assistantModes.indexOf(r(h.startModeKey))>=0?p.assistant:p.dashboard);
+}catch(e){}})();
+`;
+}
+
+export interface FirstScreenOptions {
+  readonly page: string;
+  /** Path endings of the first screens' modules, and how a language module is named. */
+  readonly dashboard: string;
+  readonly assistant: string;
+  readonly language: RegExp;
+  readonly hints: FirstScreenHints;
+}
+
+/** Where Kivo's preferences keep the hints (`WebPreferences` prefixes every key with "kivo."). */
+export const KIVO_HINTS: FirstScreenHints = {
+  sessionKey: "kivo.api_token",
+  startModeKey: "kivo.start_mode",
+  uiLangKey: "kivo.ui_lang",
+  assistantModes: ["ptt", "handsfree"],
+  fallbackLanguage: "en",
+};
+
+/** Emits the selector for `page` and puts it in the page's head, after the title. */
+export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let base = "/";
   return {
-    name: "kivo-preload-chunk",
+    name: "kivo-first-screen",
     apply: "build",
+    enforce: "post",
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: {
+    generateBundle: {
       order: "post",
-      handler(_html, ctx) {
-        if (!ctx.bundle || ctx.path !== `/${page}`) return;
-        const bundle = ctx.bundle as unknown as Bundle;
-        const target = Object.values(bundle).find(
-          (c): c is ChunkInfo => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(module)),
+      handler(_output, rawBundle) {
+        const bundle = rawBundle as unknown as Bundle;
+        const html = bundle[options.page];
+        if (html?.type !== "asset") return;
+        const entry = Object.values(bundle).find(
+          (c): c is ChunkInfo =>
+            c.type === "chunk" && c.isEntry && (c.facadeModuleId ?? "").endsWith(options.page),
         );
-        if (!target) throw new Error(`preloadChunkPlugin: no chunk for ${module}`);
-        // What the entry imports statically is on the page already.
-        const present = ctx.chunk ? chunkGraph(bundle, ctx.chunk as unknown as ChunkInfo) : null;
-        const graph = chunkGraph(bundle, target);
-        const scripts = graph.scripts.filter((f) => !present?.scripts.includes(f));
-        const styles = graph.styles.filter((f) => !present?.styles.includes(f));
-        const tags: HtmlTagDescriptor[] = [
-          ...styles.map((href) => ({
-            tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: base + href },
-            injectTo: "head" as const,
-          })),
-          ...scripts.map((href) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + href },
-            injectTo: "head" as const,
-          })),
-        ];
-        return tags;
+        if (!entry) throw new Error(`firstScreenPlugin: no entry for ${options.page}`);
+        const present = chunkGraph(bundle, entry);
+        const languages: Record<string, Files> = {};
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const code = chunk.moduleIds.map((id) => options.language.exec(id)?.[1]).find(Boolean);
+          if (code) languages[code] = extra(bundle, chunk, present);
+        }
+        const plan: FirstScreenPlan = {
+          languages,
+          dashboard: extra(bundle, chunkOf(bundle, options.dashboard), present),
+          assistant: extra(bundle, chunkOf(bundle, options.assistant), present),
+        };
+        const source = selectorSource(base, plan, options.hints);
+        const hash = createHash("sha256").update(source).digest("base64url").slice(0, 8);
+        const fileName = `assets/first_screen-${hash}.js`;
+        this.emitFile({ type: "asset", fileName, source });
+        const tag = `<script src="${base}${fileName}" async></script>`;
+        html.source = String(html.source).replace("</title>", `</title>\n    ${tag}`);
       },
     },
   };

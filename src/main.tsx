@@ -1,16 +1,14 @@
 import { deviceLocale } from "./current_locale";
 import { loadL } from "./l10n/app_localizations";
 import { webLocaleName } from "./platform/web/web_locale";
+import { startApp } from "./ui/app/start_app";
+import { logDev } from "./util/log";
 
-// The entry is tiny on purpose: the device's messages start downloading at once, beside the app's
-// code (which the page preloads), instead of after it.
-async function boot(container: HTMLElement): Promise<void> {
-  const deviceLanguage = loadL(deviceLocale(webLocaleName()));
-  const { startApp } = await import("./ui/app/start_app");
-  await startApp(container, deviceLanguage);
-}
-
+// The device's messages are asked for before anything else runs; the page has usually preloaded
+// them already, with the first screen's code (scripts/preload_chunks.ts).
 const container = document.getElementById("root");
 if (container) {
-  boot(container).catch(async (error) => (await import("./util/log")).logDev(`앱 시작 실패: ${error}`));
+  startApp(container, loadL(deviceLocale(webLocaleName()))).catch((error) =>
+    logDev(`앱 시작 실패: ${error}`),
+  );
 }

@@ -45,6 +45,11 @@ export class SettingsStore {
     return this._prefs.remembers(K.apiToken);
   }
 
+  /** Whether a session is kept at all, answered without opening it (it may no longer open). */
+  hasStoredSession(): Promise<boolean> {
+    return this._prefs.containsKey(K.apiToken);
+  }
+
   async isSignedIn(): Promise<boolean> {
     return (await this.apiToken()) !== "";
   }

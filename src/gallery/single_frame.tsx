@@ -2,11 +2,10 @@ import { directSoft } from "../ui/canvas/soft";
 import { SoftEffectsContext } from "../ui/canvas/soft_context";
 import { CanvasZoom } from "../ui/canvas/use_canvas";
 import { HoldRing } from "../ui/character/hold_ring";
-import { KivoActivity } from "../ui/character/kivo_activity";
 import { KivoFace, KivoStage } from "../ui/character/kivo_character";
 import type { FrameParams } from "./params";
 
-/** The character as the assistant screen stacks it: stage, activity on top, ring around. */
+/** The character as the assistant screen shows it: the stage with its activity, ring around. */
 export function CharacterStack({ p }: { p: FrameParams }) {
   const stack = (
     <div className="stack">
@@ -15,15 +14,12 @@ export function CharacterStack({ p }: { p: FrameParams }) {
         expression={p.expression}
         scene={p.scene}
         look={p.look}
+        activity={p.activity}
         stageClock={p.s}
         idlePhase={p.t}
         talkPhase={p.k}
+        activityPhase={p.a ?? p.s}
       />
-      {p.activity !== null && (
-        <div className="stack-top">
-          <KivoActivity activity={p.activity} phase={p.a ?? p.s} />
-        </div>
-      )}
     </div>
   );
   return p.ring === undefined ? (

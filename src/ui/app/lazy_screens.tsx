@@ -89,6 +89,34 @@ export function SettingsScreen(props: SettingsScreenProps) {
   return View ? <View {...props} /> : <LoadingView />;
 }
 
+function LazyPartView<P extends object>({
+  part,
+  wanted,
+  props,
+}: {
+  part: LazyScreen<P>;
+  wanted: boolean;
+  props: P;
+}) {
+  const View = useLazyScreen(part, wanted);
+  // A failed prefetch is tried again when the part is wanted.
+  useEffect(() => (View ? undefined : whenIdle(() => void part.load().catch(() => {}))), [View, part]);
+  return View ? <View {...props} /> : null;
+}
+
+/**
+ * A part of a screen (a menu, a sheet, a pushed screen) whose code arrives when `wanted` first
+ * holds for its props, or earlier once the browser is idle. Until then it shows nothing, which
+ * a closed menu or sheet shows anyway; the first screen paints without waiting for it.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  wanted: (props: P) => boolean,
+): ComponentType<P> {
+  const part = new LazyScreen(load);
+  return (props: P) => <LazyPartView part={part} wanted={wanted(props)} props={props} />;
+}
+
 /** Fetches the screens that are not shown yet once the browser is idle. */
 export function prefetchScreensWhenIdle(): () => void {
   // A failed prefetch is tried again when the screen is shown.

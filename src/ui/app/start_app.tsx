@@ -7,7 +7,7 @@ import { setDocumentLanguage } from "../../platform/web/web_document";
 import { createWebPlatform } from "../../platform/web/web_platform";
 import { Services } from "../../services";
 import { KivoApp } from "./kivo_app";
-import { homeScreen } from "./lazy_screens";
+import { assistantScreen, homeScreen } from "./lazy_screens";
 import { CrashView } from "./root_error_boundary";
 
 /**
@@ -29,16 +29,24 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
     return;
   }
   const settings = Services.settings;
-  // Asked here as well as by the root, so that the first frame is already the right screen.
-  const signedIn = settings.isSignedIn().catch(() => undefined);
-  // A stored session opens on the dashboard: its code comes down beside the languages.
-  signedIn
-    .then((yes) => {
-      if (yes) return homeScreen.load();
+  // A kept session opens on the dashboard or the assistant: that screen's code runs beside the
+  // languages (the page has preloaded it) instead of after the session has been opened.
+  const firstScreen = settings
+    .hasStoredSession()
+    .then(async (stored) => {
+      if (!stored) return;
+      const mode = await settings.startMode();
+      await (mode === "ptt" || mode === "handsfree" ? assistantScreen : homeScreen).load();
     })
     .catch(() => {});
+  // Asked here as well as by the root, so that the first frame is already the right screen.
+  const signedIn = settings.isSignedIn().catch(() => undefined);
   const storedLanguage = await settings.uiLang().catch(() => "");
-  await Promise.all([deviceLanguage, loadStartLanguages(Services.platform.localeName, storedLanguage)]);
+  await Promise.all([
+    deviceLanguage,
+    loadStartLanguages(Services.platform.localeName, storedLanguage),
+    firstScreen,
+  ]);
   root.render(<KivoApp signedIn={await signedIn} onLanguage={setDocumentLanguage} />);
   registerServiceWorker();
 }

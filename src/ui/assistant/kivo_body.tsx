@@ -5,7 +5,6 @@ import type { ReadonlyObservable } from "../../util/observable";
 import type { VoiceSession } from "../../voice/voice_session";
 import type { VoiceCard } from "../../voice/voice_tools";
 import { HoldRing } from "../character/hold_ring";
-import { KivoActivity } from "../character/kivo_activity";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
 import { useSteadyValue } from "../common/use_steady_value";
@@ -111,8 +110,7 @@ function Character({
       <div className="kivo-character" data-mood={mood} data-scene={scene ?? undefined} {...touches}>
         <HoldRing active={pushToTalk && micLive}>
           <div className="kivo-character-stack">
-            <KivoStage mood={mood} expression={expression} scene={scene} look={gaze} />
-            <KivoActivity activity={activity} size={200} />
+            <KivoStage mood={mood} expression={expression} scene={scene} look={gaze} activity={activity} />
           </div>
         </HoldRing>
       </div>

@@ -81,16 +81,24 @@ function useDevicePixelRatio(): number {
 }
 
 /**
- * A canvas whose backing store follows the device pixel ratio while painters work in
- * logical pixels. `scale` (the ratio times any zoom) changes when the backing store must
+ * The most device pixels per logical pixel a soft layer (blurred weather, the ring's ripples)
+ * keeps: beyond it the extra detail is lost under the blur, and each frame would clear, fill and
+ * hand the compositor more than twice the pixels on a 3× phone.
+ */
+export const SOFT_RATIO = 2;
+
+/**
+ * A canvas whose backing store follows the device pixel ratio, up to `maxRatio`, while painters
+ * work in logical pixels. `scale` (the ratio times any zoom) changes when the backing store must
  * be redrawn, so views list it among their repaint inputs.
  */
 export function useCanvasSurface(
   width: number,
   height: number,
   overflow: Overflow = NO_OVERFLOW,
+  maxRatio = Number.POSITIVE_INFINITY,
 ): CanvasSurface & { readonly scale: number } {
-  return useSurface(width, height, overflow, paintCanvas);
+  return useSurface(width, height, overflow, paintCanvas, maxRatio);
 }
 
 /**
@@ -103,7 +111,7 @@ export function useStillSurface(
   height: number,
   overflow: Overflow = NO_OVERFLOW,
 ): CanvasSurface & { readonly scale: number } {
-  return useSurface(width, height, overflow, paintStill);
+  return useSurface(width, height, overflow, paintStill, Number.POSITIVE_INFINITY);
 }
 
 interface Size {
@@ -140,8 +148,9 @@ function useSurface(
   height: number,
   overflow: Overflow,
   painter: Painter,
+  maxRatio: number,
 ): CanvasSurface & { readonly scale: number } {
-  const scale = useDevicePixelRatio() * useContext(CanvasZoom);
+  const scale = Math.min(useDevicePixelRatio(), maxRatio) * useContext(CanvasZoom);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const size = useRef<Size>({ width, height, scale, overflow });
   size.current = { width, height, scale, overflow };

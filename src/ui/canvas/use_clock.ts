@@ -20,17 +20,24 @@ export function useAnimationClock(duration: number, mode: ClockMode, running: bo
   return clock;
 }
 
-/** Calls the latest `onTick` once per frame in which either clock ticked. */
-export function useClockTicks(onTick: () => void, first: AnimationClock, second?: AnimationClock): void {
+type MaybeClock = AnimationClock | null | undefined;
+
+/** Calls the latest `onTick` once per frame in which any of the clocks ticked; null ones are skipped. */
+export function useClockTicks(
+  onTick: () => void,
+  a: MaybeClock,
+  b?: MaybeClock,
+  c?: MaybeClock,
+  d?: MaybeClock,
+): void {
   const latest = useRef(onTick);
   latest.current = onTick;
   useEffect(() => {
+    // One listener for every clock: the frame loop calls it once however many of them ticked.
     const tick = () => latest.current();
-    const off1 = first.subscribe(tick);
-    const off2 = second?.subscribe(tick);
+    const offs = [a, b, c, d].map((clock) => clock?.subscribe(tick));
     return () => {
-      off1();
-      off2?.();
+      for (const off of offs) off?.();
     };
-  }, [first, second]);
+  }, [a, b, c, d]);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
@@ -84,6 +84,13 @@ async function show(prefs: Record<string, unknown> = {}) {
 
 const statusText = () => screen.getByTestId("home-status").textContent;
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
+/** As the browser decides it: the button's own flag or a disabled fieldset around it. */
+const disabled = (el: HTMLElement) =>
+  (el as HTMLButtonElement).disabled || el.closest("fieldset[disabled]") !== null;
+/** Clicks as a browser does: a control turned off, by itself or by its fieldset, takes no click. */
+const tap = (el: HTMLElement) => {
+  if (!disabled(el)) fireEvent.click(el);
+};
 
 beforeEach(() => {
   toasts.length = 0;
@@ -167,18 +174,18 @@ describe("HomeScreen", () => {
     await show();
     const gate = deferred();
     routes["POST /api/vehicle/honk"] = gate.answer;
-    fireEvent.click(button("Honk"));
-    fireEvent.click(button("Honk"));
-    fireEvent.click(button("Flash"));
-    expect(button("Flash")).toHaveProperty("disabled", true);
+    tap(button("Honk"));
+    tap(button("Honk"));
+    tap(button("Flash"));
+    expect(disabled(button("Flash"))).toBe(true);
     // Switching cars mid-command would leave its result on the wrong car.
-    expect(button(/Snowball/)).toHaveProperty("disabled", true);
+    expect(disabled(button(/Snowball/))).toBe(true);
     gate.resolve(jsonResponse(200, { ok: true }));
     await flush();
     expect(sent("POST /api/vehicle/honk")).toHaveLength(1);
     expect(sent("POST /api/vehicle/flash")).toHaveLength(0);
     expect(toasts).toEqual(["Horn sounded"]);
-    expect(button(/Snowball/)).toHaveProperty("disabled", false);
+    expect(disabled(button(/Snowball/))).toBe(false);
   });
 
   it.each([
@@ -231,6 +238,22 @@ describe("HomeScreen", () => {
     expect(view.container.querySelector(".kv-state-badge, .kv-battery-bar")).toBeNull();
   });
 
+  it.each([
+    ["tyres that read exactly as the placeholder", { fl: 38, fr: 38, rl: 38, rr: 38 }, 4],
+    ["no tyre readings", {}, 0],
+  ])("keeps the tyres' room unseen until the car answers, then shows %s", async (_what, tirePsi, shown) => {
+    const gate = deferred();
+    routes["GET /api/vehicle/status"] = gate.answer;
+    const view = await show();
+    const pending = view.container.querySelector(".kv-tires") as HTMLElement;
+    expect([pending.dataset.pending, pending.getAttribute("aria-hidden")]).toEqual(["true", "true"]);
+    gate.resolve(jsonResponse(200, { ...AWAKE, tire_psi: tirePsi }));
+    await flush();
+    const tires = view.container.querySelector(".kv-tires") as HTMLElement | null;
+    expect(tires?.querySelectorAll(".kv-tire").length ?? 0).toBe(shown);
+    expect(tires?.dataset.pending).toBeUndefined();
+  });
+
   it("warns about a tyre below 38 psi though it shows as 38", async () => {
     routes["GET /api/vehicle/status"] = jsonResponse(200, {
       ...AWAKE,
@@ -255,7 +278,7 @@ describe("HomeScreen", () => {
   it("switches cars through the picker: Connecting…, a toast, then the new car's status", async () => {
     await show();
     fireEvent.click(button(/Snowball/));
-    const picker = screen.getByRole("dialog");
+    const picker = await screen.findByRole("dialog");
     expect(within(picker).getByText("No virtual key · VIN-B")).toBeTruthy();
     const gate = deferred();
     routes["GET /api/vehicle/status"] = gate.answer;
@@ -279,7 +302,7 @@ describe("HomeScreen", () => {
     act(() => platform.lifecycle.set("resumed"));
     await flush();
     fireEvent.click(button(/Snowball/));
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /Midnight/ }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: /Midnight/ }));
     await flush();
     expect(statusText()).toBe("Asleep  ·  ☀️ 21°");
     stale.resolve(jsonResponse(200, AWAKE));
@@ -294,8 +317,8 @@ describe("HomeScreen", () => {
   ])("sends nothing when the picker gives %s", async (_what, row) => {
     await show();
     fireEvent.click(button(/Snowball/));
-    if (row) fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: row }));
-    else fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    if (row) fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: row }));
+    else fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
     await flush();
     expect(sent("POST /api/auth/vehicle")).toEqual([]);
     expect(toasts).toEqual([]);
@@ -353,9 +376,12 @@ describe("HomeScreen", () => {
     routes["GET /api/auth/me"] = jsonResponse(200, CARS);
     await show();
     open();
-    await flush();
-    const sheet = document.querySelector(selector) as HTMLElement;
-    expect(sheet).not.toBeNull();
+    // The sheet's code arrives on first use.
+    const sheet = await waitFor(() => {
+      const found = document.querySelector(selector);
+      if (found === null) throw new Error(`no ${selector} yet`);
+      return found as HTMLElement;
+    });
     const reads = sent("GET /api/vehicle/status").length;
     fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
     for (let y = 120; y <= 500; y += 20) fireEvent.touchMove(sheet, { touches: [{ clientY: y }] });

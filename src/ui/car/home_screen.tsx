@@ -18,7 +18,8 @@ import {
   Wind,
   Zap,
 } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { StartMode } from "../../config/settings_store";
 import { backend } from "../../data/backend_contract";
 import type { CommandOutcome } from "../../data/car_command";
 import { virtualKeyAddress } from "../../data/setup_progress";
@@ -27,25 +28,109 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { SettingsScreen } from "../app/lazy_screens";
+import { lazyPart, SettingsScreen } from "../app/lazy_screens";
 import { useNavigator } from "../app/navigation";
 import { showToast, type ToastTone } from "../app/toasts";
 import { useCarStatus } from "../common/car_status_context";
 import { ListRow } from "../common/list_row";
-import { ModeBadgeMenu } from "../common/mode_badge_menu";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
-import { BatteryBar } from "./battery_bar";
-import { type ClimateResult, ClimateSheet } from "./climate_sheet";
+import { BatteryBar as BatteryBarView } from "./battery_bar";
+import type { ClimateResult, ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { type CommandWords, commandToast } from "./command_text";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
-import { LocationScreen } from "./location_screen";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
-import { VehicleStateBadge } from "./state_badge";
+import { VehicleStateBadge as StateBadgeView } from "./state_badge";
 import { useReturnToFront } from "./use_return_to_front";
-import { VehiclePicker } from "./vehicle_picker";
+import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
+
+// Menus, sheets and the location screen come down when first opened (or once the dashboard is
+// idle): a returning owner's first paint waits for none of them.
+const ModeBadgeMenu = lazyPart<{ mode: StartMode }>(
+  () => import("../common/mode_badge_menu").then((m) => m.ModeBadgeMenu),
+  () => true,
+);
+const ClimateSheet = lazyPart<ClimateSheetProps>(
+  () => import("./climate_sheet").then((m) => m.ClimateSheet),
+  (p) => p.open,
+);
+const VehiclePicker = lazyPart<VehiclePickerProps>(
+  () => import("./vehicle_picker").then((m) => m.VehiclePicker),
+  (p) => p.open,
+);
+const LocationScreen = lazyPart<{ onClose: () => void }>(
+  () => import("./location_screen").then((m) => m.LocationScreen),
+  () => true,
+);
+
+type Status = VehicleStatus | null;
+
+/** What the car says now: nothing while asleep or before the first read. */
+const knownNow = (status: Status): VehicleStatus | null =>
+  status !== null && !status.asleep ? status : null;
+
+// A status read that changed something else leaves these as they were.
+const VehicleStateBadge = memo(StateBadgeView);
+const BatteryBar = memo(BatteryBarView);
+
+/**
+ * What `select` reads from the car's status; the calling view re-renders only when that changes
+ * (by `same`), so a status read re-renders the tiles whose state moved and nothing else.
+ */
+function useStatus<T>(select: (status: Status) => T, same: (a: T, b: T) => boolean = Object.is): T {
+  const car = useCarStatus();
+  const last = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => car.status.listen(onChange), [car]);
+  return useSyncExternalStore(subscribe, () => {
+    const value = select(car.status.value);
+    if (last.current === null || !same(last.current.value, value)) last.current = { value };
+    return last.current.value;
+  });
+}
+
+/** Whether a command is running; read only where it shows. */
+function useBusy(): boolean {
+  const car = useCarStatus();
+  const subscribe = useCallback((onChange: () => void) => car.running.listen(onChange), [car]);
+  return useSyncExternalStore(subscribe, () => car.running.value !== null);
+}
+
+/** Its commands are disabled together while one runs, by the group itself: no tile re-renders. */
+function CommandGroup({ children }: { children: ReactNode }) {
+  return (
+    <fieldset className="kv-command-group" disabled={useBusy()}>
+      {children}
+    </fieldset>
+  );
+}
+
+function RunningCommand() {
+  const running = useValue(useCarStatus().running);
+  return (
+    <div className="kv-progress-slot">
+      {running !== null ? (
+        <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
+      ) : null}
+    </div>
+  );
+}
+
+interface RunOptions {
+  readonly changesState?: boolean;
+  readonly expect?: (status: VehicleStatus) => boolean;
+}
+
+type Run = (
+  words: CommandWords,
+  action: () => Promise<unknown>,
+  options?: RunOptions,
+) => Promise<CommandOutcome>;
+
+function words(label: string, done: string | ((status: VehicleStatus | null) => string)): CommandWords {
+  return { label, done: typeof done === "string" ? () => done : done };
+}
 
 interface QuickButtonProps {
   readonly icon: LucideIcon;
@@ -53,18 +138,22 @@ interface QuickButtonProps {
   readonly active: boolean;
   /** The car has not said what this is now: the tile looks neutral and says so. */
   readonly unknown?: boolean;
-  readonly disabled: boolean;
   readonly onClick: () => void;
 }
 
-function QuickButton({ icon: Icon, label, active, unknown = false, disabled, onClick }: QuickButtonProps) {
+const QuickButton = memo(function QuickButton({
+  icon: Icon,
+  label,
+  active,
+  unknown = false,
+  onClick,
+}: QuickButtonProps) {
   return (
     <button
       type="button"
       className="kv-quick"
       data-active={active ? "true" : undefined}
       data-unknown={unknown ? "true" : undefined}
-      disabled={disabled}
       onClick={onClick}
     >
       <span className="kv-quick-circle">
@@ -73,7 +162,7 @@ function QuickButton({ icon: Icon, label, active, unknown = false, disabled, onC
       <span className="kv-quick-label">{label}</span>
     </button>
   );
-}
+});
 
 interface ActionRowProps {
   readonly icon: LucideIcon;
@@ -81,11 +170,17 @@ interface ActionRowProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly unknown?: boolean;
-  readonly disabled: boolean;
+  /** Off on its own; while a command runs its group turns it off as well. */
+  readonly disabled?: boolean;
   readonly onClick: () => void;
 }
 
-function ActionRow({ icon: Icon, iconClass, unknown = false, ...row }: ActionRowProps) {
+const ActionRow = memo(function ActionRow({
+  icon: Icon,
+  iconClass,
+  unknown = false,
+  ...row
+}: ActionRowProps) {
   return (
     <ListRow
       {...row}
@@ -94,7 +189,7 @@ function ActionRow({ icon: Icon, iconClass, unknown = false, ...row }: ActionRow
       trailing="chevron"
     />
   );
-}
+});
 
 const TIRE_KEYS: readonly [string, keyof L][] = [
   ["fl", "tireFL"],
@@ -103,11 +198,30 @@ const TIRE_KEYS: readonly [string, keyof L][] = [
   ["rr", "tireRR"],
 ];
 
-function TireBlock({ tires }: { tires: ReadonlyMap<string, number> }) {
+/** Four readings that hold the block's room, unseen, until the car has answered. */
+const PENDING_TIRES: ReadonlyMap<string, number> = new Map(TIRE_KEYS.map(([key]) => [key, LOW_TIRE_PSI]));
+
+function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string, number> | null): boolean {
+  if (a === null || b === null || a === PENDING_TIRES || b === PENDING_TIRES) return a === b;
+  return a.size === b.size && [...a].every(([key, psi]) => b.get(key) === psi);
+}
+
+function TireBlock() {
   const l = useL();
+  const tires = useStatus(
+    (s) => (s === null ? PENDING_TIRES : (knownNow(s)?.tirePsi.size ?? 0) > 0 ? s.tirePsi : null),
+    sameTires,
+  );
+  if (tires === null) return null;
+  const pending = tires === PENDING_TIRES;
   const low = [...tires.values()].some((psi) => psi < LOW_TIRE_PSI);
   return (
-    <li className="kv-tires" data-low={low ? "true" : undefined}>
+    <li
+      className="kv-tires"
+      data-low={low && !pending ? "true" : undefined}
+      data-pending={pending ? "true" : undefined}
+      aria-hidden={pending ? true : undefined}
+    >
       <div className="kv-tires-title">
         <CircleDot size={22} aria-hidden="true" />
         <span>{low ? l.homeTirePressureLow : l.homeTirePressure}</span>
@@ -157,18 +271,265 @@ function useKeyAddress(wanted: boolean): string | null {
   return address;
 }
 
-/** The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location. */
+/** The car's name; with two cars or more a picker, off while a command runs. */
+function CarName({ onPick }: { onPick: () => void }) {
+  const car = useCarStatus();
+  const vehicles = useValue(car.vehicles);
+  const selectedVin = useValue(car.selectedVin);
+  const name = useStatus((s) => carName(s, vehicles, selectedVin));
+  const busy = useBusy();
+  if (vehicles.length >= 2)
+    return (
+      <button type="button" className="kv-home-name kv-home-name-button" disabled={busy} onClick={onPick}>
+        <span className="kv-home-name-text">{name ?? ""}</span>
+        <ChevronDown size={22} aria-hidden="true" />
+      </button>
+    );
+  return (
+    <h2 className="kv-home-name" aria-busy={name === null}>
+      {name === null ? (
+        <span className="kv-home-name-loading" aria-hidden="true" />
+      ) : (
+        <span className="kv-home-name-text">{name}</span>
+      )}
+    </h2>
+  );
+}
+
+/** A sleeping car's first action, prominent where its state would show. */
+function WakeAction({ onWake }: { onWake: () => void }) {
+  const l = useL();
+  return (
+    <button type="button" className="kv-home-wake" disabled={useBusy()} onClick={onWake}>
+      <Bell size={20} aria-hidden="true" />
+      <span className="kv-home-wake-text">
+        <span className="kv-home-wake-title">{l.homeActionWake}</span>
+        <span className="kv-home-wake-subtitle">{l.homeWakeSubtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The car's name (a picker with two cars or more), its status line, state badge and battery. */
+function CarSummary({
+  weather,
+  onPick,
+  onWake,
+}: {
+  weather: string | null;
+  onPick: () => void;
+  onWake: () => void;
+}) {
+  const l = useL();
+  const car = useCarStatus();
+  const status = useValue(car.status);
+  const noVehicleLinked = useValue(car.noVehicleLinked);
+  const known = knownNow(status);
+  return (
+    <>
+      <CarName onPick={onPick} />
+      <p className="kv-home-status" data-testid="home-status">
+        {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). Each part draws
+            its own dot before it and the line's start is clipped, so a wrapped line never ends
+            or starts with a dot; the text keeps the separator for screen readers. */}
+        <span className="kv-home-status-line">
+          {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
+            <span key={i} className="kv-home-status-part">
+              {i > 0 ? <span className="kv-home-status-sep">{SEPARATOR}</span> : null}
+              {part}
+            </span>
+          ))}
+        </span>
+      </p>
+      {/* Its height is kept from the first frame, so the tiles never move when the status comes. */}
+      <div className="kv-home-state">
+        {known !== null ? (
+          <>
+            <VehicleStateBadge driving={known.driving} speed={known.speedKmh ?? 0} />
+            <BatteryBar
+              percent={known.batteryPercent}
+              charging={known.chargingState != null && known.isCharging}
+            />
+          </>
+        ) : status?.asleep === true ? (
+          <WakeAction onWake={onWake} />
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+function QuickRow({ run, onClimate }: { run: Run; onClimate: () => void }) {
+  const l = useL();
+  const repo = Services.vehicles;
+  const locked = useStatus((s) => knownNow(s)?.locked ?? null);
+  const climateOn = useStatus((s) => knownNow(s)?.isClimateOn ?? null);
+  const trunkOpen = useStatus((s) => knownNow(s)?.trunkOpen ?? null);
+  const lock = useCallback(
+    () =>
+      locked === true
+        ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
+            expect: (s) => s.locked === false,
+          })
+        : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
+            expect: (s) => s.locked === true,
+          }),
+    [locked, run, l],
+  );
+  const trunk = useCallback(
+    () =>
+      run(
+        words(l.homeActionTrunk, (after) =>
+          after?.trunkOpen === true
+            ? l.homeDoneTrunkOpened
+            : after?.trunkOpen === false
+              ? l.homeDoneTrunkClosed
+              : l.homeCommandDone(l.homeActionTrunk),
+        ),
+        () => repo.trunk(),
+        { expect: (s) => trunkOpen === null || s.trunkOpen === !trunkOpen },
+      ),
+    [trunkOpen, run, l],
+  );
+  const flash = useCallback(
+    () => run(words(l.homeActionFlash, l.homeDoneFlash), () => repo.flash(), { changesState: false }),
+    [run, l],
+  );
+  const honk = useCallback(
+    () => run(words(l.homeActionHonk, l.homeDoneHonk), () => repo.honk(), { changesState: false }),
+    [run, l],
+  );
+  return (
+    <div className="kv-quick-row">
+      <QuickButton
+        icon={locked === false ? LockOpen : Lock}
+        label={locked === null ? l.homeActionLock : locked ? l.homeStateLocked : l.homeStateUnlocked}
+        active={locked === false}
+        unknown={locked === null}
+        onClick={lock}
+      />
+      <QuickButton
+        icon={Snowflake}
+        label={climateOn === null ? l.homeActionClimate : climateOn ? l.homeClimateOn : l.homeClimateOff}
+        active={climateOn === true}
+        unknown={climateOn === null}
+        onClick={onClimate}
+      />
+      <QuickButton
+        icon={trunkOpen ? PackageOpen : Package}
+        label={trunkOpen === null ? l.homeActionTrunk : trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
+        active={trunkOpen === true}
+        unknown={trunkOpen === null}
+        onClick={trunk}
+      />
+      <QuickButton icon={Lightbulb} label={l.homeActionFlash} active={false} onClick={flash} />
+      <QuickButton icon={Volume2} label={l.homeActionHonk} active={false} onClick={honk} />
+    </div>
+  );
+}
+
+function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
+  const l = useL();
+  const repo = Services.vehicles;
+  const charging = useStatus((s) => {
+    const known = knownNow(s);
+    return known?.chargingState == null ? null : known.isCharging;
+  });
+  const portOpen = useStatus((s) => knownNow(s)?.chargePortOpen ?? null);
+  const windowsOpen = useStatus((s) => knownNow(s)?.windowsOpen ?? null);
+  const charge = useCallback(
+    () =>
+      charging
+        ? run(words(l.homeActionChargeStop, l.homeDoneChargeStopped), () => repo.charge("stop"), {
+            expect: (s) => !s.isCharging,
+          })
+        : run(words(l.homeActionChargeStart, l.homeDoneChargeStarted), () => repo.charge("start"), {
+            expect: (s) => s.isCharging,
+          }),
+    [charging, run, l],
+  );
+  const remoteStart = useCallback(
+    () =>
+      run(words(l.homeActionRemoteStart, l.homeRemoteStartSubtitle), () => repo.remoteStart(), {
+        changesState: false,
+      }),
+    [run, l],
+  );
+  const port = useCallback(() => {
+    const open = portOpen !== true;
+    return run(
+      words(l.homeActionChargePort, open ? l.homeDonePortOpened : l.homeDonePortClosed),
+      () => repo.chargePort(open ? "open" : "close"),
+      { expect: (s) => s.chargePortOpen === open },
+    );
+  }, [portOpen, run, l]);
+  const windows = useCallback(() => {
+    const vent = windowsOpen !== true;
+    return run(
+      words(l.homeActionWindows, vent ? l.homeDoneWindowsVented : l.homeDoneWindowsClosed),
+      () => repo.windows(vent ? "vent" : "close"),
+      { expect: (s) => s.windowsOpen === vent },
+    );
+  }, [windowsOpen, run, l]);
+  return (
+    <ul className="kv-action-list">
+      <ActionRow
+        icon={Zap}
+        iconClass={charging ? "kv-icon-charging" : undefined}
+        title={charging === false ? l.homeStateNotCharging : l.homeStateCharging}
+        subtitle={
+          charging === null ? l.homeUnknown : charging ? l.homeChargeTapToStop : l.homeChargeTapToStart
+        }
+        unknown={charging === null}
+        disabled={charging === null}
+        onClick={charge}
+      />
+      <ActionRow
+        icon={Play}
+        title={l.homeActionRemoteStart}
+        subtitle={l.homeRemoteStartHint}
+        onClick={remoteStart}
+      />
+      <ActionRow
+        icon={EvCharger}
+        title={l.homeActionChargePort}
+        subtitle={portOpen === null ? l.homeUnknown : portOpen ? l.homeChargePortClose : l.homeChargePortOpen}
+        unknown={portOpen === null}
+        onClick={port}
+      />
+      <ActionRow
+        icon={Wind}
+        title={l.homeActionWindows}
+        subtitle={windowsOpen === null ? l.homeUnknown : windowsOpen ? l.homeWindowsClose : l.homeWindowsVent}
+        unknown={windowsOpen === null}
+        onClick={windows}
+      />
+      <TireBlock />
+      <ActionRow icon={Navigation} title={l.locationTitle} onClick={onLocation} />
+    </ul>
+  );
+}
+/** The latest function behind one identity, so memoised tiles keep their props across renders. */
+function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/**
+ * The car dashboard: the car's state at a glance, one-tap commands, climate, tyres and location.
+ * The screen itself reads neither the status nor the running command: the parts that show them
+ * do, so a command tap re-renders the progress, the command groups and the tiles whose state moved.
+ */
 export function HomeScreen() {
   const l = useL();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [host, setHost] = useState<HTMLElement | null>(null);
   const car = useCarStatus();
-  const status = useValue(car.status);
   const vehicles = useValue(car.vehicles);
   const selectedVin = useValue(car.selectedVin);
-  const noVehicleLinked = useValue(car.noVehicleLinked);
-  const running = useValue(car.running);
   const [weather, setWeather] = useState<string | null>(null);
   const [climateFrom, setClimateFrom] = useState<{ status: VehicleStatus | null } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -203,8 +564,7 @@ export function HomeScreen() {
     void car.loadCars();
   });
 
-  const selectedCar = vehicles.find((v) => v.vin === selectedVin);
-  const carLacksKey = selectedCar?.keyPaired === false;
+  const carLacksKey = vehicles.find((v) => v.vin === selectedVin)?.keyPaired === false;
   const keyAddress = useKeyAddress(carLacksKey);
 
   const maybeAskForReview = async () => {
@@ -220,28 +580,21 @@ export function HomeScreen() {
     }
   };
 
-  const run = async (
-    words: CommandWords,
-    action: () => Promise<unknown>,
-    options: { changesState?: boolean; expect?: (status: VehicleStatus) => boolean } = {},
-  ): Promise<CommandOutcome> => {
-    const outcome = await car.run(words.label, action, {
-      ...options,
-      onDone: () => Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`)),
-    });
-    // A refusal may mean the key was taken off the car: the account route tells, and the banner shows it.
-    if (outcome.kind === "failed" && outcome.failure.kind === "refused") await car.loadCars();
-    const lacksKey = car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
-    const said = commandToast(lRef.current, words, outcome, lacksKey);
-    if (said !== null) toast(said.text, said.tone);
-    if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
-    return outcome;
-  };
-
-  const words = (label: string, done: string | ((status: VehicleStatus | null) => string)): CommandWords => ({
-    label,
-    done: typeof done === "string" ? () => done : done,
-  });
+  const run: Run = useStable(
+    async (said: CommandWords, action: () => Promise<unknown>, options: RunOptions = {}) => {
+      const outcome = await car.run(said.label, action, {
+        ...options,
+        onDone: () => Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`)),
+      });
+      // A refusal may mean the key was taken off the car: the account route tells, and the banner shows it.
+      if (outcome.kind === "failed" && outcome.failure.kind === "refused") await car.loadCars();
+      const lacksKey = car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
+      const toastText = commandToast(lRef.current, said, outcome, lacksKey);
+      if (toastText !== null) toast(toastText.text, toastText.tone);
+      if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
+      return outcome;
+    },
+  );
 
   const applyClimate = async (on: boolean, temp: number | null): Promise<ClimateResult> => {
     const outcome = await run(
@@ -261,39 +614,11 @@ export function HomeScreen() {
   };
 
   const pull = usePullToRefresh(refresh);
+  const openClimate = useStable(() => setClimateFrom({ status: car.status.value }));
+  const openPicker = useStable(() => setPickerOpen(true));
+  const openLocation = useStable(() => navigator.push((pop) => <LocationScreen onClose={pop} />));
+  const wake = useStable(() => void run(words(l.homeActionWake, l.homeDoneWake), () => repo.wake()));
   const repo = Services.vehicles;
-  const isBusy = running !== null;
-  // While asleep or before the first read, what the car last said is not known now.
-  const known = status !== null && !status.asleep ? status : null;
-  const locked = known?.locked ?? null;
-  const climateOn = known?.isClimateOn ?? null;
-  const trunkOpen = known?.trunkOpen ?? null;
-  const charging = known?.chargingState == null ? null : known.isCharging;
-  const name = carName(status, vehicles, selectedVin);
-  const asleep = status?.asleep === true;
-
-  const nameView: ReactNode =
-    vehicles.length >= 2 ? (
-      <button
-        type="button"
-        className="kv-home-name kv-home-name-button"
-        disabled={isBusy}
-        onClick={() => setPickerOpen(true)}
-      >
-        <span className="kv-home-name-text">{name ?? ""}</span>
-        <ChevronDown size={22} aria-hidden="true" />
-      </button>
-    ) : (
-      <h2 className="kv-home-name" aria-busy={name === null}>
-        {name === null ? (
-          <span className="kv-home-name-loading" aria-hidden="true" />
-        ) : (
-          <span className="kv-home-name-text">{name}</span>
-        )}
-      </h2>
-    );
-
-  const wake = () => run(words(l.homeActionWake, l.homeDoneWake), () => repo.wake());
 
   return (
     <main className="kv-screen kv-home" data-screen="home" ref={setHost} {...pull.handlers}>
@@ -312,41 +637,8 @@ export function HomeScreen() {
       </header>
 
       <section className="kv-home-car">
-        {nameView}
-        <p className="kv-home-status" data-testid="home-status">
-          {/* Lines break between the parts, never inside one ("⛅ 22°" stays whole). Each part draws
-              its own dot before it and the line's start is clipped, so a wrapped line never ends
-              or starts with a dot; the text keeps the separator for screen readers. */}
-          <span className="kv-home-status-line">
-            {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
-              <span key={i} className="kv-home-status-part">
-                {i > 0 ? <span className="kv-home-status-sep">{SEPARATOR}</span> : null}
-                {part}
-              </span>
-            ))}
-          </span>
-        </p>
-        {known !== null ? (
-          <div className="kv-home-state">
-            <VehicleStateBadge driving={known.driving} speed={known.speedKmh ?? 0} />
-            <BatteryBar percent={known.batteryPercent} charging={charging === true} />
-          </div>
-        ) : null}
-        {asleep ? (
-          <button type="button" className="kv-home-wake" disabled={isBusy} onClick={() => void wake()}>
-            <Bell size={20} aria-hidden="true" />
-            <span className="kv-home-wake-text">
-              <span className="kv-home-wake-title">{l.homeActionWake}</span>
-              <span className="kv-home-wake-subtitle">{l.homeWakeSubtitle}</span>
-            </span>
-          </button>
-        ) : null}
-        <div className="kv-progress-slot">
-          {running !== null ? (
-            <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
-          ) : null}
-        </div>
+        <CarSummary weather={weather} onPick={openPicker} onWake={wake} />
+        <RunningCommand />
       </section>
 
       {carLacksKey ? (
@@ -369,155 +661,14 @@ export function HomeScreen() {
         </div>
       ) : null}
 
-      <div className="kv-quick-row">
-        <QuickButton
-          icon={locked === false ? LockOpen : Lock}
-          label={locked === null ? l.homeActionLock : locked ? l.homeStateLocked : l.homeStateUnlocked}
-          active={locked === false}
-          unknown={locked === null}
-          disabled={isBusy}
-          onClick={() =>
-            locked === true
-              ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
-                  expect: (s) => s.locked === false,
-                })
-              : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
-                  expect: (s) => s.locked === true,
-                })
-          }
-        />
-        <QuickButton
-          icon={Snowflake}
-          label={climateOn === null ? l.homeActionClimate : climateOn ? l.homeClimateOn : l.homeClimateOff}
-          active={climateOn === true}
-          unknown={climateOn === null}
-          disabled={isBusy}
-          onClick={() => setClimateFrom({ status })}
-        />
-        <QuickButton
-          icon={trunkOpen ? PackageOpen : Package}
-          label={trunkOpen === null ? l.homeActionTrunk : trunkOpen ? l.homeTrunkOpen : l.homeTrunkClosed}
-          active={trunkOpen === true}
-          unknown={trunkOpen === null}
-          disabled={isBusy}
-          onClick={() =>
-            run(
-              words(l.homeActionTrunk, (after) =>
-                after?.trunkOpen === true
-                  ? l.homeDoneTrunkOpened
-                  : after?.trunkOpen === false
-                    ? l.homeDoneTrunkClosed
-                    : l.homeCommandDone(l.homeActionTrunk),
-              ),
-              () => repo.trunk(),
-              { expect: (s) => trunkOpen === null || s.trunkOpen === !trunkOpen },
-            )
-          }
-        />
-        <QuickButton
-          icon={Lightbulb}
-          label={l.homeActionFlash}
-          active={false}
-          disabled={isBusy}
-          onClick={() =>
-            run(words(l.homeActionFlash, l.homeDoneFlash), () => repo.flash(), { changesState: false })
-          }
-        />
-        <QuickButton
-          icon={Volume2}
-          label={l.homeActionHonk}
-          active={false}
-          disabled={isBusy}
-          onClick={() =>
-            run(words(l.homeActionHonk, l.homeDoneHonk), () => repo.honk(), { changesState: false })
-          }
-        />
-      </div>
+      <CommandGroup>
+        <QuickRow run={run} onClimate={openClimate} />
+      </CommandGroup>
 
       <hr className="kv-divider" />
-      <ul className="kv-action-list">
-        <ActionRow
-          icon={Zap}
-          iconClass={charging ? "kv-icon-charging" : undefined}
-          title={
-            charging === null ? l.homeStateCharging : charging ? l.homeStateCharging : l.homeStateNotCharging
-          }
-          subtitle={
-            charging === null ? l.homeUnknown : charging ? l.homeChargeTapToStop : l.homeChargeTapToStart
-          }
-          unknown={charging === null}
-          disabled={isBusy || charging === null}
-          onClick={() =>
-            charging
-              ? run(words(l.homeActionChargeStop, l.homeDoneChargeStopped), () => repo.charge("stop"), {
-                  expect: (s) => !s.isCharging,
-                })
-              : run(words(l.homeActionChargeStart, l.homeDoneChargeStarted), () => repo.charge("start"), {
-                  expect: (s) => s.isCharging,
-                })
-          }
-        />
-        <ActionRow
-          icon={Play}
-          title={l.homeActionRemoteStart}
-          subtitle={l.homeRemoteStartHint}
-          disabled={isBusy}
-          onClick={() =>
-            run(words(l.homeActionRemoteStart, l.homeRemoteStartSubtitle), () => repo.remoteStart(), {
-              changesState: false,
-            })
-          }
-        />
-        <ActionRow
-          icon={EvCharger}
-          title={l.homeActionChargePort}
-          subtitle={
-            known?.chargePortOpen == null
-              ? l.homeUnknown
-              : known.chargePortOpen
-                ? l.homeChargePortClose
-                : l.homeChargePortOpen
-          }
-          unknown={known?.chargePortOpen == null}
-          disabled={isBusy}
-          onClick={() => {
-            const open = known?.chargePortOpen !== true;
-            void run(
-              words(l.homeActionChargePort, open ? l.homeDonePortOpened : l.homeDonePortClosed),
-              () => repo.chargePort(open ? "open" : "close"),
-              { expect: (s) => s.chargePortOpen === open },
-            );
-          }}
-        />
-        <ActionRow
-          icon={Wind}
-          title={l.homeActionWindows}
-          subtitle={
-            known?.windowsOpen == null
-              ? l.homeUnknown
-              : known.windowsOpen
-                ? l.homeWindowsClose
-                : l.homeWindowsVent
-          }
-          unknown={known?.windowsOpen == null}
-          disabled={isBusy}
-          onClick={() => {
-            const vent = known?.windowsOpen !== true;
-            void run(
-              words(l.homeActionWindows, vent ? l.homeDoneWindowsVented : l.homeDoneWindowsClosed),
-              () => repo.windows(vent ? "vent" : "close"),
-              { expect: (s) => s.windowsOpen === vent },
-            );
-          }}
-        />
-        {known !== null && known.tirePsi.size > 0 ? <TireBlock tires={known.tirePsi} /> : null}
-        <ActionRow
-          icon={Navigation}
-          title={l.locationTitle}
-          disabled={isBusy}
-          onClick={() => navigator.push((pop) => <LocationScreen onClose={pop} />)}
-        />
-      </ul>
+      <CommandGroup>
+        <ActionList run={run} onLocation={openLocation} />
+      </CommandGroup>
       <hr className="kv-divider" />
 
       <ClimateSheet

@@ -2,7 +2,13 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "
 import { rgba } from "../canvas/color";
 import { directSoft, type SoftEffects } from "../canvas/soft";
 import { useSoftEffects } from "../canvas/soft_context";
-import { type Overflow, overflowStyle, useCanvasSurface, useStillSurface } from "../canvas/use_canvas";
+import {
+  type Overflow,
+  overflowStyle,
+  SOFT_RATIO,
+  useCanvasSurface,
+  useStillSurface,
+} from "../canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 
 const GREEN = 0xff12bb6a;
@@ -101,7 +107,8 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const soft = useSoftEffects();
   // The glow sits on its own canvas, painted once per size: each frame repaints only the ripples.
   const glow = useStillSurface(width, height);
-  const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW);
+  // Soft green strokes under a glow: the lower resolution is not to be seen, and under half the work.
+  const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW, SOFT_RATIO);
   const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
   // Painted again whenever the layer's size changes, or the old picture would be stretched.
   useLayoutEffect(() => {

@@ -3,6 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubFramesAndCanvas } from "../canvas/testing/dom_stubs";
 import type { FakeFrames } from "../canvas/testing/fake_frames";
+import * as activities from "./activity_painter";
+import * as faces from "./face_painter";
 import { KivoStage } from "./kivo_character";
 import * as weather from "./weather_painter";
 import type { WeatherScene } from "./weather_scene";
@@ -11,13 +13,27 @@ vi.mock("./weather_painter", async (importOriginal) => {
   const real = await importOriginal<typeof import("./weather_painter")>();
   return { ...real, paintWeather: vi.fn(real.paintWeather), paintUmbrella: vi.fn(real.paintUmbrella) };
 });
+vi.mock("./face_painter", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./face_painter")>();
+  return { ...real, paintFace: vi.fn(real.paintFace) };
+});
+vi.mock("./activity_painter", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./activity_painter")>();
+  return { ...real, paintActivity: vi.fn(real.paintActivity) };
+});
 
 describe("KivoStage", () => {
   let frames: FakeFrames;
+  let recorderOf: ReturnType<typeof stubFramesAndCanvas>["recorderOf"];
   beforeEach(() => {
-    frames = stubFramesAndCanvas().frames;
-    vi.mocked(weather.paintWeather).mockClear();
-    vi.mocked(weather.paintUmbrella).mockClear();
+    ({ frames, recorderOf } = stubFramesAndCanvas());
+    for (const painter of [
+      weather.paintWeather,
+      weather.paintUmbrella,
+      faces.paintFace,
+      activities.paintActivity,
+    ])
+      vi.mocked(painter).mockClear();
   });
   afterEach(() => {
     cleanup();
@@ -26,6 +42,8 @@ describe("KivoStage", () => {
 
   const step = (ms: number) => act(() => frames.step(ms));
   const lastWeatherT = () => vi.mocked(weather.paintWeather).mock.lastCall?.[4];
+  const stageCanvas = (view: ReturnType<typeof render>) =>
+    view.container.querySelector(".kivo-stage-canvas") as HTMLCanvasElement;
 
   it("runs the weather clock only while a scene is set, resuming where it stopped", () => {
     const view = render(<KivoStage mood="idle" scene="rain" />);
@@ -46,17 +64,22 @@ describe("KivoStage", () => {
     expect(lastWeatherT()).toBeCloseTo(0.3 + 16 / 6000, 9);
   });
 
-  it("paints the umbrella once and rocks it with the stage clock", () => {
+  it("rocks the umbrella in the stage's own picture, writing no style on any frame", () => {
     const view = render(<KivoStage mood="idle" scene="snow" />);
-    const umbrella = view.container.querySelector(".kivo-umbrella") as HTMLCanvasElement;
+    const canvas = stageCanvas(view);
+    const style = canvas.getAttribute("style");
     step(0);
     step(1500);
-    expect(umbrella.style.transform).toBe(`rotate(${0.045}rad)`);
+    expect(vi.mocked(weather.paintUmbrella).mock.lastCall?.slice(3)).toEqual([0.25, 200, true]);
     step(3000);
-    expect(umbrella.style.transform).toBe(`rotate(${0.045 * Math.sin(2 * Math.PI * 0.75)}rad)`);
-    expect(vi.mocked(weather.paintUmbrella).mock.calls.map((c) => c.slice(3))).toEqual([[0, 200, true]]);
-    // Turned about the canopy's base: 124 above the face centre, 80 below the canvas top.
-    expect(umbrella.style.transformOrigin).toBe("150px 58px");
+    expect(vi.mocked(weather.paintUmbrella).mock.lastCall?.[3]).toBeCloseTo(0.75, 9);
+    expect(canvas.getAttribute("style")).toBe(style);
+    // The umbrella is drawn over the face, in the same picture.
+    const rec = recorderOf(canvas);
+    expect(rec.calls.length).toBeGreaterThan(0);
+    expect(vi.mocked(faces.paintFace).mock.invocationCallOrder.at(-1)).toBeLessThan(
+      vi.mocked(weather.paintUmbrella).mock.invocationCallOrder.at(-1) ?? 0,
+    );
   });
 
   it.each<[WeatherScene | null, boolean, boolean | null]>([
@@ -70,8 +93,50 @@ describe("KivoStage", () => {
   ])("with scene %s shows the weather: %s, the umbrella told it snows: %s", (scene, hasWeather, snowing) => {
     const view = render(<KivoStage mood="idle" scene={scene} />);
     expect(view.container.querySelector(".kivo-weather") !== null).toBe(hasWeather);
-    expect(view.container.querySelector(".kivo-umbrella") !== null).toBe(snowing !== null);
-    expect(view.container.querySelectorAll(".kivo-face")).toHaveLength(1);
-    if (snowing !== null) expect(vi.mocked(weather.paintUmbrella).mock.lastCall?.[5]).toBe(snowing);
+    expect(view.container.querySelectorAll("canvas")).toHaveLength(hasWeather ? 2 : 1);
+    if (snowing === null) expect(weather.paintUmbrella).not.toHaveBeenCalled();
+    else expect(vi.mocked(weather.paintUmbrella).mock.lastCall?.[5]).toBe(snowing);
+  });
+
+  it("paints face, umbrella and activity once per frame however many of their clocks ticked", () => {
+    render(<KivoStage mood="speaking" scene="thunder" activity="vehicle" />);
+    step(0);
+    const before = vi.mocked(faces.paintFace).mock.calls.length;
+    for (let i = 0; i < 5; i++) step(16);
+    expect(vi.mocked(faces.paintFace).mock.calls.length - before).toBe(5);
+    expect(vi.mocked(activities.paintActivity).mock.calls.length).toBe(
+      vi.mocked(faces.paintFace).mock.calls.length,
+    );
+    expect(vi.mocked(activities.paintActivity).mock.lastCall?.[4]).toBeCloseTo(80 / 1600, 9);
+  });
+
+  it.each([
+    // A face alone keeps its own 200 × 200 box inside the stage.
+    [null, null, { left: "50px", top: "50px", width: "200px", height: "200px" }],
+    // The calling car's rings and badge pass every edge of the stage by 14.
+    [null, "vehicle", { left: "-14px", top: "-14px", width: "328px", height: "328px" }],
+    // The umbrella spans the stage and rises 32 above it.
+    ["rain", null, { left: "0px", top: "-32px", width: "300px", height: "332px" }],
+    ["rain", "Search", { left: "0px", top: "-32px", width: "300px", height: "332px" }],
+  ] as const)("with scene %s and activity %s the stage canvas covers %o", (scene, activity, box) => {
+    const view = render(<KivoStage mood="idle" scene={scene} activity={activity} />);
+    const { left, top, width, height, pointerEvents } = stageCanvas(view).style;
+    expect({ left, top, width, height }).toEqual(box);
+    // Holding the character works through every layer.
+    expect(pointerEvents).toBe("none");
+  });
+
+  it("draws an activity only for an exact name and keeps its clock still otherwise", () => {
+    const view = render(<KivoStage mood="idle" activity="Search" />);
+    step(0);
+    step(100);
+    expect(activities.paintActivity).not.toHaveBeenCalled();
+    view.rerender(<KivoStage mood="idle" activity="search" />);
+    step(100);
+    expect(vi.mocked(activities.paintActivity).mock.lastCall?.[3]).toBe("search");
+    view.rerender(<KivoStage mood="idle" activity={null} />);
+    const drawn = vi.mocked(activities.paintActivity).mock.calls.length;
+    step(100);
+    expect(vi.mocked(activities.paintActivity).mock.calls.length).toBe(drawn);
   });
 });

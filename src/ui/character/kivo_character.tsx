@@ -1,7 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
+import type { AnimationClock } from "../canvas/clock";
 import { useSoftEffects } from "../canvas/soft_context";
 import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
+import { activityOf } from "./activity_painter";
 import {
   type FaceInputs,
   faceReach,
@@ -12,7 +14,8 @@ import {
   type Offset,
   paintFace,
 } from "./face_painter";
-import { hasUmbrella, UmbrellaLayer, WeatherLayer, type WeatherScene } from "./weather_scene";
+import { paintStage, STAGE_SIZE, type StageInputs, stageReach } from "./stage_painter";
+import { hasUmbrella, WeatherLayer, type WeatherScene } from "./weather_scene";
 
 export type { KivoExpression, KivoMood, Offset } from "./face_painter";
 export { KIVO_EXPRESSIONS, KIVO_MOODS };
@@ -29,26 +32,37 @@ export interface KivoFaceProps {
   readonly talkPhase?: number;
 }
 
-/** Kivo's painted face, 200 × 200, repainted on every frame while its clocks run. */
-export function KivoFace({ mood, expression = null, look = null, idlePhase, talkPhase }: KivoFaceProps) {
+/** The face's two clocks, and its painter's inputs at their current values. */
+function useFaceClocks({ mood, expression = null, look = null, idlePhase, talkPhase }: KivoFaceProps) {
   const idle = useAnimationClock(4200, "repeat", idlePhase === undefined);
   const talk = useAnimationClock(240, "pingPong", talkPhase === undefined);
-  const soft = useSoftEffects();
-  // Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
-  const overflow = useMemo(() => faceReach(mood, expression), [mood, expression]);
-  const surface = useCanvasSurface(200, 200, overflow);
   const lookX = look?.x;
   const lookY = look?.y;
-  const paint = useCallback(() => {
-    const inputs: FaceInputs = {
+  const inputs = useCallback(
+    (): FaceInputs => ({
       mood,
       expression,
       idlePhase: idlePhase ?? idle.value,
       talkPhase: talkPhase ?? talk.value,
       look: lookX === undefined || lookY === undefined ? null : { x: lookX, y: lookY },
-    };
-    surface.paint((ctx, w, h) => paintFace(ctx, w, h, inputs, soft));
-  }, [surface, mood, expression, lookX, lookY, idlePhase, talkPhase, idle, talk, soft]);
+    }),
+    [mood, expression, lookX, lookY, idlePhase, talkPhase, idle, talk],
+  );
+  return { idle, talk, inputs };
+}
+
+/** Kivo's painted face, 200 × 200, repainted on every frame while its clocks run. */
+export function KivoFace(props: KivoFaceProps) {
+  const { idle, talk, inputs } = useFaceClocks(props);
+  const soft = useSoftEffects();
+  const { mood, expression = null } = props;
+  // Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
+  const overflow = useMemo(() => faceReach(mood, expression), [mood, expression]);
+  const surface = useCanvasSurface(200, 200, overflow);
+  const paint = useCallback(() => {
+    const face = inputs();
+    surface.paint((ctx, w, h) => paintFace(ctx, w, h, face, soft));
+  }, [surface, inputs, soft]);
   useClockTicks(paint, idle, talk);
   useLayoutEffect(paint, [paint]);
   return (
@@ -58,45 +72,92 @@ export function KivoFace({ mood, expression = null, look = null, idlePhase, talk
   );
 }
 
-export interface KivoStageProps {
-  readonly mood: KivoMood;
-  readonly expression?: KivoExpression | null;
+export interface KivoStageProps extends KivoFaceProps {
   readonly scene?: WeatherScene | null;
-  readonly look?: Offset | null;
+  /** The running tool call's activity name, drawn around the head; none or unknown draws nothing. */
+  readonly activity?: string | null;
   /** Holds the stage clock at this value instead of running it (gallery). */
   readonly stageClock?: number;
-  readonly idlePhase?: number;
-  readonly talkPhase?: number;
+  /** Holds the activity clock at this value instead of running it (gallery). */
+  readonly activityPhase?: number;
 }
 
-const stageStyle = { position: "relative", width: 300, height: 300, flex: "none" } as const;
-const stageFaceStyle = { position: "absolute", left: 50, top: 50 } as const;
+const stageStyle = { position: "relative", width: STAGE_SIZE, height: STAGE_SIZE, flex: "none" } as const;
 
-/** The face on a 300 × 300 stage, with the weather behind it and an umbrella in wet weather. */
+/**
+ * The face on a 300 × 300 stage, with the weather behind it, an umbrella in wet weather and the
+ * running activity on top. The weather has a canvas of its own; the rest shares one, so a frame
+ * hands the compositor two pictures at most.
+ */
 export function KivoStage({
-  mood,
-  expression,
   scene = null,
-  look,
+  activity = null,
   stageClock,
-  idlePhase,
-  talkPhase,
+  activityPhase,
+  ...face
 }: KivoStageProps) {
   // Runs only while a scene is shown; stopping keeps its value, so the weather resumes in place.
   const clock = useAnimationClock(6000, "repeat", scene !== null && stageClock === undefined);
   return (
     <div className="kivo-stage" style={stageStyle}>
       {scene !== null && <WeatherLayer scene={scene} clock={clock} t={stageClock} />}
-      <div style={stageFaceStyle}>
-        <KivoFace
-          mood={mood}
-          expression={expression}
-          look={look}
-          idlePhase={idlePhase}
-          talkPhase={talkPhase}
-        />
-      </div>
-      {hasUmbrella(scene) && <UmbrellaLayer snowing={scene === "snow"} clock={clock} t={stageClock} />}
+      <StageCanvas
+        face={face}
+        scene={scene}
+        activity={activity}
+        clock={clock}
+        stageClock={stageClock}
+        activityPhase={activityPhase}
+      />
     </div>
+  );
+}
+
+interface StageCanvasProps {
+  readonly face: KivoFaceProps;
+  readonly scene: WeatherScene | null;
+  readonly activity: string | null;
+  readonly clock: AnimationClock;
+  readonly stageClock: number | undefined;
+  readonly activityPhase: number | undefined;
+}
+
+function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }: StageCanvasProps) {
+  const { idle, talk, inputs } = useFaceClocks(face);
+  const name = activityOf(activity);
+  // An activity changing to another keeps this clock running and switches the drawing at once.
+  const activityClock = useAnimationClock(1600, "repeat", name !== null && activityPhase === undefined);
+  const umbrella = hasUmbrella(scene);
+  const snowing = scene === "snow";
+  const soft = useSoftEffects();
+  const current = useCallback(
+    (): StageInputs => ({
+      face: inputs(),
+      umbrella: umbrella ? { t: stageClock ?? clock.value, snowing } : null,
+      activity: name === null ? null : { name, t: activityPhase ?? activityClock.value },
+    }),
+    [inputs, umbrella, snowing, stageClock, clock, name, activityPhase, activityClock],
+  );
+  const { mood, expression = null } = face;
+  const reach = useMemo(
+    () => stageReach(mood, expression, umbrella, name),
+    [mood, expression, umbrella, name],
+  );
+  const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach);
+  const paint = useCallback(() => {
+    const stage = current();
+    surface.paint((ctx) => paintStage(ctx, stage, soft));
+  }, [surface, current, soft]);
+  // The stage clock moves this picture only while the umbrella rocks in it.
+  useClockTicks(paint, idle, talk, name === null ? null : activityClock, umbrella ? clock : null);
+  useLayoutEffect(paint, [paint]);
+  return (
+    <canvas
+      ref={surface.ref}
+      className="kivo-stage-canvas"
+      data-umbrella={umbrella ? (snowing ? "snow" : "rain") : undefined}
+      data-activity={name ?? undefined}
+      style={overflowStyle(STAGE_SIZE, STAGE_SIZE, reach)}
+    />
   );
 }
