@@ -3,6 +3,11 @@ import { SIGN_IN_CODE_TTL_MS } from "./accounts";
 import { DEMO_VINS } from "./cars";
 import { startTestSim, type TestSim } from "./testing";
 
+/** A session of the app-facing routes, opened through the control API. */
+async function appToken(s: TestSim, vin: string | null = DEMO_VINS.modelY): Promise<string> {
+  return (await s.call("POST", "/sim/control/session", { body: { vin } })).json().app_token;
+}
+
 async function sim(): Promise<TestSim> {
   const s = await startTestSim();
   onTestFinished(() => s.app.close());
@@ -57,7 +62,7 @@ describe("sign-in", () => {
 
   it("lists three cars whose key is on, off and unknown", async () => {
     const s = await sim();
-    const me = (await s.call("GET", "/api/auth/me", { token: await s.signIn() })).json();
+    const me = (await s.call("GET", "/api/auth/me", { token: await appToken(s) })).json();
     const keys = me.vehicles.map((v: Record<string, unknown>) =>
       "key_paired" in v ? v.key_paired : "missing",
     );
@@ -216,10 +221,10 @@ describe("tokens", () => {
 
   it("ends sessions after their lifetime, which the control API can shorten until the next reset", async () => {
     const s = await sim();
-    const longLived = await s.signIn();
+    const longLived = await appToken(s);
     const ttl = await s.call("POST", "/sim/control/session-ttl", { body: { ttl_ms: 2000 } });
     expect(ttl.statusCode).toBe(200);
-    const shortLived = await s.signIn();
+    const shortLived = await appToken(s);
     s.clock.advance(1999);
     expect((await s.call("GET", "/api/auth/me", { token: shortLived })).statusCode).toBe(200);
     s.clock.advance(1);
@@ -227,14 +232,14 @@ describe("tokens", () => {
     expect((await s.call("GET", "/api/auth/me", { token: longLived })).statusCode).toBe(200);
 
     await s.call("POST", "/sim/control/reset", { body: {} });
-    const afterReset = await s.signIn();
+    const afterReset = await appToken(s);
     s.clock.advance(60 * 60 * 1000);
     expect((await s.call("GET", "/api/auth/me", { token: afterReset })).statusCode).toBe(200);
   });
 
   it("stops working after logout; other sessions go on", async () => {
     const s = await sim();
-    const [a, b] = [await s.signIn(), await s.signIn()];
+    const [a, b] = [await appToken(s), await appToken(s)];
     expect((await s.call("POST", "/api/auth/logout", { token: a, body: {} })).statusCode).toBe(200);
     expect((await s.call("GET", "/api/auth/me", { token: a })).statusCode).toBe(401);
     expect((await s.call("GET", "/api/auth/me", { token: b })).statusCode).toBe(200);
@@ -242,10 +247,10 @@ describe("tokens", () => {
 
   it("ends every session of a deleted account; signing in again gives a fresh account", async () => {
     const s = await sim();
-    const [a, b] = [await s.signIn(), await s.signIn()];
+    const [a, b] = [await appToken(s), await appToken(s)];
     expect((await s.call("POST", "/api/auth/delete-account", { token: a, body: {} })).statusCode).toBe(200);
     for (const token of [a, b]) expect((await s.call("GET", "/api/auth/me", { token })).statusCode).toBe(401);
-    const fresh = await s.signIn();
+    const fresh = await appToken(s);
     expect((await s.call("GET", "/api/auth/me", { token: fresh })).json().vehicles).toHaveLength(3);
   });
 });
@@ -253,7 +258,7 @@ describe("tokens", () => {
 describe("choosing a car", () => {
   it("drives the chosen car, refuses a car of no account of hers, and reads 401 without a car", async () => {
     const s = await sim();
-    const token = await s.signIn();
+    const token = await appToken(s);
     const pick = await s.call("POST", "/api/auth/vehicle", { token, body: { vin: DEMO_VINS.model3 } });
     expect(pick.statusCode).toBe(200);
     expect((await s.call("GET", "/api/auth/me", { token })).json().vin).toBe(DEMO_VINS.model3);
@@ -265,7 +270,7 @@ describe("choosing a car", () => {
     expect(foreign.statusCode).toBe(404);
     expect((await s.call("GET", "/api/auth/me", { token })).json().vin).toBe(DEMO_VINS.model3);
 
-    const carless = await s.signIn(null);
+    const carless = await appToken(s, null);
     const status = await s.call("GET", "/api/vehicle/status?wake=false", { token: carless });
     expect(status.statusCode).toBe(401);
     expect(status.json().detail).toMatch(/no car/);

@@ -2,10 +2,15 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import { DEFAULT_SLEEP_AFTER_S, DEMO_VINS } from "./cars";
 import { startTestSim, type TestSim } from "./testing";
 
+/** A session of the app-facing routes, opened through the control API. */
+async function appToken(s: TestSim, vin: string | null = DEMO_VINS.modelY): Promise<string> {
+  return (await s.call("POST", "/sim/control/session", { body: { vin } })).json().app_token;
+}
+
 async function sim(options: { wakeDelayMs?: number } = {}): Promise<TestSim & { token: string }> {
   const s = await startTestSim(options);
   onTestFinished(() => s.app.close());
-  return { ...s, token: await s.signIn(DEMO_VINS.modelY) };
+  return { ...s, token: await appToken(s, DEMO_VINS.modelY) };
 }
 
 /** Lets pending promise callbacks run, so a request that could finish has finished. */
@@ -298,7 +303,7 @@ describe("idempotency keys", () => {
 
   it("keeps keys apart per session, and replays a refusal as a refusal", async () => {
     const s = await sim();
-    const other = await s.signIn(DEMO_VINS.modelY);
+    const other = await appToken(s, DEMO_VINS.modelY);
     await trunk(s, "same");
     await trunk(s, "same", other);
     expect(s.world.commandLog).toHaveLength(2);
