@@ -155,14 +155,6 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
   ];
 }
 
-/** The car as a list entry of the account (what sign-in and /me answer). */
-export function vehicleSummary(car: CarState): Record<string, unknown> {
-  const entry: Record<string, unknown> = { vin: car.vin, name: car.vehicle_name, model: car.model };
-  // An unknown key state is left out altogether, as the app expects.
-  if (car.key_paired !== null) entry.key_paired = car.key_paired;
-  return entry;
-}
-
 type Args = Record<string, unknown>;
 
 interface CommandDef {
@@ -317,11 +309,6 @@ export const COMMANDS: Record<string, CommandDef> = {
 
 export const COMMAND_NAMES = Object.keys(COMMANDS);
 
-/** Commands that need Kivo's virtual key on cars that use one (waking never does). */
-function needsKey(car: CarState): boolean {
-  return car.key_paired === false;
-}
-
 export interface CommandOutcome {
   ok: true;
   command: string;
@@ -363,41 +350,6 @@ export class Car {
     return this.state.asleep;
   }
 
-  /** The status object; a sleeping car tells nothing but that it sleeps. */
-  status(): Record<string, unknown> {
-    this.settle();
-    const car = this.state;
-    if (car.asleep) return { asleep: true };
-    return {
-      asleep: false,
-      vin: car.vin,
-      vehicle_name: car.vehicle_name,
-      battery_percent: Math.round(car.battery_percent),
-      range_km: round1((car.full_range_km * car.battery_percent) / 100),
-      charging_state: car.charging_state,
-      inside_temp: car.inside_temp,
-      outside_temp: car.outside_temp,
-      locked: car.locked,
-      is_climate_on: car.is_climate_on,
-      set_temp: car.set_temp,
-      min_temp: car.min_temp,
-      max_temp: car.max_temp,
-      trunk_open: car.trunk_open,
-      frunk_open: car.frunk_open,
-      charge_port_open: car.charge_port_open,
-      windows_open: car.windows_open,
-      driving: car.driving,
-      speed_kmh: car.driving ? car.speed_kmh : 0,
-      shift_state: car.driving ? "D" : "P",
-      heading: car.heading,
-      tire_psi: { ...car.tire_psi },
-      lat: car.lat,
-      lon: car.lon,
-      odometer_km: car.odometer_km,
-      remote_start: car.remote_start_until !== null,
-    };
-  }
-
   /** Wakes the car if it sleeps; answers whether it had to. Callers arriving meanwhile share the wait. */
   async wake(): Promise<boolean> {
     this.settle();
@@ -414,18 +366,6 @@ export class Car {
     }
     await this._waking;
     return true;
-  }
-
-  /** Runs a dashboard command: checks it, wakes the car when needed, then changes the car. */
-  async command(name: string, body: Args): Promise<CommandOutcome> {
-    return this.execute(name, body, () => {
-      if (needsKey(this.state)) {
-        throw new HttpError(
-          403,
-          "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.",
-        );
-      }
-    });
   }
 
   /** A command whose sender was already checked (`admit` may still refuse it after the arguments). */

@@ -9,9 +9,11 @@ async function sim(): Promise<TestSim> {
 }
 
 const carUrl = `/sim/control/cars/${DEMO_VINS.modelY}`;
+const ALL_ENDPOINTS = "charge_state;climate_state;drive_state;location_data;vehicle_state";
+const dataUrl = `/api/1/vehicles/${DEMO_VINS.modelY}/vehicle_data`;
 
 describe("control API", () => {
-  it("sets a car's state, and the app's status read shows it", async () => {
+  it("sets a car's state, and the Fleet API's read shows it", async () => {
     const s = await sim();
     const token = await s.signIn();
     const patch = {
@@ -29,8 +31,14 @@ describe("control API", () => {
       tire_psi: { fr: 36.5 },
     };
     expect((await s.call("PATCH", carUrl, { body: patch })).statusCode).toBe(200);
-    const status = (await s.call("GET", "/api/vehicle/status?wake=false", { token })).json();
-    expect(status).toMatchObject({ ...patch, tire_psi: { fl: 41.3, fr: 36.5 }, shift_state: "D" });
+    const data = (await s.call("GET", `${dataUrl}?endpoints=${ALL_ENDPOINTS}`, { token })).json().response;
+    expect(data).toMatchObject({
+      vehicle_state: { locked: false, fd_window: 1 },
+      climate_state: { is_climate_on: true, driver_temp_setting: 24, inside_temp: 30.5 },
+      charge_state: { battery_level: 20, charging_state: "Charging" },
+      drive_state: { shift_state: "D", speed: 39.8, latitude: 35.1796, longitude: 129.0756 },
+    });
+    expect(data.vehicle_state.tpms_pressure_fr).toBeCloseTo(36.5 / 14.5038, 2);
   });
 
   it.each([
@@ -56,30 +64,32 @@ describe("control API", () => {
     s.world.car(DEMO_VINS.modelY).state.wake_delay_ms = 60_000;
     const token = await s.signIn();
     await s.call("PATCH", carUrl, { body: { asleep: true } });
-    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).json()).toEqual({
-      asleep: true,
-    });
+    expect((await s.call("GET", dataUrl, { token })).statusCode).toBe(408);
     await s.call("PATCH", carUrl, { body: { asleep: false } });
-    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).json().asleep).toBe(false);
+    expect((await s.call("GET", dataUrl, { token })).statusCode).toBe(200);
   });
 
-  it("resets to the demo world and ends sessions, unless asked to keep them", async () => {
+  it("resets to the demo world and ends sign-ins, unless asked to keep them", async () => {
     const s = await sim();
     const token = await s.signIn();
-    await s.call("POST", "/api/vehicle/unlock", { token, body: {} });
+    await s.call("POST", `/proxy/api/1/vehicles/${DEMO_VINS.modelY}/command/door_unlock`, {
+      token,
+      body: {},
+    });
+    expect(s.car(DEMO_VINS.modelY).locked).toBe(false);
     await s.call("POST", "/sim/control/reset", { body: { keep_sessions: true, wake_delay_ms: 0 } });
     expect(s.car(DEMO_VINS.modelY).locked).toBe(true);
-    expect((await s.call("GET", "/api/auth/me", { token })).statusCode).toBe(200);
+    expect((await s.call("GET", "/api/1/users/me", { token })).statusCode).toBe(200);
 
     await s.call("POST", "/sim/control/reset", { body: {} });
-    expect((await s.call("GET", "/api/auth/me", { token })).statusCode).toBe(401);
+    expect((await s.call("GET", "/api/1/users/me", { token })).statusCode).toBe(401);
   });
 
   it("shows the world without any token in it", async () => {
     const s = await sim();
     const token = await s.signIn();
     const text = (await s.call("GET", "/sim/control/state")).body;
-    expect(JSON.parse(text).sessions).toHaveLength(1);
+    expect(JSON.parse(text).tesla_grants).toHaveLength(1);
     expect(text).not.toContain(token);
   });
 
@@ -135,7 +145,7 @@ describe("control API callers", () => {
       expect(res.statusCode).toBe(400);
       expect(s.clock.now()).toBe(before);
       expect((await s.call("POST", "/sim/control/reset", { body: {} })).statusCode).toBe(200);
-      expect((await s.call("GET", "/api/auth/login-url")).statusCode).toBe(200);
+      expect((await s.call("GET", "/v1/forecast?latitude=1&longitude=1")).statusCode).toBe(200);
     },
   );
 
@@ -144,8 +154,12 @@ describe("control API callers", () => {
     async (name) => {
       const s = await sim();
       const token = await s.signIn();
-      const res = await s.call("POST", `/api/vehicle/${name}`, { token, body: {} });
-      expect(res.statusCode).toBe(404);
+      const res = await s.call("POST", `/proxy/api/1/vehicles/${DEMO_VINS.modelY}/command/${name}`, {
+        token,
+        body: {},
+      });
+      expect([res.statusCode, res.json().error]).toEqual([400, "invalid_command"]);
+      expect(s.car(DEMO_VINS.modelY).locked).toBe(true);
     },
   );
 });

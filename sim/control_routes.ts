@@ -1,5 +1,4 @@
 import type { FastifyRequest } from "fastify";
-import { SESSION_TTL_MS } from "./accounts";
 import { type CarState, DEMO_EMAIL } from "./cars";
 import { MAX_CLOCK_STEP_MS } from "./clock";
 import { parseFault } from "./faults";
@@ -181,7 +180,7 @@ function openAuthorization(world: World, authUrl: string) {
   }
 }
 
-/** The test control API: reset, set the world, inject faults, sign in without a browser. */
+/** The test control API: reset, set the world, inject faults, answer sign-ins without a browser. */
 export const controlRoutes: SimPlugin = async (app, { world }) => {
   app.get("/sim/control/state", async () => world.snapshot());
 
@@ -256,47 +255,19 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
     return { email: account.email, vins: account.vins };
   });
 
-  app.post("/sim/control/session", async (request) => {
-    const body = bodyObject(request.body);
-    const email = body.email ?? DEMO_EMAIL;
-    const account = typeof email === "string" ? world.accounts.account(email) : undefined;
-    if (!account)
-      throw new HttpError(404, "no such account; create it with PUT /sim/control/accounts/:email");
-    const vin = body.vin === undefined ? (account.vins[0] ?? null) : body.vin;
-    if (vin !== null && (typeof vin !== "string" || !account.vins.includes(vin))) {
-      throw new HttpError(400, "vin must be one of the account's cars, or null for none");
-    }
-    const { token, session } = world.accounts.openSession(account.email, vin);
-    return {
-      app_token: token,
-      email: session.email,
-      vin: session.vin,
-      vehicles: world.vehiclesOf(session.email),
-    };
-  });
-
   // The sign-in page's buttons without a browser: approve or deny a pending state. With
   // `auth_url` the authorize request is opened first, as the browser would open it.
   app.post("/sim/control/sign-in", async (request) => {
     const body = bodyObject(request.body);
     if (typeof body.auth_url === "string") body.state ??= openAuthorization(world, body.auth_url).state;
     if (typeof body.state !== "string") throw new HttpError(400, "state is required");
-    if (world.tesla.pending(body.state)) {
-      const decision = body.decision === "deny" ? "deny" : "allow";
-      const email = typeof body.email === "string" ? body.email : DEMO_EMAIL;
-      const answer = answerAuthorization(world, body.state, decision, email, issuerOf(request));
-      return { ...(answer.code ? { code: answer.code } : {}), redirect_url: answer.redirectUrl };
+    if (!world.tesla.pending(body.state)) {
+      throw new HttpError(400, "no sign-in is waiting with this state; open the authorize page first");
     }
-    if (body.decision === "deny") {
-      const { redirectUri } = world.accounts.deny(body.state);
-      return { redirect_url: `${redirectUri}?error=access_denied&state=${encodeURIComponent(body.state)}` };
-    }
+    const decision = body.decision === "deny" ? "deny" : "allow";
     const email = typeof body.email === "string" ? body.email : DEMO_EMAIL;
-    const { code, redirectUri } = world.accounts.approve(body.state, email);
-    const url = new URL(redirectUri);
-    url.searchParams.set("code", code);
-    url.searchParams.set("state", body.state);
-    return { code, redirect_url: url.toString() };
+    const answer = answerAuthorization(world, body.state, decision, email, issuerOf(request));
+    return { ...(answer.code ? { code: answer.code } : {}), redirect_url: answer.redirectUrl };
   });
 
   app.post("/sim/control/clock", async (request) => {
@@ -331,13 +302,5 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
     if (ttl_s === undefined) throw new HttpError(400, "ttl_s is required");
     world.tesla.accessTtlS = ttl_s as number;
     return { ttl_s };
-  });
-
-  // Sessions last hours; a test that wants a 401 mid-session shortens them (until the next reset).
-  app.post("/sim/control/session-ttl", async (request) => {
-    const { ttl_ms } = checkPatch(bodyObject(request.body), { ttl_ms: num(1, SESSION_TTL_MS, true) });
-    if (ttl_ms === undefined) throw new HttpError(400, "ttl_ms is required");
-    world.accounts.sessionTtlMs = ttl_ms as number;
-    return { ttl_ms };
   });
 };

@@ -8,6 +8,7 @@ async function sim(): Promise<TestSim & { token: string }> {
   return { ...s, token: await s.signIn() };
 }
 
+const DATA = `/api/1/vehicles/${DEMO_VINS.modelY}/vehicle_data`;
 const FORECAST = "/v1/forecast?latitude=37.5&longitude=127&current=temperature_2m";
 
 async function fault(s: TestSim, rule: Record<string, unknown>): Promise<void> {
@@ -22,9 +23,9 @@ async function settle(): Promise<void> {
 describe("fault injection", () => {
   it("fails the next N requests to a path with the given JSON, then answers normally", async () => {
     const s = await sim();
-    await fault(s, { path: "/api/vehicle/status", count: 2, status: 422, body: { detail: "car offline" } });
-    const status = () => s.call("GET", "/api/vehicle/status?wake=false", { token: s.token });
-    expect((await s.call("GET", "/api/auth/me", { token: s.token })).statusCode).toBe(200);
+    await fault(s, { path: DATA, count: 2, status: 422, body: { detail: "car offline" } });
+    const status = () => s.call("GET", DATA, { token: s.token });
+    expect((await s.call("GET", "/api/1/users/me", { token: s.token })).statusCode).toBe(200);
     for (let i = 0; i < 2; i++) {
       const res = await status();
       expect([res.statusCode, res.json()]).toEqual([422, { detail: "car offline" }]);
@@ -35,13 +36,16 @@ describe("fault injection", () => {
   it("answers an HTML body as a page, for a method and a path prefix", async () => {
     const s = await sim();
     await fault(s, {
-      path: "/api/vehicle/*",
+      path: "/api/1/vehicles/*",
       method: "POST",
       status: 502,
       body: "<html><h1>Bad gateway</h1></html>",
     });
-    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token: s.token })).statusCode).toBe(200);
-    const res = await s.call("POST", "/api/vehicle/lock", { token: s.token, body: {} });
+    expect((await s.call("GET", DATA, { token: s.token })).statusCode).toBe(200);
+    const res = await s.call("POST", `/api/1/vehicles/${DEMO_VINS.modelY}/command/door_lock`, {
+      token: s.token,
+      body: {},
+    });
     expect(res.statusCode).toBe(502);
     expect(res.headers["content-type"]).toMatch(/text\/html/);
     expect(res.body).toBe("<html><h1>Bad gateway</h1></html>");
@@ -66,9 +70,9 @@ describe("fault injection", () => {
 
   it("stalls a request until the faults are cleared, which drops its connection", async () => {
     const s = await sim();
-    await fault(s, { path: "/api/auth/me", stall: true });
+    await fault(s, { path: "/api/1/users/me", stall: true });
     let outcome = "pending";
-    const pending = s.call("GET", "/api/auth/me", { token: s.token }).then(
+    const pending = s.call("GET", "/api/1/users/me", { token: s.token }).then(
       () => {
         outcome = "answered";
       },

@@ -33,7 +33,7 @@ const UNTOUCHABLE = "/sim/control";
 export function parseFault(body: Record<string, unknown>): FaultRule {
   const { path, method = null, count = 1, status = null, content_type = null, delay_ms = 0 } = body;
   if (typeof path !== "string" || !path.startsWith("/")) {
-    throw new HttpError(400, '"path" must be a request path such as "/api/vehicle/status"');
+    throw new HttpError(400, '"path" must be a request path such as "/api/1/vehicles"');
   }
   if (path.startsWith(UNTOUCHABLE)) throw new HttpError(400, "the control API cannot be faulted");
   if (method !== null && typeof method !== "string") throw new HttpError(400, '"method" must be text');

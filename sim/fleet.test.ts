@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from "vitest";
-import { DEMO_EMAIL, DEMO_VINS } from "./cars";
+import { DEFAULT_SLEEP_AFTER_S, DEMO_EMAIL, DEMO_VINS } from "./cars";
 import { KEY_NOT_PAIRED, PROTOCOL_REQUIRED, VEHICLE_UNAVAILABLE } from "./fleet_routes";
 import { BASE, startTeslaSim, type TeslaSim } from "./tesla_testing";
 
@@ -143,6 +143,16 @@ describe("vehicle_data", () => {
     }
     expect((await s.get(`${vehicle(modelY)}/vehicle_data`, { token: s.token })).statusCode).toBe(408);
   });
+
+  it("stays awake while the climate runs, and nods off once it is turned off", async () => {
+    const s = await signedIn();
+    await s.post(command(modelY, "auto_conditioning_start"), { token: s.token });
+    s.clock.advance(DEFAULT_SLEEP_AFTER_S * 3000);
+    expect((await s.get(`${vehicle(modelY)}/vehicle_data`, { token: s.token })).statusCode).toBe(200);
+    await s.post(command(modelY, "auto_conditioning_stop"), { token: s.token });
+    s.clock.advance(DEFAULT_SLEEP_AFTER_S * 1000);
+    expect((await s.get(`${vehicle(modelY)}/vehicle_data`, { token: s.token })).statusCode).toBe(408);
+  });
 });
 
 describe("wake_up", () => {
@@ -219,6 +229,18 @@ describe("commands", () => {
     expect(s.car(modelY)).toMatchObject(after);
     const log = (await s.get("/sim/control/state")).json().commands;
     expect(log.at(-1)).toMatchObject({ vin: modelY, command: name, via: "proxy" });
+  });
+
+  it.each([
+    [16, 17],
+    [30, 26],
+    [20.5, 20.5],
+  ])("set_temps at %d °C keeps to the car's own range of 17 to 26 °C: %d °C", async (asked, set) => {
+    const s = await signedIn();
+    await patchCar(s, modelY, { min_temp: 17, max_temp: 26 });
+    const body = { driver_temp: asked, passenger_temp: asked };
+    expect((await s.post(command(modelY, "set_temps"), { token: s.token, body })).statusCode).toBe(200);
+    expect(s.car(modelY).set_temp).toBe(set);
   });
 
   it.each([["honk_horn"], ["flash_lights"]])("%s runs and is logged", async (name) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished } from "vitest";
+import { DEMO_VINS } from "./cars";
 import { startTestSim, type TestSim } from "./testing";
 
 async function sim(latencyMs: number): Promise<TestSim> {
@@ -15,7 +16,6 @@ async function elapsed(run: () => Promise<unknown>): Promise<number> {
 
 describe("latency", () => {
   it.each([
-    ["GET", "/api/vehicle/status?wake=false"],
     ["GET", "/api/1/vehicles"],
     ["POST", "/oauth2/v3/token"],
     ["POST", "/proxy/api/1/vehicles/LRWYGCEK1PC512034/command/honk_horn"],
@@ -58,13 +58,16 @@ describe("request counts", () => {
   it("counts /api requests by method and path, faulted ones too, and starts over on reset", async () => {
     const s = await sim(0);
     const token = await s.signIn();
-    await s.call("GET", "/api/vehicle/status?wake=false", { token });
-    await s.call("POST", "/sim/control/faults", { body: { path: "/api/vehicle/status", status: 502 } });
-    expect((await s.call("GET", "/api/vehicle/status?wake=false", { token })).statusCode).toBe(502);
-    await s.call("POST", "/api/vehicle/lock", { token, body: {} });
+    const data = `/api/1/vehicles/${DEMO_VINS.modelY}/vehicle_data`;
+    const lock = `/api/1/vehicles/${DEMO_VINS.modelY}/command/door_lock`;
+    await s.call("GET", `${data}?endpoints=charge_state`, { token });
+    await s.call("POST", "/sim/control/faults", { body: { path: data, status: 502 } });
+    expect((await s.call("GET", data, { token })).statusCode).toBe(502);
+    await s.call("POST", lock, { token, body: {} });
     expect((await s.call("GET", "/sim/control/requests")).json()).toEqual({
-      "GET /api/vehicle/status": 2,
-      "POST /api/vehicle/lock": 1,
+      "POST /oauth2/v3/token": 1,
+      [`GET ${data}`]: 2,
+      [`POST ${lock}`]: 1,
     });
     await s.call("POST", "/sim/control/reset", { body: {} });
     expect((await s.call("GET", "/sim/control/requests")).json()).toEqual({});

@@ -62,26 +62,15 @@ const SCOPE_TEXTS: Readonly<Record<string, string>> = {
   vehicle_cmds: "send commands: lock, climate, trunk and more",
   vehicle_charging_cmds: "start and stop charging",
 };
-const DEFAULT_CONSENT = [
-  "see your cars, their status and where they are",
-  "send commands: lock, climate, trunk, charging and more",
-];
-
 export interface SignInPageOptions {
   /** Where the form posts. */
-  action?: string;
+  action: string;
   /** The scopes the app asked for; the consent list follows them. */
-  scopes?: string[];
+  scopes: string[];
 }
 
-export function signInPage(
-  state: string,
-  emails: string[],
-  { action = "/sim/signin", scopes }: SignInPageOptions = {},
-): string {
-  const consent = scopes
-    ? scopes.flatMap((scope) => (Object.hasOwn(SCOPE_TEXTS, scope) ? [SCOPE_TEXTS[scope]] : []))
-    : DEFAULT_CONSENT;
+export function signInPage(state: string, emails: string[], { action, scopes }: SignInPageOptions): string {
+  const consent = scopes.flatMap((scope) => (Object.hasOwn(SCOPE_TEXTS, scope) ? [SCOPE_TEXTS[scope]] : []));
   const accounts =
     emails.length === 1
       ? `<p>Account <strong>${escapeHtml(emails[0])}</strong></p>

@@ -1,6 +1,4 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import type { Session } from "./accounts";
-import { HttpError } from "./http_error";
 import { PAGE_CSP } from "./pages";
 import type { World } from "./world";
 
@@ -14,7 +12,7 @@ export interface SimPluginOptions {
 /** A feature of the sim (auth, vehicles, voice…): a Fastify plugin over the shared world. */
 export type SimPlugin = FastifyPluginAsync<SimPluginOptions>;
 
-/** The outside services' paths: the app's REST API, Tesla's auth server, Fleet API and signing proxy. */
+/** The outside services' paths: Tesla's auth server, Fleet API and signing proxy. */
 export function isServicePath(url: string): boolean {
   return /^\/(api|oauth2|proxy)\//.test(url);
 }
@@ -24,15 +22,6 @@ export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization ?? "";
   const match = /^Bearer[ ]+(\S*)\s*$/i.exec(header);
   return match ? match[1] : "";
-}
-
-/** The session behind the request's bearer token; every endpoint but the sign-in handshake needs one. */
-export function requireSession(world: World, request: FastifyRequest): Session {
-  const token = bearerToken(request);
-  if (token === "") throw new HttpError(401, "sign in first: this request carries no bearer token");
-  const session = world.accounts.session(token);
-  if (!session) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
-  return session;
 }
 
 /** Answers one of the sim's own HTML pages. */
@@ -61,15 +50,6 @@ export function isAllowedHost(host: string, trustedHosts: readonly string[]): bo
   const name = hostName(host);
   if (name === "") return false;
   return LOOPBACK.test(name) || IP_LITERAL.test(name) || trustedHosts.includes(host.toLowerCase());
-}
-
-/**
- * Whether the browser may be sent to this host with a sign-in code: loopback or a host the
- * operator listed, never just any IP address someone names.
- */
-export function isRedirectHost(host: string, trustedHosts: readonly string[]): boolean {
-  const name = hostName(host);
-  return (name !== "" && LOOPBACK.test(name)) || trustedHosts.includes(host.toLowerCase());
 }
 
 /**

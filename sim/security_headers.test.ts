@@ -62,7 +62,8 @@ describe("an app on another origin", () => {
 
   it("gets a preflight for its headers and the origin on every answer", async () => {
     const s = await sim();
-    const preflight = await s.call("OPTIONS", "/api/vehicle/status?wake=false", {
+    const data = `/api/1/vehicles/${DEMO_VINS.modelY}/vehicle_data`;
+    const preflight = await s.call("OPTIONS", data, {
       headers: {
         ...headers,
         "access-control-request-method": "GET",
@@ -72,8 +73,8 @@ describe("an app on another origin", () => {
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers["access-control-allow-origin"]).toBe("http://localhost:8080");
     expect(String(preflight.headers["access-control-allow-headers"])).toMatch(/authorization/);
-    const token = await s.signIn(DEMO_VINS.modelY);
-    const status = await s.call("GET", "/api/vehicle/status?wake=false", { token, headers });
+    const token = await s.signIn();
+    const status = await s.call("GET", data, { token, headers });
     expect(status.statusCode).toBe(200);
     expect(status.headers["access-control-allow-origin"]).toBe("http://localhost:8080");
   });
@@ -81,9 +82,9 @@ describe("an app on another origin", () => {
   it("is refused when it is some other program's page", async () => {
     const s = await sim();
     const foreign = { host: "127.0.0.1:8080", origin: "http://127.0.0.1:6666" };
-    const preflight = await s.call("OPTIONS", "/api/auth/login-url", { headers: foreign });
+    const preflight = await s.call("OPTIONS", "/api/1/users/me", { headers: foreign });
     expect(preflight.statusCode).toBe(403);
-    const answer = await s.call("GET", "/api/auth/login-url", { headers: foreign });
+    const answer = await s.call("GET", "/api/1/users/me", { headers: foreign });
     expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

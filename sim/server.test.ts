@@ -5,6 +5,7 @@ import { Writable } from "node:stream";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { DEMO_VINS } from "./cars";
 import { startServer } from "./server";
+import { authorizeQuery } from "./tesla_testing";
 import { startTestSim } from "./testing";
 
 function fakeDist(): string {
@@ -47,13 +48,13 @@ describe("serving the app", () => {
     const page = await s.call("GET", "/");
     expect(page.statusCode).toBe(503);
     expect(page.body).toContain("isn't built yet");
-    expect((await s.call("GET", "/api/auth/login-url")).statusCode).toBe(200);
+    expect((await s.call("GET", "/v1/forecast?latitude=1&longitude=1")).statusCode).toBe(200);
   });
 
   it("refuses a Host that is neither loopback, an address nor trusted", async () => {
     const s = await startTestSim({ trustedHosts: ["kivo.lan:8080"] });
     onTestFinished(() => s.app.close());
-    const url = "/api/auth/login-url";
+    const url = "/v1/forecast?latitude=1&longitude=1";
     expect((await s.call("GET", url, { headers: { host: "rebound.example:8080" } })).statusCode).toBe(421);
     expect((await s.call("GET", url, { headers: { host: "kivo.lan:8080" } })).statusCode).toBe(200);
     expect((await s.call("GET", url, { headers: { host: "192.168.1.20:8080" } })).statusCode).toBe(200);
@@ -69,7 +70,7 @@ describe("a listening server", () => {
     });
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(server.url).not.toMatch(/:0\/$/);
-    const res = await fetch(new URL("api/auth/login-url", server.url));
+    const res = await fetch(new URL("v1/forecast?latitude=1&longitude=1", server.url));
     expect(res.status).toBe(200);
 
     await fetch(new URL("sim/control/faults", server.url), {
@@ -100,17 +101,18 @@ describe("logging", () => {
     const s = await startTestSim({ logger: { stream } });
     onTestFinished(() => s.app.close());
 
-    const { state } = (await s.call("GET", "/api/auth/login-url")).json();
-    await s.call("GET", `/sim/signin?state=${state}`);
-    const { code } = (await s.call("POST", "/sim/control/sign-in", { body: { state } })).json();
+    const state = "state-that-stays-out-of-the-log";
+    const page = new URL(`http://localhost${authorizeQuery({ state })}`);
+    const { code } = (await s.call("POST", "/sim/control/sign-in", { body: { auth_url: page.href } })).json();
     await s.call("GET", `/auth/callback?code=${code}&state=${state}`);
-    const { app_token } = (await s.call("POST", "/api/auth/exchange", { body: { code, state } })).json();
-    await s.call("GET", "/api/auth/me", { token: app_token });
-    await s.call("GET", "/api/auth/me", { token: `${app_token}x` });
-    await s.call("POST", "/api/auth/vehicle", { token: app_token, body: { vin: DEMO_VINS.model3 } });
+    const token = await s.signIn();
+    await s.call("GET", "/api/1/users/me", { token });
+    await s.call("GET", "/api/1/users/me", { token: `${token}x` });
+    await s.call("GET", `/api/1/vehicles/${DEMO_VINS.model3}/vehicle_data`, { token });
 
     const log = lines.join("");
-    expect(log).toContain("/api/auth/me");
-    for (const secret of [app_token, code, state]) expect(log).not.toContain(secret);
+    expect(log).toContain("/api/1/users/me");
+    expect(code).toEqual(expect.any(String));
+    for (const secret of [token, code, state]) expect(log).not.toContain(secret);
   });
 });

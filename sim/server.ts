@@ -2,7 +2,6 @@ import { resolve } from "node:path";
 import fastifyWebsocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
 import { installApp } from "./app_routes";
-import { authRoutes } from "./auth_routes";
 import type { Clock } from "./clock";
 import { controlRoutes, guardControlApi } from "./control_routes";
 import { installCors } from "./cors";
@@ -16,7 +15,6 @@ import { installRequestCounts } from "./request_counts";
 import { installSecurityHeaders } from "./security_headers";
 import type { OAuthClient } from "./tesla_auth";
 import { teslaAuthRoutes } from "./tesla_auth_routes";
-import { vehicleRoutes } from "./vehicle_routes";
 import { virtualKeyRoutes } from "./virtual_key_routes";
 import { voiceRoutes } from "./voice/plugin";
 import { watchRoutes } from "./watch_routes";
@@ -31,8 +29,6 @@ declare module "fastify" {
 
 /** The sim's features, registered in this order. A new feature is one more entry. */
 const FEATURES: SimPlugin[] = [
-  authRoutes,
-  vehicleRoutes,
   teslaAuthRoutes,
   fleetRoutes,
   virtualKeyRoutes,

@@ -306,6 +306,18 @@ describe("the control API's sign-in and cues", () => {
     expect(unsafe.statusCode).toBe(400);
   });
 
+  it.each([
+    ["a state no authorize page opened", "never-opened"],
+    ["a state already answered", "from-page"],
+  ])("refuses %s", async (_case, state) => {
+    const s = await sim();
+    await s.get(authorizeQuery({ state: "from-page" }));
+    await s.post("/sim/control/sign-in", { body: { state: "from-page" } });
+    const answer = await s.post("/sim/control/sign-in", { body: { state } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().detail).toMatch(/no sign-in is waiting/);
+  });
+
   it("answers the next refresh as reused on cue, which ends that sign-in", async () => {
     const s = await sim();
     const tokens = await s.tokens();

@@ -249,11 +249,6 @@ export class TeslaAuth {
     if (grant) grant.revoked = true;
   }
 
-  /** An account deleted at Tesla takes its grants with it. */
-  forgetAccount(email: string): void {
-    for (const grant of this._grants.values()) if (grant.email === email) grant.revoked = true;
-  }
-
   /** What the control API shows: ids and times, never a token. */
   snapshot(): Record<string, unknown>[] {
     const now = this._clock.now();

@@ -1,14 +1,9 @@
 import { randomBytes } from "node:crypto";
 import type { LightMyRequestResponse } from "fastify";
 import { s256 } from "./tesla_auth";
-import { startTestSim, type TestSim } from "./testing";
+import { startTestSim, TEST_CLIENT, type TestSim } from "./testing";
 
-/** The app the tests register with the stand-in auth server. */
-export const TEST_CLIENT = {
-  clientId: "kivo-test",
-  clientSecret: "test-secret-not-for-production",
-  redirectUris: ["https://kivo.example/auth/callback"],
-};
+export { TEST_CLIENT };
 export const REDIRECT_URI = TEST_CLIENT.redirectUris[0];
 /** The stand-in's base as its answers name it (tests reach it under this Host). */
 export const BASE = "http://127.0.0.1:8443";
@@ -59,7 +54,7 @@ export interface TeslaSim extends TestSim {
 }
 
 export async function startTeslaSim(): Promise<TeslaSim> {
-  const sim = await startTestSim({ teslaClients: [TEST_CLIENT] });
+  const sim = await startTestSim();
   const get: TeslaSim["get"] = (url, options = {}) =>
     sim.call("GET", url, { token: options.token, headers: { ...HOST, ...options.headers } });
   const post: TeslaSim["post"] = (url, options = {}) =>

@@ -1,17 +1,9 @@
-import { Accounts, type Session } from "./accounts";
-import {
-  Car,
-  type CommandOutcome,
-  DEFAULT_WAKE_DELAY_MS,
-  DEMO_EMAIL,
-  demoFleet,
-  vehicleSummary,
-} from "./cars";
+import { Accounts } from "./accounts";
+import { Car, DEFAULT_WAKE_DELAY_MS, DEMO_EMAIL, demoFleet } from "./cars";
 import { type Clock, SystemClock } from "./clock";
 import { FaultQueue } from "./faults";
 import { FleetRateLimits } from "./fleet_rate_limits";
 import { HttpError } from "./http_error";
-import { IdempotencyStore } from "./idempotency";
 import { type OAuthClient, TeslaAuth } from "./tesla_auth";
 import { demoWeather, type Weather } from "./weather";
 
@@ -25,7 +17,7 @@ export interface WorldOptions {
 
 export interface ResetOptions {
   wakeDelayMs?: number;
-  /** Keep accounts and signed-in sessions; everything else starts over. */
+  /** Keep accounts and Tesla sign-ins; everything else starts over. */
   keepSessions?: boolean;
 }
 
@@ -35,8 +27,8 @@ export interface CommandLogEntry {
   command: string;
   args: Record<string, unknown>;
   woke: boolean;
-  /** How the command reached the car: the app's REST route, the Fleet API, or the signing proxy. */
-  via?: "app" | "fleet" | "proxy";
+  /** How the command reached the car: the Fleet API, or the signing proxy. */
+  via?: "fleet" | "proxy";
 }
 
 const COMMAND_LOG_SIZE = 5000;
@@ -59,13 +51,12 @@ export class World {
   weather: Weather = demoWeather();
   commandLog: CommandLogEntry[] = [];
   wakeDelayMs: number;
-  private readonly _commandKeys = new IdempotencyStore<CommandOutcome>();
   private readonly _resetListeners: (() => void)[] = [];
 
   constructor(options: WorldOptions = {}) {
     this.clock = options.clock ?? new SystemClock();
     this.wakeDelayMs = options.wakeDelayMs ?? DEFAULT_WAKE_DELAY_MS;
-    this.accounts = new Accounts(this.clock);
+    this.accounts = new Accounts();
     this.tesla = new TeslaAuth(this.clock);
     this.fleetLimits = new FleetRateLimits(this.clock);
     this.teslaClients = (options.teslaClients ?? []).map((c) => ({
@@ -81,13 +72,12 @@ export class World {
     const fleet = demoFleet(this.clock.now(), this.wakeDelayMs);
     this.cars = new Map(fleet.map((state) => [state.vin, new Car(state, this.clock)]));
     if (!options.keepSessions) {
-      this.accounts = new Accounts(this.clock);
+      this.accounts = new Accounts();
       this.tesla = new TeslaAuth(this.clock);
       this.ensureDemoAccount();
     }
     this.weather = demoWeather();
     this.commandLog = [];
-    this._commandKeys.clear();
     this.faults.clear();
     this.fleetLimits.clear();
     for (const listener of this._resetListeners) listener();
@@ -97,7 +87,7 @@ export class World {
     this._resetListeners.push(listener);
   }
 
-  /** The demo account owns every demo car; it comes back after a deletion. */
+  /** The demo account owns every demo car. */
   ensureDemoAccount(): void {
     if (!this.accounts.account(DEMO_EMAIL)) this.accounts.putAccount(DEMO_EMAIL, [...this.cars.keys()]);
   }
@@ -124,66 +114,10 @@ export class World {
     return car;
   }
 
-  /** The account's cars as the app lists them. */
-  vehiclesOf(email: string): Record<string, unknown>[] {
-    const account = this.accounts.account(email);
-    if (!account) return [];
-    return account.vins.flatMap((vin) => {
-      const car = this.cars.get(vin);
-      return car ? [vehicleSummary(car.state)] : [];
-    });
-  }
-
-  /** The car a session drives; without one the app is told that no car is linked. */
-  carOf(session: Session): Car {
-    if (session.vin === null)
-      throw new HttpError(401, "no car is linked to this account yet; choose one first");
-    const car = this.cars.get(session.vin);
-    if (!car) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
-    return car;
-  }
-
-  selectVehicle(session: Session, vin: unknown): void {
-    if (typeof vin !== "string" || vin === "") throw new HttpError(400, '"vin" must be the VIN of a car');
-    const account = this.accounts.account(session.email);
-    if (!account?.vins.includes(vin)) throw new HttpError(404, "that car is not on this account");
-    session.vin = vin;
-  }
-
-  /**
-   * Runs a car command for a session and writes it to the command log. Tool routes use this too.
-   * A command sent again with the same idempotency key is not run again: the repeat gets the first outcome.
-   */
-  command(
-    session: Session,
-    name: string,
-    body: Record<string, unknown>,
-    key?: string,
-  ): Promise<CommandOutcome> {
-    return this._commandKeys.run(session.id, key, () => this._runCommand(session, name, body));
-  }
-
-  private async _runCommand(
-    session: Session,
-    name: string,
-    body: Record<string, unknown>,
-  ): Promise<CommandOutcome> {
-    const car = this.carOf(session);
-    const outcome = await car.command(name, body);
-    this.logCommand({ vin: car.vin, command: name, args: body, woke: outcome.woke, via: "app" });
-    return outcome;
-  }
-
   /** What a car executed, newest last. */
   logCommand(entry: Omit<CommandLogEntry, "at">): void {
     this.commandLog.push({ at: new Date(this.clock.now()).toISOString(), ...entry });
     if (this.commandLog.length > COMMAND_LOG_SIZE) this.commandLog.shift();
-  }
-
-  deleteAccount(email: string): void {
-    this.accounts.deleteAccount(email);
-    this.tesla.forgetAccount(email);
-    this.ensureDemoAccount();
   }
 
   /** The whole world for tests to read; never contains a token. */
@@ -201,7 +135,6 @@ export class World {
         redirect_uris: [...c.redirectUris],
       })),
       tesla_grants: this.tesla.snapshot(),
-      sessions: this.accounts.liveSessions.map((s) => ({ id: s.id, email: s.email, vin: s.vin })),
       weather: { ...this.weather },
       commands: [...this.commandLog],
       faults: this.faults.list(),

@@ -71,6 +71,23 @@ describe("the demo's control API, backend half", () => {
     expect((await h.call("GET", "/sim/control/state")).body.commands).toEqual([]);
   });
 
+  it("shortens the app's sessions opened from then on, itself, until a reset", async () => {
+    standIn = await standInControl();
+    h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
+    const before = (await h.signIn()).token;
+    const set = await h.call("POST", "/sim/control/session-ttl", { body: { ttl_ms: 60_000 } });
+    expect([set.status, set.body]).toEqual([200, { ttl_ms: 60_000 }]);
+    const short = (await h.signIn()).token;
+    h.clock.advance(61_000);
+    expect((await h.call("GET", "/api/auth/me", { token: short })).status).toBe(401);
+    expect((await h.call("GET", "/api/auth/me", { token: before })).status).toBe(200);
+
+    await h.call("POST", "/sim/control/reset", { body: {} });
+    const after = (await h.signIn()).token;
+    h.clock.advance(61_000);
+    expect((await h.call("GET", "/api/auth/me", { token: after })).status).toBe(200);
+  });
+
   it("delays the app's API as the network would, as the control API sets it, until a reset", async () => {
     standIn = await standInControl();
     h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url, KIVO_DEMO_LATENCY_MS: "0" });

@@ -191,10 +191,11 @@ export function installDemoControl(
       return passOn(request, reply, body);
     });
 
-    control.post("/sim/control/session-ttl", async (request, reply) => {
-      const body = bodyObject(request.body);
-      context.tesla.sessions.ttlMs = Math.max(1, number(body.ttl_ms, "ttl_ms", 12 * 3600 * 1000));
-      return passOn(request, reply, body);
+    // The app's sessions are the backend's own; the stand-ins have none to shorten.
+    control.post("/sim/control/session-ttl", async (request) => {
+      const ttlMs = Math.max(1, number(bodyObject(request.body).ttl_ms, "ttl_ms", 12 * 3600 * 1000));
+      context.tesla.sessions.ttlMs = ttlMs;
+      return { ttl_ms: ttlMs };
     });
   });
 }
