@@ -147,16 +147,22 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return { top: box.y, bottom: box.y + box.height };
 }
 
+/** The head on the stage: its middle 200 of 300 px, however the stage is scaled. */
+async function faceBoxOf(page: Page): Promise<Box> {
+  const stage = await boxOf(page, ".kivo-stage");
+  const inset = ((stage.bottom - stage.top) * (1 - 200 / 300)) / 2;
+  return { top: stage.top + inset, bottom: stage.bottom - inset };
+}
+
 /** What of the face and the status line a card or the top of the body hides. */
 export async function kivoCovered(page: Page): Promise<string[]> {
   const body = await boxOf(page, ".kivo-body");
   const card = await boxOf(page, ".kivo-card-slot:not([data-leaving]) .card-frame");
   const problems: string[] = [];
-  for (const [name, selector] of [
-    ["face", ".kivo-face"],
-    ["status line", ".kivo-status"],
+  for (const [name, box] of [
+    ["face", await faceBoxOf(page)],
+    ["status line", await boxOf(page, ".kivo-status")],
   ] as const) {
-    const box = await boxOf(page, selector);
     if (box.bottom > card.top + 0.5)
       problems.push(`${name} runs ${Math.round(box.bottom - card.top)} px under the card`);
     if (box.top < body.top - 0.5)
