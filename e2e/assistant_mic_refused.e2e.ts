@@ -13,7 +13,7 @@ test("the red notice shows and a press still starts the session", async ({ page,
   await scriptedVoice(request);
   await page.goto(`/?link=${encodeURIComponent("kivo://open/handsfree")}`);
   await expect(statusLine(page)).toHaveText("Allow mic access so we can talk");
-  await expect(statusLine(page)).toHaveCSS("color", "rgb(227, 25, 55)");
+  await expect(statusLine(page)).toHaveCSS("color", "rgb(239, 59, 83)");
   expect(await control(request, "/sim/control/voice/received")).toEqual([]);
 
   const box = await page.locator(".kivo-body").boundingBox();
