@@ -142,7 +142,7 @@ interface Box {
 }
 
 async function boxOf(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).first().boundingBox();
+  const box = await page.locator(selector).first().boundingBox({ timeout: 5_000 });
   if (box === null) throw new Error(`${selector} is not shown`);
   return { top: box.y, bottom: box.y + box.height };
 }
