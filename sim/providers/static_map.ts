@@ -13,10 +13,10 @@ function latLon(text: string): { lat: number; lon: number } | null {
 }
 
 /** "color:0xE31937|label:1|37.5,127.0": the style members, then one or more positions. */
-function markerGroup(spec: string): { lat: number; lon: number; label: string }[] | null {
+function markerGroup(markers: string): { lat: number; lon: number; label: string }[] | null {
   let label = "";
   const out: { lat: number; lon: number; label: string }[] = [];
-  for (const part of spec.split("|")) {
+  for (const part of markers.split("|")) {
     if (/^(color|size|scale|anchor|icon):/.test(part)) continue;
     if (part.startsWith("label:")) {
       label = part.slice(6);
@@ -56,8 +56,8 @@ export function registerStaticMap(app: FastifyInstance, cues: ProviderCues): voi
     if (w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE)
       return refuse(400, "The size parameter is out of range.");
     const markers = [];
-    for (const spec of asList(query.markers)) {
-      const group = markerGroup(spec);
+    for (const param of asList(query.markers)) {
+      const group = markerGroup(param);
       if (!group) return refuse(400, "The markers parameter is not valid.");
       markers.push(...group);
     }

@@ -1,7 +1,7 @@
 import type { WebSocket } from "ws";
 import { OUTPUT_SAMPLE_RATE, type SpeechAudio, speak } from "./speech_synth";
 import type { VoiceGrant } from "./tokens";
-import { callsOf, replyText, type ToolAnswer, type TurnSpec } from "./turns";
+import { callsOf, replyText, type ScriptedTurn, type ToolAnswer } from "./turns";
 import { DEFAULT_VAD, EnergyVad, type VadEvent } from "./vad";
 
 export interface AgentOptions {
@@ -149,7 +149,7 @@ export interface Conversation {
   turnsCompleted: number;
   contextTokens: number;
   /** Turns queued for this conversation alone. */
-  queue: TurnSpec[];
+  queue: ScriptedTurn[];
 }
 
 /** What the service makes of a setup: the setup the connection runs with, or why it is closed. */
@@ -162,7 +162,7 @@ export interface AgentDeps {
   admit(setup: Record<string, unknown>): Admission;
   options(): AgentOptions;
   /** The next turn: the conversation's own queue first, then the shared one. */
-  nextTurn(conversation: Conversation | null): TurnSpec | null;
+  nextTurn(conversation: Conversation | null): ScriptedTurn | null;
   now(): number;
   onClosed(agent: VoiceAgent): void;
   /** A new conversation, or the one a handle resumes (null when the handle is unknown). */
@@ -174,7 +174,7 @@ export interface AgentDeps {
 type Phase = "thinking" | "tools" | "speaking";
 
 interface ActiveTurn {
-  script: TurnSpec;
+  script: ScriptedTurn;
   phase: Phase;
   cancelled: boolean;
   /** Ids of the calls still waiting for an answer, and the answers in call order. */

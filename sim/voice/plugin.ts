@@ -28,7 +28,7 @@ import {
   type VoiceGrant,
   VoiceTokens,
 } from "./tokens";
-import { parseTurn, TurnSource, type TurnSpec } from "./turns";
+import { parseTurn, type ScriptedTurn, TurnSource } from "./turns";
 
 /** The stand-in's own path; the live service's two paths below lead to the same agent. */
 export const LIVE_PATH = "/sim/voice/live";
@@ -113,12 +113,12 @@ export class VoiceService {
     return handle;
   }
 
-  nextTurn(conversation: Conversation | null): TurnSpec | null {
+  nextTurn(conversation: Conversation | null): ScriptedTurn | null {
     return conversation?.queue.shift() ?? this.turns.take()?.turn ?? null;
   }
 
   /** Queues turns for the conversation that a connection carries. */
-  enqueueFor(connectionId: number, turns: TurnSpec[]): number {
+  enqueueFor(connectionId: number, turns: ScriptedTurn[]): number {
     const agent = [...this.live].find((a) => a.record.id === connectionId);
     const conversation = agent?.conversation;
     if (!conversation) throw new HttpError(409, `connection ${connectionId} is not a live conversation`);

@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
 import { languageOfSetup } from "./setup";
-import { NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS, type TokenSpec, type VoiceTokens } from "./tokens";
+import { NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS, type TokenTerms, type VoiceTokens } from "./tokens";
 
 /** The API versions the service answers on; the official client picks one of them. */
 export const API_VERSIONS = ["v1alpha", "v1beta", "v1"] as const;
@@ -79,7 +79,7 @@ function usesField(body: Record<string, unknown>): number {
   return value;
 }
 
-function lockedField(body: Record<string, unknown>): TokenSpec["locked"] {
+function lockedField(body: Record<string, unknown>): TokenTerms["locked"] {
   const setup = body.bidiGenerateContentSetup;
   const mask = body.fieldMask;
   if (mask !== undefined && mask !== null && typeof mask !== "string") {
@@ -100,7 +100,7 @@ function lockedField(body: Record<string, unknown>): TokenSpec["locked"] {
 }
 
 /** An auth token request as the service reads it; anything it does not know is refused. */
-export function tokenSpecOf(raw: unknown, now: number): TokenSpec {
+export function tokenTermsOf(raw: unknown, now: number): TokenTerms {
   if (typeof raw !== "object" || raw === null || Array.isArray(raw))
     throw invalid("the body must be an AuthToken");
   const body = raw as Record<string, unknown>;
@@ -134,8 +134,8 @@ export function registerTokenRoutes(
     app.post(`/${version}/auth_tokens`, async (request, reply) => {
       try {
         checkKey(request, deps.apiKey());
-        const spec = tokenSpecOf(request.body, deps.clock.now());
-        return { name: deps.tokens.issue(spec) };
+        const terms = tokenTermsOf(request.body, deps.clock.now());
+        return { name: deps.tokens.issue(terms) };
       } catch (error) {
         if (error instanceof ApiError) return sendError(reply, error);
         throw error;

@@ -26,7 +26,7 @@ export interface LockedSetup {
   fieldMask: string[] | null;
 }
 
-export interface TokenSpec {
+export interface TokenTerms {
   grant: Omit<VoiceGrant, "issuedAt" | "expiresAt">;
   /** When the token stops working at all, resumptions included. */
   expireAt: number;
@@ -37,7 +37,7 @@ export interface TokenSpec {
   locked: LockedSetup | null;
 }
 
-export interface TokenEntry extends TokenSpec {
+export interface TokenEntry extends TokenTerms {
   issuedAt: number;
   sessionsStarted: number;
 }
@@ -54,15 +54,15 @@ export class VoiceTokens {
 
   constructor(private readonly _clock: Clock) {}
 
-  issue(spec: TokenSpec): string {
+  issue(terms: TokenTerms): string {
     this._sweep();
     const token = randomToken("auth_tokens/");
-    this._entries.set(secretHash(token), { ...spec, issuedAt: this._clock.now(), sessionsStarted: 0 });
+    this._entries.set(secretHash(token), { ...terms, issuedAt: this._clock.now(), sessionsStarted: 0 });
     return token;
   }
 
   /** The stand-in's own single-use token for one session, with the service's default lifetimes. */
-  issueDefault(grant: TokenSpec["grant"]): { token: string; newSessionUntil: number } {
+  issueDefault(grant: TokenTerms["grant"]): { token: string; newSessionUntil: number } {
     const now = this._clock.now();
     const newSessionUntil = now + NEW_SESSION_WINDOW_MS;
     const token = this.issue({

@@ -2,7 +2,7 @@ import { HttpError } from "../http_error";
 import { MOOD_TOOL } from "./tools";
 
 /** One tool call the agent makes in a turn. */
-export interface ToolCallSpec {
+export interface ScriptedToolCall {
   name: string;
   args: Record<string, unknown>;
 }
@@ -12,10 +12,10 @@ export interface ToolCallSpec {
  * placeholders: {tool_name.member.0.member} reads the response to the first call of that tool,
  * {error} the first error any call returned; {…|text} says "text" when the value is missing.
  */
-export interface TurnSpec {
+export interface ScriptedTurn {
   /** What the user "said", sent as the input transcription. */
   transcription?: string;
-  tool_calls: ToolCallSpec[];
+  tool_calls: ScriptedToolCall[];
   reply: string;
   /** Spoken instead of `reply` when a tool answered with an error. */
   reply_on_error?: string;
@@ -42,7 +42,7 @@ function optionalText(body: Record<string, unknown>, key: string, where: string)
 }
 
 /** Reads a turn from the control API's JSON; anything odd is refused rather than guessed at. */
-export function parseTurn(raw: unknown, where = "turn"): TurnSpec {
+export function parseTurn(raw: unknown, where = "turn"): ScriptedTurn {
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
     throw new HttpError(400, `${where} must be an object`);
   }
@@ -70,7 +70,7 @@ export function parseTurn(raw: unknown, where = "turn"): TurnSpec {
   ) {
     throw new HttpError(400, `${where}.think_ms must be 0 to 60000`);
   }
-  const turn: TurnSpec = { tool_calls, reply: optionalText(body, "reply", where) ?? "" };
+  const turn: ScriptedTurn = { tool_calls, reply: optionalText(body, "reply", where) ?? "" };
   const transcription = optionalText(body, "transcription", where);
   const onError = optionalText(body, "reply_on_error", where);
   const expression = optionalText(body, "expression", where);
@@ -85,7 +85,7 @@ export function parseTurn(raw: unknown, where = "turn"): TurnSpec {
 }
 
 /** The calls a turn makes, the mood call last. */
-export function callsOf(turn: TurnSpec): ToolCallSpec[] {
+export function callsOf(turn: ScriptedTurn): ScriptedToolCall[] {
   const calls = [...turn.tool_calls];
   if (turn.expression !== undefined) {
     calls.push({ name: MOOD_TOOL, args: { mood: turn.expression, message: turn.reply } });
@@ -128,7 +128,7 @@ function spoken(value: unknown): string {
 }
 
 /** What the agent says after its tool calls: the answers fill the placeholders. */
-export function replyText(turn: TurnSpec, answers: ToolAnswer[]): string {
+export function replyText(turn: ScriptedTurn, answers: ToolAnswer[]): string {
   const error = firstError(answers);
   const template = error !== null && turn.reply_on_error !== undefined ? turn.reply_on_error : turn.reply;
   return template.replace(
@@ -144,7 +144,7 @@ export function replyText(turn: TurnSpec, answers: ToolAnswer[]): string {
 }
 
 /** What Kivo does when nobody queued a turn: a short tour of everything the app can show. */
-export const DEMO_ROTATION: TurnSpec[] = [
+export const DEMO_ROTATION: ScriptedTurn[] = [
   {
     transcription: "Hi Kivo!",
     tool_calls: [],
@@ -198,11 +198,11 @@ export const DEMO_ROTATION: TurnSpec[] = [
 
 /** Queued turns first, then the demo rotation (unless it is switched off). */
 export class TurnSource {
-  private _queue: TurnSpec[] = [];
+  private _queue: ScriptedTurn[] = [];
   private _next = 0;
   rotation = true;
 
-  enqueue(turns: TurnSpec[]): number {
+  enqueue(turns: ScriptedTurn[]): number {
     this._queue.push(...turns);
     return this._queue.length;
   }
@@ -220,7 +220,7 @@ export class TurnSource {
     return this._next;
   }
 
-  take(): { turn: TurnSpec; from: "queue" | "rotation" } | null {
+  take(): { turn: ScriptedTurn; from: "queue" | "rotation" } | null {
     const queued = this._queue.shift();
     if (queued) return { turn: queued, from: "queue" };
     if (!this.rotation) return null;
