@@ -9,8 +9,8 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    // Tests may start the stand-ins to talk to them; the backend's own code may not.
-    return /\.(ts|tsx|js|mjs)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+    // Tests included: the tests that run the backend over the stand-ins live beside the demo in scripts/.
+    return /\.(ts|tsx|js|mjs)$/.test(entry.name) ? [path] : [];
   });
 }
 
@@ -28,8 +28,8 @@ function reachesSim(file: string, specifier: string): boolean {
 
 describe("the backend reaches the stand-ins only over HTTP", () => {
   it.each([
-    ['import { World } from "../sim/world";', ["../sim/world"]],
-    ['const m = await import("../../sim/server");', ["../../sim/server"]],
+    ['import { World } from "../lib/world";', ["../lib/world"]],
+    ['const m = await import("../../lib/server");', ["../../lib/server"]],
     ['import "./x";\nexport * from "./y";', ["./x", "./y"]],
   ])("reads the imports of %j", (source, expected) => {
     expect(importedModules(source)).toEqual(expected);

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createBackend } from "../server/backend";
+import { loadConfig } from "../server/config";
+import { TEST_SECRET } from "../server/testing/harness";
 import { DEMO_VINS } from "../sim/cars";
 import { type RunningStandIns, startStandIns } from "../sim/stand_ins";
-import { createBackend } from "./backend";
-import { loadConfig } from "./config";
-import { TEST_SECRET } from "./testing/harness";
 
 // The backend and the stand-ins as two servers on their own ports, speaking HTTP only.
 describe("the backend over the stand-ins of Tesla", () => {

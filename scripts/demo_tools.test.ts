@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningStandIns, startStandIns } from "../../sim/stand_ins";
-import { createBackend } from "../backend";
-import { loadConfig } from "../config";
+import { createBackend } from "../server/backend";
+import { loadConfig } from "../server/config";
+import { type RunningStandIns, startStandIns } from "../sim/stand_ins";
 
 // The whole demo world: the backend on one port, every outside service played by the stand-in on another.
 let sim: RunningStandIns;

@@ -1,10 +1,10 @@
 import { Writable } from "node:stream";
 import { GoogleGenAI, type LiveServerMessage, Modality, type Session } from "@google/genai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningServer, startServer } from "../../sim/server";
-import { chunks, silence, voice } from "../../sim/voice/test_audio";
-import { Harness } from "../testing/harness";
-import { DEFAULT_LIVE_MODEL } from "./voice_config";
+import { Harness } from "../server/testing/harness";
+import { DEFAULT_LIVE_MODEL } from "../server/voice/voice_config";
+import { type RunningServer, startServer } from "../sim/server";
+import { chunks, silence, voice } from "../sim/voice/test_audio";
 
 // The backend over a fake Tesla, its voice and providers pointed at the stand-ins on another port.
 const KEY = "AIza-backend-service-key-4242";
