@@ -7,7 +7,7 @@ import { controlRoutes, guardControlApi } from "./control_routes";
 import { installCors } from "./cors";
 import { installFaults } from "./faults";
 import { fleetRoutes } from "./fleet_routes";
-import { HttpError, localizedDetail } from "./http_error";
+import { HttpError } from "./http_error";
 import { DEFAULT_LATENCY_MS, installLatency } from "./latency";
 import { isAllowedHost, isServicePath, type SimPlugin } from "./plugin";
 import { providerRoutes } from "./providers/plugin";
@@ -108,8 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
-      const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
-      return reply.code(error.statusCode).header("content-language", language).send({ detail });
+      return reply.code(error.statusCode).send({ detail: error.detail });
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     const message = error instanceof Error ? error.message : String(error);
