@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { nextFrames } from "./helpers/frames";
 
 /** Console errors and warnings, and uncaught errors, while the page runs. */
 function watchConsole(page: Page): string[] {
@@ -24,26 +25,27 @@ test("the gallery paints every tile without a console error", async ({ page }) =
   const tiles = page.locator("[data-tile]");
   // Eleven moods, seventeen expressions, six scenes, four activities and the hold ring.
   await expect(tiles).toHaveCount(39);
-  await page.waitForTimeout(300);
-  const blank = await page.evaluate(() =>
-    [...document.querySelectorAll("[data-tile]")]
-      .filter(
-        (tile) =>
-          ![...tile.querySelectorAll("canvas")].some((c) => {
-            // Still pictures are bitmaps, not 2-D canvases: read every canvas through a copy.
-            const copy = document.createElement("canvas");
-            copy.width = c.width;
-            copy.height = c.height;
-            const ctx = copy.getContext("2d") as CanvasRenderingContext2D;
-            ctx.drawImage(c, 0, 0);
-            const data = ctx.getImageData(0, 0, c.width, c.height).data;
-            for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-            return false;
-          }),
-      )
-      .map((tile) => tile.getAttribute("data-tile")),
-  );
-  expect(blank).toEqual([]);
+  // Tiles paint on their first frames; each must come to show something.
+  const blankTiles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("[data-tile]")]
+        .filter(
+          (tile) =>
+            ![...tile.querySelectorAll("canvas")].some((c) => {
+              // Still pictures are bitmaps, not 2-D canvases: read every canvas through a copy.
+              const copy = document.createElement("canvas");
+              copy.width = c.width;
+              copy.height = c.height;
+              const ctx = copy.getContext("2d") as CanvasRenderingContext2D;
+              ctx.drawImage(c, 0, 0);
+              const data = ctx.getImageData(0, 0, c.width, c.height).data;
+              for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+              return false;
+            }),
+        )
+        .map((tile) => tile.getAttribute("data-tile")),
+    );
+  await expect.poll(blankTiles).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -53,14 +55,13 @@ test("the gallery's clocks run, and hold still when held", async ({ page }) => {
   const face = '[data-tile="idle"] canvas';
   await expect(page.locator(face)).toHaveCount(1);
   const first = await pixels(page, face);
-  await page.waitForTimeout(250);
-  expect(await pixels(page, face)).not.toEqual(first);
+  await expect.poll(() => pixels(page, face)).not.toEqual(first);
 
   await page.locator(".clock-controls summary").click();
   await page.getByLabel("hold the clocks at").check();
-  await page.waitForTimeout(50);
+  await nextFrames(page, 3);
   const held = await pixels(page, "[data-tile] canvas");
-  await page.waitForTimeout(250);
+  await nextFrames(page, 15);
   expect(await pixels(page, "[data-tile] canvas")).toEqual(held);
 });
 
@@ -84,6 +85,12 @@ const paintedTiles = (page: Page) =>
     w.paints.clear();
     return seen.sort();
   });
+/** The tiles painted over the next `count` frames. */
+async function paintedOver(page: Page, count: number): Promise<string[]> {
+  await paintedTiles(page);
+  await nextFrames(page, count);
+  return paintedTiles(page);
+}
 const tilesOnScreen = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll("[data-tile]")]
@@ -100,30 +107,22 @@ test("the gallery paints only the tiles on screen, and nothing while paused", as
   await page.goto("/gallery.html");
   await expect(page.locator("[data-tile]")).toHaveCount(39);
   await countPaints(page);
-  await page.waitForTimeout(400);
-  await paintedTiles(page);
-  await page.waitForTimeout(400);
   const shown = await tilesOnScreen(page);
   expect(shown.length).toBeGreaterThan(0);
-  expect(await paintedTiles(page)).toEqual(shown);
+  await expect.poll(() => paintedOver(page, 10)).toEqual(shown);
 
   // Scrolled to the end, the first tiles stop and the last ones run.
   await page.locator('[data-tile="hold ring"]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  await paintedTiles(page);
-  await page.waitForTimeout(400);
   const below = await tilesOnScreen(page);
   expect(below).toContain("hold ring");
-  expect(await paintedTiles(page)).toEqual(below);
+  await expect.poll(() => paintedOver(page, 10)).toEqual(below);
 
   await page.getByRole("button", { name: "Pause" }).click();
-  await page.waitForTimeout(200);
-  await paintedTiles(page);
-  await page.waitForTimeout(500);
-  expect(await paintedTiles(page)).toEqual([]);
+  await expect.poll(() => paintedOver(page, 5)).toEqual([]);
+  // Not a gap between frames: a longer stretch stays still too.
+  expect(await paintedOver(page, 30)).toEqual([]);
   await page.getByRole("button", { name: "Play" }).click();
-  await page.waitForTimeout(300);
-  expect(await paintedTiles(page)).toEqual(below);
+  await expect.poll(() => paintedOver(page, 10)).toEqual(below);
 });
 
 test("the gallery fits a 360 px phone with finger-sized controls", async ({ page }) => {
@@ -165,15 +164,15 @@ test("a single frame holds the clocks given in the query", async ({ page }) => {
   await page.goto("/gallery.html?mood=speaking&k=0&t=0.25");
   const canvases = page.locator("#frame canvas");
   await expect(canvases).toHaveCount(1);
+  await nextFrames(page, 2);
   const first = await pixels(page, "#frame canvas");
-  await page.waitForTimeout(300);
+  await nextFrames(page, 20);
   expect(await pixels(page, "#frame canvas")).toEqual(first);
 
   // Without k the talk clock runs and the speaking mouth moves.
   await page.goto("/gallery.html?mood=speaking&t=0.25");
   const moving = await pixels(page, "#frame canvas");
-  await page.waitForTimeout(150);
-  expect(await pixels(page, "#frame canvas")).not.toEqual(moving);
+  await expect.poll(() => pixels(page, "#frame canvas")).not.toEqual(moving);
   expect(problems).toEqual([]);
 });
 
@@ -216,7 +215,7 @@ test.describe("cached blurs", () => {
       const grab = async (extra: string) => {
         await page.goto(`/gallery.html?${query}&k=0&zoom=1${extra}`);
         await page.locator("#frame canvas").first().waitFor();
-        await page.waitForTimeout(100);
+        await nextFrames(page, 3);
         // Base64 rather than number arrays: a DPR 3 canvas holds millions of channel values.
         const encoded = await page.evaluate(() => {
           const frame = document.querySelector("#frame") as HTMLElement;

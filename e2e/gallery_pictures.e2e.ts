@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { expect, test } from "@playwright/test";
 import pixelmatch from "pixelmatch";
 import { PNG } from "pngjs";
+import { nextFrames } from "./helpers/frames";
 
 // Frames of every painter, drawn through the gallery's single-frame mode and compared with the
 // committed reference pictures. UPDATE_REFERENCES=1 writes the current pictures as the references.
@@ -62,7 +63,7 @@ for (const [name, query] of frames) {
     await page.goto(`/gallery.html?${q}`);
     const frame = page.locator("#frame");
     await frame.locator("canvas").first().waitFor();
-    await page.waitForTimeout(100);
+    await nextFrames(page, 3);
     const actual = PNG.sync.read(await frame.screenshot({ animations: "disabled" }));
     const file = join(REFERENCES, `${name}.png`);
     if (UPDATE || !existsSync(file)) {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { nextFrames } from "./frames";
 
 /** Whatever sticks out of the 360-wide viewport, is clipped, or is too small to touch. */
 export async function layoutProblems(root: Locator): Promise<string[]> {
@@ -56,7 +57,7 @@ export async function expectFits(page: Page, root: Locator, where: string): Prom
       .getAnimations()
       .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.waitForTimeout(50);
+  await nextFrames(page, 2);
   expect(await layoutProblems(root), where).toEqual([]);
   expect(await unnamedControls(root), where).toEqual([]);
 }
