@@ -4,8 +4,10 @@ import { expect, type Page, test } from "@playwright/test";
 const toast = (page: Page, text: string) =>
   page.locator('[data-sonner-toast][data-front="true"]').filter({ hasText: text });
 
+import { DEMO_VINS } from "../sim/cars";
 import { cueTurn, openAssistant, received } from "./helpers/assistant";
 import { signInToDashboard } from "./helpers/session";
+import { resetSim, signInAsNewUser } from "./helpers/signin";
 
 interface Watched {
   tops: number[];
@@ -49,6 +51,24 @@ test("the dashboard's tiles stay put while a command's progress line comes and g
   const after = await watched(page);
   expect(after.progressSeen).toBe(true);
   expect(after.tops.length).toBe(before);
+});
+
+test("the dashboard's tiles stay put when the car first reads asleep and offers its Wake button", async ({
+  page,
+  request,
+}) => {
+  await watchTop(page, ".kv-quick-row");
+  await resetSim(request);
+  await request.patch(`/sim/control/cars/${DEMO_VINS.modelY}`, { data: { asleep: true } });
+  await signInAsNewUser(page);
+  await page.getByRole("button", { name: "Get started" }).click();
+  const wake = page.getByRole("button", { name: /^Wake the car/ });
+  await expect(wake).toBeVisible();
+  await wake.click();
+  await expect(toast(page, "Car woken")).toBeVisible();
+  await expect(page.locator(".kv-home-state .kv-battery-bar")).toBeVisible();
+  // From the first frame (before the first read) through asleep, waking and awake: one place.
+  expect((await watched(page)).tops).toHaveLength(1);
 });
 
 test("the face stays put while the car's state and a voice command's progress arrive", async ({
