@@ -110,13 +110,13 @@ test("a toast covers neither the assistant's bottom hint nor an open sheet's con
   await expect(sheet).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await sheet.getByRole("switch").click();
-  await expect(page.locator("[data-sonner-toast]")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-sonner-toast][data-front="true"]')).toBeVisible({ timeout: 15_000 });
   for (const control of [".kv-switch", ".kv-climate-slider", ".kv-climate-hint"])
     expect(await toastOverlap(page, `.kv-climate-sheet ${control}`), control).toBe(0);
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
   await page.goto(`/?link=${encodeURIComponent("kivo://open/handsfree")}`);
-  await expect(page.locator("[data-sonner-toast]")).toBeVisible();
+  await expect(page.locator('[data-sonner-toast][data-front="true"]')).toBeVisible();
   expect(await toastOverlap(page, ".kivo-bottom-hint")).toBe(0);
 });
