@@ -6,6 +6,7 @@ import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
 import { NavigationRoot } from "../app/navigation";
 import { GuideScreen } from "./guide_screen";
@@ -33,12 +34,6 @@ function start() {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 const keyButton = () => screen.queryByRole("button", { name: en.guideStep2Action });
 
 beforeEach(() => {
@@ -53,13 +48,13 @@ afterEach(() => {
 describe("the virtual key button", () => {
   it("appears once /api/auth/me gives the address, and opens it", async () => {
     start();
-    await settle();
+    await flush();
     expect(new URL(platform.http.last.url).pathname).toBe("/api/auth/me");
     expect(keyButton()).toBeNull();
     answerMe(jsonResponse(200, { email: "a@b.c", virtual_key_url: "https://keys.test/add" }));
-    await settle();
+    await flush();
     fireEvent.click(keyButton() as HTMLElement);
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toEqual(["https://keys.test/add"]);
   });
 
@@ -71,20 +66,20 @@ describe("the virtual key button", () => {
     ["no network", new TypeError("Failed to fetch")],
   ])("stays away after %s, and watch pairing still opens", async (_what, response) => {
     start();
-    await settle();
+    await flush();
     answerMe(response);
-    await settle();
+    await flush();
     expect(keyButton()).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: en.guideStep4Action }));
-    await settle();
+    await flush();
     expect(document.querySelector('[data-screen="watch-pair"]')).not.toBeNull();
   });
 
   it("logs a failed look-up and shows no message", async () => {
     start();
-    await settle();
+    await flush();
     answerMe(new TypeError("Failed to fetch"));
-    await settle();
+    await flush();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
@@ -94,11 +89,11 @@ describe("the virtual key button", () => {
 
   it("uses an address that is not a text in its text form", async () => {
     start();
-    await settle();
+    await flush();
     answerMe(jsonResponse(200, { virtual_key_url: 12345 }));
-    await settle();
+    await flush();
     fireEvent.click(keyButton() as HTMLElement);
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toEqual(["12345"]);
   });
 });
@@ -127,24 +122,24 @@ describe("what is done", () => {
   ])("%s", async (_label, me, phoneNoted, done) => {
     start();
     if (phoneNoted) await platform.preferences.set("watch_paired", true);
-    await settle();
+    await flush();
     answerMe(jsonResponse(200, { virtual_key_url: "https://keys.test/add", ...me }));
-    await settle();
+    await flush();
     expect(doneSteps()).toEqual(done);
     expect(keyButton() === null).toBe(done.includes(2));
   });
 
   it("sees the key added on its page in another window once the app is back in front", async () => {
     start();
-    await settle();
+    await flush();
     answerMe(jsonResponse(200, { vin: "A", vehicles: [car("A", false)], virtual_key_url: "https://k.test" }));
-    await settle();
+    await flush();
     expect(doneSteps()).toEqual([1]);
     act(() => platform.lifecycle.set("hidden"));
     act(() => platform.lifecycle.set("resumed"));
-    await settle();
+    await flush();
     answerMe(jsonResponse(200, { vin: "A", vehicles: [car("A", true)], virtual_key_url: "https://k.test" }));
-    await settle();
+    await flush();
     expect(doneSteps()).toEqual([1, 2]);
   });
 });

@@ -7,6 +7,7 @@ import { jsonResponse, textResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
 import { NavigationRoot } from "../app/navigation";
 import { WatchPairScreen } from "./watch_pair_screen";
@@ -35,17 +36,11 @@ function start() {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function answer(response: HttpResponse | Error) {
   const next = answers.shift();
   if (!next) throw new Error("no claim is waiting");
   next(response);
-  await settle();
+  await flush();
 }
 
 const field = () => screen.getByRole<HTMLInputElement>("textbox", { name: en.watchPairPrompt });
@@ -75,7 +70,7 @@ describe("the code field", () => {
     start();
     fireEvent.change(field(), { target: { value: "  xy z2 3 4  " } });
     expect(field().value).toBe("xyz234");
-    await settle();
+    await flush();
     expect(claims()).toEqual([{ code: "XYZ234" }]);
   });
 
@@ -86,7 +81,7 @@ describe("the code field", () => {
     start();
     await userEvent.type(field(), keys);
     fireEvent.click(screen.getByRole("button", { name: en.commonConnect }));
-    await settle();
+    await flush();
     expect(claims()).toEqual([]);
     expect(screen.getByRole("alert").textContent).toBe(en.watchPairCodeHint);
     expect(field().getAttribute("aria-invalid")).toBe("true");
@@ -108,7 +103,7 @@ describe("the code field", () => {
     expect(button.textContent).toBe("");
     await userEvent.type(field(), "{Enter}");
     fireEvent.submit(field().closest("form") as HTMLFormElement);
-    await settle();
+    await flush();
     expect(claims()).toHaveLength(1);
     await answer(jsonResponse(404, { detail: "nope" }));
     expect(button).toHaveProperty("disabled", false);

@@ -5,6 +5,7 @@ import type { JsonObject, ResolvedRequest } from "../../data/api_client";
 import { LEn } from "../../l10n/l_en";
 import { FakeHttp, jsonResponse, textResponse } from "../../platform/fakes/fake_http";
 import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
+import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
 import { CardOverlay, type CardServices } from "./card_overlay";
 import { mapLink } from "./card_values";
@@ -58,9 +59,7 @@ async function show(type: string, data: JsonObject) {
   const view = render(
     <CardOverlay card={{ type, data }} services={services} onDismiss={onDismiss} onCall={onCall} />,
   );
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await flush();
   return view;
 }
 

@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
+import { flush } from "../../testing/async";
 import { LocationScreen } from "./location_screen";
 
 let platform: FakePlatform;
@@ -20,12 +21,6 @@ function show(status: HttpResponse, image: HttpResponse | Promise<HttpResponse> 
   platform.http.handler = (request: HttpRequest) =>
     new URL(request.url).pathname === "/api/vehicle/status" ? status : image;
   return render(<LocationScreen onClose={() => {}} />);
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 const imageRequests = () => platform.http.requests.filter((r) => r.url.includes("/api/places/photo"));
@@ -47,7 +42,7 @@ afterEach(() => {
 describe("LocationScreen", () => {
   it("shows the map fetched with the bearer header, the name, and opens the exact geo link", async () => {
     const view = show(jsonResponse(200, { vehicle_name: "Model Y", lat: 37.0, lon: -122.5 }));
-    await settle();
+    await flush();
     expect(imageRequests()).toHaveLength(1);
     expect(imageRequests()[0]).toMatchObject({
       method: "GET",
@@ -57,7 +52,7 @@ describe("LocationScreen", () => {
     expect(view.container.querySelector("img")?.getAttribute("src")).toBe("blob:map-1");
     expect(screen.getByText("Model Y")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toEqual(["geo:37.0,-122.5?q=37.0,-122.5(Model%20Y)"]);
     view.unmount();
     expect(revoked).toEqual(["blob:map-1"]);
@@ -65,10 +60,10 @@ describe("LocationScreen", () => {
 
   it('calls a car without a name "Tesla", on screen and in the link', async () => {
     show(jsonResponse(200, { lat: 37.5, lon: 127 }));
-    await settle();
+    await flush();
     expect(screen.getByText("Tesla")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toEqual(["geo:37.5,127.0?q=37.5,127.0(Tesla)"]);
   });
 
@@ -77,7 +72,7 @@ describe("LocationScreen", () => {
     ["awake without a position", { vehicle_name: "Model Y", lat: 37.5 }, /Position unknown/],
   ])("says so for a car %s, and asks for no map", async (_what, json, text) => {
     show(jsonResponse(200, json));
-    await settle();
+    await flush();
     expect(screen.getByText(text)).toBeTruthy();
     expect(imageRequests()).toEqual([]);
   });
@@ -90,13 +85,13 @@ describe("LocationScreen", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
     vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(ratio);
     show(jsonResponse(200, { lat: 1, lon: 2 }));
-    await settle();
+    await flush();
     expect(imageRequests().map((r) => new URL(r.url).search.split("&").slice(3).join("&"))).toEqual([size]);
   });
 
   it("ends a slow map's download when the screen goes, so it holds no connection", async () => {
     const view = show(jsonResponse(200, { lat: 1, lon: 2 }), new Promise<HttpResponse>(() => {}));
-    await settle();
+    await flush();
     expect(imageRequests()[0].signal?.aborted).toBe(false);
     view.unmount();
     expect(imageRequests()[0].signal?.aborted).toBe(true);
@@ -122,7 +117,7 @@ describe("LocationScreen", () => {
 
   it("shows the load error when the status read fails", async () => {
     show(jsonResponse(502, { detail: "bad gateway" }));
-    await settle();
+    await flush();
     expect(screen.getByText("Couldn't load the location")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Get directions" })).toBeNull();
   });
@@ -132,11 +127,11 @@ describe("LocationScreen", () => {
     ["a page that is not an image", textResponse(200, "<html></html>", "text/html")],
   ])("shows the arrow for %s, and directions still work", async (_what, image) => {
     const view = show(jsonResponse(200, { lat: 37.5, lon: 127 }), image);
-    await settle();
+    await flush();
     expect(view.container.querySelector("img")).toBeNull();
     expect(view.container.querySelector('[data-state="failed"] svg.lucide-navigation')).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Get directions" }));
-    await settle();
+    await flush();
     expect(platform.urlLauncher.opened).toHaveLength(1);
   });
 });
