@@ -102,13 +102,15 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const demo = config.demoSimUrl !== "";
   const demoClock = demo && !options.clock ? new DemoClock() : null;
   const clock = options.clock ?? demoClock ?? systemClock;
-  const db: Database = await openDatabase(config);
   const app = Fastify({
     logger: loggerOptions(config.log || options.logStream !== undefined, options.logStream),
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
+  const db: Database = await openDatabase(config, (error) =>
+    app.log.warn({ err: error }, "database connection lost"),
+  );
   app.addHook("onClose", async () => db.destroy());
   installJson(app);
   installErrors(app);

@@ -16,6 +16,9 @@ export interface DatabaseOptions {
   sqliteFile?: string;
 }
 
+/** Told when the server drops an idle connection (a restart, a failover, an administrator). */
+export type ConnectionLost = (error: Error) => void;
+
 const INT8 = 20;
 
 // Times are bigint columns; as JavaScript numbers they stay exact for the next quarter million years.
@@ -33,13 +36,22 @@ function sqliteDialect(options: DatabaseOptions): SqliteDialect {
   return new SqliteDialect({ database: file });
 }
 
-function postgresDialect(url: string): PostgresDialect {
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 20, types: pgTypes }) });
+function postgresDialect(url: string, onConnectionLost: ConnectionLost): PostgresDialect {
+  const pool = new pg.Pool({ connectionString: url, max: 20, types: pgTypes });
+  // Unheard, an idle connection's error would end the process; the pool has already let it go
+  // and opens a new one for the next query.
+  pool.on("error", onConnectionLost);
+  return new PostgresDialect({ pool });
 }
 
 /** Opens the database the configuration names and brings its schema up to date. */
-export async function openDatabase(options: DatabaseOptions): Promise<Database> {
-  const dialect = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+export async function openDatabase(
+  options: DatabaseOptions,
+  onConnectionLost: ConnectionLost,
+): Promise<Database> {
+  const dialect = options.databaseUrl
+    ? postgresDialect(options.databaseUrl, onConnectionLost)
+    : sqliteDialect(options);
   const db = new Kysely<Schema>({ dialect });
   try {
     await migrate(db as Kysely<unknown>);
