@@ -42,7 +42,7 @@ beforeEach(async () => {
   vi.stubEnv("SIM_VOICE_API_KEY", KEY);
   // The client warns on every ephemeral-token connection; the tests read the sockets, not the console.
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  sim = await startServer({ port: 0, distDir: null, latencyMs: 0 });
+  sim = await startServer({ port: 0, latencyMs: 0 });
 });
 afterEach(async () => {
   for (const s of sessions.splice(0)) s.close();

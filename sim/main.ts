@@ -2,13 +2,10 @@ import { startServer } from "./server";
 import type { OAuthClient } from "./tesla_auth";
 
 /**
- * `tsx sim/main.ts`: the built app and the stand-in services on one origin.
- * `tsx sim/main.ts --dev`: the services alone on SIM_PORT, with Vite's dev server on PORT in
- * front of them (it proxies /api and /sim).
+ * `tsx sim/main.ts`: the stand-in services alone (`npm start` runs them beside the backend).
  *
- * PORT (default 8080, 5173 with --dev; 0 picks a free port), HOST (default 127.0.0.1),
- * SIM_PORT (default 8081), SIM_WAKE_DELAY_MS, SIM_LATENCY_MS (default 40), SIM_TRUSTED_HOSTS (comma-separated name:port),
- * SIM_CONNECT_SRC (space-separated origins the app's pages may also connect to),
+ * SIM_PORT (default 8081; 0 picks a free port), HOST (default 127.0.0.1), SIM_WAKE_DELAY_MS,
+ * SIM_LATENCY_MS (default 40), SIM_TRUSTED_HOSTS (comma-separated name:port),
  * SIM_LOG=1 for request lines (paths and statuses only).
  * SIM_TESLA_CLIENT_ID, SIM_TESLA_CLIENT_SECRET and SIM_TESLA_REDIRECT_URIS (comma-separated)
  * register an app with the stand-in auth server.
@@ -35,47 +32,29 @@ function teslaClients(env: NodeJS.ProcessEnv): OAuthClient[] {
 }
 
 async function main(): Promise<void> {
-  const dev = process.argv.includes("--dev");
   const host = process.env.HOST || "127.0.0.1";
   const wake = process.env.SIM_WAKE_DELAY_MS;
   const latency = process.env.SIM_LATENCY_MS;
-  const common = {
+  const options = {
     host,
     logger: process.env.SIM_LOG === "1",
     trustedHosts: (process.env.SIM_TRUSTED_HOSTS ?? "").split(",").filter(Boolean),
-    connectSources: (process.env.SIM_CONNECT_SRC ?? "").split(/\s+/).filter(Boolean),
     wakeDelayMs: wake === undefined || wake === "" ? undefined : Math.max(0, Number(wake) || 0),
     latencyMs: latency === undefined || latency === "" ? undefined : Math.max(0, Number(latency) || 0),
     teslaClients: teslaClients(process.env),
   };
 
-  const server = dev
-    ? await startServer({ ...common, port: port(process.env.SIM_PORT, 8081), distDir: null })
-    : await startServer({ ...common, port: port(process.env.PORT, 8080) });
-  const stops: (() => Promise<void>)[] = [server.close];
+  const server = await startServer({ ...options, port: port(process.env.SIM_PORT, 8081) });
 
   if (!/^(127\.|localhost$|::1$)/.test(host)) {
     console.warn(
       `Warning: listening on ${host}, beyond this machine. The control API still answers loopback only.`,
     );
   }
-
-  if (dev) {
-    console.log(`Kivo stand-in services at ${server.url}`);
-    const simPort = new URL(server.url).port;
-    process.env.SIM_PORT = simPort;
-    const { createServer } = await import("vite");
-    const vite = await createServer({ server: { host, port: port(process.env.PORT, 5173) } });
-    await vite.listen();
-    const url = vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`;
-    console.log(`Kivo is running at ${url}`);
-    stops.unshift(() => vite.close());
-  } else {
-    console.log(`Kivo is running at ${server.url}`);
-  }
+  console.log(`Kivo stand-in services at ${server.url}`);
 
   const stop = async () => {
-    for (const close of stops) await close().catch(() => {});
+    await server.close().catch(() => {});
     process.exit(0);
   };
   process.once("SIGINT", stop);

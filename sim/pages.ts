@@ -228,12 +228,3 @@ fresh();
     script,
   );
 }
-
-export function noBuildPage(): string {
-  return page(
-    "Kivo isn't built yet",
-    `<h1>Kivo isn't built yet</h1>
-<p>Run <code>npm start</code> (it builds the app first), or <code>npm run build</code> and start the server again.</p>
-<p class="muted">The stand-in services already answer under /api and /sim.</p>`,
-  );
-}

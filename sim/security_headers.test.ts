@@ -1,16 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { DEMO_VINS } from "./cars";
 import { startTestSim, type TestSim } from "./testing";
 
 async function sim(): Promise<TestSim> {
-  const dir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
-  mkdirSync(join(dir, "auth", "callback"), { recursive: true });
-  writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
-  writeFileSync(join(dir, "auth", "callback", "index.html"), "<!doctype html><title>cb</title>");
-  const s = await startTestSim({ distDir: dir, connectSources: ["https://voice.example"] });
+  const s = await startTestSim();
   onTestFinished(() => s.app.close());
   return s;
 }
@@ -25,35 +18,13 @@ function directives(csp: unknown): Map<string, string[]> {
 }
 
 describe("security headers", () => {
-  it.each(["/", "/auth/callback?code=x&state=y", "/settings"])(
-    "%s gets the app's policy: own scripts only, no framing",
-    async (url) => {
-      const s = await sim();
-      const res = await s.call("GET", url, { headers: { host: "127.0.0.1:8080" } });
-      const csp = directives(res.headers["content-security-policy"]);
-      expect(csp.get("script-src")).toEqual(["'self'"]);
-      expect(csp.get("frame-ancestors")).toEqual(["'none'"]);
-      expect(csp.get("connect-src")).toEqual(
-        expect.arrayContaining([
-          "'self'",
-          "ws://127.0.0.1:8080",
-          "http://localhost:8080",
-          "https://voice.example",
-        ]),
-      );
-      // Every source is one a browser accepts: no IPv6 literal, which a policy cannot name.
-      expect(csp.get("connect-src")?.filter((source) => source.includes("["))).toEqual([]);
-      expect(csp.get("img-src")).toEqual(["'self'", "blob:", "data:"]);
-      expect(res.headers["x-frame-options"]).toBe("DENY");
-      expect(res.headers["x-content-type-options"]).toBe("nosniff");
-      expect(res.headers["referrer-policy"]).toBe("no-referrer");
-    },
-  );
-
-  it("keeps the sim's own pages on their stricter policy", async () => {
+  it("keeps the sim's own pages on their strict policy, unframed and never sniffed", async () => {
     const s = await sim();
     const res = await s.call("GET", "/sim/virtual-key");
     expect(directives(res.headers["content-security-policy"]).get("default-src")).toEqual(["'none'"]);
+    expect(res.headers["x-frame-options"]).toBe("DENY");
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["referrer-policy"]).toBe("no-referrer");
   });
 });
 

@@ -1,6 +1,3 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { Writable } from "node:stream";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { DEMO_VINS } from "./cars";
@@ -8,49 +5,7 @@ import { startServer } from "./server";
 import { authorizeQuery } from "./tesla_testing";
 import { startTestSim } from "./testing";
 
-function fakeDist(): string {
-  const dir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
-  mkdirSync(join(dir, "assets"));
-  mkdirSync(join(dir, "auth", "callback"), { recursive: true });
-  writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
-  writeFileSync(join(dir, "auth", "callback", "index.html"), "<!doctype html><title>callback</title>");
-  writeFileSync(join(dir, "assets", "app-1a2b.js"), "console.log(1)");
-  return dir;
-}
-
-describe("serving the app", () => {
-  it.each([
-    ["/", 200, "<title>app</title>"],
-    ["/settings/language", 200, "<title>app</title>"],
-    ["/auth/callback?code=ABC&state=xyz", 200, "<title>callback</title>"],
-    ["/assets/app-1a2b.js", 200, "console.log(1)"],
-    ["/assets/missing.js", 404, '"detail"'],
-    ["/api/no-such-thing", 404, '"detail"'],
-    ["/sim/no-such-page", 404, '"detail"'],
-  ])("GET %s answers %d", async (url, status, body) => {
-    const s = await startTestSim({ distDir: fakeDist() });
-    onTestFinished(() => s.app.close());
-    const res = await s.call("GET", url);
-    expect(res.statusCode).toBe(status);
-    expect(res.body).toContain(body);
-  });
-
-  it("caches hashed assets for good and the page not at all", async () => {
-    const s = await startTestSim({ distDir: fakeDist() });
-    onTestFinished(() => s.app.close());
-    expect((await s.call("GET", "/assets/app-1a2b.js")).headers["cache-control"]).toMatch(/immutable/);
-    expect((await s.call("GET", "/settings")).headers["cache-control"]).toBe("no-cache");
-  });
-
-  it("shows a notice instead of the app when there is no build, and the API still answers", async () => {
-    const s = await startTestSim({ distDir: join(tmpdir(), "kivo-no-such-dist") });
-    onTestFinished(() => s.app.close());
-    const page = await s.call("GET", "/");
-    expect(page.statusCode).toBe(503);
-    expect(page.body).toContain("isn't built yet");
-    expect((await s.call("GET", "/v1/forecast?latitude=1&longitude=1")).statusCode).toBe(200);
-  });
-
+describe("the sim's door", () => {
   it("refuses a Host that is neither loopback, an address nor trusted", async () => {
     const s = await startTestSim({ trustedHosts: ["kivo.lan:8080"] });
     onTestFinished(() => s.app.close());
@@ -63,7 +18,7 @@ describe("serving the app", () => {
 
 describe("a listening server", () => {
   it("takes a free port, tells its URL, and closes even with a request stalled", async () => {
-    const server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0 });
+    const server = await startServer({ port: 0, wakeDelayMs: 0 });
     let closed = false;
     onTestFinished(async () => {
       if (!closed) await server.close();

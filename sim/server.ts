@@ -1,7 +1,5 @@
-import { resolve } from "node:path";
 import fastifyWebsocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
-import { installApp } from "./app_routes";
 import type { Clock } from "./clock";
 import { controlRoutes, guardControlApi } from "./control_routes";
 import { installCors } from "./cors";
@@ -38,24 +36,18 @@ const FEATURES: SimPlugin[] = [
   controlRoutes,
 ];
 
-export const DEFAULT_DIST_DIR = resolve(import.meta.dirname, "..", "dist");
-
 export interface ServerOptions {
   /** The world to act on; by default a fresh demo world over `clock`. */
   world?: World;
   clock?: Clock;
   /** Wake delay of the demo cars when the world is made here. */
   wakeDelayMs?: number;
-  /** The built app to serve; null serves the API only (the dev server serves the app then). */
-  distDir?: string | null;
   /** Request logging (paths and statuses only: never queries, headers or bodies); a stream to log there. */
   logger?: boolean | { stream: NodeJS.WritableStream };
   /** Host names ("name:port") besides loopback and IP addresses the sim answers for. */
   trustedHosts?: string[];
   /** Real milliseconds every /api request waits (default 40); the control API can change it. */
   latencyMs?: number;
-  /** Origins besides the sim's own that the app's pages may connect to (a backend elsewhere). */
-  connectSources?: string[];
   /** Apps registered with the stand-in auth server (when the world is made here). */
   teslaClients?: OAuthClient[];
   /** Feature plugins registered after the built-in ones. */
@@ -129,7 +121,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installCors(app, trustedHosts);
   installFaults(app, world.faults, world.clock);
 
-  installSecurityHeaders(app, { trustedHosts, connectSources: options.connectSources });
+  installSecurityHeaders(app);
   app.addHook("onSend", async (request, reply) => {
     if (isServicePath(request.url) && !reply.hasHeader("cache-control"))
       reply.header("cache-control", "no-store");
@@ -139,7 +131,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) {
     await app.register(plugin, { world, trustedHosts });
   }
-  await installApp(app, options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir);
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ detail: `not found: ${request.method} ${request.url.split("?")[0]}` }),
+  );
   return app;
 }
 

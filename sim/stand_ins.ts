@@ -3,7 +3,7 @@ import { randomToken } from "./secrets";
 import { type RunningServer, type StartOptions, startServer } from "./server";
 import type { OAuthClient } from "./tesla_auth";
 
-export interface StandInOptions extends Omit<StartOptions, "distDir" | "teslaClients"> {
+export interface StandInOptions extends Omit<StartOptions, "teslaClients"> {
   /** The app registered with the auth server; a fresh secret is made when none is given. */
   client?: Partial<OAuthClient>;
 }
@@ -22,7 +22,7 @@ export interface RunningStandIns extends RunningServer {
 export const DEMO_CLIENT_ID = "kivo-demo";
 
 /**
- * Tesla's auth server, Fleet API and the signing proxy on one port, without the built app: what
+ * Tesla's auth server, Fleet API and the signing proxy on one port: what
  * a backend's tests and `npm start` point the backend at. Port 0 (the default) picks a free one.
  */
 export async function startStandIns(options: StandInOptions = {}): Promise<RunningStandIns> {
@@ -34,7 +34,6 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Runni
   const server = await startServer({
     ...options,
     port: options.port ?? 0,
-    distDir: null,
     teslaClients: [client],
   });
   const base = server.url.replace(/\/$/, "");

@@ -35,7 +35,6 @@ export async function startTestSim(options: ServerOptions & { wakeDelayMs?: numb
     clock,
     wakeDelayMs: 0,
     latencyMs: 0,
-    distDir: null,
     teslaClients: [TEST_CLIENT],
     ...options,
   });

@@ -12,7 +12,7 @@ let base: string;
 const SEOUL = { lat: 37.49794, lon: 127.02764 };
 
 beforeAll(async () => {
-  sim = await startServer({ port: 0, distDir: null, latencyMs: 0 });
+  sim = await startServer({ port: 0, latencyMs: 0 });
   base = sim.url.replace(/\/$/, "");
 });
 afterAll(() => sim.close());

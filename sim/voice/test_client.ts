@@ -36,7 +36,7 @@ export async function startSim(): Promise<Sim> {
   const clock = new FakeClock();
   process.env.SIM_VOICE_API_KEY ||= TEST_API_KEY;
   const apiKey = process.env.SIM_VOICE_API_KEY;
-  const server = await startServer({ port: 0, distDir: null, wakeDelayMs: 0, clock });
+  const server = await startServer({ port: 0, wakeDelayMs: 0, clock });
   const request = async (
     method: string,
     path: string,

@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { precompressDir } from "../scripts/precompress";
-import { startTestSim } from "./testing";
+import { Harness } from "./testing/harness";
 
 // Big enough to be worth compressing, and varied enough that a wrong decoder shows.
 const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i * 7};`).join("\n");
@@ -27,6 +27,51 @@ const decode: Record<string, (b: Buffer) => Buffer> = {
   identity: (b) => b,
 };
 
+function fakeDist(): string {
+  const dir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
+  mkdirSync(join(dir, "assets"));
+  mkdirSync(join(dir, "auth", "callback"), { recursive: true });
+  writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(dir, "auth", "callback", "index.html"), "<!doctype html><title>callback</title>");
+  writeFileSync(join(dir, "assets", "app-1a2b.js"), "console.log(1)");
+  return dir;
+}
+
+let h: Harness;
+afterEach(async () => h?.stop());
+
+/** The backend serving `distDir`, and a GET to it. */
+async function serving(distDir: string) {
+  h = await Harness.start("sqlite", { KIVO_DIST_DIR: distDir });
+  return (url: string, headers: Record<string, string> = {}) =>
+    h.backend.inject({ method: "GET", url, headers });
+}
+
+describe("serving the app", () => {
+  it.each([
+    ["/", 200, "<title>app</title>"],
+    ["/settings/language", 200, "<title>app</title>"],
+    ["/auth/callback?code=ABC&state=xyz", 200, "<title>callback</title>"],
+    ["/assets/app-1a2b.js", 200, "console.log(1)"],
+    ["/assets/missing.js", 404, '"detail"'],
+    ["/api/no-such-thing", 404, '"detail"'],
+    ["/sim/no-such-page", 404, '"detail"'],
+  ])("GET %s answers %d", async (url, status, body) => {
+    const get = await serving(fakeDist());
+    const res = await get(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(body);
+  });
+
+  it("shows a notice instead of the app when there is no build, and the API still answers", async () => {
+    const get = await serving(join(tmpdir(), "kivo-no-such-dist"));
+    const page = await get("/");
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain("isn't built yet");
+    expect((await get("/healthz")).statusCode).toBe(200);
+  });
+});
+
 describe("compressed app files", () => {
   it.each([
     ["br, gzip, deflate", "br"],
@@ -34,14 +79,13 @@ describe("compressed app files", () => {
     ["gzip;q=1, br;q=0.5", "gzip"],
     ["identity", "identity"],
   ])("Accept-Encoding %j gets %s, and the bytes decode to the file", async (accept, encoding) => {
-    const s = await startTestSim({ distDir: await compressedDist() });
-    onTestFinished(() => s.app.close());
+    const get = await serving(await compressedDist());
     for (const [url, original] of [
       ["/assets/app-1a2b.js", SCRIPT],
       ["/", PAGE],
       ["/settings/language", PAGE],
     ]) {
-      const res = await s.call("GET", url, { headers: { "accept-encoding": accept } });
+      const res = await get(url, { "accept-encoding": accept });
       expect(res.statusCode).toBe(200);
       expect(res.headers["content-encoding"] ?? "identity").toBe(encoding);
       expect(decode[encoding](res.rawPayload).toString()).toBe(original);
@@ -50,17 +94,15 @@ describe("compressed app files", () => {
   });
 
   it("tells caches that the answer depends on Accept-Encoding", async () => {
-    const s = await startTestSim({ distDir: await compressedDist() });
-    onTestFinished(() => s.app.close());
-    const res = await s.call("GET", "/assets/app-1a2b.js", { headers: { "accept-encoding": "br" } });
+    const get = await serving(await compressedDist());
+    const res = await get("/assets/app-1a2b.js", { "accept-encoding": "br" });
     expect(res.headers.vary).toMatch(/accept-encoding/i);
   });
 
   it("keeps hashed assets for a year and revalidates the page and the service worker", async () => {
-    const s = await startTestSim({ distDir: await compressedDist() });
-    onTestFinished(() => s.app.close());
+    const get = await serving(await compressedDist());
     const cacheOf = async (url: string) =>
-      (await s.call("GET", url, { headers: { "accept-encoding": "br" } })).headers["cache-control"];
+      (await get(url, { "accept-encoding": "br" })).headers["cache-control"];
     expect(await cacheOf("/assets/app-1a2b.js")).toBe("public, max-age=31536000, immutable");
     expect(await cacheOf("/assets/tiny-3c4d.js")).toBe("public, max-age=31536000, immutable");
     expect(await cacheOf("/")).toBe("no-cache");
@@ -69,9 +111,8 @@ describe("compressed app files", () => {
   });
 
   it("sends a small file as it is, with no compressed copy beside it", async () => {
-    const s = await startTestSim({ distDir: await compressedDist() });
-    onTestFinished(() => s.app.close());
-    const res = await s.call("GET", "/assets/tiny-3c4d.js", { headers: { "accept-encoding": "br, gzip" } });
+    const get = await serving(await compressedDist());
+    const res = await get("/assets/tiny-3c4d.js", { "accept-encoding": "br, gzip" });
     expect(res.headers["content-encoding"]).toBeUndefined();
     expect(res.body).toBe("console.log(1)");
   });
