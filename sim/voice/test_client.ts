@@ -1,9 +1,13 @@
 import WebSocket from "ws";
+import { setupMessage } from "../../server/voice/setup";
 import { FakeClock } from "../clock";
 import { type RunningServer, startServer } from "../server";
 import { TOKEN_PATH } from "./plugin";
-import { setupMessage } from "./setup";
+import { LIVE_MODEL } from "./setup";
 import { chunks } from "./test_audio";
+
+// The test client opens as the backend does: its own setup, for the stand-in's model.
+const BACKEND_VOICE = { model: LIVE_MODEL, voice: "Kivo" };
 
 /** Test support: a running sim whose voice service knows a test API key, and a bare socket client. */
 
@@ -67,7 +71,11 @@ export async function startSim(): Promise<Sim> {
       if (r.status !== 200) throw new Error(`the token endpoint answered ${r.status}`);
       const url = new URL(TOKEN_PATH, server.url.replace(/^http/, "ws"));
       url.searchParams.set("access_token", r.body.name);
-      return { ws_url: url.toString(), token: r.body.name, setup: setupMessage(lang, mode) };
+      return {
+        ws_url: url.toString(),
+        token: r.body.name,
+        setup: setupMessage(BACKEND_VOICE, lang, mode, null),
+      };
     },
     async control(path, body) {
       const r = await request(body === undefined ? "GET" : "POST", `/sim/control/voice${path}`, body);

@@ -1,5 +1,4 @@
 import { HttpError } from "../http_error";
-import { MOOD_TOOL } from "./tools";
 
 /** One tool call the agent makes in a turn. */
 export interface ScriptedToolCall {
@@ -83,6 +82,9 @@ export function parseTurn(raw: unknown, where = "turn"): ScriptedTurn {
   }
   return turn;
 }
+
+/** The app's mood tool, which a scripted `expression` calls as a model would. */
+const MOOD_TOOL = "show_mood";
 
 /** The calls a turn makes, the mood call last. */
 export function callsOf(turn: ScriptedTurn): ScriptedToolCall[] {
