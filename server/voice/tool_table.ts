@@ -1,3 +1,5 @@
+import { MODEL_EXPRESSIONS } from "../../src/voice/expressions";
+
 /** How the app runs a tool: on the phone, or with a request to a backend route copying the named arguments. */
 export type ToolRoute = ["UI"] | ["GET" | "POST", string, string[]];
 
@@ -44,26 +46,6 @@ function vehicle(
     ...(parameters ? { parameters } : {}),
   };
 }
-
-/** Expression names the mood tool offers the model (the names the app's face knows). */
-export const MOOD_NAMES = [
-  "happy",
-  "cute",
-  "love",
-  "wink",
-  "excited",
-  "laugh",
-  "proud",
-  "shy",
-  "sad",
-  "worried",
-  "sorry",
-  "surprised",
-  "curious",
-  "cheer",
-  "comfort",
-  "calm",
-];
 
 /** Every tool the model is offered, with the route the app runs it by. */
 export const TOOLS: ToolDef[] = [
@@ -149,10 +131,10 @@ export const TOOLS: ToolDef[] = [
     name: "show_mood",
     route: ["UI"],
     description: "Show your mood with a facial expression and a short message card.",
-    parameters: object({ mood: str("The expression", MOOD_NAMES), message: str("A short line to show") }, [
-      "mood",
-      "message",
-    ]),
+    parameters: object(
+      { mood: str("The expression", [...MODEL_EXPRESSIONS]), message: str("A short line to show") },
+      ["mood", "message"],
+    ),
   },
 ];
 

@@ -20,7 +20,10 @@ export const KIVO_EXPRESSIONS = [
 ] as const;
 export type KivoExpression = (typeof KIVO_EXPRESSIONS)[number];
 
-// "pleading" is deliberately absent: the model cannot ask for it.
+/** The expressions the model may ask for by name: all but "pleading", which the app shows on its own. */
+export const MODEL_EXPRESSIONS: readonly KivoExpression[] = KIVO_EXPRESSIONS.filter((e) => e !== "pleading");
+
+// "pleading" is deliberately absent (see MODEL_EXPRESSIONS).
 const namedExpressions: ReadonlyMap<string, KivoExpression> = new Map<string, KivoExpression>([
   ["happy", "happy"],
   ["joy", "happy"],
