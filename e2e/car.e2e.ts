@@ -21,6 +21,17 @@ async function requestCount(request: APIRequestContext, key: string): Promise<nu
 const STATUS_READ = "GET /api/vehicle/status";
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const statusLine = (page: Page) => page.getByTestId("home-status");
+
+/** From the first car to the second, the one without the virtual key, through the picker. */
+async function switchToMidnight(page: Page): Promise<void> {
+  await home(page)
+    .getByRole("button", { name: /^Snowball/ })
+    .click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^Midnight/ })
+    .click();
+}
 const progress = (page: Page) => home(page).locator(".kv-progress");
 // The newest toast: one left from an earlier step may still be on its way out with the same text.
 const toast = (page: Page, text: string) =>
@@ -186,13 +197,7 @@ test("a car without the virtual key shows the warning banner with Add key; offli
   page,
   request,
 }) => {
-  await home(page)
-    .getByRole("button", { name: /^Snowball/ })
-    .click();
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: /^Midnight/ })
-    .click();
+  await switchToMidnight(page);
   await expect(statusLine(page)).toHaveText(/^Asleep/);
   const banner = home(page).locator(".kv-home-banner");
   await expect(banner).toContainText("doesn't have Kivo's virtual key");
@@ -385,13 +390,7 @@ test("the key added on its page in another window is seen once the app is back i
   page,
   context,
 }) => {
-  await home(page)
-    .getByRole("button", { name: /^Snowball/ })
-    .click();
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: /^Midnight/ })
-    .click();
+  await switchToMidnight(page);
   const banner = home(page).locator(".kv-home-banner");
   const popup = context.waitForEvent("page");
   await banner.getByRole("button", { name: "Add key" }).click();
