@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../../testing/deferred";
 import { type LockSource, WebCommandLock } from "./web_command_lock";
 
 /** The browser's lock manager for one origin, as `ifAvailable` requests see it. */
@@ -15,14 +16,6 @@ function originLocks(): LockSource {
       }
     },
   };
-}
-
-function deferred() {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 describe.each([

@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
-import { flush } from "../../testing/async";
+import { deferred, flush } from "../../testing/async";
 import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
 
@@ -55,12 +55,10 @@ function answer(request: HttpRequest): HttpResponse | Promise<HttpResponse> {
   return typeof next === "function" ? next() : next;
 }
 
-function deferred() {
-  let resolve: (r: HttpResponse) => void = () => {};
-  const promise = new Promise<HttpResponse>((r) => {
-    resolve = r;
-  });
-  return { answer: () => promise, resolve };
+/** An answer the test releases when it chooses. */
+function heldAnswer() {
+  const d = deferred<HttpResponse>();
+  return { answer: () => d.promise, resolve: d.resolve };
 }
 
 function sent(key: string): HttpRequest[] {
@@ -108,7 +106,7 @@ afterEach(() => {
 
 describe("HomeScreen", () => {
   it("sends the status, car list and weather requests together at start", async () => {
-    const gates = [deferred(), deferred(), deferred()];
+    const gates = [heldAnswer(), heldAnswer(), heldAnswer()];
     routes["GET /api/vehicle/status"] = gates[0].answer;
     routes["GET /api/auth/me"] = gates[1].answer;
     routes["GET /api/weather"] = gates[2].answer;
@@ -172,7 +170,7 @@ describe("HomeScreen", () => {
 
   it("ignores a second tap while a command runs, and disables the commands meanwhile", async () => {
     await show();
-    const gate = deferred();
+    const gate = heldAnswer();
     routes["POST /api/vehicle/honk"] = gate.answer;
     tap(button("Honk"));
     tap(button("Honk"));
@@ -242,7 +240,7 @@ describe("HomeScreen", () => {
     ["tyres that read exactly as the placeholder", { fl: 38, fr: 38, rl: 38, rr: 38 }, 4],
     ["no tyre readings", {}, 0],
   ])("keeps the tyres' room unseen until the car answers, then shows %s", async (_what, tirePsi, shown) => {
-    const gate = deferred();
+    const gate = heldAnswer();
     routes["GET /api/vehicle/status"] = gate.answer;
     const view = await show();
     const pending = view.container.querySelector(".kv-tires") as HTMLElement;
@@ -280,7 +278,7 @@ describe("HomeScreen", () => {
     fireEvent.click(button(/Snowball/));
     const picker = await screen.findByRole("dialog");
     expect(within(picker).getByText("No virtual key · VIN-B")).toBeTruthy();
-    const gate = deferred();
+    const gate = heldAnswer();
     routes["GET /api/vehicle/status"] = gate.answer;
     fireEvent.click(within(picker).getByRole("button", { name: /Midnight/ }));
     await flush();
@@ -295,7 +293,7 @@ describe("HomeScreen", () => {
 
   it("drops a status read that started before a car switch", async () => {
     await show();
-    const stale = deferred();
+    const stale = heldAnswer();
     routes["GET /api/vehicle/status"] = [stale.answer, jsonResponse(200, { asleep: true })];
     // The read on return to the app hangs; the owner switches cars meanwhile.
     act(() => platform.lifecycle.set("hidden"));
@@ -351,7 +349,7 @@ describe("HomeScreen", () => {
 
   it("shows no toast once it is gone", async () => {
     const view = await show();
-    const gate = deferred();
+    const gate = heldAnswer();
     routes["POST /api/vehicle/honk"] = gate.answer;
     fireEvent.click(button("Honk"));
     view.unmount();
@@ -524,8 +522,8 @@ describe("HomeScreen, what it does not know", () => {
   });
 
   it("names no car while the first reads run, then the car", async () => {
-    const status = deferred();
-    const me = deferred();
+    const status = heldAnswer();
+    const me = heldAnswer();
     routes["GET /api/vehicle/status"] = status.answer;
     routes["GET /api/auth/me"] = me.answer;
     await show();

@@ -150,17 +150,4 @@ export const GENERATION_COMPLETE_FRAME = { serverContent: { generationComplete: 
 export const TURN_COMPLETE_FRAME = { serverContent: { turnComplete: true } };
 export const BARGE_IN_FRAME = { serverContent: { interrupted: true } };
 
-/** A deferred answer the test releases when it wants. */
-export function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-} {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from "../../testing/deferred";
