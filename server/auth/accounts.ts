@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
+import type { Transaction } from "kysely";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
+import type { Schema } from "../db/schema";
 import type { TokenPair } from "../tesla/oauth";
 import type { TeslaTokens } from "../tesla/tokens";
 
@@ -23,6 +25,31 @@ export interface SignedInAccount {
 
 function keyPairedValue(vehicle: VehicleSummary): number | null {
   return vehicle.key_paired === undefined ? null : vehicle.key_paired ? 1 : 0;
+}
+
+/** The account's list of cars, in Tesla's order, in place of the stored one. */
+async function writeVehicles(
+  trx: Transaction<Schema>,
+  accountId: string,
+  vehicles: VehicleSummary[],
+  now: number,
+): Promise<void> {
+  await trx.deleteFrom("vehicles").where("account_id", "=", accountId).execute();
+  if (vehicles.length === 0) return;
+  await trx
+    .insertInto("vehicles")
+    .values(
+      vehicles.map((v, position) => ({
+        account_id: accountId,
+        position,
+        vin: v.vin,
+        name: v.name,
+        model: v.model,
+        key_paired: keyPairedValue(v),
+        seen_at: now,
+      })),
+    )
+    .execute();
 }
 
 /** Accounts with their cars; every write of one account's rows is one transaction. */
@@ -72,23 +99,7 @@ export class AccountStore {
         .values({ account_id: accountId, ...sealed })
         .onConflict((oc) => oc.column("account_id").doUpdateSet(sealed))
         .execute();
-      await trx.deleteFrom("vehicles").where("account_id", "=", accountId).execute();
-      if (signedIn.vehicles.length > 0) {
-        await trx
-          .insertInto("vehicles")
-          .values(
-            signedIn.vehicles.map((v, position) => ({
-              account_id: accountId,
-              position,
-              vin: v.vin,
-              name: v.name,
-              model: v.model,
-              key_paired: keyPairedValue(v),
-              seen_at: now,
-            })),
-          )
-          .execute();
-      }
+      await writeVehicles(trx, accountId, signedIn.vehicles, now);
       return { accountId, vin };
     });
   }
@@ -96,24 +107,7 @@ export class AccountStore {
   /** Replaces the stored list of cars after a fresh look at Tesla's. */
   async replaceVehicles(accountId: string, vehicles: VehicleSummary[]): Promise<void> {
     const now = this.clock.now();
-    await this.db.transaction().execute(async (trx) => {
-      await trx.deleteFrom("vehicles").where("account_id", "=", accountId).execute();
-      if (vehicles.length === 0) return;
-      await trx
-        .insertInto("vehicles")
-        .values(
-          vehicles.map((v, position) => ({
-            account_id: accountId,
-            position,
-            vin: v.vin,
-            name: v.name,
-            model: v.model,
-            key_paired: keyPairedValue(v),
-            seen_at: now,
-          })),
-        )
-        .execute();
-    });
+    await this.db.transaction().execute((trx) => writeVehicles(trx, accountId, vehicles, now));
   }
 
   async vehicles(accountId: string): Promise<VehicleSummary[]> {
