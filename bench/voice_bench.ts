@@ -7,9 +7,9 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchWithFakeMicrophone, locateChromium } from "../scripts/chromium";
 import { startScriptDemo } from "../scripts/demo";
-import { signIn } from "../scripts/soak";
 import { base64Encode } from "../src/voice/base64";
 import { GeminiProtocol } from "../src/voice/voice_protocol";
+import { signInThroughDemo } from "./demo_sign_in";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SPEECH_WAV = fileURLToPath(new URL("../e2e/fixtures/voice/speech_16k.wav", import.meta.url));
@@ -91,7 +91,7 @@ async function browserFigures(): Promise<void> {
   try {
     const page = await browser.newPage();
     // The lab runs as the app signed in on this origin.
-    await signIn(page, base);
+    await signInThroughDemo(page, base);
     // The agent answers only when told, so every answer starts with an idle player.
     await post("/sim/control/voice/options", {
       espeak: "never",

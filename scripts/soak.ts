@@ -8,6 +8,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { signInThroughDemo } from "../bench/demo_sign_in";
 import { launchWithFakeMicrophone } from "./chromium";
 import { startScriptDemo } from "./demo";
 
@@ -256,25 +257,6 @@ export function formatReport(r: SoakReport): string {
   ].join("\n");
 }
 
-/** Signs in the way a user does: the sim's sign-in page in a pop-up, then the car step. */
-export async function signIn(page: Page, base: string): Promise<void> {
-  await fetch(`${base}/sim/control/reset`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: "{}",
-  });
-  await page.goto(`${base}/`);
-  const popupOpened = page.context().waitForEvent("page");
-  await page.getByRole("button", { name: "Sign in with Tesla" }).click();
-  const popup = await popupOpened;
-  await popup.waitForLoadState();
-  const closed = popup.waitForEvent("close");
-  await popup.getByRole("button", { name: "Continue", exact: true }).click();
-  await closed;
-  await page.getByRole("button", { name: "Get started" }).click();
-  await page.locator('[data-screen="home"]').waitFor();
-}
-
 async function main(): Promise<void> {
   const minutes = Number(process.env.SOAK_MINUTES ?? 30);
   if (!existsSync(resolve(ROOT, "dist/voice_lab.html"))) {
@@ -286,7 +268,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await watchDevices(page);
-    await signIn(page, base);
+    await signInThroughDemo(page, base);
     const report = await soakConversation(page, base, {
       durationMs: minutes * 60_000,
       faultEveryMs: 60_000,
