@@ -75,7 +75,8 @@ function installErrors(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      return reply.code(error.statusCode).header("content-language", language).send({ detail });
+      const answer = error.code === undefined ? { detail } : { detail, code: error.code };
+      return reply.code(error.statusCode).header("content-language", language).send(answer);
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status < 500) {

@@ -1,10 +1,14 @@
-/** An error answer: the status and the "detail" text the app shows or logs. */
+/**
+ * An error answer: the status, the English "detail" text, and an optional stable `code` (snake_case)
+ * that the app maps to its own words in the owner's language.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
     /** Extra headers, e.g. retry-after. */
     readonly headers: Readonly<Record<string, string>> = {},
+    readonly code?: string,
   ) {
     super(detail);
   }
