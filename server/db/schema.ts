@@ -92,6 +92,14 @@ export interface IdempotencyTable {
   expires_at: number;
 }
 
+export interface VehicleSnapshotsTable {
+  account_id: string;
+  vin: string;
+  /** The app's status object as last read from an awake car, JSON. */
+  status: string;
+  read_at: number;
+}
+
 export interface Schema {
   accounts: AccountsTable;
   sessions: SessionsTable;
@@ -101,4 +109,5 @@ export interface Schema {
   watch_codes: WatchCodesTable;
   command_log: CommandLogTable;
   idempotency: IdempotencyTable;
+  vehicle_snapshots: VehicleSnapshotsTable;
 }

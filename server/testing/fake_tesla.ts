@@ -52,6 +52,8 @@ export class FakeTesla {
   carsWake = true;
   /** Commands refused unless they come through the signing proxy's path. */
   requireSigning = false;
+  /** The car's `result: false` reason for a command, by Fleet command name. */
+  refusals: Record<string, string> = {};
   private readonly grants = new Map<string, Grant>();
   private readonly access = new Map<string, number>();
   private liveRefresh = new Set<string>();
@@ -223,7 +225,8 @@ export class FakeTesla {
           });
         }
         if (car?.asleep) return reply.code(408).send({ response: null, error: "vehicle unavailable" });
-        return { response: { result: true, reason: "" } };
+        const reason = this.refusals[request.params.name];
+        return { response: { result: reason === undefined, reason: reason ?? "" } };
       },
     );
   }

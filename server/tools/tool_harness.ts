@@ -21,18 +21,24 @@ async function testAccount(request: FastifyRequest): Promise<AccountContext> {
   return { accountId: "account-1", vin: "5YJ3TEST", sessionHash: "h" };
 }
 
-const PARKED: VehicleService = {
+export const PARKED: VehicleService = {
   status: async () => ({ asleep: false, battery: 80 }),
+  lastKnown: async () => null,
   wake: async () => ({ asleep: false, battery: 80 }),
   command: async (_account, command) => ({ ok: true, command, woke: false }),
 };
 
 /** The tool, weather and photo routes over the real provider clients pointed at `providerUrl`. */
-export async function toolApp(providerUrl: string, carAt: Position | null = CAR_AT, searchesPerMinute = 100) {
+export async function toolApp(
+  providerUrl: string,
+  carAt: Position | null = CAR_AT,
+  searchesPerMinute = 100,
+  vehicles: VehicleService = PARKED,
+) {
   const app = Fastify();
   const deps: ToolDeps = {
     requireAccount: testAccount,
-    vehicles: PARKED,
+    vehicles,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
     places: new GooglePlaces({ baseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),

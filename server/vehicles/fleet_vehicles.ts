@@ -7,7 +7,7 @@ import { IdempotencyRecords } from "../idempotency";
 import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet";
 import { isObject, responseOf, type TeslaAnswer, teslaErrorText } from "../tesla/http";
 import { type CommandPlan, commandDef } from "./commands";
-import type { CommandAnswer, VehicleService, VehicleStatusAnswer } from "./service";
+import type { CommandAnswer, LastKnownStatus, VehicleService, VehicleStatusAnswer } from "./service";
 import { STATUS_ENDPOINTS, statusFromVehicleData } from "./status_map";
 
 export const NO_KEY =
@@ -20,6 +20,7 @@ const WAKE_POLL_MS = 500;
 const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   charge_stop: ["not_charging"],
   charge_start: ["is_charging", "complete"],
+  set_charge_limit: ["already_set"],
 };
 
 /** Tesla's refusal reasons in words. */
@@ -27,6 +28,8 @@ const REFUSALS: Readonly<Record<string, string>> = {
   vehicle_moving: "the car is moving; try again once it is parked",
   is_charging: "the charge cable is latched while charging; stop charging first",
   user_too_far: "the car is too far away to close the windows",
+  disconnected: "the charge cable is not plugged in",
+  not_supported: "this car doesn't have that",
 };
 
 export interface FleetVehicleSettings {
@@ -90,7 +93,32 @@ export class FleetVehicles implements VehicleService {
     if (answer.status !== 200) throw fleetFailure(answer);
     const data = responseOf(answer);
     if (!isObject(data)) throw new HttpError(502, "Tesla answered something unexpected for the car's status");
-    return statusFromVehicleData(data);
+    const status = statusFromVehicleData(data);
+    await this.remember(car, status);
+    return status;
+  }
+
+  private async remember(car: CarTarget, status: VehicleStatusAnswer): Promise<void> {
+    const row = { status: JSON.stringify(status), read_at: this.clock.now() };
+    await this.db
+      .insertInto("vehicle_snapshots")
+      .values({ account_id: car.accountId, vin: car.vin, ...row })
+      .onConflict((oc) => oc.columns(["account_id", "vin"]).doUpdateSet(row))
+      .execute();
+  }
+
+  async lastKnown(account: AccountContext): Promise<LastKnownStatus | null> {
+    if (account.vin === null) return null;
+    const row = await this.db
+      .selectFrom("vehicle_snapshots")
+      .select(["status", "read_at"])
+      .where("account_id", "=", account.accountId)
+      .where("vin", "=", account.vin)
+      .executeTakeFirst();
+    if (!row) return null;
+    const status = JSON.parse(row.status) as Record<string, unknown>;
+    const readAt = Number(row.read_at);
+    return { status, readAt, ageMs: Math.max(0, this.clock.now() - readAt) };
   }
 
   async status(account: AccountContext, options: { wake: boolean }): Promise<VehicleStatusAnswer> {
@@ -218,7 +246,7 @@ export class FleetVehicles implements VehicleService {
     await this.refuseWithoutKey(car);
     const { status, woke } = await this.awakeStatus(car);
     const { steps, report } = plan(status);
-    for (const step of steps) await this.send(car, step.name, step.body);
+    for (const step of steps) await this.send(car, step.name, step.body, step.direct === true);
     return { ok: true, command: name, woke, ...report };
   }
 
@@ -248,8 +276,13 @@ export class FleetVehicles implements VehicleService {
       .execute();
   }
 
-  private async send(car: CarTarget, command: string, body: Record<string, unknown>): Promise<void> {
-    const proxy = this.settings.commandProxyUrl;
+  private async send(
+    car: CarTarget,
+    command: string,
+    body: Record<string, unknown>,
+    direct: boolean,
+  ): Promise<void> {
+    const proxy = direct ? "" : this.settings.commandProxyUrl;
     const answer = await this.fleet.call(car, "POST", vehiclePath(car.vin, `/command/${command}`), {
       body,
       baseUrl: proxy === "" ? undefined : proxy,
