@@ -71,6 +71,9 @@ const placeholders: Record<string, readonly string[]> = {
   homeCommandTimedOut: ["label"],
   homeCommandMalformed: ["label"],
   homeCommandPending: ["label"],
+  homeChargeLimitValue: ["percent"],
+  homeDoneChargeLimit: ["percent"],
+  climateSeatLevel: ["level"],
 };
 
 type Message = (...args: (string | number)[]) => string;

@@ -327,6 +327,35 @@ export class LDa implements L {
   readonly homeDonePortClosed = "Ladeklappen er lukket";
   readonly homeDoneChargeStarted = "Opladning startet";
   readonly homeDoneChargeStopped = "Opladning stoppet";
+  readonly chargingTitle = "Opladning";
+  readonly homeChargeLimit = "Opladningsgrænse";
+  homeChargeLimitValue(percent: number): string {
+    return `Grænse ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Opladningsgrænse sat til ${percent} %`;
+  }
+  readonly homeSentry = "Vagttilstand";
+  readonly homeSentryOnHint = "Til · tryk for at slå fra";
+  readonly homeSentryOffHint = "Fra · tryk for at slå til";
+  readonly homeDoneSentryOn = "Vagttilstand slået til";
+  readonly homeDoneSentryOff = "Vagttilstand slået fra";
+  readonly climateSeatHeating = "Sædevarme";
+  readonly climateSeatDriver = "Fører";
+  readonly climateSeatPassenger = "Passager";
+  climateSeatLevel(level: number): string {
+    return `Niveau ${level}`;
+  }
+  readonly climateSeatOff = "Fra";
+  readonly climateDefrost = "Afrimning";
+  readonly homeDoneDefrostOn = "Ruderne afrimes";
+  readonly homeDoneDefrostOff = "Afrimning slået fra";
+  readonly homeDoneSeatHeater = "Sædevarme indstillet";
+  readonly homeLockAgain = "Lås igen";
+  readonly homeOfferLock = "Låse bilen?";
+  readonly shortcutTalk = "Tal med Kivo";
+  readonly shortcutLock = "Lås bilen";
+  readonly shortcutLocation = "Bilens placering";
   readonly homeRemoteStartHint = "Start bilen, så du kan køre uden nøgle";
   readonly homeNoKeyBanner =
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";

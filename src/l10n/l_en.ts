@@ -326,6 +326,35 @@ export class LEn implements L {
   readonly homeDonePortClosed = "Charge port closed";
   readonly homeDoneChargeStarted = "Charging started";
   readonly homeDoneChargeStopped = "Charging stopped";
+  readonly chargingTitle = "Charging";
+  readonly homeChargeLimit = "Charge limit";
+  homeChargeLimitValue(percent: number): string {
+    return `Limit ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Charge limit set to ${percent}%`;
+  }
+  readonly homeSentry = "Sentry mode";
+  readonly homeSentryOnHint = "On · tap to disarm";
+  readonly homeSentryOffHint = "Off · tap to arm";
+  readonly homeDoneSentryOn = "Sentry mode on";
+  readonly homeDoneSentryOff = "Sentry mode off";
+  readonly climateSeatHeating = "Seat heating";
+  readonly climateSeatDriver = "Driver";
+  readonly climateSeatPassenger = "Passenger";
+  climateSeatLevel(level: number): string {
+    return `Level ${level}`;
+  }
+  readonly climateSeatOff = "Off";
+  readonly climateDefrost = "Defrost";
+  readonly homeDoneDefrostOn = "Defrosting the windows";
+  readonly homeDoneDefrostOff = "Defrost off";
+  readonly homeDoneSeatHeater = "Seat heating set";
+  readonly homeLockAgain = "Lock again";
+  readonly homeOfferLock = "Lock the car?";
+  readonly shortcutTalk = "Talk to Kivo";
+  readonly shortcutLock = "Lock the car";
+  readonly shortcutLocation = "Car location";
   readonly homeRemoteStartHint = "Start the car to drive without your key";
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";

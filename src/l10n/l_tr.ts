@@ -327,6 +327,35 @@ export class LTr implements L {
   readonly homeDonePortClosed = "Şarj kapağı kapandı";
   readonly homeDoneChargeStarted = "Şarj başladı";
   readonly homeDoneChargeStopped = "Şarj durdu";
+  readonly chargingTitle = "Şarj";
+  readonly homeChargeLimit = "Şarj sınırı";
+  homeChargeLimitValue(percent: number): string {
+    return `Sınır %${percent}`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Şarj sınırı %${percent} olarak ayarlandı`;
+  }
+  readonly homeSentry = "Nöbetçi Modu";
+  readonly homeSentryOnHint = "Açık · kapatmak için dokunun";
+  readonly homeSentryOffHint = "Kapalı · açmak için dokunun";
+  readonly homeDoneSentryOn = "Nöbetçi Modu açıldı";
+  readonly homeDoneSentryOff = "Nöbetçi Modu kapatıldı";
+  readonly climateSeatHeating = "Koltuk ısıtma";
+  readonly climateSeatDriver = "Sürücü";
+  readonly climateSeatPassenger = "Yolcu";
+  climateSeatLevel(level: number): string {
+    return `Seviye ${level}`;
+  }
+  readonly climateSeatOff = "Kapalı";
+  readonly climateDefrost = "Buz çözme";
+  readonly homeDoneDefrostOn = "Camların buzu çözülüyor";
+  readonly homeDoneDefrostOff = "Buz çözme kapatıldı";
+  readonly homeDoneSeatHeater = "Koltuk ısıtma ayarlandı";
+  readonly homeLockAgain = "Yeniden kilitle";
+  readonly homeOfferLock = "Araba kilitlensin mi?";
+  readonly shortcutTalk = "Kivo ile konuş";
+  readonly shortcutLock = "Arabayı kilitle";
+  readonly shortcutLocation = "Arabanın konumu";
   readonly homeRemoteStartHint = "Anahtarsız sürmek için aracı çalıştırın";
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
