@@ -98,7 +98,8 @@ function seatHeatersOf(object: JsonObject): ReadonlyMap<string, number> {
   if (value === null) return seats;
   if (!isJsonObject(value)) fail("seat_heaters", "an object", value);
   for (const [seat, level] of Object.entries(value)) {
-    if (typeof level !== "number" || !Number.isInteger(level)) fail(`seat_heaters.${seat}`, "a whole number", level);
+    if (typeof level !== "number" || !Number.isInteger(level))
+      fail(`seat_heaters.${seat}`, "a whole number", level);
     if (plausible("seat_heater", level) !== null) seats.set(seat, level);
   }
   return seats;
