@@ -15,6 +15,7 @@ import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
+import { dashboardRequest, requestOfLink } from "../car/dashboard_request";
 import { CarStatusProvider } from "../common/car_status_context";
 import { type Direction, directionOf } from "../common/direction";
 import { modeName } from "../common/mode_name";
@@ -107,7 +108,10 @@ function Root({
           logDev(`딥링크 처리 실패: ${error}`);
           return;
         }
-        if (mounted.current) applyMode(mode);
+        if (!mounted.current) return;
+        applyMode(mode);
+        // A shortcut's errand on the dashboard (the lock offered, the location), once it shows.
+        if (mode === "home") dashboardRequest.value = requestOfLink(uri);
       }, 0);
       return true;
     },

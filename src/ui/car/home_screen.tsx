@@ -43,6 +43,7 @@ import type { ChargingSheetProps } from "./charging_sheet";
 import type { ClimateResult, ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { type CommandWords, commandToast } from "./command_text";
+import { type DashboardRequest, dashboardRequest } from "./dashboard_request";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
@@ -707,6 +708,24 @@ export function HomeScreen() {
   const openLocation = useStable(() => navigator.push((pop) => <LocationScreen onClose={pop} />));
   const wake = useStable(() => void run(words(l.homeActionWake, l.homeDoneWake), () => repo.wake()));
   const repo = Services.vehicles;
+
+  // An app shortcut's errand: "Lock the car" offers the lock in one tap, "Car location" opens it.
+  const takeRequest = useStable((request: DashboardRequest | null) => {
+    if (request === null) return;
+    dashboardRequest.value = null;
+    if (request === "location") return openLocation();
+    toast(l.homeOfferLock, "info", {
+      label: l.homeActionLock,
+      run: () =>
+        void run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
+          expect: (s) => s.locked === true,
+        }),
+    });
+  });
+  useEffect(() => {
+    takeRequest(dashboardRequest.value);
+    return dashboardRequest.listen(takeRequest);
+  }, [takeRequest]);
 
   return (
     <main className="kv-screen kv-home" data-screen="home" ref={setHost} {...pull.handlers}>
