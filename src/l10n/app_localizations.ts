@@ -291,6 +291,7 @@ export interface L {
   readonly shortcutTalk: string;
   readonly shortcutLock: string;
   readonly shortcutLocation: string;
+  readonly kivoCardSentToCar: string;
   readonly homeRemoteStartHint: string;
   readonly homeNoKeyBanner: string;
   readonly homeAddKey: string;

@@ -353,6 +353,7 @@ export class LAr implements L {
   readonly shortcutTalk = "تحدّث مع Kivo";
   readonly shortcutLock = "اقفل السيارة";
   readonly shortcutLocation = "موقع السيارة";
+  readonly kivoCardSentToCar = "أُرسل إلى ملاحة السيارة";
   readonly homeRemoteStartHint = "شغّل السيارة للقيادة دون مفتاح";
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";

@@ -356,6 +356,7 @@ export class LDa implements L {
   readonly shortcutTalk = "Tal med Kivo";
   readonly shortcutLock = "Lås bilen";
   readonly shortcutLocation = "Bilens placering";
+  readonly kivoCardSentToCar = "Sendt til bilens navigation";
   readonly homeRemoteStartHint = "Start bilen, så du kan køre uden nøgle";
   readonly homeNoKeyBanner =
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";

@@ -366,6 +366,7 @@ export class LDe implements L {
   readonly shortcutTalk = "Mit Kivo sprechen";
   readonly shortcutLock = "Auto verriegeln";
   readonly shortcutLocation = "Standort des Autos";
+  readonly kivoCardSentToCar = "An die Navigation des Autos gesendet";
   readonly homeRemoteStartHint = "Auto starten, um ohne Schlüssel zu fahren";
   readonly homeNoKeyBanner =
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";

@@ -355,6 +355,7 @@ export class LEn implements L {
   readonly shortcutTalk = "Talk to Kivo";
   readonly shortcutLock = "Lock the car";
   readonly shortcutLocation = "Car location";
+  readonly kivoCardSentToCar = "Sent to the car's navigation";
   readonly homeRemoteStartHint = "Start the car to drive without your key";
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";

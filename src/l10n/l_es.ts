@@ -364,6 +364,7 @@ export class LEs implements L {
   readonly shortcutTalk = "Hablar con Kivo";
   readonly shortcutLock = "Bloquear el coche";
   readonly shortcutLocation = "Ubicación del coche";
+  readonly kivoCardSentToCar = "Enviado a la navegación del coche";
   readonly homeRemoteStartHint = "Arranca el coche para conducir sin llave";
   readonly homeNoKeyBanner =
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";

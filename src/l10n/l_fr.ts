@@ -364,6 +364,7 @@ export class LFr implements L {
   readonly shortcutTalk = "Parler à Kivo";
   readonly shortcutLock = "Verrouiller la voiture";
   readonly shortcutLocation = "Position de la voiture";
+  readonly kivoCardSentToCar = "Envoyé à la navigation de la voiture";
   readonly homeRemoteStartHint = "Démarrer la voiture pour rouler sans clé";
   readonly homeNoKeyBanner =
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";

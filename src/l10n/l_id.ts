@@ -358,6 +358,7 @@ export class LId implements L {
   readonly shortcutTalk = "Bicara dengan Kivo";
   readonly shortcutLock = "Kunci mobil";
   readonly shortcutLocation = "Lokasi mobil";
+  readonly kivoCardSentToCar = "Dikirim ke navigasi mobil";
   readonly homeRemoteStartHint = "Nyalakan mobil agar bisa dikemudikan tanpa kunci";
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";

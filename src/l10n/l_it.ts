@@ -361,6 +361,7 @@ export class LIt implements L {
   readonly shortcutTalk = "Parla con Kivo";
   readonly shortcutLock = "Chiudi l'auto";
   readonly shortcutLocation = "Posizione dell'auto";
+  readonly kivoCardSentToCar = "Inviato al navigatore dell'auto";
   readonly homeRemoteStartHint = "Avvia l’auto per guidare senza chiave";
   readonly homeNoKeyBanner =
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";

@@ -363,6 +363,7 @@ export class LJa implements L {
   readonly shortcutTalk = "Kivoと話す";
   readonly shortcutLock = "車をロック";
   readonly shortcutLocation = "車の位置";
+  readonly kivoCardSentToCar = "車のナビに送りました";
   readonly homeRemoteStartHint = "キーなしで運転できるよう車を始動します";
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";

@@ -353,6 +353,7 @@ export class LKo implements L {
   readonly shortcutTalk = "Kivo와 대화";
   readonly shortcutLock = "차 잠그기";
   readonly shortcutLocation = "차 위치";
+  readonly kivoCardSentToCar = "차 내비게이션으로 보냈어요";
   readonly homeRemoteStartHint = "키 없이 운전할 수 있게 차를 켜요";
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";

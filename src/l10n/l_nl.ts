@@ -362,6 +362,7 @@ export class LNl implements L {
   readonly shortcutTalk = "Praat met Kivo";
   readonly shortcutLock = "Auto vergrendelen";
   readonly shortcutLocation = "Locatie van de auto";
+  readonly kivoCardSentToCar = "Naar de navigatie van de auto gestuurd";
   readonly homeRemoteStartHint = "Start de auto om zonder sleutel te rijden";
   readonly homeNoKeyBanner =
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";

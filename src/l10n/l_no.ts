@@ -358,6 +358,7 @@ export class LNo implements L {
   readonly shortcutTalk = "Snakk med Kivo";
   readonly shortcutLock = "Lås bilen";
   readonly shortcutLocation = "Bilens posisjon";
+  readonly kivoCardSentToCar = "Sendt til bilens navigasjon";
   readonly homeRemoteStartHint = "Start bilen for å kjøre uten nøkkel";
   readonly homeNoKeyBanner =
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";

@@ -358,6 +358,7 @@ export class LPl implements L {
   readonly shortcutTalk = "Porozmawiaj z Kivo";
   readonly shortcutLock = "Zablokuj samochód";
   readonly shortcutLocation = "Położenie samochodu";
+  readonly kivoCardSentToCar = "Wysłano do nawigacji samochodu";
   readonly homeRemoteStartHint = "Uruchom auto, by jechać bez klucza";
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";

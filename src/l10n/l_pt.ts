@@ -357,6 +357,7 @@ export class LPt implements L {
   readonly shortcutTalk = "Falar com o Kivo";
   readonly shortcutLock = "Trancar o carro";
   readonly shortcutLocation = "Localização do carro";
+  readonly kivoCardSentToCar = "Enviado para a navegação do carro";
   readonly homeRemoteStartHint = "Ligue o carro para dirigir sem a chave";
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";

@@ -358,6 +358,7 @@ export class LRu implements L {
   readonly shortcutTalk = "Поговорить с Kivo";
   readonly shortcutLock = "Закрыть машину";
   readonly shortcutLocation = "Где машина";
+  readonly kivoCardSentToCar = "Отправлено в навигатор машины";
   readonly homeRemoteStartHint = "Запустите автомобиль, чтобы ехать без ключа";
   readonly homeNoKeyBanner =
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";

@@ -356,6 +356,7 @@ export class LSv implements L {
   readonly shortcutTalk = "Prata med Kivo";
   readonly shortcutLock = "Lås bilen";
   readonly shortcutLocation = "Bilens plats";
+  readonly kivoCardSentToCar = "Skickat till bilens navigering";
   readonly homeRemoteStartHint = "Starta bilen för att köra utan nyckel";
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";

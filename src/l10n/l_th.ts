@@ -344,6 +344,7 @@ export class LTh implements L {
   readonly shortcutTalk = "คุยกับ Kivo";
   readonly shortcutLock = "ล็อกรถ";
   readonly shortcutLocation = "ตำแหน่งรถ";
+  readonly kivoCardSentToCar = "ส่งไปยังระบบนำทางของรถแล้ว";
   readonly homeRemoteStartHint = "สตาร์ทรถเพื่อขับโดยไม่ต้องใช้กุญแจ";
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";

@@ -356,6 +356,7 @@ export class LTr implements L {
   readonly shortcutTalk = "Kivo ile konuş";
   readonly shortcutLock = "Arabayı kilitle";
   readonly shortcutLocation = "Arabanın konumu";
+  readonly kivoCardSentToCar = "Arabanın navigasyonuna gönderildi";
   readonly homeRemoteStartHint = "Anahtarsız sürmek için aracı çalıştırın";
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";

@@ -355,6 +355,7 @@ export class LVi implements L {
   readonly shortcutTalk = "Nói chuyện với Kivo";
   readonly shortcutLock = "Khóa xe";
   readonly shortcutLocation = "Vị trí xe";
+  readonly kivoCardSentToCar = "Đã gửi tới dẫn đường của xe";
   readonly homeRemoteStartHint = "Khởi động xe để lái mà không cần chìa khóa";
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";

@@ -345,6 +345,7 @@ export class LZh implements L {
   readonly shortcutTalk = "和 Kivo 聊天";
   readonly shortcutLock = "锁车";
   readonly shortcutLocation = "车辆位置";
+  readonly kivoCardSentToCar = "已发送到车辆导航";
   readonly homeRemoteStartHint = "启动车辆，无需钥匙即可驾驶";
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
