@@ -1,26 +1,26 @@
 import type { Plugin } from "vite";
-import type { L } from "../src/l10n/app_localizations";
-import { LAr } from "../src/l10n/l_ar";
-import { LDa } from "../src/l10n/l_da";
-import { LDe } from "../src/l10n/l_de";
-import { LEn } from "../src/l10n/l_en";
-import { LEs } from "../src/l10n/l_es";
-import { LFr } from "../src/l10n/l_fr";
-import { LId } from "../src/l10n/l_id";
-import { LIt } from "../src/l10n/l_it";
-import { LJa } from "../src/l10n/l_ja";
-import { LKo } from "../src/l10n/l_ko";
-import { LNl } from "../src/l10n/l_nl";
-import { LNo } from "../src/l10n/l_no";
-import { LPl } from "../src/l10n/l_pl";
-import { LPt } from "../src/l10n/l_pt";
-import { LRu } from "../src/l10n/l_ru";
-import { LSv } from "../src/l10n/l_sv";
-import { LTh } from "../src/l10n/l_th";
-import { LTr } from "../src/l10n/l_tr";
-import { LVi } from "../src/l10n/l_vi";
-import { LZh } from "../src/l10n/l_zh";
-import { supportedLanguages } from "../src/l10n/languages";
+import type { L } from "../src/l10n/app_localizations.ts";
+import { LAr } from "../src/l10n/l_ar.ts";
+import { LDa } from "../src/l10n/l_da.ts";
+import { LDe } from "../src/l10n/l_de.ts";
+import { LEn } from "../src/l10n/l_en.ts";
+import { LEs } from "../src/l10n/l_es.ts";
+import { LFr } from "../src/l10n/l_fr.ts";
+import { LId } from "../src/l10n/l_id.ts";
+import { LIt } from "../src/l10n/l_it.ts";
+import { LJa } from "../src/l10n/l_ja.ts";
+import { LKo } from "../src/l10n/l_ko.ts";
+import { LNl } from "../src/l10n/l_nl.ts";
+import { LNo } from "../src/l10n/l_no.ts";
+import { LPl } from "../src/l10n/l_pl.ts";
+import { LPt } from "../src/l10n/l_pt.ts";
+import { LRu } from "../src/l10n/l_ru.ts";
+import { LSv } from "../src/l10n/l_sv.ts";
+import { LTh } from "../src/l10n/l_th.ts";
+import { LTr } from "../src/l10n/l_tr.ts";
+import { LVi } from "../src/l10n/l_vi.ts";
+import { LZh } from "../src/l10n/l_zh.ts";
+import { supportedLanguages } from "../src/l10n/languages.ts";
 
 const TABLES: Record<(typeof supportedLanguages)[number], new () => L> = {
   ar: LAr,
