@@ -20,7 +20,6 @@ type TokenAnswer = { status: number; body: unknown; delayMs?: number };
 /** The members of a token request these tests read. */
 interface TokenBody {
   uses: number;
-  fieldMask: string;
   bidiGenerateContentSetup: {
     model: string;
     generationConfig: unknown;
@@ -117,18 +116,10 @@ describe("the ephemeral token", () => {
     const instruction = locked.systemInstruction.parts[0].text;
     expect(instruction).toContain("항상 한국어로");
     expect(instruction).toContain('"Blue Bolt"');
-    // Every field the setup sets is locked, so the phone's own setup cannot override one.
-    const mask = String(body.fieldMask).split(",");
-    expect(mask).toEqual(
-      expect.arrayContaining([
-        "model",
-        "generationConfig.responseModalities",
-        "generationConfig.speechConfig",
-        "tools.0",
-        "systemInstruction.parts",
-        "sessionResumption",
-      ]),
-    );
+    // No field mask: the service then locks the whole setup. A mask the client builds names list
+    // entries and content sub-fields, which the service refuses.
+    expect(Object.keys(body)).not.toContain("fieldMask");
+    expect(new URL(request.url, "http://x").search).toBe("");
   });
 
   it("answers what the app reads, with the opening message matching the locked setup", async () => {
