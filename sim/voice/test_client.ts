@@ -7,7 +7,7 @@ import { LIVE_MODEL } from "./setup";
 import { chunks } from "./test_audio";
 
 // The test client opens as the backend does: its own setup, for the stand-in's model.
-const BACKEND_VOICE = { model: LIVE_MODEL, voice: "Kivo" };
+const BACKEND_VOICE = { model: LIVE_MODEL, voice: "Leda" };
 
 /** Test support: a running sim whose voice service knows a test API key, and a bare socket client. */
 
@@ -35,6 +35,15 @@ export interface Sim {
   control(path: string, body?: unknown): Promise<Json>;
   close(): Promise<void>;
 }
+
+/** The tidy orderings in the control API's words, for tests of the agent's own mechanics. */
+export const TIDY = {
+  binary: false,
+  turn_complete: "at_once",
+  resumable_gaps: false,
+  tool_order: "tool_first",
+  input_transcription: "whole",
+};
 
 export async function startSim(): Promise<Sim> {
   const clock = new FakeClock();
