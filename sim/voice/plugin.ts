@@ -78,6 +78,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AgentOptio
   if (env.SIM_VOICE_TIDY === "1") Object.assign(options, TIDY_ORDERINGS);
   if (env.SIM_VOICE_BINARY === "1") options.binary = true;
   if (env.SIM_VOICE_LOCKED_RESUMPTION === "refused") options.lockedResumption = "refused";
+  if (env.SIM_VOICE_TOOL_ORDER === "tool_first") options.toolOrder = "tool_first";
   return options;
 }
 
