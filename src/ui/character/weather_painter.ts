@@ -103,27 +103,38 @@ function clouds(
   }
 }
 
+// Drops and flakes share one colour and fade through globalAlpha: a colour string built per
+// stroke was a large share of a rainy frame on a slow phone.
+const RAIN_STYLE = rgba(RAIN);
+const SNOW_STYLE = rgba(SNOW);
+
 function rain(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.save();
   ctx.lineWidth = 0.006 * w;
+  ctx.strokeStyle = RAIN_STYLE;
   for (let j = 0; j < 34; j++) {
     const m = frac(t * (1.6 + 0.9 * rnd(5 * j)) + rnd(11 * j));
     const f = m < 0.08 ? m / 0.08 : clamp(1 - m, 0, 1);
     const x = w * rnd(3 * j);
     const y = h * (0.16 + 0.92 * m);
     const d = 0.055 * h;
-    ctx.strokeStyle = rgba(RAIN, 0.75 * f);
+    ctx.globalAlpha = 0.75 * f;
     line(ctx, x, y, x - 0.22 * d, y + d);
   }
+  ctx.restore();
 }
 
 function snow(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.save();
+  ctx.fillStyle = SNOW_STYLE;
   for (let j = 0; j < 26; j++) {
     const m = frac(t * (0.35 + 0.28 * rnd(5 * j)) + rnd(11 * j));
     const v = Math.sin(TAU * (2 * t + rnd(17 * j)));
     const f = m < 0.1 ? m / 0.1 : clamp(1 - m, 0, 1);
-    ctx.fillStyle = rgba(SNOW, 0.9 * f);
+    ctx.globalAlpha = 0.9 * f;
     fillCircle(ctx, w * rnd(3 * j) + 0.045 * w * v, h * (0.12 + 0.95 * m), w * (0.006 + 0.008 * rnd(23 * j)));
   }
+  ctx.restore();
 }
 
 /**
