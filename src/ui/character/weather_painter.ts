@@ -147,13 +147,51 @@ function flash(ctx: CanvasRenderingContext2D, w: number, h: number, alpha: numbe
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.scale((FLASH_RX * w) / ry, 1);
-  const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, ry);
+  const sprite = flashSprite();
+  if (sprite === null) {
+    fillFlash(ctx, ry, alpha);
+  } else {
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(sprite, -ry, -ry, 2 * ry, 2 * ry);
+  }
+  ctx.restore();
+}
+
+/** The flash's glow in a square of half-side r centred on the origin. */
+function fillFlash(
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  r: number,
+  alpha: number,
+) {
+  const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
   glow.addColorStop(0, rgba(WHITE, alpha));
   glow.addColorStop(0.5, rgba(WHITE, 0.7 * alpha));
   glow.addColorStop(1, rgba(WHITE, 0));
   ctx.fillStyle = glow;
-  ctx.fillRect(-ry, -ry, 2 * ry, 2 * ry);
-  ctx.restore();
+  ctx.fillRect(-r, -r, 2 * r, 2 * r);
+}
+
+/**
+ * The flash at full strength, painted once: a gradient filling most of the canvas was the costliest
+ * part of a thunder frame. A glow this soft shows no difference when the small picture is scaled up.
+ */
+const FLASH_SPRITE_PX = 128;
+let flashPicture: OffscreenCanvas | null | undefined;
+
+function flashSprite(): OffscreenCanvas | null {
+  if (flashPicture === undefined) {
+    flashPicture = null;
+    if (typeof OffscreenCanvas !== "undefined") {
+      const picture = new OffscreenCanvas(FLASH_SPRITE_PX, FLASH_SPRITE_PX);
+      const ctx = picture.getContext("2d");
+      if (ctx !== null) {
+        ctx.translate(FLASH_SPRITE_PX / 2, FLASH_SPRITE_PX / 2);
+        fillFlash(ctx, FLASH_SPRITE_PX / 2, 1);
+        flashPicture = picture;
+      }
+    }
+  }
+  return flashPicture;
 }
 
 function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
