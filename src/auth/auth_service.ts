@@ -1,7 +1,7 @@
+import { backend, type ExchangeAnswer, type LoginUrlAnswer } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { type ApiClient, isJsonObject, type JsonObject } from "../data/api_client";
-import { backend, type ExchangeAnswer, type LoginUrlAnswer } from "../data/backend_contract";
 import type { DeepLinks } from "../platform/deep_links";
 import type { Preferences } from "../platform/preferences";
 import type { ExternalWindow, UrlLauncher } from "../platform/url_launcher";

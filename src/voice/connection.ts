@@ -1,5 +1,5 @@
+import { backend, type SessionConfigAnswer } from "../../contract/rest_paths";
 import { isJsonObject, type JsonObject } from "../data/api_client";
-import { backend, type SessionConfigAnswer } from "../data/backend_contract";
 import type { SocketFactory, VoiceSocket } from "../platform/socket";
 import { logDev } from "../util/log";
 import { InputGate } from "./input_gate";

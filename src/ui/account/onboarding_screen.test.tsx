@@ -12,7 +12,7 @@ import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const en = new LEn();

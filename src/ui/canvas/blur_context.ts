@@ -1,10 +1,10 @@
 import { createContext, useContext } from "react";
-import type { SoftEffects } from "./soft";
-import { spriteSoft } from "./soft_sprites";
+import type { BlurEffects } from "./blur";
+import { spriteBlur } from "./blur_sprites";
 
 /** How views draw blurred shapes; the gallery can switch to the uncached reference rendering. */
-export const SoftEffectsContext = createContext<SoftEffects | null>(null);
+export const BlurEffectsContext = createContext<BlurEffects | null>(null);
 
-export function useSoftEffects(): SoftEffects {
-  return useContext(SoftEffectsContext) ?? spriteSoft();
+export function useBlurEffects(): BlurEffects {
+  return useContext(BlurEffectsContext) ?? spriteBlur();
 }

@@ -1,11 +1,9 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { logDev } from "../../util/log";
 import { whenIdle } from "../../util/when_idle";
-import type { SettingsScreenProps } from "../account/settings_screen";
 
-// Screens the first screen may not show are chunks of their own: the dashboard, the assistant (its
-// painters and the voice engine) and the settings screen (with the guide, watch pairing and the language sheet).
-// They are fetched once the first screen is idle, so opening one is still immediate.
+// Code that the first screen may not need arrives as a chunk of its own: whole screens (the root's
+// registry holds them) and parts of a screen (menus, sheets, pushed screens).
 
 const RETRY_MS = 3000;
 
@@ -36,14 +34,6 @@ export class LazyScreen<P extends object> {
     return this._loading;
   }
 }
-
-export const assistantScreen = new LazyScreen(() =>
-  import("../assistant/kivo_screen").then((m) => m.KivoScreen),
-);
-export const homeScreen = new LazyScreen(() => import("../car/home_screen").then((m) => m.HomeScreen));
-const settingsScreen = new LazyScreen(() =>
-  import("../account/settings_screen").then((m) => m.SettingsScreen),
-);
 
 /** The screen once its code is here (fetching it while `wanted`, retrying after a failure), else null. */
 export function useLazyScreen<P extends object>(
@@ -83,12 +73,6 @@ export function LoadingView() {
   );
 }
 
-/** The settings screen, shown as soon as its code is here. */
-export function SettingsScreen(props: SettingsScreenProps) {
-  const View = useLazyScreen(settingsScreen, true);
-  return View ? <View {...props} /> : <LoadingView />;
-}
-
 function LazyPartView<P extends object>({
   part,
   wanted,
@@ -115,12 +99,4 @@ export function lazyPart<P extends object>(
 ): ComponentType<P> {
   const part = new LazyScreen(load);
   return (props: P) => <LazyPartView part={part} wanted={wanted(props)} props={props} />;
-}
-
-/** Fetches the screens that are not shown yet once the browser is idle. */
-export function prefetchScreensWhenIdle(): () => void {
-  // A failed prefetch is tried again when the screen is shown.
-  return whenIdle(() => {
-    for (const screen of [homeScreen, assistantScreen, settingsScreen]) screen.load().catch(() => {});
-  });
 }
