@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import type { ErrorAnswer } from "../contract/error_codes";
 import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
 import { accountGuard } from "./auth_guard";
@@ -75,7 +76,7 @@ function installErrors(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      const answer = error.code === undefined ? { detail } : { detail, code: error.code };
+      const answer: ErrorAnswer = error.code === undefined ? { detail } : { detail, code: error.code };
       return reply.code(error.statusCode).header("content-language", language).send(answer);
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
 import type { AccountContext } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
-import { TOOLS_PATH } from "../voice/tool_table";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";

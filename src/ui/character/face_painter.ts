@@ -1,4 +1,4 @@
-import { KIVO_EXPRESSIONS, type KivoExpression } from "../../voice/expressions";
+import { KIVO_EXPRESSIONS, type KivoExpression } from "../../../contract/expressions";
 import { type BlurEffects, directBlur } from "../canvas/blur";
 import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
 
