@@ -363,7 +363,7 @@ describe("a language fetched on demand", () => {
       });
     }
     vi.resetModules();
-    const tables = await import("../../l10n/app_localizations");
+    const tables = await import("../../l10n/language_loading");
     const locale = await import("../../current_locale");
     const { Services: FreshServices } = await import("../../services");
     const { KivoApp: FreshApp } = await import("./kivo_app");

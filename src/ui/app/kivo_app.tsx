@@ -2,16 +2,9 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import type { StartMode } from "../../config/settings_store";
 import { isStartMode, matchPushToTalk } from "../../config/start_mode";
 import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
-import {
-  isLoadedL,
-  languageCodeOf,
-  languageOfL,
-  lDelegate,
-  loadL,
-  lookupL,
-  preferredLanguageCode,
-} from "../../l10n/app_localizations";
+import { languageCodeOf, preferredLanguageCode } from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
+import { isLoadedL, languageOfL, lDelegate, loadL, lookupL } from "../../l10n/language_loading";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
