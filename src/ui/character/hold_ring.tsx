@@ -90,6 +90,10 @@ const layerCanvasStyle = { position: "absolute", inset: 0, width: "100%", height
  */
 export function HoldRing({ active, children, phase }: HoldRingProps) {
   const wave = useAnimationClock(1200, "repeat", active && phase === undefined);
+  // The canvases exist only while the ring shows or fades out: at a phone's pixel ratio they hold
+  // megabytes that an unheld ring has no use for.
+  const [present, setPresent] = useState(active);
+  if (active && !present) setPresent(true);
   const wrap = useRef<HTMLDivElement>(null);
   const [child, setChild] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -109,12 +113,12 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   const glow = useStillSurface(width, height);
   // Soft green strokes under a glow: the lower resolution is not to be seen, and under half the work.
   const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW, SOFT_RATIO);
-  const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
+  const sized = present && width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
   // Painted again whenever the layer's size changes, or the old picture would be stretched.
   useLayoutEffect(() => {
-    if (width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG)
+    if (present && width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG)
       glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, blur));
-  }, [glow, width, height, blur]);
+  }, [glow, present, width, height, blur]);
   const paint = useCallback(() => {
     if (sized) ripples.paint((ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase ?? wave.value));
   }, [ripples, sized, phase, wave]);
@@ -135,9 +139,14 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
           opacity: active ? 1 : 0,
           transition: "opacity 130ms linear",
         }}
+        onTransitionEnd={() => setPresent(active)}
       >
-        <canvas ref={glow.ref} style={layerCanvasStyle} />
-        <canvas ref={ripples.ref} style={overflowStyle(width, height, RIPPLE_OVERFLOW)} />
+        {present && (
+          <>
+            <canvas ref={glow.ref} style={layerCanvasStyle} />
+            <canvas ref={ripples.ref} style={overflowStyle(width, height, RIPPLE_OVERFLOW)} />
+          </>
+        )}
       </div>
     </div>
   );

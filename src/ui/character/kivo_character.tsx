@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
 import { useBlurEffects } from "../canvas/blur_context";
 import type { AnimationClock } from "../canvas/clock";
-import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { overflowStyle, STAGE_RATIO, useCanvasSurface } from "../canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 import { activityOf } from "./activity_painter";
 import {
@@ -143,7 +143,7 @@ function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }
     () => stageReach(mood, expression, umbrella, name),
     [mood, expression, umbrella, name],
   );
-  const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach);
+  const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach, STAGE_RATIO);
   const paint = useCallback(() => {
     const stage = current();
     surface.paint((ctx) => paintStage(ctx, stage, blur));
