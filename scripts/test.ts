@@ -15,15 +15,15 @@ async function main(): Promise<void> {
   };
 
   console.log("\n== lint ==");
-  check("lint", run("npx", ["biome", "check", "."]));
+  check("lint", await run("npx", ["biome", "check", "."]));
   console.log("\n== type check ==");
   // Everything together, then the browser code and the Node code each on its own side.
   for (const config of TYPE_CHECKS)
-    check(`type check (${config})`, run("npx", ["tsc", "--noEmit", "-p", config]));
+    check(`type check (${config})`, await run("npx", ["tsc", "--noEmit", "-p", config]));
 
   console.log("\n== unit and component tests ==");
   const vitestJson = resultsFile("vitest.json");
-  const unitOk = run("npx", [
+  const unitOk = await run("npx", [
     "vitest",
     "run",
     "--reporter=default",
