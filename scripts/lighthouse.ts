@@ -147,7 +147,7 @@ async function withBrowser<T>(use: (context: BrowserContext, debugPort: number) 
   }
 }
 
-if (!run("npx", ["vite", "build", "--logLevel", "warn"])) process.exit(1);
+if (!(await run("npx", ["vite", "build", "--logLevel", "warn"]))) process.exit(1);
 const server = await startScriptDemo();
 try {
   const audits: Audit[] = [];

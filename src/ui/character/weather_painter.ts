@@ -1,5 +1,5 @@
+import { type BlurEffects, directBlur } from "../canvas/blur";
 import { clamp, frac, mod, rgba } from "../canvas/color";
-import { directSoft, type SoftEffects } from "../canvas/soft";
 
 /** The weather shown around the face. */
 export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
@@ -215,10 +215,10 @@ function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: numbe
   ctx.restore();
 }
 
-function fog(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, soft: SoftEffects): void {
+function fog(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, blur: BlurEffects): void {
   for (let j = 0; j < 4; j++) {
     const m = mod(0.12 * t + 0.27 * j, 1.4);
-    soft.roundRect(
+    blur.roundRect(
       ctx,
       w * (m - 0.2) - 0.3 * w,
       h * (0.3 + 0.14 * j),
@@ -294,7 +294,7 @@ export function paintWeather(
   height: number,
   scene: WeatherScene,
   t: number,
-  soft: SoftEffects = directSoft,
+  blur: BlurEffects = directBlur,
 ): void {
   ctx.save();
   ctx.lineCap = "round";
@@ -319,7 +319,7 @@ export function paintWeather(
       lightning(ctx, width, height, t);
       break;
     case "fog":
-      fog(ctx, width, height, t, soft);
+      fog(ctx, width, height, t, blur);
       break;
   }
   ctx.restore();
