@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { supportedLanguages } from "../src/l10n/languages";
 import { LIVE_MODELS, spokenLanguage } from "./voice_languages";
+
+// The app's interface languages (src/l10n/languages.ts, which the contract may not import).
+const supportedLanguages = [
+  ..."ar da de en es fr id it ja ko nl no pl pt ru sv th tr vi zh".split(" "),
+] as const;
 
 const NATIVE_2_5 = "gemini-2.5-flash-native-audio-preview-12-2025";
 const FLASH_3_1 = "gemini-3.1-flash-live-preview";

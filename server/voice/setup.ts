@@ -1,6 +1,7 @@
 import { type FunctionDeclaration, type LiveConnectConfig, Modality } from "@google/genai";
+import type { ToolDef } from "../../contract/tool_shapes";
 import { primaryLanguage, spokenLanguage } from "../../contract/voice_languages";
-import { functionDeclarations, TOOLS, type ToolDef } from "./tool_table";
+import { functionDeclarations, TOOLS } from "./tool_table";
 
 export type TalkMode = "ptt" | "handsfree";
 

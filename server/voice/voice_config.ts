@@ -1,5 +1,5 @@
 import { DEFAULT_LIVE_MODEL, LIVE_MODELS, liveModel } from "../../contract/voice_languages";
-import { ConfigError } from "../config";
+import { ConfigError } from "../config_error";
 
 export { DEFAULT_LIVE_MODEL };
 

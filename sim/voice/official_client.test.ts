@@ -254,7 +254,7 @@ describe("the token endpoint", () => {
       body: JSON.stringify({ uses: 1 }),
     });
     expect(response.status).toBe(status);
-    expect((await response.json()).error.status).toBe(reason);
+    expect(((await response.json()) as Json).error.status).toBe(reason);
   });
 
   const post = (body: unknown, version = "v1alpha") =>

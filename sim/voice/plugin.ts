@@ -44,7 +44,6 @@ export const keyPath = (version = "v1beta") =>
   `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
 /** Its path for ephemeral tokens (`?access_token=auth_tokens/…`), served on v1alpha alone. */
 export const tokenPath = (version = TOKEN_API_VERSION) => `${keyPath(version)}Constrained`;
-export const KEY_PATH = keyPath();
 export const TOKEN_PATH = tokenPath();
 
 /** How a path takes its credential: the key path `?key=`, the constrained path `?access_token=`. */
