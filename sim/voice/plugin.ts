@@ -38,13 +38,11 @@ import { parseTurn, type ScriptedTurn, TurnSource } from "./turns";
 export const LIVE_PATH = "/sim/voice/live";
 const SERVICE_PREFIX = "/ws/google.ai.generativelanguage";
 /** The API versions the service answers the key path on (the official client's default is v1beta). */
-export const KEY_API_VERSIONS = ["v1alpha", "v1beta"] as const;
+const KEY_API_VERSIONS = ["v1alpha", "v1beta"] as const;
 /** The live service's path for API keys (`?key=`), in one of its API versions. */
-export const keyPath = (version = "v1beta") =>
-  `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
+const keyPath = (version: string) => `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
 /** Its path for ephemeral tokens (`?access_token=auth_tokens/…`), served on v1alpha alone. */
-export const tokenPath = (version = TOKEN_API_VERSION) => `${keyPath(version)}Constrained`;
-export const TOKEN_PATH = tokenPath();
+export const TOKEN_PATH = `${keyPath(TOKEN_API_VERSION)}Constrained`;
 
 /** How a path takes its credential: the key path `?key=`, the constrained path `?access_token=`. */
 interface LivePath {
