@@ -1,6 +1,6 @@
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
-import type { JsonObject } from "../data/api_client";
+import { ApiException, type JsonObject } from "../data/api_client";
 import { backend } from "../data/backend_contract";
 import type { LocationService } from "../platform/location";
 import type { SocketFactory } from "../platform/socket";
@@ -12,11 +12,13 @@ import { type ConfigApi, Connection, type ConnectionHandlers, fetchSessionConfig
 import { Handover } from "./handover";
 import { locateQuietly } from "./locate_quietly";
 import type { MicControl } from "./mic_control";
+import { RecentTurns } from "./recent_turns";
 import { afterDrop, keepsHandle } from "./reconnect_rule";
-import type { Timer, TimerGroup } from "./timers";
+import { monotonicNow, type Timer, type TimerGroup } from "./timers";
 import { ToolRunner } from "./tool_runner";
 import { TurnDriver } from "./turn_driver";
 import type { SpacedState } from "./turn_taking";
+import type { VoiceLine } from "./voice_line";
 import { configuredInputSampleRate } from "./voice_protocol";
 import type { LatLon, ToolApi, ToolHost } from "./voice_tools";
 
@@ -51,11 +53,22 @@ export interface ConversationParts {
   turnTimers: TimerGroup;
   /** What one conversation arms (clocks, the reconnect); ends with it. */
   liveTimers: TimerGroup;
+  /** What Kivo heard and did, under it on screen. */
+  line: VoiceLine;
   /** The tool host's way back to the session's operations. */
   toolHost: (base: Pick<ToolHost, "api" | "language" | "toolRoutes">) => ToolHost;
 }
 
 const ignore = () => {};
+
+/** The backend's answer when the owner's voice budget is spent, with a Retry-After. */
+const VOICE_REST_CODE = "voice_rest";
+const DEFAULT_REST_S = 60;
+
+/** A new id for a new conversation: the backend counts conversations by it, not connections. */
+function newConversationId(): string {
+  return globalThis.crypto.randomUUID();
+}
 
 /**
  * A conversation's life across its connections: connect, hand over on goAway, reconnect after a
@@ -81,6 +94,12 @@ export class Conversation {
   private _reconnectAttempts = 0;
   private _connectedAt: number | null = null;
   private _resumeHandle: string | null = null;
+  private _conversationId = newConversationId();
+  private readonly _recent = new RecentTurns();
+  /** The service no longer knows this conversation: the next connection is told its last turns. */
+  private _carryOver = false;
+  /** What the model must hear before its next turn. */
+  private _notes: string[] = [];
 
   constructor(
     private readonly _deps: VoiceSessionDeps,
@@ -93,6 +112,10 @@ export class Conversation {
       setActivity: (a) => {
         if (!this.disposed) this._activity.value = a;
       },
+      outcome: (o) => {
+        if (!this.disposed) _p.line.carOutcome(o);
+      },
+      note: (text) => this._note(text),
       toolHost: () => _p.toolHost({ api: _deps.api, language: this.language, toolRoutes: this._toolRoutes }),
     });
     this._handover = new Handover(this._handoverHost(), _p.connectionTimers.timer());
@@ -107,6 +130,15 @@ export class Conversation {
         resumptionHandle: (handle) => {
           this._resumeHandle = handle;
         },
+        transcript: (fromUser, text) => {
+          this._recent.add(fromUser, text);
+          if (fromUser) _p.line.heardPiece(text);
+          else _p.line.answered();
+        },
+        turnEnded: (c) => {
+          _p.line.answered();
+          this._sendNotes(c);
+        },
       },
       _p.connectionTimers.timer(),
     );
@@ -116,7 +148,16 @@ export class Conversation {
   start(): Promise<void> {
     // The owner's tap is a fresh try: the drops before it do not count against this one.
     this._reconnectAttempts = 0;
+    if (this._resumeHandle === null) this._newConversation();
     return this._connect();
+  }
+
+  /** What the last conversation said and owed stays with it. */
+  private _newConversation(): void {
+    this._conversationId = newConversationId();
+    this._recent.clear();
+    this._carryOver = false;
+    this._notes = [];
   }
 
   /** A deliberate end (the background, a call, the owner): a failure before it is no longer news. */
@@ -170,24 +211,32 @@ export class Conversation {
       if (this._cancelled(g)) return;
       this.language = lang;
       const mode = ptt ? "ptt" : "handsfree";
-      const answer = await fetchSessionConfig(this._deps.api, mode, lang, () => !this._cancelled(g));
+      const answer = await fetchSessionConfig(
+        this._deps.api,
+        mode,
+        lang,
+        this._conversationId,
+        () => !this._cancelled(g),
+      );
       if (answer === null) return;
       this._toolRoutes = answer.toolRoutes;
       const handlers = this._handlers;
       conn = new Connection(this._deps.sockets, answer.config, this._resumeHandle, handlers);
+      // A token that cannot resume starts the conversation over: it is told what was said.
+      if (!conn.resumable && this._resumeHandle !== null) this._carryOver = true;
       if (!conn.resumable) this._resumeHandle = null;
       this._conn = conn;
       this._turns.reset();
       await this._startAudio(g, conn, answer.config);
     } catch (error) {
       logDev(`VoiceSession 시작 실패: ${error}`);
-      if (g === this._generation && !this._stopped && !lost()) this._fail(tr().kivoErrorWakeFailed);
+      if (g === this._generation && !this._stopped && !lost()) this._fail(startFailure(error));
       void conn?.close();
     }
   }
 
   private async _startAudio(g: number, conn: Connection, config: JsonObject): Promise<void> {
-    const { pipeline, mic, state } = this._p;
+    const { pipeline, mic } = this._p;
     pipeline.onDrained = () => this._turns.step({ kind: "drained" });
     pipeline.captureSampleRate = configuredInputSampleRate(config) ?? DEFAULT_CAPTURE_RATE;
     await pipeline.startPlayback();
@@ -204,8 +253,8 @@ export class Conversation {
       if (this._conn === conn) void conn.close();
       return;
     }
-    state.apply("listening");
-    this._connectedAt = Date.now();
+    // Kivo listens once the service has taken the setup; what the owner says before waits for it.
+    conn.whenReady(() => this._goLive(g, conn));
     pipeline.onIdleMuteChanged = (muted) => {
       if (muted) this._conn?.sendEndOfAudio();
     };
@@ -214,6 +263,31 @@ export class Conversation {
       if (at !== null) this.lastLocation = at;
     });
     mic.live();
+  }
+
+  private _goLive(g: number, conn: Connection): void {
+    if (this._cancelled(g) || this._conn !== conn) return;
+    this._p.state.apply("listening");
+    this._connectedAt = monotonicNow();
+    if (this._carryOver && conn.resumedWith === null) {
+      this._carryOver = false;
+      const turns = this._recent.turns;
+      if (turns.length > 0) conn.send(conn.protocol.contextMessage(turns));
+    }
+    if (!this._turns.open) this._sendNotes(conn);
+  }
+
+  /** A note waits for the model's turn to end, so that it cuts no answer short. */
+  private _note(text: string): void {
+    this._notes.push(text);
+    const conn = this._conn;
+    if (conn?.ready && !this._turns.open) this._sendNotes(conn);
+  }
+
+  private _sendNotes(conn: Connection): void {
+    if (this._notes.length === 0 || this._conn !== conn || !conn.ready) return;
+    const turns = this._notes.splice(0).map((text) => ({ role: "user" as const, text }));
+    conn.send(conn.protocol.contextMessage(turns));
   }
 
   /** After each awaited step of a connect: has the attempt been superseded or stopped? */
@@ -271,17 +345,25 @@ export class Conversation {
       state.force("idle");
       return;
     }
-    if (!keepsHandle(code, c.ready)) this._resumeHandle = null;
-    this._lose(code);
+    // A resumption the service would not take: the conversation starts over, with its last turns.
+    if (c.resumedWith !== null && !c.ready) {
+      logDev(`VoiceSession 이어가기 거절: ${code ?? "코드 없음"}`);
+      this._resumeHandle = null;
+      this._carryOver = true;
+      this._lose(null, false);
+      return;
+    }
+    if (!keepsHandle(code, c.ready, c.established)) this._resumeHandle = null;
+    this._lose(code, c.established);
   }
 
   /** The connection ended by itself (or was given up for silence): reconnect, or give up. */
-  private _lose(code: number | null): void {
+  private _lose(code: number | null, established = false): void {
     this._abandon();
     void this._p.pipeline.release().catch(ignore);
-    const lastedMs = this._connectedAt === null ? 0 : Date.now() - this._connectedAt;
+    const lastedMs = this._connectedAt === null ? 0 : monotonicNow() - this._connectedAt;
     this._end();
-    const verdict = afterDrop({ attempts: this._reconnectAttempts, lastedMs, code });
+    const verdict = afterDrop({ attempts: this._reconnectAttempts, lastedMs, code, established });
     if (verdict.retry) {
       this._reconnectAttempts = verdict.attempts;
       this._p.state.force("connecting");
@@ -304,7 +386,10 @@ export class Conversation {
       stopped: () => this._stopped,
       fetchConfig: () => {
         const mode = this._p.mic.pushToTalk.value ? "ptt" : "handsfree";
-        return this._deps.api.post(backend.voice.ephemeralToken(mode, this.language), {});
+        return this._deps.api.post(
+          backend.voice.ephemeralToken(mode, this.language, this._conversationId),
+          {},
+        );
       },
       open: (config: JsonObject, handlers: ConnectionHandlers) =>
         new Connection(this._deps.sockets, config, this._resumeHandle, handlers),
@@ -312,7 +397,7 @@ export class Conversation {
         if (this._conn !== old || this._stopped) return false;
         this._conn = next;
         next.markReady();
-        this._connectedAt = Date.now();
+        this._connectedAt = monotonicNow();
         // An answer the old connection was still giving is not coming; what arrived plays out.
         if (this._turns.open) this._turns.endTurn();
         void old.close();
@@ -320,4 +405,12 @@ export class Conversation {
       },
     };
   }
+}
+
+/** What the owner reads when a connect fails: a spent voice budget says how long to wait. */
+function startFailure(error: unknown): string {
+  if (error instanceof ApiException && error.statusCode === 429 && error.code === VOICE_REST_CODE) {
+    return tr().kivoErrorNeedsRest(error.retryAfterS ?? DEFAULT_REST_S);
+  }
+  return tr().kivoErrorWakeFailed;
 }
