@@ -1,7 +1,8 @@
+import type { ErrorCode } from "../../contract/error_codes";
+import { backend } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { ApiException, type JsonObject } from "../data/api_client";
-import { backend } from "../data/backend_contract";
 import type { LocationService } from "../platform/location";
 import type { SocketFactory } from "../platform/socket";
 import { logDev } from "../util/log";
@@ -62,7 +63,7 @@ export interface ConversationParts {
 const ignore = () => {};
 
 /** The backend's answer when the owner's voice budget is spent, with a Retry-After. */
-const VOICE_REST_CODE = "voice_rest";
+const VOICE_REST_CODE: ErrorCode = "voice_rest";
 const DEFAULT_REST_S = 60;
 
 /** A new id for a new conversation: the backend counts conversations by it, not connections. */
