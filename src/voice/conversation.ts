@@ -13,8 +13,8 @@ import { type ConfigApi, Connection, type ConnectionHandlers, fetchSessionConfig
 import { Handover } from "./handover";
 import { locateQuietly } from "./locate_quietly";
 import type { MicControl } from "./mic_control";
-import { RecentTurns } from "./recent_turns";
 import { afterDrop, keepsHandle } from "./reconnect_rule";
+import { Reminders } from "./reminders";
 import { monotonicNow, type Timer, type TimerGroup } from "./timers";
 import { ToolRunner } from "./tool_runner";
 import { TurnDriver } from "./turn_driver";
@@ -96,11 +96,7 @@ export class Conversation {
   private _connectedAt: number | null = null;
   private _resumeHandle: string | null = null;
   private _conversationId = newConversationId();
-  private readonly _recent = new RecentTurns();
-  /** The service no longer knows this conversation: the next connection is told its last turns. */
-  private _carryOver = false;
-  /** What the model must hear before its next turn. */
-  private _notes: string[] = [];
+  private readonly _reminders = new Reminders();
 
   constructor(
     private readonly _deps: VoiceSessionDeps,
@@ -116,7 +112,7 @@ export class Conversation {
       outcome: (o) => {
         if (!this.disposed) _p.line.carOutcome(o);
       },
-      note: (text) => this._note(text),
+      note: (text) => this._reminders.note(text, this._conn, this._turns.open),
       toolHost: () => _p.toolHost({ api: _deps.api, language: this.language, toolRoutes: this._toolRoutes }),
     });
     this._handover = new Handover(this._handoverHost(), _p.connectionTimers.timer());
@@ -132,13 +128,13 @@ export class Conversation {
           this._resumeHandle = handle;
         },
         transcript: (fromUser, text) => {
-          this._recent.add(fromUser, text);
+          this._reminders.transcript(fromUser, text);
           if (fromUser) _p.line.heardPiece(text);
           else _p.line.answered();
         },
         turnEnded: (c) => {
           _p.line.answered();
-          this._sendNotes(c);
+          if (c === this._conn) this._reminders.sendNotes(c);
         },
       },
       _p.connectionTimers.timer(),
@@ -156,9 +152,7 @@ export class Conversation {
   /** What the last conversation said and owed stays with it. */
   private _newConversation(): void {
     this._conversationId = newConversationId();
-    this._recent.clear();
-    this._carryOver = false;
-    this._notes = [];
+    this._reminders.clear();
   }
 
   /** A deliberate end (the background, a call, the owner): a failure before it is no longer news. */
@@ -224,7 +218,7 @@ export class Conversation {
       const handlers = this._handlers;
       conn = new Connection(this._deps.sockets, answer.config, this._resumeHandle, handlers);
       // A token that cannot resume starts the conversation over: it is told what was said.
-      if (!conn.resumable && this._resumeHandle !== null) this._carryOver = true;
+      if (!conn.resumable && this._resumeHandle !== null) this._reminders.forgotten();
       if (!conn.resumable) this._resumeHandle = null;
       this._conn = conn;
       this._turns.reset();
@@ -270,25 +264,7 @@ export class Conversation {
     if (this._cancelled(g) || this._conn !== conn) return;
     this._p.state.apply("listening");
     this._connectedAt = monotonicNow();
-    if (this._carryOver && conn.resumedWith === null) {
-      this._carryOver = false;
-      const turns = this._recent.turns;
-      if (turns.length > 0) conn.send(conn.protocol.contextMessage(turns));
-    }
-    if (!this._turns.open) this._sendNotes(conn);
-  }
-
-  /** A note waits for the model's turn to end, so that it cuts no answer short. */
-  private _note(text: string): void {
-    this._notes.push(text);
-    const conn = this._conn;
-    if (conn?.ready && !this._turns.open) this._sendNotes(conn);
-  }
-
-  private _sendNotes(conn: Connection): void {
-    if (this._notes.length === 0 || this._conn !== conn || !conn.ready) return;
-    const turns = this._notes.splice(0).map((text) => ({ role: "user" as const, text }));
-    conn.send(conn.protocol.contextMessage(turns));
+    this._reminders.live(conn, this._turns.open);
   }
 
   /** After each awaited step of a connect: has the attempt been superseded or stopped? */
@@ -350,7 +326,7 @@ export class Conversation {
     if (c.resumedWith !== null && !c.ready) {
       logDev(`VoiceSession 이어가기 거절: ${code ?? "코드 없음"}`);
       this._resumeHandle = null;
-      this._carryOver = true;
+      this._reminders.forgotten();
       this._lose(null, false);
       return;
     }
