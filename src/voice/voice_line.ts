@@ -1,10 +1,15 @@
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import type { CarOutcome } from "./car_outcomes";
-import type { Timer } from "./timers";
+import { monotonicNow, type Timer } from "./timers";
 
 /** How long what Kivo heard stays after its last word, and a car command's outcome after it came. */
 export const HEARD_SHOWN_MS = 5000;
 export const OUTCOME_SHOWN_MS = 6000;
+/**
+ * The service may send the last piece of the owner's words after Kivo began to answer: only a
+ * piece this long after the one before it, with an answer between, begins a new utterance.
+ */
+const TRAILING_PIECE_MS = 2000;
 
 /**
  * The short line under Kivo: what it heard the owner say, as the transcription arrives, and what
@@ -17,6 +22,7 @@ export class VoiceLine {
   readonly outcome: ReadonlyObservable<CarOutcome | null> = this._outcome;
   /** Kivo has spoken since the owner last did: the owner's next words start a new line. */
   private _answered = true;
+  private _lastPieceAt = -Infinity;
 
   constructor(
     private readonly _heardTimer: Timer,
@@ -25,8 +31,11 @@ export class VoiceLine {
 
   /** A piece of what the owner said. */
   heardPiece(piece: string): void {
-    const before = this._answered ? "" : (this._heard.value ?? "");
+    const now = monotonicNow();
+    const fresh = this._answered && now - this._lastPieceAt > TRAILING_PIECE_MS;
+    const before = fresh ? "" : (this._heard.value ?? "");
     this._answered = false;
+    this._lastPieceAt = now;
     const text = (before + piece).replace(/\s+/g, " ");
     if (text.trim() === "") return;
     this._heard.value = text.trimStart();

@@ -43,14 +43,19 @@ async function shown(l: L = en) {
 }
 
 describe("what Kivo heard", () => {
-  it("grows as the transcription arrives, starts over after Kivo answers, and fades", async () => {
+  it("grows as the transcription arrives, keeps a trailing piece, starts over after Kivo answers, and fades", async () => {
     const { socket, advance } = await shown();
     socket.receive(heard("Unlock"));
     socket.receive(heard(" my car"));
     await advance(0);
     expect(line("heard")).toEqual({ text: "“Unlock my car”", shown: true, dir: "auto" });
     socket.receive(said("Sure."));
+    // The service's last piece of the owner's words may come after Kivo began to answer.
+    socket.receive(heard(" now"));
+    await advance(0);
+    expect(line("heard").text).toBe("“Unlock my car now”");
     socket.receive(TURN_COMPLETE_FRAME);
+    await advance(2500);
     socket.receive(heard("Thanks"));
     await advance(HEARD_SHOWN_MS - 1);
     expect(line("heard")).toMatchObject({ text: "“Thanks”", shown: true });
