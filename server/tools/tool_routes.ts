@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from "fastify";
-import type { AccountContext } from "../auth_guard";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
+import { type AccountContext, accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
 import { requireSpokenYes } from "../vehicles/commands";
-import { TOOLS_PATH } from "../voice/tool_table";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { asleepAnswer } from "./last_known";
@@ -86,7 +86,7 @@ async function sendToCar(
 /** The backend routes the tool table names: each answers {"result": …} and, for cards, {"card": …}. */
 export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.post(`${TOOLS_PATH}/places`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const query = textMember(body, "query");
     if (query === "") throw new HttpError(400, '"query" must say what to look for');
@@ -128,7 +128,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.post(`${TOOLS_PATH}/place`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const { place, car } = await findOne(deps, account, body, "name");
     const at = located(place) ?? car;
@@ -153,7 +153,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.post(`${TOOLS_PATH}/destination`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const { place, car } = await findOne(deps, account, bodyObject(request.body), "name");
     const sent = await sendToCar(deps, account, place, idempotencyKeyOf(request.headers));
     const metres = metresFrom(car, place) ?? 0;
@@ -179,14 +179,14 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.get(`${TOOLS_PATH}/weather`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const at = await carPosition(deps, account);
     const { days: _days, ...today } = await deps.weather.forecast(at.lat, at.lon, 1);
     return { result: { ok: true, ...today }, card: weatherCard(today) };
   });
 
   app.post(`${TOOLS_PATH}/photo`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const subject = textMember(body, "subject");
     if (subject === "") throw new HttpError(400, '"subject" must say what to show');
@@ -207,7 +207,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
 
   // A sleeping car stays asleep: the model hears what it said last, and how long ago.
   app.get(`${TOOLS_PATH}/vehicle/status`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const status = await deps.vehicles.status(account, { wake: false });
     if (!status.asleep) return { result: { ok: true, ...status } };
     return { result: asleepAnswer(await deps.vehicles.lastKnown(account)) };
@@ -216,7 +216,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   // The dashboard's command path (same checks, wake-up and command log), but a risky command
   // runs only once the model says the owner answered yes: a tap on the dashboard is already one.
   app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     requireSpokenYes(request.params.command, body);
     const outcome = await deps.vehicles.command(

@@ -1,11 +1,6 @@
-/** A parameter schema in the live service's function declaration dialect. */
-export interface Schema {
-  type: "OBJECT" | "STRING" | "NUMBER" | "INTEGER" | "BOOLEAN" | "ARRAY";
-  description?: string;
-  enum?: string[];
-  properties?: Record<string, Schema>;
-  required?: string[];
-}
+import type { ToolSchema } from "../../contract/tool_shapes";
+
+export type Schema = ToolSchema;
 
 export const str = (description: string, values?: string[]): Schema => ({
   type: "STRING",

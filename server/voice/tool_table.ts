@@ -1,20 +1,7 @@
-import { MODEL_EXPRESSIONS } from "../../src/voice/expressions";
+import { MODEL_EXPRESSIONS } from "../../contract/expressions";
+import { TOOLS_PATH, type ToolDef, type ToolRoute } from "../../contract/tool_shapes";
 import { COMMANDS } from "../vehicles/commands";
-import { bool, object, type Schema, str } from "./tool_schema";
-
-/** How the app runs a tool: on the phone, or with a request to a backend route copying the named arguments. */
-export type ToolRoute = ["UI"] | ["GET" | "POST", string, string[]];
-
-export type { Schema } from "./tool_schema";
-
-export interface ToolDef {
-  name: string;
-  route: ToolRoute;
-  description: string;
-  parameters?: Schema;
-}
-
-export const TOOLS_PATH = "/api/voice/tools";
+import { bool, object, str } from "./tool_schema";
 
 const CONFIRMED = bool("true only once the owner clearly said yes to your question; never on the first call");
 

@@ -15,6 +15,9 @@ import { AccountLimits } from "./account_limits";
 import { GeminiTokens } from "./live_tokens";
 import { voiceRoutes } from "./voice_routes";
 
+/** A start, three reconnects and a restart: what one conversation opens in a bad minute. */
+const CONNECTIONS_PER_CONVERSATION = 5;
+
 function providerLog(log: FastifyBaseLogger): ProviderLog {
   return { warn: (fields, message) => log.warn(fields, message) };
 }
@@ -33,15 +36,11 @@ function carName(db: Database) {
 }
 
 /** The voice session configuration, the tools it names, and the weather and picture routes. */
-export const voiceFeature: BackendPlugin = async (
-  app,
-  { config, db, clock, serviceClock, requireAccount, vehicles },
-) => {
+export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serviceClock, vehicles }) => {
   const voice = config.voice;
   const log = providerLog(app.log);
   const deadlineMs = voice.providerTimeoutMs;
   const tools: ToolDeps = {
-    requireAccount,
     vehicles,
     carPosition: carPositions(vehicles),
     weather: new CachedWeather(
@@ -64,7 +63,6 @@ export const voiceFeature: BackendPlugin = async (
     }),
   };
   await app.register(voiceRoutes, {
-    requireAccount,
     carName: carName(db),
     tokens: new GeminiTokens({
       apiKey: voice.gemini.apiKey,
@@ -77,6 +75,14 @@ export const voiceFeature: BackendPlugin = async (
     limits: new AccountLimits(
       { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
       "voice sessions",
+      () => clock.now(),
+    ),
+    connections: new AccountLimits(
+      {
+        perMinute: voice.sessionsPerMinute * CONNECTIONS_PER_CONVERSATION,
+        perDay: voice.sessionsPerDay * CONNECTIONS_PER_CONVERSATION,
+      },
+      "voice connections",
       () => clock.now(),
     ),
     live: { model: voice.gemini.model, voice: voice.gemini.voice },

@@ -1,5 +1,6 @@
+import type { KivoExpression } from "../../contract/expressions";
 import { Observable, type ReadonlyObservable } from "../util/observable";
-import { expressionFromName, type KivoExpression } from "./expressions";
+import { expressionFromName } from "./expressions";
 import type { Timer } from "./timers";
 import { cardHasContent, cardLifetimeMs, type VoiceCard } from "./voice_tools";
 
@@ -42,9 +43,13 @@ export class CardShelf {
     });
   }
 
-  /** The state moved from `from` to `to`: an answer that ended starts the card's lifetime. */
+  /**
+   * The state moved from `from` to `to`: an answer that begins holds the card's lifetime (it may
+   * have started while the state change waited for its spacing), and one that ended starts it.
+   */
   stateChanged(from: string, to: string): void {
-    if (busy(from) && to !== "speaking" && this._card.value !== null) this.arm();
+    if (busy(to)) this._cardTimer.cancel();
+    else if (busy(from) && this._card.value !== null) this.arm();
   }
 
   dismiss(): void {

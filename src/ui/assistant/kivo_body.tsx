@@ -13,6 +13,7 @@ import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
 import type { TouchHandlers } from "./kivo_touches";
 import { MicMeter } from "./mic_meter";
+import { VoiceLineView } from "./voice_line_view";
 
 const PTT_INSET = 34;
 const FADE_MS = 260;
@@ -83,7 +84,8 @@ function StatusText({ session, screenError }: { session: VoiceSession; screenErr
   );
   return (
     <p className={error === null ? "kivo-status" : "kivo-status kivo-status-error"} aria-live="polite">
-      {error ?? text}
+      {/* A new text is a new node: the old text does not count as moved when the new one is centred. */}
+      <span key={error ?? text}>{error ?? text}</span>
     </p>
   );
 }
@@ -282,6 +284,7 @@ function StageColumn({
       <div ref={texts} className="kivo-stage-texts">
         <StatusText session={session} screenError={screenError} />
         <MicMeter session={session} />
+        <VoiceLineView session={session} />
         <NoisyHint session={session} />
         <ErrorText session={session} />
       </div>

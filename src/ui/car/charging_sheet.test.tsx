@@ -5,7 +5,7 @@ import { VehicleStatus } from "../../data/vehicle_status";
 import { LContext } from "../../l10n/l_context";
 import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { ChargingSheet } from "./charging_sheet";
 import { type ClimateResult, ClimateSheet } from "./climate_sheet";
 

@@ -1,8 +1,9 @@
+// The car's tools end to end in one process: the app's tool runner, the backend, a fake Tesla.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiException, type JsonObject } from "../../src/data/api_client";
-import { activityFor, runTool, type ToolHost } from "../../src/voice/voice_tools";
-import { Harness } from "../testing/harness";
-import { toolRoutes } from "../voice/tool_table";
+import { Harness } from "../server/testing/harness";
+import { toolRoutes } from "../server/voice/tool_table";
+import { ApiException, type JsonObject } from "../src/data/api_client";
+import { activityFor, runTool, type ToolHost } from "../src/voice/voice_tools";
 
 /** The phone's side of a tool call: the route from the session's table, the request, the result text. */
 function phone(h: Harness, token: string): ToolHost {
@@ -14,7 +15,10 @@ function phone(h: Harness, token: string): ToolHost {
           body: body ?? undefined,
           headers: options?.headers,
         });
-        if (answer.status >= 400) throw new ApiException(answer.status, String(answer.body.detail));
+        if (answer.status >= 400) {
+          const code = typeof answer.body.code === "string" ? answer.body.code : null;
+          throw new ApiException(answer.status, String(answer.body.detail), code);
+        }
         return answer.body as JsonObject;
       },
     },
@@ -271,8 +275,11 @@ describe("the car's tools, from the model's call to Tesla and back", () => {
   it.each(ROWS)("$tool $args → $route → $fleet", async ({ tool, args, route, fleet, outcome, refusal }) => {
     expect(toolRoutes()[tool]).toEqual(["POST", `/api/voice/tools/vehicle/${route}`, expect.any(Array)]);
     if (refusal) h.tesla.refusals[refusal[0]] = refusal[1];
-    const said = JSON.parse(await runTool(phone(h, token), tool, args, `key-${Math.random()}`));
+    const run = await runTool(phone(h, token), tool, args, { idempotencyKey: `key-${Math.random()}` });
+    const said = JSON.parse(run.output);
     expect(said).toMatchObject(outcome);
+    // Waiting for a yes is no failure to show the owner: the model asks first.
+    if (outcome === refusedForYes) expect(run.outcome).toBeNull();
     expect(h.tesla.commands.map((c) => [c.path, c.body])).toEqual(fleet);
   });
 
@@ -300,7 +307,7 @@ describe("the status tool for a sleeping car", () => {
   it("gives the last known values and their age, never waking the car; nothing known says so", async () => {
     h = await Harness.start("sqlite");
     const { token } = await h.signIn();
-    const read = async () => JSON.parse(await runTool(phone(h, token), "get_vehicle_status", {}));
+    const read = async () => JSON.parse((await runTool(phone(h, token), "get_vehicle_status", {})).output);
     h.tesla.cars[0].asleep = true;
     expect(await read()).toMatchObject({
       ok: true,

@@ -2,23 +2,23 @@
 // streamed into a fake microphone and a fake loudspeaker that plays in real time.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningDemo, startScriptDemo } from "../../scripts/demo";
-import { SettingsStore } from "../config/settings_store";
-import { tr } from "../current_locale";
-import { ApiClient } from "../data/api_client";
-import { FakeLocationService } from "../platform/fakes/fake_location";
-import { FakeMicRecorder } from "../platform/fakes/fake_mic_recorder";
-import { FakePcmPlayer } from "../platform/fakes/fake_pcm_player";
-import { MemoryPreferences } from "../platform/fakes/memory_preferences";
-import { NodeSocketFactory } from "../platform/fakes/node_socket";
-import { FetchHttp } from "../platform/web/fetch_http";
-import { setLogSink } from "../util/log";
-import type { ReadonlyObservable } from "../util/observable";
-import { AudioPipeline } from "./audio_pipeline";
-import { pcmChunks, readWav } from "./testing/wav";
-import { VoiceSession, type VoiceState } from "./voice_session";
+import { SettingsStore } from "../src/config/settings_store";
+import { tr } from "../src/current_locale";
+import { ApiClient } from "../src/data/api_client";
+import { FakeLocationService } from "../src/platform/fakes/fake_location";
+import { FakeMicRecorder } from "../src/platform/fakes/fake_mic_recorder";
+import { FakePcmPlayer } from "../src/platform/fakes/fake_pcm_player";
+import { MemoryPreferences } from "../src/platform/fakes/memory_preferences";
+import { NodeSocketFactory } from "../src/platform/fakes/node_socket";
+import { FetchHttp } from "../src/platform/web/fetch_http";
+import { setLogSink } from "../src/util/log";
+import type { ReadonlyObservable } from "../src/util/observable";
+import { AudioPipeline } from "../src/voice/audio_pipeline";
+import { pcmChunks, readWav } from "../src/voice/testing/wav";
+import { VoiceSession, type VoiceState } from "../src/voice/voice_session";
+import { type RunningDemo, startScriptDemo } from "./demo";
 
-const SPEECH = readWav(readFileSync(new URL("../../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
+const SPEECH = readWav(readFileSync(new URL("../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
 const SNOWBALL = "LRWYGCEK1PC512034";
 
 let server: RunningDemo;
@@ -87,7 +87,13 @@ async function signIn(): Promise<string> {
 beforeAll(async () => {
   server = await startScriptDemo({ KIVO_DIST_DIR: "none", SIM_LATENCY_MS: "0" });
   base = server.url.replace(/\/$/, "");
-  await call("POST", "/sim/control/voice/options", { espeak: "never", think_ms: 100 });
+  // The call first, then the answer: the state sequence below is that ordering's (the stand-in's
+  // default speaks before its tool call, as the service does).
+  await call("POST", "/sim/control/voice/options", {
+    espeak: "never",
+    think_ms: 100,
+    tool_order: "tool_first",
+  });
 });
 
 afterAll(async () => {
@@ -122,7 +128,8 @@ describe("a conversation with the voice stand-in", () => {
     session.activity.listen((a) => activities.push(a));
 
     await session.start();
-    expect(session.state.value).toBe("listening");
+    // Listening once the stand-in has taken the setup.
+    await until(session.state, (s) => s === "listening", "listening after the setup");
     await waitForLiveAgent();
 
     // The microphone: the recording once, then room silence, in real time.

@@ -1,5 +1,5 @@
-// The client side of the backend contract: every endpoint the app calls and the members it reads.
-// Callers build paths here so that what the app relies on is visible in one place.
+// Every endpoint of the backend that the app calls. The app builds its paths here and the backend
+// registers its routes under the same names, so what the app relies on is visible in one place.
 
 function query(params: Record<string, string | number>): string {
   return Object.entries(params)
@@ -25,9 +25,13 @@ export type VehicleCommand =
 
 export const backend = {
   voice: {
-    /** The query is sent as given: the backend reads `lang` unencoded. */
-    ephemeralToken: (mode: "ptt" | "handsfree", lang: string) =>
-      `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}`,
+    /**
+     * The query is sent as given: the backend reads `lang` unencoded. `conversation` (8–64 of
+     * A–Z, a–z, 0–9, "_" and "-") is the same for every reconnect of one conversation, so that
+     * only a new conversation counts against the owner's voice budget.
+     */
+    ephemeralToken: (mode: "ptt" | "handsfree", lang: string, conversation: string) =>
+      `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}&conversation=${conversation}`,
     sessionConfig: (lang: string) => `/api/voice/session-config?device=phone&lang=${lang}`,
   },
   vehicle: {
@@ -51,44 +55,3 @@ export const backend = {
   },
   watch: { pairClaim: "/api/watch/pair/claim" },
 } as const;
-
-// The members the app reads from each answer, loosely typed as they arrive; every reader checks
-// the type of what it takes. Anything else the backend sends is ignored.
-
-export interface SessionConfigAnswer {
-  ws_url?: unknown;
-  provider?: unknown;
-  token?: unknown;
-  audio?: { input_sample_rate?: unknown } | unknown;
-  setup?: unknown;
-  tool_routes?: unknown;
-}
-
-export interface ToolAnswer {
-  result?: unknown;
-  card?: unknown;
-}
-
-export interface LoginUrlAnswer {
-  auth_url?: unknown;
-  state?: unknown;
-}
-
-export interface ExchangeAnswer {
-  app_token?: unknown;
-  email?: unknown;
-  vin?: unknown;
-  vehicles?: unknown;
-  virtual_key_url?: unknown;
-}
-
-export interface MeAnswer {
-  vehicles?: unknown;
-  vin?: unknown;
-  virtual_key_url?: unknown;
-}
-
-export interface WeatherAnswer {
-  temperature?: unknown;
-  code?: unknown;
-}
