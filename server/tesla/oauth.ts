@@ -4,7 +4,7 @@ import { randomToken } from "../secrets";
 import { isObject, type TeslaAnswer, teslaErrorText, teslaRequest } from "./http";
 
 export const SCOPES =
-  "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds";
+  "openid offline_access user_data vehicle_device_data vehicle_location vehicle_cmds vehicle_charging_cmds";
 
 export interface OAuthSettings {
   authBaseUrl: string;
