@@ -1,8 +1,8 @@
-import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Database, onPostgres, openDatabase } from "../db/database";
+import { type Database, openDatabase } from "../db/database";
 import { HttpError } from "../http_error";
 import { Sealer } from "../secrets";
+import { failUpdates } from "../testing/db_faults";
 import { FakeTesla } from "../testing/fake_tesla";
 import { DIALECTS, type Dialect, TEST_SECRET, TestClock, TestStorage } from "../testing/harness";
 import { authorizeUrl, exchangeCode, type OAuthSettings, pkcePair } from "./oauth";
@@ -96,23 +96,6 @@ class TokenWorld {
     return row.expires_at - this.clock.now();
   }
 
-  /** Every write of the token row fails from now on, as on a full disk. */
-  async failTokenWrites(): Promise<void> {
-    if (onPostgres(this.db)) {
-      await sql`create function kivo_disk_full() returns trigger language plpgsql as
-        $$ begin raise exception 'could not extend file: No space left on device'; end $$`.execute(this.db);
-      await sql`create trigger disk_full before update on tesla_tokens
-        for each row execute function kivo_disk_full()`.execute(this.db);
-    } else {
-      await sql`create trigger disk_full before update on tesla_tokens
-        begin select raise(fail, 'database or disk is full'); end`.execute(this.db);
-    }
-  }
-
-  async mendDisk(): Promise<void> {
-    await sql`drop trigger disk_full${onPostgres(this.db) ? sql` on tesla_tokens` : sql``}`.execute(this.db);
-  }
-
   async stop(): Promise<void> {
     for (const db of this.extra) await db.destroy();
     await this.tesla?.close();
@@ -154,7 +137,7 @@ describe.each(DIALECTS)("refreshing Tesla's tokens on %s", (dialect) => {
     world = await new TokenWorld().start(dialect);
     const tokens = world.tokens();
     world.clock.advance(await world.expiresIn());
-    await world.failTokenWrites();
+    const mendDisk = await failUpdates(world.db, "tesla_tokens");
     const access = await tokens.accessToken(ACCOUNT);
     expect(world.tesla.issued.at(-1)?.access_token).toBe(access);
     // Still failing: the pair in memory serves, and the next due refresh sends the live token.
@@ -162,7 +145,7 @@ describe.each(DIALECTS)("refreshing Tesla's tokens on %s", (dialect) => {
     await tokens.accessToken(ACCOUNT);
     expect(world.tesla.revocations).toBe(0);
     expect(world.tesla.refreshes).toBe(2);
-    await world.mendDisk();
+    await mendDisk();
     const latest = await tokens.accessToken(ACCOUNT);
     expect(latest).toBe(world.tesla.issued.at(-1)?.access_token);
     // The write went through: a fresh instance reads the live pair from the database.

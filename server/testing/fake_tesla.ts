@@ -40,7 +40,7 @@ function idToken(claims: Record<string, unknown>): string {
  * and a record of every call.
  */
 export class FakeTesla {
-  readonly app: FastifyInstance = Fastify();
+  readonly app: FastifyInstance = Fastify({ forceCloseConnections: true });
   url = "";
   readonly email = "owner@example.com";
   readonly subject = "tesla-subject-1";
@@ -68,7 +68,9 @@ export class FakeTesla {
   /** Grants revoked because a spent refresh token came back. */
   revocations = 0;
   /** Answers a Fleet API call before the fake's own handling; undefined lets it through. */
-  answerHook: ((method: string, path: string) => FakeAnswer | Promise<FakeAnswer> | undefined) | null = null;
+  answerHook:
+    | ((method: string, path: string) => Promise<FakeAnswer | undefined> | FakeAnswer | undefined)
+    | null = null;
   private readonly grants = new Map<string, Grant>();
   private readonly access = new Map<string, { expiresAt: number; scopes: string[] }>();
   private liveRefresh = new Set<string>();
