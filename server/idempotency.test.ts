@@ -9,6 +9,7 @@ import {
   type StoredAnswer,
 } from "./idempotency";
 import { type KeySignals, LocalSignals, PostgresSignals } from "./key_signals";
+import { gate } from "./testing/gate";
 import { DIALECTS, type Dialect, TestClock, TestStorage } from "./testing/harness";
 
 const ACCOUNT = "account-1";
@@ -37,15 +38,6 @@ class Instance {
     await this.signals.close();
     await this.db.destroy();
   }
-}
-
-/** A gate a test opens by hand. */
-function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => undefined as void;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
 }
 
 const rejection = (promise: Promise<unknown>) =>
