@@ -66,7 +66,3 @@ export async function openDatabase(
 export function onPostgres(db: Kysely<unknown> | Database): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
-
-export function isPostgres(options: Pick<DatabaseOptions, "databaseUrl">): boolean {
-  return options.databaseUrl !== "";
-}

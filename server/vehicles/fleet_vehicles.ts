@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { isErrorCode } from "../../contract/error_codes";
 import type { AccountContext } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
@@ -348,6 +349,6 @@ export class FleetVehicles implements VehicleService {
 /** A stored error answer as the error it was, with its code and headers. */
 function errorOf(status: number, body: unknown, headers: Record<string, string> = {}): HttpError {
   const detail = isObject(body) && typeof body.detail === "string" ? body.detail : "the command failed";
-  const code = isObject(body) && typeof body.code === "string" ? body.code : undefined;
+  const code = isObject(body) && isErrorCode(body.code) ? body.code : undefined;
   return new HttpError(status, detail, headers, code);
 }
