@@ -6,10 +6,12 @@ import { failUpdates } from "../testing/db_faults";
 import { FakeTesla } from "../testing/fake_tesla";
 import { DIALECTS, type Dialect, TEST_SECRET, TestClock, TestStorage } from "../testing/harness";
 import { authorizeUrl, exchangeCode, type OAuthSettings, pkcePair } from "./oauth";
-import { LINK_ENDED, REFRESH_MARGIN_MS, TeslaTokens } from "./tokens";
+import { LINK_ENDED, TeslaTokens } from "./tokens";
 
 const ACCOUNT = "account-1";
 const REDIRECT = "https://app.example/callback";
+/** No call may go out with an access token this close to its end. */
+const MARGIN_MS = 5 * 60 * 1000;
 
 /** One account signed in at the fake Tesla, its pair stored as sign-in stores it. */
 class TokenWorld {
@@ -108,8 +110,8 @@ describe.each(DIALECTS)("refreshing Tesla's tokens on %s", (dialect) => {
   afterEach(async () => world?.stop());
 
   it.each([
-    { left: REFRESH_MARGIN_MS + 1000, refreshes: 0 },
-    { left: REFRESH_MARGIN_MS - 1000, refreshes: 1 },
+    { left: MARGIN_MS + 1000, refreshes: 0 },
+    { left: MARGIN_MS - 1000, refreshes: 1 },
     { left: -1000, refreshes: 1 },
   ])("with $left ms left on the access token it refreshes $refreshes times", async ({ left, refreshes }) => {
     world = await new TokenWorld().start(dialect);
