@@ -176,20 +176,23 @@ describe.each(DIALECTS)("idempotency records on %s", (dialect: Dialect) => {
     const here = await withAccount(lease);
     const there = await open(lease);
     const release = gate();
+    const started = gate();
     const first = here.records.run(ACCOUNT, "k", "lock", async (sending) => {
       await sending();
+      started.open();
       await release.opened;
       return OK;
     });
+    await started.opened;
     let settled = false;
     const repeat = there.records
       .run(ACCOUNT, "k", "lock", async () => ({ status: 500, body: "ran twice" }))
       .finally(() => {
         settled = true;
       });
-    // Twice the lease passes while the first runs and renews.
-    for (let step = 0; step < 6; step += 1) {
-      clock.advance(lease / 3);
+    // Twice the lease passes while the first runs and renews (every lease / 3 of real time).
+    for (let step = 0; step < 12; step += 1) {
+      clock.advance(lease / 6);
       await new Promise((resolve) => setTimeout(resolve, lease / 2));
     }
     expect(settled).toBe(false);
