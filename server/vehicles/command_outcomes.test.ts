@@ -1,6 +1,8 @@
+import pg from "pg";
 import { afterEach, describe, expect, it } from "vitest";
 import { failUpdates } from "../testing/db_faults";
 import { DIALECTS, Harness } from "../testing/harness";
+import { clustersAvailable, startCluster, type ThrowawayCluster } from "../testing/postgres";
 import { OUTCOME_UNKNOWN, wakePolls } from "./fleet_vehicles";
 
 const VIN = "5YJYGDEE1MF000001";
@@ -128,6 +130,43 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
       expect(dataCalls).toBe(2 * reads + (granted ? 0 : 1));
     },
   );
+});
+
+describe.runIf(clustersAvailable())("PostgreSQL stopping after the car acted", () => {
+  let h: Harness | undefined;
+  let cluster: ThrowawayCluster | undefined;
+  afterEach(async () => {
+    await h?.stop();
+    cluster?.stop();
+  });
+
+  it("answers that the outcome is unknown, and settles the record once the database is back", async () => {
+    cluster = await startCluster();
+    const server = cluster;
+    h = await Harness.start("sqlite", { DATABASE_URL: server.url });
+    const { token } = await h.signIn();
+    h.tesla.answerHook = (method, path) => {
+      if (method !== "POST" || !path.endsWith("/command/door_lock")) return undefined;
+      server.halt();
+      return CAR_TOOK_IT;
+    };
+    const headers = { "idempotency-key": "lock-outage" };
+    const answer = await h.call("POST", "/api/vehicle/lock", { token, headers });
+    expect(answer.status).toBe(502);
+    expect(answer.body.code).toBe("outcome_unknown");
+    h.tesla.answerHook = null;
+    server.resume();
+    const client = new pg.Client({ connectionString: server.url });
+    await client.connect();
+    const record = async () =>
+      (await client.query("select status from idempotency where key = $1", ["lock-outage"])).rows[0]?.status;
+    for (let tries = 0; (await record()) === null && tries < 100; tries += 1) await sleep(100);
+    expect(await record()).toBe(502);
+    await client.end();
+    const repeat = await h.call("POST", "/api/vehicle/lock", { token, headers });
+    expect(repeat.body).toEqual(answer.body);
+    expect(h.tesla.calls.filter((c) => c.endsWith("/command/door_lock"))).toHaveLength(1);
+  }, 30_000);
 });
 
 describe("polling a waking car", () => {
