@@ -128,7 +128,8 @@ describe("a conversation with the voice stand-in", () => {
     session.activity.listen((a) => activities.push(a));
 
     await session.start();
-    expect(session.state.value).toBe("listening");
+    // Listening once the stand-in has taken the setup.
+    await until(session.state, (s) => s === "listening", "listening after the setup");
     await waitForLiveAgent();
 
     // The microphone: the recording once, then room silence, in real time.
