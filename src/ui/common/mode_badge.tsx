@@ -1,17 +1,12 @@
-import { AudioLines, Car, ChevronDown, type LucideIcon, Pointer } from "lucide-react";
+import { ChevronDown } from "lucide-react";
 import { useEffect, useState } from "react";
 import type { StartMode } from "../../config/settings_store";
 import { useL } from "../../l10n/l_context";
 import { whenIdle } from "../../util/when_idle";
 import { LazyScreen, useLazyScreen } from "./lazy_part";
+import { iconFor } from "./mode_icon";
 import { modeName } from "./mode_name";
 import "./mode_badge.css";
-
-export function iconFor(mode: StartMode): LucideIcon {
-  if (mode === "handsfree") return AudioLines;
-  if (mode === "ptt") return Pointer;
-  return Car;
-}
 
 // The menu's code (and its menu library) is not needed to paint the badge: it comes on the first
 // tap, or once the first screen has settled.

@@ -8,7 +8,7 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { type AppCommands, useAppCommands } from "./app_commands";
 import { useDirection } from "./direction";
-import { iconFor } from "./mode_badge";
+import { iconFor } from "./mode_icon";
 import { modeName } from "./mode_name";
 import { useBackEntry } from "./navigation";
 import { useMountedRef } from "./use_mounted_ref";
