@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { createBackend } from "../backend";
+import type { Clock } from "../clock";
 import { type Config, loadConfig } from "../config";
 import { FakeTesla } from "./fake_tesla";
 import { freshPostgresDatabase, postgresAvailable, type TestDatabase } from "./postgres";
@@ -12,14 +13,19 @@ export type Dialect = "sqlite" | "postgres";
 /** The dialects the storage tests run on here: SQLite always, PostgreSQL when it can be started. */
 export const DIALECTS: Dialect[] = postgresAvailable() ? ["sqlite", "postgres"] : ["sqlite"];
 
-/** A clock tests move by hand. */
-export class TestClock {
+/** A clock tests move by hand; a sleep on it moves it at once, so waits take no real time. */
+export class TestClock implements Clock {
   constructor(public ms = Date.UTC(2026, 11, 25, 3)) {}
   now(): number {
     return this.ms;
   }
   advance(ms: number): void {
     this.ms += ms;
+  }
+  /** Steps the clock, then yields a turn of the event loop so that other requests move meanwhile. */
+  async sleep(ms: number): Promise<void> {
+    this.ms += ms;
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 

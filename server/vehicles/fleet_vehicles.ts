@@ -40,8 +40,6 @@ interface CarTarget extends FleetTarget {
   vin: string;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function vehiclePath(vin: string, rest = ""): string {
   return `/api/1/vehicles/${encodeURIComponent(vin)}${rest}`;
 }
@@ -132,7 +130,7 @@ export class FleetVehicles implements VehicleService {
     };
     if (stateOf(await this.fleet.call(car, "POST", vehiclePath(car.vin, "/wake_up"))) === "online") return;
     while (this.clock.now() < deadline) {
-      await sleep(this.settings.wakePollMs ?? WAKE_POLL_MS);
+      await this.clock.sleep(this.settings.wakePollMs ?? WAKE_POLL_MS);
       if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
     }
     throw new HttpError(504, "the car did not wake up in time; try again");
