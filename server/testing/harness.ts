@@ -169,22 +169,47 @@ export class Harness {
     await this.boot();
   }
 
+  /** A request to the backend through Fastify's inject: no socket, same routes and hooks. */
   async call(
     method: "GET" | "POST" | "PUT",
     path: string,
     options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
   ): Promise<{ status: number; body: Record<string, unknown>; headers: Headers }> {
+    const response = await this.backend.inject({
+      method,
+      url: path,
+      headers: {
+        host: new URL(this.base).host,
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...(options.body !== undefined ? { "content-type": "application/json" } : {}),
+        ...options.headers,
+      },
+      payload: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+    });
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(", ") : String(value));
+    }
+    const text = response.body;
+    return { status: response.statusCode, body: text ? JSON.parse(text) : {}, headers };
+  }
+
+  /** The same request over a real socket, for tests about the connection itself (a cut answer). */
+  async callOverSocket(
+    method: "GET" | "POST" | "PUT",
+    path: string,
+    options: { token?: string; body?: unknown } = {},
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
     const response = await fetch(`${this.base}${path}`, {
       method,
       headers: {
         ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
         ...(options.body !== undefined ? { "content-type": "application/json" } : {}),
-        ...options.headers,
       },
       body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
     });
     const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
+    return { status: response.status, body: text ? JSON.parse(text) : {} };
   }
 
   /** The whole sign-in: login-url, the owner's Continue at Tesla, then the exchange. */
