@@ -12,6 +12,12 @@ export interface FakeCar {
   data: Record<string, unknown>;
 }
 
+/** What the fake answers a command with, when a test sets the answer itself. */
+export interface FakeAnswer {
+  status: number;
+  body: unknown;
+}
+
 interface Grant {
   challenge: string;
   redirectUri: string;
@@ -52,6 +58,10 @@ export class FakeTesla {
   carsWake = true;
   /** Commands refused unless they come through the signing proxy's path. */
   requireSigning = false;
+  /** A test's own answer to a command (Tesla's `result: false` refusals); undefined lets the car answer. */
+  commandAnswer: (name: string, body: unknown) => FakeAnswer | undefined = () => undefined;
+  /** Rewrites the ID token's claims before they are handed out, as a forged or replayed answer would. */
+  tamperIdToken: (claims: Record<string, unknown>) => Record<string, unknown> = (claims) => claims;
   private readonly grants = new Map<string, Grant>();
   private readonly access = new Map<string, number>();
   private liveRefresh = new Set<string>();
@@ -96,7 +106,7 @@ export class FakeTesla {
     for (const token of this.access.keys()) this.access.set(token, 0);
   }
 
-  private issue(nonce?: string): Record<string, unknown> {
+  private issue(clientId: string, nonce?: string): Record<string, unknown> {
     const accessToken = `at_${rand()}`;
     const refreshToken = `rt_${rand()}`;
     this.access.set(accessToken, this.clock.now() + this.accessTtlS * 1000);
@@ -108,7 +118,15 @@ export class FakeTesla {
       refresh_token: refreshToken,
       expires_in: this.accessTtlS,
       token_type: "Bearer",
-      id_token: idToken({ sub: this.subject, email: this.email, ...(nonce ? { nonce } : {}) }),
+      id_token: idToken(
+        this.tamperIdToken({
+          iss: `${this.url}/oauth2/v3`,
+          aud: clientId,
+          sub: this.subject,
+          email: this.email,
+          ...(nonce ? { nonce } : {}),
+        }),
+      ),
     };
   }
 
@@ -141,7 +159,7 @@ export class FakeTesla {
         if (!grant || !verified || grant.redirectUri !== form.redirect_uri) {
           return reply.code(400).send({ error: "invalid_grant", error_description: "bad code or verifier" });
         }
-        return this.issue(grant.nonce);
+        return this.issue(form.client_id, grant.nonce);
       }
       if (form.grant_type === "refresh_token") {
         this.refreshes += 1;
@@ -150,7 +168,7 @@ export class FakeTesla {
             .code(401)
             .send({ error: "login_required", error_description: "refresh token is invalid" });
         }
-        return this.issue();
+        return this.issue(form.client_id);
       }
       return reply.code(400).send({ error: "unsupported_grant_type" });
     });
@@ -223,6 +241,8 @@ export class FakeTesla {
           });
         }
         if (car?.asleep) return reply.code(408).send({ response: null, error: "vehicle unavailable" });
+        const answer = this.commandAnswer(request.params.name, request.body);
+        if (answer) return reply.code(answer.status).send(answer.body);
         return { response: { result: true, reason: "" } };
       },
     );
