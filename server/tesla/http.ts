@@ -1,4 +1,6 @@
+import { request } from "undici";
 import { HttpError } from "../http_error";
+import { isConnectionReset, upstreamPool } from "../upstream/pool";
 
 /** One answer from a Tesla host, its JSON body parsed (null when it was not JSON). */
 export interface TeslaAnswer {
@@ -11,34 +13,53 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** One exchange over the pooled sockets; the status and the body's text, or the network's failure. */
+async function exchange(
+  url: string,
+  init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string },
+  signal: AbortSignal,
+): Promise<{ status: number; text: string; retryAfter: string | null }> {
+  const response = await request(url, { ...init, dispatcher: upstreamPool, signal });
+  const text = await response.body.text().catch(() => "");
+  const retryAfter = response.headers["retry-after"];
+  return {
+    status: response.statusCode,
+    text,
+    retryAfter: typeof retryAfter === "string" ? retryAfter : null,
+  };
+}
+
 /**
  * A request to Tesla with a deadline. Network failures and time-outs become HttpErrors with short
- * details; any status comes back to the caller, who knows what it means for that call.
+ * details; any status comes back to the caller, who knows what it means for that call. A read whose
+ * kept-alive socket was closed under it is sent once more on a fresh one.
  */
 export async function teslaRequest(
   url: string,
   init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string },
   timeoutMs: number,
 ): Promise<TeslaAnswer> {
-  let response: Response;
+  const signal = AbortSignal.timeout(timeoutMs);
+  let answer: Awaited<ReturnType<typeof exchange>>;
   try {
-    response = await fetch(url, { ...init, redirect: "error", signal: AbortSignal.timeout(timeoutMs) });
-  } catch (error) {
-    const name = (error as { name?: string }).name;
-    if (name === "TimeoutError" || name === "AbortError") {
-      throw new HttpError(504, "Tesla did not answer in time; try again");
-    }
+    answer = await exchange(url, init, signal).catch((error: unknown) => {
+      if (init.method === "GET" && !signal.aborted && isConnectionReset(error)) {
+        return exchange(url, init, signal);
+      }
+      throw error;
+    });
+  } catch {
+    if (signal.aborted) throw new HttpError(504, "Tesla did not answer in time; try again");
     throw new HttpError(502, "Tesla could not be reached; try again");
   }
-  const text = await response.text().catch(() => "");
   let body: Record<string, unknown> | null = null;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(answer.text);
     body = isObject(parsed) ? parsed : null;
   } catch {
     body = null;
   }
-  return { status: response.status, body, retryAfter: response.headers.get("retry-after") };
+  return { status: answer.status, body, retryAfter: answer.retryAfter };
 }
 
 /** Tesla's own error text of an answer ("error" and "error_description"), "" when it gave none. */
