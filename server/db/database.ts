@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
+import { keepStatements } from "./statement_cache";
 
 export type Database = Kysely<Schema>;
 
@@ -33,7 +34,7 @@ function sqliteDialect(options: DatabaseOptions): SqliteDialect {
   file.pragma("journal_mode = WAL");
   file.pragma("foreign_keys = ON");
   file.pragma("busy_timeout = 5000");
-  return new SqliteDialect({ database: file });
+  return new SqliteDialect({ database: keepStatements(file) });
 }
 
 function postgresDialect(url: string, onConnectionLost: ConnectionLost): PostgresDialect {
