@@ -19,6 +19,7 @@ import { installSecurityHeaders } from "./security_headers";
 import { Sessions } from "./sessions";
 import { FleetClient } from "./tesla/fleet";
 import type { OAuthSettings } from "./tesla/oauth";
+import { OpenedTokens } from "./tesla/opened_tokens";
 import { TeslaTokens } from "./tesla/tokens";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
@@ -128,6 +129,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
   const requireAccount = accountGuard(db, sessions);
+  const opened = new OpenedTokens(sealer, clock);
   const context: BackendContext = {
     config,
     db,
@@ -135,7 +137,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     serviceClock: demoClock ?? systemClock,
     requireAccount,
     tesla,
-    vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, config.teslaTimeoutMs), clock, {
+    vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, opened, config.teslaTimeoutMs), clock, {
       commandProxyUrl: config.tesla.commandProxyUrl,
       wakeTimeoutMs: config.wakeTimeoutMs,
     }),

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { AccountContext } from "../auth_guard";
+import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
 import { HttpError } from "../http_error";
@@ -38,6 +38,7 @@ export interface FleetVehicleSettings {
 
 interface CarTarget extends FleetTarget {
   vin: string;
+  keyPaired: number | null;
 }
 
 function vehiclePath(vin: string, rest = ""): string {
@@ -62,18 +63,31 @@ export class FleetVehicles implements VehicleService {
     this.idempotency = new IdempotencyRecords(db, clock);
   }
 
+  /** The chosen car, as the guard read it with the session (or, without it, from the account's rows). */
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
       throw new HttpError(401, "no car is linked to this account yet; choose one first");
+    const car =
+      account.car !== undefined ? account.car : await this.chosenCar(account.accountId, account.vin);
+    if (!car) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
+    return {
+      accountId: account.accountId,
+      baseUrl: car.fleetApiBaseUrl,
+      vin: account.vin,
+      keyPaired: car.keyPaired,
+      token: account.teslaToken,
+    };
+  }
+
+  private async chosenCar(accountId: string, vin: string): Promise<ChosenCar | null> {
     const row = await this.db
       .selectFrom("accounts")
       .innerJoin("vehicles", (join) => join.onRef("vehicles.account_id", "=", "accounts.id"))
-      .select(["accounts.fleet_api_base_url"])
-      .where("accounts.id", "=", account.accountId)
-      .where("vehicles.vin", "=", account.vin)
+      .select(["accounts.fleet_api_base_url", "vehicles.key_paired"])
+      .where("accounts.id", "=", accountId)
+      .where("vehicles.vin", "=", vin)
       .executeTakeFirst();
-    if (!row) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
-    return { accountId: account.accountId, baseUrl: row.fleet_api_base_url, vin: account.vin };
+    return row ? { fleetApiBaseUrl: row.fleet_api_base_url, keyPaired: row.key_paired } : null;
   }
 
   /** vehicle_data, or null when the car sleeps (Tesla's 408). */
@@ -222,13 +236,7 @@ export class FleetVehicles implements VehicleService {
 
   /** A car known to lack the key is refused before it is woken for nothing; the key may have come since. */
   private async refuseWithoutKey(car: CarTarget): Promise<void> {
-    const known = await this.db
-      .selectFrom("vehicles")
-      .select("key_paired")
-      .where("account_id", "=", car.accountId)
-      .where("vin", "=", car.vin)
-      .executeTakeFirst();
-    if (known?.key_paired !== 0) return;
+    if (car.keyPaired !== 0) return;
     const answer = await this.fleet.call(car, "POST", "/api/1/vehicles/fleet_status", {
       body: { vins: [car.vin] },
     });
