@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import type { InferResult } from "kysely";
 import type { Database } from "./db/database";
 import { HttpError } from "./http_error";
 import { secretHash } from "./secrets";
@@ -40,8 +41,20 @@ export function bearerToken(request: FastifyRequest): string {
   return match ? match[1] : "";
 }
 
+const hashes = new WeakMap<FastifyRequest, string>();
+
+/** SHA-256 of the request's bearer token, worked out once: the rate limit and the guard both key on it. */
+export function bearerHash(request: FastifyRequest): string {
+  let hash = hashes.get(request);
+  if (hash === undefined) {
+    hash = secretHash(bearerToken(request));
+    hashes.set(request, hash);
+  }
+  return hash;
+}
+
 /** The session with its account, chosen car and Tesla token: one query for all a request needs. */
-function sessionWithAccount(db: Database, tokenHash: string) {
+function sessionWithAccount(db: Database) {
   return db
     .selectFrom("sessions")
     .innerJoin("accounts", "accounts.id", "sessions.account_id")
@@ -62,18 +75,23 @@ function sessionWithAccount(db: Database, tokenHash: string) {
       "tesla_tokens.expires_at as token_expires_at",
       "tesla_tokens.updated_at as token_updated_at",
     ])
-    .where("sessions.token_hash", "=", tokenHash)
-    .executeTakeFirst();
+    .where("sessions.token_hash", "=", "");
 }
+
+type SessionWithAccount = InferResult<ReturnType<typeof sessionWithAccount>>[number];
 
 /** The guard every protected route calls first: 401 with a clear detail unless the session is live. */
 export function accountGuard(db: Database, sessions: Sessions): RequireAccount {
+  // Compiled once: the guard runs on every request, and building this join costs more than running it.
+  const compiled = sessionWithAccount(db).compile();
+  const lookup = async (tokenHash: string) =>
+    (await db.executeQuery<SessionWithAccount>({ ...compiled, parameters: [tokenHash] })).rows[0];
   return async (request) => {
     if (request.kivoAccount) return request.kivoAccount;
     const token = bearerToken(request);
     if (token === "") throw new HttpError(401, "sign in first: this request carries no bearer token");
-    const tokenHash = secretHash(token);
-    const row = await sessionWithAccount(db, tokenHash);
+    const tokenHash = bearerHash(request);
+    const row = await lookup(tokenHash);
     if (!row || !(await sessions.stillLive(tokenHash, row))) throw new HttpError(401, NOT_VALID);
     if (row.tesla_linked !== 1) {
       throw new HttpError(401, "the link to your Tesla account has ended; sign in again");
