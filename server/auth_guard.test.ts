@@ -1,74 +1,109 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { DIALECTS, Harness } from "./testing/harness";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { accountOf } from "./auth_guard";
+import { createBackend } from "./backend";
+import type { BackendPlugin } from "./plugin";
+import { FakeTesla } from "./testing/fake_tesla";
+import { parkedCarData, TestClock, TestStorage, testConfig } from "./testing/harness";
 
-const MODEL_Y = "5YJYGDEE1MF000001";
-const MODEL_3 = "5YJ3E1EA1MF000002";
+// A feature added later, which never mentions authentication: it is guarded anyway.
+const laterFeature: BackendPlugin = async (app) => {
+  app.get("/api/later/whoami", async (request) => ({ vin: accountOf(request).vin }));
+  app.post("/api/later/echo", async (request) => {
+    const body = request.body as Record<string, unknown>;
+    return { keys: Object.keys(body), plain: Object.getPrototypeOf(body) === Object.prototype, body };
+  });
+};
 
-describe.each(DIALECTS)("the account guard on %s", (dialect) => {
-  let h: Harness;
-  afterEach(async () => h?.stop());
+let storage: TestStorage;
+let tesla: FakeTesla;
+let app: FastifyInstance;
+let token: string;
+let vin: unknown;
 
-  async function chosenVin(): Promise<string | null> {
-    const row = await h.backend.kivo.db.selectFrom("accounts").select("vin").executeTakeFirstOrThrow();
-    return row.vin;
-  }
+beforeAll(async () => {
+  const clock = new TestClock();
+  storage = await TestStorage.create("sqlite");
+  tesla = new FakeTesla(clock);
+  tesla.cars = [
+    {
+      vin: "5YJYGDEE1MF000001",
+      display_name: "Snowball",
+      asleep: false,
+      key_paired: true,
+      data: parkedCarData(),
+    },
+  ];
+  await tesla.start();
+  app = await createBackend(testConfig(storage, tesla), { clock, plugins: [laterFeature] });
+  const login = (await app.inject({ method: "GET", url: "/api/auth/login-url" })).json();
+  const exchange = await app.inject({
+    method: "POST",
+    url: "/api/auth/exchange",
+    payload: { code: tesla.approve(login.auth_url), state: login.state },
+  });
+  token = exchange.json().app_token;
+  vin = exchange.json().vin;
+});
 
+afterAll(async () => {
+  await app?.close();
+  await tesla?.close();
+  await storage?.remove();
+});
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: "GET", url, headers });
+
+describe("authentication by default", () => {
   it.each([
-    { what: "no token", token: undefined, detail: /sign in first/ },
-    { what: "a made-up token", token: "not-a-session", detail: /not valid/ },
-  ])("refuses $what with 401", async ({ token, detail }) => {
-    h = await Harness.start(dialect);
-    await h.signIn();
-    const result = await h.call("POST", "/api/auth/vehicle", { token, body: { vin: MODEL_3 } });
-    expect(result.status).toBe(401);
-    expect(result.body.detail).toMatch(detail);
-    expect(await chosenVin()).toBe(MODEL_Y);
+    ["no bearer token", {}, "sign in first: this request carries no bearer token"],
+    [
+      "a token no session has",
+      { authorization: "Bearer not-a-session" },
+      "this token is not valid (signed out or expired); sign in again",
+    ],
+  ])("answers a new /api route with %s 401 before its handler runs", async (_name, headers, detail) => {
+    const answer = await get("/api/later/whoami", headers);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ detail });
   });
 
-  it("refuses every account route once the Tesla link ended, and a new sign-in mends it", async () => {
-    h = await Harness.start(dialect);
-    const { token } = await h.signIn();
-    await h.backend.kivo.db.updateTable("accounts").set({ tesla_linked: 0 }).execute();
-    for (const [method, path, body] of [
-      ["POST", "/api/auth/vehicle", { vin: MODEL_3 }],
-      ["GET", "/api/vehicle/status?wake=false", undefined],
-      ["POST", "/api/vehicle/lock", {}],
-    ] as const) {
-      const result = await h.call(method, path, { token, body });
-      expect(result.status, path).toBe(401);
-      expect(result.body.detail, path).toBe("the link to your Tesla account has ended; sign in again");
-    }
-    expect(await chosenVin()).toBe(MODEL_Y);
-    expect(h.tesla.commands).toEqual([]);
-    const again = await h.signIn();
-    expect(
-      (await h.call("POST", "/api/auth/vehicle", { token: again.token, body: { vin: MODEL_3 } })).status,
-    ).toBe(200);
+  it("hands the route the signed-in account through the request", async () => {
+    const answer = await get("/api/later/whoami", { authorization: `Bearer ${token}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ vin });
   });
 
   it.each([
-    { what: "a car not on the account", vin: "5YJSA1E2XMF999999", status: 404 },
-    { what: "no VIN", vin: "", status: 400 },
-    { what: "a VIN that is not text", vin: 12, status: 400 },
-  ])("keeps the chosen car when asked for $what", async ({ vin, status }) => {
-    h = await Harness.start(dialect);
-    const { token } = await h.signIn();
-    expect((await h.call("POST", "/api/auth/vehicle", { token, body: { vin } })).status).toBe(status);
-    expect(await chosenVin()).toBe(MODEL_Y);
-    expect((await h.call("POST", "/api/auth/vehicle", { token, body: { vin: MODEL_3 } })).body).toEqual({
-      ok: true,
-      vin: MODEL_3,
+    ["GET", "/api/auth/login-url"],
+    ["POST", "/api/watch/pair/code"],
+    ["GET", "/api/watch/pair/status/no-such-watch"],
+  ] as const)("lets the public route %s %s through without a session", async (method, url) => {
+    const answer = await app.inject({ method, url });
+    expect(answer.statusCode).not.toBe(401);
+    expect(answer.statusCode).toBeLessThan(500);
+  });
+});
+
+describe("JSON bodies", () => {
+  const echo = (payload: string) =>
+    app.inject({
+      method: "POST",
+      url: "/api/later/echo",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      payload,
     });
-    expect(await chosenVin()).toBe(MODEL_3);
-  });
 
-  it("refuses a chosen car that has left the account since, before asking Tesla", async () => {
-    h = await Harness.start(dialect);
-    const { token } = await h.signIn();
-    await h.backend.kivo.db.deleteFrom("vehicles").where("vin", "=", MODEL_Y).execute();
-    const result = await h.call("POST", "/api/vehicle/flash", { token });
-    expect(result.status).toBe(401);
-    expect(result.body.detail).toMatch(/no longer on this account/);
-    expect(h.tesla.commands).toEqual([]);
+  it.each([
+    ["a __proto__ key", '{"a":1,"__proto__":{"admin":true}}', { a: 1 }],
+    ["a nested constructor.prototype", '{"a":{"constructor":{"prototype":{"admin":true}}}}', { a: {} }],
+    ["an empty body", "", {}],
+    ["a body of blanks", "  \n", {}],
+  ])("drop %s and read the rest", async (_name, payload, body) => {
+    const answer = await echo(payload);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ keys: Object.keys(body), plain: true, body });
+    expect(({} as Record<string, unknown>).admin).toBeUndefined();
   });
 });

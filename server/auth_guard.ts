@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { InferResult } from "kysely";
 import type { Database } from "./db/database";
 import { HttpError } from "./http_error";
@@ -24,22 +24,20 @@ export interface AccountContext {
   teslaToken?: StoredAccessToken | null;
 }
 
-export type RequireAccount = (request: FastifyRequest) => Promise<AccountContext>;
-
 declare module "fastify" {
   interface FastifyRequest {
-    /** Set once the guard accepted the request; rate limits key on it. */
+    /** Set by the guard before the handler on every route that is not public; rate limits key on it. */
     kivoAccount?: AccountContext;
   }
 }
-
-const NOT_VALID = "this token is not valid (signed out or expired); sign in again";
 
 /** The bearer token of a request; "" when there is none. */
 export function bearerToken(request: FastifyRequest): string {
   const match = /^Bearer[ ]+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
   return match ? match[1] : "";
 }
+
+const NOT_VALID = "this token is not valid (signed out or expired); sign in again";
 
 const hashes = new WeakMap<FastifyRequest, string>();
 
@@ -80,23 +78,26 @@ function sessionWithAccount(db: Database) {
 
 type SessionWithAccount = InferResult<ReturnType<typeof sessionWithAccount>>[number];
 
-/** The guard every protected route calls first: 401 with a clear detail unless the session is live. */
-export function accountGuard(db: Database, sessions: Sessions): RequireAccount {
+/** Resolves the account behind a request's bearer token: 401 with a clear detail unless the session is live. */
+function accountGuard(
+  db: Database,
+  sessions: Sessions,
+): (request: FastifyRequest) => Promise<AccountContext> {
   // Compiled once: the guard runs on every request, and building this join costs more than running it.
   const compiled = sessionWithAccount(db).compile();
   const lookup = async (tokenHash: string) =>
     (await db.executeQuery<SessionWithAccount>({ ...compiled, parameters: [tokenHash] })).rows[0];
   return async (request) => {
-    if (request.kivoAccount) return request.kivoAccount;
-    const token = bearerToken(request);
-    if (token === "") throw new HttpError(401, "sign in first: this request carries no bearer token");
+    if (bearerToken(request) === "") {
+      throw new HttpError(401, "sign in first: this request carries no bearer token");
+    }
     const tokenHash = bearerHash(request);
     const row = await lookup(tokenHash);
     if (!row || !(await sessions.stillLive(tokenHash, row))) throw new HttpError(401, NOT_VALID);
     if (row.tesla_linked !== 1) {
       throw new HttpError(401, "the link to your Tesla account has ended; sign in again");
     }
-    request.kivoAccount = {
+    return {
       accountId: row.account_id,
       vin: row.vin,
       sessionHash: tokenHash,
@@ -107,6 +108,42 @@ export function accountGuard(db: Database, sessions: Sessions): RequireAccount {
           ? null
           : { sealed: row.access_token, expiresAt: row.token_expires_at, updatedAt: row.token_updated_at },
     };
-    return request.kivoAccount;
   };
+}
+
+/**
+ * The /api routes that answer without a signed-in account, as "METHOD route". Every other /api
+ * route is guarded before its handler runs, so a new route is protected without asking.
+ */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+  // Signing in starts and ends here.
+  "GET /api/auth/login-url",
+  "POST /api/auth/exchange",
+  // Ends its own session even after the Tesla link ended; the handler checks the token itself.
+  "POST /api/auth/logout",
+  // The watch has no session: it asks for a code and polls until the phone claims it.
+  "POST /api/watch/pair/code",
+  "GET /api/watch/pair/status/:watchId",
+]);
+
+/** Authentication by default: every /api route outside PUBLIC_ROUTES needs a live session. */
+export function installAccountGuard(app: FastifyInstance, db: Database, sessions: Sessions): void {
+  const authenticate = accountGuard(db, sessions);
+  app.decorateRequest("kivoAccount", undefined);
+  app.addHook("onRequest", async (request) => {
+    // Keyed on the matched route: an unknown path falls to a 404 (or the pages' catch-all), and a
+    // preflight carries no token; neither reaches an API handler.
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith("/api/") || request.method === "OPTIONS") return;
+    if (PUBLIC_ROUTES.has(`${request.method} ${route}`)) return;
+    request.kivoAccount = await authenticate(request);
+  });
+}
+
+/** The account the guard accepted for this request. */
+export function accountOf(request: FastifyRequest): AccountContext {
+  if (!request.kivoAccount) {
+    throw new Error(`${request.method} ${request.routeOptions.url} is a public route: it has no account`);
+  }
+  return request.kivoAccount;
 }

@@ -79,7 +79,3 @@ export async function openDatabase(
   }
   return db;
 }
-
-export function isPostgres(options: Pick<DatabaseOptions, "databaseUrl">): boolean {
-  return options.databaseUrl !== "";
-}
