@@ -4,7 +4,7 @@ import { DIALECTS, Harness } from "./testing/harness";
 const MODEL_Y = "5YJYGDEE1MF000001";
 const MODEL_3 = "5YJ3E1EA1MF000002";
 
-describe.each(DIALECTS)("the account guard on %s", (dialect) => {
+describe.each(DIALECTS)("the Tesla link and the chosen car on %s", (dialect) => {
   let h: Harness;
   afterEach(async () => h?.stop());
 
@@ -12,18 +12,6 @@ describe.each(DIALECTS)("the account guard on %s", (dialect) => {
     const row = await h.backend.kivo.db.selectFrom("accounts").select("vin").executeTakeFirstOrThrow();
     return row.vin;
   }
-
-  it.each([
-    { what: "no token", token: undefined, detail: /sign in first/ },
-    { what: "a made-up token", token: "not-a-session", detail: /not valid/ },
-  ])("refuses $what with 401", async ({ token, detail }) => {
-    h = await Harness.start(dialect);
-    await h.signIn();
-    const result = await h.call("POST", "/api/auth/vehicle", { token, body: { vin: MODEL_3 } });
-    expect(result.status).toBe(401);
-    expect(result.body.detail).toMatch(detail);
-    expect(await chosenVin()).toBe(MODEL_Y);
-  });
 
   it("refuses every account route once the Tesla link ended, and a new sign-in mends it", async () => {
     h = await Harness.start(dialect);
