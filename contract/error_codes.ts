@@ -1,7 +1,10 @@
 // The stable `code` an error answer may carry beside its English "detail": the app maps each to
 // its own words in the owner's language. A new code is added here, on both sides at once.
 
-export const ERROR_CODES = [] as const;
+export const ERROR_CODES = [
+  /** The account's voice conversations are spent for now (429 with Retry-After). */
+  "voice_rest",
+] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];
 
