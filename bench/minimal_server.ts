@@ -1,7 +1,9 @@
 // The least a status read and a command must do, for the server bench to hold the backend against:
 // one query for the session with its account and Tesla token, the token opened, the Fleet calls
-// over a keep-alive pool, and for a command its idempotency and log rows. Same database, same
-// stand-in, same answers; no framework of the backend's own. Configured from the environment like
+// over a keep-alive pool, and for a command the same crash-safe writes as the backend's (the key
+// claimed with a lease, marked sent and the log row written before the command goes, both settled
+// after, other instances told on PostgreSQL). Same database, same stand-in, same answers; no
+// framework of the backend's own. Configured from the environment like
 // the backend; prints one line once it listens.
 import { randomUUID } from "node:crypto";
 import { join } from "node:path";
@@ -49,11 +51,15 @@ const query = env.DATABASE_URL
 const LOOKUP = `select s.account_id, s.expires_at, a.vin, a.tesla_linked, a.fleet_api_base_url, t.access_token
   from sessions s join accounts a on a.id = s.account_id join tesla_tokens t on t.account_id = a.id
   where s.token_hash = $1`;
-const CLAIM = `insert into idempotency (account_id, key, request, status, body, created_at, expires_at)
-  values ($1, $2, $3, null, null, $4, $5) on conflict (account_id, key) do nothing`;
-const LOG = `insert into command_log (id, account_id, vin, command, idempotency_key, args, status, result, woke, created_at)
-  values ($1, $2, $3, $4, $5, $6, 200, 'ok', 0, $7)`;
-const DONE = "update idempotency set status = $1, body = $2 where account_id = $3 and key = $4";
+const CLAIM = `insert into idempotency (account_id, key, request, status, body, headers, created_at, expires_at, lease_until, sent_at)
+  values ($1, $2, $3, null, null, null, $4, $5, $6, null) on conflict (account_id, key) do nothing`;
+const SENT = "update idempotency set sent_at = $1 where account_id = $2 and key = $3 and lease_until = $4";
+const LOG = `insert into command_log (id, account_id, vin, command, idempotency_key, args, status, result, created_at)
+  values ($1, $2, $3, $4, $5, $6, 202, 'sent', $7)`;
+const LOGGED = "update command_log set status = 200, result = 'ok', woke = 0 where id = $1";
+const DONE = `update idempotency set status = $1, body = $2, headers = null, lease_until = null
+  where account_id = $3 and key = $4 and status is null and lease_until = $5`;
+const LEASE_MS = 30_000;
 
 class Refused extends Error {}
 
@@ -96,12 +102,18 @@ app.post("/api/vehicle/flash", async (req) => {
   const who = await caller(req);
   const key = String(req.headers["idempotency-key"] ?? randomUUID());
   const now = Date.now();
-  await query(CLAIM, [who.accountId, key, JSON.stringify([who.vin, "flash", {}]), now, now + 86_400_000]);
+  const lease = now + LEASE_MS;
+  const request = JSON.stringify([who.vin, "flash", {}]);
+  await query(CLAIM, [who.accountId, key, request, now, now + 86_400_000, lease]);
   await vehicleData(who);
+  const logId = randomUUID();
+  await query(SENT, [Date.now(), who.accountId, key, lease]);
+  await query(LOG, [logId, who.accountId, who.vin, "flash", key, "{}", now]);
   await fleet(`${proxyUrl}/api/1/vehicles/${who.vin}/command/flash_lights`, who.token, "POST", "{}");
   const answer = { ok: true, command: "flash", woke: false };
-  await query(LOG, [randomUUID(), who.accountId, who.vin, "flash", key, "{}", now]);
-  await query(DONE, [200, JSON.stringify(answer), who.accountId, key]);
+  await query(LOGGED, [logId]);
+  await query(DONE, [200, JSON.stringify(answer), who.accountId, key, lease]);
+  if (env.DATABASE_URL) await query("select pg_notify($1, $2)", ["kivo_keys", `${who.accountId}:${key}`]);
   return answer;
 });
 

@@ -22,6 +22,8 @@ export interface AccountContext {
   /** Read with the session: the chosen car (null once it left the account), and the Tesla token row. */
   car?: ChosenCar | null;
   teslaToken?: StoredAccessToken | null;
+  /** Whether the owner granted the location scope (null: not known yet). */
+  locationGranted?: boolean | null;
 }
 
 declare module "fastify" {
@@ -72,6 +74,7 @@ function sessionWithAccount(db: Database) {
       "tesla_tokens.access_token",
       "tesla_tokens.expires_at as token_expires_at",
       "tesla_tokens.updated_at as token_updated_at",
+      "tesla_tokens.location_granted",
     ])
     .where("sessions.token_hash", "=", "");
 }
@@ -107,6 +110,7 @@ function accountGuard(
         row.access_token === null || row.token_expires_at === null || row.token_updated_at === null
           ? null
           : { sealed: row.access_token, expiresAt: row.token_expires_at, updatedAt: row.token_updated_at },
+      locationGranted: row.location_granted === null ? null : row.location_granted === 1,
     };
   };
 }

@@ -24,12 +24,14 @@ describe.each(DIALECTS)("the database work of a request on %s", (dialect) => {
     await h?.stop();
   });
 
-  it("reads the status with one query and sends a command with an Idempotency-Key with four", async () => {
+  it("reads the status with one query, and a keyed command reads the database once before its writes", async () => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
+    // An account's first read also notes whether the owner granted the location.
+    await h.call("GET", "/api/vehicle/status?wake=false", { token });
     const queries = recordQueries(h.backend);
     expect((await h.call("GET", "/api/vehicle/status?wake=false", { token })).status).toBe(200);
-    expect(queries).toHaveLength(1);
+    expect(queries, queries.join("\n")).toHaveLength(1);
     // The first command of an instance also clears expired keys; the count is of the next one.
     await h.call("POST", "/api/vehicle/flash", { token, headers: { "idempotency-key": "q-0" } });
     queries.length = 0;
@@ -38,8 +40,13 @@ describe.each(DIALECTS)("the database work of a request on %s", (dialect) => {
       headers: { "idempotency-key": "q-1" },
     });
     expect(flash.status).toBe(200);
-    // The guard's read, the key's claim, the log row and the stored answer.
-    expect(queries, queries.join("\n")).toHaveLength(4);
+    // The guard's read; everything else is the key's record and the log row being written (and, on
+    // PostgreSQL, the other instances told that the key is done).
+    const reads = queries.filter((sql) => /^select .* from /.test(sql));
+    expect(reads, queries.join("\n")).toHaveLength(1);
+    expect(
+      queries.every((sql) => /^(select|(insert into|update) "(idempotency|command_log)")/.test(sql)),
+    ).toBe(true);
   });
 
   it("an instance uses the token another instance refreshed, not the one it opened before", async () => {

@@ -9,6 +9,29 @@ export interface TeslaAnswer {
   retryAfter: string | null;
 }
 
+/** No answer came back; `mayHaveArrived` unless the request surely never left (refused, no such host). */
+export class TeslaUnanswered extends HttpError {
+  constructor(
+    statusCode: number,
+    detail: string,
+    readonly mayHaveArrived: boolean,
+  ) {
+    super(statusCode, detail);
+  }
+}
+
+const NEVER_SENT = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH"]);
+
+/** The system error code of a failure or of its cause, "" when it has none. */
+function codeOf(error: unknown): string {
+  for (let cause = error; typeof cause === "object" && cause !== null; ) {
+    const code = (cause as { code?: unknown }).code;
+    if (typeof code === "string" && !code.startsWith("UND_ERR")) return code;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return "";
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -48,9 +71,9 @@ export async function teslaRequest(
       }
       throw error;
     });
-  } catch {
-    if (signal.aborted) throw new HttpError(504, "Tesla did not answer in time; try again");
-    throw new HttpError(502, "Tesla could not be reached; try again");
+  } catch (error) {
+    if (signal.aborted) throw new TeslaUnanswered(504, "Tesla did not answer in time; try again", true);
+    throw new TeslaUnanswered(502, "Tesla could not be reached; try again", !NEVER_SENT.has(codeOf(error)));
   }
   let body: Record<string, unknown> | null = null;
   try {
@@ -60,6 +83,16 @@ export async function teslaRequest(
     body = null;
   }
   return { status: answer.status, body, retryAfter: answer.retryAfter };
+}
+
+/** Tesla's 429 as the app's: Tesla's wait in Retry-After, and a code the app can read. */
+export function teslaBusy(retryAfter: string | null): HttpError {
+  const wait = Number(retryAfter);
+  const headers: Record<string, string> =
+    retryAfter !== null && Number.isFinite(wait) && wait > 0
+      ? { "retry-after": String(Math.ceil(wait)) }
+      : {};
+  return new HttpError(429, "Tesla is busy; try again in a moment", headers, "tesla_busy");
 }
 
 /** Tesla's own error text of an answer ("error" and "error_description"), "" when it gave none. */

@@ -103,11 +103,11 @@ describe("Tesla's answers to a command", () => {
   });
   afterAll(async () => h.stop());
   beforeEach(() => {
-    h.tesla.commandAnswer = () => undefined;
+    h.tesla.answerHook = null;
   });
 
   it.each(ANSWERS)("$name: $status", async ({ command, body, tesla, status, detail }) => {
-    h.tesla.commandAnswer = () => tesla;
+    h.tesla.answerHook = (_method, path) => (path.includes("/command/") ? tesla : undefined);
     const result = await h.call("POST", `/api/vehicle/${command}`, { token, body: body ?? {} });
     expect(result.status).toBe(status);
     if (status === 200) expect(result.body).toMatchObject({ ok: true, command });
@@ -115,7 +115,8 @@ describe("Tesla's answers to a command", () => {
   });
 
   it("logs a refused command with Tesla's reason in words", async () => {
-    h.tesla.commandAnswer = () => refused("user_too_far");
+    h.tesla.answerHook = (_method, path) =>
+      path.includes("/command/") ? refused("user_too_far") : undefined;
     h.clock.advance(1000);
     await h.call("POST", "/api/vehicle/windows", { token, body: { action: "close" } });
     const logged = await h.backend.kivo.db
