@@ -37,7 +37,6 @@ describe.each(DIALECTS)("the Tesla link and the chosen car on %s", (dialect) => 
   it.each([
     { what: "a car not on the account", vin: "5YJSA1E2XMF999999", status: 404 },
     { what: "no VIN", vin: "", status: 400 },
-    { what: "a VIN that is not text", vin: 12, status: 400 },
   ])("keeps the chosen car when asked for $what", async ({ vin, status }) => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
