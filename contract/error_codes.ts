@@ -4,11 +4,19 @@
 export const ERROR_CODES = [
   /** The account's voice conversations are spent for now (429 with Retry-After). */
   "voice_rest",
+  /** A car command may have reached the car, but what it did is not known: read the car again. */
+  "outcome_unknown",
+  /** Tesla asks to slow down; the answer's Retry-After says for how long. */
+  "tesla_busy",
   /** A risky car command asked by voice without the owner's yes (428): the model asks first. */
   "needs_confirmation",
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];
+
+export function isErrorCode(value: unknown): value is ErrorCode {
+  return (ERROR_CODES as readonly unknown[]).includes(value);
+}
 
 /** An error answer of the backend. */
 export interface ErrorAnswer {

@@ -99,6 +99,18 @@ const commandDetails: Migration = {
   },
 };
 
+// Idempotency records that say whether the car was asked and whether their request still runs (a
+// lease the running process renews), answers that keep their headers, and whether the owner let
+// Kivo see the car's location.
+const commandOutcomes: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable("idempotency").addColumn("lease_until", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("sent_at", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("headers", "text").execute();
+    await db.schema.alterTable("tesla_tokens").addColumn("location_granted", "integer").execute();
+  },
+};
+
 // The car's last status read, so a sleeping car can be described without waking it.
 const vehicleSnapshots: Migration = {
   async up(db: Kysely<unknown>) {
@@ -117,6 +129,7 @@ const vehicleSnapshots: Migration = {
 const MIGRATIONS: Record<string, Migration> = {
   "0001_initial": initial,
   "0002_command_details": commandDetails,
+  "0003_command_outcomes": commandOutcomes,
   "0007_vehicle_snapshots": vehicleSnapshots,
 };
 

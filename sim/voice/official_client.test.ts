@@ -290,7 +290,7 @@ describe("the token endpoint", () => {
     ],
   ])("refuses a token with %s", async (_name, body, message) => {
     const response = await post(body);
-    const { error } = await response.json();
+    const { error } = (await response.json()) as { error: { status: string; message: string } };
     expect([response.status, error.status]).toEqual([400, "INVALID_ARGUMENT"]);
     expect(error.message).toContain(message);
   });
@@ -358,7 +358,7 @@ describe("what a token allows", () => {
         fieldMask: "model,tools,generationConfig.temperature",
       }),
     });
-    const { name } = await response.json();
+    const { name } = (await response.json()) as { name: string };
     const { closed } = await connect(name, "v1alpha", { temperature: 1.5, outputAudioTranscription: {} });
     const setup = (await lastRecord()).setup.setup;
     expect(setup.model).toBe(LIVE_MODEL);
