@@ -317,15 +317,20 @@ describe("the status tool for a sleeping car", () => {
 
     h.tesla.cars[0].asleep = false;
     expect(await read()).toMatchObject({ ok: true, asleep: false, battery_percent: 80 });
+    // A read a minute later that says something new is kept too.
+    h.clock.advance(60_000);
+    const vehicleState = h.tesla.cars[0].data.vehicle_state as Record<string, unknown>;
+    vehicleState.locked = false;
+    expect(await read()).toMatchObject({ asleep: false, locked: false });
     h.tesla.cars[0].asleep = true;
     h.clock.advance(2 * 3600_000 + 60_000);
     const answer = await read();
     expect(answer).toMatchObject({
       ok: true,
       asleep: true,
-      summary: "80 % 2 hours ago, locked",
+      summary: "80 % 2 hours ago, unlocked",
       last_known_age: "2 hours ago",
-      last_known: { battery_percent: 80, locked: true, charge_limit: 80 },
+      last_known: { battery_percent: 80, locked: false, charge_limit: 80 },
       note: expect.stringContaining("last known"),
     });
     expect(h.tesla.calls.filter((c) => c.endsWith("/wake_up"))).toEqual([]);
