@@ -14,6 +14,8 @@ import { HttpError } from "./http_error";
 import { loggerOptions } from "./logging";
 import type { BackendContext, BackendPlugin } from "./plugin";
 import { installProtection } from "./protection";
+import { RateCounter } from "./rate_limits";
+import { isApiPath } from "./routed_path";
 import { Sealer } from "./secrets";
 import { installSecurityHeaders } from "./security_headers";
 import { Sessions } from "./sessions";
@@ -39,7 +41,7 @@ const FEATURES: BackendPlugin[] = [
 
 export interface BackendOptions {
   clock?: Clock;
-  /** Where log lines go (tests read them); by default stdout when config.log is set. */
+  /** Where log lines go (tests read them, with request lines); by default stdout. */
   logStream?: NodeJS.WritableStream;
   /** Feature plugins registered after the built-in ones. */
   plugins?: BackendPlugin[];
@@ -88,6 +90,13 @@ function installErrors(app: FastifyInstance): void {
   });
 }
 
+/** A hop count trusts that many proxies nearest to this server, whatever their addresses. */
+function trustedProxies(
+  trust: Config["trustProxy"],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === "number" ? (_address, hop) => hop < trust : trust;
+}
+
 function oauthSettings(config: Config): OAuthSettings {
   return {
     authBaseUrl: config.tesla.authBaseUrl,
@@ -107,7 +116,8 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     logger: loggerOptions(config.log || options.logStream !== undefined, options.logStream),
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Unset, no forwarded header is believed: anyone could claim any address with one.
+    trustProxy: trustedProxies(config.trustProxy),
   });
   const db: Database = await openDatabase(config, (error) =>
     app.log.warn({ err: error }, "database connection lost"),
@@ -118,10 +128,9 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   // The phone opens the live voice socket itself.
   installSecurityHeaders(app, [...config.connectSources, liveSocketOrigin(config.voice)]);
   app.addHook("onSend", async (request, reply) => {
-    if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control"))
-      reply.header("cache-control", "no-store");
+    if (isApiPath(request) && !reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
   });
-  await installProtection(app, config);
+  await installProtection(app, config, new RateCounter(db, clock));
 
   const sessions = new Sessions(db, clock);
   const sealer = new Sealer(config.serverSecret);

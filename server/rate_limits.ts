@@ -1,33 +1,56 @@
-import fastifyRateLimit, { type RateLimitOptions } from "@fastify/rate-limit";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
+import { sql } from "kysely";
+import type { Clock } from "./clock";
+import type { Database } from "./db/database";
 import { HttpError } from "./http_error";
+import { secretHash } from "./secrets";
 
-export type Limiter = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+export type Limiter = (request: FastifyRequest) => Promise<void>;
+
+export interface LimitOptions {
+  /** The bucket's prefix: what is counted ("address", "session"…). */
+  name: string;
+  max: number;
+  windowMs: number;
+  /** Whom a request counts for; null counts nothing. */
+  key: (request: FastifyRequest) => string | null;
+  detail: string;
+}
 
 /**
- * One limit of its own. The plugin runs a single limit per request and registration, so each
- * limit gets its own registration in a child context; a request can then pass several.
+ * Requests counted per fixed window in the database, so that every instance behind the proxy
+ * sees the same counts. One upsert per limit and request.
  */
-export async function rateLimiter(
-  app: FastifyInstance,
-  options: Pick<RateLimitOptions, "max" | "timeWindow" | "keyGenerator"> & { detail: string },
-): Promise<Limiter> {
-  let limiter: Limiter | null = null;
-  await app.register(async (child) => {
-    await child.register(fastifyRateLimit, {
-      global: false,
-      errorResponseBuilder: (_request, context) =>
-        new HttpError(429, options.detail, { "retry-after": String(Math.ceil(context.ttl / 1000)) }),
-    });
-    const hook = child.rateLimit({
-      max: options.max,
-      timeWindow: options.timeWindow,
-      keyGenerator: options.keyGenerator,
-    });
-    limiter = async (request, reply) => {
-      await hook.call(child, request, reply);
+export class RateCounter {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Counts one more in the bucket's current window: how many so far, and when the window ends. */
+  async hit(bucket: string, windowMs: number): Promise<{ count: number; resetAt: number }> {
+    const start = this.clock.now() - (this.clock.now() % windowMs);
+    const row = await this.db
+      .insertInto("rate_counts")
+      .values({ bucket, window_start: start, count: 1, expires_at: start + windowMs })
+      .onConflict((oc) =>
+        oc.columns(["bucket", "window_start"]).doUpdateSet({ count: sql<number>`rate_counts.count + 1` }),
+      )
+      .returning("count")
+      .executeTakeFirstOrThrow();
+    return { count: Number(row.count), resetAt: start + windowMs };
+  }
+
+  /** A limit as a hook: throws the 429 with retry-after once the window's count passes `max`. */
+  limiter(options: LimitOptions): Limiter {
+    return async (request) => {
+      const key = options.key(request);
+      if (key === null) return;
+      // Hashed: the table never holds an address or a usable token.
+      const { count, resetAt } = await this.hit(`${options.name}:${secretHash(key)}`, options.windowMs);
+      if (count <= options.max) return;
+      const retryAfterS = Math.max(1, Math.ceil((resetAt - this.clock.now()) / 1000));
+      throw new HttpError(429, options.detail, { "retry-after": String(retryAfterS) });
     };
-  });
-  if (!limiter) throw new Error("the rate limiter did not register");
-  return limiter;
+  }
 }

@@ -51,8 +51,15 @@ export const voiceFeature: BackendPlugin = async (
     ),
     places: new GooglePlaces({ baseUrl: voice.placesBaseUrl, apiKey: voice.mapsApiKey, deadlineMs, log }),
     searchLimits: new AccountLimits(
+      db,
       { perMinute: voice.searchesPerMinute, perDay: voice.searchesPerDay },
       "place searches",
+      () => clock.now(),
+    ),
+    pictureLimits: new AccountLimits(
+      db,
+      { perMinute: voice.mapPicturesPerMinute, perDay: voice.mapPicturesPerDay },
+      "map pictures",
       () => clock.now(),
     ),
     images: new GoogleImages({
@@ -75,6 +82,7 @@ export const voiceFeature: BackendPlugin = async (
       now: () => serviceClock.now(),
     }),
     limits: new AccountLimits(
+      db,
       { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
       "voice sessions",
       () => clock.now(),

@@ -3,6 +3,7 @@ import Fastify from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../http_error";
 import { startFixtureServer } from "../providers/fixture_server";
+import { scratchDatabase } from "../testing/scratch_db";
 import { AccountLimits } from "./account_limits";
 import { GeminiTokens, NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS } from "./live_tokens";
 import { TOOLS } from "./tool_table";
@@ -54,7 +55,9 @@ async function backend(
     return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
   });
   let now = NOW;
-  const limits = new AccountLimits({ perMinute, perDay }, "voice sessions", () => now);
+  const storage = await scratchDatabase();
+  closers.push(storage);
+  const limits = new AccountLimits(storage.db, { perMinute, perDay }, "voice sessions", () => now);
   await app.register(voiceRoutes, {
     requireAccount: async (request) => ({
       accountId: String(request.headers["x-account"] ?? "acc-1"),

@@ -29,7 +29,7 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
     const mode = parseMode(query.mode);
     if (lang === null) throw new HttpError(400, BAD_LANG);
     if (mode === null) throw new HttpError(400, "mode must be ptt or handsfree");
-    const verdict = deps.limits.take(account.accountId);
+    const verdict = await deps.limits.take(account.accountId);
     if (!verdict.ok) throw new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) });
     try {
       const carName = await deps.carName(account);
@@ -48,7 +48,7 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
         tool_routes: toolRoutes(),
       });
     } catch (error) {
-      deps.limits.giveBack(account.accountId);
+      await deps.limits.giveBack(account.accountId);
       throw error;
     }
   });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { bodyObject } from "../http_error";
 import type { BackendPlugin } from "../plugin";
-import { rateLimiter } from "../rate_limits";
+import { RateCounter } from "../rate_limits";
 import { PAIRING_CODE_TTL_MS, WatchPairing } from "./pairing";
 
 const MINUTE_MS = 60 * 1000;
@@ -11,11 +11,21 @@ const WRONG_CODES = "too many wrong codes; wait a few minutes and try again";
 /** The watch asks for a code and polls whether it was claimed; the phone claims it. */
 export const watchRoutes: BackendPlugin = async (app, { db, clock, requireAccount }) => {
   const pairing = new WatchPairing(db, clock);
-  const limit = (keyGenerator: (request: FastifyRequest) => string, detail: string) =>
-    rateLimiter(app, { max: GUESSES_PER_MINUTE, timeWindow: MINUTE_MS, keyGenerator, detail });
-  const codesPerAddress = await limit((r) => r.ip, "too many requests; slow down and try again in a minute");
-  const guessesPerAddress = await limit((r) => r.ip, WRONG_CODES);
-  const guessesPerAccount = await limit((r) => r.kivoAccount?.accountId ?? r.ip, WRONG_CODES);
+  // Counted in the database: a guesser spread over several instances meets one count.
+  const counter = new RateCounter(db, clock);
+  const limit = (name: string, key: (request: FastifyRequest) => string, detail: string) =>
+    counter.limiter({ name, max: GUESSES_PER_MINUTE, windowMs: MINUTE_MS, key, detail });
+  const codesPerAddress = limit(
+    "watch-codes",
+    (r) => r.ip,
+    "too many requests; slow down and try again in a minute",
+  );
+  const guessesPerAddress = limit("watch-guesses", (r) => r.ip, WRONG_CODES);
+  const guessesPerAccount = limit(
+    "watch-guesses-account",
+    (r) => r.kivoAccount?.accountId ?? r.ip,
+    WRONG_CODES,
+  );
 
   app.post("/api/watch/pair/code", { preHandler: codesPerAddress }, async () => {
     const issued = await pairing.issue();
