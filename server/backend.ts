@@ -41,7 +41,7 @@ const FEATURES: BackendPlugin[] = [
 
 export interface BackendOptions {
   clock?: Clock;
-  /** Where log lines go (tests read them, with request lines); by default stdout. */
+  /** Where log lines go (tests read them); by default stdout. */
   logStream?: NodeJS.WritableStream;
   /** Feature plugins registered after the built-in ones. */
   plugins?: BackendPlugin[];
@@ -113,7 +113,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const demoClock = demo && !options.clock ? new DemoClock() : null;
   const clock = options.clock ?? demoClock ?? systemClock;
   const app = Fastify({
-    logger: loggerOptions(config.log || options.logStream !== undefined, options.logStream),
+    logger: loggerOptions(config.log, options.logStream),
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
     // Unset, no forwarded header is believed: anyone could claim any address with one.
@@ -132,7 +132,9 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   });
   await installProtection(app, config, new RateCounter(db, clock));
 
-  const sessions = new Sessions(db, clock);
+  const sessions = new Sessions(db, clock, (error) =>
+    app.log.warn({ err: error }, "could not note a session's last use"),
+  );
   const sealer = new Sealer(config.serverSecret);
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };

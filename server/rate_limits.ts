@@ -47,7 +47,15 @@ export class RateCounter {
       const key = options.key(request);
       if (key === null) return;
       // Hashed: the table never holds an address or a usable token.
-      const { count, resetAt } = await this.hit(`${options.name}:${secretHash(key)}`, options.windowMs);
+      const counted = await this.hit(`${options.name}:${secretHash(key)}`, options.windowMs).catch(
+        (error: unknown) => {
+          // A database that takes no writes (a full disk) must not turn every read into a 500.
+          request.log.warn({ err: error }, "a request could not be counted");
+          return null;
+        },
+      );
+      if (counted === null) return;
+      const { count, resetAt } = counted;
       if (count <= options.max) return;
       const retryAfterS = Math.max(1, Math.ceil((resetAt - this.clock.now()) / 1000));
       throw new HttpError(429, options.detail, { "retry-after": String(retryAfterS) });
