@@ -1,10 +1,11 @@
+import { join } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
 import { accountGuard } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
-import { type Database, openDatabase } from "./db/database";
+import { type Database, isPostgres, openDatabase, sqliteFileName } from "./db/database";
 import { DemoClock } from "./demo/demo_clock";
 import { installDemoControl } from "./demo/demo_control";
 import { installDemoSimProxy } from "./demo/sim_proxy";
@@ -12,10 +13,12 @@ import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
 import { loggerOptions } from "./logging";
+import { MAINTENANCE_EVERY_MS, Maintenance } from "./maintenance";
 import type { BackendContext, BackendPlugin } from "./plugin";
 import { installProtection } from "./protection";
 import { RateCounter } from "./rate_limits";
 import { isApiPath } from "./routed_path";
+import { checkServerSecret } from "./secret_check";
 import { Sealer } from "./secrets";
 import { installSecurityHeaders } from "./security_headers";
 import { Sessions } from "./sessions";
@@ -123,6 +126,21 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     app.log.warn({ err: error }, "database connection lost"),
   );
   app.addHook("onClose", async () => db.destroy());
+  const sealer = new Sealer(config.serverSecret, config.previousServerSecret);
+  try {
+    await checkServerSecret(db, sealer, clock.now());
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  const maintenance = new Maintenance(db, clock, sealer, {
+    commandLogRetentionMs: config.commandLogRetentionMs,
+    sqliteFile: isPostgres(config) ? null : join(config.dataDir, sqliteFileName()),
+  });
+  const stopMaintenance = maintenance.start(MAINTENANCE_EVERY_MS, (error) =>
+    app.log.warn({ err: error }, "maintenance failed; it runs again later"),
+  );
+  app.addHook("onClose", async () => stopMaintenance());
   installJson(app);
   installErrors(app);
   // The phone opens the live voice socket itself.
@@ -135,7 +153,6 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const sessions = new Sessions(db, clock, (error) =>
     app.log.warn({ err: error }, "could not note a session's last use"),
   );
-  const sealer = new Sealer(config.serverSecret);
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
   const requireAccount = accountGuard(db, sessions);

@@ -108,7 +108,7 @@ function baseUrl(env: Env, name: string, fallback: string): string {
 function demoSecret(dataDir: string): string {
   const file = join(dataDir, "server-secret");
   if (existsSync(file)) return readFileSync(file, "utf8").trim();
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(32).toString("base64url");
   writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: "wx" });
   chmodSync(file, 0o600);

@@ -1,10 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import SQLite from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
+import { openSqliteFile } from "./sqlite_file";
 
 export type Database = Kysely<Schema>;
 
@@ -28,12 +26,11 @@ const pgTypes = {
 };
 
 function sqliteDialect(options: DatabaseOptions): SqliteDialect {
-  mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(join(options.dataDir, options.sqliteFile ?? "kivo.sqlite"));
-  file.pragma("journal_mode = WAL");
-  file.pragma("foreign_keys = ON");
-  file.pragma("busy_timeout = 5000");
-  return new SqliteDialect({ database: file });
+  return new SqliteDialect({ database: openSqliteFile(options.dataDir, sqliteFileName(options)) });
+}
+
+export function sqliteFileName(options: Pick<DatabaseOptions, "sqliteFile"> = {}): string {
+  return options.sqliteFile ?? "kivo.sqlite";
 }
 
 function postgresDialect(url: string, onConnectionLost: ConnectionLost): PostgresDialect {

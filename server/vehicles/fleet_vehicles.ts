@@ -148,7 +148,8 @@ export class FleetVehicles implements VehicleService {
     const args = def.parse(body);
     const car = await this.target(account);
     const run = () =>
-      this.logged(car, name, body, idempotencyKey, () =>
+      // The log keeps the parameters the command takes, never the raw body.
+      this.logged(car, name, args, idempotencyKey, () =>
         this.runCommand(car, name, (status) => def.plan(args, status)),
       );
     if (idempotencyKey === undefined) return run();
@@ -174,7 +175,7 @@ export class FleetVehicles implements VehicleService {
   private async logged(
     car: CarTarget,
     name: string,
-    body: Record<string, unknown>,
+    args: Record<string, unknown>,
     key: string | undefined,
     work: () => Promise<CommandAnswer>,
   ): Promise<CommandAnswer> {
@@ -184,7 +185,7 @@ export class FleetVehicles implements VehicleService {
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
-      args: JSON.stringify(body),
+      args: JSON.stringify(args),
     };
     try {
       const result = await work();
