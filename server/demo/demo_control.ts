@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendContext } from "../plugin";
+import { isApiPath, requestPath } from "../routed_path";
 import { SESSION_TTL_MS } from "../sessions";
 import { TOOLS_PATH } from "../voice/tool_table";
 import type { DemoClock } from "./demo_clock";
@@ -33,10 +34,16 @@ class CommandRequests {
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
+// A loopback name with its port: another name that resolves here is a DNS-rebinding page.
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
 /** As the stand-in's own control API: loopback test clients only, never another site's page. */
 function guard(request: FastifyRequest): void {
   if (!LOOPBACK.test(request.socket.remoteAddress ?? "")) {
     throw new HttpError(403, "the control API answers only loopback clients");
+  }
+  if (!LOOPBACK_HOST.test(request.headers.host ?? "")) {
+    throw new HttpError(403, "the control API answers only under a loopback name");
   }
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) {
@@ -73,8 +80,8 @@ export function installDemoControl(
   // Car commands through the voice tools that run, then lose their answer on the way back.
   let cutToolAnswers = 0;
   app.addHook("onRequest", async (request) => {
-    if (!request.url.startsWith("/api/")) return;
-    const path = request.url.split("?")[0];
+    if (!isApiPath(request)) return;
+    const path = requestPath(request);
     const key = `${request.method} ${path}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
     if (request.method === "POST" && CAR_TOOL.test(path))
@@ -84,7 +91,7 @@ export function installDemoControl(
   });
   app.addHook("onSend", async (request, reply, payload) => {
     if (cutToolAnswers === 0 || request.method !== "POST" || reply.statusCode >= 300) return payload;
-    if (!CAR_TOOL.test(request.url.split("?")[0])) return payload;
+    if (!CAR_TOOL.test(requestPath(request))) return payload;
     cutToolAnswers -= 1;
     request.raw.socket.destroy();
     return payload;
