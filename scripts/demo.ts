@@ -52,6 +52,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     client: { clientSecret: randomBytes(24).toString("base64url") },
   });
   const simUrl = standIns.url.replace(/\/$/, "");
+  // Known before the start: Tesla's key page reads the partner key from the backend's own origin.
+  const requested = dev ? "0" : (env.PORT ?? "8080");
+  const backendPort = requested === "0" ? String(await freePort()) : requested;
   // The app may be opened under either loopback name and call the backend under the other.
   const appPort = options.appPort ?? env.PORT ?? "8080";
   const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
@@ -68,10 +71,12 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     TESLA_CLIENT_SECRET: standIns.client.clientSecret,
     KIVO_DEMO_SIM_URL: simUrl,
     KIVO_DEMO_LATENCY_MS: String(optionalMs(env.SIM_LATENCY_MS) ?? 40),
-    // Tesla's pairing link, as the stand-in plays it.
-    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1`,
+    // Tesla's pairing link, as the stand-in plays it, naming the domain that serves the key.
+    KIVO_PUBLIC_DOMAIN: `127.0.0.1:${backendPort}`,
+    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1:${backendPort}`,
     ...env,
-    ...(dev ? { PORT: "0", KIVO_DIST_DIR: "none" } : {}),
+    PORT: backendPort,
+    ...(dev ? { KIVO_DIST_DIR: "none" } : {}),
     KIVO_ENV: "demo",
   });
   const backend = await createBackend(config);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { demoPartnerKey } from "./demo/partner_key";
 import { loadVoiceConfig, type VoiceConfig } from "./voice/voice_config";
 
 /** Everything the backend reads from its environment, typed and checked once at start. */
@@ -115,10 +116,11 @@ function demoSecret(dataDir: string): string {
   return secret;
 }
 
-function publicKey(env: Env): string {
+/** The partner public key: given inline or as a file; a demo without one makes its own pair once. */
+function publicKey(env: Env, production: boolean, dataDir: string): string {
   const inline = env.TESLA_PUBLIC_KEY_PEM ?? "";
   if (inline.trim() !== "") return inline.replace(/\\n/g, "\n");
-  const file = text(env, "TESLA_PUBLIC_KEY_FILE");
+  const file = text(env, "TESLA_PUBLIC_KEY_FILE") || (production ? "" : demoPartnerKey(dataDir));
   return file === "" ? "" : readFileSync(file, "utf8");
 }
 
@@ -193,7 +195,7 @@ export function loadConfig(env: Env = process.env): Config {
       redirectUrl: baseUrl(env, "TESLA_REDIRECT_URL", ""),
       publicDomain: text(env, "KIVO_PUBLIC_DOMAIN", "127.0.0.1"),
       commandProxyUrl: baseUrl(env, "TESLA_COMMAND_PROXY_URL", ""),
-      publicKeyPem: publicKey(env),
+      publicKeyPem: publicKey(env, production, dataDir),
     },
     connectSources: text(env, "KIVO_CONNECT_SRC").split(/\s+/).filter(Boolean),
     corsOrigins: text(env, "KIVO_CORS_ORIGINS")
