@@ -34,7 +34,17 @@ function optionalMs(value: string | undefined): number | undefined {
   return value === undefined || value === "" ? undefined : Math.max(0, Number(value) || 0);
 }
 
-export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+/** The stand-ins' one world, and the settings every backend process of the demo starts from. */
+export interface DemoWorld {
+  standIns: RunningStandIns;
+  backendEnv: Record<string, string | undefined>;
+  /** Where the backend listens, chosen before it starts. */
+  port: number;
+  /** Registers the app's sign-in return address under both loopback names for this port. */
+  allowAppPort(port: number): void;
+}
+
+export async function startDemoWorld(options: DemoOptions = {}): Promise<DemoWorld> {
   const env = options.env ?? process.env;
   const dev = options.dev === true;
   // The stand-ins check the backend's keys as the real services do; a demo makes fresh ones.
@@ -58,7 +68,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   // The app may be opened under either loopback name and call the backend under the other.
   const appPort = options.appPort ?? env.PORT ?? "8080";
   const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
-  const config = loadConfig({
+  const backendEnv = {
     GEMINI_API_KEY: voiceKey,
     GOOGLE_MAPS_API_KEY: mapsKey,
     KIVO_CORS_ORIGINS: appOrigins,
@@ -76,19 +86,23 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1:${backendPort}`,
     ...env,
     PORT: backendPort,
-    ...(dev ? { KIVO_DIST_DIR: "none" } : {}),
+    ...(dev ? { KIVO_DIST_DIR: "none", HOST: "127.0.0.1" } : {}),
     KIVO_ENV: "demo",
-  });
-  const backend = await createBackend(config);
-  await backend.listen({ host: dev ? "127.0.0.1" : env.HOST || "127.0.0.1", port: config.port });
-  const address = backend.server.address();
-  const port = typeof address === "object" && address ? address.port : config.port;
+  };
   const allowAppPort = (appPortNumber: number) => {
     // Tesla sends the browser back only to registered addresses.
     for (const name of ["127.0.0.1", "localhost"])
       standIns.allowRedirectUri(`http://${name}:${appPortNumber}/auth/callback`);
   };
-  if (!dev) allowAppPort(port);
+  if (!dev) allowAppPort(Number(backendPort));
+  return { standIns, backendEnv, port: Number(backendPort), allowAppPort };
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+  const { standIns, backendEnv, port, allowAppPort } = await startDemoWorld(options);
+  const config = loadConfig(backendEnv);
+  const backend = await createBackend(config);
+  await backend.listen({ host: config.host, port });
   return {
     backend,
     standIns,

@@ -2,14 +2,55 @@
 // (default 8080) serving the built app with every outside service pointed at the stand-ins.
 // `--dev` (npm run dev): the backend serves the API alone on a free port, behind Vite's dev server on
 // PORT (default 5173), which proxies /api and /sim to it.
-import { startDemo } from "./demo";
+// KIVO_WORKERS=N (with DATABASE_URL): N backend processes on that port and that PostgreSQL database,
+// all over the one world of the stand-ins, which this process keeps.
+import cluster from "node:cluster";
+import { createBackend } from "../server/backend";
+import { loadConfig } from "../server/config";
+import { clusterSiblings } from "../server/demo/siblings";
+import { forkWorkers, requireSharedDatabase, workerCount } from "../server/workers";
+import { startDemo, startDemoWorld } from "./demo";
+
+type Stop = () => Promise<unknown>;
+
+/** A worker: one backend process of the demo, started from the settings its primary gave it. */
+async function serveWorker(): Promise<void> {
+  const config = loadConfig(process.env);
+  const backend = await createBackend(config, { demoSiblings: clusterSiblings() });
+  await backend.listen({ host: config.host, port: config.port });
+  process.once("SIGTERM", () => backend.close().then(() => process.exit(0)));
+}
+
+/** The demo in this process, or its stand-ins here and `workers` backend processes beside them. */
+async function startBackends(
+  dev: boolean,
+  workers: number,
+): Promise<{ port: number; stops: Stop[]; allowAppPort(port: number): void }> {
+  const appPort = dev ? process.env.PORT || "5173" : undefined;
+  if (workers === 1) {
+    const demo = await startDemo({ dev, appPort });
+    return { port: demo.port, stops: [() => demo.close()], allowAppPort: demo.allowAppPort };
+  }
+  requireSharedDatabase(process.env.DATABASE_URL ?? "");
+  const world = await startDemoWorld({ dev, appPort });
+  // Settings checked and the demo's secret and key made once, before the workers read them.
+  loadConfig(world.backendEnv);
+  const running = await forkWorkers(workers, world.backendEnv);
+  return {
+    port: world.port,
+    stops: [() => running.stop(), () => world.standIns.close()],
+    allowAppPort: world.allowAppPort,
+  };
+}
 
 async function main(): Promise<void> {
+  if (cluster.isWorker) return serveWorker();
   const dev = process.argv.includes("--dev");
   const host = process.env.HOST || "127.0.0.1";
-  const demo = await startDemo({ dev, appPort: dev ? process.env.PORT || "5173" : undefined });
-  let port = demo.port;
-  const stops = [() => demo.close()];
+  const workers = workerCount(process.env);
+  const backends = await startBackends(dev, workers);
+  let port = backends.port;
+  const stops = backends.stops;
   if (dev) {
     process.env.SIM_PORT = String(port);
     const { createServer } = await import("vite");
@@ -17,7 +58,7 @@ async function main(): Promise<void> {
     await vite.listen();
     port = Number(new URL(vite.resolvedUrls?.local[0] ?? `http://${host}:${vite.config.server.port}/`).port);
     stops.unshift(() => vite.close());
-    demo.allowAppPort(port);
+    backends.allowAppPort(port);
   }
 
   if (!/^(127\.|localhost$|::1$)/.test(host)) {
@@ -26,7 +67,8 @@ async function main(): Promise<void> {
     );
   }
   const shownHost = host.includes(":") ? `[${host}]` : host;
-  console.log(`Kivo is running at http://${shownHost}:${port}/`);
+  const across = workers > 1 ? ` (${workers} backend processes)` : "";
+  console.log(`Kivo is running at http://${shownHost}:${port}/${across}`);
 
   const stop = async () => {
     for (const close of stops) await close().catch(() => {});

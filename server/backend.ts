@@ -8,6 +8,7 @@ import type { Config } from "./config";
 import { type Database, isPostgres, openDatabase, sqliteFileName } from "./db/database";
 import { DemoClock } from "./demo/demo_clock";
 import { installDemoControl } from "./demo/demo_control";
+import type { DemoSiblings } from "./demo/siblings";
 import { installDemoSimProxy } from "./demo/sim_proxy";
 import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
@@ -48,6 +49,8 @@ export interface BackendOptions {
   logStream?: NodeJS.WritableStream;
   /** Feature plugins registered after the built-in ones. */
   plugins?: BackendPlugin[];
+  /** Demo only: the other backend processes of the same demo, told what the control API changed. */
+  demoSiblings?: DemoSiblings;
 }
 
 declare module "fastify" {
@@ -170,7 +173,8 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   };
   app.decorate("kivo", context);
   // Before the features, so that its request counts see every route.
-  if (demo) installDemoControl(app, context, demoClock ?? new DemoClock(), config.demoSimUrl);
+  if (demo)
+    installDemoControl(app, context, demoClock ?? new DemoClock(), config.demoSimUrl, options.demoSiblings);
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) await app.register(plugin, context);
   if (demo) await installDemoSimProxy(app, config.demoSimUrl);
   await installAppPages(app, config.distDir);

@@ -113,8 +113,14 @@ describe.each(DIALECTS)("storage that stays bounded on %s", (dialect) => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
     const pad = "x".repeat(60 * 1024);
-    await h.call("POST", "/api/vehicle/flash", { token, body: { pad } });
-    await h.call("POST", "/api/vehicle/climate", { token, body: { on: true, temp: 22, pad } });
+    for (const [name, body] of [
+      ["flash", { pad }],
+      ["climate", { on: true, temp: 22, pad }],
+      ["climate", { on: false, pad }],
+    ] as const) {
+      await h.call("POST", `/api/vehicle/${name}`, { token, body });
+      h.clock.advance(1000);
+    }
     const rows = await h.backend.kivo.db
       .selectFrom("command_log")
       .select(["command", "args", "status", "result"])
@@ -123,6 +129,7 @@ describe.each(DIALECTS)("storage that stays bounded on %s", (dialect) => {
     expect(rows).toEqual([
       { command: "flash", args: "{}", status: 200, result: "ok" },
       { command: "climate", args: '{"on":true,"temp":22}', status: 200, result: "ok" },
+      { command: "climate", args: '{"on":false}', status: 200, result: "ok" },
     ]);
   });
 

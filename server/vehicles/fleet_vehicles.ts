@@ -185,7 +185,8 @@ export class FleetVehicles implements VehicleService {
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
-      args: JSON.stringify(args),
+      // A parameter left out stays out (not null), as the app sent it.
+      args: JSON.stringify(args, (_key, value) => (value === null ? undefined : value)),
     };
     try {
       const result = await work();

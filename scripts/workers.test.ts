@@ -1,0 +1,109 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { get } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  freePort,
+  freshPostgresDatabase,
+  postgresAvailable,
+  type TestDatabase,
+} from "../server/testing/postgres";
+
+/** The processes whose parent is `pid` and whose command line runs the demo's start. */
+function startWorkers(pid: number): number[] {
+  return readdirSync("/proc")
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, "utf8");
+        const parent = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+        return parent === pid && readFileSync(`/proc/${name}/cmdline`, "utf8").includes("scripts/start.ts");
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+/** One request on a connection of its own, so that the cluster may hand it to any worker. */
+function timedGet(url: string): Promise<{ status: number; ms: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    get(url, { agent: false }, (answer) => {
+      answer.resume();
+      answer.on("end", () => resolve({ status: answer.statusCode ?? 0, ms: performance.now() - started }));
+    }).on("error", reject);
+  });
+}
+
+async function send(url: string, method: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(url, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+describe.runIf(postgresAvailable())("KIVO_WORKERS", () => {
+  let child: ChildProcess | undefined;
+  let database: TestDatabase | undefined;
+  const dataDir = mkdtempSync(join(tmpdir(), "kivo-workers-"));
+  afterEach(async () => {
+    if (child?.pid) process.kill(child.pid, "SIGTERM");
+    await new Promise((resolve) => child?.once("exit", resolve) ?? resolve(null));
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("runs several backend processes on one PostgreSQL, the control API reaching one world from any", async () => {
+    database = await freshPostgresDatabase();
+    const port = await freePort();
+    child = spawn(process.execPath, ["--import", "tsx", "scripts/start.ts"], {
+      env: {
+        ...process.env,
+        KIVO_WORKERS: "2",
+        DATABASE_URL: database.url,
+        PORT: String(port),
+        KIVO_DATA_DIR: dataDir,
+        KIVO_DIST_DIR: "none",
+        SIM_LATENCY_MS: "0",
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let output = "";
+    child.stdout?.on("data", (chunk) => {
+      output += chunk;
+    });
+    child.stderr?.on("data", (chunk) => {
+      output += chunk;
+    });
+    await expect
+      .poll(() => output, { timeout: 60_000, interval: 200 })
+      .toMatch(/Kivo is running at .*\(2 backend processes\)/);
+    const pid = child.pid ?? 0;
+    expect(startWorkers(pid)).toHaveLength(2);
+
+    const base = `http://127.0.0.1:${port}`;
+    // Set through one worker, it holds on the others: each request below may reach either.
+    expect(await send(`${base}/sim/control/latency`, "PUT", { ms: 300 })).toEqual({ ms: 300 });
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) answers.push(await timedGet(`${base}/api/auth/me`));
+    expect(answers.map((a) => a.status)).toEqual(Array(6).fill(401));
+    for (const answer of answers) expect(answer.ms).toBeGreaterThanOrEqual(290);
+    // Counted by whichever worker answered, told by any.
+    const counts = (await (await fetch(`${base}/sim/control/requests`)).json()) as Record<string, number>;
+    expect(counts["GET /api/auth/me"]).toBe(6);
+
+    // A worker that dies is replaced; the port keeps answering.
+    const [first] = startWorkers(pid);
+    process.kill(first, "SIGKILL");
+    await expect
+      .poll(() => startWorkers(pid).filter((w) => w !== first), { timeout: 30_000 })
+      .toHaveLength(2);
+    await send(`${base}/sim/control/latency`, "PUT", { ms: 0 });
+    expect((await timedGet(`${base}/healthz`)).status).toBe(200);
+  }, 120_000);
+});
