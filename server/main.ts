@@ -2,7 +2,8 @@
 // KIVO_WORKERS=N runs N such processes on one port and one PostgreSQL database (node:cluster).
 import cluster from "node:cluster";
 import { createBackend } from "./backend";
-import { ConfigError, loadConfig } from "./config";
+import { loadConfig } from "./config";
+import { ConfigError } from "./config_error";
 import { forkWorkers, requireSharedDatabase, workerCount } from "./workers";
 
 async function serve(): Promise<void> {

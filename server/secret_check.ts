@@ -1,4 +1,4 @@
-import { ConfigError } from "./config";
+import { ConfigError } from "./config_error";
 import type { Database } from "./db/database";
 import type { Sealer } from "./secrets";
 

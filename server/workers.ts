@@ -1,5 +1,5 @@
 import cluster, { type Worker } from "node:cluster";
-import { ConfigError } from "./config";
+import { ConfigError } from "./config_error";
 import { isDemoChangeMessage } from "./demo/siblings";
 
 const RESTART_AFTER_MS = 1000;

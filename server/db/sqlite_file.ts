@@ -1,7 +1,7 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import SQLite from "better-sqlite3";
-import { ConfigError } from "../config";
+import { ConfigError } from "../config_error";
 
 const PRIVATE_FILE = 0o600;
 const PRIVATE_FOLDER = 0o700;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendContext } from "../plugin";
 import { isApiPath, requestPath } from "../routed_path";
 import { SESSION_TTL_MS } from "../sessions";
-import { TOOLS_PATH } from "../voice/tool_table";
 import type { DemoClock } from "./demo_clock";
 import { DemoCounts } from "./demo_counts";
 import { type DemoChange, type DemoSiblings, NO_SIBLINGS } from "./siblings";

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import type { AccountContext } from "../auth_guard";
+import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import { type ImageBytes, MAX_MARKERS } from "../providers/images";
 import { isPhotoName } from "../providers/places";
@@ -59,8 +59,7 @@ function load(deps: ToolDeps, account: AccountContext, query: Record<string, str
  */
 export const photoRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.get(PHOTO_PATH, async (request, reply) => {
-    const account = await deps.requireAccount(request);
-    const image = await load(deps, account, request.query as Record<string, string>);
+    const image = await load(deps, accountOf(request), request.query as Record<string, string>);
     return reply
       .header("cache-control", "private, max-age=3600")
       .header("x-content-type-options", "nosniff")

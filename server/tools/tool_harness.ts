@@ -17,7 +17,8 @@ export const TEST_KEY = "AIza-test-maps-key";
 export const APP_TOKEN = "app-token-1";
 export const CAR_AT: Position = { lat: 37.49794, lon: 127.02764 };
 
-async function testAccount(request: FastifyRequest): Promise<AccountContext> {
+/** The backend's guard, in short: one app token, one account. */
+function testAccount(request: FastifyRequest): AccountContext {
   if (request.headers.authorization !== `Bearer ${APP_TOKEN}`) throw new HttpError(401, "sign in first");
   return { accountId: "account-1", vin: "5YJ3TEST", sessionHash: "h" };
 }
@@ -39,7 +40,6 @@ export async function toolApp(
   const storage = await scratchDatabase();
   app.addHook("onClose", () => storage.close());
   const deps: ToolDeps = {
-    requireAccount: testAccount,
     vehicles: PARKED,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
@@ -67,6 +67,9 @@ export async function toolApp(
       ? reply.code(error.statusCode).send({ detail: error.detail })
       : reply.code(500).send({ detail: String(error) }),
   );
+  app.addHook("onRequest", async (request) => {
+    request.kivoAccount = testAccount(request);
+  });
   await app.register(toolRoutes, deps);
   await app.register(weatherRoutes, deps);
   await app.register(photoRoutes, deps);

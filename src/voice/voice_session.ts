@@ -1,3 +1,4 @@
+import type { KivoExpression } from "../../contract/expressions";
 import type { JsonObject } from "../data/api_client";
 import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
@@ -13,7 +14,6 @@ import {
   type VoiceSessionDeps,
   type VoiceSettings,
 } from "./conversation";
-import type { KivoExpression } from "./expressions";
 import { MicControl } from "./mic_control";
 import { TimerGroup } from "./timers";
 import { SpacedState, type VoiceState } from "./turn_taking";

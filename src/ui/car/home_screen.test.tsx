@@ -12,7 +12,7 @@ import { HomeScreen } from "./home_screen";
 
 const toasts: string[] = [];
 const tones: string[] = [];
-vi.mock("../app/toasts", () => ({
+vi.mock("../common/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string, tone = "info") => {
     toasts.push(text);
