@@ -2,7 +2,7 @@ import fastifyCors from "@fastify/cors";
 import type { FastifyInstance } from "fastify";
 import { bearerToken } from "./auth_guard";
 import type { Config } from "./config";
-import type { RateCounter } from "./rate_limits";
+import type { LimitOptions, RateCounter } from "./rate_limits";
 import { routedPath } from "./routed_path";
 
 const MINUTE_MS = 60 * 1000;
@@ -24,32 +24,32 @@ export async function installProtection(
     allowedHeaders: ["authorization", "content-type", "accept-language", "idempotency-key"],
     maxAge: 600,
   });
-  const perAddress = counter.limiter({
+  const perAddress: LimitOptions = {
     name: "address",
     max: config.rateLimit.perAddressPerMinute,
     windowMs: MINUTE_MS,
     key: (request) => request.ip,
     detail: SLOW_DOWN,
-  });
-  const perSession = counter.limiter({
+  };
+  const perSession: LimitOptions = {
     name: "session",
     max: config.rateLimit.perSessionPerMinute,
     windowMs: MINUTE_MS,
     key: (request) => bearerToken(request) || null,
     detail: SLOW_DOWN,
-  });
-  const signInsPerAddress = counter.limiter({
+  };
+  const signInsPerAddress: LimitOptions = {
     name: "sign-in",
     max: config.rateLimit.signInsPerAddressPerMinute,
     windowMs: MINUTE_MS,
     key: (request) => request.ip,
     detail: "too many sign-ins started from here; try again in a minute",
-  });
+  };
+  const apiLimits = counter.limiter(perAddress, perSession);
+  const signInLimits = counter.limiter(perAddress, perSession, signInsPerAddress);
   app.addHook("onRequest", async (request) => {
     const path = routedPath(request);
     if (!path.startsWith("/api/")) return;
-    await perAddress(request);
-    await perSession(request);
-    if (path === "/api/auth/login-url") await signInsPerAddress(request);
+    await (path === "/api/auth/login-url" ? signInLimits : apiLimits)(request);
   });
 }
