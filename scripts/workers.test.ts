@@ -11,15 +11,15 @@ import {
   type TestDatabase,
 } from "../server/testing/postgres";
 
-/** The processes whose parent is `pid` and whose command line runs the demo's start. */
-function startWorkers(pid: number): number[] {
+/** The processes whose parent is `pid` and whose command line runs `script`. */
+function workersOf(pid: number, script: string): number[] {
   return readdirSync("/proc")
     .filter((name) => /^\d+$/.test(name))
     .filter((name) => {
       try {
         const stat = readFileSync(`/proc/${name}/stat`, "utf8");
         const parent = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
-        return parent === pid && readFileSync(`/proc/${name}/cmdline`, "utf8").includes("scripts/start.ts");
+        return parent === pid && readFileSync(`/proc/${name}/cmdline`, "utf8").includes(script);
       } catch {
         return false;
       }
@@ -47,63 +47,104 @@ async function send(url: string, method: string, body: unknown): Promise<unknown
   return answer.json();
 }
 
-describe.runIf(postgresAvailable())("KIVO_WORKERS", () => {
+/** Runs `script` in a folder of its own with the settings, collecting what it prints. */
+function run(script: string, env: Record<string, string>): { child: ChildProcess; output: () => string } {
+  const dataDir = mkdtempSync(join(tmpdir(), "kivo-workers-"));
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
+    env: { ...process.env, KIVO_DATA_DIR: dataDir, KIVO_DIST_DIR: "none", SIM_LATENCY_MS: "0", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  child.once("exit", () => rmSync(dataDir, { recursive: true, force: true }));
+  let output = "";
+  const collect = (chunk: Buffer) => {
+    output += chunk;
+  };
+  child.stdout?.on("data", collect);
+  child.stderr?.on("data", collect);
+  return { child, output: () => output };
+}
+
+describe("KIVO_WORKERS", () => {
   let child: ChildProcess | undefined;
   let database: TestDatabase | undefined;
-  const dataDir = mkdtempSync(join(tmpdir(), "kivo-workers-"));
   afterEach(async () => {
-    if (child?.pid) process.kill(child.pid, "SIGTERM");
-    await new Promise((resolve) => child?.once("exit", resolve) ?? resolve(null));
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child?.once("exit", resolve));
+      child.kill("SIGTERM");
+      await exited;
+    }
+    child = undefined;
     await database?.drop();
-    rmSync(dataDir, { recursive: true, force: true });
+    database = undefined;
   });
 
-  it("runs several backend processes on one PostgreSQL, the control API reaching one world from any", async () => {
-    database = await freshPostgresDatabase();
-    const port = await freePort();
-    child = spawn(process.execPath, ["--import", "tsx", "scripts/start.ts"], {
-      env: {
-        ...process.env,
+  it.each(["scripts/start.ts", "server/main.ts"])(
+    "%s refuses without PostgreSQL: SQLite's file serves one process",
+    async (script) => {
+      const started = run(script, { KIVO_WORKERS: "2", PORT: String(await freePort()) });
+      child = started.child;
+      const code = await new Promise((resolve) => started.child.once("exit", resolve));
+      expect(code).toBe(1);
+      expect(started.output()).toContain("KIVO_WORKERS above 1 needs DATABASE_URL (PostgreSQL)");
+    },
+    60_000,
+  );
+
+  it.runIf(postgresAvailable())(
+    "runs the demo's backend as several processes on one PostgreSQL, the control API reaching one world from any",
+    async () => {
+      database = await freshPostgresDatabase();
+      const port = await freePort();
+      const started = run("scripts/start.ts", {
         KIVO_WORKERS: "2",
         DATABASE_URL: database.url,
         PORT: String(port),
-        KIVO_DATA_DIR: dataDir,
-        KIVO_DIST_DIR: "none",
-        SIM_LATENCY_MS: "0",
-      },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let output = "";
-    child.stdout?.on("data", (chunk) => {
-      output += chunk;
-    });
-    child.stderr?.on("data", (chunk) => {
-      output += chunk;
-    });
-    await expect
-      .poll(() => output, { timeout: 60_000, interval: 200 })
-      .toMatch(/Kivo is running at .*\(2 backend processes\)/);
-    const pid = child.pid ?? 0;
-    expect(startWorkers(pid)).toHaveLength(2);
+      });
+      child = started.child;
+      await expect
+        .poll(started.output, { timeout: 60_000, interval: 200 })
+        .toMatch(/Kivo is running at .*\(2 backend processes\)/);
+      const pid = child.pid ?? 0;
+      const workers = () => workersOf(pid, "scripts/start.ts");
+      expect(workers()).toHaveLength(2);
 
-    const base = `http://127.0.0.1:${port}`;
-    // Set through one worker, it holds on the others: each request below may reach either.
-    expect(await send(`${base}/sim/control/latency`, "PUT", { ms: 300 })).toEqual({ ms: 300 });
-    const answers = [];
-    for (let i = 0; i < 6; i += 1) answers.push(await timedGet(`${base}/api/auth/me`));
-    expect(answers.map((a) => a.status)).toEqual(Array(6).fill(401));
-    for (const answer of answers) expect(answer.ms).toBeGreaterThanOrEqual(290);
-    // Counted by whichever worker answered, told by any.
-    const counts = (await (await fetch(`${base}/sim/control/requests`)).json()) as Record<string, number>;
-    expect(counts["GET /api/auth/me"]).toBe(6);
+      const base = `http://127.0.0.1:${port}`;
+      // Set through one worker, it holds on the others: each request below may reach either.
+      expect(await send(`${base}/sim/control/latency`, "PUT", { ms: 300 })).toEqual({ ms: 300 });
+      const answers = [];
+      for (let i = 0; i < 6; i += 1) answers.push(await timedGet(`${base}/api/auth/me`));
+      expect(answers.map((a) => a.status)).toEqual(Array(6).fill(401));
+      for (const answer of answers) expect(answer.ms).toBeGreaterThanOrEqual(290);
+      // Counted by whichever worker answered, told by any.
+      const counts = (await (await fetch(`${base}/sim/control/requests`)).json()) as Record<string, number>;
+      expect(counts["GET /api/auth/me"]).toBe(6);
 
-    // A worker that dies is replaced; the port keeps answering.
-    const [first] = startWorkers(pid);
-    process.kill(first, "SIGKILL");
-    await expect
-      .poll(() => startWorkers(pid).filter((w) => w !== first), { timeout: 30_000 })
-      .toHaveLength(2);
-    await send(`${base}/sim/control/latency`, "PUT", { ms: 0 });
-    expect((await timedGet(`${base}/healthz`)).status).toBe(200);
-  }, 120_000);
+      // A worker that dies is replaced; the port keeps answering.
+      const [first] = workers();
+      process.kill(first, "SIGKILL");
+      await expect.poll(() => workers().filter((w) => w !== first), { timeout: 30_000 }).toHaveLength(2);
+      await send(`${base}/sim/control/latency`, "PUT", { ms: 0 });
+      expect((await timedGet(`${base}/healthz`)).status).toBe(200);
+    },
+    120_000,
+  );
+
+  it.runIf(postgresAvailable())(
+    "runs the backend alone as several processes on one PostgreSQL",
+    async () => {
+      database = await freshPostgresDatabase();
+      const port = await freePort();
+      const started = run("server/main.ts", {
+        KIVO_WORKERS: "3",
+        DATABASE_URL: database.url,
+        PORT: String(port),
+      });
+      child = started.child;
+      await expect.poll(started.output, { timeout: 60_000, interval: 200 }).toMatch(/\(demo, 3 workers\)/);
+      expect(workersOf(child.pid ?? 0, "server/main.ts")).toHaveLength(3);
+      for (let i = 0; i < 3; i += 1)
+        expect((await timedGet(`http://127.0.0.1:${port}/readyz`)).status).toBe(200);
+    },
+    120_000,
+  );
 });
