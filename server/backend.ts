@@ -13,6 +13,8 @@ import type { DemoSiblings } from "./demo/siblings";
 import { installDemoSimProxy } from "./demo/sim_proxy";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
+import { IdempotencyRecords } from "./idempotency";
+import { LocalSignals, PostgresSignals } from "./key_signals";
 import { localizedDetail } from "./localised_details";
 import { loggerOptions } from "./logging";
 import { MAINTENANCE_EVERY_MS, Maintenance } from "./maintenance";
@@ -156,16 +158,26 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   );
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
+  const signals = config.databaseUrl
+    ? await new PostgresSignals(config.databaseUrl, db, (error) =>
+        app.log.warn({ err: error }, "database connection lost"),
+      ).start()
+    : new LocalSignals();
+  app.addHook("onClose", async () => signals.close());
   const context: BackendContext = {
     config,
     db,
     clock,
     serviceClock: demoClock ?? systemClock,
     tesla,
-    vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, config.teslaTimeoutMs), clock, {
-      commandProxyUrl: config.tesla.commandProxyUrl,
-      wakeTimeoutMs: config.wakeTimeoutMs,
-    }),
+    vehicles: new FleetVehicles(
+      db,
+      new FleetClient(tesla.tokens, config.teslaTimeoutMs),
+      tesla.tokens,
+      new IdempotencyRecords(db, clock, signals),
+      clock,
+      { commandProxyUrl: config.tesla.commandProxyUrl, wakeTimeoutMs: config.wakeTimeoutMs },
+    ),
   };
   app.decorate("kivo", context);
   // Before the features, so that its request counts see every route.

@@ -35,8 +35,9 @@ describe("the backend when its database takes no writes (a full disk)", () => {
     h.clock.advance(TOUCH_GRAIN_MS);
     const ready = await h.call("GET", "/readyz");
     expect([ready.status, ready.body.detail]).toEqual([503, "the database does not take a write"]);
-    const status = await h.call("GET", "/api/vehicle/status?wake=false", { token });
-    expect([status.status, status.body.battery_percent]).toEqual([200, 80]);
+    // A signed-in read that writes nothing of its own.
+    const read = await h.call("GET", "/api/voice/session-config?device=phone&lang=en", { token });
+    expect([read.status, typeof read.body.tool_routes]).toEqual([200, "object"]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
@@ -57,4 +57,9 @@ export async function openDatabase(
     throw error;
   }
   return db;
+}
+
+/** Whether a database is PostgreSQL (row locks, LISTEN/NOTIFY) rather than the one-process SQLite file. */
+export function onPostgres(db: Kysely<unknown> | Database): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }

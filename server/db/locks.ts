@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type Transaction } from "kysely";
+import { sql, type Transaction } from "kysely";
+import { onPostgres } from "./database";
 import type { Schema } from "./schema";
 
 /**
@@ -7,6 +8,6 @@ import type { Schema } from "./schema";
  * alone, so there is nothing more to take.
  */
 export async function lockFor(trx: Transaction<Schema>, name: string): Promise<void> {
-  if (!(trx.getExecutor().adapter instanceof PostgresAdapter)) return;
+  if (!onPostgres(trx)) return;
   await sql`select pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(trx);
 }

@@ -99,6 +99,18 @@ const commandDetails: Migration = {
   },
 };
 
+// Idempotency records that say whether the car was asked and whether their request still runs (a
+// lease the running process renews), answers that keep their headers, and whether the owner let
+// Kivo see the car's location.
+const commandOutcomes: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable("idempotency").addColumn("lease_until", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("sent_at", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("headers", "text").execute();
+    await db.schema.alterTable("tesla_tokens").addColumn("location_granted", "integer").execute();
+  },
+};
+
 // What must hold across instances: request counts per window, paid uses per account, the
 // readiness probe's row, and the sealed value that tells whether the server secret is the right one.
 const sharedCounts: Migration = {
@@ -147,6 +159,7 @@ const sharedCounts: Migration = {
 const MIGRATIONS: Record<string, Migration> = {
   "0001_initial": initial,
   "0002_command_details": commandDetails,
+  "0003_command_outcomes": commandOutcomes,
   "0004_shared_counts": sharedCounts,
 };
 

@@ -20,27 +20,29 @@ describe("an account's paid budget, counted in the database", () => {
 
   it("counts a key once however often it comes back within the day, and each new key anew", async () => {
     const { budget, advance } = await limits(2, 100);
-    expect(await budget.take("a", "conversation-1")).toEqual({ ok: true });
+    const counted = { ok: true, counted: true };
+    const free = { ok: true, counted: false };
+    expect(await budget.take("a", "conversation-1")).toEqual(counted);
     advance(10 * MINUTE);
     // The same conversation reconnecting is no new session, even past the minute.
-    expect(await budget.take("a", "conversation-1")).toEqual({ ok: true });
-    expect(await budget.take("a", "conversation-2")).toEqual({ ok: true });
-    expect(await budget.take("a", "conversation-1")).toEqual({ ok: true });
-    expect(await budget.take("a", "conversation-3")).toEqual({ ok: true });
+    expect(await budget.take("a", "conversation-1")).toEqual(free);
+    expect(await budget.take("a", "conversation-2")).toEqual(counted);
+    expect(await budget.take("a", "conversation-1")).toEqual(free);
+    expect(await budget.take("a", "conversation-3")).toEqual(counted);
     // Two new ones in this minute: a fourth waits for the minute to pass.
     expect(await budget.take("a", "conversation-4")).toMatchObject({ ok: false, retryAfterS: 60 });
     expect(await budget.take("a")).toMatchObject({ ok: false });
-    expect(await budget.take("a", "conversation-2")).toEqual({ ok: true });
+    expect(await budget.take("a", "conversation-2")).toEqual(free);
     // Another account has its own budget.
-    expect(await budget.take("b", "conversation-4")).toEqual({ ok: true });
+    expect(await budget.take("b", "conversation-4")).toEqual(counted);
   });
 
   it("gives back a use that could not be had, and keeps the daily ceiling", async () => {
     const { budget, advance } = await limits(5, 3);
-    expect(await budget.take("a")).toEqual({ ok: true });
+    expect(await budget.take("a")).toMatchObject({ ok: true });
     await budget.giveBack("a");
     for (let i = 0; i < 3; i += 1) {
-      expect(await budget.take("a")).toEqual({ ok: true });
+      expect(await budget.take("a")).toMatchObject({ ok: true });
       advance(2 * MINUTE);
     }
     const refused = await budget.take("a");
@@ -49,6 +51,6 @@ describe("an account's paid budget, counted in the database", () => {
       detail: "the daily limit of 3 voice sessions is reached; try again tomorrow",
     });
     advance(24 * 60 * MINUTE);
-    expect(await budget.take("a")).toEqual({ ok: true });
+    expect(await budget.take("a")).toMatchObject({ ok: true });
   });
 });

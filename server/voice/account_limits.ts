@@ -8,7 +8,9 @@ export interface LimitSettings {
   perDay: number;
 }
 
-export type LimitVerdict = { ok: true } | { ok: false; detail: string; retryAfterS: number };
+/** `counted`: the take was counted (a key already counted in the window is not counted again). */
+export type LimitVerdict =
+  { ok: true; counted: boolean } | { ok: false; detail: string; retryAfterS: number };
 
 const MINUTE_MS = 60_000;
 export const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -41,7 +43,7 @@ export class AccountLimits {
         .where("at", ">", now - DAY_MS)
         .orderBy("at")
         .execute();
-      if (key !== undefined && rows.some((row) => row.key === key)) return { ok: true };
+      if (key !== undefined && rows.some((row) => row.key === key)) return { ok: true, counted: false };
       const verdict = this._verdict(
         rows.map((row) => row.at),
         now,
@@ -51,7 +53,7 @@ export class AccountLimits {
         .insertInto("usage_events")
         .values({ id: randomUUID(), scope: this._what, account_id: account, key: key ?? null, at: now })
         .execute();
-      return verdict;
+      return { ok: true, counted: true };
     });
   }
 
@@ -68,7 +70,7 @@ export class AccountLimits {
     if (last) await this._db.deleteFrom("usage_events").where("id", "=", last.id).execute();
   }
 
-  private _verdict(times: number[], now: number): LimitVerdict {
+  private _verdict(times: number[], now: number): { ok: true } | Extract<LimitVerdict, { ok: false }> {
     const lastMinute = times.filter((t) => now - t < MINUTE_MS);
     const { perDay, perMinute } = this._settings;
     if (times.length >= perDay)

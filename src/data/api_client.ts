@@ -14,6 +14,10 @@ export class ApiException extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
+    /** The answer's stable "code", when it gave one ("voice_rest", say). */
+    readonly code: string | null = null,
+    /** Seconds the answer's Retry-After asks to wait, when it gave a number. */
+    readonly retryAfterS: number | null = null,
   ) {
     super(`HTTP ${statusCode}: ${detail}`);
     this.name = "ApiException";
@@ -185,6 +189,12 @@ function detailOf(object: JsonObject, response: HttpResponse): string {
   return cut(typeof detail === "string" ? detail : JSON.stringify(detail));
 }
 
+/** Retry-After in seconds; a date or anything else is no number to show. */
+function retryAfterOf(response: HttpResponse): number | null {
+  const text = response.headers["retry-after"]?.trim() ?? "";
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
 /** The one way the app talks to its backend: JSON over HTTP with the bearer token. */
 export class ApiClient {
   private readonly _rejectedListeners = new Set<(token: string) => void>();
@@ -244,7 +254,8 @@ export class ApiClient {
     if (response.status === 401 && sentToken !== "" && speaksForSession(path)) {
       for (const listener of [...this._rejectedListeners]) listener(sentToken);
     }
-    throw new ApiException(response.status, detailOf(object, response));
+    const code = typeof object.code === "string" ? object.code : null;
+    throw new ApiException(response.status, detailOf(object, response), code, retryAfterOf(response));
   }
 
   get(path: string, options?: RequestOptions): Promise<JsonObject> {

@@ -72,6 +72,8 @@ const placeholders: Record<string, readonly string[]> = {
   homeCommandTimedOut: ["label"],
   homeCommandMalformed: ["label"],
   homeCommandPending: ["label"],
+  kivoErrorNeedsRest: ["seconds"],
+  kivoHeard: ["text"],
 };
 
 type Message = (...args: (string | number)[]) => string;

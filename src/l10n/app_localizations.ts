@@ -274,6 +274,27 @@ export interface L {
   readonly homeUnknown: string;
   readonly homeAnswerGarbled: string;
   readonly homeAnswerTimedOut: string;
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock: string;
+  readonly kivoDidLock: string;
+  readonly kivoDidClimateOn: string;
+  readonly kivoDidClimateOff: string;
+  readonly kivoDidTrunk: string;
+  readonly kivoDidHonk: string;
+  readonly kivoDidFlash: string;
+  readonly kivoDidRemoteStart: string;
+  readonly kivoFailedUnlock: string;
+  readonly kivoFailedLock: string;
+  readonly kivoFailedClimate: string;
+  readonly kivoFailedTrunk: string;
+  readonly kivoFailedHonk: string;
+  readonly kivoFailedFlash: string;
+  readonly kivoFailedRemoteStart: string;
+  readonly kivoReasonNoKey: string;
+  readonly kivoReasonAsleep: string;
+  readonly kivoReasonOnTheWay: string;
+  kivoErrorNeedsRest(seconds: number): string;
+  kivoHeard(text: string): string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

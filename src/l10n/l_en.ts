@@ -332,4 +332,30 @@ export class LEn implements L {
   readonly homeUnknown = "Unknown";
   readonly homeAnswerGarbled = "the answer was garbled";
   readonly homeAnswerTimedOut = "no answer in time";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Unlocked ✓";
+  readonly kivoDidLock = "Locked ✓";
+  readonly kivoDidClimateOn = "Climate on ✓";
+  readonly kivoDidClimateOff = "Climate off ✓";
+  readonly kivoDidTrunk = "Trunk opened";
+  readonly kivoDidHonk = "Honked ✓";
+  readonly kivoDidFlash = "Lights flashed ✓";
+  readonly kivoDidRemoteStart = "Ready to drive ✓";
+  readonly kivoFailedUnlock = "Couldn't unlock";
+  readonly kivoFailedLock = "Couldn't lock";
+  readonly kivoFailedClimate = "Couldn't change the climate";
+  readonly kivoFailedTrunk = "Couldn't open the trunk";
+  readonly kivoFailedHonk = "Couldn't honk";
+  readonly kivoFailedFlash = "Couldn't flash the lights";
+  readonly kivoFailedRemoteStart = "Couldn't start the car remotely";
+  readonly kivoReasonNoKey = "the key isn't added";
+  readonly kivoReasonAsleep = "the car didn't wake up";
+  readonly kivoReasonOnTheWay = "it may have reached the car";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo needs a minute's rest · try again in ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }
