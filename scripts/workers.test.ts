@@ -103,7 +103,7 @@ describe("KIVO_WORKERS", () => {
       child = started.child;
       await expect
         .poll(started.output, { timeout: 60_000, interval: 200 })
-        .toMatch(/Kivo is running at .*\(2 backend processes\)/);
+        .toMatch(/2 backend processes share the port/);
       const pid = child.pid ?? 0;
       const workers = () => workersOf(pid, "scripts/start.ts");
       expect(workers()).toHaveLength(2);

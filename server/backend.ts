@@ -1,9 +1,10 @@
 import { join } from "node:path";
+import fastifySwagger, { type SwaggerOptions } from "@fastify/swagger";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ErrorAnswer } from "../contract/error_codes";
 import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
-import { installAccountGuard } from "./auth_guard";
+import { installAccountGuard, PUBLIC_ROUTES } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase, sqliteFileName } from "./db/database";
@@ -29,6 +30,7 @@ import { Sessions } from "./sessions";
 import { FleetClient } from "./tesla/fleet";
 import type { OAuthSettings } from "./tesla/oauth";
 import { TeslaTokens } from "./tesla/tokens";
+import { validationDetail } from "./validation";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
 import { liveSocketOrigin } from "./voice/voice_config";
@@ -46,6 +48,31 @@ const FEATURES: BackendPlugin[] = [
   voiceFeature,
 ];
 
+const OPEN_API: SwaggerOptions = {
+  openapi: {
+    info: {
+      title: "Kivo backend",
+      version: "1",
+      description:
+        "What the app calls. Every /api route needs `Authorization: Bearer <app_token>` unless marked public.",
+    },
+    components: { securitySchemes: { appToken: { type: "http", scheme: "bearer" } } },
+  },
+  // The routes that have schemas: the API's and the health checks' (not the app's pages or /sim).
+  transform: ({ schema, url, route }) => {
+    const documented = schema !== undefined && Object.keys(schema).length > 0;
+    const guarded = url.startsWith("/api/") && !PUBLIC_ROUTES.has(`${route.method} ${url}`);
+    return {
+      url,
+      schema: {
+        ...schema,
+        hide: schema?.hide === true || !documented,
+        ...(guarded ? { security: [{ appToken: [] }] } : {}),
+      },
+    };
+  },
+};
+
 export interface BackendOptions {
   clock?: Clock;
   /** Where log lines go (tests read them); by default stdout. */
@@ -54,6 +81,8 @@ export interface BackendOptions {
   plugins?: BackendPlugin[];
   /** Demo only: the other backend processes of the same demo, told what the control API changed. */
   demoSiblings?: DemoSiblings;
+  /** Collects the routes' schemas for `app.swagger()`, the OpenAPI document (scripts/openapi.ts). */
+  openApi?: boolean;
 }
 
 declare module "fastify" {
@@ -79,7 +108,11 @@ function installJson(app: FastifyInstance): void {
 }
 
 function installErrors(app: FastifyInstance): void {
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((thrown, request, reply) => {
+    const invalid = thrown as { validation?: []; validationContext?: string };
+    const error = invalid.validation
+      ? new HttpError(400, validationDetail(request, invalid.validation, invalid.validationContext))
+      : thrown;
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
@@ -144,6 +177,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     app.log.warn({ err: error }, "maintenance failed; it runs again later"),
   );
   app.addHook("onClose", async () => stopMaintenance());
+  if (options.openApi) await app.register(fastifySwagger, OPEN_API);
   installJson(app);
   installErrors(app);
   // The phone opens the live voice socket itself.
