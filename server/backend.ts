@@ -29,6 +29,7 @@ import { installSecurityHeaders } from "./security_headers";
 import { Sessions } from "./sessions";
 import { FleetClient } from "./tesla/fleet";
 import type { OAuthSettings } from "./tesla/oauth";
+import { OpenedTokens } from "./tesla/opened_tokens";
 import { TeslaTokens } from "./tesla/tokens";
 import { validationDetail } from "./validation";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
@@ -192,6 +193,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   );
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
+  const opened = new OpenedTokens(sealer, clock);
   const signals = config.databaseUrl
     ? await new PostgresSignals(config.databaseUrl, db, (error) =>
         app.log.warn({ err: error }, "database connection lost"),
@@ -206,7 +208,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     tesla,
     vehicles: new FleetVehicles(
       db,
-      new FleetClient(tesla.tokens, config.teslaTimeoutMs),
+      new FleetClient(tesla.tokens, opened, config.teslaTimeoutMs),
       tesla.tokens,
       new IdempotencyRecords(db, clock, signals),
       clock,

@@ -10,7 +10,14 @@ import type { BackendPlugin } from "../plugin";
 import { TEXT, VEHICLE_SUMMARY } from "../route_schemas";
 import { randomToken } from "../secrets";
 import { listVehicles, readTeslaAccount } from "../tesla/account_api";
-import { authorizeUrl, exchangeCode, GrantRefused, idTokenClaims, pkcePair } from "../tesla/oauth";
+import {
+  authorizeUrl,
+  exchangeCode,
+  GrantRefused,
+  idTokenBelongs,
+  idTokenClaims,
+  pkcePair,
+} from "../tesla/oauth";
 import { WatchPairing } from "../watch/pairing";
 import { AccountStore } from "./accounts";
 import { LOGIN_STATE_TTL_MS, LoginStates } from "./login_states";
@@ -104,7 +111,7 @@ export const authRoutes: BackendPlugin = async (plain, { config, db, clock, tesl
         : error;
     });
     const claims = idTokenClaims(pair.idToken);
-    if (claims.nonce !== undefined && claims.nonce !== login.nonce) {
+    if (!idTokenBelongs(claims, { nonce: login.nonce, clientId: tesla.oauth.clientId })) {
       throw new HttpError(400, "Tesla's answer does not belong to this sign-in; sign in again");
     }
     const teslaAccount = await readTeslaAccount(

@@ -1,8 +1,11 @@
+import { join } from "node:path";
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
+import { checkpointInWorker } from "./checkpoints";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
 import { openSqliteFile } from "./sqlite_file";
+import { keepStatements } from "./statement_cache";
 
 export type Database = Kysely<Schema>;
 
@@ -26,7 +29,24 @@ const pgTypes = {
 };
 
 function sqliteDialect(options: DatabaseOptions): SqliteDialect {
-  return new SqliteDialect({ database: openSqliteFile(options.dataDir, sqliteFileName(options)) });
+  const path = join(options.dataDir, sqliteFileName(options));
+  const file = openSqliteFile(options.dataDir, sqliteFileName(options));
+  // Checkpoints move to a worker; should it fail, this connection takes them back.
+  file.pragma("wal_autocheckpoint = 0");
+  const checkpoints = checkpointInWorker(path, () => file.pragma("wal_autocheckpoint = 1000"));
+  const statements = keepStatements(file);
+  return new SqliteDialect({
+    database: {
+      prepare: (sql) => statements.prepare(sql),
+      get inTransaction() {
+        return statements.inTransaction;
+      },
+      close: () => {
+        void checkpoints.stop();
+        statements.close();
+      },
+    },
+  });
 }
 
 export function sqliteFileName(options: Pick<DatabaseOptions, "sqliteFile"> = {}): string {
