@@ -82,7 +82,9 @@ export class IdempotencyRecords {
           .execute();
         throw error;
       }
-      answer = { status: error.statusCode, body: { detail: error.detail } };
+      const body =
+        error.code === undefined ? { detail: error.detail } : { detail: error.detail, code: error.code };
+      answer = { status: error.statusCode, body };
     }
     await this.db
       .updateTable("idempotency")

@@ -22,12 +22,26 @@ const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   charge_start: ["is_charging", "complete"],
 };
 
-/** Tesla's refusal reasons in words. */
-const REFUSALS: Readonly<Record<string, string>> = {
-  vehicle_moving: "the car is moving; try again once it is parked",
-  is_charging: "the charge cable is latched while charging; stop charging first",
-  user_too_far: "the car is too far away to close the windows",
+/** Tesla's refusal reasons in words, with the code the app words them by. */
+const REFUSALS: Readonly<Record<string, { detail: string; code: string }>> = {
+  vehicle_moving: { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" },
+  is_charging: {
+    detail: "the charge cable is latched while charging; stop charging first",
+    code: "charge_cable_latched",
+  },
+  user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
 };
+
+const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
+// Tesla could not reach the car (asleep that long, or no signal): nothing reached it.
+const carOffline = () => new HttpError(504, "the car did not wake up in time; try again", {}, "car_offline");
+
+function refusal(reason: string): HttpError {
+  const known = REFUSALS[reason];
+  return known
+    ? new HttpError(409, known.detail, {}, known.code)
+    : new HttpError(409, `the car refused: ${reason}`, {}, "car_refused");
+}
 
 export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
@@ -66,7 +80,7 @@ export class FleetVehicles implements VehicleService {
 
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
-      throw new HttpError(401, "no car is linked to this account yet; choose one first");
+      throw new HttpError(409, "no car is linked to this account yet; choose one first", {}, "no_car");
     const row = await this.db
       .selectFrom("accounts")
       .innerJoin("vehicles", (join) => join.onRef("vehicles.account_id", "=", "accounts.id"))
@@ -74,7 +88,8 @@ export class FleetVehicles implements VehicleService {
       .where("accounts.id", "=", account.accountId)
       .where("vehicles.vin", "=", account.vin)
       .executeTakeFirst();
-    if (!row) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
+    if (!row)
+      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
     return { accountId: account.accountId, baseUrl: row.fleet_api_base_url, vin: account.vin };
   }
 
@@ -86,10 +101,16 @@ export class FleetVehicles implements VehicleService {
       `${vehiclePath(car.vin, "/vehicle_data")}?endpoints=${encodeURIComponent(STATUS_ENDPOINTS)}`,
     );
     if (answer.status === 408) return null;
-    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw new HttpError(403, NO_KEY);
+    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
     const data = responseOf(answer);
-    if (!isObject(data)) throw new HttpError(502, "Tesla answered something unexpected for the car's status");
+    if (!isObject(data))
+      throw new HttpError(
+        502,
+        "Tesla answered something unexpected for the car's status",
+        {},
+        "tesla_garbled",
+      );
     return statusFromVehicleData(data);
   }
 
@@ -109,7 +130,7 @@ export class FleetVehicles implements VehicleService {
     if (first) return { status: first, woke: false };
     await this.wakeOnce(car);
     const status = await this.readStatus(car);
-    if (!status) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (!status) throw carOffline();
     return { status, woke: true };
   }
 
@@ -135,7 +156,7 @@ export class FleetVehicles implements VehicleService {
       await sleep(this.settings.wakePollMs ?? WAKE_POLL_MS);
       if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
     }
-    throw new HttpError(504, "the car did not wake up in time; try again");
+    throw carOffline();
   }
 
   async command(
@@ -166,7 +187,9 @@ export class FleetVehicles implements VehicleService {
         isObject(answer.body) && typeof answer.body.detail === "string"
           ? answer.body.detail
           : "the command failed";
-      throw new HttpError(answer.status, detail);
+      const code =
+        isObject(answer.body) && typeof answer.body.code === "string" ? answer.body.code : undefined;
+      throw new HttpError(answer.status, detail, {}, code);
     }
     return answer.body as CommandAnswer;
   }
@@ -239,7 +262,7 @@ export class FleetVehicles implements VehicleService {
       isObject(response) &&
       Array.isArray(response.key_paired_vins) &&
       response.key_paired_vins.includes(car.vin);
-    if (!paired) throw new HttpError(403, NO_KEY);
+    if (!paired) throw keyMissing();
     await this.db
       .updateTable("vehicles")
       .set({ key_paired: 1 })
@@ -255,19 +278,20 @@ export class FleetVehicles implements VehicleService {
       baseUrl: proxy === "" ? undefined : proxy,
     });
     const said = teslaErrorText(answer);
-    if (/vehicle command protocol required/i.test(said)) throw new HttpError(502, NEEDS_SIGNING);
+    if (/vehicle command protocol required/i.test(said))
+      throw new HttpError(502, NEEDS_SIGNING, {}, "signing_proxy_missing");
     // The signing proxy learns of a missing key from the car and says so with a 500.
-    if (answer.status !== 200 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
-    if (answer.status === 408) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (answer.status !== 200 && mentionsMissingKey(said)) throw keyMissing();
+    if (answer.status === 408) throw carOffline();
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
     if (isObject(response) && response.result === false) {
       const reason =
         typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
-      if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
+      if (mentionsMissingKey(reason)) throw keyMissing();
       // The car is already where the command would take it.
       if (ALREADY_DONE[command]?.includes(reason)) return;
-      throw new HttpError(409, REFUSALS[reason] ?? `the car refused: ${reason}`);
+      throw refusal(reason);
     }
   }
 }
