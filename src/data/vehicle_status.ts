@@ -115,6 +115,8 @@ export class VehicleStatus {
     readonly lat: number | null,
     readonly lon: number | null,
     readonly vehicleName: string | null,
+    /** The answer's status object as it came, to keep the last known status across reloads. */
+    readonly source: JsonObject,
   ) {}
 
   /**
@@ -145,6 +147,7 @@ export class VehicleStatus {
       plausible("lat", realOf(object, "lat")),
       plausible("lon", realOf(object, "lon")),
       textOf(object, "vehicle_name"),
+      object,
     );
     // Checked like the other doors, though nothing shows it.
     boolOf(object, "frunk_open");

@@ -71,6 +71,11 @@ const placeholders: Record<string, readonly string[]> = {
   homeCommandTimedOut: ["label"],
   homeCommandMalformed: ["label"],
   homeCommandPending: ["label"],
+  homeTeslaBusyWait: ["seconds"],
+  homeStatusMinutesAgo: ["minutes"],
+  homeStatusHoursAgo: ["hours"],
+  homeStatusDaysAgo: ["days"],
+  homeTireBarValue: ["bar"],
 };
 
 type Message = (...args: (string | number)[]) => string;

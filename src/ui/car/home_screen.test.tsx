@@ -192,7 +192,27 @@ describe("HomeScreen", () => {
       jsonResponse(403, { detail: " This car doesn't have Kivo's virtual key yet. " }),
       "Honk failed · This car doesn't have Kivo's virtual key yet.",
     ],
-    ["an empty detail", jsonResponse(500, { detail: "   " }), "Honk failed · Server error (500)"],
+    ["an empty detail", jsonResponse(422, { detail: "   " }), "Honk failed · Server error (422)"],
+    [
+      "a code the app knows, in its own words",
+      jsonResponse(409, { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" }),
+      "The car is moving · try again once it's parked",
+    ],
+    [
+      "a code the app does not know, with the backend's words",
+      jsonResponse(409, { detail: "the car is too warm", code: "car_too_warm" }),
+      "Honk failed · the car is too warm",
+    ],
+    [
+      "Tesla's wait",
+      { ...jsonResponse(429, { detail: "busy", code: "tesla_busy" }), headers: { "retry-after": "30" } },
+      "Tesla is busy · try again in 30 s",
+    ],
+    [
+      "a car Tesla can't reach",
+      jsonResponse(504, { detail: "x", code: "car_offline" }),
+      "The car is offline",
+    ],
   ])("reports a failed command with %s", async (_what, failure, toast) => {
     await show();
     routes["POST /api/vehicle/honk"] = failure;
@@ -591,7 +611,7 @@ describe("HomeScreen, the virtual key", () => {
     expect(platform.urlLauncher.opened).toEqual(["https://keys.test/add"]);
   });
 
-  it("a command the car refuses for want of the key leaves the talking to the banner", async () => {
+  it("a command the car refuses for want of the key says so, and the banner offers the key", async () => {
     routes["GET /api/auth/me"] = [
       jsonResponse(200, CARS),
       jsonResponse(200, { ...NO_KEY, vin: "VIN-A", vehicles: [{ ...CARS.vehicles[0], key_paired: false }] }),
@@ -603,7 +623,7 @@ describe("HomeScreen, the virtual key", () => {
     expect(screen.queryByRole("status")).toBeNull();
     fireEvent.click(button("Honk"));
     await flush();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["Not sent · add the key first"]);
     expect(screen.getByRole("status").textContent).toContain("Add key");
   });
 

@@ -1,8 +1,9 @@
-import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
+import { ApiException, ApiMalformedError, ApiOfflineError, ApiTimeoutError } from "../../data/api_client";
 import { StatusParseError, type VehicleStatus } from "../../data/vehicle_status";
 import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
 import { logDev } from "../../util/log";
+import { refusalText } from "./refusal_text";
 
 export const SEPARATOR = "  ·  ";
 const MAX_REASON = 80;
@@ -62,7 +63,10 @@ export function shortReason(l: L, error: unknown): string {
   if (error instanceof ApiMalformedError)
     return error.kind === "not-json" ? l.homeNetworkLoginPage : l.homeAnswerGarbled;
   if (error instanceof StatusParseError) return l.homeAnswerGarbled;
+  if (error instanceof ApiOfflineError) return l.homeYouAreOffline;
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
+  const known = refusalText(l, error.code);
+  if (known !== null) return known;
   const detail = error.detail.trim();
   return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
 }
