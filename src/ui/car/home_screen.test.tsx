@@ -650,3 +650,58 @@ describe("HomeScreen, a 401 on a command", () => {
     expect(toasts.join()).not.toContain("invalid token");
   });
 });
+
+describe("HomeScreen, when the truth is hard to come by", () => {
+  it("a lost trunk answer is unconfirmed; the next tap reads the car before it toggles", async () => {
+    await show();
+    routes["POST /api/vehicle/trunk"] = new TypeError("Failed to fetch");
+    routes["GET /api/vehicle/status"] = [
+      jsonResponse(200, { ...AWAKE, trunk_open: false }), // read at once: the car is still opening it
+      jsonResponse(200, { ...AWAKE, trunk_open: true }),
+    ];
+    fireEvent.click(button("Trunk closed"));
+    await flush();
+    expect(toasts).toEqual(["Trunk couldn't be confirmed · status read again"]);
+    const before = platform.http.requests.length;
+    routes["POST /api/vehicle/trunk"] = jsonResponse(200, { ok: true });
+    fireEvent.click(button("Trunk closed"));
+    await flush();
+    const after = platform.http.requests.slice(before).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+    expect(after.slice(0, 2)).toEqual(["GET /api/vehicle/status", "POST /api/vehicle/trunk"]);
+    // It was open by then: the tap closes it, and says so by what the car shows.
+    expect(toasts.at(-1)).toBe("Trunk sent · the car hasn't shown it yet");
+    expect(button("Trunk open")).toBeTruthy();
+  });
+
+  it("offline, a tap says only that the phone is offline, and a badge shows it", async () => {
+    await show();
+    expect(screen.queryByTestId("offline-badge")).toBeNull();
+    act(() => platform.connectivity.set(false));
+    platform.http.handler = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    expect(screen.getByTestId("offline-badge").textContent).toBe("Offline");
+    const before = platform.http.requests.length;
+    fireEvent.click(button("Locked"));
+    await flush();
+    expect(toasts).toEqual(["You're offline"]);
+    expect(platform.http.requests.length - before).toBe(1);
+    expect(statusText()).toMatch(/Locked {2}· {2}☀️ 21° {2}· {2}just now$/);
+  });
+
+  it("reads the car on its schedule while in front, and not while hidden", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await show();
+      const reads = () => sent("GET /api/vehicle/status").length;
+      const first = reads();
+      await act(() => vi.advanceTimersByTimeAsync(180_000));
+      expect(reads()).toBe(first + 1);
+      act(() => platform.lifecycle.set("hidden"));
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(reads()).toBe(first + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -30,6 +30,15 @@ export function statusParts(
   return parts;
 }
 
+/** How old a status is, for a status kept from before: "just now", "2 min ago", "3 h ago", "2 d ago". */
+export function statusAgeText(l: L, ageMs: number): string {
+  const minutes = Math.floor(Math.max(0, ageMs) / 60_000);
+  if (minutes < 1) return l.homeStatusJustNow;
+  if (minutes < 60) return l.homeStatusMinutesAgo(minutes);
+  const hours = Math.floor(minutes / 60);
+  return hours < 24 ? l.homeStatusHoursAgo(hours) : l.homeStatusDaysAgo(Math.floor(hours / 24));
+}
+
 /** The cabin temperature as every screen shows it: whole degrees, halves away from zero. */
 export function insideTempText(l: L, celsius: number): string {
   return l.commonInsideTemp(roundHalfAway(celsius) + 0);

@@ -305,10 +305,16 @@ export class CarStatusModel {
     }
   }
 
-  /** Keeps the status fresh on the schedule while the returned release has not been called. */
-  keepFresh(): () => void {
+  /**
+   * Keeps the status fresh on the schedule while the returned release has not been called;
+   * `readNow` false waits a period first (the caller has just read the car itself).
+   */
+  keepFresh(readNow = true): () => void {
     this._holders += 1;
-    if (this._holders === 1) void this._poll();
+    if (this._holders === 1) {
+      if (readNow) void this._poll();
+      else this._reschedule();
+    }
     let released = false;
     return () => {
       if (released) return;
