@@ -18,6 +18,7 @@ import { ListRow } from "../common/list_row";
 import { modeName } from "../common/mode_name";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
+import { announceSessionEnded } from "./session_broadcast";
 import { WatchPairScreen } from "./watch_pair_screen";
 import { useWatchPaired } from "./watch_pair_screen_state";
 import "./settings_screen.css";
@@ -332,6 +333,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
           }
         }
         await Services.auth.signOut();
+        announceSessionEnded();
         finishSignOut();
       } catch (error) {
         logDev(`연결 해제 실패: ${error}`);

@@ -15,6 +15,7 @@ import { LContext } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
+import { announceSessionEnded, onSessionEndedElsewhere } from "../account/session_broadcast";
 import { CarStatusProvider } from "../common/car_status_context";
 import { type Direction, directionOf } from "../common/direction";
 import { modeName } from "../common/mode_name";
@@ -169,15 +170,21 @@ function Root({
       } catch (error) {
         logDev(`세션 정리 실패: ${error}`);
       }
+      announceSessionEnded();
       if (!mounted.current) return;
       signedOut();
       showToast(tr().mainSessionEnded);
+    });
+    // Another tab signed out, disconnected or deleted the account: this one follows at once.
+    const stopFollowing = onSessionEndedElsewhere(() => {
+      if (mounted.current) signedOut();
     });
     return () => {
       mounted.current = false;
       handlers.current = null;
       cancel();
       stopHearing();
+      stopFollowing();
     };
   }, [applyMode, signedOut, handleLink, handleLaunchLink, handlers]);
 
