@@ -1,4 +1,5 @@
 import type { JsonObject } from "../data/api_client";
+import type { Connectivity } from "../platform/connectivity";
 import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
@@ -29,6 +30,8 @@ export interface VoicePorts {
   createMicRecorder(): MicRecorder;
   createPcmPlayer(): PcmPlayer;
   location: LocationService;
+  /** Where the platform tells of the network coming back; none where it cannot. */
+  connectivity?: Connectivity;
 }
 
 /**
@@ -107,6 +110,7 @@ export class VoiceSession {
       sockets: p.sockets,
       createPipeline,
       location: p.location,
+      connectivity: p.connectivity,
     });
   }
 
@@ -149,7 +153,7 @@ export class VoiceSession {
   async dispose(): Promise<void> {
     if (this._talk.disposed) return;
     await this.stop();
-    this._talk.disposed = true;
+    this._talk.dispose();
     this._cards.closed = true;
     this._shownTimers.cancelAll();
     await this.pipeline.dispose().catch(() => {});
