@@ -262,7 +262,7 @@ function TireBlock() {
           return (
             <div key={key} className="kv-tire" data-low={psi < LOW_TIRE_PSI ? "true" : undefined}>
               <span className="kv-tire-label">{l[label] as string}</span>
-              <span className="kv-tire-value">{l.homeTirePsiValue(Math.round(psi))}</span>
+              <bdi className="kv-tire-value">{l.homeTirePsiValue(Math.round(psi))}</bdi>
             </div>
           );
         })}
@@ -311,7 +311,9 @@ function CarName({ onPick }: { onPick: () => void }) {
   if (vehicles.length >= 2)
     return (
       <button type="button" className="kv-home-name kv-home-name-button" disabled={busy} onClick={onPick}>
-        <span className="kv-home-name-text">{name ?? ""}</span>
+        <span className="kv-home-name-text" dir="auto">
+          {name ?? ""}
+        </span>
         <ChevronDown size={22} aria-hidden="true" />
       </button>
     );
@@ -320,7 +322,9 @@ function CarName({ onPick }: { onPick: () => void }) {
       {name === null ? (
         <span className="kv-home-name-loading" aria-hidden="true" />
       ) : (
-        <span className="kv-home-name-text">{name}</span>
+        <span className="kv-home-name-text" dir="auto">
+          {name}
+        </span>
       )}
     </h2>
   );
@@ -374,7 +378,8 @@ function CarSummary({
             // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
             <span key={i} className="kv-home-status-part">
               {i > 0 ? <span className="kv-home-status-sep">{SEPARATOR}</span> : null}
-              {part}
+              {/* Each part on its own direction: "312 km" or "⛅ 22°" keep their order in Arabic. */}
+              <bdi>{part}</bdi>
             </span>
           ))}
         </span>

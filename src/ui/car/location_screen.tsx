@@ -20,7 +20,9 @@ function Located({ status, lat, lon }: { status: VehicleStatus; lat: number; lon
   return (
     <div className="kv-location-found">
       <MapImage lat={lat} lon={lon} />
-      <p className="kv-title-medium kv-location-name">{name}</p>
+      <p className="kv-title-medium kv-location-name" dir="auto">
+        {name}
+      </p>
       <p className="kv-body-small kv-location-parked">{l.locationParkedHere}</p>
       <button type="button" className="kv-location-directions" onClick={openMap}>
         <CornerUpRight size={20} aria-hidden="true" />
