@@ -15,7 +15,11 @@ const K = {
   successCount: "success_count",
   reviewAskedAt: "review_asked_at",
   lastStatus: "last_status",
+  units: "units",
 } as const;
+
+/** Whose units the app shows: the car's own display settings, or the owner's choice. */
+export type UnitChoice = "car" | "metric" | "imperial";
 
 /** The car's status as last read, and when (ms since the epoch). */
 export interface StoredStatus {
@@ -86,6 +90,15 @@ export class SettingsStore {
   async startMode(): Promise<StartMode> {
     const stored = await this._text(K.startMode);
     return stored === "ptt" || stored === "handsfree" ? stored : "home";
+  }
+
+  async unitChoice(): Promise<UnitChoice> {
+    const stored = await this._text(K.units);
+    return stored === "metric" || stored === "imperial" ? stored : "car";
+  }
+
+  setUnitChoice(choice: UnitChoice): Promise<void> {
+    return this._prefs.set(K.units, choice);
   }
 
   async pushToTalk(): Promise<boolean> {

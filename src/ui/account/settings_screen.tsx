@@ -19,6 +19,7 @@ import { modeName } from "../common/mode_name";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
 import { announceSessionEnded } from "./session_broadcast";
+import { UnitsChoice } from "./units_choice";
 import { WatchPairScreen } from "./watch_pair_screen";
 import { useWatchPaired } from "./watch_pair_screen_state";
 import "./settings_screen.css";
@@ -372,6 +373,11 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             />
           ))}
         </fieldset>
+      </section>
+      <hr className="kv-divider" />
+
+      <section>
+        <UnitsChoice />
       </section>
       <hr className="kv-divider" />
 

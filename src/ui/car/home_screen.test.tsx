@@ -9,6 +9,7 @@ import { Services } from "../../services";
 import { deferred, flush } from "../../testing/async";
 import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
+import { chooseUnits } from "./unit_choice";
 
 const toasts: string[] = [];
 const tones: string[] = [];
@@ -703,5 +704,38 @@ describe("HomeScreen, when the truth is hard to come by", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("HomeScreen, units", () => {
+  const MILES = {
+    ...AWAKE,
+    inside_temp: 20,
+    tire_psi: { fl: 41.3, fr: 41, rl: 40.6, rr: 40.8 },
+    distance_unit: "mi",
+    temperature_unit: "F",
+    pressure_unit: "bar",
+  };
+  const tires = () => [...document.querySelectorAll(".kv-tire-value")].map((el) => el.textContent);
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ["the car's own settings", {}, "78%  ·  194 mi  ·  Inside 68°", "2.8 bar"],
+    ["the owner's metric choice", { units: "metric" }, "78%  ·  312 km  ·  Inside 20°", "2.8 bar"],
+    ["the owner's imperial choice", { units: "imperial" }, "78%  ·  194 mi  ·  Inside 68°", "41 psi"],
+  ])("a car set to miles, °F and bar shows %s", async (_label, prefs, line, tire) => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, MILES);
+    await show(prefs);
+    expect(statusText()).toMatch(new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`));
+    expect(tires()[0]).toBe(tire);
+  });
+
+  it("follows a choice made in Settings at once", async () => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, MILES);
+    await show();
+    expect(statusText()).toContain("194 mi");
+    await act(() => chooseUnits("metric"));
+    expect(statusText()).toContain("312 km");
+    expect(platform.preferences.values.get("units")).toBe("metric");
+    await act(() => chooseUnits("car"));
   });
 });

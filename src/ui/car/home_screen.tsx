@@ -43,6 +43,8 @@ import { type CommandWords, commandToast } from "./command_text";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusAgeText, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
+import { loadUnitChoice, unitChoice } from "./unit_choice";
+import { pressureText, type ShownUnits, shownUnits } from "./units";
 import { useNow, useOnline } from "./use_online";
 import { useReturnToFront } from "./use_return_to_front";
 import type { VehiclePickerProps } from "./vehicle_picker";
@@ -68,6 +70,16 @@ const LocationScreen = lazyPart<{ onClose: () => void }>(
 );
 
 type Status = VehicleStatus | null;
+
+/** The units shown: the owner's choice, else the car's own display settings. */
+function useShownUnits(): ShownUnits {
+  const choice = useValue(unitChoice);
+  const car = useStatus(
+    (s) => s?.units ?? null,
+    (a, b) => a?.distance === b?.distance && a?.temperature === b?.temperature && a?.pressure === b?.pressure,
+  );
+  return shownUnits(choice, car);
+}
 
 /** A status this old says its age beside it. */
 const STALE_AFTER_MS = 5 * 60_000;
@@ -238,6 +250,7 @@ function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string,
 
 function TireBlock() {
   const l = useL();
+  const units = useShownUnits();
   const tires = useStatus(
     (s) => (s === null ? PENDING_TIRES : (knownNow(s)?.tirePsi.size ?? 0) > 0 ? s.tirePsi : null),
     sameTires,
@@ -262,7 +275,7 @@ function TireBlock() {
           return (
             <div key={key} className="kv-tire" data-low={psi < LOW_TIRE_PSI ? "true" : undefined}>
               <span className="kv-tire-label">{l[label] as string}</span>
-              <bdi className="kv-tire-value">{l.homeTirePsiValue(Math.round(psi))}</bdi>
+              <bdi className="kv-tire-value">{pressureText(l, psi, units)}</bdi>
             </div>
           );
         })}
@@ -364,7 +377,8 @@ function CarSummary({
   const known = knownNow(status);
   // A status kept from before (offline, or a reload before the first read) says how old it is.
   const stale = statusAt !== null && (!online || now - statusAt >= STALE_AFTER_MS);
-  const parts = statusParts(l, status, noVehicleLinked, weather);
+  const units = useShownUnits();
+  const parts = statusParts(l, status, noVehicleLinked, weather, units);
   if (stale && !noVehicleLinked) parts.push(statusAgeText(l, now - statusAt));
   return (
     <>
@@ -627,6 +641,7 @@ export function HomeScreen() {
   useEffect(() => {
     void refresh();
     void car.loadCars();
+    loadUnitChoice();
     Services.weather.get().then((text) => {
       if (mounted.current) setWeather(text);
     });

@@ -4,8 +4,10 @@ import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
 import { logDev } from "../../util/log";
 import { refusalText } from "./refusal_text";
+import { distanceText, type ShownUnits, shownUnits, temperatureIn } from "./units";
 
 export const SEPARATOR = "  ·  ";
+const METRIC = shownUnits("metric", null);
 const MAX_REASON = 80;
 
 /** The parts of the grey line under the car's name: first match of linked, loaded, asleep, then the readings. */
@@ -14,6 +16,7 @@ export function statusParts(
   status: VehicleStatus | null,
   noVehicleLinked: boolean,
   weather: string | null,
+  units: ShownUnits = METRIC,
 ): string[] {
   if (noVehicleLinked) return [l.homeNoVehicleLinked];
   if (status === null) return [l.homeConnecting];
@@ -22,8 +25,8 @@ export function statusParts(
     parts.push(l.homeAsleep);
   } else {
     if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
-    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
-    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp));
+    if (status.rangeKm !== null) parts.push(distanceText(status.rangeKm, units));
+    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp, units));
     if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
   }
   if (weather !== null) parts.push(weather);
@@ -40,8 +43,8 @@ export function statusAgeText(l: L, ageMs: number): string {
 }
 
 /** The cabin temperature as every screen shows it: whole degrees, halves away from zero. */
-export function insideTempText(l: L, celsius: number): string {
-  return l.commonInsideTemp(roundHalfAway(celsius) + 0);
+export function insideTempText(l: L, celsius: number, units: ShownUnits = METRIC): string {
+  return l.commonInsideTemp(roundHalfAway(temperatureIn(celsius, units)) + 0);
 }
 
 export function statusLine(
