@@ -174,12 +174,12 @@ describe("CarCommands, when the backend answers", () => {
     [
       "the backend timed out on Tesla",
       jsonResponse(504, { detail: "x", code: "outcome_unknown" }),
-      "timeout",
+      "unknown",
     ],
     [
       "a gateway time-out in front of it",
       textResponse(504, "<h1>Gateway Timeout</h1>", "text/html"),
-      "timeout",
+      "unknown",
     ],
     ["the proxy lost the backend mid-way", textResponse(502, "<h1>Bad Gateway</h1>", "text/html"), "unknown"],
   ])("%s: unconfirmed, and the status read again shows what the car did", async (_l, response, cause) => {

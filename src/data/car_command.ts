@@ -112,9 +112,7 @@ export class CarCommands {
     }
     const cause: UnconfirmedCause =
       error instanceof ApiException
-        ? error.statusCode === 504
-          ? "timeout"
-          : "unknown"
+        ? "unknown"
         : error instanceof ApiTimeoutError
           ? "timeout"
           : error instanceof ApiMalformedError || error instanceof StatusParseError

@@ -687,6 +687,8 @@ describe("HomeScreen, when the truth is hard to come by", () => {
     await flush();
     expect(toasts).toEqual(["You're offline"]);
     expect(platform.http.requests.length - before).toBe(1);
+    // A tick as it is sent and another as it fails.
+    expect(platform.haptics.ticks).toBe(2);
     expect(statusText()).toMatch(/Locked {2}· {2}☀️ 21° {2}· {2}just now$/);
   });
 
