@@ -154,30 +154,43 @@ const SCENE_CODES: readonly [string, number][] = [
   ["thunder", 95],
 ];
 
+/** p95 goals of main-thread time per frame: half a frame on a slow phone (4× CPU), 5 ms at full speed. */
+const FRAME_GOALS: readonly [cpu: number, goalMs: number][] = [
+  [1, 5],
+  [4, 8],
+];
+
 async function speakingFrames(browser: Browser, world: World): Promise<void> {
   const page = await openAssistant(browser, world, "handsfree");
-  console.log("frame while Kivo speaks over each weather scene, device scale 3 (goal ≤ 8 ms p95):");
-  for (const [scene, code] of SCENE_CODES) {
-    await world.post("/sim/control/weather", { code }, "PUT");
-    await world.cue({ tool_calls: [{ name: "get_weather", args: {} }], reply: STORY });
-    await page.waitForFunction(
-      (s) => document.querySelector(".kivo-character")?.getAttribute("data-scene") === s,
-      scene,
-      { timeout: 30_000 },
-    );
-    await moodIs(page, "speaking");
-    await page.waitForTimeout(500);
-    const figures = await traceFrames(page, 5000);
+  const cdp = await page.context().newCDPSession(page);
+  for (const [cpu, goal] of FRAME_GOALS) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     console.log(
-      `  ${scene.padEnd(8)} main thread median ${figures.medianMs.toFixed(2)} ms, p95 ${figures.p95Ms.toFixed(2)} ms` +
-        ` ${figures.p95Ms <= 8 ? "(at goal)" : "(over goal)"}; ${figures.dropped} of ${figures.frames} refreshes missed`,
+      `frame while Kivo speaks over each weather scene, device scale 3, ${cpu}× CPU (goal ≤ ${goal} ms p95):`,
     );
-    await page.waitForFunction(
-      () => document.querySelector(".kivo-character")?.getAttribute("data-mood") !== "speaking",
-      null,
-      { timeout: 60_000 },
-    );
+    for (const [scene, code] of SCENE_CODES) {
+      await world.post("/sim/control/weather", { code }, "PUT");
+      await world.cue({ tool_calls: [{ name: "get_weather", args: {} }], reply: STORY });
+      await page.waitForFunction(
+        (s) => document.querySelector(".kivo-character")?.getAttribute("data-scene") === s,
+        scene,
+        { timeout: 60_000 },
+      );
+      await moodIs(page, "speaking");
+      await page.waitForTimeout(500);
+      const figures = await traceFrames(page, 5000);
+      console.log(
+        `  ${scene.padEnd(8)} main thread median ${figures.medianMs.toFixed(2)} ms, p95 ${figures.p95Ms.toFixed(2)} ms` +
+          ` ${figures.p95Ms <= goal ? "(at goal)" : "(over goal)"}; ${figures.dropped} of ${figures.frames} refreshes missed`,
+      );
+      await page.waitForFunction(
+        () => document.querySelector(".kivo-character")?.getAttribute("data-mood") !== "speaking",
+        null,
+        { timeout: 120_000 },
+      );
+    }
   }
+  await cdp.detach();
   await page.context().close();
 }
 
@@ -254,10 +267,12 @@ async function main(): Promise<void> {
     });
   const speaking = await launch(SPEECH_WAV);
   const quiet = await launch(silentWav());
+  // ASSISTANT_ONLY=frames (or latency, heap) runs one part.
+  const only = process.env.ASSISTANT_ONLY;
   try {
-    await answerLatency(speaking, world);
-    await speakingFrames(quiet, world);
-    await heapSoak(quiet, world);
+    if (!only || only === "latency") await answerLatency(speaking, world);
+    if (!only || only === "frames") await speakingFrames(quiet, world);
+    if (!only || only === "heap") await heapSoak(quiet, world);
   } finally {
     await speaking.close();
     await quiet.close();

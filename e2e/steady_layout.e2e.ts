@@ -6,6 +6,7 @@ const toast = (page: Page, text: string) =>
 
 import { DEMO_VINS } from "../sim/cars";
 import { cueTurn, openAssistant, received } from "./helpers/assistant";
+import { nextFrames } from "./helpers/frames";
 import { signInToDashboard } from "./helpers/session";
 import { resetSim, signInAsNewUser } from "./helpers/signin";
 
@@ -87,6 +88,37 @@ test("the face stays put while the car's state and a voice command's progress ar
   const seen = await watched(page);
   expect(seen.progressSeen).toBe(true);
   expect(seen.tops).toHaveLength(1);
+});
+
+test("nothing on the assistant shifts while the conversation connects and the meter appears", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { shifts: string[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as {
+          value: number;
+          sources: { node?: Node; previousRect: DOMRect; currentRect: DOMRect }[];
+        };
+        for (const s of shift.sources) {
+          const element = s.node instanceof Element ? s.node : s.node?.parentElement;
+          if (!element?.closest('[data-screen="assistant"]')) continue;
+          const name = s.node instanceof Element ? s.node.className : String(s.node?.nodeName);
+          shifts.push(
+            `${name} ${s.node?.textContent ?? ""} ${JSON.stringify([s.previousRect.x, s.previousRect.y, s.previousRect.width])}→${JSON.stringify([s.currentRect.x, s.currentRect.y, s.currentRect.width])} (${shift.value.toFixed(5)})`,
+          );
+        }
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await openAssistant(page, request, "handsfree");
+  await expect(page.locator(".kivo-meter")).toBeVisible();
+  await nextFrames(page, 3);
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+  expect(shifts).toEqual([]);
 });
 
 /** The vertical overlap of the newest toast with an element, in px (0 when apart). */

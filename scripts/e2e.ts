@@ -4,7 +4,7 @@ import { freePort, run, type Tally } from "./run_steps";
 
 export async function runBrowserTests(jsonReport: string | null, extraArgs: string[] = []): Promise<boolean> {
   ensureChromium();
-  if (!run("npx", ["vite", "build", "--logLevel", "warn"])) return false;
+  if (!(await run("npx", ["vite", "build", "--logLevel", "warn"]))) return false;
   const port = await freePort();
   const env: NodeJS.ProcessEnv = { E2E_PORT: String(port) };
   if (jsonReport) env.E2E_JSON = jsonReport;

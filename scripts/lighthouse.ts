@@ -3,7 +3,8 @@
 // dashboard and the assistant; prints the four category scores of each and the install checks.
 // Onboarding is audited as a first visit sees it: a browser with a fresh profile that has never
 // opened the app. The dashboard and the assistant are audited as a returning user sees them, in a
-// second profile: signed in through the sim's sign-in page, with the service worker in place.
+// second profile signed in through the sim's sign-in page: cold (the session kept, but no service
+// worker and an empty cache) and warm (with the service worker in place).
 // Not part of CI; scores vary between runs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -44,6 +45,27 @@ async function signIn(context: BrowserContext, base: string): Promise<Page> {
   await page.locator('[data-screen="home"]').waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready);
   return page;
+}
+
+/**
+ * A returning owner's browser with nothing of the app cached: the session stays (storage is kept),
+ * but the service worker, its caches and the HTTP cache are gone, as after a browser's clean-up.
+ */
+async function forgetCachedApp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+    for (const key of await caches.keys()) await caches.delete(key);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
+}
+
+/** Opens the app again and waits until its service worker is in place. */
+async function installWorker(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.evaluate(() => navigator.serviceWorker.ready);
 }
 
 async function audit(name: string, url: string, debugPort: number, keepStorage: boolean): Promise<Audit> {
@@ -103,8 +125,8 @@ async function installChecks(page: Page): Promise<string[]> {
 
 function printAudit({ name, scores, failed }: Audit): void {
   const line = CATEGORIES.map((c) => `${c} ${scores[c] === null ? "–" : Math.round((scores[c] ?? 0) * 100)}`);
-  console.log(`${name.padEnd(12)} ${line.join("   ")}`);
-  for (const f of failed) console.log(`             below full marks: ${f}`);
+  console.log(`${name.padEnd(16)} ${line.join("   ")}`);
+  for (const f of failed) console.log(`                 below full marks: ${f}`);
 }
 
 /** A browser on a profile of its own, reachable by Lighthouse; removed again afterwards. */
@@ -125,7 +147,7 @@ async function withBrowser<T>(use: (context: BrowserContext, debugPort: number) 
   }
 }
 
-if (!run("npx", ["vite", "build", "--logLevel", "warn"])) process.exit(1);
+if (!(await run("npx", ["vite", "build", "--logLevel", "warn"]))) process.exit(1);
 const server = await startScriptDemo();
 try {
   const audits: Audit[] = [];
@@ -134,10 +156,16 @@ try {
   const install = await withBrowser(async (context, port) => {
     const page = await signIn(context, server.url);
     const checks = await installChecks(page);
-    await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("home")));
-    audits.push(await audit("dashboard", server.url, port, true));
-    await page.evaluate(() => localStorage.setItem("kivo.start_mode", JSON.stringify("ptt")));
-    audits.push(await audit("assistant", server.url, port, true));
+    for (const [name, mode] of [
+      ["dashboard", "home"],
+      ["assistant", "ptt"],
+    ] as const) {
+      await page.evaluate((m) => localStorage.setItem("kivo.start_mode", JSON.stringify(m)), mode);
+      await forgetCachedApp(page);
+      audits.push(await audit(`${name} cold`, server.url, port, true));
+      await installWorker(page, server.url);
+      audits.push(await audit(`${name} warm`, server.url, port, true));
+    }
     return checks;
   });
   console.log("\nLighthouse (mobile), scores out of 100:");

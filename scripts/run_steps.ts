@@ -1,4 +1,4 @@
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 
@@ -9,9 +9,32 @@ export interface Tally {
   failed: number;
 }
 
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  return result.status === 0;
+const EXIT_ON: Record<string, number> = { SIGINT: 130, SIGTERM: 143 };
+
+/**
+ * Runs one step to its end; true when it succeeded. Ctrl-C or SIGTERM stops the step and then the
+ * whole run: the step hears SIGINT, the signal on which Playwright stops its web server (which it
+ * runs in a process group of its own, out of reach of the terminal's Ctrl-C).
+ */
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+    let stoppedBy: NodeJS.Signals | null = null;
+    const stop = (signal: NodeJS.Signals) => {
+      stoppedBy = signal;
+      child.kill("SIGINT");
+    };
+    process.on("SIGINT", stop);
+    process.on("SIGTERM", stop);
+    const settle = (ok: boolean) => {
+      process.off("SIGINT", stop);
+      process.off("SIGTERM", stop);
+      if (stoppedBy) process.exit(EXIT_ON[stoppedBy]);
+      resolve(ok);
+    };
+    child.once("error", () => settle(false));
+    child.once("exit", (code) => settle(code === 0));
+  });
 }
 
 export function resultsFile(name: string): string {

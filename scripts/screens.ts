@@ -341,7 +341,7 @@ async function watchCode(base: string): Promise<string> {
 
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
-  if (!run("npx", ["vite", "build", "--logLevel", "warn"])) throw new Error("the build failed");
+  if (!(await run("npx", ["vite", "build", "--logLevel", "warn"]))) throw new Error("the build failed");
   mkdirSync(OUT_DIR, { recursive: true });
   // The "before" picture of the places card was taken once from the earlier layout and is kept.
   for (const file of readdirSync(OUT_DIR))

@@ -2,6 +2,8 @@
 import { runBrowserTests } from "./e2e";
 import { playwrightTally, resultsFile, run, type Tally, vitestTally, writeTotals } from "./run_steps";
 
+const TYPE_CHECKS = ["tsconfig.json", "tsconfig.browser.json", "tsconfig.node.json"];
+
 async function main(): Promise<void> {
   const total: Tally = { passed: 0, failed: 0 };
   const failures: string[] = [];
@@ -13,13 +15,15 @@ async function main(): Promise<void> {
   };
 
   console.log("\n== lint ==");
-  check("lint", run("npx", ["biome", "check", "."]));
+  check("lint", await run("npx", ["biome", "check", "."]));
   console.log("\n== type check ==");
-  check("type check", run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]));
+  // Everything together, then the browser code and the Node code each on its own side.
+  for (const config of TYPE_CHECKS)
+    check(`type check (${config})`, await run("npx", ["tsc", "--noEmit", "-p", config]));
 
   console.log("\n== unit and component tests ==");
   const vitestJson = resultsFile("vitest.json");
-  const unitOk = run("npx", [
+  const unitOk = await run("npx", [
     "vitest",
     "run",
     "--reporter=default",

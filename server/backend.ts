@@ -1,16 +1,17 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import type { ErrorAnswer } from "../contract/error_codes";
 import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
-import { accountGuard } from "./auth_guard";
+import { installAccountGuard } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase } from "./db/database";
 import { DemoClock } from "./demo/demo_clock";
 import { installDemoControl } from "./demo/demo_control";
 import { installDemoSimProxy } from "./demo/sim_proxy";
-import { localizedDetail } from "./german";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
+import { localizedDetail } from "./localised_details";
 import { loggerOptions } from "./logging";
 import type { BackendContext, BackendPlugin } from "./plugin";
 import { installProtection } from "./protection";
@@ -52,21 +53,18 @@ declare module "fastify" {
   }
 }
 
-// Keys like "__proto__" have no business in a request body.
-function dropPrototypeKeys(key: string, value: unknown): unknown {
-  return key === "__proto__" || key === "constructor" ? undefined : value;
-}
-
+/**
+ * JSON bodies through Fastify's own parser, which drops "__proto__" keys and "constructor.prototype"
+ * (prototype poisoning); an empty body reads as {}, and broken JSON answers one clear detail.
+ */
 function installJson(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser("remove", "remove");
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
-    const text = String(body).trim();
-    if (text === "") return done(null, {});
-    try {
-      done(null, JSON.parse(text, dropPrototypeKeys));
-    } catch {
-      done(new HttpError(400, "the request body is not valid JSON"), undefined);
-    }
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    if (String(body).trim() === "") return done(null, {});
+    parse(request, String(body), (error, value) =>
+      error ? done(new HttpError(400, "the request body is not valid JSON"), undefined) : done(null, value),
+    );
   });
 }
 
@@ -75,7 +73,7 @@ function installErrors(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      const answer = error.code === undefined ? { detail } : { detail, code: error.code };
+      const answer: ErrorAnswer = error.code === undefined ? { detail } : { detail, code: error.code };
       return reply.code(error.statusCode).header("content-language", language).send(answer);
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -127,13 +125,11 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const sealer = new Sealer(config.serverSecret);
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
-  const requireAccount = accountGuard(db, sessions);
   const context: BackendContext = {
     config,
     db,
     clock,
     serviceClock: demoClock ?? systemClock,
-    requireAccount,
     tesla,
     vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, config.teslaTimeoutMs), clock, {
       commandProxyUrl: config.tesla.commandProxyUrl,
@@ -143,6 +139,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   app.decorate("kivo", context);
   // Before the features, so that its request counts see every route.
   if (demo) installDemoControl(app, context, demoClock ?? new DemoClock(), config.demoSimUrl);
+  installAccountGuard(app, db, sessions);
   for (const plugin of [...FEATURES, ...(options.plugins ?? [])]) await app.register(plugin, context);
   if (demo) await installDemoSimProxy(app, config.demoSimUrl);
   await installAppPages(app, config.distDir);

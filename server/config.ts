@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { ConfigError } from "./config_error";
 import { loadVoiceConfig, type VoiceConfig } from "./voice/voice_config";
 
 /** Everything the backend reads from its environment, typed and checked once at start. */
@@ -55,8 +56,6 @@ export interface Config {
   /** The live voice service and the weather, places and map providers. */
   voice: VoiceConfig;
 }
-
-export class ConfigError extends Error {}
 
 type Env = Record<string, string | undefined>;
 

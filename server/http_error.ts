@@ -1,3 +1,5 @@
+import type { ErrorCode } from "../contract/error_codes";
+
 /**
  * An error answer: the status, the English "detail" text, and an optional stable `code` (snake_case)
  * that the app maps to its own words in the owner's language.
@@ -8,7 +10,7 @@ export class HttpError extends Error {
     readonly detail: string,
     /** Extra headers, e.g. retry-after. */
     readonly headers: Readonly<Record<string, string>> = {},
-    readonly code?: string,
+    readonly code?: ErrorCode,
   ) {
     super(detail);
   }

@@ -1,6 +1,7 @@
 // The backend alone, configured from the environment (server/README.md): how it runs for real owners.
 import { createBackend } from "./backend";
-import { ConfigError, loadConfig } from "./config";
+import { loadConfig } from "./config";
+import { ConfigError } from "./config_error";
 
 async function main(): Promise<void> {
   const config = loadConfig();

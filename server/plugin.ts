@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from "fastify";
-import type { RequireAccount } from "./auth_guard";
 import type { Clock } from "./clock";
 import type { Config } from "./config";
 import type { Database } from "./db/database";
@@ -16,8 +15,6 @@ export interface BackendContext {
   clock: Clock;
   /** The outside services' time (token windows): the system's, or in a demo the stand-ins'. */
   serviceClock: Clock;
-  /** The guard of every protected route: resolves the account or throws a 401 HttpError. */
-  requireAccount: RequireAccount;
   /** Sign-in with Tesla: its settings, the app sessions, sealing at rest and the account's tokens. */
   tesla: { oauth: OAuthSettings; sealer: Sealer; sessions: Sessions; tokens: TeslaTokens };
   /** The account's car through the Fleet API. */

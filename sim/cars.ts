@@ -314,8 +314,6 @@ export const COMMANDS: Record<string, CommandDef> = {
   },
 };
 
-export const COMMAND_NAMES = Object.keys(COMMANDS);
-
 export interface CommandOutcome {
   ok: true;
   command: string;

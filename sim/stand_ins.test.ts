@@ -48,7 +48,7 @@ async function signIn(t: RunningStandIns): Promise<Record<string, string>> {
     }),
   });
   expect(token.status).toBe(200);
-  return token.json();
+  return (await token.json()) as Record<string, string>;
 }
 
 describe("startStandIns", () => {
@@ -59,11 +59,13 @@ describe("startStandIns", () => {
     const { access_token } = await signIn(t);
     const auth = { authorization: `Bearer ${access_token}` };
 
-    const region = await (await fetch(`${t.fleetApiBaseUrl}/api/1/users/region`, { headers: auth })).json();
+    const region = (await (
+      await fetch(`${t.fleetApiBaseUrl}/api/1/users/region`, { headers: auth })
+    ).json()) as { response: { fleet_api_base_url: string } };
     expect(region.response.fleet_api_base_url).toBe(t.fleetApiBaseUrl);
-    const cars = await (
+    const cars = (await (
       await fetch(`${region.response.fleet_api_base_url}/api/1/vehicles`, { headers: auth })
-    ).json();
+    ).json()) as { response: { vin: string }[] };
     expect(cars.response.map((c: { vin: string }) => c.vin)).toEqual(Object.values(DEMO_VINS));
 
     const unlock = await fetch(

@@ -1,11 +1,5 @@
-import {
-  type L,
-  lDelegate,
-  loadL,
-  lookupL,
-  preferredLanguageCode,
-  supportedLanguages,
-} from "./l10n/app_localizations";
+import { type L, preferredLanguageCode, supportedLanguages } from "./l10n/app_localizations";
+import { lDelegate, loadL, lookupL } from "./l10n/language_loading";
 
 // Korean until the app object has read the device's language.
 let current = "ko";

@@ -1,5 +1,5 @@
 import { deviceLocale } from "./current_locale";
-import { loadL } from "./l10n/app_localizations";
+import { loadL } from "./l10n/language_loading";
 import { webLocaleName } from "./platform/web/web_locale";
 import { startApp } from "./ui/app/start_app";
 import { logDev } from "./util/log";

@@ -1,19 +1,11 @@
 import { randomUUID } from "node:crypto";
 import type { Transaction } from "kysely";
+import type { VehicleSummary } from "../../contract/rest_bodies";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
 import type { Schema } from "../db/schema";
 import type { TokenPair } from "../tesla/oauth";
 import type { TeslaTokens } from "../tesla/tokens";
-
-/** A car of the account as sign-in and /me list it. */
-export interface VehicleSummary {
-  vin: string;
-  name: string;
-  model: string;
-  /** Left out when Tesla does not say whether Kivo's key is on the car. */
-  key_paired?: boolean;
-}
 
 export interface SignedInAccount {
   subject: string;

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import { bearerToken } from "../auth_guard";
+import { accountOf, bearerToken } from "../auth_guard";
 import type { Config } from "../config";
 import { bodyObject, HttpError } from "../http_error";
 import type { BackendPlugin } from "../plugin";
@@ -35,7 +35,7 @@ function requiredText(body: Record<string, unknown>, name: string): string {
 }
 
 /** Sign-in with Tesla (authorization code with PKCE), the app's sessions and the account's end. */
-export const authRoutes: BackendPlugin = async (app, { config, db, clock, requireAccount, tesla }) => {
+export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla }) => {
   const logins = new LoginStates(db, tesla.sealer, clock);
   const accounts = new AccountStore(db, tesla.tokens, clock);
   const watches = new WatchPairing(db, clock);
@@ -96,7 +96,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, requir
   });
 
   app.get("/api/auth/me", async (request) => {
-    const { accountId } = await requireAccount(request);
+    const { accountId } = accountOf(request);
     const account = await accounts.account(accountId);
     if (!account) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
     // A fresh look at the cars tells whether the key was added meanwhile; a refused refresh ends here with a 401.
@@ -118,7 +118,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, requir
   });
 
   app.post("/api/auth/vehicle", async (request) => {
-    const { accountId } = await requireAccount(request);
+    const { accountId } = accountOf(request);
     const vin = bodyObject(request.body).vin;
     if (typeof vin !== "string" || vin === "") throw new HttpError(400, '"vin" must be the VIN of a car');
     const cars = await accounts.vehicles(accountId);
@@ -136,7 +136,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, requir
   });
 
   app.post("/api/auth/delete-account", async (request) => {
-    const { accountId } = await requireAccount(request);
+    const { accountId } = accountOf(request);
     await accounts.delete(accountId);
     return { ok: true, deleted: true };
   });

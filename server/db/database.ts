@@ -61,7 +61,3 @@ export async function openDatabase(
   }
   return db;
 }
-
-export function isPostgres(options: Pick<DatabaseOptions, "databaseUrl">): boolean {
-  return options.databaseUrl !== "";
-}

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendContext } from "../plugin";
 import { SESSION_TTL_MS } from "../sessions";
-import { TOOLS_PATH } from "../voice/tool_table";
 import type { DemoClock } from "./demo_clock";
 
 const CAR_TOOL = new RegExp(`^${TOOLS_PATH}/vehicle/[^/?]+$`);

@@ -1,4 +1,4 @@
-import type { VehicleSummary } from "../auth/accounts";
+import type { VehicleSummary } from "../../contract/rest_bodies";
 import { HttpError } from "../http_error";
 import { isObject, responseOf, type TeslaAnswer, teslaRequest } from "./http";
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
+import { accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import { type ImageBytes, MAX_MARKERS } from "../providers/images";
 import { isPhotoName } from "../providers/places";
@@ -57,7 +58,7 @@ function load(deps: ToolDeps, query: Record<string, string>): Promise<ImageBytes
  */
 export const photoRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.get(PHOTO_PATH, async (request, reply) => {
-    await deps.requireAccount(request);
+    accountOf(request);
     const image = await load(deps, request.query as Record<string, string>);
     return reply
       .header("cache-control", "private, max-age=3600")

@@ -1,4 +1,4 @@
-import type { AccountContext, RequireAccount } from "../auth_guard";
+import type { AccountContext } from "../auth_guard";
 import { HttpError } from "../http_error";
 import type { ImageProvider } from "../providers/images";
 import type { Place, PlaceQuery, PlaceSearch } from "../providers/places";
@@ -9,7 +9,6 @@ import type { CarPosition } from "./car_position";
 import type { Position } from "./geo";
 
 export interface ToolDeps {
-  requireAccount: RequireAccount;
   vehicles: VehicleService;
   /** Where the account's car is; null when it cannot be told. */
   carPosition: CarPosition;

@@ -16,7 +16,8 @@ export const TEST_KEY = "AIza-test-maps-key";
 export const APP_TOKEN = "app-token-1";
 export const CAR_AT: Position = { lat: 37.49794, lon: 127.02764 };
 
-async function testAccount(request: FastifyRequest): Promise<AccountContext> {
+/** The backend's guard, in short: one app token, one account. */
+function testAccount(request: FastifyRequest): AccountContext {
   if (request.headers.authorization !== `Bearer ${APP_TOKEN}`) throw new HttpError(401, "sign in first");
   return { accountId: "account-1", vin: "5YJ3TEST", sessionHash: "h" };
 }
@@ -31,7 +32,6 @@ const PARKED: VehicleService = {
 export async function toolApp(providerUrl: string, carAt: Position | null = CAR_AT, searchesPerMinute = 100) {
   const app = Fastify();
   const deps: ToolDeps = {
-    requireAccount: testAccount,
     vehicles: PARKED,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
@@ -50,6 +50,9 @@ export async function toolApp(providerUrl: string, carAt: Position | null = CAR_
       ? reply.code(error.statusCode).send({ detail: error.detail })
       : reply.code(500).send({ detail: String(error) }),
   );
+  app.addHook("onRequest", async (request) => {
+    request.kivoAccount = testAccount(request);
+  });
   await app.register(toolRoutes, deps);
   await app.register(weatherRoutes, deps);
   await app.register(photoRoutes, deps);

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
-import type { AccountContext } from "../auth_guard";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
+import { type AccountContext, accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
-import { TOOLS_PATH } from "../voice/tool_table";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
@@ -58,7 +58,7 @@ function placeCard(type: "place" | "destination", place: Place, image: string, a
 /** The backend routes the tool table names: each answers {"result": …} and, for cards, {"card": …}. */
 export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.post(`${TOOLS_PATH}/places`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const query = textMember(body, "query");
     if (query === "") throw new HttpError(400, '"query" must say what to look for');
@@ -100,7 +100,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.post(`${TOOLS_PATH}/place`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const { place, car } = await findOne(deps, account, body, "name");
     const at = located(place) ?? car;
@@ -125,7 +125,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.post(`${TOOLS_PATH}/destination`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const { place, car } = await findOne(deps, account, bodyObject(request.body), "name");
     const metres = metresFrom(car, place) ?? 0;
     const distanceKm = Math.round(metres / 100) / 10;
@@ -150,14 +150,14 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.get(`${TOOLS_PATH}/weather`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const at = await carPosition(deps, account);
     const { days: _days, ...today } = await deps.weather.forecast(at.lat, at.lon, 1);
     return { result: { ok: true, ...today }, card: weatherCard(today) };
   });
 
   app.post(`${TOOLS_PATH}/photo`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const body = bodyObject(request.body);
     const subject = textMember(body, "subject");
     if (subject === "") throw new HttpError(400, '"subject" must say what to show');
@@ -177,13 +177,13 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   app.get(`${TOOLS_PATH}/vehicle/status`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     return { result: { ok: true, ...(await deps.vehicles.status(account, { wake: false })) } };
   });
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
   app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const outcome = await deps.vehicles.command(
       account,
       request.params.command,

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
+import { accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import { MAX_FORECAST_DAYS, type WeatherReport } from "../providers/weather";
 import { positionOf } from "./geo";
@@ -29,7 +30,7 @@ function daysParam(raw: unknown): number {
 /** GET /api/weather?days=N: today's weather at the car (or at `lat`/`lon` when the phone gives them). */
 export const weatherRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.get("/api/weather", async (request) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const query = request.query as Record<string, unknown>;
     const days = daysParam(query.days);
     const given =

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
 import type { AccountContext } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
@@ -23,7 +24,7 @@ const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Tesla's refusal reasons in words, with the code the app words them by. */
-const REFUSALS: Readonly<Record<string, { detail: string; code: string }>> = {
+const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = {
   vehicle_moving: { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" },
   is_charging: {
     detail: "the charge cable is latched while charging; stop charging first",
@@ -187,8 +188,7 @@ export class FleetVehicles implements VehicleService {
         isObject(answer.body) && typeof answer.body.detail === "string"
           ? answer.body.detail
           : "the command failed";
-      const code =
-        isObject(answer.body) && typeof answer.body.code === "string" ? answer.body.code : undefined;
+      const code = isObject(answer.body) && isErrorCode(answer.body.code) ? answer.body.code : undefined;
       throw new HttpError(answer.status, detail, {}, code);
     }
     return answer.body as CommandAnswer;

@@ -1,11 +1,12 @@
+import { accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendPlugin } from "../plugin";
 
 /** The car's status, waking and the dashboard's one-tap commands, for the account's chosen car. */
-export const vehicleRoutes: BackendPlugin = async (app, { requireAccount, vehicles }) => {
+export const vehicleRoutes: BackendPlugin = async (app, { vehicles }) => {
   app.get("/api/vehicle/status", async (request) => {
-    const account = await requireAccount(request);
+    const account = accountOf(request);
     const wake = (request.query as Record<string, unknown>).wake;
     if (wake !== undefined && wake !== "true" && wake !== "false") {
       throw new HttpError(400, "wake must be true or false", {}, "bad_request");
@@ -14,10 +15,10 @@ export const vehicleRoutes: BackendPlugin = async (app, { requireAccount, vehicl
     return vehicles.status(account, { wake: wake === "true" });
   });
 
-  app.post("/api/vehicle/wake", async (request) => vehicles.wake(await requireAccount(request)));
+  app.post("/api/vehicle/wake", async (request) => vehicles.wake(accountOf(request)));
 
   app.post<{ Params: { command: string } }>("/api/vehicle/:command", async (request) => {
-    const account = await requireAccount(request);
+    const account = accountOf(request);
     return vehicles.command(
       account,
       request.params.command,

@@ -1,5 +1,6 @@
 import { type FunctionDeclaration, type LiveConnectConfig, Modality } from "@google/genai";
-import { functionDeclarations, TOOLS, type ToolDef } from "./tool_table";
+import type { ToolDef } from "../../contract/tool_shapes";
+import { functionDeclarations, TOOLS } from "./tool_table";
 
 export type TalkMode = "ptt" | "handsfree";
 

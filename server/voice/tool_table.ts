@@ -1,32 +1,12 @@
-import { MODEL_EXPRESSIONS } from "../../src/voice/expressions";
+import { MODEL_EXPRESSIONS } from "../../contract/expressions";
+import { TOOLS_PATH, type ToolDef, type ToolRoute, type ToolSchema } from "../../contract/tool_shapes";
 
-/** How the app runs a tool: on the phone, or with a request to a backend route copying the named arguments. */
-export type ToolRoute = ["UI"] | ["GET" | "POST", string, string[]];
-
-/** A parameter schema in the live service's function declaration dialect. */
-export interface Schema {
-  type: "OBJECT" | "STRING" | "NUMBER" | "INTEGER" | "BOOLEAN" | "ARRAY";
-  description?: string;
-  enum?: string[];
-  properties?: Record<string, Schema>;
-  required?: string[];
-}
-
-export interface ToolDef {
-  name: string;
-  route: ToolRoute;
-  description: string;
-  parameters?: Schema;
-}
-
-export const TOOLS_PATH = "/api/voice/tools";
-
-const str = (description: string, values?: string[]): Schema => ({
+const str = (description: string, values?: string[]): ToolSchema => ({
   type: "STRING",
   description,
   ...(values ? { enum: values } : {}),
 });
-const object = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
+const object = (properties: Record<string, ToolSchema>, required: string[] = []): ToolSchema => ({
   type: "OBJECT",
   properties,
   ...(required.length ? { required } : {}),
@@ -37,7 +17,7 @@ function vehicle(
   command: string,
   description: string,
   params: string[] = [],
-  parameters?: Schema,
+  parameters?: ToolSchema,
 ) {
   return {
     name,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConfigError } from "../config";
+import { ConfigError } from "../config_error";
 import { liveSocketOrigin, loadVoiceConfig } from "./voice_config";
 
 const STAND_IN = "http://127.0.0.1:8081";

@@ -1,4 +1,4 @@
-import { ConfigError } from "../config";
+import { ConfigError } from "../config_error";
 
 /** The live voice service and the information providers, as the operator sets them. */
 export interface VoiceConfig {

@@ -33,15 +33,11 @@ function carName(db: Database) {
 }
 
 /** The voice session configuration, the tools it names, and the weather and picture routes. */
-export const voiceFeature: BackendPlugin = async (
-  app,
-  { config, db, clock, serviceClock, requireAccount, vehicles },
-) => {
+export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serviceClock, vehicles }) => {
   const voice = config.voice;
   const log = providerLog(app.log);
   const deadlineMs = voice.providerTimeoutMs;
   const tools: ToolDeps = {
-    requireAccount,
     vehicles,
     carPosition: carPositions(vehicles),
     weather: new CachedWeather(
@@ -64,7 +60,6 @@ export const voiceFeature: BackendPlugin = async (
     }),
   };
   await app.register(voiceRoutes, {
-    requireAccount,
     carName: carName(db),
     tokens: new GeminiTokens({
       apiKey: voice.gemini.apiKey,

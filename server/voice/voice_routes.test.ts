@@ -55,12 +55,15 @@ async function backend(
   });
   let now = NOW;
   const limits = new AccountLimits({ perMinute, perDay }, "voice sessions", () => now);
-  await app.register(voiceRoutes, {
-    requireAccount: async (request) => ({
+  // The backend's guard signs every request in before the routes run.
+  app.addHook("onRequest", async (request) => {
+    request.kivoAccount = {
       accountId: String(request.headers["x-account"] ?? "acc-1"),
       vin: null,
       sessionHash: "h",
-    }),
+    };
+  });
+  await app.register(voiceRoutes, {
     carName: async () => "Blue Bolt",
     tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now, timeoutMs: 300 }),
     limits,

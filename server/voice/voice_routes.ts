@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
-import type { AccountContext, RequireAccount } from "../auth_guard";
+import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import type { AccountLimits } from "./account_limits";
 import type { LiveTokenIssuer } from "./live_tokens";
@@ -10,7 +10,6 @@ export const INPUT_SAMPLE_RATE = 16000;
 export const OUTPUT_SAMPLE_RATE = 24000;
 
 export interface VoiceRouteDeps {
-  requireAccount: RequireAccount;
   /** The name of the account's chosen car, when it has one. */
   carName(account: AccountContext): Promise<string | null>;
   tokens: LiveTokenIssuer;
@@ -23,7 +22,7 @@ const BAD_LANG = "lang must be a language code such as en or ko_KR";
 /** The session configuration: a token that locks what the session may be, and the opening message. */
 export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps) => {
   app.post("/api/voice/ephemeral-token", async (request, reply) => {
-    const account = await deps.requireAccount(request);
+    const account = accountOf(request);
     const query = request.query as Record<string, unknown>;
     const lang = parseLang(query.lang);
     const mode = parseMode(query.mode);
@@ -54,7 +53,7 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
   });
 
   app.get("/api/voice/session-config", async (request) => {
-    await deps.requireAccount(request);
+    accountOf(request);
     if (parseLang((request.query as Record<string, unknown>).lang) === null)
       throw new HttpError(400, BAD_LANG);
     return { tool_routes: toolRoutes() };

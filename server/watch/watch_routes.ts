@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { accountOf } from "../auth_guard";
 import { bodyObject } from "../http_error";
 import type { BackendPlugin } from "../plugin";
 import { rateLimiter } from "../rate_limits";
@@ -9,7 +10,7 @@ const GUESSES_PER_MINUTE = 10;
 const WRONG_CODES = "too many wrong codes; wait a few minutes and try again";
 
 /** The watch asks for a code and polls whether it was claimed; the phone claims it. */
-export const watchRoutes: BackendPlugin = async (app, { db, clock, requireAccount }) => {
+export const watchRoutes: BackendPlugin = async (app, { db, clock }) => {
   const pairing = new WatchPairing(db, clock);
   const limit = (keyGenerator: (request: FastifyRequest) => string, detail: string) =>
     rateLimiter(app, { max: GUESSES_PER_MINUTE, timeWindow: MINUTE_MS, keyGenerator, detail });
@@ -29,17 +30,11 @@ export const watchRoutes: BackendPlugin = async (app, { db, clock, requireAccoun
   app.post(
     "/api/watch/pair/claim",
     {
-      // Guessing is limited per address and, once signed in, per account.
-      preHandler: [
-        guessesPerAddress,
-        async (request) => {
-          await requireAccount(request);
-        },
-        guessesPerAccount,
-      ],
+      // Guessing is limited per address and per account (the guard has signed the request in).
+      preHandler: [guessesPerAddress, guessesPerAccount],
     },
     async (request) => {
-      const { accountId } = await requireAccount(request);
+      const { accountId } = accountOf(request);
       const watchId = await pairing.claim(accountId, bodyObject(request.body).code);
       return { ok: true, paired: true, watch_id: watchId };
     },

@@ -182,7 +182,7 @@ describe("the token endpoint", () => {
       body: JSON.stringify({ uses: 1 }),
     });
     expect(response.status).toBe(status);
-    expect((await response.json()).error.status).toBe(reason);
+    expect(((await response.json()) as Json).error.status).toBe(reason);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe("the token endpoint", () => {
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
-    expect((await response.json()).error.status).toBe("INVALID_ARGUMENT");
+    expect(((await response.json()) as Json).error.status).toBe("INVALID_ARGUMENT");
   });
 });
 

@@ -207,11 +207,6 @@ export function distanceM(a: { lat: number; lon: number }, b: { lat: number; lon
 
 const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
-/** The way the app compares place names: case, blanks, dashes and middle dots don't count. */
-export function normaliseName(text: string): string {
-  return text.toLowerCase().replace(/[\s\-\u00b7]/g, "");
-}
-
 function locate(
   def: PlaceDef,
   car: { lat: number; lon: number },

@@ -38,7 +38,6 @@ export const keyPath = (version = "v1beta") =>
   `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
 /** Its path for ephemeral tokens (`?access_token=auth_tokens/…`). */
 export const tokenPath = (version = "v1alpha") => `${keyPath(version)}Constrained`;
-export const KEY_PATH = keyPath();
 export const TOKEN_PATH = tokenPath();
 /**
  * Every path the service answers on: each API version, and each also with the double slash the

@@ -1,13 +1,42 @@
 import WebSocket from "ws";
-import { setupMessage } from "../../server/voice/setup";
 import { FakeClock } from "../clock";
 import { type RunningServer, startServer } from "../server";
 import { TOKEN_PATH } from "./plugin";
 import { LIVE_MODEL } from "./setup";
 import { chunks } from "./test_audio";
 
-// The test client opens as the backend does: its own setup, for the stand-in's model.
-const BACKEND_VOICE = { model: LIVE_MODEL, voice: "Kivo" };
+/**
+ * The opening message a backend hands the app, in the live service's documented wire form: audio
+ * answers, transcripts both ways, resumable sessions and one declared tool. (The backend's own
+ * setup meets the stand-in in the demo's tests in scripts/.)
+ */
+function backendSetup(lang: string, mode: "ptt" | "handsfree"): Record<string, unknown> {
+  return {
+    setup: {
+      model: LIVE_MODEL,
+      generationConfig: {
+        responseModalities: ["AUDIO"],
+        speechConfig: {
+          voiceConfig: { prebuiltVoiceConfig: { voiceName: "Puck" } },
+          // The service takes a BCP-47 code with its region (de-DE); the app names it de_DE.
+          ...(lang.includes("_") ? { languageCode: lang.replace("_", "-") } : {}),
+        },
+      },
+      systemInstruction: {
+        parts: [
+          {
+            text: `You are a car's voice companion; speak ${lang}, ${mode === "ptt" ? "push-to-talk" : "hands-free"}.`,
+          },
+        ],
+      },
+      tools: [{ functionDeclarations: [{ name: "unlock_doors", description: "Unlock the car's doors." }] }],
+      inputAudioTranscription: {},
+      outputAudioTranscription: {},
+      sessionResumption: {},
+      contextWindowCompression: { slidingWindow: {} },
+    },
+  };
+}
 
 /** Test support: a running sim whose voice service knows a test API key, and a bare socket client. */
 
@@ -74,7 +103,7 @@ export async function startSim(): Promise<Sim> {
       return {
         ws_url: url.toString(),
         token: r.body.name,
-        setup: setupMessage(BACKEND_VOICE, lang, mode, null),
+        setup: backendSetup(lang, mode),
       };
     },
     async control(path, body) {

@@ -1,7 +1,8 @@
+import type { ExchangeAnswer, LoginUrlAnswer, Received } from "../../contract/rest_bodies";
+import { backend } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { type ApiClient, isJsonObject, type JsonObject } from "../data/api_client";
-import { backend, type ExchangeAnswer, type LoginUrlAnswer } from "../data/backend_contract";
 import type { DeepLinks } from "../platform/deep_links";
 import type { Preferences } from "../platform/preferences";
 import type { ExternalWindow, UrlLauncher } from "../platform/url_launcher";
@@ -229,7 +230,7 @@ export class AuthService {
     let expiresAt: number;
     try {
       const login: JsonObject = await this._api.get(backend.auth.loginUrl);
-      const answer: LoginUrlAnswer = login;
+      const answer: Received<LoginUrlAnswer> = login;
       authUrl = textOrNull(answer.auth_url);
       if (!authUrl) throw new AuthResponseError("auth_url");
       // An empty state would let a callback with an empty state pass the check.
@@ -349,7 +350,10 @@ export class AuthService {
     const usedState = state ?? this._pendingState ?? (await this._storedPending())?.state ?? null;
     if (usedState === null) throw AuthError.of("authErrorSessionExpired");
     // A failed request keeps the pending state, so the same code can be tried again.
-    const response: ExchangeAnswer = await this._api.post(backend.auth.exchange, { code, state: usedState });
+    const response: Received<ExchangeAnswer> = await this._api.post(backend.auth.exchange, {
+      code,
+      state: usedState,
+    });
     // A sign-in started meanwhile has issued a state of its own; that one stays.
     if (this._pendingState === usedState) this._pendingState = null;
 

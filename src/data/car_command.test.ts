@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { backend } from "../../contract/rest_paths";
 import { SettingsStore } from "../config/settings_store";
 import { FakeCommandLock, FakeLockRegistry } from "../platform/fakes/fake_command_lock";
 import { FakeHttp, jsonResponse, textResponse } from "../platform/fakes/fake_http";
 import { MemoryPreferences } from "../platform/fakes/memory_preferences";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import { ApiClient, REQUEST_TIMEOUT_MS } from "./api_client";
-import { backend } from "./backend_contract";
 import { CarCommands, type UnconfirmedCause } from "./car_command";
 import { VehicleRepository } from "./vehicle_repository";
 

@@ -1,7 +1,7 @@
+import { backend } from "../../contract/rest_paths";
 import { TeslaVehicle } from "../auth/auth_service";
 import type { Preferences } from "../platform/preferences";
 import { type ApiClient, isJsonObject, type JsonObject } from "./api_client";
-import { backend } from "./backend_contract";
 import { isWatchPaired } from "./watch_pairing";
 
 /** What of the setup is done, as the account and this phone know it. */

@@ -1,5 +1,5 @@
+import { backend, type VehicleCommand } from "../../contract/rest_paths";
 import type { ApiClient, JsonObject } from "./api_client";
-import { backend, type VehicleCommand } from "./backend_contract";
 import { VehicleStatus } from "./vehicle_status";
 
 export { VehicleStatus } from "./vehicle_status";

@@ -1,3 +1,4 @@
+import { backend } from "../../contract/rest_paths";
 import type { Preferences } from "../platform/preferences";
 import {
   type ApiClient,
@@ -6,7 +7,6 @@ import {
   ApiTimeoutError,
   type JsonObject,
 } from "./api_client";
-import { backend } from "./backend_contract";
 
 /** Why a pairing code was not taken, by what the owner can do about it. */
 export type WatchPairFailure =

@@ -1,6 +1,6 @@
+import { backend } from "../../contract/rest_paths";
 import { logDev } from "../util/log";
 import { type ApiClient, isJsonObject, type JsonObject } from "./api_client";
-import { backend } from "./backend_contract";
 
 /** How long a fetched text is served without asking again. */
 export const WEATHER_TTL_MS = 1800 * 1000;

@@ -1,5 +1,5 @@
-import { directSoft, type SoftEffects } from "../ui/canvas/soft";
-import { spriteSoft } from "../ui/canvas/soft_sprites";
+import { type BlurEffects, directBlur } from "../ui/canvas/blur";
+import { spriteBlur } from "../ui/canvas/blur_sprites";
 import { type Draw, type Overflow, paintSurface } from "../ui/canvas/use_canvas";
 import { activityReach, paintActivity } from "../ui/character/activity_painter";
 import { faceReach, paintFace } from "../ui/character/face_painter";
@@ -28,7 +28,7 @@ const swing = (i: number, period: number) => {
   return p <= 1 ? p : 2 - p;
 };
 
-function faceLayer(mood: KivoMood, expression: KivoExpression | null, soft: SoftEffects): Layer {
+function faceLayer(mood: KivoMood, expression: KivoExpression | null, blur: BlurEffects): Layer {
   return {
     width: 200,
     height: 200,
@@ -39,21 +39,21 @@ function faceLayer(mood: KivoMood, expression: KivoExpression | null, soft: Soft
         w,
         h,
         { mood, expression, idlePhase: phase(i, 4200), talkPhase: swing(i, 240), look: null },
-        soft,
+        blur,
       ),
   };
 }
 
 function cases(): Map<string, Layer[]> {
-  const soft = spriteSoft();
+  const blur = spriteBlur();
   const all = new Map<string, Layer[]>();
-  for (const mood of KIVO_MOODS) all.set(`face ${mood}`, [faceLayer(mood, null, soft)]);
+  for (const mood of KIVO_MOODS) all.set(`face ${mood}`, [faceLayer(mood, null, blur)]);
   for (const expression of KIVO_EXPRESSIONS)
-    all.set(`expression ${expression}`, [faceLayer("speaking", expression, soft)]);
-  all.set("face idle, blur uncached", [faceLayer("idle", null, directSoft)]);
+    all.set(`expression ${expression}`, [faceLayer("speaking", expression, blur)]);
+  all.set("face idle, blur uncached", [faceLayer("idle", null, directBlur)]);
   // What a stage repaints each frame. The umbrella (turned by the compositor) and the ring's glow
   // are painted once, so they are not part of a frame.
-  const stage = (scene: "thunder" | "fog", s: SoftEffects): Layer[] => [
+  const stage = (scene: "thunder" | "fog", s: BlurEffects): Layer[] => [
     {
       width: 300,
       height: 300,
@@ -75,7 +75,7 @@ function cases(): Map<string, Layer[]> {
       draw: (i) => (ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase(i, 1200)),
     },
   ];
-  const full = stage("thunder", soft);
+  const full = stage("thunder", blur);
   all.set("full stage", full);
   // How much of a stage frame is clearing its canvases alone.
   all.set(
@@ -98,8 +98,8 @@ function cases(): Map<string, Layer[]> {
       draw: () => (ctx, w, h) => paintUmbrella(ctx, w, h, 0, 200, false),
     },
   ]);
-  all.set("full stage, blur uncached", stage("thunder", directSoft));
-  all.set("fog weather", [stage("fog", soft)[0]]);
+  all.set("full stage, blur uncached", stage("thunder", directBlur));
+  all.set("fog weather", [stage("fog", blur)[0]]);
   return all;
 }
 

@@ -1,5 +1,5 @@
-import { directSoft } from "../ui/canvas/soft";
-import { SoftEffectsContext } from "../ui/canvas/soft_context";
+import { directBlur } from "../ui/canvas/blur";
+import { BlurEffectsContext } from "../ui/canvas/blur_context";
 import { CanvasZoom } from "../ui/canvas/use_canvas";
 import { HoldRing } from "../ui/character/hold_ring";
 import { KivoFace, KivoStage } from "../ui/character/kivo_character";
@@ -47,7 +47,7 @@ export function SingleFrame({ p }: { p: FrameParams }) {
   const faceOnly = p.scene === null && p.activity === null && p.ring === undefined;
   const zoom = p.zoom ?? fittingZoom(faceOnly);
   return (
-    <SoftEffectsContext.Provider value={p.fx === "direct" ? directSoft : null}>
+    <BlurEffectsContext.Provider value={p.fx === "direct" ? directBlur : null}>
       <CanvasZoom.Provider value={zoom}>
         <main className="single">
           <div id="frame" className={faceOnly ? "face-pad" : "stage-pad"} style={{ zoom }}>
@@ -68,6 +68,6 @@ export function SingleFrame({ p }: { p: FrameParams }) {
           </p>
         </main>
       </CanvasZoom.Provider>
-    </SoftEffectsContext.Provider>
+    </BlurEffectsContext.Provider>
   );
 }

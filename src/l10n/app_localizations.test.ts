@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type L, lDelegate, lookupL, preferredLanguageCode, supportedLanguages } from "./app_localizations";
+import { type L, preferredLanguageCode, supportedLanguages } from "./app_localizations";
 import { LAr } from "./l_ar";
 import { LDa } from "./l_da";
 import { LDe } from "./l_de";
@@ -20,6 +20,7 @@ import { LTh } from "./l_th";
 import { LTr } from "./l_tr";
 import { LVi } from "./l_vi";
 import { LZh } from "./l_zh";
+import { lDelegate, lookupL } from "./language_loading";
 
 const classes: Record<string, new () => L> = {
   ar: LAr,
@@ -267,7 +268,7 @@ describe("loading languages on demand", () => {
   // A module instance of its own: the test set-up has loaded every language into the shared one.
   async function freshTables() {
     vi.resetModules();
-    return await import("./app_localizations");
+    return await import("./language_loading");
   }
 
   it("brings in only the language asked for, by any locale of it", async () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
-import { type L, lookupL } from "./app_localizations";
+import type { L } from "./app_localizations";
+import { lookupL } from "./language_loading";
 
 // Outside a provider (a component rendered on its own) the texts are English. Read at each use, so
 // that the English table is only needed where a view really renders without the app object.

@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
 import type { BackHistory } from "../platform/back_history";
-import { type AppCommands, AppCommandsProvider } from "../ui/app/app_commands";
-import { NavigationRoot } from "../ui/app/navigation";
+import { SCREENS } from "../ui/app/lazy_screens";
+import { type AppCommands, AppCommandsProvider } from "../ui/common/app_commands";
 import { CarStatusProvider } from "../ui/common/car_status_context";
+import { NavigationRoot } from "../ui/common/navigation";
+import { ScreenRegistryProvider } from "../ui/common/screen_registry";
 
 /** App commands for a screen shown alone: there is no root to switch. */
 const NO_ROOT: AppCommands = { applyStartMode: () => {}, setLocale: () => {}, signedOut: () => {} };
 
-/** What the root gives a screen: the app's commands, navigation and the car-status model. */
+/** What the root gives a screen: the app's commands, its screens, navigation and the car-status model. */
 export function ScreenRoot({
   history,
   commands = NO_ROOT,
@@ -19,9 +21,11 @@ export function ScreenRoot({
 }) {
   return (
     <AppCommandsProvider commands={commands}>
-      <NavigationRoot history={history}>
-        <CarStatusProvider>{children}</CarStatusProvider>
-      </NavigationRoot>
+      <ScreenRegistryProvider screens={SCREENS}>
+        <NavigationRoot history={history}>
+          <CarStatusProvider>{children}</CarStatusProvider>
+        </NavigationRoot>
+      </ScreenRegistryProvider>
     </AppCommandsProvider>
   );
 }

@@ -1,5 +1,6 @@
+import type { KivoExpression } from "../../contract/expressions";
 import { Observable, type ReadonlyObservable } from "../util/observable";
-import { expressionFromName, type KivoExpression } from "./expressions";
+import { expressionFromName } from "./expressions";
 import type { Timer } from "./timers";
 import { cardHasContent, cardLifetimeMs, type VoiceCard } from "./voice_tools";
 

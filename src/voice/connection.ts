@@ -1,5 +1,6 @@
+import type { Received, SessionConfigAnswer } from "../../contract/rest_bodies";
+import { backend } from "../../contract/rest_paths";
 import { isJsonObject, type JsonObject } from "../data/api_client";
-import { backend, type SessionConfigAnswer } from "../data/backend_contract";
 import type { SocketFactory, VoiceSocket } from "../platform/socket";
 import { logDev } from "../util/log";
 import { InputGate } from "./input_gate";
@@ -43,7 +44,7 @@ function handshakeHeaders(config: JsonObject): Record<string, string> {
   return config.provider === "gemini" ? {} : { Authorization: `Bearer ${asText(config.token)}` };
 }
 
-export type SessionConfig = JsonObject & SessionConfigAnswer;
+export type SessionConfig = JsonObject & Received<SessionConfigAnswer>;
 
 /** The token request; `wanted` says after each awaited step whether the answer is still of use. */
 export async function fetchSessionConfig(

@@ -1,7 +1,7 @@
+import { backend } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { ApiException, type JsonObject } from "../data/api_client";
-import { backend } from "../data/backend_contract";
 import type { Connectivity } from "../platform/connectivity";
 import type { LocationService } from "../platform/location";
 import type { SocketFactory } from "../platform/socket";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { expressionFromName, type KivoExpression } from "./expressions";
+import type { KivoExpression } from "../../contract/expressions";
+import { expressionFromName } from "./expressions";
 
 describe("expressionFromName", () => {
   it.each<[string, KivoExpression]>([

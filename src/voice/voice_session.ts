@@ -1,3 +1,4 @@
+import type { KivoExpression } from "../../contract/expressions";
 import type { JsonObject } from "../data/api_client";
 import type { Connectivity } from "../platform/connectivity";
 import type { LocationService } from "../platform/location";
@@ -14,7 +15,6 @@ import {
   type VoiceSessionDeps,
   type VoiceSettings,
 } from "./conversation";
-import type { KivoExpression } from "./expressions";
 import { MicControl } from "./mic_control";
 import { TimerGroup } from "./timers";
 import { SpacedState, type VoiceState } from "./turn_taking";

@@ -4,7 +4,7 @@
 import { SettingsStore } from "../config/settings_store";
 import { deviceLocale, setCurrentLocale } from "../current_locale";
 import { ApiClient } from "../data/api_client";
-import { loadL } from "../l10n/app_localizations";
+import { loadL } from "../l10n/language_loading";
 import type { SocketFactory, SocketHandlers, VoiceSocket } from "../platform/socket";
 import { WebMicRecorder } from "../platform/web/web_mic_recorder";
 import { WebPcmPlayer } from "../platform/web/web_pcm_player";

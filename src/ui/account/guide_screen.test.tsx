@@ -8,7 +8,7 @@ import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { GuideScreen } from "./guide_screen";
 
 const en = new LEn();

@@ -5,9 +5,9 @@ import { readSetupProgress, type SetupProgress } from "../../data/setup_progress
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { BackButton } from "../app/back_button";
-import { useNavigator } from "../app/navigation";
 import { useReturnToFront } from "../car/use_return_to_front";
+import { BackButton } from "../common/back_button";
+import { useNavigator } from "../common/navigation";
 import { WatchPairScreen } from "./watch_pair_screen";
 import "./guide_screen.css";
 

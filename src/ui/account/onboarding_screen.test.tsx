@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { setCurrentLocale } from "../../current_locale";
-import { lookupL } from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
 import { LEn } from "../../l10n/l_en";
+import { lookupL } from "../../l10n/language_loading";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes/fake_platform";
 import { FakeUrlLauncher } from "../../platform/fakes/fake_url_launcher";
@@ -12,7 +12,7 @@ import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const en = new LEn();

@@ -1,17 +1,17 @@
 import { Check, CircleCheck } from "lucide-react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { backend } from "../../../contract/rest_paths";
 import { AuthError, SignInCancelled, type SignInResult, type TeslaVehicle } from "../../auth/auth_service";
 import { ApiException, ApiTimeoutError } from "../../data/api_client";
-import { backend } from "../../data/backend_contract";
 import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import * as Dialog from "../app/lazy_dialog";
-import { useBackEntry } from "../app/navigation";
 import { useReturnToFront } from "../car/use_return_to_front";
 import { carListOf } from "../common/car_status_model";
+import * as Dialog from "../common/lazy_dialog";
+import { useBackEntry } from "../common/navigation";
 import { useMountedRef } from "../common/use_mounted_ref";
 import "./onboarding_screen.css";
 

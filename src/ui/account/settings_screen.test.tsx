@@ -20,7 +20,7 @@ import { assistantScreen, homeScreen } from "../app/lazy_screens";
 import { SUPPORT_EMAIL } from "./settings_screen";
 
 const toasts: string[] = [];
-vi.mock("../app/toasts", () => ({
+vi.mock("../common/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string) => toasts.push(text),
 }));

@@ -9,7 +9,7 @@ import type { HttpResponse } from "../../platform/http";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
 import { setLogSink } from "../../util/log";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { WatchPairScreen } from "./watch_pair_screen";
 
 const en = new LEn();

@@ -5,7 +5,7 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { BackButton } from "../app/back_button";
+import { BackButton } from "../common/back_button";
 import { filterWatchCodeInput, WATCH_CODE_LENGTH, watchCodeToSend } from "./watch_code";
 import "./watch_pair_screen.css";
 

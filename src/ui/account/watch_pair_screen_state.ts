@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { backend } from "../../data/backend_contract";
+import { backend } from "../../../contract/rest_paths";
 import { isWatchPaired } from "../../data/watch_pairing";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";

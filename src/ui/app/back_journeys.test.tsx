@@ -14,7 +14,7 @@ import { sessionConfig } from "../../voice/testing/session_harness";
 import { KivoApp } from "./kivo_app";
 import { assistantScreen, homeScreen } from "./lazy_screens";
 
-vi.mock("./toasts", () => ({ ToastMessenger: () => null, showToast: () => {} }));
+vi.mock("../common/toasts", () => ({ ToastMessenger: () => null, showToast: () => {} }));
 
 const en = new LEn();
 let browser: FakeBrowserHistory;

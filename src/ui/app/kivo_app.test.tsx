@@ -14,7 +14,7 @@ import { KivoApp, modeOfLink } from "./kivo_app";
 let assistantMounts = 0;
 const toasts: string[] = [];
 
-vi.mock("./toasts", () => ({
+vi.mock("../common/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string) => toasts.push(text),
 }));
@@ -35,7 +35,7 @@ vi.mock("../car/home_screen", () => ({
   },
 }));
 vi.mock("../assistant/kivo_screen", async () => {
-  const { useBackEntry } = await import("./navigation");
+  const { useBackEntry } = await import("../common/navigation");
   const { Services } = await import("../../services");
   return {
     KivoScreen: ({ onExit }: { onExit: () => void }) => {
@@ -382,7 +382,7 @@ describe("a language fetched on demand", () => {
       });
     }
     vi.resetModules();
-    const tables = await import("../../l10n/app_localizations");
+    const tables = await import("../../l10n/language_loading");
     const locale = await import("../../current_locale");
     const { Services: FreshServices } = await import("../../services");
     const { KivoApp: FreshApp } = await import("./kivo_app");

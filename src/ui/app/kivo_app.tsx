@@ -2,34 +2,23 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import type { StartMode } from "../../config/settings_store";
 import { isStartMode, matchPushToTalk } from "../../config/start_mode";
 import { deviceLocale, setCurrentLocale, tr } from "../../current_locale";
-import {
-  isLoadedL,
-  languageCodeOf,
-  languageOfL,
-  lDelegate,
-  loadL,
-  lookupL,
-  preferredLanguageCode,
-} from "../../l10n/app_localizations";
+import { languageCodeOf, preferredLanguageCode } from "../../l10n/app_localizations";
 import { LContext } from "../../l10n/l_context";
+import { isLoadedL, languageOfL, lDelegate, loadL, lookupL } from "../../l10n/language_loading";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
 import { announceSessionEnded, onSessionEndedElsewhere } from "../account/session_broadcast";
+import { type AppCommands, AppCommandsProvider } from "../common/app_commands";
 import { CarStatusProvider } from "../common/car_status_context";
 import { type Direction, directionOf } from "../common/direction";
+import { LoadingView, useLazyScreen } from "../common/lazy_part";
 import { modeName } from "../common/mode_name";
-import { type AppCommands, AppCommandsProvider } from "./app_commands";
-import {
-  assistantScreen,
-  homeScreen,
-  LoadingView,
-  prefetchScreensWhenIdle,
-  useLazyScreen,
-} from "./lazy_screens";
-import { NavigationRoot, useNavigator } from "./navigation";
+import { NavigationRoot, useNavigator } from "../common/navigation";
+import { ScreenRegistryProvider } from "../common/screen_registry";
+import { showToast, ToastMessenger } from "../common/toasts";
+import { assistantScreen, homeScreen, prefetchScreensWhenIdle, SCREENS } from "./lazy_screens";
 import { RootErrorBoundary } from "./root_error_boundary";
-import { showToast, ToastMessenger } from "./toasts";
 import "./tesla_theme.css";
 
 // The mounted app's commands, for the static facade.
@@ -275,9 +264,11 @@ function KivoAppView({ signedIn, onLanguage }: KivoAppProps) {
       <div className="kv-app" lang={language} dir={dir}>
         <RootErrorBoundary>
           <AppCommandsProvider commands={commands}>
-            <NavigationRoot history={Services.platform.backHistory}>
-              <Root knownSignedIn={signedIn} handlers={handlers} />
-            </NavigationRoot>
+            <ScreenRegistryProvider screens={SCREENS}>
+              <NavigationRoot history={Services.platform.backHistory}>
+                <Root knownSignedIn={signedIn} handlers={handlers} />
+              </NavigationRoot>
+            </ScreenRegistryProvider>
           </AppCommandsProvider>
         </RootErrorBoundary>
         <ToastMessenger dir={dir} />

@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { loadStartLanguages, setCurrentLocale } from "../../current_locale";
-import { type L, languageOfL } from "../../l10n/app_localizations";
+import type { L } from "../../l10n/app_localizations";
+import { languageOfL } from "../../l10n/language_loading";
 import { registerServiceWorker } from "../../platform/web/service_worker";
 import { reloadPage } from "../../platform/web/web_app_lifecycle";
 import { setDocumentLanguage } from "../../platform/web/web_document";

@@ -83,7 +83,8 @@ function StatusText({ session, screenError }: { session: VoiceSession; screenErr
   );
   return (
     <p className={error === null ? "kivo-status" : "kivo-status kivo-status-error"} aria-live="polite">
-      {error ?? text}
+      {/* A new text is a new node: the old text does not count as moved when the new one is centred. */}
+      <span key={error ?? text}>{error ?? text}</span>
     </p>
   );
 }

@@ -8,8 +8,6 @@ import { logDev } from "../../util/log";
 import { Observable } from "../../util/observable";
 import { Caller } from "../../voice/caller";
 import type { VoiceSession } from "../../voice/voice_session";
-import { SettingsScreen } from "../app/lazy_screens";
-import { useBackEntry, useNavigator } from "../app/navigation";
 import { ClocksStill } from "../canvas/clocks_still";
 import { BatteryBar } from "../car/battery_bar";
 import { CommandProgress } from "../car/command_progress";
@@ -18,6 +16,8 @@ import { VehicleStateBadge } from "../car/state_badge";
 import type { Offset } from "../character/kivo_character";
 import { useCarStatus } from "../common/car_status_context";
 import { ModeBadgeMenu } from "../common/mode_badge_menu";
+import { useBackEntry, useNavigator } from "../common/navigation";
+import { useScreens } from "../common/screen_registry";
 import { useValue } from "../common/use_value";
 import { badgeSpeed, carStatusLine } from "./car_line";
 import type { CardServices } from "./card_overlay";
@@ -134,6 +134,7 @@ function usePauseWhileCovered(session: VoiceSession | null, covered: boolean): v
 /** The screen on which the owner talks to Kivo. It owns one voice session while it is shown. */
 export function KivoScreen({ onExit }: KivoScreenProps) {
   const navigator = useNavigator();
+  const { Settings: SettingsScreen } = useScreens();
   const [session, setSession] = useState<VoiceSession | null>(null);
   const [screenError, setScreenError] = useState<keyof L | null>(null);
   const car = useCarStatus();
@@ -196,7 +197,7 @@ export function KivoScreen({ onExit }: KivoScreenProps) {
           <SettingsScreen onClose={pop} />
         </Covering>
       )),
-    [navigator, onCoverChange],
+    [navigator, onCoverChange, SettingsScreen],
   );
 
   return (

@@ -88,6 +88,13 @@ function useDevicePixelRatio(): number {
 export const SOFT_RATIO = 2;
 
 /**
+ * The most device pixels per logical pixel the assistant's stage keeps. At 3× its canvas (with the
+ * umbrella) was 900 × 996 pixels cleared, painted and composited every frame; at 2× the face's
+ * strokes stay sharp at arm's length and a slow phone's frame costs about a fifth less.
+ */
+export const STAGE_RATIO = 2;
+
+/**
  * A canvas whose backing store follows the device pixel ratio, up to `maxRatio`, while painters
  * work in logical pixels. `scale` (the ratio times any zoom) changes when the backing store must
  * be redrawn, so views list it among their repaint inputs.

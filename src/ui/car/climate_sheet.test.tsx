@@ -6,7 +6,7 @@ import { LAr } from "../../l10n/l_ar";
 import { LContext } from "../../l10n/l_context";
 import { LEn } from "../../l10n/l_en";
 import { FakeBackHistory } from "../../platform/fakes/fake_back_history";
-import { NavigationRoot } from "../app/navigation";
+import { NavigationRoot } from "../common/navigation";
 import { type ClimateResult, ClimateSheet, tempRange } from "./climate_sheet";
 
 const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);

@@ -2,7 +2,7 @@ import { ApiException } from "../../data/api_client";
 import type { CommandOutcome } from "../../data/car_command";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import type { L } from "../../l10n/app_localizations";
-import type { ToastTone } from "../app/toasts";
+import type { ToastTone } from "../common/toasts";
 import { shortReason } from "./home_text";
 import { refusalText } from "./refusal_text";
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { backend } from "../../data/backend_contract";
+import { backend } from "../../../contract/rest_paths";
 import { geoUri, plainDecimal } from "./geo_uri";
 
 describe("geoUri", () => {

@@ -13,7 +13,7 @@ import { chooseUnits } from "./unit_choice";
 
 const toasts: string[] = [];
 const tones: string[] = [];
-vi.mock("../app/toasts", () => ({
+vi.mock("../common/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string, tone = "info") => {
     toasts.push(text);

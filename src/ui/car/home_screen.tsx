@@ -20,8 +20,8 @@ import {
   Zap,
 } from "lucide-react";
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { backend } from "../../../contract/rest_paths";
 import type { StartMode } from "../../config/settings_store";
-import { backend } from "../../data/backend_contract";
 import type { CommandOutcome } from "../../data/car_command";
 import { virtualKeyAddress } from "../../data/setup_progress";
 import type { VehicleStatus } from "../../data/vehicle_status";
@@ -29,11 +29,12 @@ import type { L } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { lazyPart, SettingsScreen } from "../app/lazy_screens";
-import { useNavigator } from "../app/navigation";
-import { showToast, type ToastTone } from "../app/toasts";
 import { useCarStatus } from "../common/car_status_context";
+import { lazyPart } from "../common/lazy_part";
 import { ListRow } from "../common/list_row";
+import { useNavigator } from "../common/navigation";
+import { useScreens } from "../common/screen_registry";
+import { showToast, type ToastTone } from "../common/toasts";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
 import { BatteryBar as BatteryBarView } from "./battery_bar";
@@ -614,6 +615,7 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
 export function HomeScreen() {
   const l = useL();
   const navigator = useNavigator();
+  const { Settings: SettingsScreen } = useScreens();
   const mounted = useMountedRef();
   const [host, setHost] = useState<HTMLElement | null>(null);
   const car = useCarStatus();

@@ -13,7 +13,7 @@ import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
 
 const toasts: string[] = [];
-vi.mock("../app/toasts", () => ({
+vi.mock("../common/toasts", () => ({
   ToastMessenger: () => null,
   showToast: (text: string) => toasts.push(text),
 }));

@@ -79,6 +79,7 @@ export function shortReason(l: L, error: unknown): string {
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
   const known = refusalText(l, error.code);
   if (known !== null) return known;
+  if (error.statusCode === 429) return l.refusalTeslaBusy;
   const detail = error.detail.trim();
   return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
 }

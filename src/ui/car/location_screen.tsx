@@ -4,7 +4,7 @@ import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { BackButton } from "../app/back_button";
+import { BackButton } from "../common/back_button";
 import { geoUri } from "./geo_uri";
 import { MapImage } from "./map_image";
 import "./location_screen.css";

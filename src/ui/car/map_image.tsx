@@ -1,6 +1,6 @@
 import { Navigation } from "lucide-react";
 import { useRef, useState } from "react";
-import { backend } from "../../data/backend_contract";
+import { backend } from "../../../contract/rest_paths";
 import { Services } from "../../services";
 import { type BackendImageSource, useBackendImage } from "./use_backend_image";
 import { useWidth } from "./use_width";

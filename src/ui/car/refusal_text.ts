@@ -1,37 +1,26 @@
+import { type ErrorCode, isErrorCode } from "../../../contract/error_codes";
 import type { L } from "../../l10n/app_localizations";
 
+/** The app's own words for every code the backend may give (a new code needs its words here). */
+const WORDS: Readonly<Record<ErrorCode, (l: L) => string>> = {
+  bad_request: (l) => l.refusalBadRequest,
+  unknown_command: (l) => l.refusalBadRequest,
+  no_car: (l) => l.homeNoVehicleLinked,
+  key_missing: (l) => l.homeCommandNoKey,
+  car_offline: (l) => l.homeCarOffline,
+  car_refused: (l) => l.refusalCarRefused,
+  charge_cable_latched: (l) => l.refusalChargeCableLatched,
+  vehicle_moving: (l) => l.refusalVehicleMoving,
+  user_too_far: (l) => l.refusalUserTooFar,
+  car_position_unknown: (l) => l.refusalCarPositionUnknown,
+  tesla_garbled: (l) => l.refusalTeslaGarbled,
+  signing_proxy_missing: (l) => l.refusalSigningMissing,
+};
+
 /**
- * The app's own words for the backend's refusal codes, in the owner's language; null for a code
- * this build does not know (the caller shows the backend's English detail then).
+ * The backend's refusal in the owner's language; null for a code this build does not know (the
+ * caller shows the backend's English detail then).
  */
 export function refusalText(l: L, code: string | null): string | null {
-  switch (code) {
-    case "key_missing":
-      return l.homeCommandNoKey;
-    case "car_offline":
-      return l.homeCarOffline;
-    case "tesla_busy":
-      return l.refusalTeslaBusy;
-    case "no_car":
-      return l.homeNoVehicleLinked;
-    case "charge_cable_latched":
-      return l.refusalChargeCableLatched;
-    case "vehicle_moving":
-      return l.refusalVehicleMoving;
-    case "user_too_far":
-      return l.refusalUserTooFar;
-    case "car_refused":
-      return l.refusalCarRefused;
-    case "signing_proxy_missing":
-      return l.refusalSigningMissing;
-    case "car_position_unknown":
-      return l.refusalCarPositionUnknown;
-    case "bad_request":
-    case "unknown_command":
-      return l.refusalBadRequest;
-    case "tesla_garbled":
-      return l.refusalTeslaGarbled;
-    default:
-      return null;
-  }
+  return isErrorCode(code) ? WORDS[code](l) : null;
 }

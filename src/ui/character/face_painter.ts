@@ -1,6 +1,6 @@
-import { KIVO_EXPRESSIONS, type KivoExpression } from "../../voice/expressions";
+import { KIVO_EXPRESSIONS, type KivoExpression } from "../../../contract/expressions";
+import { type BlurEffects, directBlur } from "../canvas/blur";
 import { arcInBox, circlePath, clamp, frac, rgba } from "../canvas/color";
-import { directSoft, type SoftEffects } from "../canvas/soft";
 
 export { KIVO_EXPRESSIONS, type KivoExpression };
 
@@ -828,14 +828,14 @@ export function faceReach(mood: KivoMood, expression: KivoExpression | null, wid
 
 /**
  * Paints Kivo's face into a width × height box. Stateless: the picture depends only on the
- * inputs. `soft` draws the blurred blush; views pass a cached implementation.
+ * inputs. `blur` draws the blurred blush; views pass a cached implementation.
  */
 export function paintFace(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
   inputs: FaceInputs,
-  soft: SoftEffects = directSoft,
+  blur: BlurEffects = directBlur,
 ): void {
   const { mood, expression, idlePhase: t, talkPhase: k } = inputs;
   const face = expression === null ? null : faceTable[expression];
@@ -870,7 +870,7 @@ export function paintFace(
   if (face !== null || mood !== "error") {
     const b = blushStrength(mood, face);
     for (const side of [-1, 1]) {
-      soft.ellipse(ctx, cx + 0.52 * R * side, cy + 0.26 * R, 0.34 * R, 0.2 * R, 0.06 * R, PINK, b);
+      blur.ellipse(ctx, cx + 0.52 * R * side, cy + 0.26 * R, 0.34 * R, 0.2 * R, 0.06 * R, PINK, b);
     }
   }
 

@@ -107,17 +107,29 @@ describe("HoldRing", () => {
     const layer = view.container.querySelector(".hold-ring-layer") as HTMLElement;
     expect(layer.style.left).toBe("-32px");
     expect(layer.style.width).toBe("364px");
+    expect(layer.style.pointerEvents).toBe("none");
+    expect(layer.style.opacity).toBe("0");
+    expect(layer.style.transition).toBe("opacity 130ms linear");
+    view.rerender(<HoldRing active={true}>{child}</HoldRing>);
+    expect(layer.style.opacity).toBe("1");
     // The ripples' canvas sits inside the layer, where the painter's 364-wide geometry puts it.
     const ripples = layer.querySelectorAll("canvas")[1];
     expect([ripples.style.left, ripples.style.width]).toEqual([
       `${RIPPLE_INSET}px`,
       `${364 - 2 * RIPPLE_INSET}px`,
     ]);
-    expect(layer.style.pointerEvents).toBe("none");
-    expect(layer.style.opacity).toBe("0");
-    expect(layer.style.transition).toBe("opacity 130ms linear");
+  });
+
+  it("keeps no canvas while the ring is not held, and keeps them through the fade-out", () => {
+    const view = render(<HoldRing active={false}>{child}</HoldRing>);
+    const layer = view.container.querySelector(".hold-ring-layer") as HTMLElement;
+    expect(layer.querySelectorAll("canvas")).toHaveLength(0);
     view.rerender(<HoldRing active={true}>{child}</HoldRing>);
-    expect(layer.style.opacity).toBe("1");
+    expect(layer.querySelectorAll("canvas")).toHaveLength(2);
+    view.rerender(<HoldRing active={false}>{child}</HoldRing>);
+    expect(layer.querySelectorAll("canvas")).toHaveLength(2);
+    act(() => layer.dispatchEvent(new Event("transitionend", { bubbles: true })));
+    expect(layer.querySelectorAll("canvas")).toHaveLength(0);
   });
 
   it("runs the wave while active and freezes it where it is when released", () => {
@@ -133,7 +145,7 @@ describe("HoldRing", () => {
     view.rerender(<HoldRing active={true}>{child}</HoldRing>);
     step(0);
     step(600);
-    expect(phaseShown(layer)).toBeCloseTo(0.75, 1);
+    expect(phaseShown(view.container.querySelectorAll("canvas")[1])).toBeCloseTo(0.75, 1);
     // The glow does not move with the wave: it was painted once.
     expect(recorderOf(glow).of("clearRect")).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type BlurEffects, directBlur } from "../canvas/blur";
+import { useBlurEffects } from "../canvas/blur_context";
 import { rgba } from "../canvas/color";
-import { directSoft, type SoftEffects } from "../canvas/soft";
-import { useSoftEffects } from "../canvas/soft_context";
 import {
   type Overflow,
   overflowStyle,
@@ -16,14 +16,14 @@ const GREEN = 0xff12bb6a;
 /** How far the ring layer reaches beyond the child on every side. */
 export const RING_OVERHANG = 32;
 
-/** The glow under the ripples: a soft ring of radius width / 2 − 40. It never changes with the phase. */
+/** The glow under the ripples: a blur ring of radius width / 2 − 40. It never changes with the phase. */
 export function paintHoldRingGlow(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
-  soft: SoftEffects = directSoft,
+  blur: BlurEffects = directBlur,
 ): void {
-  soft.ring(ctx, width / 2, height / 2, width / 2 - 40, 5, 7, GREEN, 0.5);
+  blur.ring(ctx, width / 2, height / 2, width / 2 - 40, 5, 7, GREEN, 0.5);
 }
 
 /**
@@ -67,9 +67,9 @@ export function paintHoldRing(
   width: number,
   height: number,
   phase: number,
-  soft: SoftEffects = directSoft,
+  blur: BlurEffects = directBlur,
 ): void {
-  paintHoldRingGlow(ctx, width, height, soft);
+  paintHoldRingGlow(ctx, width, height, blur);
   paintHoldRingRipples(ctx, width, height, phase);
 }
 
@@ -90,6 +90,10 @@ const layerCanvasStyle = { position: "absolute", inset: 0, width: "100%", height
  */
 export function HoldRing({ active, children, phase }: HoldRingProps) {
   const wave = useAnimationClock(1200, "repeat", active && phase === undefined);
+  // The canvases exist only while the ring shows or fades out: at a phone's pixel ratio they hold
+  // megabytes that an unheld ring has no use for.
+  const [present, setPresent] = useState(active);
+  if (active && !present) setPresent(true);
   const wrap = useRef<HTMLDivElement>(null);
   const [child, setChild] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -104,17 +108,17 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
   }, []);
   const width = child.width + 2 * RING_OVERHANG;
   const height = child.height + 2 * RING_OVERHANG;
-  const soft = useSoftEffects();
+  const blur = useBlurEffects();
   // The glow sits on its own canvas, painted once per size: each frame repaints only the ripples.
   const glow = useStillSurface(width, height);
   // Soft green strokes under a glow: the lower resolution is not to be seen, and under half the work.
   const ripples = useCanvasSurface(width, height, RIPPLE_OVERFLOW, SOFT_RATIO);
-  const sized = width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
+  const sized = present && width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG;
   // Painted again whenever the layer's size changes, or the old picture would be stretched.
   useLayoutEffect(() => {
-    if (width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG)
-      glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, soft));
-  }, [glow, width, height, soft]);
+    if (present && width > 2 * RING_OVERHANG && height > 2 * RING_OVERHANG)
+      glow.paint((ctx, w, h) => paintHoldRingGlow(ctx, w, h, blur));
+  }, [glow, present, width, height, blur]);
   const paint = useCallback(() => {
     if (sized) ripples.paint((ctx, w, h) => paintHoldRingRipples(ctx, w, h, phase ?? wave.value));
   }, [ripples, sized, phase, wave]);
@@ -135,9 +139,14 @@ export function HoldRing({ active, children, phase }: HoldRingProps) {
           opacity: active ? 1 : 0,
           transition: "opacity 130ms linear",
         }}
+        onTransitionEnd={() => setPresent(active)}
       >
-        <canvas ref={glow.ref} style={layerCanvasStyle} />
-        <canvas ref={ripples.ref} style={overflowStyle(width, height, RIPPLE_OVERFLOW)} />
+        {present && (
+          <>
+            <canvas ref={glow.ref} style={layerCanvasStyle} />
+            <canvas ref={ripples.ref} style={overflowStyle(width, height, RIPPLE_OVERFLOW)} />
+          </>
+        )}
       </div>
     </div>
   );

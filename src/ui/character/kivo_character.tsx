@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
+import { useBlurEffects } from "../canvas/blur_context";
 import type { AnimationClock } from "../canvas/clock";
-import { useSoftEffects } from "../canvas/soft_context";
-import { overflowStyle, useCanvasSurface } from "../canvas/use_canvas";
+import { overflowStyle, STAGE_RATIO, useCanvasSurface } from "../canvas/use_canvas";
 import { useAnimationClock, useClockTicks } from "../canvas/use_clock";
 import { activityOf } from "./activity_painter";
 import {
@@ -54,15 +54,15 @@ function useFaceClocks({ mood, expression = null, look = null, idlePhase, talkPh
 /** Kivo's painted face, 200 × 200, repainted on every frame while its clocks run. */
 export function KivoFace(props: KivoFaceProps) {
   const { idle, talk, inputs } = useFaceClocks(props);
-  const soft = useSoftEffects();
+  const blur = useBlurEffects();
   const { mood, expression = null } = props;
   // Hearts, confetti, sparkle stars and sleep letters float beyond the head's box.
   const overflow = useMemo(() => faceReach(mood, expression), [mood, expression]);
   const surface = useCanvasSurface(200, 200, overflow);
   const paint = useCallback(() => {
     const face = inputs();
-    surface.paint((ctx, w, h) => paintFace(ctx, w, h, face, soft));
-  }, [surface, inputs, soft]);
+    surface.paint((ctx, w, h) => paintFace(ctx, w, h, face, blur));
+  }, [surface, inputs, blur]);
   useClockTicks(paint, idle, talk);
   useLayoutEffect(paint, [paint]);
   return (
@@ -129,7 +129,7 @@ function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }
   const activityClock = useAnimationClock(1600, "repeat", name !== null && activityPhase === undefined);
   const umbrella = hasUmbrella(scene);
   const snowing = scene === "snow";
-  const soft = useSoftEffects();
+  const blur = useBlurEffects();
   const current = useCallback(
     (): StageInputs => ({
       face: inputs(),
@@ -143,11 +143,11 @@ function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }
     () => stageReach(mood, expression, umbrella, name),
     [mood, expression, umbrella, name],
   );
-  const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach);
+  const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach, STAGE_RATIO);
   const paint = useCallback(() => {
     const stage = current();
-    surface.paint((ctx) => paintStage(ctx, stage, soft));
-  }, [surface, current, soft]);
+    surface.paint((ctx) => paintStage(ctx, stage, blur));
+  }, [surface, current, blur]);
   // The stage clock moves this picture only while the umbrella rocks in it.
   useClockTicks(paint, idle, talk, name === null ? null : activityClock, umbrella ? clock : null);
   useLayoutEffect(paint, [paint]);

@@ -1,4 +1,4 @@
-import type { SoftEffects } from "../canvas/soft";
+import type { BlurEffects } from "../canvas/blur";
 import type { Overflow } from "../canvas/use_canvas";
 import { type Activity, activityReach, paintActivity } from "./activity_painter";
 import { type FaceInputs, faceReach, type KivoExpression, type KivoMood, paintFace } from "./face_painter";
@@ -52,10 +52,10 @@ export function stageReach(
 }
 
 /** Paints the stage's sharp layers in stage units, bottom to top. */
-export function paintStage(ctx: CanvasRenderingContext2D, inputs: StageInputs, soft: SoftEffects): void {
+export function paintStage(ctx: CanvasRenderingContext2D, inputs: StageInputs, blur: BlurEffects): void {
   ctx.save();
   ctx.translate(FACE_AT, FACE_AT);
-  paintFace(ctx, FACE_SIZE, FACE_SIZE, inputs.face, soft);
+  paintFace(ctx, FACE_SIZE, FACE_SIZE, inputs.face, blur);
   ctx.restore();
   if (inputs.umbrella !== null)
     paintUmbrella(ctx, STAGE_SIZE, STAGE_SIZE, inputs.umbrella.t, FACE_SIZE, inputs.umbrella.snowing);

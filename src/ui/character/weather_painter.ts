@@ -1,5 +1,5 @@
+import { type BlurEffects, directBlur } from "../canvas/blur";
 import { clamp, frac, mod, rgba } from "../canvas/color";
-import { directSoft, type SoftEffects } from "../canvas/soft";
 
 /** The weather shown around the face. */
 export const WEATHER_SCENES = ["clear", "cloudy", "rain", "snow", "thunder", "fog"] as const;
@@ -103,27 +103,38 @@ function clouds(
   }
 }
 
+// Drops and flakes share one colour and fade through globalAlpha: a colour string built per
+// stroke was a large share of a rainy frame on a slow phone.
+const RAIN_STYLE = rgba(RAIN);
+const SNOW_STYLE = rgba(SNOW);
+
 function rain(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.save();
   ctx.lineWidth = 0.006 * w;
+  ctx.strokeStyle = RAIN_STYLE;
   for (let j = 0; j < 34; j++) {
     const m = frac(t * (1.6 + 0.9 * rnd(5 * j)) + rnd(11 * j));
     const f = m < 0.08 ? m / 0.08 : clamp(1 - m, 0, 1);
     const x = w * rnd(3 * j);
     const y = h * (0.16 + 0.92 * m);
     const d = 0.055 * h;
-    ctx.strokeStyle = rgba(RAIN, 0.75 * f);
+    ctx.globalAlpha = 0.75 * f;
     line(ctx, x, y, x - 0.22 * d, y + d);
   }
+  ctx.restore();
 }
 
 function snow(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.save();
+  ctx.fillStyle = SNOW_STYLE;
   for (let j = 0; j < 26; j++) {
     const m = frac(t * (0.35 + 0.28 * rnd(5 * j)) + rnd(11 * j));
     const v = Math.sin(TAU * (2 * t + rnd(17 * j)));
     const f = m < 0.1 ? m / 0.1 : clamp(1 - m, 0, 1);
-    ctx.fillStyle = rgba(SNOW, 0.9 * f);
+    ctx.globalAlpha = 0.9 * f;
     fillCircle(ctx, w * rnd(3 * j) + 0.045 * w * v, h * (0.12 + 0.95 * m), w * (0.006 + 0.008 * rnd(23 * j)));
   }
+  ctx.restore();
 }
 
 /**
@@ -136,13 +147,51 @@ function flash(ctx: CanvasRenderingContext2D, w: number, h: number, alpha: numbe
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.scale((FLASH_RX * w) / ry, 1);
-  const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, ry);
+  const sprite = flashSprite();
+  if (sprite === null) {
+    fillFlash(ctx, ry, alpha);
+  } else {
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(sprite, -ry, -ry, 2 * ry, 2 * ry);
+  }
+  ctx.restore();
+}
+
+/** The flash's glow in a square of half-side r centred on the origin. */
+function fillFlash(
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  r: number,
+  alpha: number,
+) {
+  const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
   glow.addColorStop(0, rgba(WHITE, alpha));
   glow.addColorStop(0.5, rgba(WHITE, 0.7 * alpha));
   glow.addColorStop(1, rgba(WHITE, 0));
   ctx.fillStyle = glow;
-  ctx.fillRect(-ry, -ry, 2 * ry, 2 * ry);
-  ctx.restore();
+  ctx.fillRect(-r, -r, 2 * r, 2 * r);
+}
+
+/**
+ * The flash at full strength, painted once: a gradient filling most of the canvas was the costliest
+ * part of a thunder frame. A glow this soft shows no difference when the small picture is scaled up.
+ */
+const FLASH_SPRITE_PX = 128;
+let flashPicture: OffscreenCanvas | null | undefined;
+
+function flashSprite(): OffscreenCanvas | null {
+  if (flashPicture === undefined) {
+    flashPicture = null;
+    if (typeof OffscreenCanvas !== "undefined") {
+      const picture = new OffscreenCanvas(FLASH_SPRITE_PX, FLASH_SPRITE_PX);
+      const ctx = picture.getContext("2d");
+      if (ctx !== null) {
+        ctx.translate(FLASH_SPRITE_PX / 2, FLASH_SPRITE_PX / 2);
+        fillFlash(ctx, FLASH_SPRITE_PX / 2, 1);
+        flashPicture = picture;
+      }
+    }
+  }
+  return flashPicture;
 }
 
 function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
@@ -166,10 +215,10 @@ function lightning(ctx: CanvasRenderingContext2D, w: number, h: number, t: numbe
   ctx.restore();
 }
 
-function fog(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, soft: SoftEffects): void {
+function fog(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, blur: BlurEffects): void {
   for (let j = 0; j < 4; j++) {
     const m = mod(0.12 * t + 0.27 * j, 1.4);
-    soft.roundRect(
+    blur.roundRect(
       ctx,
       w * (m - 0.2) - 0.3 * w,
       h * (0.3 + 0.14 * j),
@@ -245,7 +294,7 @@ export function paintWeather(
   height: number,
   scene: WeatherScene,
   t: number,
-  soft: SoftEffects = directSoft,
+  blur: BlurEffects = directBlur,
 ): void {
   ctx.save();
   ctx.lineCap = "round";
@@ -270,7 +319,7 @@ export function paintWeather(
       lightning(ctx, width, height, t);
       break;
     case "fog":
-      fog(ctx, width, height, t, soft);
+      fog(ctx, width, height, t, blur);
       break;
   }
   ctx.restore();

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo } from "react";
+import { useBlurEffects } from "../canvas/blur_context";
 import type { AnimationClock } from "../canvas/clock";
-import { useSoftEffects } from "../canvas/soft_context";
 import { overflowStyle, SOFT_RATIO, useCanvasSurface } from "../canvas/use_canvas";
 import { useClockTicks } from "../canvas/use_clock";
 import { paintWeather, type WeatherScene, weatherReach } from "./weather_painter";
@@ -24,12 +24,12 @@ interface LayerProps {
  * a canvas of its own at the soft layers' lower resolution.
  */
 export function WeatherLayer({ scene, clock, t }: LayerProps & { readonly scene: WeatherScene }) {
-  const soft = useSoftEffects();
+  const blur = useBlurEffects();
   const reach = useMemo(() => weatherReach(scene), [scene]);
   const surface = useCanvasSurface(300, 300, reach, SOFT_RATIO);
   const paint = useCallback(() => {
-    surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, soft));
-  }, [surface, scene, t, clock, soft]);
+    surface.paint((ctx, w, h) => paintWeather(ctx, w, h, scene, t ?? clock.value, blur));
+  }, [surface, scene, t, clock, blur]);
   useClockTicks(paint, clock);
   useLayoutEffect(paint, [paint]);
   return <canvas ref={surface.ref} className="kivo-weather" style={overflowStyle(300, 300, reach)} />;

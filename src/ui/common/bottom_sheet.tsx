@@ -1,7 +1,7 @@
 import type { ReactNode, SyntheticEvent } from "react";
 import { Drawer } from "vaul";
-import { useBackEntry } from "../app/navigation";
-import { useToastsAboveSheet } from "../app/toast_placement";
+import { useBackEntry } from "./navigation";
+import { useToastsAboveSheet } from "./toast_placement";
 import "./bottom_sheet.css";
 
 export interface BottomSheetProps {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { backend } from "../../data/backend_contract";
+import { backend } from "../../../contract/rest_paths";
 import { Services } from "../../services";
 import { CarStatusModel } from "./car_status_model";
 

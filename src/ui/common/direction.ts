@@ -1,5 +1,5 @@
-import { languageOfL } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { languageOfL } from "../../l10n/language_loading";
 
 export type Direction = "ltr" | "rtl";
 

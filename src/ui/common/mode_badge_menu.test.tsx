@@ -12,7 +12,7 @@ import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
 import { Services } from "../../services";
 import { flush } from "../../testing/async";
 import { ScreenRoot } from "../../testing/screen_root";
-import type { AppCommands } from "../app/app_commands";
+import type { AppCommands } from "./app_commands";
 import { ModeBadgeMenu } from "./mode_badge_menu";
 
 let platform: FakePlatform;

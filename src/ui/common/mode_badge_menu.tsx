@@ -6,10 +6,10 @@ import { chooseStartMode, START_MODES } from "../../config/start_mode";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { type AppCommands, useAppCommands } from "../app/app_commands";
-import { useBackEntry } from "../app/navigation";
+import { type AppCommands, useAppCommands } from "./app_commands";
 import { useDirection } from "./direction";
 import { modeName } from "./mode_name";
+import { useBackEntry } from "./navigation";
 import { useMountedRef } from "./use_mounted_ref";
 import "./mode_badge_menu.css";
 

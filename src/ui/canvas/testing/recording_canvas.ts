@@ -387,8 +387,9 @@ export function colored(call: DrawCall, rgb: number): boolean {
   return typeof style === "string" && style.startsWith("rgba(") && parseRgba(style).rgb === rgb;
 }
 
+/** The alpha a call paints with: its style's alpha times the global alpha in force. */
 export function alphaOf(call: DrawCall): number {
-  return parseRgba(call.kind === "stroke" ? call.strokeStyle : call.fillStyle).alpha;
+  return parseRgba(call.kind === "stroke" ? call.strokeStyle : call.fillStyle).alpha * call.globalAlpha;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { whenIdle } from "../../util/when_idle";
-import { useValue } from "../common/use_value";
 import { sheetsOpen } from "./toast_placement";
+import { useValue } from "./use_value";
 
 // The toast library arrives once the first screen is idle, or at once when a toast is asked for
 // before then; that toast waits for it.

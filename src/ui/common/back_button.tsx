@@ -1,6 +1,7 @@
 import { ArrowLeft } from "lucide-react";
-import { languageOfL, type SupportedLanguage } from "../../l10n/app_localizations";
+import type { SupportedLanguage } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
+import { languageOfL } from "../../l10n/language_loading";
 import "./back_button.css";
 
 // The toolkit's own "Back" in each interface language; the message table has no key for it.

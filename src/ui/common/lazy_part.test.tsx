@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LazyScreen, useLazyScreen } from "./lazy_screens";
+import { LazyScreen, useLazyScreen } from "./lazy_part";
 
 function Target({ name }: { name: string }) {
   return <p>screen {name}</p>;

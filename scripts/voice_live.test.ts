@@ -2,23 +2,23 @@
 // streamed into a fake microphone and a fake loudspeaker that plays in real time.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningDemo, startScriptDemo } from "../../scripts/demo";
-import { SettingsStore } from "../config/settings_store";
-import { tr } from "../current_locale";
-import { ApiClient } from "../data/api_client";
-import { FakeLocationService } from "../platform/fakes/fake_location";
-import { FakeMicRecorder } from "../platform/fakes/fake_mic_recorder";
-import { FakePcmPlayer } from "../platform/fakes/fake_pcm_player";
-import { MemoryPreferences } from "../platform/fakes/memory_preferences";
-import { NodeSocketFactory } from "../platform/fakes/node_socket";
-import { FetchHttp } from "../platform/web/fetch_http";
-import { setLogSink } from "../util/log";
-import type { ReadonlyObservable } from "../util/observable";
-import { AudioPipeline } from "./audio_pipeline";
-import { pcmChunks, readWav } from "./testing/wav";
-import { VoiceSession, type VoiceState } from "./voice_session";
+import { SettingsStore } from "../src/config/settings_store";
+import { tr } from "../src/current_locale";
+import { ApiClient } from "../src/data/api_client";
+import { FakeLocationService } from "../src/platform/fakes/fake_location";
+import { FakeMicRecorder } from "../src/platform/fakes/fake_mic_recorder";
+import { FakePcmPlayer } from "../src/platform/fakes/fake_pcm_player";
+import { MemoryPreferences } from "../src/platform/fakes/memory_preferences";
+import { NodeSocketFactory } from "../src/platform/fakes/node_socket";
+import { FetchHttp } from "../src/platform/web/fetch_http";
+import { setLogSink } from "../src/util/log";
+import type { ReadonlyObservable } from "../src/util/observable";
+import { AudioPipeline } from "../src/voice/audio_pipeline";
+import { pcmChunks, readWav } from "../src/voice/testing/wav";
+import { VoiceSession, type VoiceState } from "../src/voice/voice_session";
+import { type RunningDemo, startScriptDemo } from "./demo";
 
-const SPEECH = readWav(readFileSync(new URL("../../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
+const SPEECH = readWav(readFileSync(new URL("../e2e/fixtures/voice/speech_16k.wav", import.meta.url)));
 const SNOWBALL = "LRWYGCEK1PC512034";
 
 let server: RunningDemo;

@@ -1,5 +1,5 @@
+import { type BlurEffects, directBlur } from "./blur";
 import { rgba } from "./color";
-import { directSoft, type SoftEffects } from "./soft";
 
 export type Sprite = OffscreenCanvas | HTMLCanvasElement;
 type SpriteContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -72,7 +72,7 @@ function softSize(px: number, sigmaShare: number): number {
  * move no pixel by more than a level or two of 255. Larger rotations take the transformed,
  * resampled path. Sprites unused for SPRITE_IDLE_MS are released.
  */
-export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
+export function createSpriteBlur(host: SpriteHost = pageHost): BlurEffects {
   const cache = new Map<string, Cached & { used: number }>();
   let sweeping = false;
 
@@ -144,7 +144,7 @@ export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
     ellipse(ctx, cx, cy, width, height, sigma, argb, alpha) {
       if (alpha <= 0 || height <= 0) return;
       const k = alignedScale(ctx);
-      if (k === null) return directSoft.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
+      if (k === null) return directBlur.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
       const a = q(width / height);
       const sg = q(sigma / height);
       const h = softSize(Math.max(0.25, height * k), sg);
@@ -167,13 +167,13 @@ export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
           },
         };
       });
-      if (s === null) directSoft.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
+      if (s === null) directBlur.ellipse(ctx, cx, cy, width, height, sigma, argb, alpha);
       else blit(ctx, s, cx, cy);
     },
     roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha) {
       if (alpha <= 0 || height <= 0) return;
       const k = alignedScale(ctx);
-      if (k === null) return directSoft.roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha);
+      if (k === null) return directBlur.roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha);
       const w = Math.round(width * k * 4) / 4;
       const h = Math.round(height * k * 4) / 4;
       const r = q(radius * k);
@@ -194,13 +194,13 @@ export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
           },
         };
       });
-      if (s === null) directSoft.roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha);
+      if (s === null) directBlur.roundRect(ctx, x, y, width, height, radius, sigma, argb, alpha);
       else blit(ctx, s, x, y);
     },
     ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha) {
       if (alpha <= 0 || radius <= 0) return;
       const k = alignedScale(ctx);
-      if (k === null) return directSoft.ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha);
+      if (k === null) return directBlur.ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha);
       const r = Math.round(radius * k * 4) / 4;
       const lw = q(lineWidth * k);
       const sg = q(sigma * k);
@@ -221,16 +221,16 @@ export function createSpriteSoft(host: SpriteHost = pageHost): SoftEffects {
           },
         };
       });
-      if (s === null) directSoft.ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha);
+      if (s === null) directBlur.ring(ctx, cx, cy, radius, lineWidth, sigma, argb, alpha);
       else blit(ctx, s, cx, cy);
     },
   };
 }
 
-let shared: SoftEffects | null = null;
+let shared: BlurEffects | null = null;
 
 /** The page-wide sprite cache the views draw their blurs with. */
-export function spriteSoft(): SoftEffects {
-  if (shared === null) shared = createSpriteSoft();
+export function spriteBlur(): BlurEffects {
+  if (shared === null) shared = createSpriteBlur();
   return shared;
 }

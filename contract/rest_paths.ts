@@ -1,5 +1,5 @@
-// The client side of the backend contract: every endpoint the app calls and the members it reads.
-// Callers build paths here so that what the app relies on is visible in one place.
+// Every endpoint of the backend that the app calls. The app builds its paths here and the backend
+// registers its routes under the same names, so what the app relies on is visible in one place.
 
 function query(params: Record<string, string | number>): string {
   return Object.entries(params)
@@ -47,44 +47,3 @@ export const backend = {
   },
   watch: { pairClaim: "/api/watch/pair/claim" },
 } as const;
-
-// The members the app reads from each answer, loosely typed as they arrive; every reader checks
-// the type of what it takes. Anything else the backend sends is ignored.
-
-export interface SessionConfigAnswer {
-  ws_url?: unknown;
-  provider?: unknown;
-  token?: unknown;
-  audio?: { input_sample_rate?: unknown } | unknown;
-  setup?: unknown;
-  tool_routes?: unknown;
-}
-
-export interface ToolAnswer {
-  result?: unknown;
-  card?: unknown;
-}
-
-export interface LoginUrlAnswer {
-  auth_url?: unknown;
-  state?: unknown;
-}
-
-export interface ExchangeAnswer {
-  app_token?: unknown;
-  email?: unknown;
-  vin?: unknown;
-  vehicles?: unknown;
-  virtual_key_url?: unknown;
-}
-
-export interface MeAnswer {
-  vehicles?: unknown;
-  vin?: unknown;
-  virtual_key_url?: unknown;
-}
-
-export interface WeatherAnswer {
-  temperature?: unknown;
-  code?: unknown;
-}

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { precompressDir } from "../scripts/precompress";
-import { Harness } from "./testing/harness";
+import { Harness } from "../server/testing/harness";
+import { precompressDir } from "./precompress";
 
 // Big enough to be worth compressing, and varied enough that a wrong decoder shows.
 const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i * 7};`).join("\n");

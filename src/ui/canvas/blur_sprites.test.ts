@@ -6,7 +6,7 @@ import {
   type KivoExpression,
   type KivoMood,
 } from "../character/kivo_character";
-import { createSpriteSoft, MAX_SPRITES, SPRITE_IDLE_MS, type Sprite, type SpriteHost } from "./soft_sprites";
+import { createSpriteBlur, MAX_SPRITES, SPRITE_IDLE_MS, type Sprite, type SpriteHost } from "./blur_sprites";
 import { RecordingCanvas } from "./testing/recording_canvas";
 
 /** A page of fake sprites: counts what is built and runs its timers when told. */
@@ -41,7 +41,7 @@ const CYCLE_FRAMES = Math.round(4200 / FRAME_MS);
 /** Paints one 4.2 s idle cycle of each face at a device pixel ratio of 3, a frame at a time. */
 function idleCycle(
   faces: [KivoMood, KivoExpression | null][],
-  soft: ReturnType<typeof createSpriteSoft>,
+  blur: ReturnType<typeof createSpriteBlur>,
   advance: (ms: number) => void,
 ) {
   for (let i = 0; i < CYCLE_FRAMES; i++) {
@@ -54,7 +54,7 @@ function idleCycle(
         200,
         200,
         { mood, expression, idlePhase: t, talkPhase: (2 * t * 8.75) % 1, look: null },
-        soft,
+        blur,
       );
     }
     advance(FRAME_MS);
@@ -66,31 +66,31 @@ const galleryFaces: [KivoMood, KivoExpression | null][] = [
   ...KIVO_EXPRESSIONS.map((e): [KivoMood, KivoExpression] => ["idle", e]),
 ];
 
-describe("createSpriteSoft", () => {
+describe("createSpriteBlur", () => {
   it.each(galleryFaces)("blurs the %s / %s blush from a few sprites per idle cycle", (mood, expression) => {
     const { host, built, advance } = fakeHost();
-    idleCycle([[mood, expression]], createSpriteSoft(host), advance);
+    idleCycle([[mood, expression]], createSpriteBlur(host), advance);
     // Both cheeks share a sprite; breathing needs at most a few sizes.
     expect(built.length).toBeLessThanOrEqual(4);
   });
 
   it("holds every face of the gallery at once, so a second cycle builds nothing", () => {
     const { host, built, advance } = fakeHost();
-    const soft = createSpriteSoft(host);
-    idleCycle(galleryFaces, soft, advance);
+    const blur = createSpriteBlur(host);
+    idleCycle(galleryFaces, blur, advance);
     const first = built.length;
     expect(first).toBeLessThanOrEqual(MAX_SPRITES);
-    idleCycle(galleryFaces, soft, advance);
+    idleCycle(galleryFaces, blur, advance);
     expect(built.length).toBe(first);
   });
 
   it("releases a sprite nothing has drawn for a while and keeps the ones in use", () => {
     const { host, built, advance } = fakeHost();
-    const soft = createSpriteSoft(host);
+    const blur = createSpriteBlur(host);
     const ctx = new RecordingCanvas().ctx;
     ctx.setTransform(3, 0, 0, 3, 0, 0);
-    const glow = () => soft.ring(ctx, 182, 182, 142, 5, 7, 0xff12bb6a, 0.5);
-    const blush = () => soft.ellipse(ctx, 50, 50, 30, 18, 5, 0xffe8556e, 0.3);
+    const glow = () => blur.ring(ctx, 182, 182, 142, 5, 7, 0xff12bb6a, 0.5);
+    const blush = () => blur.ellipse(ctx, 50, 50, 30, 18, 5, 0xffe8556e, 0.3);
     glow();
     blush();
     expect(built).toHaveLength(2);

@@ -2,11 +2,11 @@ import { rgba } from "./color";
 
 /**
  * Shapes softened by a Gaussian blur. Painters draw them through this interface so the
- * views can swap in a cached implementation; `directSoft` is the reference rendering.
+ * views can swap in a cached implementation; `directBlur` is the reference rendering.
  * Lengths and sigmas are in the painter's logical units; colours are 0xAARRGGBB with
  * their alpha replaced by `alpha`.
  */
-export interface SoftEffects {
+export interface BlurEffects {
   ellipse(
     ctx: CanvasRenderingContext2D,
     cx: number,
@@ -54,7 +54,7 @@ export function blurFilter(ctx: CanvasRenderingContext2D, sigma: number): string
   return `blur(${sigma * deviceScale(ctx)}px)`;
 }
 
-export const directSoft: SoftEffects = {
+export const directBlur: BlurEffects = {
   ellipse(ctx, cx, cy, width, height, sigma, argb, alpha) {
     ctx.save();
     ctx.filter = blurFilter(ctx, sigma);
