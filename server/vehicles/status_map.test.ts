@@ -22,7 +22,14 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
         min_avail_temp: 15,
         max_avail_temp: 28,
       },
-      drive_state: { latitude: 37.49794, longitude: 127.02764, heading: 92, speed: null, shift_state: null },
+      drive_state: {
+        latitude: 37.49794,
+        longitude: 127.02764,
+        heading: 92,
+        speed: null,
+        shift_state: null,
+        gps_as_of: 1767225600,
+      },
       vehicle_state: {
         locked: true,
         odometer: 11397.3,
@@ -65,6 +72,7 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
       tire_psi: { fl: 41.3, fr: 41, rl: 40.6, rr: 40.8 },
       lat: 37.49794,
       lon: 127.02764,
+      position_at: 1767225600000,
       odometer_km: 18342.2,
       remote_start: false,
     },

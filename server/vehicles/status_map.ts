@@ -96,6 +96,8 @@ export function statusFromVehicleData(data: Json): VehicleStatusAnswer {
       heading: num(drive.heading),
       tire_psi: tires(vehicle),
       lat: num(drive.latitude),
+      // When the car last fixed its position (Tesla gives seconds since the epoch).
+      position_at: times(num(drive.gps_as_of), 1000),
       lon: num(drive.longitude),
       odometer_km: round1(times(num(vehicle.odometer), KM_PER_MILE)),
       remote_start: bool(vehicle.remote_start),

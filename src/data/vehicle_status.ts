@@ -129,6 +129,8 @@ export class VehicleStatus {
     readonly lon: number | null,
     readonly vehicleName: string | null,
     readonly units: CarUnits,
+    /** When the car last fixed its position (ms since the epoch). */
+    readonly positionAt: number | null,
     /** The answer's status object as it came, to keep the last known status across reloads. */
     readonly source: JsonObject,
   ) {}
@@ -166,6 +168,7 @@ export class VehicleStatus {
         temperature: oneOf(object, "temperature_unit", ["C", "F"] as const),
         pressure: oneOf(object, "pressure_unit", ["bar", "psi"] as const),
       },
+      realOf(object, "position_at"),
       object,
     );
     // Checked like the other doors, though nothing shows it.

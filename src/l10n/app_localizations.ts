@@ -272,6 +272,7 @@ export interface L {
   readonly homeNoKeyBanner: string;
   readonly homeAddKey: string;
   readonly homeUnknown: string;
+  locationReported(when: string): string;
   readonly homeCommandNoKey: string;
   readonly homeCarOffline: string;
   readonly homeYouAreOffline: string;

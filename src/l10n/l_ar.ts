@@ -328,6 +328,9 @@ export class LAr implements L {
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";
   readonly homeUnknown = "غير معروف";
+  locationReported(when: string): string {
+    return `آخر تحديث للموقع: ${when}`;
+  }
   readonly homeCommandNoKey = "لم يُرسل · أضف المفتاح أولًا";
   readonly homeCarOffline = "السيارة غير متصلة";
   readonly homeYouAreOffline = "أنت غير متصل بالإنترنت";

@@ -332,6 +332,9 @@ export class LDa implements L {
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
   readonly homeAddKey = "Tilføj nøgle";
   readonly homeUnknown = "Ukendt";
+  locationReported(when: string): string {
+    return `Position meldt ${when}`;
+  }
   readonly homeCommandNoKey = "Ikke sendt · tilføj nøglen først";
   readonly homeCarOffline = "Bilen er offline";
   readonly homeYouAreOffline = "Du er offline";

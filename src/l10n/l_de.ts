@@ -342,6 +342,9 @@ export class LDe implements L {
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
   readonly homeAddKey = "Schlüssel hinzufügen";
   readonly homeUnknown = "Unbekannt";
+  locationReported(when: string): string {
+    return `Position gemeldet ${when}`;
+  }
   readonly homeCommandNoKey = "Nicht gesendet · zuerst den Schlüssel hinzufügen";
   readonly homeCarOffline = "Das Auto ist offline";
   readonly homeYouAreOffline = "Du bist offline";

@@ -330,6 +330,9 @@ export class LEn implements L {
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";
   readonly homeUnknown = "Unknown";
+  locationReported(when: string): string {
+    return `Position reported ${when}`;
+  }
   readonly homeCommandNoKey = "Not sent · add the key first";
   readonly homeCarOffline = "The car is offline";
   readonly homeYouAreOffline = "You're offline";

@@ -340,6 +340,9 @@ export class LEs implements L {
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
   readonly homeAddKey = "Añadir llave";
   readonly homeUnknown = "Desconocido";
+  locationReported(when: string): string {
+    return `Posición notificada ${when}`;
+  }
   readonly homeCommandNoKey = "No enviado · añade primero la llave";
   readonly homeCarOffline = "El coche está sin conexión";
   readonly homeYouAreOffline = "No tienes conexión";

@@ -340,6 +340,9 @@ export class LFr implements L {
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
   readonly homeAddKey = "Ajouter la clé";
   readonly homeUnknown = "Inconnu";
+  locationReported(when: string): string {
+    return `Position signalée ${when}`;
+  }
   readonly homeCommandNoKey = "Non envoyé · ajoutez d'abord la clé";
   readonly homeCarOffline = "La voiture est hors ligne";
   readonly homeYouAreOffline = "Vous êtes hors ligne";

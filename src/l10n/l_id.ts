@@ -333,6 +333,9 @@ export class LId implements L {
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";
   readonly homeUnknown = "Tidak diketahui";
+  locationReported(when: string): string {
+    return `Posisi dilaporkan ${when}`;
+  }
   readonly homeCommandNoKey = "Tidak terkirim · tambahkan kunci dulu";
   readonly homeCarOffline = "Mobil sedang offline";
   readonly homeYouAreOffline = "Anda sedang offline";

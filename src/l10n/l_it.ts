@@ -337,6 +337,9 @@ export class LIt implements L {
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
   readonly homeAddKey = "Aggiungi chiave";
   readonly homeUnknown = "Sconosciuto";
+  locationReported(when: string): string {
+    return `Posizione segnalata ${when}`;
+  }
   readonly homeCommandNoKey = "Non inviato · aggiungi prima la chiave";
   readonly homeCarOffline = "L'auto è offline";
   readonly homeYouAreOffline = "Sei offline";

@@ -338,6 +338,9 @@ export class LJa implements L {
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";
   readonly homeUnknown = "不明";
+  locationReported(when: string): string {
+    return `位置の更新: ${when}`;
+  }
   readonly homeCommandNoKey = "送信していません · 先にキーを追加してください";
   readonly homeCarOffline = "車がオフラインです";
   readonly homeYouAreOffline = "オフラインです";

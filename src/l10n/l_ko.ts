@@ -328,6 +328,9 @@ export class LKo implements L {
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";
   readonly homeUnknown = "알 수 없음";
+  locationReported(when: string): string {
+    return `위치 업데이트: ${when}`;
+  }
   readonly homeCommandNoKey = "보내지 않음 · 먼저 키를 추가하세요";
   readonly homeCarOffline = "차가 오프라인입니다";
   readonly homeYouAreOffline = "오프라인 상태입니다";

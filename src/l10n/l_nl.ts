@@ -338,6 +338,9 @@ export class LNl implements L {
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
   readonly homeAddKey = "Sleutel toevoegen";
   readonly homeUnknown = "Onbekend";
+  locationReported(when: string): string {
+    return `Positie gemeld ${when}`;
+  }
   readonly homeCommandNoKey = "Niet verzonden · voeg eerst de sleutel toe";
   readonly homeCarOffline = "De auto is offline";
   readonly homeYouAreOffline = "Je bent offline";

@@ -334,6 +334,9 @@ export class LNo implements L {
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
   readonly homeAddKey = "Legg til nøkkel";
   readonly homeUnknown = "Ukjent";
+  locationReported(when: string): string {
+    return `Posisjon meldt ${when}`;
+  }
   readonly homeCommandNoKey = "Ikke sendt · legg til nøkkelen først";
   readonly homeCarOffline = "Bilen er frakoblet";
   readonly homeYouAreOffline = "Du er frakoblet";

@@ -333,6 +333,9 @@ export class LPl implements L {
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";
   readonly homeUnknown = "Nieznany";
+  locationReported(when: string): string {
+    return `Pozycja zgłoszona ${when}`;
+  }
   readonly homeCommandNoKey = "Nie wysłano · najpierw dodaj klucz";
   readonly homeCarOffline = "Samochód jest offline";
   readonly homeYouAreOffline = "Jesteś offline";

@@ -332,6 +332,9 @@ export class LPt implements L {
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";
   readonly homeUnknown = "Desconhecido";
+  locationReported(when: string): string {
+    return `Posição informada ${when}`;
+  }
   readonly homeCommandNoKey = "Não enviado · adicione a chave primeiro";
   readonly homeCarOffline = "O carro está offline";
   readonly homeYouAreOffline = "Você está offline";

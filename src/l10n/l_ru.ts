@@ -334,6 +334,9 @@ export class LRu implements L {
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
   readonly homeAddKey = "Добавить ключ";
   readonly homeUnknown = "Неизвестно";
+  locationReported(when: string): string {
+    return `Положение обновлено: ${when}`;
+  }
   readonly homeCommandNoKey = "Не отправлено · сначала добавьте ключ";
   readonly homeCarOffline = "Автомобиль не в сети";
   readonly homeYouAreOffline = "Вы не в сети";

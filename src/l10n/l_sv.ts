@@ -331,6 +331,9 @@ export class LSv implements L {
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";
   readonly homeUnknown = "Okänt";
+  locationReported(when: string): string {
+    return `Position rapporterad ${when}`;
+  }
   readonly homeCommandNoKey = "Inte skickat · lägg till nyckeln först";
   readonly homeCarOffline = "Bilen är offline";
   readonly homeYouAreOffline = "Du är offline";

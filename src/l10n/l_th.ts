@@ -319,6 +319,9 @@ export class LTh implements L {
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";
   readonly homeUnknown = "ไม่ทราบ";
+  locationReported(when: string): string {
+    return `อัปเดตตำแหน่ง: ${when}`;
+  }
   readonly homeCommandNoKey = "ยังไม่ได้ส่ง · เพิ่มกุญแจก่อน";
   readonly homeCarOffline = "รถออฟไลน์อยู่";
   readonly homeYouAreOffline = "คุณออฟไลน์อยู่";

@@ -331,6 +331,9 @@ export class LTr implements L {
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
   readonly homeUnknown = "Bilinmiyor";
+  locationReported(when: string): string {
+    return `Konum güncellendi: ${when}`;
+  }
   readonly homeCommandNoKey = "Gönderilmedi · önce anahtarı ekleyin";
   readonly homeCarOffline = "Araç çevrimdışı";
   readonly homeYouAreOffline = "Çevrimdışısınız";

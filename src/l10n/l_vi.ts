@@ -330,6 +330,9 @@ export class LVi implements L {
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";
   readonly homeUnknown = "Không rõ";
+  locationReported(when: string): string {
+    return `Vị trí cập nhật: ${when}`;
+  }
   readonly homeCommandNoKey = "Chưa gửi · hãy thêm chìa khóa trước";
   readonly homeCarOffline = "Xe đang ngoại tuyến";
   readonly homeYouAreOffline = "Bạn đang ngoại tuyến";

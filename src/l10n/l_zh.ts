@@ -320,6 +320,9 @@ export class LZh implements L {
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
   readonly homeUnknown = "未知";
+  locationReported(when: string): string {
+    return `位置更新于${when}`;
+  }
   readonly homeCommandNoKey = "未发送 · 请先添加钥匙";
   readonly homeCarOffline = "车辆离线";
   readonly homeYouAreOffline = "你已离线";
