@@ -12,6 +12,7 @@ export default defineConfig({
       "server/**/*.test.ts",
       "scripts/**/*.test.ts",
       "bench/**/*.test.ts",
+      "contract/**/*.test.ts",
     ],
     environment: "node",
     setupFiles: ["src/testing/render_count.ts", "src/l10n/load_all_languages.ts"],

@@ -2,6 +2,12 @@
 // its own words in the owner's language. A new code is added here, on both sides at once.
 
 export const ERROR_CODES = [
+  /** The account's voice conversations are spent for now (429 with Retry-After). */
+  "voice_rest",
+  /** A car command may have reached the car, but what it did is not known: read the car again. */
+  "outcome_unknown",
+  /** Tesla asks to slow down; the answer's Retry-After says for how long. */
+  "tesla_busy",
   // The request itself: a body or query the backend cannot take, a command it does not know.
   "bad_request",
   "unknown_command",

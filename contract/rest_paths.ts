@@ -21,9 +21,13 @@ export type VehicleCommand =
 
 export const backend = {
   voice: {
-    /** The query is sent as given: the backend reads `lang` unencoded. */
-    ephemeralToken: (mode: "ptt" | "handsfree", lang: string) =>
-      `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}`,
+    /**
+     * The query is sent as given: the backend reads `lang` unencoded. `conversation` (8–64 of
+     * A–Z, a–z, 0–9, "_" and "-") is the same for every reconnect of one conversation, so that
+     * only a new conversation counts against the owner's voice budget.
+     */
+    ephemeralToken: (mode: "ptt" | "handsfree", lang: string, conversation: string) =>
+      `/api/voice/ephemeral-token?device=phone&cards=true&mode=${mode}&lang=${lang}&conversation=${conversation}`,
     sessionConfig: (lang: string) => `/api/voice/session-config?device=phone&lang=${lang}`,
   },
   vehicle: {

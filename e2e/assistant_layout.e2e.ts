@@ -21,7 +21,13 @@ test.use({
   },
 });
 
-const STATES: AssistantState[] = ["listening", "speaking with a card", "error", "idle"];
+const STATES: AssistantState[] = [
+  "listening",
+  "a voice command refused",
+  "speaking with a card",
+  "error",
+  "idle",
+];
 
 /**
  * The shared check, less what is painted on purpose past its box: the hold ring and the canvases

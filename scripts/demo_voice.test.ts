@@ -133,15 +133,21 @@ describe("a voice session through the backend", () => {
     const again = await run();
     expect(first.status).toBe(200);
     expect(again.body).toEqual(first.body);
+    const answeredAt = live.messages.length;
     session.sendToolResponse({
       functionResponses: [
         { id: fc.id, name: fc.name, response: first.body.result as Record<string, unknown> },
       ],
     });
-    await until(() => live.messages.find((m) => m.serverContent?.turnComplete));
-
-    const said = live.messages.map((m) => m.serverContent?.outputTranscription?.text ?? "").join("");
-    expect(said.trim()).toBe("Unlocked.");
+    // The answer comes only after the tool's, as a turn of its own.
+    const answer = await until(() => {
+      const at = live.messages.findIndex((m) =>
+        m.serverContent?.outputTranscription?.text?.includes("Unlocked"),
+      );
+      return at >= 0 ? at : undefined;
+    });
+    expect(answer).toBeGreaterThanOrEqual(answeredAt);
+    await until(() => live.messages.slice(answer).find((m) => m.serverContent?.turnComplete));
     expect(harness.tesla.commands.map((c) => c.path)).toEqual(["door_unlock"]);
     const [record] = (await control("")).connections;
     // The token's lock wins over the phone's model and modality.

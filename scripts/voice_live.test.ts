@@ -87,7 +87,13 @@ async function signIn(): Promise<string> {
 beforeAll(async () => {
   server = await startScriptDemo({ KIVO_DIST_DIR: "none", SIM_LATENCY_MS: "0" });
   base = server.url.replace(/\/$/, "");
-  await call("POST", "/sim/control/voice/options", { espeak: "never", think_ms: 100 });
+  // The call first, then the answer: the state sequence below is that ordering's (the stand-in's
+  // default speaks before its tool call, as the service does).
+  await call("POST", "/sim/control/voice/options", {
+    espeak: "never",
+    think_ms: 100,
+    tool_order: "tool_first",
+  });
 });
 
 afterAll(async () => {
@@ -122,7 +128,8 @@ describe("a conversation with the voice stand-in", () => {
     session.activity.listen((a) => activities.push(a));
 
     await session.start();
-    expect(session.state.value).toBe("listening");
+    // Listening once the stand-in has taken the setup.
+    await until(session.state, (s) => s === "listening", "listening after the setup");
     await waitForLiveAgent();
 
     // The microphone: the recording once, then room silence, in real time.

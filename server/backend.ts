@@ -11,6 +11,8 @@ import { installDemoControl } from "./demo/demo_control";
 import { installDemoSimProxy } from "./demo/sim_proxy";
 import { healthRoutes } from "./health_routes";
 import { HttpError } from "./http_error";
+import { IdempotencyRecords } from "./idempotency";
+import { LocalSignals, PostgresSignals } from "./key_signals";
 import { localizedDetail } from "./localised_details";
 import { loggerOptions } from "./logging";
 import type { BackendContext, BackendPlugin } from "./plugin";
@@ -125,16 +127,26 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const sealer = new Sealer(config.serverSecret);
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
+  const signals = config.databaseUrl
+    ? await new PostgresSignals(config.databaseUrl, db, (error) =>
+        app.log.warn({ err: error }, "database connection lost"),
+      ).start()
+    : new LocalSignals();
+  app.addHook("onClose", async () => signals.close());
   const context: BackendContext = {
     config,
     db,
     clock,
     serviceClock: demoClock ?? systemClock,
     tesla,
-    vehicles: new FleetVehicles(db, new FleetClient(tesla.tokens, config.teslaTimeoutMs), clock, {
-      commandProxyUrl: config.tesla.commandProxyUrl,
-      wakeTimeoutMs: config.wakeTimeoutMs,
-    }),
+    vehicles: new FleetVehicles(
+      db,
+      new FleetClient(tesla.tokens, config.teslaTimeoutMs),
+      tesla.tokens,
+      new IdempotencyRecords(db, clock, signals),
+      clock,
+      { commandProxyUrl: config.tesla.commandProxyUrl, wakeTimeoutMs: config.wakeTimeoutMs },
+    ),
   };
   app.decorate("kivo", context);
   // Before the features, so that its request counts see every route.

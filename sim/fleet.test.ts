@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from "vitest";
 import { DEFAULT_SLEEP_AFTER_S, DEMO_EMAIL, DEMO_VINS } from "./cars";
 import { KEY_NOT_PAIRED, PROTOCOL_REQUIRED, VEHICLE_UNAVAILABLE } from "./fleet_routes";
-import { BASE, startTeslaSim, type TeslaSim } from "./tesla_testing";
+import { ALL_SCOPES, BASE, startTeslaSim, type TeslaSim } from "./tesla_testing";
 
 const { modelY, model3, modelS } = DEMO_VINS;
 const MILE_KM = 1.609344;
@@ -98,6 +98,19 @@ describe("the account", () => {
 });
 
 describe("vehicle_data", () => {
+  it("refuses the location without the vehicle_location scope, and answers the rest", async () => {
+    const s = await signedIn(ALL_SCOPES.replace(" vehicle_location", ""));
+    const path = `${vehicle(modelY)}/vehicle_data?endpoints=`;
+    const located = await s.get(`${path}${encodeURIComponent("drive_state;location_data")}`, {
+      token: s.token,
+    });
+    expect(located.statusCode).toBe(403);
+    expect(located.json().error).toBe("Unauthorized missing scopes");
+    const plain = await s.get(`${path}drive_state`, { token: s.token });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.json().response.drive_state.latitude).toBeUndefined();
+  });
+
   it("reports in miles, mph and bar, and the location only when asked for", async () => {
     const s = await signedIn();
     await patchCar(s, modelY, { driving: true, speed_kmh: 100, lat: 37.5, lon: 127.03 });

@@ -188,9 +188,11 @@ function fleetApi(world: World, signed: boolean) {
       const grant = authenticate(world, request);
       const car = carOf(world, grant, request.params.tag);
       requireScope(grant, "vehicle_device_data");
+      const endpoints = requestedEndpoints((request.query as Record<string, unknown>).endpoints);
+      // Since 2025 the car's position needs its own scope, which the owner may leave unticked.
+      if (endpoints.includes("location_data")) requireScope(grant, "vehicle_location");
       spend(world, "data", grant, car);
       requireOnline(car);
-      const endpoints = requestedEndpoints((request.query as Record<string, unknown>).endpoints);
       return { response: vehicleData(car, endpoints, world.clock.now()) };
     });
 

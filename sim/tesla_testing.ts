@@ -9,7 +9,7 @@ export const REDIRECT_URI = TEST_CLIENT.redirectUris[0];
 export const BASE = "http://127.0.0.1:8443";
 const HOST = { host: "127.0.0.1:8443" };
 export const ALL_SCOPES =
-  "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds";
+  "openid offline_access user_data vehicle_device_data vehicle_location vehicle_cmds vehicle_charging_cmds";
 
 export function pkcePair(): { verifier: string; challenge: string } {
   const verifier = randomBytes(32).toString("base64url");

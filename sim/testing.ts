@@ -27,7 +27,8 @@ export const TEST_CLIENT = {
   clientSecret: "test-secret-not-for-production",
   redirectUris: ["https://kivo.example/auth/callback"],
 };
-const SCOPES = "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds";
+const SCOPES =
+  "openid offline_access user_data vehicle_device_data vehicle_location vehicle_cmds vehicle_charging_cmds";
 
 export async function startTestSim(options: ServerOptions & { wakeDelayMs?: number } = {}): Promise<TestSim> {
   const clock = new FakeClock();

@@ -103,11 +103,13 @@ export const STORY =
   "Here is a long story about the car. It has four wheels, a big battery, a quiet motor and a " +
   "glass roof, and every morning it waits patiently in the garage for you to come and drive it.";
 
-export type AssistantState = "listening" | "speaking with a card" | "error" | "idle";
+export type AssistantState =
+  "listening" | "a voice command refused" | "speaking with a card" | "error" | "idle";
 
 /**
  * Brings the open assistant (hands-free, quiet microphone) into one of its main states, in the
- * order listed: listening, speaking with a card, error, idle.
+ * order listed: listening, a voice command refused (what Kivo heard and the outcome under it),
+ * speaking with a card, error, idle.
  */
 export async function reachState(
   page: Page,
@@ -117,6 +119,16 @@ export async function reachState(
   const kivo = page.locator(".kivo-character");
   if (state === "listening") {
     await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("listening");
+  } else if (state === "a voice command refused") {
+    await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { key_paired: false } });
+    await cueTurn(request, {
+      transcription: "Unlock my car, please.",
+      tool_calls: [{ name: "unlock_doors", args: {} }],
+      reply: "Sorry.",
+    });
+    await expect(page.locator('.kivo-line-outcome[data-shown="true"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.kivo-line-heard[data-shown="true"]')).toBeVisible();
+    await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { key_paired: true } });
   } else if (state === "speaking with a card") {
     await cueTurn(request, {
       tool_calls: [{ name: "get_weather", args: {} }],

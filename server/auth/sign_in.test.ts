@@ -15,7 +15,8 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
       client_id: "kivo",
       state: login.body.state,
       code_challenge_method: "S256",
-      scope: "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds",
+      scope:
+        "openid offline_access user_data vehicle_device_data vehicle_location vehicle_cmds vehicle_charging_cmds",
     });
     expect(url.searchParams.get("nonce")).toMatch(/.{20,}/);
     expect(login.body.expires_in).toBe(600);

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import SQLite from "better-sqlite3";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
@@ -60,4 +60,9 @@ export async function openDatabase(
     throw error;
   }
   return db;
+}
+
+/** Whether a database is PostgreSQL (row locks, LISTEN/NOTIFY) rather than the one-process SQLite file. */
+export function onPostgres(db: Kysely<unknown> | Database): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }

@@ -99,10 +99,23 @@ const commandDetails: Migration = {
   },
 };
 
+// Idempotency records that say whether the car was asked and whether their request still runs (a
+// lease the running process renews), answers that keep their headers, and whether the owner let
+// Kivo see the car's location.
+const commandOutcomes: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable("idempotency").addColumn("lease_until", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("sent_at", "bigint").execute();
+    await db.schema.alterTable("idempotency").addColumn("headers", "text").execute();
+    await db.schema.alterTable("tesla_tokens").addColumn("location_granted", "integer").execute();
+  },
+};
+
 /** The schema's versions, oldest first; a new version is one more entry, never an edit of an old one. */
 const MIGRATIONS: Record<string, Migration> = {
   "0001_initial": initial,
   "0002_command_details": commandDetails,
+  "0003_command_outcomes": commandOutcomes,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -31,6 +31,8 @@ export interface TeslaTokensTable {
   refresh_token: string;
   expires_at: number;
   updated_at: number;
+  /** 1 or 0 once a status read learnt whether the grant includes the car's location; null before. */
+  location_granted: number | null;
 }
 
 export interface VehiclesTable {
@@ -88,8 +90,14 @@ export interface IdempotencyTable {
   /** null while the first request is still running. */
   status: number | null;
   body: string | null;
+  /** The answer's headers (retry-after), JSON; null when it had none. */
+  headers: string | null;
   created_at: number;
   expires_at: number;
+  /** Until when the running request is known alive; it renews this while it runs. */
+  lease_until: number | null;
+  /** When the first command went to the car; null while the car was never asked. */
+  sent_at: number | null;
 }
 
 export interface Schema {

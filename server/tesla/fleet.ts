@@ -1,5 +1,5 @@
 import { HttpError } from "../http_error";
-import { type TeslaAnswer, teslaErrorText, teslaRequest } from "./http";
+import { type TeslaAnswer, teslaBusy, teslaErrorText, teslaRequest } from "./http";
 import type { TeslaTokens } from "./tokens";
 
 export interface FleetTarget {
@@ -47,12 +47,7 @@ export class FleetClient {
 
 /** Tesla's generic failures as short details; the callers handle the statuses that mean something. */
 export function fleetFailure(answer: TeslaAnswer): HttpError {
-  if (answer.status === 429) {
-    const wait = Number(answer.retryAfter);
-    const headers: Record<string, string> =
-      Number.isFinite(wait) && wait > 0 ? { "retry-after": String(Math.ceil(wait)) } : {};
-    return new HttpError(429, "Tesla is busy; try again in a moment", headers);
-  }
+  if (answer.status === 429) return teslaBusy(answer.retryAfter);
   if (answer.status === 401)
     return new HttpError(401, "the link to your Tesla account has ended; sign in again");
   if (answer.status >= 500 || answer.body === null) {

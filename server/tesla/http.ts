@@ -7,6 +7,19 @@ export interface TeslaAnswer {
   retryAfter: string | null;
 }
 
+/** No answer came back; `mayHaveArrived` unless the request surely never left (refused, no such host). */
+export class TeslaUnanswered extends HttpError {
+  constructor(
+    statusCode: number,
+    detail: string,
+    readonly mayHaveArrived: boolean,
+  ) {
+    super(statusCode, detail);
+  }
+}
+
+const NEVER_SENT = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH"]);
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -26,9 +39,10 @@ export async function teslaRequest(
   } catch (error) {
     const name = (error as { name?: string }).name;
     if (name === "TimeoutError" || name === "AbortError") {
-      throw new HttpError(504, "Tesla did not answer in time; try again");
+      throw new TeslaUnanswered(504, "Tesla did not answer in time; try again", true);
     }
-    throw new HttpError(502, "Tesla could not be reached; try again");
+    const code = (error as { cause?: { code?: string } }).cause?.code ?? "";
+    throw new TeslaUnanswered(502, "Tesla could not be reached; try again", !NEVER_SENT.has(code));
   }
   const text = await response.text().catch(() => "");
   let body: Record<string, unknown> | null = null;
@@ -39,6 +53,16 @@ export async function teslaRequest(
     body = null;
   }
   return { status: response.status, body, retryAfter: response.headers.get("retry-after") };
+}
+
+/** Tesla's 429 as the app's: Tesla's wait in Retry-After, and a code the app can read. */
+export function teslaBusy(retryAfter: string | null): HttpError {
+  const wait = Number(retryAfter);
+  const headers: Record<string, string> =
+    retryAfter !== null && Number.isFinite(wait) && wait > 0
+      ? { "retry-after": String(Math.ceil(wait)) }
+      : {};
+  return new HttpError(429, "Tesla is busy; try again in a moment", headers, "tesla_busy");
 }
 
 /** Tesla's own error text of an answer ("error" and "error_description"), "" when it gave none. */

@@ -1,10 +1,10 @@
 import { createHash } from "node:crypto";
 import { HttpError } from "../http_error";
 import { randomToken } from "../secrets";
-import { isObject, type TeslaAnswer, teslaErrorText, teslaRequest } from "./http";
+import { isObject, type TeslaAnswer, teslaBusy, teslaErrorText, teslaRequest } from "./http";
 
 export const SCOPES =
-  "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds";
+  "openid offline_access user_data vehicle_device_data vehicle_location vehicle_cmds vehicle_charging_cmds";
 
 export interface OAuthSettings {
   authBaseUrl: string;
@@ -78,7 +78,7 @@ async function tokenRequest(settings: OAuthSettings, form: Record<string, string
   if (answer.status === 400 || answer.status === 401 || answer.status === 403) {
     throw new GrantRefused(teslaErrorText(answer) || `token endpoint answered ${answer.status}`);
   }
-  if (answer.status === 429) throw new HttpError(429, "Tesla is busy; try again in a moment");
+  if (answer.status === 429) throw teslaBusy(answer.retryAfter);
   if (answer.status !== 200) throw new HttpError(502, "Tesla's sign-in is not answering; try again");
   return tokenPair(answer, now);
 }

@@ -16,6 +16,14 @@ interface Grant {
   challenge: string;
   redirectUri: string;
   nonce: string;
+  scopes: string[];
+}
+
+/** A canned answer a test puts in place of the fake's own. */
+export interface FakeAnswer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
 }
 
 const rand = () => randomBytes(16).toString("hex");
@@ -27,11 +35,12 @@ function idToken(claims: Record<string, unknown>): string {
 
 /**
  * A small stand-in for Tesla's auth server and Fleet API for the backend's own tests: codes bound
- * to a PKCE challenge, access tokens that expire on the shared clock, refresh tokens that rotate,
- * cars that sleep, and a record of every call.
+ * to a PKCE challenge, access tokens that expire on the shared clock, single-use refresh tokens
+ * whose reuse revokes the grant (as Tesla's are), scopes the owner may decline, cars that sleep,
+ * and a record of every call.
  */
 export class FakeTesla {
-  readonly app: FastifyInstance = Fastify();
+  readonly app: FastifyInstance = Fastify({ forceCloseConnections: true });
   url = "";
   readonly email = "owner@example.com";
   readonly subject = "tesla-subject-1";
@@ -52,9 +61,21 @@ export class FakeTesla {
   carsWake = true;
   /** Commands refused unless they come through the signing proxy's path. */
   requireSigning = false;
+  /** Scopes the owner leaves unticked on Tesla's consent page. */
+  declinedScopes: string[] = [];
+  /** How long the token endpoint takes to answer a refresh. */
+  refreshDelayMs = 0;
+  /** Grants revoked because a spent refresh token came back. */
+  revocations = 0;
+  /** Answers a Fleet API call before the fake's own handling; undefined lets it through. */
+  answerHook:
+    | ((method: string, path: string) => Promise<FakeAnswer | undefined> | FakeAnswer | undefined)
+    | null = null;
   private readonly grants = new Map<string, Grant>();
-  private readonly access = new Map<string, number>();
+  private readonly access = new Map<string, { expiresAt: number; scopes: string[] }>();
   private liveRefresh = new Set<string>();
+  private readonly spentRefresh = new Set<string>();
+  private liveScopes: string[] = [];
 
   constructor(private readonly clock: Clock) {
     this.routes();
@@ -82,25 +103,36 @@ export class FakeTesla {
       challenge: q.get("code_challenge") ?? "",
       redirectUri: q.get("redirect_uri") ?? "",
       nonce: q.get("nonce") ?? "",
+      scopes: (q.get("scope") ?? "").split(" ").filter((s) => s && !this.declinedScopes.includes(s)),
     });
     return code;
   }
 
   /** Another client refreshed with the backend's refresh token: it is spent, a pair the backend never saw is live. */
   rotateBehindTheBackendsBack(): void {
+    for (const token of this.liveRefresh) this.spentRefresh.add(token);
     this.liveRefresh = new Set([`rt_${rand()}`]);
   }
 
   /** Every access token issued so far stops working now. */
   expireAccessTokens(): void {
-    for (const token of this.access.keys()) this.access.set(token, 0);
+    for (const entry of this.access.values()) entry.expiresAt = 0;
   }
 
-  private issue(nonce?: string): Record<string, unknown> {
+  /** A spent refresh token came back: Tesla takes it for theft and revokes the whole grant. */
+  private revoke(): void {
+    this.revocations += 1;
+    this.liveRefresh.clear();
+    this.access.clear();
+  }
+
+  private issue(scopes: string[], nonce?: string): Record<string, unknown> {
     const accessToken = `at_${rand()}`;
     const refreshToken = `rt_${rand()}`;
-    this.access.set(accessToken, this.clock.now() + this.accessTtlS * 1000);
+    this.liveScopes = scopes;
+    this.access.set(accessToken, { expiresAt: this.clock.now() + this.accessTtlS * 1000, scopes });
     // Rotation: the refresh token just used (and any before it) is spent.
+    for (const token of this.liveRefresh) this.spentRefresh.add(token);
     this.liveRefresh = new Set([refreshToken]);
     this.issued.push({ access_token: accessToken, refresh_token: refreshToken });
     return {
@@ -112,10 +144,10 @@ export class FakeTesla {
     };
   }
 
-  private authorized(request: FastifyRequest): boolean {
+  private grantOf(request: FastifyRequest): { scopes: string[] } | null {
     const token = /^Bearer (\S+)$/.exec(request.headers.authorization ?? "")?.[1] ?? "";
-    const expiresAt = this.access.get(token);
-    return expiresAt !== undefined && expiresAt > this.clock.now();
+    const entry = this.access.get(token);
+    return entry !== undefined && entry.expiresAt > this.clock.now() ? entry : null;
   }
 
   private car(vin: string): FakeCar | undefined {
@@ -141,29 +173,38 @@ export class FakeTesla {
         if (!grant || !verified || grant.redirectUri !== form.redirect_uri) {
           return reply.code(400).send({ error: "invalid_grant", error_description: "bad code or verifier" });
         }
-        return this.issue(grant.nonce);
+        return this.issue(grant.scopes, grant.nonce);
       }
       if (form.grant_type === "refresh_token") {
         this.refreshes += 1;
+        if (this.refreshDelayMs > 0) await new Promise((r) => setTimeout(r, this.refreshDelayMs));
+        if (this.spentRefresh.has(form.refresh_token)) this.revoke();
         if (this.refuseRefresh || !this.liveRefresh.has(form.refresh_token)) {
           return reply
             .code(401)
             .send({ error: "login_required", error_description: "refresh token is invalid" });
         }
-        return this.issue();
+        return this.issue(this.liveScopes);
       }
       return reply.code(400).send({ error: "unsupported_grant_type" });
     });
 
     app.addHook("onRequest", async (request, reply) => {
       if (!request.url.startsWith("/api/1/")) return;
-      this.calls.push(`${request.method} ${request.url.split("?")[0]}`);
-      if (!this.authorized(request)) return reply.code(401).send({ error: "token expired (401)" });
-      if (this.fleetFault) {
+      const path = request.url.split("?")[0];
+      this.calls.push(`${request.method} ${path}`);
+      const grant = this.grantOf(request);
+      if (!grant) return reply.code(401).send({ error: "token expired (401)" });
+      const canned = this.fleetFault ?? (await this.answerHook?.(request.method, path));
+      if (canned) {
         return reply
-          .code(this.fleetFault.status)
-          .headers(this.fleetFault.headers ?? {})
-          .send(this.fleetFault.body);
+          .code(canned.status)
+          .headers(canned.headers ?? {})
+          .send(canned.body);
+      }
+      const endpoints = String((request.query as Record<string, unknown>).endpoints ?? "");
+      if (endpoints.includes("location_data") && !grant.scopes.includes("vehicle_location")) {
+        return reply.code(403).send({ response: null, error: "Unauthorized missing scopes" });
       }
     });
     app.get("/api/1/users/me", async () => ({ response: { email: this.email, full_name: "Owner" } }));
@@ -197,7 +238,20 @@ export class FakeTesla {
         return reply
           .code(408)
           .send({ response: null, error: "vehicle unavailable: vehicle is offline or asleep" });
-      return { response: { vin: car.vin, display_name: car.display_name, state: "online", ...car.data } };
+      const endpoints = String((request.query as Record<string, unknown>).endpoints ?? "");
+      const { drive_state: drive, ...rest } = car.data as { drive_state?: Record<string, unknown> };
+      // Without location_data the car's position stays out of drive_state.
+      const { latitude: _lat, longitude: _lon, ...unplaced } = drive ?? {};
+      const driveState = endpoints.includes("location_data") ? drive : unplaced;
+      return {
+        response: {
+          vin: car.vin,
+          display_name: car.display_name,
+          state: "online",
+          ...rest,
+          drive_state: driveState,
+        },
+      };
     });
     app.post<{ Params: { vin: string } }>("/api/1/vehicles/:vin/wake_up", async (request) => {
       const car = this.car(request.params.vin);

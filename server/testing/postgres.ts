@@ -10,7 +10,12 @@ const PG_BIN = process.env.KIVO_PG_BIN ?? "/usr/lib/postgresql/15/bin";
 
 /** Whether the storage tests can run on PostgreSQL here: a server named outright, or the programs to start one. */
 export function postgresAvailable(): boolean {
-  return Boolean(process.env.KIVO_TEST_PG) || existsSync(join(PG_BIN, "initdb"));
+  return Boolean(process.env.KIVO_TEST_PG) || clustersAvailable();
+}
+
+/** Whether a test may start (and stop) a PostgreSQL server of its own here. */
+export function clustersAvailable(): boolean {
+  return existsSync(join(PG_BIN, "initdb"));
 }
 
 /** A port nothing listens on right now. */
@@ -38,6 +43,9 @@ function asOwner(program: string, args: string[]): void {
 export interface ThrowawayCluster {
   url: string;
   dir: string;
+  /** Stops the server as an outage does, keeping its data for `resume`. */
+  halt(): void;
+  resume(): void;
   stop(): void;
 }
 
@@ -51,19 +59,25 @@ export async function startCluster(): Promise<ThrowawayCluster> {
   const data = join(dir, "data");
   const port = await freePort();
   asOwner("initdb", ["-D", data, "-A", "trust", "-U", "postgres", "--no-sync"]);
-  asOwner("pg_ctl", [
-    "-D",
-    data,
-    "-l",
-    join(dir, "log"),
-    "-w",
-    "-o",
-    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
-    "start",
-  ]);
+  const start = () =>
+    asOwner("pg_ctl", [
+      "-D",
+      data,
+      "-l",
+      join(dir, "log"),
+      "-w",
+      "-o",
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      "start",
+    ]);
+  start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     dir,
+    halt() {
+      asOwner("pg_ctl", ["-D", data, "-m", "fast", "-w", "stop"]);
+    },
+    resume: start,
     stop() {
       try {
         asOwner("pg_ctl", ["-D", data, "-m", "immediate", "-w", "stop"]);

@@ -4,18 +4,25 @@ import type { AccountContext } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
 import { HttpError } from "../http_error";
-import { IdempotencyRecords } from "../idempotency";
+import type { IdempotencyRecords } from "../idempotency";
 import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet";
-import { isObject, responseOf, type TeslaAnswer, teslaErrorText } from "../tesla/http";
+import { isObject, responseOf, type TeslaAnswer, TeslaUnanswered, teslaErrorText } from "../tesla/http";
+import type { TeslaTokens } from "../tesla/tokens";
 import { type CommandPlan, commandDef } from "./commands";
 import type { CommandAnswer, VehicleService, VehicleStatusAnswer } from "./service";
-import { STATUS_ENDPOINTS, statusFromVehicleData } from "./status_map";
+import { STATUS_ENDPOINTS, STATUS_ENDPOINTS_WITHOUT_LOCATION, statusFromVehicleData } from "./status_map";
 
 export const NO_KEY =
   "This car doesn't have Kivo's virtual key yet. Add the key in the Tesla app, then try again.";
 const NEEDS_SIGNING =
   "this car takes signed commands only; set TESLA_COMMAND_PROXY_URL to your command-signing proxy";
-const WAKE_POLL_MS = 500;
+/** A command may have reached the car, but no answer says what it did: the app reads the car again. */
+export const OUTCOME_UNKNOWN = "the car may have done it, but its answer did not arrive; check the car";
+const OUTCOME_NOT_RECORDED = "the car took the command, but it could not be recorded; check the car";
+/** Polls while a car wakes: quick at first, then every few seconds, and a few failures in a row are weathered. */
+const WAKE_POLL_MAX_MS = 5000;
+const WAKE_POLL_GROWTH = 1.5;
+const WAKE_FAILURES_TOLERATED = 3;
 
 /** Refusals that mean the car already is as asked. */
 const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
@@ -48,7 +55,6 @@ export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
   commandProxyUrl: string;
   wakeTimeoutMs: number;
-  wakePollMs?: number;
 }
 
 interface CarTarget extends FleetTarget {
@@ -65,19 +71,41 @@ function mentionsMissingKey(text: string): boolean {
   return /public key|virtual key|not paired|unknown key|key.*not.*(added|paired)/i.test(text);
 }
 
+/** The waits between status polls while a car wakes; they add up to the wake time-out. */
+export function wakePolls(timeoutMs: number): number[] {
+  const waits: number[] = [];
+  let wait = Math.min(1000, Math.max(10, timeoutMs / 20));
+  let total = 0;
+  while (total + wait <= timeoutMs) {
+    waits.push(Math.round(wait));
+    total += wait;
+    wait = Math.min(wait * WAKE_POLL_GROWTH, WAKE_POLL_MAX_MS);
+  }
+  return waits;
+}
+
+/** A poll's failure that may pass by itself: Tesla's servers or the network, not a refusal. */
+function transient(error: unknown): boolean {
+  return error instanceof HttpError && (error.statusCode === 502 || error.statusCode === 504);
+}
+
+/** Tesla got the command but no answer came: what the app hears instead of a failure. */
+function outcomeUnknown(error: TeslaUnanswered): HttpError {
+  return new HttpError(error.statusCode, OUTCOME_UNKNOWN, {}, "outcome_unknown");
+}
+
 /** The account's chosen car through the Fleet API: status, wake, and the app's commands. */
 export class FleetVehicles implements VehicleService {
   private readonly wakes = new Map<string, Promise<void>>();
-  private readonly idempotency: IdempotencyRecords;
 
   constructor(
     private readonly db: Database,
     private readonly fleet: FleetClient,
+    private readonly tokens: TeslaTokens,
+    private readonly idempotency: IdempotencyRecords,
     private readonly clock: Clock,
     private readonly settings: FleetVehicleSettings,
-  ) {
-    this.idempotency = new IdempotencyRecords(db, clock);
-  }
+  ) {}
 
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
@@ -94,13 +122,29 @@ export class FleetVehicles implements VehicleService {
     return { accountId: account.accountId, baseUrl: row.fleet_api_base_url, vin: account.vin };
   }
 
-  /** vehicle_data, or null when the car sleeps (Tesla's 408). */
-  private async readStatus(car: CarTarget): Promise<VehicleStatusAnswer | null> {
-    const answer = await this.fleet.call(
+  private vehicleData(car: CarTarget, withLocation: boolean): Promise<TeslaAnswer> {
+    const endpoints = withLocation ? STATUS_ENDPOINTS : STATUS_ENDPOINTS_WITHOUT_LOCATION;
+    return this.fleet.call(
       car,
       "GET",
-      `${vehiclePath(car.vin, "/vehicle_data")}?endpoints=${encodeURIComponent(STATUS_ENDPOINTS)}`,
+      `${vehiclePath(car.vin, "/vehicle_data")}?endpoints=${encodeURIComponent(endpoints)}`,
     );
+  }
+
+  /**
+   * vehicle_data, or null when the car sleeps (Tesla's 408). The car's location needs the
+   * vehicle_location scope, which an owner may not grant: then the status is read without it.
+   */
+  private async readStatus(car: CarTarget): Promise<VehicleStatusAnswer | null> {
+    const known = await this.tokens.locationGranted(car.accountId);
+    let granted = known !== false;
+    let answer = await this.vehicleData(car, granted);
+    if (granted && answer.status === 403 && /missing scopes/i.test(teslaErrorText(answer))) {
+      granted = false;
+      answer = await this.vehicleData(car, false);
+    }
+    if (answer.status === 200 && known !== granted)
+      await this.tokens.setLocationGranted(car.accountId, granted);
     if (answer.status === 408) return null;
     if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
@@ -112,7 +156,8 @@ export class FleetVehicles implements VehicleService {
         {},
         "tesla_garbled",
       );
-    return statusFromVehicleData(data);
+    const status = statusFromVehicleData(data);
+    return status.asleep ? status : { ...status, location_granted: granted };
   }
 
   async status(account: AccountContext, options: { wake: boolean }): Promise<VehicleStatusAnswer> {
@@ -146,16 +191,22 @@ export class FleetVehicles implements VehicleService {
   }
 
   private async runWake(car: CarTarget): Promise<void> {
-    const deadline = this.clock.now() + this.settings.wakeTimeoutMs;
     const stateOf = (answer: TeslaAnswer) => {
       if (answer.status !== 200) throw fleetFailure(answer);
       const response = responseOf(answer);
       return isObject(response) ? response.state : undefined;
     };
     if (stateOf(await this.fleet.call(car, "POST", vehiclePath(car.vin, "/wake_up"))) === "online") return;
-    while (this.clock.now() < deadline) {
-      await sleep(this.settings.wakePollMs ?? WAKE_POLL_MS);
-      if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
+    let failures = 0;
+    for (const wait of wakePolls(this.settings.wakeTimeoutMs)) {
+      await sleep(wait);
+      try {
+        if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
+        failures = 0;
+      } catch (error) {
+        failures += 1;
+        if (!transient(error) || failures > WAKE_FAILURES_TOLERATED) throw error;
+      }
     }
     throw carOffline();
   }
@@ -169,37 +220,32 @@ export class FleetVehicles implements VehicleService {
     const def = commandDef(name);
     const args = def.parse(body);
     const car = await this.target(account);
-    const run = () =>
-      this.logged(car, name, body, idempotencyKey, () =>
-        this.runCommand(car, name, (status) => def.plan(args, status)),
+    const run = (markSent: () => Promise<void>) =>
+      this.logged(car, name, body, idempotencyKey, markSent, (sending) =>
+        this.runCommand(car, name, (status) => def.plan(args, status), sending),
       );
-    if (idempotencyKey === undefined) return run();
+    if (idempotencyKey === undefined) return run(async () => undefined);
     const answer = await this.idempotency.run(
       account.accountId,
       idempotencyKey,
       JSON.stringify([car.vin, name, args]),
-      async () => ({
-        status: 200,
-        body: await run(),
-      }),
+      async (sending) => ({ status: 200, body: await run(sending) }),
     );
-    if (answer.status !== 200) {
-      const detail =
-        isObject(answer.body) && typeof answer.body.detail === "string"
-          ? answer.body.detail
-          : "the command failed";
-      const code = isObject(answer.body) && isErrorCode(answer.body.code) ? answer.body.code : undefined;
-      throw new HttpError(answer.status, detail, {}, code);
-    }
+    if (answer.status !== 200) throw errorOf(answer.status, answer.body, answer.headers);
     return answer.body as CommandAnswer;
   }
 
+  /**
+   * Runs a command with its log entry: written before the car is asked ("sent"), completed with
+   * the outcome after. When the car acted but the outcome cannot be written, the answer says so.
+   */
   private async logged(
     car: CarTarget,
     name: string,
     body: Record<string, unknown>,
     key: string | undefined,
-    work: () => Promise<CommandAnswer>,
+    markSent: () => Promise<void>,
+    work: (sending: () => Promise<void>) => Promise<CommandAnswer>,
   ): Promise<CommandAnswer> {
     const entry = {
       id: randomUUID(),
@@ -209,39 +255,59 @@ export class FleetVehicles implements VehicleService {
       idempotency_key: key ?? null,
       args: JSON.stringify(body),
     };
-    try {
-      const result = await work();
+    let sent = false;
+    const sending = async () => {
+      if (sent) return;
+      await markSent();
       await this.db
         .insertInto("command_log")
-        .values({
-          ...entry,
-          status: 200,
-          result: "ok",
-          woke: result.woke ? 1 : 0,
-          created_at: this.clock.now(),
-        })
+        .values({ ...entry, status: 202, result: "sent", created_at: this.clock.now() })
         .execute();
-      return result;
+      sent = true;
+    };
+    const finish = async (outcome: { status: number; result: string; woke?: boolean }) => {
+      const values = { status: outcome.status, result: outcome.result, woke: outcome.woke ? 1 : 0 };
+      if (sent) await this.db.updateTable("command_log").set(values).where("id", "=", entry.id).execute();
+      else
+        await this.db
+          .insertInto("command_log")
+          .values({ ...entry, ...values, created_at: this.clock.now() })
+          .execute();
+    };
+    let result: CommandAnswer;
+    try {
+      result = await work(sending);
     } catch (error) {
       const status = error instanceof HttpError ? error.statusCode : 500;
-      const result = error instanceof HttpError ? error.detail : "the server failed";
-      await this.db
-        .insertInto("command_log")
-        .values({ ...entry, status, result, created_at: this.clock.now() })
-        .execute();
+      const detail = error instanceof HttpError ? error.detail : "the server failed";
+      try {
+        await finish({ status, result: detail });
+      } catch (logFailure) {
+        if (!sent) throw logFailure;
+      }
       throw error;
     }
+    try {
+      await finish({ status: 200, result: "ok", woke: result.woke });
+    } catch {
+      throw new HttpError(502, OUTCOME_NOT_RECORDED, {}, "outcome_unknown");
+    }
+    return result;
   }
 
   private async runCommand(
     car: CarTarget,
     name: string,
     plan: (status: Record<string, unknown>) => CommandPlan,
+    sending: () => Promise<void>,
   ): Promise<CommandAnswer> {
     await this.refuseWithoutKey(car);
     const { status, woke } = await this.awakeStatus(car);
     const { steps, report } = plan(status);
-    for (const step of steps) await this.send(car, step.name, step.body);
+    for (const step of steps) {
+      await sending();
+      await this.send(car, step.name, step.body);
+    }
     return { ok: true, command: name, woke, ...report };
   }
 
@@ -273,10 +339,16 @@ export class FleetVehicles implements VehicleService {
 
   private async send(car: CarTarget, command: string, body: Record<string, unknown>): Promise<void> {
     const proxy = this.settings.commandProxyUrl;
-    const answer = await this.fleet.call(car, "POST", vehiclePath(car.vin, `/command/${command}`), {
-      body,
-      baseUrl: proxy === "" ? undefined : proxy,
-    });
+    let answer: TeslaAnswer;
+    try {
+      answer = await this.fleet.call(car, "POST", vehiclePath(car.vin, `/command/${command}`), {
+        body,
+        baseUrl: proxy === "" ? undefined : proxy,
+      });
+    } catch (error) {
+      if (error instanceof TeslaUnanswered && error.mayHaveArrived) throw outcomeUnknown(error);
+      throw error;
+    }
     const said = teslaErrorText(answer);
     if (/vehicle command protocol required/i.test(said))
       throw new HttpError(502, NEEDS_SIGNING, {}, "signing_proxy_missing");
@@ -294,4 +366,11 @@ export class FleetVehicles implements VehicleService {
       throw refusal(reason);
     }
   }
+}
+
+/** A stored error answer as the error it was, with its code and headers. */
+function errorOf(status: number, body: unknown, headers: Record<string, string> = {}): HttpError {
+  const detail = isObject(body) && typeof body.detail === "string" ? body.detail : "the command failed";
+  const code = isObject(body) && isErrorCode(body.code) ? body.code : undefined;
+  return new HttpError(status, detail, headers, code);
 }

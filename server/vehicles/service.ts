@@ -1,6 +1,9 @@
 import type { AccountContext } from "../auth_guard";
 
-/** The app's status object: `{asleep: true}` for a sleeping car, otherwise the members it reads. */
+/**
+ * The app's status object: `{asleep: true}` for a sleeping car, otherwise the members it reads;
+ * `location_granted: false` when the owner did not let Kivo see the car's position (no lat/lon).
+ */
 export type VehicleStatusAnswer = { asleep: true } | ({ asleep: false } & Record<string, unknown>);
 
 /** A command's answer: which command ran, whether the car had to be woken, and what changed. */
@@ -13,7 +16,9 @@ export interface CommandAnswer {
 
 /**
  * The car of an account, as routes and the voice tools use it. Errors are HttpErrors with the
- * status and detail the app shows (401, 403 without the virtual key, 408 asleep, 429, 502, 504).
+ * status and detail the app shows (401, 403 without the virtual key, 408 asleep, 429 with
+ * `tesla_busy`, 502, 504); a command that may have reached the car without its outcome being
+ * known is a 502, 504 or 409 with `code: "outcome_unknown"`.
  */
 export interface VehicleService {
   /** With wake false a sleeping car stays asleep and answers `{asleep: true}`. */

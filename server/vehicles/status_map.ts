@@ -109,3 +109,6 @@ export function statusFromVehicleData(data: Json): VehicleStatusAnswer {
 /** The endpoints the status needs, in the form Tesla's `endpoints` parameter takes. */
 export const STATUS_ENDPOINTS =
   "charge_state;climate_state;drive_state;gui_settings;location_data;vehicle_state";
+/** The same without the car's position, for a grant without the vehicle_location scope. */
+export const STATUS_ENDPOINTS_WITHOUT_LOCATION =
+  "charge_state;climate_state;drive_state;gui_settings;vehicle_state";

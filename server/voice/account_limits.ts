@@ -4,7 +4,14 @@ export interface LimitSettings {
   perDay: number;
 }
 
-export type LimitVerdict = { ok: true } | { ok: false; detail: string; retryAfterS: number };
+/** `counted`: the take was counted (a key already counted in the window is not counted again). */
+export type LimitVerdict =
+  { ok: true; counted: boolean } | { ok: false; detail: string; retryAfterS: number };
+
+interface Taken {
+  at: number;
+  key: string | undefined;
+}
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -13,10 +20,11 @@ const PRUNE_EVERY = 1000;
 
 /**
  * Counts what each account did over the last minute and the last 24 hours (sliding windows, so
- * no burst fits around a boundary). A refused request is not counted.
+ * no burst fits around a boundary). A refused request is not counted, and a take with a key that
+ * was already counted within the day (a conversation that reconnects) is free.
  */
 export class AccountLimits {
-  private readonly _done = new Map<string, number[]>();
+  private readonly _done = new Map<string, Taken[]>();
   private _takes = 0;
 
   constructor(
@@ -26,11 +34,13 @@ export class AccountLimits {
     private readonly _now: () => number = Date.now,
   ) {}
 
-  take(account: string): LimitVerdict {
+  take(account: string, key?: string): LimitVerdict {
     const now = this._now();
     if (++this._takes % PRUNE_EVERY === 0) this._prune(now);
-    const times = (this._done.get(account) ?? []).filter((t) => now - t < DAY_MS);
-    this._done.set(account, times);
+    const taken = (this._done.get(account) ?? []).filter((t) => now - t.at < DAY_MS);
+    this._done.set(account, taken);
+    if (key !== undefined && taken.some((t) => t.key === key)) return { ok: true, counted: false };
+    const times = taken.map((t) => t.at);
     const lastMinute = times.filter((t) => now - t < MINUTE_MS);
     const { perDay, perMinute } = this._settings;
     if (times.length >= perDay)
@@ -45,8 +55,8 @@ export class AccountLimits {
         detail: `too many ${this._what}: at most ${perMinute} a minute; wait a moment`,
         retryAfterS: Math.ceil((lastMinute[0] + MINUTE_MS - now) / 1000),
       };
-    times.push(now);
-    return { ok: true };
+    taken.push({ at: now, key });
+    return { ok: true, counted: true };
   }
 
   /** Something that could not be had (the service refused) does not count. */
@@ -55,7 +65,7 @@ export class AccountLimits {
   }
 
   private _prune(now: number): void {
-    for (const [account, times] of this._done)
-      if (times.every((t) => now - t >= DAY_MS)) this._done.delete(account);
+    for (const [account, taken] of this._done)
+      if (taken.every((t) => now - t.at >= DAY_MS)) this._done.delete(account);
   }
 }

@@ -35,7 +35,7 @@ export function constrainedUrl(baseUrl: string, token: string): string {
   return url.toString();
 }
 
-/** Mints tokens with the official client: one use, short windows, the whole live configuration locked. */
+/** Mints tokens with the official client: one use, short windows, the whole live setup locked. */
 export class GeminiTokens implements LiveTokenIssuer {
   private readonly _ai: GoogleGenAI;
 
@@ -56,9 +56,10 @@ export class GeminiTokens implements LiveTokenIssuer {
           uses: 1,
           expireTime: expiresAt.toISOString(),
           newSessionExpireTime: new Date(now + NEW_SESSION_WINDOW_MS).toISOString(),
+          // Without lockAdditionalFields the service locks the whole setup the constraints give.
+          // The client's mask for an empty list names array entries (tools.0) and sub-fields of
+          // content, which the service refuses ("field_mask is invalid for BidiGenerateContentSetup").
           liveConnectConstraints: { model, config },
-          // An empty list locks every field the constraints set, so the phone cannot change them.
-          lockAdditionalFields: [],
         },
       });
       name = token.name;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { speechLanguage, systemInstruction } from "./setup";
+import { liveConfig, speechLanguage, systemInstruction } from "./setup";
 
 describe("the live setup", () => {
   it.each([
@@ -27,5 +27,22 @@ describe("the live setup", () => {
 
   it("leaves the car out when it has no name", () => {
     expect(systemInstruction("en", "ptt", "  ")).not.toContain("The car is called");
+  });
+});
+
+describe("the instruction's language", () => {
+  const settings = (model: string) => ({ model, voice: "Leda" });
+  const instruction = (model: string, lang: string) =>
+    (liveConfig(settings(model), lang, "handsfree", null).systemInstruction as { parts: { text: string }[] })
+      .parts[0].text;
+
+  it.each([
+    ["gemini-2.5-flash-native-audio-preview-12-2025", "sv_SE", "Always speak English"],
+    ["gemini-3.1-flash-live-preview", "sv_SE", "Tala alltid svenska"],
+    ["gemini-2.5-flash-native-audio-preview-12-2025", "ko_KR", "항상 한국어로"],
+    ["gemini-2.5-flash-native-audio-preview-12-2025", "fi_FI", "Always speak English"],
+    ["gemini-3.1-flash-live-preview", "fi_FI", "Always speak the language fi-FI"],
+  ])("on %s for %s asks for %j", (model, lang, part) => {
+    expect(instruction(model, lang)).toContain(part);
   });
 });

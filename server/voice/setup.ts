@@ -1,5 +1,6 @@
 import { type FunctionDeclaration, type LiveConnectConfig, Modality } from "@google/genai";
 import type { ToolDef } from "../../contract/tool_shapes";
+import { primaryLanguage, spokenLanguage } from "../../contract/voice_languages";
 import { functionDeclarations, TOOLS } from "./tool_table";
 
 export type TalkMode = "ptt" | "handsfree";
@@ -95,8 +96,17 @@ function cleanName(name: string): string {
     .slice(0, 40);
 }
 
+/**
+ * The language the instruction asks for: the conversation's own when the model speaks it (with
+ * its region, ko_KR), else the nearest one the model speaks.
+ */
+export function instructionLanguage(lang: string, model: string): string {
+  const spoken = spokenLanguage(lang, model);
+  return spoken === primaryLanguage(lang) ? lang : spoken;
+}
+
 export function systemInstruction(lang: string, mode: TalkMode, carName: string | null): string {
-  const base = lang.split(/[_-]/)[0].toLowerCase();
+  const base = primaryLanguage(lang);
   const persona =
     PERSONA[base] ??
     PERSONA.en.replace("Always speak English", `Always speak the language ${languageCode(lang)}`);
@@ -136,7 +146,9 @@ export function liveConfig(
       voiceConfig: { prebuiltVoiceConfig: { voiceName: settings.voice } },
       ...speechLanguage(settings.model, lang),
     },
-    systemInstruction: { parts: [{ text: systemInstruction(lang, mode, carName) }] },
+    systemInstruction: {
+      parts: [{ text: systemInstruction(instructionLanguage(lang, settings.model), mode, carName) }],
+    },
     // The declarations use the service's own type names, which the library's Type enum spells alike.
     tools: [{ functionDeclarations: functionDeclarations(tools) as FunctionDeclaration[] }],
     inputAudioTranscription: {},

@@ -1,4 +1,7 @@
+import { DEFAULT_LIVE_MODEL, LIVE_MODELS, liveModel } from "../../contract/voice_languages";
 import { ConfigError } from "../config_error";
+
+export { DEFAULT_LIVE_MODEL };
 
 /** The live voice service and the information providers, as the operator sets them. */
 export interface VoiceConfig {
@@ -28,8 +31,53 @@ type Env = Record<string, string | undefined>;
 /** The keys the demo's stand-ins accept; a production start never uses them. */
 export const DEMO_VOICE_KEY = "kivo-demo-voice-key";
 export const DEMO_MAPS_KEY = "kivo-demo-maps-key";
-export const DEFAULT_LIVE_MODEL = "gemini-2.5-flash-native-audio-preview-12-2025";
 export const DEFAULT_VOICE = "Leda";
+
+/** The live service's prebuilt voices, as its speech-generation and Live API guides list them. */
+export const PREBUILT_VOICES = [
+  "Achernar",
+  "Achird",
+  "Algenib",
+  "Algieba",
+  "Alnilam",
+  "Aoede",
+  "Autonoe",
+  "Callirrhoe",
+  "Charon",
+  "Despina",
+  "Enceladus",
+  "Erinome",
+  "Fenrir",
+  "Gacrux",
+  "Iapetus",
+  "Kore",
+  "Laomedeia",
+  "Leda",
+  "Orus",
+  "Puck",
+  "Pulcherrima",
+  "Rasalgethi",
+  "Sadachbia",
+  "Sadaltager",
+  "Schedar",
+  "Sulafat",
+  "Umbriel",
+  "Vindemiatrix",
+  "Zephyr",
+  "Zubenelgenubi",
+];
+
+/** A typo in the model or the voice would otherwise fail only at the first conversation. */
+function checkLive(model: string, voice: string): void {
+  if (liveModel(model) === undefined)
+    throw new ConfigError(
+      `GEMINI_LIVE_MODEL "${model}" is not a live model Kivo knows; use one of ${Object.keys(LIVE_MODELS).join(", ")}`,
+    );
+  if (!PREBUILT_VOICES.includes(voice))
+    throw new ConfigError(
+      `GEMINI_VOICE "${voice}" is not one of the live service's prebuilt voices (${PREBUILT_VOICES.join(", ")})`,
+    );
+}
 
 function text(env: Env, name: string, fallback = ""): string {
   const value = env[name]?.trim();
@@ -60,19 +108,24 @@ function url(env: Env, name: string, fallback: string): string {
 
 /**
  * Reads the voice and provider settings. In a demo everything points at the stand-in and uses its
- * keys; a production start without GEMINI_API_KEY refuses, since every voice session needs it.
+ * keys; a production start without GEMINI_API_KEY refuses, since every voice session needs it, and
+ * so does one whose live model or voice the service does not have.
  */
 export function loadVoiceConfig(env: Env, production: boolean, standIn: string): VoiceConfig {
   const apiKey = text(env, "GEMINI_API_KEY", production ? "" : DEMO_VOICE_KEY);
   if (production && apiKey === "")
     throw new ConfigError("refusing to start in production without GEMINI_API_KEY (see server/README.md)");
   const real = (address: string) => (production ? address : standIn);
+  const model = text(env, "GEMINI_LIVE_MODEL", DEFAULT_LIVE_MODEL);
+  const voice = text(env, "GEMINI_VOICE", DEFAULT_VOICE);
+  // A demo may point at a stand-in serving other models; production talks to the real service.
+  if (production) checkLive(model, voice);
   return {
     gemini: {
       apiKey,
       baseUrl: url(env, "GEMINI_BASE_URL", real("https://generativelanguage.googleapis.com")),
-      model: text(env, "GEMINI_LIVE_MODEL", DEFAULT_LIVE_MODEL),
-      voice: text(env, "GEMINI_VOICE", DEFAULT_VOICE),
+      model,
+      voice,
     },
     sessionsPerMinute: whole(env, "KIVO_VOICE_SESSIONS_PER_MINUTE", 6, 1, 100_000),
     sessionsPerDay: whole(env, "KIVO_VOICE_SESSIONS_PER_DAY", 200, 1, 1_000_000),

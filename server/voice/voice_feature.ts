@@ -15,6 +15,9 @@ import { AccountLimits } from "./account_limits";
 import { GeminiTokens } from "./live_tokens";
 import { voiceRoutes } from "./voice_routes";
 
+/** A start, three reconnects and a restart: what one conversation opens in a bad minute. */
+const CONNECTIONS_PER_CONVERSATION = 5;
+
 function providerLog(log: FastifyBaseLogger): ProviderLog {
   return { warn: (fields, message) => log.warn(fields, message) };
 }
@@ -72,6 +75,14 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serv
     limits: new AccountLimits(
       { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
       "voice sessions",
+      () => clock.now(),
+    ),
+    connections: new AccountLimits(
+      {
+        perMinute: voice.sessionsPerMinute * CONNECTIONS_PER_CONVERSATION,
+        perDay: voice.sessionsPerDay * CONNECTIONS_PER_CONVERSATION,
+      },
+      "voice connections",
       () => clock.now(),
     ),
     live: { model: voice.gemini.model, voice: voice.gemini.voice },

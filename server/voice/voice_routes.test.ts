@@ -20,7 +20,6 @@ type TokenAnswer = { status: number; body: unknown; delayMs?: number };
 /** The members of a token request these tests read. */
 interface TokenBody {
   uses: number;
-  fieldMask: string;
   bidiGenerateContentSetup: {
     model: string;
     generationConfig: unknown;
@@ -51,10 +50,18 @@ async function backend(
   // The backend's error shape, as createBackend answers it.
   app.setErrorHandler((error, _request, reply) => {
     if (!(error instanceof HttpError)) throw error;
-    return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    return reply
+      .code(error.statusCode)
+      .headers(error.headers)
+      .send(error.code === undefined ? { detail: error.detail } : { detail: error.detail, code: error.code });
   });
   let now = NOW;
   const limits = new AccountLimits({ perMinute, perDay }, "voice sessions", () => now);
+  const connections = new AccountLimits(
+    { perMinute: perMinute * 5, perDay: perDay * 5 },
+    "voice connections",
+    () => now,
+  );
   // The backend's guard signs every request in before the routes run.
   app.addHook("onRequest", async (request) => {
     request.kivoAccount = {
@@ -67,6 +74,7 @@ async function backend(
     carName: async () => "Blue Bolt",
     tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now, timeoutMs: 300 }),
     limits,
+    connections,
     live: { model: "gemini-2.5-flash-native-audio-preview-12-2025", voice: "Leda" },
   });
   closers.push(app);
@@ -120,18 +128,10 @@ describe("the ephemeral token", () => {
     const instruction = locked.systemInstruction.parts[0].text;
     expect(instruction).toContain("항상 한국어로");
     expect(instruction).toContain('"Blue Bolt"');
-    // Every field the setup sets is locked, so the phone's own setup cannot override one.
-    const mask = String(body.fieldMask).split(",");
-    expect(mask).toEqual(
-      expect.arrayContaining([
-        "model",
-        "generationConfig.responseModalities",
-        "generationConfig.speechConfig",
-        "tools.0",
-        "systemInstruction.parts",
-        "sessionResumption",
-      ]),
-    );
+    // No field mask: the service then locks the whole setup. A mask the client builds names list
+    // entries and content sub-fields, which the service refuses.
+    expect(Object.keys(body)).not.toContain("fieldMask");
+    expect(new URL(request.url, "http://x").search).toBe("");
   });
 
   it("answers what the app reads, with the opening message matching the locked setup", async () => {
@@ -207,6 +207,10 @@ describe("the ephemeral token", () => {
       "device=phone&cards=true&mode=ptt&lang=%3Cscript%3E",
       "lang must be a language code such as en or ko_KR",
     ],
+    ...["abc1234", "x".repeat(65), "conv%20one!", "", "aaaaaaaa&conversation=bbbbbbbb"].map((id) => [
+      `device=phone&cards=true&mode=ptt&lang=en&conversation=${id}`,
+      "conversation must be 8 to 64 letters, digits, _ or -",
+    ]),
   ])("refuses %s without asking the service", async (query, detail) => {
     const { mint, service } = await backend();
     const res = await mint(query);
@@ -224,11 +228,44 @@ describe("the session ceiling", () => {
     advance(60_001);
     const later = await mint();
     expect(statuses).toEqual([200, 200, 200, 429]);
-    expect(refused.json().detail).toBe("too many voice sessions: at most 3 a minute; wait a moment");
+    expect(refused.json()).toEqual({
+      detail: "too many voice sessions: at most 3 a minute; wait a moment",
+      code: "voice_rest",
+    });
     expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
     expect([other.statusCode, later.statusCode]).toEqual([200, 200]);
     // Refused sessions cost nothing: the service was asked only for the ones handed out.
     expect(service.seen).toHaveLength(5);
+  });
+
+  it("counts conversations, not connections: reconnects of a conversation are free", async () => {
+    const { mint, advance } = await backend(undefined, 3, 50);
+    const q = (id: string) => `device=phone&cards=true&mode=handsfree&lang=en&conversation=${id}`;
+    const statuses = [];
+    // One start, four drops and one restart of the same conversation, then two more conversations.
+    for (let i = 0; i < 6; i++) statuses.push((await mint(q("conv-aaaa-1"))).statusCode);
+    for (const id of ["conv-bbbb-2", "conv-cccc-3"]) statuses.push((await mint(q(id))).statusCode);
+    const fourth = await mint(q("conv-dddd-4"));
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
+    expect([fourth.statusCode, fourth.json().code]).toEqual([429, "voice_rest"]);
+    expect(Number(fourth.headers["retry-after"])).toBeGreaterThan(0);
+    // An hour on, the first conversation still reconnects; a new one starts again.
+    advance(60 * 60_000);
+    expect((await mint(q("conv-aaaa-1"))).statusCode).toBe(200);
+    expect((await mint(q("conv-dddd-4"))).statusCode).toBe(200);
+  });
+
+  it("bounds the tokens one conversation id can mint", async () => {
+    const { mint } = await backend(undefined, 2, 50);
+    const q = "device=phone&cards=true&mode=handsfree&lang=en&conversation=conv-loop-01";
+    const statuses = [];
+    for (let i = 0; i < 11; i++) statuses.push((await mint(q)).statusCode);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(10);
+    const refused = await mint(q);
+    expect([refused.statusCode, refused.json()]).toEqual([
+      429,
+      { detail: "too many voice connections: at most 10 a minute; wait a moment", code: "voice_rest" },
+    ]);
   });
 
   it("holds the daily ceiling over a day of spaced-out sessions", async () => {

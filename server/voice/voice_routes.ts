@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from "fastify";
+import type { ErrorCode } from "../../contract/error_codes";
 import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import type { AccountLimits } from "./account_limits";
@@ -13,11 +14,28 @@ export interface VoiceRouteDeps {
   /** The name of the account's chosen car, when it has one. */
   carName(account: AccountContext): Promise<string | null>;
   tokens: LiveTokenIssuer;
+  /** Conversations an account may start; a reconnect of one already counted is free. */
   limits: AccountLimits;
+  /** Every token minted, reconnects included: a ceiling far above what honest reconnects need. */
+  connections: AccountLimits;
   live: LiveSettings;
 }
 
 const BAD_LANG = "lang must be a language code such as en or ko_KR";
+const BAD_CONVERSATION = "conversation must be 8 to 64 letters, digits, _ or -";
+const CONVERSATION_ID = /^[A-Za-z0-9_-]{8,64}$/;
+/** The app maps this code to its own words ("Kivo needs a minute's rest") and the wait. */
+const VOICE_REST: ErrorCode = "voice_rest";
+
+/** The conversation a token is for; absent (older apps) is a new conversation every time. */
+function parseConversation(raw: unknown): string | undefined | null {
+  if (raw === undefined) return undefined;
+  return typeof raw === "string" && CONVERSATION_ID.test(raw) ? raw : null;
+}
+
+function rest(verdict: { detail: string; retryAfterS: number }): HttpError {
+  return new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) }, VOICE_REST);
+}
 
 /** The session configuration: a token that locks what the session may be, and the opening message. */
 export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps) => {
@@ -26,10 +44,17 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
     const query = request.query as Record<string, unknown>;
     const lang = parseLang(query.lang);
     const mode = parseMode(query.mode);
+    const conversation = parseConversation(query.conversation);
     if (lang === null) throw new HttpError(400, BAD_LANG);
     if (mode === null) throw new HttpError(400, "mode must be ptt or handsfree");
-    const verdict = deps.limits.take(account.accountId);
-    if (!verdict.ok) throw new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) });
+    if (conversation === null) throw new HttpError(400, BAD_CONVERSATION);
+    const connection = deps.connections.take(account.accountId);
+    if (!connection.ok) throw rest(connection);
+    const verdict = deps.limits.take(account.accountId, conversation);
+    if (!verdict.ok) {
+      deps.connections.giveBack(account.accountId);
+      throw rest(verdict);
+    }
     try {
       const carName = await deps.carName(account);
       // Model, voice and tools come from the configuration; nothing the phone sends reaches them.
@@ -47,7 +72,8 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
         tool_routes: toolRoutes(),
       });
     } catch (error) {
-      deps.limits.giveBack(account.accountId);
+      deps.connections.giveBack(account.accountId);
+      if (verdict.counted) deps.limits.giveBack(account.accountId);
       throw error;
     }
   });

@@ -1,13 +1,13 @@
 import type { WebSocket } from "ws";
 import { OUTPUT_SAMPLE_RATE, type SpeechAudio, speak } from "./speech_synth";
 import type { VoiceGrant } from "./tokens";
-import { callsOf, replyText, type ScriptedTurn, type ToolAnswer } from "./turns";
+import { callsOf, replyText, type ScriptedToolCall, type ScriptedTurn, type ToolAnswer } from "./turns";
 import { DEFAULT_VAD, EnergyVad, type VadEvent } from "./vad";
 
 export interface AgentOptions {
   /** Speed of the agent's clock: 1 is real time, 20 plays a second of audio in 50 ms. */
   pace: number;
-  /** Send JSON as binary frames (UTF-8), as the real service sometimes does. */
+  /** Send JSON as binary frames (UTF-8), as the live service does. */
   binary: boolean;
   vad: { threshold: number; startMs: number; endMs: number };
   espeak: "auto" | "never";
@@ -36,7 +36,20 @@ export interface AgentOptions {
   turnComplete: TurnCompleteTiming | "random";
   /** Withdraws the resumption handle (resumable: false) while a tool runs or the model speaks. */
   resumableGaps: boolean;
+  /**
+   * "speech_first": a turn with tools speaks a little first, sends the tool call before that
+   * speech has finished streaming and ends the turn; the answer follows the tool response as a
+   * turn of its own, as in the service's traces. "tool_first": the call, then the answer, one turn.
+   */
+  toolOrder: ToolOrder;
+  /** "pieces": what the owner said arrives a few words at a time, as the service sends it; "whole". */
+  inputTranscription: "pieces" | "whole";
+  /** Whether a resumption handle survives a token that locks session resumption (undocumented). */
+  lockedResumption: "kept" | "refused";
 }
+
+export const TOOL_ORDERS = ["speech_first", "tool_first"] as const;
+export type ToolOrder = (typeof TOOL_ORDERS)[number];
 
 export const TRANSCRIPT_TIMINGS = ["with_audio", "after_audio", "after_generation", "after_turn"] as const;
 export type TranscriptTiming = (typeof TRANSCRIPT_TIMINGS)[number];
@@ -47,9 +60,10 @@ function pick<T>(value: T | "random", choices: readonly T[]): T {
   return value === "random" ? choices[Math.floor(Math.random() * choices.length)] : value;
 }
 
+/** The orderings the service sends, by default; the tidy ones (TIDY_ORDERINGS) stay as options. */
 export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
   pace: 1,
-  binary: false,
+  binary: true,
   vad: { threshold: DEFAULT_VAD.threshold, startMs: DEFAULT_VAD.startMs, endMs: DEFAULT_VAD.endMs },
   espeak: "auto",
   leadChunks: 2,
@@ -60,9 +74,32 @@ export const DEFAULT_AGENT_OPTIONS: AgentOptions = {
   goAwayNoticeMs: 10_000,
   handshake: "complete",
   transcripts: "with_audio",
+  turnComplete: "after_playback",
+  resumableGaps: true,
+  toolOrder: "speech_first",
+  inputTranscription: "pieces",
+  lockedResumption: "kept",
+};
+
+/** The tidy orderings the stand-in once sent by default, for suites written against them. */
+export const TIDY_ORDERINGS: Partial<AgentOptions> = {
+  binary: false,
   turnComplete: "at_once",
   resumableGaps: false,
+  toolOrder: "tool_first",
+  inputTranscription: "whole",
 };
+
+/** What a turn with tools says before its call when the script names nothing. */
+const DEFAULT_PREAMBLE = "One moment.";
+/** Chunks of the speech before a tool call that the service still sends after the call. */
+const TRAILING_CHUNKS = 2;
+/** How long apart the pieces of an input transcription arrive, in ms of agent time. */
+const PIECE_GAP_MS = 60;
+export const UNKNOWN_HANDLE = "session not found: the resumption handle is unknown or expired";
+/** The service's reason for the deprecated audio form (close 1007). */
+export const MEDIA_CHUNKS_DEPRECATED =
+  "realtime_input.media_chunks is deprecated. Use audio, video, or text instead.";
 
 export const CHUNK_MS = 40;
 const CHUNK_SAMPLES = (OUTPUT_SAMPLE_RATE * CHUNK_MS) / 1000;
@@ -188,6 +225,9 @@ interface Playback {
   audio: SpeechAudio;
   next: number;
   chunks: number;
+  /** Runs once before chunk `tailAt` is sent (the tool call that the speech's tail follows). */
+  beforeTail: (() => void) | null;
+  tailAt: number;
   nextMark: number;
   /** Agent time (ms, performance clock) at which chunk `leadChunks` is due. */
   base: number;
@@ -310,7 +350,7 @@ export class VoiceAgent {
     const conversation = this._deps.conversation(resumed ? handle : null);
     if (conversation === null) {
       this.record.refused = "handle";
-      this._closeWith(1008, "session not found: the resumption handle is unknown or expired");
+      this._closeWith(1008, UNKNOWN_HANDLE);
       return;
     }
     this._conversation = conversation;
@@ -340,9 +380,11 @@ export class VoiceAgent {
   }
 
   private _onRealtimeInput(input: Record<string, unknown>): void {
-    const chunks: unknown[] = [];
-    if (isObject(input.audio)) chunks.push(input.audio);
-    if (Array.isArray(input.mediaChunks)) chunks.push(...input.mediaChunks);
+    if (input.mediaChunks !== undefined) {
+      this._closeWith(1007, MEDIA_CHUNKS_DEPRECATED);
+      return;
+    }
+    const chunks: unknown[] = isObject(input.audio) ? [input.audio] : [];
     for (const chunk of chunks) {
       if (!isObject(chunk) || typeof chunk.data !== "string") continue;
       const mime = typeof chunk.mimeType === "string" ? chunk.mimeType : "";
@@ -434,31 +476,49 @@ export class VoiceAgent {
     const setup = (this.record.setup as { setup?: Record<string, unknown> } | null)?.setup ?? {};
     const options = this._deps.options();
     const timing = pick(options.transcripts, TRANSCRIPT_TIMINGS);
-    const heard =
-      script.transcription && setup.inputAudioTranscription !== undefined
-        ? { serverContent: { inputTranscription: { text: script.transcription } } }
-        : null;
+    const said = setup.outputAudioTranscription !== undefined;
     // Trailing transcription: what the user said and what Kivo says arrive together, late.
     const trailing: unknown[] = [];
-    if (heard && timing === "with_audio") this._send(heard);
-    else if (heard) trailing.push(heard);
-    await this._sleep(script.think_ms ?? this._deps.options().thinkMs);
+    const sendTrailing = (at: TranscriptTiming) => {
+      if (timing === at) for (const m of trailing.splice(0)) this._send(m);
+    };
+    if (script.transcription && setup.inputAudioTranscription !== undefined) {
+      if (timing === "with_audio") await this._sendHeard(turn, script.transcription);
+      else trailing.push({ serverContent: { inputTranscription: { text: script.transcription } } });
+    }
+    await this._sleep(script.think_ms ?? options.thinkMs);
     if (turn.cancelled) return;
+
+    const generate = async (text: string, beforeTail?: () => void) => {
+      if (said && timing !== "with_audio" && text !== "")
+        trailing.push({ serverContent: { outputTranscription: { text } } });
+      this._withdrawHandle();
+      const spoken = await this._say(turn, text, said && timing === "with_audio", beforeTail);
+      if (turn.cancelled) return null;
+      sendTrailing("after_audio");
+      this._send({ serverContent: { generationComplete: true } });
+      sendTrailing("after_generation");
+      if (pick(options.turnComplete, TURN_COMPLETE_TIMINGS) === "after_playback") {
+        // The service ends the turn once it reckons the audio has played at the client.
+        await this._sleepReal(Math.max(0, spoken.playsUntil - performance.now()));
+        if (turn.cancelled) return null;
+      }
+      return spoken;
+    };
 
     const calls = callsOf(script);
     if (calls.length > 0) {
-      turn.phase = "tools";
-      const functionCalls = calls.map((call, i) => {
-        const id = `call_${this.record.id}_${++this._callSeq}`;
-        turn.waiting.set(id, i);
-        return { id, name: call.name, args: call.args };
-      });
-      this.record.tool_calls.push(...functionCalls);
-      const answered = new Promise<void>((resolve) => {
-        turn.onAnswers = resolve;
-      });
-      this._send({ toolCall: { functionCalls } });
-      this._withdrawHandle();
+      let answered: Promise<void> | null = null;
+      const call = () => {
+        answered ??= this._callTools(turn, calls);
+      };
+      if (options.toolOrder === "speech_first") {
+        // Speech, then the call while that speech still streams, then its turn ends on its own.
+        turn.phase = "speaking";
+        if ((await generate(script.preamble ?? DEFAULT_PREAMBLE, call)) === null) return;
+        this._send({ serverContent: { turnComplete: true } });
+      }
+      call();
       await answered;
       if (turn.cancelled) return;
     }
@@ -466,33 +526,66 @@ export class VoiceAgent {
     const answers = turn.answers.filter((a): a is ToolAnswer => a !== undefined);
     const text = replyText(script, answers).trim();
     turn.phase = "speaking";
-    let responseMs = 0;
-    let playsUntil = performance.now();
-    if (text !== "") {
-      const audio = await speak(text, { lang: this.grant.lang, espeak: options.espeak });
-      if (turn.cancelled) return;
-      responseMs = (audio.pcm.length / audio.sampleRate) * 1000;
-      const said = setup.outputAudioTranscription !== undefined;
-      if (said && timing !== "with_audio")
-        trailing.push({ serverContent: { outputTranscription: { text } } });
-      this._withdrawHandle();
-      const started = performance.now();
-      await this._play(turn, audio, said && timing === "with_audio");
-      if (turn.cancelled) return;
-      playsUntil = started + responseMs / options.pace;
-    }
-    const sendTrailing = (at: TranscriptTiming) => {
-      if (timing === at) for (const m of trailing.splice(0)) this._send(m);
-    };
-    sendTrailing("after_audio");
-    this._send({ serverContent: { generationComplete: true } });
-    sendTrailing("after_generation");
-    if (pick(options.turnComplete, TURN_COMPLETE_TIMINGS) === "after_playback") {
-      // The service ends the turn once it reckons the audio has played at the client.
-      await this._sleepReal(Math.max(0, playsUntil - performance.now()));
-      if (turn.cancelled) return;
-    }
+    const spoken = await generate(text);
+    if (spoken === null) return;
+    this._endTurn(text, spoken.responseMs);
+    sendTrailing("after_turn");
+    this._turn = null;
+    this.record.turns_completed++;
+    if (this._conversation !== null) this._conversation.turnsCompleted++;
+    this._offerHandle();
+  }
 
+  /** What the owner said: whole, or a few words at a time as the service sends it. */
+  private async _sendHeard(turn: ActiveTurn, text: string): Promise<void> {
+    const pieces =
+      this._deps.options().inputTranscription === "pieces" ? (text.match(/\s*\S+/g) ?? []) : [text];
+    for (const [i, piece] of pieces.entries()) {
+      if (i > 0) await this._sleep(PIECE_GAP_MS);
+      if (turn.cancelled) return;
+      this._send({ serverContent: { inputTranscription: { text: piece } } });
+    }
+  }
+
+  /** Sends the turn's tool call; resolves once every call is answered (or the turn is cancelled). */
+  private _callTools(turn: ActiveTurn, calls: ScriptedToolCall[]): Promise<void> {
+    turn.phase = "tools";
+    const functionCalls = calls.map((call, i) => {
+      const id = `call_${this.record.id}_${++this._callSeq}`;
+      turn.waiting.set(id, i);
+      return { id, name: call.name, args: call.args };
+    });
+    this.record.tool_calls.push(...functionCalls);
+    const answered = new Promise<void>((resolve) => {
+      turn.onAnswers = resolve;
+    });
+    this._send({ toolCall: { functionCalls } });
+    this._withdrawHandle();
+    return answered;
+  }
+
+  /** Speaks `text` (nothing for an empty one); `beforeTail` runs before its last few chunks go out. */
+  private async _say(
+    turn: ActiveTurn,
+    text: string,
+    withTranscript: boolean,
+    beforeTail?: () => void,
+  ): Promise<{ responseMs: number; playsUntil: number }> {
+    if (text === "") {
+      beforeTail?.();
+      return { responseMs: 0, playsUntil: performance.now() };
+    }
+    const options = this._deps.options();
+    const audio = await speak(text, { lang: this.grant.lang, espeak: options.espeak });
+    const responseMs = (audio.pcm.length / audio.sampleRate) * 1000;
+    if (turn.cancelled) return { responseMs, playsUntil: performance.now() };
+    const started = performance.now();
+    await this._play(turn, audio, withTranscript, beforeTail);
+    return { responseMs, playsUntil: started + responseMs / options.pace };
+  }
+
+  /** The usage so far and the end of the turn, now in one message, now in two, as the service does. */
+  private _endTurn(text: string, responseMs: number): void {
     const textTokens = Math.ceil(text.length / 4);
     const audioTokens = Math.ceil((responseMs / 1000) * AUDIO_TOKENS_PER_S);
     const prompt = this._contextTokens;
@@ -507,18 +600,12 @@ export class VoiceAgent {
         { modality: "TEXT", tokenCount: textTokens },
       ],
     };
-    // The live service sends the usage now on its own, now in the same message as the turn's end.
     if (this._turnCount++ % 2 === 0) {
       this._send({ usageMetadata });
       this._send({ serverContent: { turnComplete: true } });
     } else {
       this._send({ serverContent: { turnComplete: true }, usageMetadata });
     }
-    sendTrailing("after_turn");
-    this._turn = null;
-    this.record.turns_completed++;
-    if (this._conversation !== null) this._conversation.turnsCompleted++;
-    this._offerHandle();
   }
 
   /** While a tool runs or the model speaks, the service may say the session cannot be resumed now. */
@@ -529,13 +616,20 @@ export class VoiceAgent {
   }
 
   /** Streams the audio in 40 ms chunks at the agent's pace, the transcript word by word along with it. */
-  private _play(turn: ActiveTurn, audio: SpeechAudio, withTranscript: boolean): Promise<void> {
+  private _play(
+    turn: ActiveTurn,
+    audio: SpeechAudio,
+    withTranscript: boolean,
+    beforeTail?: () => void,
+  ): Promise<void> {
     return new Promise((resolve) => {
       const chunks = Math.ceil(audio.pcm.length / CHUNK_SAMPLES);
       turn.play = {
         audio,
         next: 0,
         chunks,
+        beforeTail: beforeTail ?? null,
+        tailAt: Math.max(1, chunks - TRAILING_CHUNKS),
         nextMark: withTranscript ? 0 : audio.marks.length,
         base: 0,
         timer: null,
@@ -558,6 +652,10 @@ export class VoiceAgent {
     while (play.next < play.chunks) {
       const due = play.base + (play.next - leadChunks) * interval;
       if (due > now) break;
+      if (play.beforeTail && play.next >= play.tailAt) {
+        play.beforeTail();
+        play.beforeTail = null;
+      }
       const from = play.next * CHUNK_SAMPLES;
       const to = Math.min(play.audio.pcm.length, from + CHUNK_SAMPLES);
       let words = "";
@@ -576,6 +674,7 @@ export class VoiceAgent {
       play.next++;
     }
     if (play.next >= play.chunks) {
+      play.beforeTail?.();
       turn.play = null;
       play.done();
       return;

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LIVE_MODEL } from "./setup";
 import { silence, tone, voice } from "./test_audio";
-import { audioOf, type Json, kindOf, LiveClient, type Sim, sleep, startSim } from "./test_client";
+import { audioOf, type Json, kindOf, LiveClient, type Sim, sleep, startSim, TIDY } from "./test_client";
 import { ACCESS_TOKEN_TTL_MS } from "./tokens";
 
 let sim: Sim;
 const clients: LiveClient[] = [];
 beforeEach(async () => {
   sim = await startSim();
+  // The agent's mechanics, one at a time; the service's own orderings have tests of their own.
+  await sim.control("/options", TIDY);
 });
 afterEach(async () => {
   for (const c of clients.splice(0)) c.socket.terminate();
@@ -183,15 +185,14 @@ describe("a turn", () => {
     expect(await record()).toMatchObject({ utterances: [], audio_stream_ends: 1, turns_started: 0 });
   });
 
-  it("reads audio sent as media chunks too", async () => {
+  it("closes a connection that sends audio in the deprecated media chunks", async () => {
     const { client } = await connect();
-    await queue({ reply: "Hello." });
-    const pcm = utterance("Hello Kivo");
-    for (let i = 0; i < pcm.length; i += 640) {
-      const data = pcm.subarray(i, i + 640).toString("base64");
-      client.send({ realtimeInput: { mediaChunks: [{ mimeType: "audio/pcm;rate=16000", data }] } });
-    }
-    await client.waitFor((m) => m.serverContent?.turnComplete);
+    const data = utterance("Hello Kivo").subarray(0, 640).toString("base64");
+    client.send({ realtimeInput: { mediaChunks: [{ mimeType: "audio/pcm;rate=16000", data }] } });
+    expect(await client.closed).toEqual({
+      code: 1007,
+      reason: "realtime_input.media_chunks is deprecated. Use audio, video, or text instead.",
+    });
   });
 
   it("paces its audio in real time unless told otherwise", async () => {

@@ -22,13 +22,13 @@ describe("effectiveSetup", () => {
       { ...token, sessionResumption: { transparent: true, handle: "h-phone" } },
     ],
     [
-      "a mask of nested fields and a list entry",
-      ["model", "generationConfig.responseModalities", "tools.0"],
+      "a mask of a field and a sub-field",
+      ["model", "generationConfig.responseModalities", "tools"],
       {
         ...client,
         model: "models/locked",
         generationConfig: { temperature: 1.5, responseModalities: ["AUDIO"] },
-        tools: [{ functionDeclarations: [{ name: "locked_tool" }] }, { googleSearch: {} }],
+        tools: [{ functionDeclarations: [{ name: "locked_tool" }] }],
       },
     ],
     [

@@ -6,35 +6,27 @@ function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Masks name setup fields and their sub-fields (see field_mask.ts), never list entries. */
 function valueAt(root: unknown, path: string[]): unknown {
   let node = root;
   for (const key of path) {
-    if (Array.isArray(node)) node = node[Number(key)];
-    else if (isObject(node)) node = node[key];
-    else return undefined;
+    if (!isObject(node)) return undefined;
+    node = node[key];
   }
   return node;
 }
 
 function putAt(root: Json, path: string[], value: unknown): void {
-  let node: Json | unknown[] = root;
-  for (let i = 0; i < path.length - 1; i++) {
-    const key = path[i];
-    const next = Array.isArray(node) ? node[Number(key)] : node[key];
-    let child = next;
-    if (!isObject(child) && !Array.isArray(child)) {
-      child = /^\d+$/.test(path[i + 1]) ? [] : {};
+  let node = root;
+  for (const key of path.slice(0, -1)) {
+    if (!isObject(node[key])) {
       if (value === undefined) return;
+      node[key] = {};
     }
-    if (Array.isArray(node)) node[Number(key)] = child;
-    else node[key] = child;
-    node = child as Json | unknown[];
+    node = node[key] as Json;
   }
   const last = path[path.length - 1];
-  if (Array.isArray(node)) {
-    if (value === undefined) node.splice(Number(last), 1);
-    else node[Number(last)] = value;
-  } else if (value === undefined) delete node[last];
+  if (value === undefined) delete node[last];
   else node[last] = value;
 }
 

@@ -13,14 +13,18 @@ import {
   MALFORMED_KINDS,
   type MalformedKind,
   newRecord,
+  TIDY_ORDERINGS,
+  TOOL_ORDERS,
   TRANSCRIPT_TIMINGS,
   TURN_COMPLETE_TIMINGS,
+  UNKNOWN_HANDLE,
   VoiceAgent,
 } from "./agent";
+import { locksResumption } from "./field_mask";
 import { effectiveSetup } from "./locked_setup";
 import { languageOfSetup } from "./setup";
 import { checkSetup } from "./setup_check";
-import { API_VERSIONS, registerTokenRoutes, sameSecret } from "./token_routes";
+import { registerTokenRoutes, sameSecret, TOKEN_API_VERSION } from "./token_routes";
 import {
   TOKEN_LIFETIME_MS,
   type TokenEntry,
@@ -33,17 +37,24 @@ import { parseTurn, type ScriptedTurn, TurnSource } from "./turns";
 /** The stand-in's own path; the live service's two paths below lead to the same agent. */
 export const LIVE_PATH = "/sim/voice/live";
 const SERVICE_PREFIX = "/ws/google.ai.generativelanguage";
+/** The API versions the service answers the key path on (the official client's default is v1beta). */
+const KEY_API_VERSIONS = ["v1alpha", "v1beta"] as const;
 /** The live service's path for API keys (`?key=`), in one of its API versions. */
-export const keyPath = (version = "v1beta") =>
-  `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
-/** Its path for ephemeral tokens (`?access_token=auth_tokens/…`). */
-export const tokenPath = (version = "v1alpha") => `${keyPath(version)}Constrained`;
-export const TOKEN_PATH = tokenPath();
-/**
- * Every path the service answers on: each API version, and each also with the double slash the
- * official client builds from a base URL that ends in one.
- */
-const SERVICE_PATHS = API_VERSIONS.flatMap((v) => [keyPath(v), tokenPath(v)]).flatMap((p) => [p, `/${p}`]);
+const keyPath = (version: string) => `${SERVICE_PREFIX}.${version}.GenerativeService.BidiGenerateContent`;
+/** Its path for ephemeral tokens (`?access_token=auth_tokens/…`), served on v1alpha alone. */
+export const TOKEN_PATH = `${keyPath(TOKEN_API_VERSION)}Constrained`;
+
+/** How a path takes its credential: the key path `?key=`, the constrained path `?access_token=`. */
+interface LivePath {
+  path: string;
+  form: "key" | "token";
+  version: string;
+}
+
+const SERVICE_PATHS: LivePath[] = [
+  ...KEY_API_VERSIONS.map((version) => ({ path: keyPath(version), form: "key" as const, version })),
+  { path: TOKEN_PATH, form: "token", version: TOKEN_API_VERSION },
+];
 const CONTROL = "/sim/control/voice";
 /** Enough connections for a half-hour soak with a fault every minute. */
 const HISTORY_SIZE = 5000;
@@ -61,7 +72,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AgentOptio
   const pace = Number(env.SIM_VOICE_PACE);
   if (env.SIM_VOICE_PACE && pace > 0 && pace <= MAX_PACE) options.pace = pace;
   if (env.SIM_VOICE_ESPEAK === "0") options.espeak = "never";
+  if (env.SIM_VOICE_TIDY === "1") Object.assign(options, TIDY_ORDERINGS);
   if (env.SIM_VOICE_BINARY === "1") options.binary = true;
+  if (env.SIM_VOICE_LOCKED_RESUMPTION === "refused") options.lockedResumption = "refused";
+  if (env.SIM_VOICE_TOOL_ORDER === "tool_first") options.toolOrder = "tool_first";
   return options;
 }
 
@@ -207,6 +221,9 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
     "transcripts",
     "turn_complete",
     "resumable_gaps",
+    "tool_order",
+    "input_transcription",
+    "locked_resumption",
   ];
   for (const key of Object.keys(body)) {
     if (!known.includes(key)) throw new HttpError(400, `unknown option ${key}; known: ${known.join(", ")}`);
@@ -244,6 +261,11 @@ function applyOptions(service: VoiceService, body: Record<string, unknown>): voi
   next.transcripts = choice(body, "transcripts", [...TRANSCRIPT_TIMINGS, "random"]) ?? next.transcripts;
   next.turnComplete =
     choice(body, "turn_complete", [...TURN_COMPLETE_TIMINGS, "random"]) ?? next.turnComplete;
+  next.toolOrder = choice(body, "tool_order", TOOL_ORDERS) ?? next.toolOrder;
+  next.inputTranscription =
+    choice(body, "input_transcription", ["pieces", "whole"] as const) ?? next.inputTranscription;
+  next.lockedResumption =
+    choice(body, "locked_resumption", ["kept", "refused"] as const) ?? next.lockedResumption;
   if (body.resumable_gaps !== undefined) {
     if (typeof body.resumable_gaps !== "boolean")
       throw new HttpError(400, "resumable_gaps must be true or false");
@@ -347,10 +369,10 @@ type Access = { ok: true; grant: VoiceGrant; token: TokenEntry | null } | { ok: 
 
 /**
  * The key form (`?key=`, a configured API key) or the token form (`?access_token=`, a token from
- * the token endpoint or the session configuration). A key grants the defaults; the setup picks the voice.
+ * the token endpoint), each on its own path. A key grants the defaults; the setup picks the voice.
  */
-function openAccess(service: VoiceService, query: Record<string, unknown>): Access {
-  if (query.key !== undefined) {
+function openAccess(service: VoiceService, query: Record<string, unknown>, form: LivePath["form"]): Access {
+  if (form === "key") {
     const ok =
       service.apiKey !== null && typeof query.key === "string" && sameSecret(query.key, service.apiKey);
     if (!ok) return { ok: false, reason: "unknown" };
@@ -376,17 +398,29 @@ const REFUSAL_REASONS: Record<TokenRefusal, string> = {
   window: "access token may no longer start a session",
 };
 
+/**
+ * Whether the service takes a resumption handle on a token that locks session resumption is not
+ * documented; the cue plays either answer, and a refusal reads as an unknown handle.
+ */
+function refusesLockedHandle(service: VoiceService, token: TokenEntry | null, handle: unknown): boolean {
+  if (token?.locked == null || typeof handle !== "string" || handle === "") return false;
+  return service.options.lockedResumption === "refused" && locksResumption(token.locked.fieldMask);
+}
+
 /** The setup a connection runs with, checked as the service checks it, and the token's session rules. */
 function admitSetup(
   service: VoiceService,
   access: Access & { ok: true },
   sent: Record<string, unknown>,
+  version: string,
 ): Admission {
   const setup = effectiveSetup(sent, access.token?.locked ?? null);
-  const refusal = checkSetup(setup);
+  const refusal = checkSetup(setup, version);
   if (refusal) return { ok: false, ...refusal, refused: null };
   const resumption = setup.sessionResumption as Record<string, unknown> | undefined;
   const handle = resumption?.handle;
+  if (refusesLockedHandle(service, access.token, handle))
+    return { ok: false, code: 1008, reason: UNKNOWN_HANDLE, refused: "handle" };
   if (access.token) {
     const denied = service.tokens.begin(access.token, typeof handle === "string" && handle !== "");
     if (denied) return { ok: false, code: 1008, reason: REFUSAL_REASONS[denied], refused: denied };
@@ -400,30 +434,40 @@ function admitSetup(
 export const voiceRoutes: SimPlugin = async (app, { world }) => {
   const service = new VoiceService(world);
   world.onReset(() => service.reset());
-  const onLive = (socket: WebSocket, request: FastifyRequest) => {
-    const record = service.newRecord();
-    const query = request.query as Record<string, unknown>;
-    const access = openAccess(service, query);
-    if (!access.ok) {
-      record.refused = access.reason;
-      record.closed_at = new Date(world.clock.now()).toISOString();
-      record.close_code = 1008;
-      record.close_reason = REFUSAL_REASONS[access.reason];
-      socket.close(1008, REFUSAL_REASONS[access.reason]);
-      return;
-    }
-    const agent = new VoiceAgent(socket, access.grant, record, {
-      admit: (setup) => admitSetup(service, access, setup),
-      options: () => service.options,
-      nextTurn: (conversation) => service.nextTurn(conversation),
-      now: () => world.clock.now(),
-      onClosed: (a) => service.live.delete(a),
-      conversation: (handle) => service.conversation(handle),
-      newHandle: (conversation) => service.newHandle(conversation),
-    });
-    service.live.add(agent);
-  };
-  for (const path of [LIVE_PATH, ...SERVICE_PATHS]) app.get(path, { websocket: true }, onLive);
+  const onLive =
+    ({ form, version }: LivePath) =>
+    (socket: WebSocket, request: FastifyRequest) => {
+      const record = service.newRecord();
+      const query = request.query as Record<string, unknown>;
+      const access = openAccess(service, query, form);
+      if (!access.ok) {
+        record.refused = access.reason;
+        record.closed_at = new Date(world.clock.now()).toISOString();
+        record.close_code = 1008;
+        record.close_reason = REFUSAL_REASONS[access.reason];
+        socket.close(1008, REFUSAL_REASONS[access.reason]);
+        return;
+      }
+      const agent = new VoiceAgent(socket, access.grant, record, {
+        admit: (setup) => admitSetup(service, access, setup, version),
+        options: () => service.options,
+        nextTurn: (conversation) => service.nextTurn(conversation),
+        now: () => world.clock.now(),
+        onClosed: (a) => service.live.delete(a),
+        conversation: (handle) => service.conversation(handle),
+        newHandle: (conversation) => service.newHandle(conversation),
+      });
+      service.live.add(agent);
+    };
+  app.get(
+    LIVE_PATH,
+    { websocket: true },
+    onLive({ path: LIVE_PATH, form: "token", version: TOKEN_API_VERSION }),
+  );
+  // Each service path also with the double slash the official client builds from a base URL ending in one.
+  for (const live of SERVICE_PATHS) {
+    for (const path of [live.path, `/${live.path}`]) app.get(path, { websocket: true }, onLive(live));
+  }
   registerTokenRoutes(app, { tokens: service.tokens, clock: world.clock, apiKey: () => service.apiKey });
 
   // Like the rest of the control API, for this machine only.

@@ -1,16 +1,57 @@
 import { LIVE_MODEL } from "./setup";
 
-/** Live models the stand-in serves: its own and the service's published live models. */
+/**
+ * Live models the stand-in serves: its own and the service's current live models. The service
+ * shut gemini-2.0-flash-live-001 and gemini-live-2.5-flash-preview down on 9 December 2025 (its
+ * changelog, as livekit/agents#4421 quotes it), and gemini-2.5-flash-native-audio-preview-09-2025
+ * in March 2026 (googleapis/python-genai#2117); those, and models that serve no live API, close
+ * with 1008 like a model that never existed.
+ */
 const KNOWN_MODELS = [
   LIVE_MODEL,
-  "models/gemini-live-2.5-flash-preview",
-  "models/gemini-2.0-flash-live-001",
-  "models/gemini-2.5-flash-native-audio-preview-09-2025",
   "models/gemini-2.5-flash-native-audio-preview-12-2025",
   "models/gemini-2.5-flash-native-audio-latest",
-  "models/gemini-2.5-flash-preview-native-audio-dialog",
-  "models/gemini-2.5-flash-exp-native-audio-thinking-dialog",
+  "models/gemini-3.1-flash-live-preview",
 ];
+
+/** The service's prebuilt voices (its speech-generation and Live API voice lists). */
+export const PREBUILT_VOICES = [
+  "Achernar",
+  "Achird",
+  "Algenib",
+  "Algieba",
+  "Alnilam",
+  "Aoede",
+  "Autonoe",
+  "Callirrhoe",
+  "Charon",
+  "Despina",
+  "Enceladus",
+  "Erinome",
+  "Fenrir",
+  "Gacrux",
+  "Iapetus",
+  "Kore",
+  "Laomedeia",
+  "Leda",
+  "Orus",
+  "Puck",
+  "Pulcherrima",
+  "Rasalgethi",
+  "Sadachbia",
+  "Sadaltager",
+  "Schedar",
+  "Sulafat",
+  "Umbriel",
+  "Vindemiatrix",
+  "Zephyr",
+  "Zubenelgenubi",
+];
+
+/** The reason a live session with an unknown prebuilt voice is closed with (1007). */
+export const NO_SUCH_VOICE = "No matching speaker voice found";
+/** A close reason is at most 123 bytes; the service's are cut there. */
+const MAX_REASON_BYTES = 123;
 
 const SCHEMA_TYPES = [
   "TYPE_UNSPECIFIED",
@@ -96,15 +137,39 @@ function toolsFault(tools: unknown): string | null {
  * Checks a setup as the service does: a malformed one is an invalid argument (1007), a model it
  * does not serve is not found (1008). The close reason says what is wrong, as the service's does.
  */
-export function checkSetup(setup: Record<string, unknown>, models = knownModels()): SetupRefusal | null {
+export function checkSetup(
+  setup: Record<string, unknown>,
+  version = "v1beta",
+  models = knownModels(),
+): SetupRefusal | null {
   const model = setup.model;
   if (typeof model !== "string" || model === "") return { code: 1007, reason: "setup.model is missing" };
   const name = model.startsWith("models/") ? model : `models/${model}`;
   if (!models.includes(name)) {
-    return { code: 1008, reason: `${name} is not found for bidiGenerateContent` };
+    return {
+      code: 1008,
+      reason: cut(
+        `${name} is not found for API version ${version}, or is not supported for bidiGenerateContent. Call ListModels to see the list of available models and their supported methods.`,
+      ),
+    };
   }
+  const voice = voiceOf(setup);
+  if (voice !== undefined && !PREBUILT_VOICES.includes(voice)) return { code: 1007, reason: NO_SUCH_VOICE };
   const fault = toolsFault(setup.tools);
   return fault === null
     ? null
-    : { code: 1007, reason: `Request contains an invalid argument: ${fault}`.slice(0, 120) };
+    : { code: 1007, reason: cut(`Request contains an invalid argument: ${fault}`) };
+}
+
+function voiceOf(setup: Record<string, unknown>): string | undefined {
+  const generation = isObject(setup.generationConfig) ? setup.generationConfig : {};
+  const speech = isObject(generation.speechConfig) ? generation.speechConfig : {};
+  const voice = isObject(speech.voiceConfig) ? speech.voiceConfig : {};
+  const prebuilt = isObject(voice.prebuiltVoiceConfig) ? voice.prebuiltVoiceConfig : {};
+  return typeof prebuilt.voiceName === "string" ? prebuilt.voiceName : undefined;
+}
+
+function cut(reason: string): string {
+  const bytes = Buffer.from(reason, "utf8");
+  return bytes.length <= MAX_REASON_BYTES ? reason : bytes.subarray(0, MAX_REASON_BYTES).toString("utf8");
 }

@@ -65,6 +65,15 @@ export interface Sim {
   close(): Promise<void>;
 }
 
+/** The tidy orderings in the control API's words, for tests of the agent's own mechanics. */
+export const TIDY = {
+  binary: false,
+  turn_complete: "at_once",
+  resumable_gaps: false,
+  tool_order: "tool_first",
+  input_transcription: "whole",
+};
+
 export async function startSim(): Promise<Sim> {
   const clock = new FakeClock();
   process.env.SIM_VOICE_API_KEY ||= TEST_API_KEY;

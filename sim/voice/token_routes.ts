@@ -1,11 +1,12 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Clock } from "../clock";
+import { maskFault, maskPaths } from "./field_mask";
 import { languageOfSetup } from "./setup";
 import { NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS, type TokenTerms, type VoiceTokens } from "./tokens";
 
-/** The API versions the service answers on; the official client picks one of them. */
-export const API_VERSIONS = ["v1alpha", "v1beta", "v1"] as const;
+/** Ephemeral tokens are a v1alpha feature: minted there and used on its constrained socket. */
+export const TOKEN_API_VERSION = "v1alpha";
 const BODY_FIELDS = [
   "name",
   "expireTime",
@@ -89,14 +90,12 @@ function lockedField(body: Record<string, unknown>): TokenTerms["locked"] {
   if (typeof setup !== "object" || Array.isArray(setup)) {
     throw invalid("Invalid value at 'bidiGenerateContentSetup': must be an object");
   }
-  const fields =
-    typeof mask === "string"
-      ? mask
-          .split(",")
-          .map((f) => f.trim())
-          .filter(Boolean)
-      : [];
-  return { setup: setup as Record<string, unknown>, fieldMask: fields.length > 0 ? fields : null };
+  if (typeof mask !== "string" || mask.trim() === "")
+    return { setup: setup as Record<string, unknown>, fieldMask: null };
+  const paths = maskPaths(mask);
+  const fault = maskFault(paths, setup as Record<string, unknown>);
+  if (fault) throw invalid(fault);
+  return { setup: setup as Record<string, unknown>, fieldMask: paths.map((p) => p.join(".")) };
 }
 
 /** An auth token request as the service reads it; anything it does not know is refused. */
@@ -123,23 +122,21 @@ export function tokenTermsOf(raw: unknown, now: number): TokenTerms {
 }
 
 /**
- * The service's token endpoint, as `ai.authTokens.create` calls it: `POST /{version}/auth_tokens`
+ * The service's token endpoint, as `ai.authTokens.create` calls it: `POST /v1alpha/auth_tokens`
  * with the API key in `x-goog-api-key`. It answers the token's name, which is the access token.
  */
 export function registerTokenRoutes(
   app: FastifyInstance,
   deps: { tokens: VoiceTokens; clock: Clock; apiKey: () => string | null },
 ): void {
-  for (const version of API_VERSIONS) {
-    app.post(`/${version}/auth_tokens`, async (request, reply) => {
-      try {
-        checkKey(request, deps.apiKey());
-        const terms = tokenTermsOf(request.body, deps.clock.now());
-        return { name: deps.tokens.issue(terms) };
-      } catch (error) {
-        if (error instanceof ApiError) return sendError(reply, error);
-        throw error;
-      }
-    });
-  }
+  app.post(`/${TOKEN_API_VERSION}/auth_tokens`, async (request, reply) => {
+    try {
+      checkKey(request, deps.apiKey());
+      const terms = tokenTermsOf(request.body, deps.clock.now());
+      return { name: deps.tokens.issue(terms) };
+    } catch (error) {
+      if (error instanceof ApiError) return sendError(reply, error);
+      throw error;
+    }
+  });
 }

@@ -22,7 +22,7 @@ export interface VoiceGrant {
 /** The setup a token locks: the whole setup, or only the fields a mask names. */
 export interface LockedSetup {
   setup: Record<string, unknown>;
-  /** Dotted field paths ("generationConfig.responseModalities", "tools.0"); null locks every field. */
+  /** Dotted field paths ("model", "generationConfig.temperature"); null locks every field. */
   fieldMask: string[] | null;
 }
 

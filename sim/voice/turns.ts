@@ -22,6 +22,8 @@ export interface ScriptedTurn {
   expression?: string;
   /** Time to "think" before answering; real time, scaled by the pace. */
   think_ms?: number;
+  /** What the agent says before its tool call when it speaks first (a short default otherwise). */
+  preamble?: string;
 }
 
 const TURN_KEYS = new Set([
@@ -31,6 +33,7 @@ const TURN_KEYS = new Set([
   "reply_on_error",
   "expression",
   "think_ms",
+  "preamble",
 ]);
 
 function optionalText(body: Record<string, unknown>, key: string, where: string): string | undefined {
@@ -73,9 +76,11 @@ export function parseTurn(raw: unknown, where = "turn"): ScriptedTurn {
   const transcription = optionalText(body, "transcription", where);
   const onError = optionalText(body, "reply_on_error", where);
   const expression = optionalText(body, "expression", where);
+  const preamble = optionalText(body, "preamble", where);
   if (transcription !== undefined) turn.transcription = transcription;
   if (onError !== undefined) turn.reply_on_error = onError;
   if (expression !== undefined) turn.expression = expression;
+  if (preamble !== undefined) turn.preamble = preamble;
   if (think !== undefined) turn.think_ms = think as number;
   if (turn.reply.trim() === "" && tool_calls.length === 0 && expression === undefined) {
     throw new HttpError(400, `${where} needs a reply, a tool call or an expression`);

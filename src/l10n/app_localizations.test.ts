@@ -78,6 +78,8 @@ const placeholders: Record<string, readonly string[]> = {
   homeStatusHoursAgo: ["hours"],
   homeStatusDaysAgo: ["days"],
   homeTireBarValue: ["bar"],
+  kivoErrorNeedsRest: ["seconds"],
+  kivoHeard: ["text"],
 };
 
 type Message = (...args: (string | number)[]) => string;

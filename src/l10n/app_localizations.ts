@@ -272,6 +272,7 @@ export interface L {
   readonly homeNoKeyBanner: string;
   readonly homeAddKey: string;
   readonly homeUnknown: string;
+  readonly homeCommandUnconfirmedStatus: string;
   locationReported(when: string): string;
   readonly homeCommandNoKey: string;
   readonly homeCarOffline: string;
@@ -309,6 +310,27 @@ export interface L {
   homeTireBarValue(bar: number): string;
   readonly homeAnswerGarbled: string;
   readonly homeAnswerTimedOut: string;
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock: string;
+  readonly kivoDidLock: string;
+  readonly kivoDidClimateOn: string;
+  readonly kivoDidClimateOff: string;
+  readonly kivoDidTrunk: string;
+  readonly kivoDidHonk: string;
+  readonly kivoDidFlash: string;
+  readonly kivoDidRemoteStart: string;
+  readonly kivoFailedUnlock: string;
+  readonly kivoFailedLock: string;
+  readonly kivoFailedClimate: string;
+  readonly kivoFailedTrunk: string;
+  readonly kivoFailedHonk: string;
+  readonly kivoFailedFlash: string;
+  readonly kivoFailedRemoteStart: string;
+  readonly kivoReasonNoKey: string;
+  readonly kivoReasonAsleep: string;
+  readonly kivoReasonOnTheWay: string;
+  kivoErrorNeedsRest(seconds: number): string;
+  kivoHeard(text: string): string;
 }
 
 export { type SupportedLanguage, supportedLanguages };

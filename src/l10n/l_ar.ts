@@ -328,6 +328,7 @@ export class LAr implements L {
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";
   readonly homeUnknown = "غير معروف";
+  readonly homeCommandUnconfirmedStatus = "لا يُعرف إن كانت السيارة قد نفّذته · تُقرأ الحالة مجددًا";
   locationReported(when: string): string {
     return `آخر تحديث للموقع: ${when}`;
   }
@@ -377,4 +378,30 @@ export class LAr implements L {
   }
   readonly homeAnswerGarbled = "وصل الرد تالفًا";
   readonly homeAnswerTimedOut = "لم يصل رد في الوقت المناسب";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "تم فتح القفل ✓";
+  readonly kivoDidLock = "تم القفل ✓";
+  readonly kivoDidClimateOn = "تم تشغيل التكييف ✓";
+  readonly kivoDidClimateOff = "تم إيقاف التكييف ✓";
+  readonly kivoDidTrunk = "تم فتح صندوق السيارة";
+  readonly kivoDidHonk = "تم تشغيل البوق ✓";
+  readonly kivoDidFlash = "تم وميض الأضواء ✓";
+  readonly kivoDidRemoteStart = "جاهزة للقيادة ✓";
+  readonly kivoFailedUnlock = "تعذّر فتح القفل";
+  readonly kivoFailedLock = "تعذّر القفل";
+  readonly kivoFailedClimate = "تعذّر تغيير التكييف";
+  readonly kivoFailedTrunk = "تعذّر فتح صندوق السيارة";
+  readonly kivoFailedHonk = "تعذّر تشغيل البوق";
+  readonly kivoFailedFlash = "تعذّر وميض الأضواء";
+  readonly kivoFailedRemoteStart = "تعذّر تشغيل السيارة عن بُعد";
+  readonly kivoReasonNoKey = "لم تتم إضافة المفتاح";
+  readonly kivoReasonAsleep = "لم تستيقظ السيارة";
+  readonly kivoReasonOnTheWay = "ربما وصل الأمر إلى السيارة";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `يحتاج Kivo إلى دقيقة راحة · حاول مجددًا بعد ${seconds} ث`;
+  }
+  kivoHeard(text: string): string {
+    return `«${text}»`;
+  }
 }

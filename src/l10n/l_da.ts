@@ -332,6 +332,7 @@ export class LDa implements L {
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
   readonly homeAddKey = "Tilføj nøgle";
   readonly homeUnknown = "Ukendt";
+  readonly homeCommandUnconfirmedStatus = "Det vides ikke, om bilen gjorde det · status læses igen";
   locationReported(when: string): string {
     return `Position meldt ${when}`;
   }
@@ -382,4 +383,30 @@ export class LDa implements L {
   }
   readonly homeAnswerGarbled = "svaret var ulæseligt";
   readonly homeAnswerTimedOut = "intet svar i tide";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Låst op ✓";
+  readonly kivoDidLock = "Låst ✓";
+  readonly kivoDidClimateOn = "Klima tændt ✓";
+  readonly kivoDidClimateOff = "Klima slukket ✓";
+  readonly kivoDidTrunk = "Bagagerum åbnet";
+  readonly kivoDidHonk = "Dyttet ✓";
+  readonly kivoDidFlash = "Lygterne blinkede ✓";
+  readonly kivoDidRemoteStart = "Klar til kørsel ✓";
+  readonly kivoFailedUnlock = "Kunne ikke låse op";
+  readonly kivoFailedLock = "Kunne ikke låse";
+  readonly kivoFailedClimate = "Kunne ikke ændre klimaet";
+  readonly kivoFailedTrunk = "Kunne ikke åbne bagagerummet";
+  readonly kivoFailedHonk = "Kunne ikke dytte";
+  readonly kivoFailedFlash = "Kunne ikke blinke med lygterne";
+  readonly kivoFailedRemoteStart = "Kunne ikke fjernstarte bilen";
+  readonly kivoReasonNoKey = "nøglen er ikke tilføjet";
+  readonly kivoReasonAsleep = "bilen vågnede ikke";
+  readonly kivoReasonOnTheWay = "kommandoen kan være nået frem til bilen";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo skal lige hvile et minut · prøv igen om ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `„${text}“`;
+  }
 }

@@ -342,6 +342,7 @@ export class LDe implements L {
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
   readonly homeAddKey = "Schlüssel hinzufügen";
   readonly homeUnknown = "Unbekannt";
+  readonly homeCommandUnconfirmedStatus = "Unklar, ob das Auto es getan hat · der Status wird neu gelesen";
   locationReported(when: string): string {
     return `Position gemeldet ${when}`;
   }
@@ -392,4 +393,30 @@ export class LDe implements L {
   }
   readonly homeAnswerGarbled = "die Antwort war unleserlich";
   readonly homeAnswerTimedOut = "keine Antwort rechtzeitig";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Entriegelt ✓";
+  readonly kivoDidLock = "Verriegelt ✓";
+  readonly kivoDidClimateOn = "Klima an ✓";
+  readonly kivoDidClimateOff = "Klima aus ✓";
+  readonly kivoDidTrunk = "Kofferraum geöffnet";
+  readonly kivoDidHonk = "Gehupt ✓";
+  readonly kivoDidFlash = "Licht geblinkt ✓";
+  readonly kivoDidRemoteStart = "Bereit zum Losfahren ✓";
+  readonly kivoFailedUnlock = "Entriegeln fehlgeschlagen";
+  readonly kivoFailedLock = "Verriegeln fehlgeschlagen";
+  readonly kivoFailedClimate = "Klima ließ sich nicht ändern";
+  readonly kivoFailedTrunk = "Kofferraum ließ sich nicht öffnen";
+  readonly kivoFailedHonk = "Hupen fehlgeschlagen";
+  readonly kivoFailedFlash = "Lichthupe fehlgeschlagen";
+  readonly kivoFailedRemoteStart = "Fernstart fehlgeschlagen";
+  readonly kivoReasonNoKey = "der Schlüssel ist nicht hinzugefügt";
+  readonly kivoReasonAsleep = "das Auto ist nicht aufgewacht";
+  readonly kivoReasonOnTheWay = "der Befehl hat das Auto vielleicht erreicht";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo braucht eine Minute Pause · in ${seconds} s wieder versuchen`;
+  }
+  kivoHeard(text: string): string {
+    return `„${text}“`;
+  }
 }

@@ -330,6 +330,7 @@ export class LEn implements L {
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";
   readonly homeUnknown = "Unknown";
+  readonly homeCommandUnconfirmedStatus = "It isn't known whether the car did it · the status is read again";
   locationReported(when: string): string {
     return `Position reported ${when}`;
   }
@@ -379,4 +380,30 @@ export class LEn implements L {
   }
   readonly homeAnswerGarbled = "the answer was garbled";
   readonly homeAnswerTimedOut = "no answer in time";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Unlocked ✓";
+  readonly kivoDidLock = "Locked ✓";
+  readonly kivoDidClimateOn = "Climate on ✓";
+  readonly kivoDidClimateOff = "Climate off ✓";
+  readonly kivoDidTrunk = "Trunk opened";
+  readonly kivoDidHonk = "Honked ✓";
+  readonly kivoDidFlash = "Lights flashed ✓";
+  readonly kivoDidRemoteStart = "Ready to drive ✓";
+  readonly kivoFailedUnlock = "Couldn't unlock";
+  readonly kivoFailedLock = "Couldn't lock";
+  readonly kivoFailedClimate = "Couldn't change the climate";
+  readonly kivoFailedTrunk = "Couldn't open the trunk";
+  readonly kivoFailedHonk = "Couldn't honk";
+  readonly kivoFailedFlash = "Couldn't flash the lights";
+  readonly kivoFailedRemoteStart = "Couldn't start the car remotely";
+  readonly kivoReasonNoKey = "the key isn't added";
+  readonly kivoReasonAsleep = "the car didn't wake up";
+  readonly kivoReasonOnTheWay = "it may have reached the car";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo needs a minute's rest · try again in ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

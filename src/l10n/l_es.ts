@@ -340,6 +340,7 @@ export class LEs implements L {
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
   readonly homeAddKey = "Añadir llave";
   readonly homeUnknown = "Desconocido";
+  readonly homeCommandUnconfirmedStatus = "No se sabe si el coche lo hizo · se vuelve a leer el estado";
   locationReported(when: string): string {
     return `Posición notificada ${when}`;
   }
@@ -391,4 +392,30 @@ export class LEs implements L {
   }
   readonly homeAnswerGarbled = "la respuesta llegó dañada";
   readonly homeAnswerTimedOut = "no hubo respuesta a tiempo";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Desbloqueado ✓";
+  readonly kivoDidLock = "Bloqueado ✓";
+  readonly kivoDidClimateOn = "Climatización encendida ✓";
+  readonly kivoDidClimateOff = "Climatización apagada ✓";
+  readonly kivoDidTrunk = "Maletero abierto";
+  readonly kivoDidHonk = "Claxon tocado ✓";
+  readonly kivoDidFlash = "Ráfaga de luces ✓";
+  readonly kivoDidRemoteStart = "Listo para conducir ✓";
+  readonly kivoFailedUnlock = "No se pudo desbloquear";
+  readonly kivoFailedLock = "No se pudo bloquear";
+  readonly kivoFailedClimate = "No se pudo cambiar la climatización";
+  readonly kivoFailedTrunk = "No se pudo abrir el maletero";
+  readonly kivoFailedHonk = "No se pudo tocar el claxon";
+  readonly kivoFailedFlash = "No se pudo hacer la ráfaga de luces";
+  readonly kivoFailedRemoteStart = "No se pudo arrancar el coche a distancia";
+  readonly kivoReasonNoKey = "la llave no está añadida";
+  readonly kivoReasonAsleep = "el coche no se despertó";
+  readonly kivoReasonOnTheWay = "puede que la orden haya llegado al coche";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo necesita un minuto de descanso · inténtalo de nuevo en ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `«${text}»`;
+  }
 }

@@ -340,6 +340,7 @@ export class LFr implements L {
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
   readonly homeAddKey = "Ajouter la clé";
   readonly homeUnknown = "Inconnu";
+  readonly homeCommandUnconfirmedStatus = "On ne sait pas si la voiture l'a fait · l'état est relu";
   locationReported(when: string): string {
     return `Position signalée ${when}`;
   }
@@ -391,4 +392,30 @@ export class LFr implements L {
   }
   readonly homeAnswerGarbled = "réponse illisible";
   readonly homeAnswerTimedOut = "pas de réponse à temps";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Déverrouillé ✓";
+  readonly kivoDidLock = "Verrouillé ✓";
+  readonly kivoDidClimateOn = "Climatisation allumée ✓";
+  readonly kivoDidClimateOff = "Climatisation éteinte ✓";
+  readonly kivoDidTrunk = "Coffre ouvert";
+  readonly kivoDidHonk = "Klaxon actionné ✓";
+  readonly kivoDidFlash = "Appel de phares ✓";
+  readonly kivoDidRemoteStart = "Prête à rouler ✓";
+  readonly kivoFailedUnlock = "Impossible de déverrouiller";
+  readonly kivoFailedLock = "Impossible de verrouiller";
+  readonly kivoFailedClimate = "Impossible de régler la climatisation";
+  readonly kivoFailedTrunk = "Impossible d'ouvrir le coffre";
+  readonly kivoFailedHonk = "Impossible de klaxonner";
+  readonly kivoFailedFlash = "Impossible de faire un appel de phares";
+  readonly kivoFailedRemoteStart = "Impossible de démarrer la voiture à distance";
+  readonly kivoReasonNoKey = "la clé n'est pas ajoutée";
+  readonly kivoReasonAsleep = "la voiture ne s'est pas réveillée";
+  readonly kivoReasonOnTheWay = "la commande a peut-être atteint la voiture";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo a besoin d'une minute de repos · réessayez dans ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `« ${text} »`;
+  }
 }

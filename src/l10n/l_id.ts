@@ -333,6 +333,7 @@ export class LId implements L {
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";
   readonly homeUnknown = "Tidak diketahui";
+  readonly homeCommandUnconfirmedStatus = "Tidak diketahui apakah mobil melakukannya · status dibaca ulang";
   locationReported(when: string): string {
     return `Posisi dilaporkan ${when}`;
   }
@@ -383,4 +384,30 @@ export class LId implements L {
   }
   readonly homeAnswerGarbled = "jawabannya rusak";
   readonly homeAnswerTimedOut = "tidak ada jawaban tepat waktu";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Kunci dibuka ✓";
+  readonly kivoDidLock = "Terkunci ✓";
+  readonly kivoDidClimateOn = "AC menyala ✓";
+  readonly kivoDidClimateOff = "AC dimatikan ✓";
+  readonly kivoDidTrunk = "Bagasi dibuka";
+  readonly kivoDidHonk = "Klakson dibunyikan ✓";
+  readonly kivoDidFlash = "Lampu dikedipkan ✓";
+  readonly kivoDidRemoteStart = "Siap dikendarai ✓";
+  readonly kivoFailedUnlock = "Gagal membuka kunci";
+  readonly kivoFailedLock = "Gagal mengunci";
+  readonly kivoFailedClimate = "Gagal mengubah AC";
+  readonly kivoFailedTrunk = "Gagal membuka bagasi";
+  readonly kivoFailedHonk = "Gagal membunyikan klakson";
+  readonly kivoFailedFlash = "Gagal mengedipkan lampu";
+  readonly kivoFailedRemoteStart = "Gagal menyalakan mobil dari jauh";
+  readonly kivoReasonNoKey = "kunci belum ditambahkan";
+  readonly kivoReasonAsleep = "mobil tidak bangun";
+  readonly kivoReasonOnTheWay = "perintah mungkin sudah sampai ke mobil";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo perlu istirahat sebentar · coba lagi dalam ${seconds} dtk`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

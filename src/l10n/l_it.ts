@@ -337,6 +337,7 @@ export class LIt implements L {
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
   readonly homeAddKey = "Aggiungi chiave";
   readonly homeUnknown = "Sconosciuto";
+  readonly homeCommandUnconfirmedStatus = "Non si sa se l'auto l'ha fatto · lo stato viene riletto";
   locationReported(when: string): string {
     return `Posizione segnalata ${when}`;
   }
@@ -388,4 +389,30 @@ export class LIt implements L {
   }
   readonly homeAnswerGarbled = "risposta illeggibile";
   readonly homeAnswerTimedOut = "nessuna risposta in tempo";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Sbloccato ✓";
+  readonly kivoDidLock = "Bloccato ✓";
+  readonly kivoDidClimateOn = "Clima acceso ✓";
+  readonly kivoDidClimateOff = "Clima spento ✓";
+  readonly kivoDidTrunk = "Bagagliaio aperto";
+  readonly kivoDidHonk = "Clacson suonato ✓";
+  readonly kivoDidFlash = "Luci lampeggiate ✓";
+  readonly kivoDidRemoteStart = "Pronta per partire ✓";
+  readonly kivoFailedUnlock = "Impossibile sbloccare";
+  readonly kivoFailedLock = "Impossibile bloccare";
+  readonly kivoFailedClimate = "Impossibile cambiare il clima";
+  readonly kivoFailedTrunk = "Impossibile aprire il bagagliaio";
+  readonly kivoFailedHonk = "Impossibile suonare il clacson";
+  readonly kivoFailedFlash = "Impossibile lampeggiare le luci";
+  readonly kivoFailedRemoteStart = "Impossibile avviare l'auto da remoto";
+  readonly kivoReasonNoKey = "la chiave non è stata aggiunta";
+  readonly kivoReasonAsleep = "l'auto non si è svegliata";
+  readonly kivoReasonOnTheWay = "il comando potrebbe aver raggiunto l'auto";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo ha bisogno di un minuto di riposo · riprova tra ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `«${text}»`;
+  }
 }

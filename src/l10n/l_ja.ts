@@ -338,6 +338,7 @@ export class LJa implements L {
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";
   readonly homeUnknown = "不明";
+  readonly homeCommandUnconfirmedStatus = "車が実行したかどうか分かりません · 状態を読み直しています";
   locationReported(when: string): string {
     return `位置の更新: ${when}`;
   }
@@ -388,4 +389,30 @@ export class LJa implements L {
   }
   readonly homeAnswerGarbled = "応答が壊れていました";
   readonly homeAnswerTimedOut = "時間内に応答がありませんでした";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "解錠しました ✓";
+  readonly kivoDidLock = "施錠しました ✓";
+  readonly kivoDidClimateOn = "空調オン ✓";
+  readonly kivoDidClimateOff = "空調オフ ✓";
+  readonly kivoDidTrunk = "トランクを開けました";
+  readonly kivoDidHonk = "クラクションを鳴らしました ✓";
+  readonly kivoDidFlash = "ライトを点滅しました ✓";
+  readonly kivoDidRemoteStart = "運転できます ✓";
+  readonly kivoFailedUnlock = "解錠できませんでした";
+  readonly kivoFailedLock = "施錠できませんでした";
+  readonly kivoFailedClimate = "空調を変更できませんでした";
+  readonly kivoFailedTrunk = "トランクを開けられませんでした";
+  readonly kivoFailedHonk = "クラクションを鳴らせませんでした";
+  readonly kivoFailedFlash = "ライトを点滅できませんでした";
+  readonly kivoFailedRemoteStart = "リモートスタートできませんでした";
+  readonly kivoReasonNoKey = "キーが追加されていません";
+  readonly kivoReasonAsleep = "車が起動しませんでした";
+  readonly kivoReasonOnTheWay = "車に届いた可能性があります";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivoは少し休憩が必要です · ${seconds}秒後にもう一度お試しください`;
+  }
+  kivoHeard(text: string): string {
+    return `「${text}」`;
+  }
 }

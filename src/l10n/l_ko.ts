@@ -328,6 +328,7 @@ export class LKo implements L {
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";
   readonly homeUnknown = "알 수 없음";
+  readonly homeCommandUnconfirmedStatus = "차가 실행했는지 알 수 없습니다 · 상태를 다시 읽습니다";
   locationReported(when: string): string {
     return `위치 업데이트: ${when}`;
   }
@@ -377,4 +378,30 @@ export class LKo implements L {
   }
   readonly homeAnswerGarbled = "응답이 깨져서 왔어요";
   readonly homeAnswerTimedOut = "제때 응답이 없었어요";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "잠금 해제됨 ✓";
+  readonly kivoDidLock = "잠김 ✓";
+  readonly kivoDidClimateOn = "공조 켜짐 ✓";
+  readonly kivoDidClimateOff = "공조 꺼짐 ✓";
+  readonly kivoDidTrunk = "트렁크 열림";
+  readonly kivoDidHonk = "경적 울림 ✓";
+  readonly kivoDidFlash = "라이트 깜빡임 ✓";
+  readonly kivoDidRemoteStart = "운전 준비됨 ✓";
+  readonly kivoFailedUnlock = "잠금 해제 실패";
+  readonly kivoFailedLock = "잠금 실패";
+  readonly kivoFailedClimate = "공조 변경 실패";
+  readonly kivoFailedTrunk = "트렁크 열기 실패";
+  readonly kivoFailedHonk = "경적 실패";
+  readonly kivoFailedFlash = "라이트 깜빡임 실패";
+  readonly kivoFailedRemoteStart = "원격 시동 실패";
+  readonly kivoReasonNoKey = "키가 추가되지 않았어요";
+  readonly kivoReasonAsleep = "차가 깨어나지 않았어요";
+  readonly kivoReasonOnTheWay = "차에 전달됐을 수도 있어요";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo가 잠깐 쉬어야 해요 · ${seconds}초 뒤에 다시 시도하세요`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

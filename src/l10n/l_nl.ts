@@ -338,6 +338,7 @@ export class LNl implements L {
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
   readonly homeAddKey = "Sleutel toevoegen";
   readonly homeUnknown = "Onbekend";
+  readonly homeCommandUnconfirmedStatus = "Onbekend of de auto het deed · de status wordt opnieuw gelezen";
   locationReported(when: string): string {
     return `Positie gemeld ${when}`;
   }
@@ -388,4 +389,30 @@ export class LNl implements L {
   }
   readonly homeAnswerGarbled = "het antwoord was onleesbaar";
   readonly homeAnswerTimedOut = "geen antwoord op tijd";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Ontgrendeld ✓";
+  readonly kivoDidLock = "Vergrendeld ✓";
+  readonly kivoDidClimateOn = "Klimaat aan ✓";
+  readonly kivoDidClimateOff = "Klimaat uit ✓";
+  readonly kivoDidTrunk = "Kofferbak geopend";
+  readonly kivoDidHonk = "Getoeterd ✓";
+  readonly kivoDidFlash = "Lichten geknipperd ✓";
+  readonly kivoDidRemoteStart = "Klaar om te rijden ✓";
+  readonly kivoFailedUnlock = "Ontgrendelen lukte niet";
+  readonly kivoFailedLock = "Vergrendelen lukte niet";
+  readonly kivoFailedClimate = "Klimaat wijzigen lukte niet";
+  readonly kivoFailedTrunk = "Kofferbak openen lukte niet";
+  readonly kivoFailedHonk = "Toeteren lukte niet";
+  readonly kivoFailedFlash = "Lichten knipperen lukte niet";
+  readonly kivoFailedRemoteStart = "Op afstand starten lukte niet";
+  readonly kivoReasonNoKey = "de sleutel is niet toegevoegd";
+  readonly kivoReasonAsleep = "de auto werd niet wakker";
+  readonly kivoReasonOnTheWay = "het commando kan de auto wel bereikt hebben";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo heeft even een minuutje rust nodig · probeer het over ${seconds} s opnieuw`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

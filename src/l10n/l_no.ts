@@ -334,6 +334,7 @@ export class LNo implements L {
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
   readonly homeAddKey = "Legg til nøkkel";
   readonly homeUnknown = "Ukjent";
+  readonly homeCommandUnconfirmedStatus = "Det er ukjent om bilen gjorde det · statusen leses på nytt";
   locationReported(when: string): string {
     return `Posisjon meldt ${when}`;
   }
@@ -384,4 +385,30 @@ export class LNo implements L {
   }
   readonly homeAnswerGarbled = "svaret var uleselig";
   readonly homeAnswerTimedOut = "fikk ikke svar i tide";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Låst opp ✓";
+  readonly kivoDidLock = "Låst ✓";
+  readonly kivoDidClimateOn = "Klima på ✓";
+  readonly kivoDidClimateOff = "Klima av ✓";
+  readonly kivoDidTrunk = "Bagasjerom åpnet";
+  readonly kivoDidHonk = "Tutet ✓";
+  readonly kivoDidFlash = "Lysene blinket ✓";
+  readonly kivoDidRemoteStart = "Klar til å kjøre ✓";
+  readonly kivoFailedUnlock = "Kunne ikke låse opp";
+  readonly kivoFailedLock = "Kunne ikke låse";
+  readonly kivoFailedClimate = "Kunne ikke endre klimaet";
+  readonly kivoFailedTrunk = "Kunne ikke åpne bagasjerommet";
+  readonly kivoFailedHonk = "Kunne ikke tute";
+  readonly kivoFailedFlash = "Kunne ikke blinke med lysene";
+  readonly kivoFailedRemoteStart = "Kunne ikke fjernstarte bilen";
+  readonly kivoReasonNoKey = "nøkkelen er ikke lagt til";
+  readonly kivoReasonAsleep = "bilen våknet ikke";
+  readonly kivoReasonOnTheWay = "kommandoen kan ha nådd bilen";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo trenger et minutts hvile · prøv igjen om ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `«${text}»`;
+  }
 }

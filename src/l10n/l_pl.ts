@@ -333,6 +333,8 @@ export class LPl implements L {
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";
   readonly homeUnknown = "Nieznany";
+  readonly homeCommandUnconfirmedStatus =
+    "Nie wiadomo, czy samochód to zrobił · stan jest odczytywany ponownie";
   locationReported(when: string): string {
     return `Pozycja zgłoszona ${when}`;
   }
@@ -384,4 +386,30 @@ export class LPl implements L {
   }
   readonly homeAnswerGarbled = "odpowiedź była nieczytelna";
   readonly homeAnswerTimedOut = "brak odpowiedzi na czas";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Odblokowano ✓";
+  readonly kivoDidLock = "Zablokowano ✓";
+  readonly kivoDidClimateOn = "Klimatyzacja włączona ✓";
+  readonly kivoDidClimateOff = "Klimatyzacja wyłączona ✓";
+  readonly kivoDidTrunk = "Bagażnik otwarty";
+  readonly kivoDidHonk = "Zatrąbiono ✓";
+  readonly kivoDidFlash = "Światła mignęły ✓";
+  readonly kivoDidRemoteStart = "Gotowy do jazdy ✓";
+  readonly kivoFailedUnlock = "Nie udało się odblokować";
+  readonly kivoFailedLock = "Nie udało się zablokować";
+  readonly kivoFailedClimate = "Nie udało się zmienić klimatyzacji";
+  readonly kivoFailedTrunk = "Nie udało się otworzyć bagażnika";
+  readonly kivoFailedHonk = "Nie udało się zatrąbić";
+  readonly kivoFailedFlash = "Nie udało się mignąć światłami";
+  readonly kivoFailedRemoteStart = "Nie udało się zdalnie uruchomić auta";
+  readonly kivoReasonNoKey = "klucz nie został dodany";
+  readonly kivoReasonAsleep = "auto się nie wybudziło";
+  readonly kivoReasonOnTheWay = "polecenie mogło dotrzeć do auta";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo potrzebuje minuty odpoczynku · spróbuj ponownie za ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `„${text}”`;
+  }
 }

@@ -332,6 +332,7 @@ export class LPt implements L {
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";
   readonly homeUnknown = "Desconhecido";
+  readonly homeCommandUnconfirmedStatus = "Não se sabe se o carro fez isso · o estado é lido de novo";
   locationReported(when: string): string {
     return `Posição informada ${when}`;
   }
@@ -382,4 +383,30 @@ export class LPt implements L {
   }
   readonly homeAnswerGarbled = "a resposta veio corrompida";
   readonly homeAnswerTimedOut = "sem resposta a tempo";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Destrancado ✓";
+  readonly kivoDidLock = "Trancado ✓";
+  readonly kivoDidClimateOn = "Climatização ligada ✓";
+  readonly kivoDidClimateOff = "Climatização desligada ✓";
+  readonly kivoDidTrunk = "Porta-malas aberto";
+  readonly kivoDidHonk = "Buzina tocada ✓";
+  readonly kivoDidFlash = "Luzes piscadas ✓";
+  readonly kivoDidRemoteStart = "Pronto para conduzir ✓";
+  readonly kivoFailedUnlock = "Não foi possível destrancar";
+  readonly kivoFailedLock = "Não foi possível trancar";
+  readonly kivoFailedClimate = "Não foi possível alterar a climatização";
+  readonly kivoFailedTrunk = "Não foi possível abrir o porta-malas";
+  readonly kivoFailedHonk = "Não foi possível buzinar";
+  readonly kivoFailedFlash = "Não foi possível piscar as luzes";
+  readonly kivoFailedRemoteStart = "Não foi possível ligar o carro à distância";
+  readonly kivoReasonNoKey = "a chave não foi adicionada";
+  readonly kivoReasonAsleep = "o carro não acordou";
+  readonly kivoReasonOnTheWay = "o comando pode ter chegado ao carro";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `O Kivo precisa de um minuto de descanso · tente novamente em ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

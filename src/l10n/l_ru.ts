@@ -334,6 +334,8 @@ export class LRu implements L {
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
   readonly homeAddKey = "Добавить ключ";
   readonly homeUnknown = "Неизвестно";
+  readonly homeCommandUnconfirmedStatus =
+    "Неизвестно, выполнил ли это автомобиль · состояние читается заново";
   locationReported(when: string): string {
     return `Положение обновлено: ${when}`;
   }
@@ -384,4 +386,30 @@ export class LRu implements L {
   }
   readonly homeAnswerGarbled = "ответ пришёл повреждённым";
   readonly homeAnswerTimedOut = "ответ не пришёл вовремя";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Разблокировано ✓";
+  readonly kivoDidLock = "Заблокировано ✓";
+  readonly kivoDidClimateOn = "Климат включён ✓";
+  readonly kivoDidClimateOff = "Климат выключен ✓";
+  readonly kivoDidTrunk = "Багажник открыт";
+  readonly kivoDidHonk = "Сигнал подан ✓";
+  readonly kivoDidFlash = "Фары мигнули ✓";
+  readonly kivoDidRemoteStart = "Можно ехать ✓";
+  readonly kivoFailedUnlock = "Не удалось разблокировать";
+  readonly kivoFailedLock = "Не удалось заблокировать";
+  readonly kivoFailedClimate = "Не удалось изменить климат";
+  readonly kivoFailedTrunk = "Не удалось открыть багажник";
+  readonly kivoFailedHonk = "Не удалось подать сигнал";
+  readonly kivoFailedFlash = "Не удалось мигнуть фарами";
+  readonly kivoFailedRemoteStart = "Не удалось запустить машину удалённо";
+  readonly kivoReasonNoKey = "ключ не добавлен";
+  readonly kivoReasonAsleep = "машина не проснулась";
+  readonly kivoReasonOnTheWay = "команда могла дойти до машины";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo нужна минутка отдыха · попробуйте снова через ${seconds} с`;
+  }
+  kivoHeard(text: string): string {
+    return `«${text}»`;
+  }
 }

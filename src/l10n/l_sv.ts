@@ -331,6 +331,7 @@ export class LSv implements L {
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";
   readonly homeUnknown = "Okänt";
+  readonly homeCommandUnconfirmedStatus = "Det är okänt om bilen gjorde det · statusen läses igen";
   locationReported(when: string): string {
     return `Position rapporterad ${when}`;
   }
@@ -381,4 +382,30 @@ export class LSv implements L {
   }
   readonly homeAnswerGarbled = "svaret gick inte att läsa";
   readonly homeAnswerTimedOut = "inget svar i tid";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Upplåst ✓";
+  readonly kivoDidLock = "Låst ✓";
+  readonly kivoDidClimateOn = "Klimat på ✓";
+  readonly kivoDidClimateOff = "Klimat av ✓";
+  readonly kivoDidTrunk = "Bagageluckan öppnad";
+  readonly kivoDidHonk = "Tutat ✓";
+  readonly kivoDidFlash = "Lamporna blinkade ✓";
+  readonly kivoDidRemoteStart = "Redo att köra ✓";
+  readonly kivoFailedUnlock = "Kunde inte låsa upp";
+  readonly kivoFailedLock = "Kunde inte låsa";
+  readonly kivoFailedClimate = "Kunde inte ändra klimatet";
+  readonly kivoFailedTrunk = "Kunde inte öppna bagageluckan";
+  readonly kivoFailedHonk = "Kunde inte tuta";
+  readonly kivoFailedFlash = "Kunde inte blinka med lamporna";
+  readonly kivoFailedRemoteStart = "Kunde inte fjärrstarta bilen";
+  readonly kivoReasonNoKey = "nyckeln är inte tillagd";
+  readonly kivoReasonAsleep = "bilen vaknade inte";
+  readonly kivoReasonOnTheWay = "kommandot kan ha nått bilen";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo behöver vila en minut · försök igen om ${seconds} s`;
+  }
+  kivoHeard(text: string): string {
+    return `”${text}”`;
+  }
 }

@@ -319,6 +319,7 @@ export class LTh implements L {
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";
   readonly homeUnknown = "ไม่ทราบ";
+  readonly homeCommandUnconfirmedStatus = "ไม่ทราบว่ารถทำแล้วหรือไม่ · กำลังอ่านสถานะใหม่";
   locationReported(when: string): string {
     return `อัปเดตตำแหน่ง: ${when}`;
   }
@@ -368,4 +369,30 @@ export class LTh implements L {
   }
   readonly homeAnswerGarbled = "คำตอบเสียหาย";
   readonly homeAnswerTimedOut = "ไม่มีการตอบกลับทันเวลา";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "ปลดล็อกแล้ว ✓";
+  readonly kivoDidLock = "ล็อกแล้ว ✓";
+  readonly kivoDidClimateOn = "เปิดแอร์แล้ว ✓";
+  readonly kivoDidClimateOff = "ปิดแอร์แล้ว ✓";
+  readonly kivoDidTrunk = "เปิดท้ายรถแล้ว";
+  readonly kivoDidHonk = "บีบแตรแล้ว ✓";
+  readonly kivoDidFlash = "กะพริบไฟแล้ว ✓";
+  readonly kivoDidRemoteStart = "พร้อมขับแล้ว ✓";
+  readonly kivoFailedUnlock = "ปลดล็อกไม่ได้";
+  readonly kivoFailedLock = "ล็อกไม่ได้";
+  readonly kivoFailedClimate = "เปลี่ยนแอร์ไม่ได้";
+  readonly kivoFailedTrunk = "เปิดท้ายรถไม่ได้";
+  readonly kivoFailedHonk = "บีบแตรไม่ได้";
+  readonly kivoFailedFlash = "กะพริบไฟไม่ได้";
+  readonly kivoFailedRemoteStart = "สตาร์ทรถจากระยะไกลไม่ได้";
+  readonly kivoReasonNoKey = "ยังไม่ได้เพิ่มกุญแจ";
+  readonly kivoReasonAsleep = "รถไม่ตื่น";
+  readonly kivoReasonOnTheWay = "คำสั่งอาจถึงรถแล้ว";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo ขอพักสักครู่ · ลองอีกครั้งใน ${seconds} วินาที`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

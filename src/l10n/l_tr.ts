@@ -331,6 +331,7 @@ export class LTr implements L {
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
   readonly homeUnknown = "Bilinmiyor";
+  readonly homeCommandUnconfirmedStatus = "Aracın bunu yapıp yapmadığı bilinmiyor · durum yeniden okunuyor";
   locationReported(when: string): string {
     return `Konum güncellendi: ${when}`;
   }
@@ -381,4 +382,30 @@ export class LTr implements L {
   }
   readonly homeAnswerGarbled = "yanıt bozuk geldi";
   readonly homeAnswerTimedOut = "zamanında yanıt gelmedi";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Kilit açıldı ✓";
+  readonly kivoDidLock = "Kilitlendi ✓";
+  readonly kivoDidClimateOn = "Klima açıldı ✓";
+  readonly kivoDidClimateOff = "Klima kapatıldı ✓";
+  readonly kivoDidTrunk = "Bagaj açıldı";
+  readonly kivoDidHonk = "Korna çalındı ✓";
+  readonly kivoDidFlash = "Farlar yakıp söndürüldü ✓";
+  readonly kivoDidRemoteStart = "Sürüşe hazır ✓";
+  readonly kivoFailedUnlock = "Kilit açılamadı";
+  readonly kivoFailedLock = "Kilitlenemedi";
+  readonly kivoFailedClimate = "Klima değiştirilemedi";
+  readonly kivoFailedTrunk = "Bagaj açılamadı";
+  readonly kivoFailedHonk = "Korna çalınamadı";
+  readonly kivoFailedFlash = "Farlar yakıp söndürülemedi";
+  readonly kivoFailedRemoteStart = "Araç uzaktan çalıştırılamadı";
+  readonly kivoReasonNoKey = "anahtar eklenmedi";
+  readonly kivoReasonAsleep = "araç uyanmadı";
+  readonly kivoReasonOnTheWay = "komut araca ulaşmış olabilir";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo'nun bir dakika dinlenmesi gerekiyor · ${seconds} sn sonra yeniden deneyin`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

@@ -330,6 +330,7 @@ export class LVi implements L {
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";
   readonly homeUnknown = "Không rõ";
+  readonly homeCommandUnconfirmedStatus = "Không rõ xe đã làm chưa · đang đọc lại trạng thái";
   locationReported(when: string): string {
     return `Vị trí cập nhật: ${when}`;
   }
@@ -379,4 +380,30 @@ export class LVi implements L {
   }
   readonly homeAnswerGarbled = "phản hồi bị lỗi";
   readonly homeAnswerTimedOut = "không có phản hồi kịp thời";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "Đã mở khóa ✓";
+  readonly kivoDidLock = "Đã khóa ✓";
+  readonly kivoDidClimateOn = "Đã bật điều hòa ✓";
+  readonly kivoDidClimateOff = "Đã tắt điều hòa ✓";
+  readonly kivoDidTrunk = "Đã mở cốp";
+  readonly kivoDidHonk = "Đã bấm còi ✓";
+  readonly kivoDidFlash = "Đã nháy đèn ✓";
+  readonly kivoDidRemoteStart = "Sẵn sàng lái ✓";
+  readonly kivoFailedUnlock = "Không mở khóa được";
+  readonly kivoFailedLock = "Không khóa được";
+  readonly kivoFailedClimate = "Không đổi được điều hòa";
+  readonly kivoFailedTrunk = "Không mở được cốp";
+  readonly kivoFailedHonk = "Không bấm còi được";
+  readonly kivoFailedFlash = "Không nháy đèn được";
+  readonly kivoFailedRemoteStart = "Không khởi động xe từ xa được";
+  readonly kivoReasonNoKey = "chưa thêm chìa khóa";
+  readonly kivoReasonAsleep = "xe không thức dậy";
+  readonly kivoReasonOnTheWay = "lệnh có thể đã đến xe";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo cần nghỉ một phút · thử lại sau ${seconds} giây`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

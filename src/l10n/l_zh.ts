@@ -320,6 +320,7 @@ export class LZh implements L {
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
   readonly homeUnknown = "未知";
+  readonly homeCommandUnconfirmedStatus = "不确定车辆是否已执行 · 正在重新读取状态";
   locationReported(when: string): string {
     return `位置更新于${when}`;
   }
@@ -369,4 +370,30 @@ export class LZh implements L {
   }
   readonly homeAnswerGarbled = "回复内容损坏";
   readonly homeAnswerTimedOut = "未能及时收到回复";
+
+  // What Kivo heard and did, and its rest
+  readonly kivoDidUnlock = "已解锁 ✓";
+  readonly kivoDidLock = "已上锁 ✓";
+  readonly kivoDidClimateOn = "空调已开启 ✓";
+  readonly kivoDidClimateOff = "空调已关闭 ✓";
+  readonly kivoDidTrunk = "后备箱已打开";
+  readonly kivoDidHonk = "已鸣笛 ✓";
+  readonly kivoDidFlash = "已闪灯 ✓";
+  readonly kivoDidRemoteStart = "可以驾驶了 ✓";
+  readonly kivoFailedUnlock = "无法解锁";
+  readonly kivoFailedLock = "无法上锁";
+  readonly kivoFailedClimate = "无法调整空调";
+  readonly kivoFailedTrunk = "无法打开后备箱";
+  readonly kivoFailedHonk = "无法鸣笛";
+  readonly kivoFailedFlash = "无法闪灯";
+  readonly kivoFailedRemoteStart = "无法远程启动车辆";
+  readonly kivoReasonNoKey = "尚未添加钥匙";
+  readonly kivoReasonAsleep = "车辆未唤醒";
+  readonly kivoReasonOnTheWay = "指令可能已送达车辆";
+  kivoErrorNeedsRest(seconds: number): string {
+    return `Kivo 需要休息一分钟 · 请在 ${seconds} 秒后重试`;
+  }
+  kivoHeard(text: string): string {
+    return `“${text}”`;
+  }
 }

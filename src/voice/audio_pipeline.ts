@@ -3,11 +3,14 @@ import type { PcmPlayer } from "../platform/pcm_player";
 import { logDev } from "../util/log";
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import { _configForTier, _rmsOf, _soundedLikeSpeech, OnsetDetector } from "./mic_signal";
+import { monotonicNow, Timer } from "./timers";
 
 export const PLAYBACK_RATE = 24000;
 /** 120 s of 24 kHz 16-bit mono. */
 export const MAX_QUEUED_BYTES = 5_760_000;
 const FEED_THRESHOLD_FRAMES = PLAYBACK_RATE / 10;
+/** What the device adds after the player has rendered the last frame, before it is heard out. */
+const OUTPUT_LATENCY_MS = 50;
 const STALL_MS = 1500;
 const STATS_MS = 3000;
 const SILENT_MIC_MS = 4000;
@@ -39,6 +42,9 @@ export class AudioPipeline {
   private playerReady = false;
   private feedIdle = true;
   private lastFeedAt = 0;
+  /** Runs out when the audio the player still held at the queue's end has been heard. */
+  private readonly tail = new Timer();
+  private tailPlaying = false;
   echoGuard = false;
   onDrained: (() => void) | null = null;
   private _idleMute = false;
@@ -91,7 +97,7 @@ export class AudioPipeline {
   }
 
   get isDrained(): boolean {
-    return this.playQueue.length === 0 && this.feedIdle;
+    return this.playQueue.length === 0 && this.feedIdle && !this.tailPlaying;
   }
 
   private get tier(): number {
@@ -103,7 +109,7 @@ export class AudioPipeline {
     const releases = this.releases;
     this.onChunk = onChunk;
     this.micHeard = false;
-    this.captureStartedAt = Date.now();
+    this.captureStartedAt = monotonicNow();
     const stream = await this.recorder.startStream(_configForTier(this.tier, this.captureSampleRate));
     // Opening the microphone can take long. A later start owns the recorder now; after a release
     // with nobody after it, what this start opened is shut again.
@@ -180,7 +186,7 @@ export class AudioPipeline {
     );
     this.chunksIn = 0;
     this.chunksSent = 0;
-    if (!this.micHeard && Date.now() - this.captureStartedAt > SILENT_MIC_MS) {
+    if (!this.micHeard && monotonicNow() - this.captureStartedAt > SILENT_MIC_MS) {
       void this._restartCaptureWithNextConfig();
     }
   }
@@ -218,7 +224,7 @@ export class AudioPipeline {
     this.player.setFeedCallback((remaining) => this._onFeed(remaining));
     this.playerReady = true;
     this.feedIdle = true;
-    this.lastFeedAt = Date.now();
+    this.lastFeedAt = monotonicNow();
     if (this.playQueue.length > 0) this._onFeed(0);
   }
 
@@ -227,16 +233,17 @@ export class AudioPipeline {
     this.player.prime();
   }
 
-  private _onFeed(_remainingFrames: number): void {
+  private _onFeed(remainingFrames: number): void {
     if (!this.playerReady) return;
     const chunk = this.playQueue.shift();
     if (chunk === undefined) {
       this.feedIdle = true;
-      this.onDrained?.();
+      this._drainAfter(remainingFrames);
       return;
     }
+    this._endTail();
     this.feedIdle = false;
-    this.lastFeedAt = Date.now();
+    this.lastFeedAt = monotonicNow();
     this.queuedBytes -= chunk.length;
     let feeding: Promise<void>;
     try {
@@ -249,6 +256,29 @@ export class AudioPipeline {
     });
   }
 
+  /**
+   * The queue is empty but the player still holds `remainingFrames`: the loudspeaker is drained
+   * only once they have been heard, so that the echo guard holds to the last syllable (an answer
+   * that came faster than real time leaves up to a feed threshold's worth).
+   */
+  private _drainAfter(remainingFrames: number): void {
+    if (remainingFrames <= 0) {
+      this._endTail();
+      this.onDrained?.();
+      return;
+    }
+    this.tailPlaying = true;
+    this.tail.arm((remainingFrames * 1000) / PLAYBACK_RATE + OUTPUT_LATENCY_MS, () => {
+      this.tailPlaying = false;
+      if (this.isDrained) this.onDrained?.();
+    });
+  }
+
+  private _endTail(): void {
+    this.tail.cancel();
+    this.tailPlaying = false;
+  }
+
   /** Queues one chunk of 24 kHz 16-bit mono little-endian PCM. */
   enqueuePlayback(chunk: Uint8Array): void {
     if (this.queuedBytes >= MAX_QUEUED_BYTES) {
@@ -259,7 +289,7 @@ export class AudioPipeline {
     this.queuedBytes += chunk.length;
     if (!this.playerReady) return;
     if (!this.feedIdle) {
-      if (Date.now() - this.lastFeedAt <= STALL_MS) return;
+      if (monotonicNow() - this.lastFeedAt <= STALL_MS) return;
       logDev("재생 루프가 멈춰 다시 시작합니다");
       this.feedIdle = true;
     }
@@ -271,6 +301,7 @@ export class AudioPipeline {
     this.playQueue.length = 0;
     this.queuedBytes = 0;
     this.feedIdle = true;
+    this._endTail();
   }
 
   async release(): Promise<void> {
@@ -278,6 +309,7 @@ export class AudioPipeline {
     await this.stopCapture();
     this.playQueue.length = 0;
     this.queuedBytes = 0;
+    this._endTail();
     this.echoGuard = false;
     this.idleMute = false;
     this.sleeping = false;

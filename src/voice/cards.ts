@@ -43,9 +43,13 @@ export class CardShelf {
     });
   }
 
-  /** The state moved from `from` to `to`: an answer that ended starts the card's lifetime. */
+  /**
+   * The state moved from `from` to `to`: an answer that begins holds the card's lifetime (it may
+   * have started while the state change waited for its spacing), and one that ended starts it.
+   */
   stateChanged(from: string, to: string): void {
-    if (busy(from) && to !== "speaking" && this._card.value !== null) this.arm();
+    if (busy(to)) this._cardTimer.cancel();
+    else if (busy(from) && this._card.value !== null) this.arm();
   }
 
   dismiss(): void {

@@ -51,9 +51,10 @@ export async function fetchSessionConfig(
   api: ConfigApi,
   mode: "ptt" | "handsfree",
   lang: string,
+  conversation: string,
   wanted: () => boolean,
 ): Promise<{ config: SessionConfig; toolRoutes: JsonObject } | null> {
-  const config: SessionConfig = await api.post(backend.voice.ephemeralToken(mode, lang), {});
+  const config: SessionConfig = await api.post(backend.voice.ephemeralToken(mode, lang, conversation), {});
   if (!wanted()) return null;
   let routes = config.tool_routes;
   if (routes === undefined || routes === null) {
@@ -81,7 +82,11 @@ export class Connection {
   readonly socket: VoiceSocket;
   readonly protocol: VoiceProtocol;
   readonly resumable: boolean;
+  /** The handle this connection asked to resume, if it asked. */
+  readonly resumedWith: string | null;
   private readonly _gate: InputGate;
+  private _turnFinished = false;
+  private _whenReady: (() => void) | null = null;
   /** Its own: a late close of an older connection must not cancel a newer one's wait. */
   private readonly _handshake = new Timer();
 
@@ -104,7 +109,8 @@ export class Connection {
     });
     this.socket = socket;
     this._gate = new InputGate(socket);
-    for (const text of this.protocol.openingMessages(this.resumable ? resumeHandle : null)) socket.send(text);
+    this.resumedWith = this.resumable ? resumeHandle : null;
+    for (const text of this.protocol.openingMessages(this.resumedWith)) socket.send(text);
     this._handshake.arm(HANDSHAKE_TIMEOUT_MS, () => {
       if (this._gate.isOpen) return;
       logDev(`VoiceSession 연결 시간 초과: ${HANDSHAKE_TIMEOUT_MS} ms 안에 setupComplete 없음`);
@@ -116,10 +122,29 @@ export class Connection {
     return this._gate.isOpen;
   }
 
-  /** The service acknowledged the setup: what waited goes out. */
+  /** The setup was acknowledged and the model finished a turn on it: the conversation is under way. */
+  get established(): boolean {
+    return this.ready && this._turnFinished;
+  }
+
+  markTurnFinished(): void {
+    this._turnFinished = true;
+  }
+
+  /** The service acknowledged the setup: what waited goes out, then what waited for it runs. */
   markReady(): void {
     this._handshake.cancel();
+    if (this._gate.isOpen) return;
     this._gate.open();
+    const run = this._whenReady;
+    this._whenReady = null;
+    run?.();
+  }
+
+  /** Runs `run` once the setup is acknowledged (at once if it is). */
+  whenReady(run: () => void): void {
+    if (this.ready) run();
+    else this._whenReady = run;
   }
 
   sendAudio(chunk: Uint8Array): void {

@@ -1,3 +1,4 @@
+import type { ErrorCode } from "../../contract/error_codes";
 import { backend } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
@@ -14,10 +15,12 @@ import { Handover } from "./handover";
 import { locateQuietly } from "./locate_quietly";
 import type { MicControl } from "./mic_control";
 import { afterDrop, keepsHandle } from "./reconnect_rule";
-import type { Timer, TimerGroup } from "./timers";
+import { Reminders } from "./reminders";
+import { monotonicNow, type Timer, type TimerGroup } from "./timers";
 import { ToolRunner } from "./tool_runner";
 import { TurnDriver } from "./turn_driver";
 import type { SpacedState } from "./turn_taking";
+import type { VoiceLine } from "./voice_line";
 import { configuredInputSampleRate } from "./voice_protocol";
 import type { LatLon, ToolApi, ToolHost } from "./voice_tools";
 
@@ -25,9 +28,10 @@ const RECONNECT_DELAY_MS = 800;
 /** Each failed fetch of the session's configuration waits this many times longer than the last. */
 const FETCH_BACKOFF = 4;
 
-/** A fetch that may work when tried again: the network, a time-out, the backend down or busy. */
+/** A fetch that may work when tried again: the network, a time-out, the backend down. */
 function worthRetrying(error: unknown): boolean {
-  return !(error instanceof ApiException) || error.statusCode >= 500 || error.statusCode === 429;
+  // A refusal (a spent budget, too many requests) would only be heard again.
+  return !(error instanceof ApiException) || error.statusCode >= 500;
 }
 /** The rate the audio messages announce when the configuration names none. */
 const DEFAULT_CAPTURE_RATE = 16000;
@@ -61,11 +65,22 @@ export interface ConversationParts {
   turnTimers: TimerGroup;
   /** What one conversation arms (clocks, the reconnect); ends with it. */
   liveTimers: TimerGroup;
+  /** What Kivo heard and did, under it on screen. */
+  line: VoiceLine;
   /** The tool host's way back to the session's operations. */
   toolHost: (base: Pick<ToolHost, "api" | "language" | "toolRoutes">) => ToolHost;
 }
 
 const ignore = () => {};
+
+/** The backend's answer when the owner's voice budget is spent, with a Retry-After. */
+const VOICE_REST_CODE: ErrorCode = "voice_rest";
+const DEFAULT_REST_S = 60;
+
+/** A new id for a new conversation: the backend counts conversations by it, not connections. */
+function newConversationId(): string {
+  return globalThis.crypto.randomUUID();
+}
 
 /**
  * A conversation's life across its connections: connect, hand over on goAway, reconnect after a
@@ -91,6 +106,8 @@ export class Conversation {
   private _reconnectAttempts = 0;
   private _connectedAt: number | null = null;
   private _resumeHandle: string | null = null;
+  private _conversationId = newConversationId();
+  private readonly _reminders = new Reminders();
   /** The last failure was the network's or the backend's: its return starts the conversation again. */
   private _failedOnFetch = false;
   private readonly _stopHearingNetwork: () => void;
@@ -110,6 +127,10 @@ export class Conversation {
       setActivity: (a) => {
         if (!this.disposed) this._activity.value = a;
       },
+      outcome: (o) => {
+        if (!this.disposed) _p.line.carOutcome(o);
+      },
+      note: (text) => this._reminders.note(text, this._conn, this._turns.open),
       toolHost: () => _p.toolHost({ api: _deps.api, language: this.language, toolRoutes: this._toolRoutes }),
     });
     this._handover = new Handover(this._handoverHost(), _p.connectionTimers.timer());
@@ -123,6 +144,15 @@ export class Conversation {
         stalled: () => this._lose(null),
         resumptionHandle: (handle) => {
           this._resumeHandle = handle;
+        },
+        transcript: (fromUser, text) => {
+          this._reminders.transcript(fromUser, text);
+          if (fromUser) _p.line.heardPiece(text);
+          else _p.line.answered();
+        },
+        turnEnded: (c) => {
+          _p.line.answered();
+          if (c === this._conn) this._reminders.sendNotes(c);
         },
       },
       _p.connectionTimers.timer(),
@@ -139,7 +169,14 @@ export class Conversation {
   start(): Promise<void> {
     // The owner's tap is a fresh try: the drops before it do not count against this one.
     this._reconnectAttempts = 0;
+    if (this._resumeHandle === null) this._newConversation();
     return this._connect();
+  }
+
+  /** What the last conversation said and owed stays with it. */
+  private _newConversation(): void {
+    this._conversationId = newConversationId();
+    this._reminders.clear();
   }
 
   /** A deliberate end (the background, a call, the owner): a failure before it is no longer news. */
@@ -196,7 +233,13 @@ export class Conversation {
       const mode = ptt ? "ptt" : "handsfree";
       let answer: Awaited<ReturnType<typeof fetchSessionConfig>>;
       try {
-        answer = await fetchSessionConfig(this._deps.api, mode, lang, () => !this._cancelled(g));
+        answer = await fetchSessionConfig(
+          this._deps.api,
+          mode,
+          lang,
+          this._conversationId,
+          () => !this._cancelled(g),
+        );
       } catch (error) {
         if (!worthRetrying(error) || g !== this._generation || this._stopped) throw error;
         logDev(`VoiceSession 설정 조회 실패: ${error}`);
@@ -207,19 +250,21 @@ export class Conversation {
       this._toolRoutes = answer.toolRoutes;
       const handlers = this._handlers;
       conn = new Connection(this._deps.sockets, answer.config, this._resumeHandle, handlers);
+      // A token that cannot resume starts the conversation over: it is told what was said.
+      if (!conn.resumable && this._resumeHandle !== null) this._reminders.forgotten();
       if (!conn.resumable) this._resumeHandle = null;
       this._conn = conn;
       this._turns.reset();
       await this._startAudio(g, conn, answer.config);
     } catch (error) {
       logDev(`VoiceSession 시작 실패: ${error}`);
-      if (g === this._generation && !this._stopped && !lost()) this._fail(tr().kivoErrorWakeFailed);
+      if (g === this._generation && !this._stopped && !lost()) this._fail(startFailure(error));
       void conn?.close();
     }
   }
 
   private async _startAudio(g: number, conn: Connection, config: JsonObject): Promise<void> {
-    const { pipeline, mic, state } = this._p;
+    const { pipeline, mic } = this._p;
     pipeline.onDrained = () => this._turns.step({ kind: "drained" });
     pipeline.captureSampleRate = configuredInputSampleRate(config) ?? DEFAULT_CAPTURE_RATE;
     await pipeline.startPlayback();
@@ -236,8 +281,8 @@ export class Conversation {
       if (this._conn === conn) void conn.close();
       return;
     }
-    state.apply("listening");
-    this._connectedAt = Date.now();
+    // Kivo listens once the service has taken the setup; what the owner says before waits for it.
+    conn.whenReady(() => this._goLive(g, conn));
     pipeline.onIdleMuteChanged = (muted) => {
       if (muted) this._conn?.sendEndOfAudio();
     };
@@ -246,6 +291,13 @@ export class Conversation {
       if (at !== null) this.lastLocation = at;
     });
     mic.live();
+  }
+
+  private _goLive(g: number, conn: Connection): void {
+    if (this._cancelled(g) || this._conn !== conn) return;
+    this._p.state.apply("listening");
+    this._connectedAt = monotonicNow();
+    this._reminders.live(conn, this._turns.open);
   }
 
   /** After each awaited step of a connect: has the attempt been superseded or stopped? */
@@ -303,8 +355,16 @@ export class Conversation {
       state.force("idle");
       return;
     }
-    if (!keepsHandle(code, c.ready)) this._resumeHandle = null;
-    this._lose(code);
+    // A resumption the service would not take: the conversation starts over, with its last turns.
+    if (c.resumedWith !== null && !c.ready) {
+      logDev(`VoiceSession 이어가기 거절: ${code ?? "코드 없음"}`);
+      this._resumeHandle = null;
+      this._reminders.forgotten();
+      this._lose(null, false);
+      return;
+    }
+    if (!keepsHandle(code, c.ready, c.established)) this._resumeHandle = null;
+    this._lose(code, c.established);
   }
 
   /**
@@ -312,7 +372,12 @@ export class Conversation {
    * longer than the last; once it is spent, fail and wait for the network to come back.
    */
   private _retryFetch(): void {
-    const verdict = afterDrop({ attempts: this._reconnectAttempts, lastedMs: 0, code: null });
+    const verdict = afterDrop({
+      attempts: this._reconnectAttempts,
+      lastedMs: 0,
+      code: null,
+      established: false,
+    });
     if (!verdict.retry) {
       this._fail(tr().kivoErrorWakeFailed);
       this._failedOnFetch = true;
@@ -326,12 +391,12 @@ export class Conversation {
   }
 
   /** The connection ended by itself (or was given up for silence): reconnect, or give up. */
-  private _lose(code: number | null): void {
+  private _lose(code: number | null, established = false): void {
     this._abandon();
     void this._p.pipeline.release().catch(ignore);
-    const lastedMs = this._connectedAt === null ? 0 : Date.now() - this._connectedAt;
+    const lastedMs = this._connectedAt === null ? 0 : monotonicNow() - this._connectedAt;
     this._end();
-    const verdict = afterDrop({ attempts: this._reconnectAttempts, lastedMs, code });
+    const verdict = afterDrop({ attempts: this._reconnectAttempts, lastedMs, code, established });
     if (verdict.retry) {
       this._reconnectAttempts = verdict.attempts;
       this._p.state.force("connecting");
@@ -354,7 +419,10 @@ export class Conversation {
       stopped: () => this._stopped,
       fetchConfig: () => {
         const mode = this._p.mic.pushToTalk.value ? "ptt" : "handsfree";
-        return this._deps.api.post(backend.voice.ephemeralToken(mode, this.language), {});
+        return this._deps.api.post(
+          backend.voice.ephemeralToken(mode, this.language, this._conversationId),
+          {},
+        );
       },
       open: (config: JsonObject, handlers: ConnectionHandlers) =>
         new Connection(this._deps.sockets, config, this._resumeHandle, handlers),
@@ -362,7 +430,7 @@ export class Conversation {
         if (this._conn !== old || this._stopped) return false;
         this._conn = next;
         next.markReady();
-        this._connectedAt = Date.now();
+        this._connectedAt = monotonicNow();
         // An answer the old connection was still giving is not coming; what arrived plays out.
         if (this._turns.open) this._turns.endTurn();
         void old.close();
@@ -370,4 +438,12 @@ export class Conversation {
       },
     };
   }
+}
+
+/** What the owner reads when a connect fails: a spent voice budget says how long to wait. */
+function startFailure(error: unknown): string {
+  if (error instanceof ApiException && error.statusCode === 429 && error.code === VOICE_REST_CODE) {
+    return tr().kivoErrorNeedsRest(error.retryAfterS ?? DEFAULT_REST_S);
+  }
+  return tr().kivoErrorWakeFailed;
 }

@@ -1,7 +1,8 @@
 import type { VoiceSocket } from "../platform/socket";
+import { monotonicNow } from "./timers";
 
 /** Microphone audio older than this is not worth sending once the service is finally ready. */
-export const PRE_READY_AUDIO_MS = 1500;
+export const PRE_READY_AUDIO_MS = 3000;
 
 interface Held {
   text: string;
@@ -34,7 +35,7 @@ export class InputGate {
       this._socket.send(text);
       return;
     }
-    const now = Date.now();
+    const now = monotonicNow();
     this._held.push({ text, audio, at: now });
     this._held = this._held.filter((h) => !isStale(h, now));
   }
@@ -43,7 +44,7 @@ export class InputGate {
   open(): void {
     if (this._open) return;
     this._open = true;
-    const now = Date.now();
+    const now = monotonicNow();
     for (const h of this._held.splice(0)) if (!isStale(h, now)) this._socket.send(h.text);
   }
 }

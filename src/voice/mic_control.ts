@@ -1,6 +1,6 @@
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import type { AudioPipeline } from "./audio_pipeline";
-import type { Timer } from "./timers";
+import { monotonicNow, type Timer } from "./timers";
 import type { VoiceState } from "./turn_taking";
 
 const INACTIVITY_STOP_MS = 30 * 60 * 1000;
@@ -38,7 +38,7 @@ export class MicControl {
   holding = false;
   private _holdStartedAt = 0;
   private _smoothedLevel = 0;
-  private _lastReplyAt = Date.now();
+  private _lastReplyAt = monotonicNow();
 
   constructor(
     private readonly _pipeline: AudioPipeline,
@@ -56,7 +56,7 @@ export class MicControl {
 
   /** The connection is live: the clocks run, and in push-to-talk the model hears nothing until a hold. */
   live(): void {
-    this._lastReplyAt = Date.now();
+    this._lastReplyAt = monotonicNow();
     this._timers.clock.every(1000, () => this._clockTick());
     this._silentSeconds.value = 0;
     if (this._pushToTalk.value) this._pipeline.idleMute = true;
@@ -71,7 +71,7 @@ export class MicControl {
   }
 
   replied(): void {
-    this._lastReplyAt = Date.now();
+    this._lastReplyAt = monotonicNow();
     this.stopAwaiting();
   }
 
@@ -97,7 +97,7 @@ export class MicControl {
     const s = this._state();
     if (s === "speaking" || s === "thinking") interrupt();
     this.stopAwaiting();
-    this._holdStartedAt = Date.now();
+    this._holdStartedAt = monotonicNow();
     this._silentSeconds.value = 0;
     this._pipeline.echoGuard = false;
     this._pipeline.idleMute = false;
@@ -110,7 +110,7 @@ export class MicControl {
     this.holding = false;
     this._pipeline.idleMute = true;
     this._micLive.value = false;
-    if (Date.now() - this._holdStartedAt > TAP_MS) {
+    if (monotonicNow() - this._holdStartedAt > TAP_MS) {
       this._awaitingReply.value = true;
       this._timers.awaiting.arm(AWAIT_REPLY_MS, () => {
         this._awaitingReply.value = false;
@@ -160,7 +160,7 @@ export class MicControl {
   }
 
   private _clockTick(): void {
-    if (Date.now() - this._lastReplyAt > INACTIVITY_STOP_MS) {
+    if (monotonicNow() - this._lastReplyAt > INACTIVITY_STOP_MS) {
       this._autoStop();
       return;
     }

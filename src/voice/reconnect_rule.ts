@@ -13,18 +13,32 @@ export interface Drop {
   lastedMs: number;
   /** The close code, when the socket gave one. */
   code: number | null;
+  /**
+   * The service had acknowledged the setup and finished a turn on it: a close that would mean a
+   * bad setup is then the service's own fault, not ours.
+   */
+  established: boolean;
 }
 
 export type DropVerdict = { retry: true; attempts: number } | { retry: false };
 
+/** A close that condemns the setup itself, so that no retry can heal it. */
+function refusesSetup(code: number | null, established: boolean): boolean {
+  return code === CLOSE_INVALID_ARGUMENT && !established;
+}
+
 /** After a connection ended by itself: connect again (and how many tries that makes), or give up. */
-export function afterDrop({ attempts, lastedMs, code }: Drop): DropVerdict {
-  if (code === CLOSE_INVALID_ARGUMENT) return { retry: false };
+export function afterDrop({ attempts, lastedMs, code, established }: Drop): DropVerdict {
+  if (refusesSetup(code, established)) return { retry: false };
   const tried = lastedMs > STABLE_CONNECTION_MS ? 0 : attempts;
   return tried < MAX_RECONNECTS ? { retry: true, attempts: tried + 1 } : { retry: false };
 }
 
-/** A refused setup drops the resumption handle, so that the next try starts a new conversation. */
-export function keepsHandle(code: number | null, wasReady: boolean): boolean {
-  return !(code === CLOSE_INVALID_ARGUMENT || (code === CLOSE_POLICY && !wasReady));
+/**
+ * Whether the resumption handle outlives the close: a refused setup drops it, so that the next
+ * try starts a new conversation; an established conversation keeps it whatever the code.
+ */
+export function keepsHandle(code: number | null, wasReady: boolean, established: boolean): boolean {
+  if (established) return true;
+  return !(refusesSetup(code, established) || (code === CLOSE_POLICY && !wasReady));
 }

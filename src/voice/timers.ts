@@ -1,3 +1,11 @@
+/**
+ * The voice engine's clock for intervals: milliseconds that only go forward, whatever the phone's
+ * wall clock does (a jump back of an hour must not stall a 250 ms wait for an hour).
+ */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
 /** A timer of one purpose: arming it again replaces the previous one. */
 export class Timer {
   private _id: ReturnType<typeof setTimeout> | null = null;

@@ -20,6 +20,10 @@ export interface TurnDriverHost {
   /** The service went silent in the middle of its turn. */
   stalled(): void;
   resumptionHandle(handle: string): void;
+  /** A piece of what the owner said (`fromUser`) or of what Kivo said, as the service transcribed it. */
+  transcript(fromUser: boolean, text: string): void;
+  /** The model's turn on `c` ended. */
+  turnEnded(c: Connection): void;
 }
 
 /**
@@ -64,7 +68,8 @@ export class TurnDriver {
 
   step(input: TurnInput, audio: Uint8Array | null = null): void {
     const { pipeline, state, mic } = this._host;
-    const next = turnStep(this._flags, input, { drained: pipeline.isDrained, state: state.now });
+    const context = { drained: pipeline.isDrained, state: state.now, toolsRunning: this._host.tools.running };
+    const next = turnStep(this._flags, input, context);
     this._flags = next.flags;
     for (const effect of next.effects) {
       if (effect === "play") pipeline.enqueuePlayback(audio as Uint8Array);
@@ -101,11 +106,14 @@ export class TurnDriver {
         if (event.calls.length > 0) void this._runTools(c, event);
         break;
       case "responseDone":
+        c.markTurnFinished();
         this.endTurn();
+        this._host.turnEnded(c);
         this._host.handover.turnEnded();
         break;
       case "transcript":
         if (event.fromUser) this._host.mic.heard();
+        if (event.text !== null) this._host.transcript(event.fromUser, event.text);
         break;
       case "error":
         logDev(`음성 오류: ${event.text}`);
@@ -126,7 +134,9 @@ export class TurnDriver {
   private async _runTools(c: Connection, event: VoiceEvent): Promise<void> {
     this.step({ kind: "toolCall" });
     this._stall.watch(false);
-    await this._host.tools.run(c, event.calls);
-    if (this._host.current() === c) this._watch();
+    const answered = await this._host.tools.run(c, event.calls);
+    if (this._host.current() !== c) return;
+    if (answered) this.step({ kind: "toolsAnswered" });
+    this._watch();
   }
 }

@@ -1,5 +1,5 @@
 import { Observable, type ReadonlyObservable } from "../util/observable";
-import type { Timer } from "./timers";
+import { monotonicNow, type Timer } from "./timers";
 
 export const VOICE_STATES = ["idle", "connecting", "listening", "thinking", "speaking", "error"] as const;
 export type VoiceState = (typeof VOICE_STATES)[number];
@@ -21,7 +21,7 @@ export const NO_TURN: TurnFlags = Object.freeze({ open: false, dropAudio: false,
 /** What moves the turn: the service's events, the loudspeaker and the owner. */
 export type TurnInput =
   | { kind: "audio" | "responseStarted"; holding: boolean }
-  | { kind: "speechStarted" | "responseDone" | "toolCall" | "drained" | "interrupt" };
+  | { kind: "speechStarted" | "responseDone" | "toolCall" | "toolsAnswered" | "drained" | "interrupt" };
 
 /** What a step asks of the session. */
 export type TurnEffect =
@@ -38,19 +38,23 @@ export interface TurnStep {
   effects: TurnEffect[];
 }
 
-/** The loudspeaker's queue is empty, and what Kivo is doing now. */
+/** The loudspeaker's queue is empty, what Kivo is doing now, and whether a tool still runs. */
 export interface TurnContext {
   drained: boolean;
   state: VoiceState;
+  /** A tool call is under way (a car command, say): Kivo is busy, not listening. */
+  toolsRunning: boolean;
 }
 
-function drainedStep(flags: TurnFlags, { state }: TurnContext): TurnStep {
+function drainedStep(flags: TurnFlags, { state, toolsRunning }: TurnContext): TurnStep {
   // The queue ran dry in the middle of the answer (audio arriving in real time does that between
   // chunks): the answer is not over, so the guard stays on.
   if (flags.open) return { flags, effects: [] };
   const effects: TurnEffect[] = [{ echoGuard: false }];
   if (!flags.donePending) return { flags, effects };
-  if (state === "speaking" || state === "thinking") effects.push({ to: "listening" });
+  // The microphone streams on while a tool runs (the owner may still stop it), but Kivo is busy.
+  if (state === "speaking" || state === "thinking")
+    effects.push({ to: toolsRunning ? "thinking" : "listening" });
   return { flags: { ...flags, donePending: false }, effects };
 }
 
@@ -82,6 +86,10 @@ export function turnStep(flags: TurnFlags, input: TurnInput, context: TurnContex
     }
     case "toolCall":
       return { flags: { ...flags, open: true }, effects: [{ to: "thinking" }] };
+    case "toolsAnswered":
+      // The model answers a tool's result with a turn of its own: it owes that turn now.
+      if (context.state === "speaking") return { flags: { ...flags, open: true }, effects: [] };
+      return { flags: { ...flags, open: true, donePending: false }, effects: [{ to: "thinking" }] };
     case "drained":
       return drainedStep(flags, context);
     case "interrupt":
@@ -99,7 +107,7 @@ export function turnStep(flags: TurnFlags, input: TurnInput, context: TurnContex
 export class SpacedState {
   private readonly _state = new Observable<VoiceState>("idle");
   readonly value: ReadonlyObservable<VoiceState> = this._state;
-  private _lastChangeAt = 0;
+  private _lastChangeAt = -Infinity;
 
   constructor(
     private readonly _timer: Timer,
@@ -114,7 +122,7 @@ export class SpacedState {
   set(s: VoiceState): void {
     this._timer.cancel();
     if (this._state.value === s) return;
-    const since = Date.now() - this._lastChangeAt;
+    const since = monotonicNow() - this._lastChangeAt;
     if (since < STATE_SPACING_MS) this._timer.arm(STATE_SPACING_MS - since, () => this.apply(s));
     else this.apply(s);
   }
@@ -123,7 +131,7 @@ export class SpacedState {
     const old = this._state.value;
     if (old === s) return;
     this._state.value = s;
-    this._lastChangeAt = Date.now();
+    this._lastChangeAt = monotonicNow();
     this._changed(old, s);
   }
 

@@ -41,6 +41,12 @@ export interface VoiceEvent {
   readonly ids: readonly string[];
 }
 
+/** One turn of the conversation as text, to give a new conversation what the last one said. */
+export interface ContextTurn {
+  readonly role: "user" | "model";
+  readonly text: string;
+}
+
 export interface ToolResult {
   id: string;
   name: string;
@@ -126,6 +132,8 @@ export abstract class VoiceProtocol {
   abstract audioMessage(bytes: Uint8Array): string;
   abstract audioStreamEndMessage(): string;
   abstract toolResultMessages(results: readonly ToolResult[]): string[];
+  /** Turns added to the conversation's history without asking for an answer. */
+  abstract contextMessage(turns: readonly ContextTurn[]): string;
   abstract parse(frame: string | Uint8Array | ArrayBuffer): VoiceEvent[];
 }
 
@@ -171,6 +179,11 @@ export class GeminiProtocol extends VoiceProtocol {
   toolResultMessages(results: readonly ToolResult[]): string[] {
     const functionResponses = results.map((r) => ({ id: r.id, name: r.name, response: _asObject(r.output) }));
     return [JSON.stringify({ toolResponse: { functionResponses } })];
+  }
+
+  contextMessage(turns: readonly ContextTurn[]): string {
+    const content = turns.map((t) => ({ role: t.role, parts: [{ text: t.text }] }));
+    return JSON.stringify({ clientContent: { turns: content, turnComplete: false } });
   }
 
   /** Never throws: a frame it cannot read yields no events. */

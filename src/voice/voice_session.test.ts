@@ -11,6 +11,7 @@ import {
   SessionHarness,
   sessionConfig,
   TURN_COMPLETE_FRAME,
+  withoutConversation,
 } from "./testing/session_harness";
 import type { VoiceState } from "./voice_session";
 
@@ -38,7 +39,7 @@ describe("connect", () => {
   it("asks for the configuration, opens the socket, sends the setup and streams the microphone", async () => {
     const h = new SessionHarness({ language: "en_US" });
     const socket = await h.live();
-    expect(h.requests()).toEqual([
+    expect(h.requests().map(([m, p, body]) => [m, withoutConversation(p), body])).toEqual([
       ["POST", "/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=en_US", {}],
     ]);
     expect(socket.url).toBe("wss://voice.kivo.test/live?access_token=abc");
@@ -55,7 +56,7 @@ describe("connect", () => {
   it("fetches the tool routes separately only when the first answer has none", async () => {
     const h = new SessionHarness({ config: sessionConfig({ tool_routes: null }), pushToTalk: true });
     await h.live();
-    expect(h.requests().map(([m, p]) => `${m} ${p}`)).toEqual([
+    expect(h.requests().map(([m, p]) => `${m} ${withoutConversation(p)}`)).toEqual([
       "POST /api/voice/ephemeral-token?device=phone&cards=true&mode=ptt&lang=ko",
       "GET /api/voice/session-config?device=phone&lang=ko",
     ]);

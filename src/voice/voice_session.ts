@@ -7,6 +7,7 @@ import type { PcmPlayer } from "../platform/pcm_player";
 import type { SocketFactory } from "../platform/socket";
 import { Observable, type ReadonlyObservable } from "../util/observable";
 import { AudioPipeline } from "./audio_pipeline";
+import type { CarOutcome } from "./car_outcomes";
 import { CardShelf } from "./cards";
 import {
   Conversation,
@@ -18,6 +19,7 @@ import {
 import { MicControl } from "./mic_control";
 import { TimerGroup } from "./timers";
 import { SpacedState, type VoiceState } from "./turn_taking";
+import { VoiceLine } from "./voice_line";
 import type { LatLon, ToolHost, VoiceCard } from "./voice_tools";
 
 export { HANDSHAKE_TIMEOUT_MS, STALL_TIMEOUT_MS } from "./connection";
@@ -48,6 +50,7 @@ export class VoiceSession {
   private readonly _mic: MicControl;
   private readonly _talk: Conversation;
   private readonly _viewRequest = new Observable<string | null>(null);
+  private readonly _line: VoiceLine;
   private _rememberedPlaces: JsonObject[] = [];
   readonly pipeline: AudioPipeline;
 
@@ -65,12 +68,18 @@ export class VoiceSession {
   readonly pushToTalk: ReadonlyObservable<boolean>;
   readonly asleep: ReadonlyObservable<boolean>;
   readonly awaitingReply: ReadonlyObservable<boolean>;
+  /** What Kivo heard the owner say, as it arrives; fades by itself. */
+  readonly heard: ReadonlyObservable<string | null>;
+  /** What the last car command a tool ran came to; fades by itself. */
+  readonly carOutcome: ReadonlyObservable<CarOutcome | null>;
 
   constructor(private readonly _deps: VoiceSessionDeps) {
     this.pipeline = _deps.createPipeline();
     this._state = new SpacedState(this._turnTimers.timer(), (from, to) => this._cards.stateChanged(from, to));
     const now = () => this._state.now;
     this._cards = new CardShelf(this._shownTimers.timer(), this._shownTimers.timer(), now);
+    this._line = new VoiceLine(this._shownTimers.timer(), this._shownTimers.timer());
+    ({ heard: this.heard, outcome: this.carOutcome } = this._line);
     const live = this._liveTimers;
     const micTimers = { silence: live.timer(), clock: live.timer(), awaiting: this._shownTimers.timer() };
     this._mic = new MicControl(this.pipeline, micTimers, now, () => {
@@ -82,6 +91,7 @@ export class VoiceSession {
       state: this._state,
       cards: this._cards,
       mic: this._mic,
+      line: this._line,
       connectionTimers: new TimerGroup(),
       turnTimers: this._turnTimers,
       liveTimers: live,

@@ -139,9 +139,13 @@ describe("routed tools", () => {
       { ok: false, error: "vehicle asleep" },
     ],
     [
-      "the error's text on a network failure",
-      new TypeError("fetch failed"),
-      { ok: false, error: "TypeError: fetch failed" },
+      "plain words, not the platform's error, when the request got no answer",
+      new TypeError("Failed to fetch"),
+      {
+        ok: false,
+        error:
+          "the request got no answer on the way; the command may have reached the car; check before trying again",
+      },
     ],
   ])("gives the model %s", async (_name, answer, response) => {
     const h = new SessionHarness();

@@ -1,4 +1,5 @@
-import { ApiException, isJsonObject, type JsonObject } from "../data/api_client";
+import { ApiException, isJsonObject, type JsonObject, UnsafePathError } from "../data/api_client";
+import { type CarOutcome, carOutcome, isCarCommand } from "./car_outcomes";
 
 /** A card the model asked to show: its type and the members the card overlay reads. */
 export interface VoiceCard {
@@ -17,7 +18,7 @@ export interface ToolApi {
     method: "GET" | "POST",
     path: string,
     body?: JsonObject | null,
-    options?: { headers?: Record<string, string> },
+    options?: { headers?: Record<string, string>; signal?: AbortSignal },
   ): Promise<JsonObject>;
 }
 
@@ -151,27 +152,52 @@ class MalformedRouteError extends Error {
   }
 }
 
-/**
- * Runs one tool and returns its result text for the model; never throws. A POST carries
- * `idempotencyKey`, so a request the network sends twice acts once (a car unlocks once).
- */
+/** What one tool call came to: the result text for the model and, for a car command, its outcome. */
+export interface ToolRun {
+  readonly output: string;
+  readonly outcome: CarOutcome | null;
+}
+
+export interface ToolCallOptions {
+  /** Sent with a POST, so a request the network sends twice acts once (a car unlocks once). */
+  idempotencyKey?: string | null;
+  /** Ends the request when the model withdrew the call. */
+  signal?: AbortSignal;
+}
+
+/** A request that got no answer: what the model may be told of it without guessing. */
+export function lostOnTheWay(name: string): string {
+  const said = isCarCommand(name)
+    ? "the request got no answer on the way; the command may have reached the car; check before trying again"
+    : "the request got no answer on the way; nothing is known of its result; it may be tried again";
+  return JSON.stringify({ ok: false, error: said });
+}
+
+/** Runs one tool and returns its result text for the model; never throws. */
 export async function runTool(
   host: ToolHost,
   name: string,
   args: JsonObject,
-  idempotencyKey: string | null = null,
-): Promise<string> {
+  options: ToolCallOptions = {},
+): Promise<ToolRun> {
   const route = Object.hasOwn(host.toolRoutes, name) ? host.toolRoutes[name] : undefined;
   if (route === undefined || route === null || (Array.isArray(route) && route.length === 0)) {
-    return unknownToolResult(name);
+    return { output: unknownToolResult(name), outcome: null };
   }
   try {
     if (!Array.isArray(route)) throw new MalformedRouteError(name);
-    if (route[0] === "UI") return await runUiTool(host, name, args);
-    return await runRoutedTool(host, name, args, route, idempotencyKey);
+    if (route[0] === "UI") return { output: await runUiTool(host, name, args), outcome: null };
+    const result = await runRoutedTool(host, name, args, route, options);
+    return { output: JSON.stringify(result), outcome: carOutcome(name, result, null) };
   } catch (error) {
-    if (error instanceof ApiException) return JSON.stringify({ ok: false, error: error.detail });
-    return JSON.stringify({ ok: false, error: String(error) });
+    const outcome = carOutcome(name, null, error);
+    if (error instanceof ApiException)
+      return { output: JSON.stringify({ ok: false, error: error.detail }), outcome };
+    // A route refused before anything was sent is no lost request: the model hears why.
+    if (error instanceof MalformedRouteError || error instanceof UnsafePathError) {
+      return { output: JSON.stringify({ ok: false, error: String(error) }), outcome: null };
+    }
+    return { output: lostOnTheWay(name), outcome };
   }
 }
 
@@ -180,8 +206,8 @@ async function runRoutedTool(
   name: string,
   args: JsonObject,
   route: unknown[],
-  idempotencyKey: string | null,
-): Promise<string> {
+  { idempotencyKey = null, signal }: ToolCallOptions,
+): Promise<unknown> {
   const [method, path, params = []] = route;
   if (typeof path !== "string" || !Array.isArray(params)) throw new MalformedRouteError(name);
   const body: JsonObject = {};
@@ -206,8 +232,8 @@ async function runRoutedTool(
     idempotencyKey === null ? {} : { "Idempotency-Key": idempotencyKey };
   const answer =
     method === "GET"
-      ? await host.api.request("GET", path, null)
-      : await host.api.request("POST", path, body, { headers });
+      ? await host.api.request("GET", path, null, { signal })
+      : await host.api.request("POST", path, body, { headers, signal });
   if (isJsonObject(answer.card)) {
     const card: VoiceCard = {
       type: present(answer.card.type) ? asText(answer.card.type) : "place",
@@ -216,7 +242,7 @@ async function runRoutedTool(
     host.rememberedPlaces = placesFromCard(card, host.rememberedPlaces);
     host.showCard(card);
   }
-  return JSON.stringify(present(answer.result) ? answer.result : answer);
+  return present(answer.result) ? answer.result : answer;
 }
 
 async function runUiTool(host: ToolHost, name: string, args: JsonObject): Promise<string> {

@@ -69,9 +69,11 @@ const api = new ApiClient(settings, platform.http, () => deviceLocale(platform.l
 
 /** Model audio in a frame, in samples (16-bit mono). */
 function audioSamplesOf(frame: string | Uint8Array): number {
-  if (typeof frame !== "string" || !frame.includes('"inlineData"')) return 0;
+  // The service sends its JSON as binary frames as often as text.
+  const text = typeof frame === "string" ? frame : new TextDecoder().decode(frame);
+  if (!text.includes('"inlineData"')) return 0;
   try {
-    const parts = JSON.parse(frame).serverContent?.modelTurn?.parts ?? [];
+    const parts = JSON.parse(text).serverContent?.modelTurn?.parts ?? [];
     let samples = 0;
     for (const part of parts) {
       const data = part?.inlineData?.data;

@@ -42,7 +42,7 @@ export class FakePcmPlayer implements PcmPlayer {
     this.setups.push([sampleRate, channels]);
     this._rate = sampleRate;
     if (this._options.realtime && this._timer === null) {
-      this._lastTick = Date.now();
+      this._lastTick = performance.now();
       this._timer = setInterval(() => this._tick(), 10);
     }
   }
@@ -85,7 +85,7 @@ export class FakePcmPlayer implements PcmPlayer {
   }
 
   private _tick(): void {
-    const now = Date.now();
+    const now = performance.now();
     const frames = Math.min(this._buffered, Math.floor(((now - this._lastTick) * this._rate) / 1000));
     this._lastTick = now;
     this._buffered -= frames;

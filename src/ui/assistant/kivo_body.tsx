@@ -13,6 +13,7 @@ import { CardOverlay, type CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
 import type { TouchHandlers } from "./kivo_touches";
 import { MicMeter } from "./mic_meter";
+import { VoiceLineView } from "./voice_line_view";
 
 const PTT_INSET = 34;
 const FADE_MS = 260;
@@ -283,6 +284,7 @@ function StageColumn({
       <div ref={texts} className="kivo-stage-texts">
         <StatusText session={session} screenError={screenError} />
         <MicMeter session={session} />
+        <VoiceLineView session={session} />
         <NoisyHint session={session} />
         <ErrorText session={session} />
       </div>

@@ -84,6 +84,8 @@ function start(prefs: Record<string, string | boolean> = {}) {
     preferences: new MemoryPreferences({ api_token: "tok", push_to_talk: false, ...prefs }),
     createMicRecorder: () => mic,
   });
+  // The service takes every setup, as it does when nothing is wrong.
+  platform.sockets.onConnect = (socket) => socket.receive({ setupComplete: {} });
   platform.http.handler = (request: HttpRequest) => {
     const path = new URL(request.url).pathname;
     if (path === "/api/voice/ephemeral-token") return jsonResponse(200, sessionConfig());
@@ -479,7 +481,6 @@ describe("KivoScreen car status and speed", () => {
     start({ push_to_talk: true });
     show();
     await advance(0);
-    act(() => platform.sockets.last.receive({ setupComplete: {} }));
     const expressions: string[] = [];
     const stage = () => screen.getByTestId("stage");
     await advance(13_000);

@@ -77,7 +77,7 @@ export function shortReason(l: L, error: unknown): string {
   if (error instanceof StatusParseError) return l.homeAnswerGarbled;
   if (error instanceof ApiOfflineError) return l.homeYouAreOffline;
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
-  const known = refusalText(l, error.code);
+  const known = refusalText(l, error.code, error.retryAfterS);
   if (known !== null) return known;
   if (error.statusCode === 429) return l.refusalTeslaBusy;
   const detail = error.detail.trim();

@@ -1,8 +1,18 @@
 import { type ErrorCode, isErrorCode } from "../../../contract/error_codes";
 import type { L } from "../../l10n/app_localizations";
 
-/** The app's own words for every code the backend may give (a new code needs its words here). */
-const WORDS: Readonly<Record<ErrorCode, (l: L) => string>> = {
+/** Said when a wait is asked for without its length. */
+const DEFAULT_WAIT_S = 60;
+
+/**
+ * The app's own words for every code the backend may give (a new code needs its words here);
+ * `wait` is the answer's Retry-After in seconds, when it gave one.
+ */
+const WORDS: Readonly<Record<ErrorCode, (l: L, wait: number | null) => string>> = {
+  voice_rest: (l, wait) => l.kivoErrorNeedsRest(wait ?? DEFAULT_WAIT_S),
+  tesla_busy: (l, wait) => (wait === null ? l.refusalTeslaBusy : l.homeTeslaBusyWait(wait)),
+  // The car may have acted: the caller reads it again before it says anything of the outcome.
+  outcome_unknown: (l) => l.homeCommandUnconfirmedStatus,
   bad_request: (l) => l.refusalBadRequest,
   unknown_command: (l) => l.refusalBadRequest,
   no_car: (l) => l.homeNoVehicleLinked,
@@ -21,6 +31,6 @@ const WORDS: Readonly<Record<ErrorCode, (l: L) => string>> = {
  * The backend's refusal in the owner's language; null for a code this build does not know (the
  * caller shows the backend's English detail then).
  */
-export function refusalText(l: L, code: string | null): string | null {
-  return isErrorCode(code) ? WORDS[code](l) : null;
+export function refusalText(l: L, code: string | null, wait: number | null = null): string | null {
+  return isErrorCode(code) ? WORDS[code](l, wait) : null;
 }

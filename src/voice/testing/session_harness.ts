@@ -93,7 +93,8 @@ export class SessionHarness {
 
   private _answer(request: HttpRequest): HttpResponse | Promise<HttpResponse> {
     const path = request.url.slice(BASE_URL.length);
-    const answer = this.answers.get(path);
+    // A token request is answered by its path without the conversation's id, which is new each time.
+    const answer = this.answers.get(path) ?? this.answers.get(withoutConversation(path));
     if (answer) return answer(request);
     if (path.startsWith("/api/voice/ephemeral-token")) return jsonResponse(200, this.config);
     if (path.startsWith("/api/voice/session-config")) return jsonResponse(200, { tool_routes: ROUTES });
@@ -132,6 +133,10 @@ export class SessionHarness {
       return o.setup !== undefined;
     });
   }
+}
+
+export function withoutConversation(path: string): string {
+  return path.replace(/&conversation=[^&]*/, "");
 }
 
 export function audioFrame(bytes: Uint8Array): JsonObject {
