@@ -113,7 +113,8 @@ async function walk(
 
   await settings.getByRole("button", { name: new RegExp(`^${l.guideTitle}`) }).click();
   const guide = page.locator('[data-screen="guide"]');
-  await guide.getByRole("button", { name: l.guideStep2Action }).waitFor();
+  // The demo's first car has the key already: its step shows done, with no action to wait for.
+  await guide.locator(".kv-guide-step").first().waitFor();
   await snap(page, lang, "12-guide", "Setup guide: the steps");
   await guide.getByRole("button", { name: l.guideFaqSlowQuestion }).click();
   await scrollToEnd(page.locator(".kv-pushed").last());
