@@ -2,12 +2,14 @@
 // and waits for the dashboard. The browser context then holds a stored session.
 import type { Page } from "playwright-core";
 
-export async function signInThroughDemo(page: Page, base: string): Promise<void> {
-  await fetch(new URL("sim/control/reset", base), {
-    method: "POST",
-    body: "{}",
-    headers: { "content-type": "application/json" },
-  });
+export async function signInThroughDemo(page: Page, base: string, reset = true): Promise<void> {
+  // A reset ends what earlier sign-ins linked: a second profile signs in without one.
+  if (reset)
+    await fetch(new URL("sim/control/reset", base), {
+      method: "POST",
+      body: "{}",
+      headers: { "content-type": "application/json" },
+    });
   await page.goto(base);
   const popupOpened = page.context().waitForEvent("page");
   await page.getByRole("button", { name: "Sign in with Tesla" }).click();

@@ -184,7 +184,7 @@ const talking = await browser.newContext(PHONE);
 try {
   for (const context of [returning, talking]) {
     const first = await context.newPage();
-    await signInThroughDemo(first, kivoServer.url);
+    await signInThroughDemo(first, kivoServer.url, context === returning);
     if (context === talking) await first.evaluate(() => localStorage.setItem("kivo.start_mode", '"ptt"'));
     await first.close();
   }

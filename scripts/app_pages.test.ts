@@ -3,8 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import { FIRST_SCREEN_PLAN } from "../server/app_pages";
 import { Harness } from "../server/testing/harness";
 import { precompressDir } from "./precompress";
+import { FIRST_SCREEN_PLAN as BUILD_PLAN } from "./preload_chunks";
 
 // Big enough to be worth compressing, and varied enough that a wrong decoder shows.
 const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i * 7};`).join("\n");
@@ -115,5 +117,67 @@ describe("compressed app files", () => {
     const res = await get("/assets/tiny-3c4d.js", { "accept-encoding": "br, gzip" });
     expect(res.headers["content-encoding"]).toBeUndefined();
     expect(res.body).toBe("console.log(1)");
+  });
+});
+
+describe("the page names its first screen's code", () => {
+  const PLAN = {
+    base: "/",
+    fallbackLanguage: "en",
+    plan: {
+      languages: {
+        en: { scripts: ["assets/l_en-1.js"], styles: [] },
+        ja: { scripts: ["assets/l_ja-1.js"], styles: [] },
+      },
+      dashboard: { scripts: ["assets/home-1.js"], styles: ["assets/home-1.css"] },
+      assistant: { scripts: ["assets/kivo-1.js", "assets/voice-1.js"], styles: [] },
+    },
+  };
+
+  function planned(): string {
+    const dir = fakeDist();
+    writeFileSync(join(dir, FIRST_SCREEN_PLAN), JSON.stringify(PLAN));
+    return dir;
+  }
+
+  const links = (header: string | number | string[] | undefined) =>
+    String(header ?? "")
+      .split(", ")
+      .filter(Boolean)
+      .map((l) => /^<([^>]+)>/.exec(l)?.[1]);
+
+  it.each([
+    ["/", { "accept-language": "ja-JP,en;q=0.5" }, ["/assets/l_ja-1.js"]],
+    ["/", { "accept-language": "fr-FR, ja;q=0.2" }, ["/assets/l_ja-1.js"]],
+    ["/", { "accept-language": "ja;q=0, fr" }, ["/assets/l_en-1.js"]],
+    ["/", {}, ["/assets/l_en-1.js"]],
+    [
+      "/",
+      { cookie: "other=1; kivo_start=home" },
+      ["/assets/l_en-1.js", "/assets/home-1.css", "/assets/home-1.js"],
+    ],
+    [
+      "/settings",
+      { "accept-language": "ja", cookie: "kivo_start=assistant" },
+      ["/assets/l_ja-1.js", "/assets/kivo-1.js", "/assets/voice-1.js"],
+    ],
+    // A cookie the app never writes names no screen.
+    ["/", { cookie: "kivo_start=/evil" }, ["/assets/l_en-1.js"]],
+  ])("GET %s with %o preloads %o", async (url, headers, expected) => {
+    const get = await serving(planned());
+    const res = await get(url, headers as Record<string, string>);
+    expect(res.statusCode).toBe(200);
+    expect(links(res.headers.link)).toEqual(expected);
+  });
+
+  it("names nothing on the app's other files, and nothing without a plan", async () => {
+    const get = await serving(planned());
+    expect((await get("/assets/app-1a2b.js")).headers.link).toBeUndefined();
+    const unplanned = await serving(fakeDist());
+    expect((await unplanned("/")).headers.link).toBeUndefined();
+  });
+
+  it("reads the plan where the build writes it", () => {
+    expect(FIRST_SCREEN_PLAN).toBe(BUILD_PLAN);
   });
 });

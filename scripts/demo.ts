@@ -17,6 +17,11 @@ export interface DemoOptions {
   dev?: boolean;
   /** The port the app's pages are opened on, when it is not the backend's (the dev server). */
   appPort?: string;
+  /**
+   * Where the stand-ins listen; by default a free port. The pages' policy names their origin, so
+   * `npm start` keeps them on one port: a page the service worker kept still reaches the voice socket.
+   */
+  standIns?: { port: number; orFreePort: boolean };
 }
 
 export interface RunningDemo {
@@ -34,6 +39,15 @@ function optionalMs(value: string | undefined): number | undefined {
   return value === undefined || value === "" ? undefined : Math.max(0, Number(value) || 0);
 }
 
+/**
+ * The stand-ins' port for `npm start`: SIM_PORT when set, else the one after the app's PORT
+ * (8081 beside 8080), taken only if free.
+ */
+export function standInPort(env: NodeJS.ProcessEnv, appPort: string): { port: number; orFreePort: boolean } {
+  if (env.SIM_PORT) return { port: Number(env.SIM_PORT), orFreePort: false };
+  return { port: Number(appPort) + 1, orFreePort: true };
+}
+
 export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
   const env = options.env ?? process.env;
   const dev = options.dev === true;
@@ -42,14 +56,21 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   const mapsKey = env.GOOGLE_MAPS_API_KEY || randomBytes(24).toString("base64url");
   process.env.SIM_VOICE_API_KEY = voiceKey;
   process.env.SIM_MAPS_API_KEY = mapsKey;
-  const standIns = await startStandIns({
+  const standInOptions = {
     host: "127.0.0.1",
-    port: 0,
     wakeDelayMs: optionalMs(env.SIM_WAKE_DELAY_MS),
     // The network delay of the app's API is played by the backend (below).
     latencyMs: 0,
     logger: env.SIM_LOG === "1",
     client: { clientSecret: randomBytes(24).toString("base64url") },
+  };
+  const wanted = options.standIns;
+  const standIns = await startStandIns({ ...standInOptions, port: wanted?.port ?? 0 }).catch((error) => {
+    if (!wanted?.orFreePort || (error as { code?: string }).code !== "EADDRINUSE") throw error;
+    console.warn(
+      `Port ${wanted.port} is taken; the stand-ins take a free one (a page kept from before may lose its voice).`,
+    );
+    return startStandIns({ ...standInOptions, port: 0 });
   });
   const simUrl = standIns.url.replace(/\/$/, "");
   // The app may be opened under either loopback name and call the backend under the other.

@@ -102,6 +102,9 @@ if(k!==null)add(h.assistantModes.indexOf(r(h.startModeKey))>=0?p.assistant:p.das
 `;
 }
 
+/** Where the build leaves the plan, beside index.html. */
+export const FIRST_SCREEN_PLAN = "first_screen.json";
+
 export interface FirstScreenOptions {
   readonly page: string;
   /** Path endings of the first screens' modules, and how a language module is named. */
@@ -153,6 +156,12 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
           dashboard: extra(bundle, chunkOf(bundle, options.dashboard), present),
           assistant: extra(bundle, chunkOf(bundle, options.assistant), present),
         };
+        // The server reads the same plan to name the first screen's code in the page's headers.
+        this.emitFile({
+          type: "asset",
+          fileName: FIRST_SCREEN_PLAN,
+          source: JSON.stringify({ base, plan, fallbackLanguage: options.hints.fallbackLanguage }),
+        });
         const source = selectorSource(base, plan, options.hints);
         const hash = createHash("sha256").update(source).digest("base64url").slice(0, 8);
         const fileName = `assets/first_screen-${hash}.js`;

@@ -1,9 +1,73 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 const NOT_APP = /^\/(api|sim|\.well-known)(\/|$)/;
+
+/** The build's plan of each first screen's code (scripts/preload_chunks.ts writes it). */
+export const FIRST_SCREEN_PLAN = "first_screen.json";
+
+interface Files {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+export interface FirstScreenPlan {
+  readonly base: string;
+  readonly plan: {
+    readonly languages: Readonly<Record<string, Files>>;
+    readonly dashboard: Files;
+    readonly assistant: Files;
+  };
+  readonly fallbackLanguage: string;
+}
+
+/** The languages of an Accept-Language header, most wanted first, as lower-case primary subtags. */
+function wantedLanguages(header: string | undefined): string[] {
+  return (header ?? "")
+    .split(",")
+    .map((part, i) => {
+      const [tag, ...params] = part.trim().split(";");
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+      return { code: tag.split("-")[0].toLowerCase(), q: q === undefined ? 1 : Number(q), i };
+    })
+    .filter((l) => /^[a-z]{2,3}$/.test(l.code) && l.q > 0)
+    .sort((a, b) => b.q - a.q || a.i - b.i)
+    .map((l) => l.code);
+}
+
+/**
+ * The Link header naming what the first screen needs beyond the entry: the messages of the
+ * browser's language, and the dashboard's or the assistant's code when the app's cookie says a
+ * session will open on it. The page's own selector still covers a language chosen in the app.
+ */
+export function firstScreenLinks(
+  plan: FirstScreenPlan,
+  acceptLanguage: string | undefined,
+  cookie: string | undefined,
+): string | null {
+  const { languages } = plan.plan;
+  const language = wantedLanguages(acceptLanguage).find((code) => languages[code]) ?? plan.fallbackLanguage;
+  const screen = /(?:^|;\s*)kivo_start=(home|assistant)(?:;|$)/.exec(cookie ?? "")?.[1];
+  const wanted = [languages[language], screen === "home" ? plan.plan.dashboard : undefined];
+  if (screen === "assistant") wanted.push(plan.plan.assistant);
+  const links = new Set<string>();
+  for (const files of wanted) {
+    if (!files) continue;
+    for (const style of files.styles) links.add(`<${plan.base}${style}>; rel=preload; as=style; crossorigin`);
+    for (const script of files.scripts) links.add(`<${plan.base}${script}>; rel=modulepreload; crossorigin`);
+  }
+  return links.size === 0 ? null : [...links].join(", ");
+}
+
+function readPlan(distDir: string): FirstScreenPlan | null {
+  try {
+    return JSON.parse(readFileSync(join(distDir, FIRST_SCREEN_PLAN), "utf8")) as FirstScreenPlan;
+  } catch {
+    return null;
+  }
+}
 
 const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kivo isn't built yet</title></head>
 <body><h1>Kivo isn't built yet</h1><p>Run <code>npm start</code> (it builds the app first), or <code>npm run build</code> and start the backend again.</p></body></html>`;
@@ -21,6 +85,8 @@ export async function installAppPages(app: FastifyInstance, distDir: string | nu
   const built = distDir !== null && existsSync(join(distDir, "index.html"));
   if (built) {
     const assets = join(resolve(distDir), "assets");
+    const appPage = join(resolve(distDir), "index.html");
+    const plan = readPlan(distDir);
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: "/",
@@ -37,6 +103,11 @@ export async function installAppPages(app: FastifyInstance, distDir: string | nu
           "cache-control",
           path.startsWith(assets) ? "public, max-age=31536000, immutable" : "no-cache",
         );
+        if (plan !== null && resolve(path) === appPage) {
+          const { headers } = reply.request;
+          const links = firstScreenLinks(plan, headers["accept-language"], headers.cookie);
+          if (links !== null) reply.header("link", links);
+        }
       },
     });
     const callback = (_request: FastifyRequest, reply: FastifyReply) =>

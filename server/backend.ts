@@ -1,8 +1,9 @@
+import fastifySwagger, { type SwaggerOptions } from "@fastify/swagger";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ErrorAnswer } from "../contract/error_codes";
 import { installAppPages } from "./app_pages";
 import { authRoutes } from "./auth/auth_routes";
-import { installAccountGuard } from "./auth_guard";
+import { installAccountGuard, PUBLIC_ROUTES } from "./auth_guard";
 import { type Clock, systemClock } from "./clock";
 import type { Config } from "./config";
 import { type Database, openDatabase } from "./db/database";
@@ -22,7 +23,9 @@ import { installSecurityHeaders } from "./security_headers";
 import { Sessions } from "./sessions";
 import { FleetClient } from "./tesla/fleet";
 import type { OAuthSettings } from "./tesla/oauth";
+import { OpenedTokens } from "./tesla/opened_tokens";
 import { TeslaTokens } from "./tesla/tokens";
+import { validationDetail } from "./validation";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
 import { liveSocketOrigin } from "./voice/voice_config";
@@ -40,12 +43,39 @@ const FEATURES: BackendPlugin[] = [
   voiceFeature,
 ];
 
+const OPEN_API: SwaggerOptions = {
+  openapi: {
+    info: {
+      title: "Kivo backend",
+      version: "1",
+      description:
+        "What the app calls. Every /api route needs `Authorization: Bearer <app_token>` unless marked public.",
+    },
+    components: { securitySchemes: { appToken: { type: "http", scheme: "bearer" } } },
+  },
+  // The routes that have schemas: the API's and the health checks' (not the app's pages or /sim).
+  transform: ({ schema, url, route }) => {
+    const documented = schema !== undefined && Object.keys(schema).length > 0;
+    const guarded = url.startsWith("/api/") && !PUBLIC_ROUTES.has(`${route.method} ${url}`);
+    return {
+      url,
+      schema: {
+        ...schema,
+        hide: schema?.hide === true || !documented,
+        ...(guarded ? { security: [{ appToken: [] }] } : {}),
+      },
+    };
+  },
+};
+
 export interface BackendOptions {
   clock?: Clock;
   /** Where log lines go (tests read them); by default stdout when config.log is set. */
   logStream?: NodeJS.WritableStream;
   /** Feature plugins registered after the built-in ones. */
   plugins?: BackendPlugin[];
+  /** Collects the routes' schemas for `app.swagger()`, the OpenAPI document (scripts/openapi.ts). */
+  openApi?: boolean;
 }
 
 declare module "fastify" {
@@ -71,7 +101,11 @@ function installJson(app: FastifyInstance): void {
 }
 
 function installErrors(app: FastifyInstance): void {
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((thrown, request, reply) => {
+    const invalid = thrown as { validation?: []; validationContext?: string };
+    const error = invalid.validation
+      ? new HttpError(400, validationDetail(request, invalid.validation, invalid.validationContext))
+      : thrown;
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
@@ -113,6 +147,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     app.log.warn({ err: error }, "database connection lost"),
   );
   app.addHook("onClose", async () => db.destroy());
+  if (options.openApi) await app.register(fastifySwagger, OPEN_API);
   installJson(app);
   installErrors(app);
   // The phone opens the live voice socket itself.
@@ -127,6 +162,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
   const sealer = new Sealer(config.serverSecret);
   const oauth = oauthSettings(config);
   const tesla = { oauth, sealer, sessions, tokens: new TeslaTokens(db, sealer, oauth, clock) };
+  const opened = new OpenedTokens(sealer, clock);
   const signals = config.databaseUrl
     ? await new PostgresSignals(config.databaseUrl, db, (error) =>
         app.log.warn({ err: error }, "database connection lost"),
@@ -141,7 +177,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     tesla,
     vehicles: new FleetVehicles(
       db,
-      new FleetClient(tesla.tokens, config.teslaTimeoutMs),
+      new FleetClient(tesla.tokens, opened, config.teslaTimeoutMs),
       tesla.tokens,
       new IdempotencyRecords(db, clock, signals),
       clock,

@@ -1,14 +1,13 @@
 import fastifyCors from "@fastify/cors";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { bearerToken } from "./auth_guard";
+import { bearerHash, bearerToken } from "./auth_guard";
 import type { Config } from "./config";
 import { rateLimiter } from "./rate_limits";
-import { secretHash } from "./secrets";
 
 const MINUTE_MS = 60 * 1000;
 
 // Hashed, so the limiter's memory never holds a usable token.
-const sessionKey = (request: FastifyRequest) => secretHash(bearerToken(request));
+const sessionKey = (request: FastifyRequest) => bearerHash(request);
 
 /**
  * Rate limits per address and per session on every API request, and cross-origin calls only from

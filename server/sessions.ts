@@ -42,13 +42,18 @@ export class Sessions {
   async find(token: string): Promise<SessionRow | null> {
     if (token === "") return null;
     const tokenHash = secretHash(token);
-    const now = this.clock.now();
     const row = await this.db
       .selectFrom("sessions")
       .select(["account_id", "expires_at", "last_used_at"])
       .where("token_hash", "=", tokenHash)
       .executeTakeFirst();
-    if (!row || row.expires_at <= now) return null;
+    return row && (await this.stillLive(tokenHash, row)) ? { accountId: row.account_id, tokenHash } : null;
+  }
+
+  /** Whether a session row read elsewhere is live; notes its use, at a minute's grain. */
+  async stillLive(tokenHash: string, row: { expires_at: number; last_used_at: number }): Promise<boolean> {
+    const now = this.clock.now();
+    if (row.expires_at <= now) return false;
     if (now - row.last_used_at >= TOUCH_GRAIN_MS) {
       await this.db
         .updateTable("sessions")
@@ -56,7 +61,7 @@ export class Sessions {
         .where("token_hash", "=", tokenHash)
         .execute();
     }
-    return { accountId: row.account_id, tokenHash };
+    return true;
   }
 
   /** Ends one session, named by its hash. */

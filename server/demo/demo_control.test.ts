@@ -123,7 +123,8 @@ describe("the demo's control API, backend half", () => {
     standIn = await standInControl();
     h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
     const { token } = await h.signIn();
-    const lock = () => h.call("POST", "/api/voice/tools/vehicle/lock", { token, body: {} });
+    // A cut answer is a closed connection, which only a real socket shows.
+    const lock = () => h.callOverSocket("POST", "/api/voice/tools/vehicle/lock", { token, body: {} });
     const armed = await h.call("POST", "/sim/control/voice/fault", {
       body: { kind: "cut_tool_answer", count: 2 },
     });

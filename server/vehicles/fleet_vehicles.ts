@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
-import type { AccountContext } from "../auth_guard";
+import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
 import { HttpError } from "../http_error";
@@ -59,9 +59,10 @@ export interface FleetVehicleSettings {
 
 interface CarTarget extends FleetTarget {
   vin: string;
+  keyPaired: number | null;
+  /** Whether the owner granted the location scope, when read with the session (undefined: not read). */
+  locationGranted?: boolean | null;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function vehiclePath(vin: string, rest = ""): string {
   return `/api/1/vehicles/${encodeURIComponent(vin)}${rest}`;
@@ -107,19 +108,33 @@ export class FleetVehicles implements VehicleService {
     private readonly settings: FleetVehicleSettings,
   ) {}
 
+  /** The chosen car, as the guard read it with the session (or, without it, from the account's rows). */
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
       throw new HttpError(409, "no car is linked to this account yet; choose one first", {}, "no_car");
+    const car =
+      account.car !== undefined ? account.car : await this.chosenCar(account.accountId, account.vin);
+    if (!car)
+      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
+    return {
+      accountId: account.accountId,
+      baseUrl: car.fleetApiBaseUrl,
+      vin: account.vin,
+      keyPaired: car.keyPaired,
+      token: account.teslaToken,
+      locationGranted: account.locationGranted,
+    };
+  }
+
+  private async chosenCar(accountId: string, vin: string): Promise<ChosenCar | null> {
     const row = await this.db
       .selectFrom("accounts")
       .innerJoin("vehicles", (join) => join.onRef("vehicles.account_id", "=", "accounts.id"))
-      .select(["accounts.fleet_api_base_url"])
-      .where("accounts.id", "=", account.accountId)
-      .where("vehicles.vin", "=", account.vin)
+      .select(["accounts.fleet_api_base_url", "vehicles.key_paired"])
+      .where("accounts.id", "=", accountId)
+      .where("vehicles.vin", "=", vin)
       .executeTakeFirst();
-    if (!row)
-      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
-    return { accountId: account.accountId, baseUrl: row.fleet_api_base_url, vin: account.vin };
+    return row ? { fleetApiBaseUrl: row.fleet_api_base_url, keyPaired: row.key_paired } : null;
   }
 
   private vehicleData(car: CarTarget, withLocation: boolean): Promise<TeslaAnswer> {
@@ -136,7 +151,10 @@ export class FleetVehicles implements VehicleService {
    * vehicle_location scope, which an owner may not grant: then the status is read without it.
    */
   private async readStatus(car: CarTarget): Promise<VehicleStatusAnswer | null> {
-    const known = await this.tokens.locationGranted(car.accountId);
+    const known =
+      car.locationGranted !== undefined
+        ? car.locationGranted
+        : await this.tokens.locationGranted(car.accountId);
     let granted = known !== false;
     let answer = await this.vehicleData(car, granted);
     if (granted && answer.status === 403 && /missing scopes/i.test(teslaErrorText(answer))) {
@@ -199,7 +217,7 @@ export class FleetVehicles implements VehicleService {
     if (stateOf(await this.fleet.call(car, "POST", vehiclePath(car.vin, "/wake_up"))) === "online") return;
     let failures = 0;
     for (const wait of wakePolls(this.settings.wakeTimeoutMs)) {
-      await sleep(wait);
+      await this.clock.sleep(wait);
       try {
         if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
         failures = 0;
@@ -313,13 +331,7 @@ export class FleetVehicles implements VehicleService {
 
   /** A car known to lack the key is refused before it is woken for nothing; the key may have come since. */
   private async refuseWithoutKey(car: CarTarget): Promise<void> {
-    const known = await this.db
-      .selectFrom("vehicles")
-      .select("key_paired")
-      .where("account_id", "=", car.accountId)
-      .where("vin", "=", car.vin)
-      .executeTakeFirst();
-    if (known?.key_paired !== 0) return;
+    if (car.keyPaired !== 0) return;
     const answer = await this.fleet.call(car, "POST", "/api/1/vehicles/fleet_status", {
       body: { vins: [car.vin] },
     });

@@ -127,8 +127,72 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
   },
 ];
 
+// One member of the status at a time, from the smallest answer that shows it.
+const MEMBERS: { name: string; data: Record<string, unknown>; expected: Record<string, unknown> }[] = [
+  {
+    name: "rolling in neutral is driving",
+    data: { drive_state: { shift_state: "N", speed: 3 } },
+    expected: { driving: true, speed_kmh: 4.8, shift_state: "N" },
+  },
+  {
+    name: "standing in neutral is not driving",
+    data: { drive_state: { shift_state: "N", speed: 0 } },
+    expected: { driving: false, speed_kmh: 0 },
+  },
+  {
+    name: "reverse with no speed reported is driving",
+    data: { drive_state: { shift_state: "R", speed: null } },
+    expected: { driving: true, speed_kmh: 0 },
+  },
+  {
+    name: "a speed in park is not shown",
+    data: { drive_state: { shift_state: "P", speed: 2 } },
+    expected: { driving: false, speed_kmh: 0 },
+  },
+  {
+    name: "one window of four open is windows open",
+    data: { vehicle_state: { fd_window: 0, fp_window: 0, rd_window: 0, rp_window: 2 } },
+    expected: { windows_open: true },
+  },
+  {
+    name: "windows Tesla did not report are unknown, not closed",
+    data: { vehicle_state: { fd_window: null, rp_window: "open" } },
+    expected: { windows_open: undefined },
+  },
+  {
+    name: "a trunk ajar at any position is open",
+    data: { vehicle_state: { rt: 3, ft: 0 } },
+    expected: { trunk_open: true, frunk_open: false },
+  },
+  {
+    name: "a tyre reported alone is the only one shown",
+    data: { vehicle_state: { tpms_pressure_fl: 2.9, tpms_pressure_rr: "n/a" } },
+    expected: { tire_psi: { fl: 42.1 } },
+  },
+  {
+    name: "a number that is not finite is unknown",
+    data: { charge_state: { battery_level: Number.NaN, battery_range: Number.POSITIVE_INFINITY } },
+    expected: { battery_percent: undefined, range_km: undefined },
+  },
+  {
+    name: "a section that is not an object is empty",
+    data: { charge_state: [80], climate_state: "warm", drive_state: null },
+    expected: { battery_percent: undefined, inside_temp: undefined, shift_state: "P" },
+  },
+  {
+    name: "the car's own name wins over the account's display name",
+    data: { display_name: "Account name", vehicle_state: { vehicle_name: "" } },
+    expected: { vehicle_name: "Account name" },
+  },
+];
+
 describe("Tesla's vehicle data as the app's status", () => {
   it.each(CASES)("$name", ({ data, expected }) => {
     expect(statusFromVehicleData(data)).toEqual(expected);
+  });
+
+  it.each(MEMBERS)("$name", ({ data, expected }) => {
+    const status = statusFromVehicleData(data) as Record<string, unknown>;
+    for (const [member, value] of Object.entries(expected)) expect(status[member], member).toEqual(value);
   });
 });

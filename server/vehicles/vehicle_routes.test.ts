@@ -121,20 +121,15 @@ describe.each(DIALECTS)("the car through the Fleet API on %s", (dialect) => {
     const { token } = await h.signIn();
     h.tesla.cars[0].asleep = true;
     h.tesla.carsWake = false;
-    // The deadline is on the backend's clock; let it run with real time here.
-    const started = Date.now();
-    const timer = setInterval(() => h.clock.advance(50), 10);
-    try {
-      const result = await h.call("POST", "/api/vehicle/lock", { token });
-      expect(result.status).toBe(504);
-      expect(result.body).toEqual({
-        detail: "the car did not wake up in time; try again",
-        code: "car_offline",
-      });
-    } finally {
-      clearInterval(timer);
-    }
-    expect(Date.now() - started).toBeLessThan(5000);
+    // The polls wait on the test clock, so the deadline passes at once.
+    const started = h.clock.now();
+    const result = await h.call("POST", "/api/vehicle/lock", { token });
+    expect(result.status).toBe(504);
+    expect(result.body).toEqual({
+      detail: "the car did not wake up in time; try again",
+      code: "car_offline",
+    });
+    expect(h.clock.now()).toBeGreaterThan(started);
     expect(h.tesla.commands).toEqual([]);
   });
 

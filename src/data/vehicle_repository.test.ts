@@ -95,3 +95,34 @@ describe("randomIdempotencyKey", () => {
     for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 });
+
+describe("the status read started at start-up", () => {
+  const STATUS = { vehicle_name: "Snowball", battery_percent: 78, locked: true, asleep: false };
+
+  it.each([
+    // The screen's first read, soon after: it takes the read already on its way.
+    ["taken by the first read soon after", [2_000], 1],
+    // Only once: a second read is a read of its own.
+    ["taken once only", [2_000, 3_000], 2],
+    // Too late: the car may have changed since, so the screen reads again.
+    ["not taken after ten seconds", [10_000], 2],
+  ])("is %s", async (_case, readsAt, requests) => {
+    let now = 0;
+    const http = new FakeHttp(() => jsonResponse(200, STATUS));
+    const settings = new SettingsStore(new MemoryPreferences({ api_token: "tok" }), "https://b.test");
+    const repo = new VehicleRepository(
+      new ApiClient(settings, http, () => "en"),
+      randomIdempotencyKey,
+      () => now,
+    );
+    const early = repo.readEarly();
+    for (const at of readsAt) {
+      now = at;
+      expect((await repo.status()).vehicleName).toBe("Snowball");
+    }
+    await early;
+    expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual(
+      Array(requests).fill("/api/vehicle/status"),
+    );
+  });
+});

@@ -13,15 +13,38 @@ export function randomIdempotencyKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+/** How long a read started at start-up may stand in for the first screen's own. */
+const EARLY_READ_MS = 10_000;
+
 /** The car's status and the one-tap commands, each one backend call; nothing is cached. */
 export class VehicleRepository {
+  private _early: { read: Promise<VehicleStatus>; at: number } | null = null;
+
   constructor(
     private readonly _api: ApiClient,
     private readonly _newKey: () => string = randomIdempotencyKey,
+    private readonly _now: () => number = () => performance.now(),
   ) {}
 
+  /**
+   * Starts the status read before any screen asks for it, while the screen's code is still on its
+   * way; the first `status()` within a few seconds takes this read instead of sending another.
+   */
+  readEarly(): Promise<VehicleStatus> {
+    const read = this._read();
+    this._early = { read, at: this._now() };
+    return read;
+  }
+
   /** Never wakes the car: a sleeping car answers asleep. */
-  async status(): Promise<VehicleStatus> {
+  status(): Promise<VehicleStatus> {
+    const early = this._early;
+    this._early = null;
+    if (early !== null && this._now() - early.at < EARLY_READ_MS) return early.read;
+    return this._read();
+  }
+
+  private async _read(): Promise<VehicleStatus> {
     return VehicleStatus.fromJson(await this._api.get(backend.vehicle.status));
   }
 

@@ -1,5 +1,6 @@
 import type { Platform } from "../platform";
 import { FetchHttp } from "./fetch_http";
+import { FirstScreenHint } from "./first_screen_hint";
 import { safeStorage } from "./safe_storage";
 import { SecretBox } from "./secret_box";
 import { WebAppInfo } from "./web_app_info";
@@ -26,8 +27,17 @@ const SECRET_KEYS = new Set(["api_token", "last_status"]);
 export function createWebPlatform(): Platform {
   const local = safeStorage(() => window.localStorage);
   const session = safeStorage(() => window.sessionStorage);
+  const preferences = new FirstScreenHint(
+    new WebPreferences(local.storage, new SecretBox(), SECRET_KEYS, local.persistent),
+    (cookie) => {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing in browsers the app runs in
+      document.cookie = cookie;
+    },
+    window.location.protocol === "https:",
+  );
+  void preferences.sync().catch(() => {});
   return {
-    preferences: new WebPreferences(local.storage, new SecretBox(), SECRET_KEYS, local.persistent),
+    preferences,
     sessionPreferences: new WebPreferences(session.storage, new SecretBox(), new Set(), session.persistent),
     http: new FetchHttp(),
     deepLinks: new WebDeepLinks(),

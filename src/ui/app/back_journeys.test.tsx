@@ -73,7 +73,9 @@ async function take(step: Step) {
   } else {
     await user.click(root()?.querySelector(".kv-mode-badge") as HTMLElement);
     const entry = step.slice("menu: ".length);
-    if (entry) await user.click(screen.getByRole("menuitem", { name: entry }));
+    // The first tap brings the menu's code in, then opens it.
+    if (entry) await user.click(await screen.findByRole("menuitem", { name: entry }));
+    else await waitFor(() => expect(document.querySelector(".kv-mode-menu")).not.toBeNull());
   }
   await flush();
 }

@@ -7,6 +7,7 @@ import { reloadPage } from "../../platform/web/web_app_lifecycle";
 import { setDocumentLanguage } from "../../platform/web/web_document";
 import { createWebPlatform } from "../../platform/web/web_platform";
 import { Services } from "../../services";
+import { firstScreenSettled } from "../../util/when_idle";
 import { KivoApp } from "./kivo_app";
 import { assistantScreen, homeScreen } from "./lazy_screens";
 import { CrashView } from "./root_error_boundary";
@@ -31,11 +32,15 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
   }
   const settings = Services.settings;
   // A kept session opens on the dashboard or the assistant: that screen's code runs beside the
-  // languages (the page has preloaded it) instead of after the session has been opened.
-  const firstScreen = settings
-    .hasStoredSession()
-    .then(async (stored) => {
-      if (!stored) return;
+  // languages (the page has preloaded it) instead of after the session has been opened, and the
+  // car's status is asked for beside both, so it is on its way before the screen mounts.
+  const stored = settings.hasStoredSession().catch(() => false);
+  void stored.then((yes) => {
+    if (yes) void Services.vehicles.readEarly().then(firstScreenSettled, firstScreenSettled);
+  });
+  const firstScreen = stored
+    .then(async (yes) => {
+      if (!yes) return;
       const mode = await settings.startMode();
       await (mode === "ptt" || mode === "handsfree" ? assistantScreen : homeScreen).load();
     })
@@ -49,5 +54,7 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
     firstScreen,
   ]);
   root.render(<KivoApp signedIn={await signedIn} onLanguage={setDocumentLanguage} />);
+  // Without a session the first screen needs nothing from the backend.
+  if (!(await stored)) requestAnimationFrame(firstScreenSettled);
   registerServiceWorker();
 }

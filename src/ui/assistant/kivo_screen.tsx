@@ -15,7 +15,7 @@ import { carName } from "../car/home_text";
 import { VehicleStateBadge } from "../car/state_badge";
 import type { Offset } from "../character/kivo_character";
 import { useCarStatus } from "../common/car_status_context";
-import { ModeBadgeMenu } from "../common/mode_badge_menu";
+import { ModeBadge as ModeBadgeView } from "../common/mode_badge";
 import { useBackEntry, useNavigator } from "../common/navigation";
 import { useScreens } from "../common/screen_registry";
 import { useValue } from "../common/use_value";
@@ -33,7 +33,7 @@ export interface KivoScreenProps {
 
 function ModeBadge({ session }: { session: VoiceSession }) {
   const ptt = useValue(session.pushToTalk);
-  return <ModeBadgeMenu mode={ptt ? "ptt" : "handsfree"} />;
+  return <ModeBadgeView mode={ptt ? "ptt" : "handsfree"} />;
 }
 
 function HeaderProgress({ session, wasAsleep }: { session: VoiceSession; wasAsleep: boolean }) {

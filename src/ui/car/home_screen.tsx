@@ -21,7 +21,6 @@ import {
 } from "lucide-react";
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { backend } from "../../../contract/rest_paths";
-import type { StartMode } from "../../config/settings_store";
 import type { CommandOutcome } from "../../data/car_command";
 import { virtualKeyAddress } from "../../data/setup_progress";
 import type { VehicleStatus } from "../../data/vehicle_status";
@@ -32,6 +31,7 @@ import { logDev } from "../../util/log";
 import { useCarStatus } from "../common/car_status_context";
 import { lazyPart } from "../common/lazy_part";
 import { ListRow } from "../common/list_row";
+import { ModeBadge } from "../common/mode_badge";
 import { useNavigator } from "../common/navigation";
 import { useScreens } from "../common/screen_registry";
 import { showToast, type ToastTone } from "../common/toasts";
@@ -53,10 +53,6 @@ import "./home_screen.css";
 
 // Menus, sheets and the location screen come down when first opened (or once the dashboard is
 // idle): a returning owner's first paint waits for none of them.
-const ModeBadgeMenu = lazyPart<{ mode: StartMode }>(
-  () => import("../common/mode_badge_menu").then((m) => m.ModeBadgeMenu),
-  () => true,
-);
 const ClimateSheet = lazyPart<ClimateSheetProps>(
   () => import("./climate_sheet").then((m) => m.ClimateSheet),
   (p) => p.open,
@@ -757,7 +753,7 @@ export function HomeScreen() {
             {l.homeOfflineBadge}
           </span>
         )}
-        <ModeBadgeMenu mode="home" />
+        <ModeBadge mode="home" />
         <button
           type="button"
           className="kv-icon-button"

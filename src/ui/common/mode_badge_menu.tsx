@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { AudioLines, Car, ChevronDown, type LucideIcon, Pointer } from "lucide-react";
+import { ChevronDown } from "lucide-react";
 import { useState } from "react";
 import type { StartMode } from "../../config/settings_store";
 import { chooseStartMode, START_MODES } from "../../config/start_mode";
@@ -8,16 +8,11 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { type AppCommands, useAppCommands } from "./app_commands";
 import { useDirection } from "./direction";
+import { iconFor } from "./mode_icon";
 import { modeName } from "./mode_name";
 import { useBackEntry } from "./navigation";
 import { useMountedRef } from "./use_mounted_ref";
 import "./mode_badge_menu.css";
-
-function iconFor(mode: StartMode): LucideIcon {
-  if (mode === "handsfree") return AudioLines;
-  if (mode === "ptt") return Pointer;
-  return Car;
-}
 
 /**
  * Stores a start mode, then shows it while the asking screen is still there. The choice is stored
@@ -37,13 +32,16 @@ async function switchStartMode(
   if (stillShown()) commands.applyStartMode(mode);
 }
 
-/** The header badge naming the current mode; it opens the menu of the three start modes. */
-export function ModeBadgeMenu({ mode }: { mode: StartMode }) {
+/**
+ * The header badge naming the current mode, with the menu of the three start modes; `initiallyOpen`
+ * when the tap that brought its code in should open it.
+ */
+export function ModeBadgeMenu({ mode, initiallyOpen = false }: { mode: StartMode; initiallyOpen?: boolean }) {
   const l = useL();
   const commands = useAppCommands();
   const mounted = useMountedRef();
   const dir = useDirection();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initiallyOpen);
   useBackEntry(open, () => setOpen(false));
   const Icon = iconFor(mode);
 
