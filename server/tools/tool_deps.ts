@@ -30,7 +30,13 @@ export function textMember(body: Record<string, unknown>, key: string, max = 200
 
 export async function carPosition(deps: ToolDeps, account: AccountContext, wake = true): Promise<Position> {
   const position = await deps.carPosition(account, { wake });
-  if (position === null) throw new HttpError(409, "the car is asleep and has not told us where it is yet");
+  if (position === null)
+    throw new HttpError(
+      409,
+      "the car is asleep and has not told us where it is yet",
+      {},
+      "car_position_unknown",
+    );
   return position;
 }
 

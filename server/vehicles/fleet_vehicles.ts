@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { isErrorCode } from "../../contract/error_codes";
+import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
 import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
@@ -30,12 +30,26 @@ const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   charge_start: ["is_charging", "complete"],
 };
 
-/** Tesla's refusal reasons in words. */
-const REFUSALS: Readonly<Record<string, string>> = {
-  vehicle_moving: "the car is moving; try again once it is parked",
-  is_charging: "the charge cable is latched while charging; stop charging first",
-  user_too_far: "the car is too far away to close the windows",
+/** Tesla's refusal reasons in words, with the code the app words them by. */
+const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = {
+  vehicle_moving: { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" },
+  is_charging: {
+    detail: "the charge cable is latched while charging; stop charging first",
+    code: "charge_cable_latched",
+  },
+  user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
 };
+
+const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
+// Tesla could not reach the car (asleep that long, or no signal): nothing reached it.
+const carOffline = () => new HttpError(504, "the car did not wake up in time; try again", {}, "car_offline");
+
+function refusal(reason: string): HttpError {
+  const known = REFUSALS[reason];
+  return known
+    ? new HttpError(409, known.detail, {}, known.code)
+    : new HttpError(409, `the car refused: ${reason}`, {}, "car_refused");
+}
 
 export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
@@ -97,10 +111,11 @@ export class FleetVehicles implements VehicleService {
   /** The chosen car, as the guard read it with the session (or, without it, from the account's rows). */
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
-      throw new HttpError(401, "no car is linked to this account yet; choose one first");
+      throw new HttpError(409, "no car is linked to this account yet; choose one first", {}, "no_car");
     const car =
       account.car !== undefined ? account.car : await this.chosenCar(account.accountId, account.vin);
-    if (!car) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
+    if (!car)
+      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
     return {
       accountId: account.accountId,
       baseUrl: car.fleetApiBaseUrl,
@@ -149,10 +164,16 @@ export class FleetVehicles implements VehicleService {
     if (answer.status === 200 && known !== granted)
       await this.tokens.setLocationGranted(car.accountId, granted);
     if (answer.status === 408) return null;
-    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw new HttpError(403, NO_KEY);
+    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
     const data = responseOf(answer);
-    if (!isObject(data)) throw new HttpError(502, "Tesla answered something unexpected for the car's status");
+    if (!isObject(data))
+      throw new HttpError(
+        502,
+        "Tesla answered something unexpected for the car's status",
+        {},
+        "tesla_garbled",
+      );
     const status = statusFromVehicleData(data);
     return status.asleep ? status : { ...status, location_granted: granted };
   }
@@ -173,7 +194,7 @@ export class FleetVehicles implements VehicleService {
     if (first) return { status: first, woke: false };
     await this.wakeOnce(car);
     const status = await this.readStatus(car);
-    if (!status) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (!status) throw carOffline();
     return { status, woke: true };
   }
 
@@ -205,7 +226,7 @@ export class FleetVehicles implements VehicleService {
         if (!transient(error) || failures > WAKE_FAILURES_TOLERATED) throw error;
       }
     }
-    throw new HttpError(504, "the car did not wake up in time; try again");
+    throw carOffline();
   }
 
   async command(
@@ -321,7 +342,7 @@ export class FleetVehicles implements VehicleService {
       isObject(response) &&
       Array.isArray(response.key_paired_vins) &&
       response.key_paired_vins.includes(car.vin);
-    if (!paired) throw new HttpError(403, NO_KEY);
+    if (!paired) throw keyMissing();
     await this.db
       .updateTable("vehicles")
       .set({ key_paired: 1 })
@@ -343,19 +364,20 @@ export class FleetVehicles implements VehicleService {
       throw error;
     }
     const said = teslaErrorText(answer);
-    if (/vehicle command protocol required/i.test(said)) throw new HttpError(502, NEEDS_SIGNING);
+    if (/vehicle command protocol required/i.test(said))
+      throw new HttpError(502, NEEDS_SIGNING, {}, "signing_proxy_missing");
     // The signing proxy learns of a missing key from the car and says so with a 500.
-    if (answer.status !== 200 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
-    if (answer.status === 408) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (answer.status !== 200 && mentionsMissingKey(said)) throw keyMissing();
+    if (answer.status === 408) throw carOffline();
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
     if (isObject(response) && response.result === false) {
       const reason =
         typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
-      if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
+      if (mentionsMissingKey(reason)) throw keyMissing();
       // The car is already where the command would take it.
       if (ALREADY_DONE[command]?.includes(reason)) return;
-      throw new HttpError(409, REFUSALS[reason] ?? `the car refused: ${reason}`);
+      throw refusal(reason);
     }
   }
 }
