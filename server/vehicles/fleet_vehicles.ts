@@ -161,8 +161,10 @@ export class FleetVehicles implements VehicleService {
       granted = false;
       answer = await this.vehicleData(car, false);
     }
+    // Remembering the grant only saves a refused read next time: a failed write (a full disk)
+    // must not fail the status the car just gave.
     if (answer.status === 200 && known !== granted)
-      await this.tokens.setLocationGranted(car.accountId, granted);
+      await this.tokens.setLocationGranted(car.accountId, granted).catch(() => {});
     if (answer.status === 408) return null;
     if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
