@@ -54,7 +54,8 @@ describe.each(DIALECTS)("the Tesla link and the chosen car on %s", (dialect) => 
     const { token } = await h.signIn();
     await h.backend.kivo.db.deleteFrom("vehicles").where("vin", "=", MODEL_Y).execute();
     const result = await h.call("POST", "/api/vehicle/flash", { token });
-    expect(result.status).toBe(401);
+    // The session is fine: the app keeps the owner signed in and says no car is linked.
+    expect([result.status, result.body.code]).toEqual([409, "no_car"]);
     expect(result.body.detail).toMatch(/no longer on this account/);
     expect(h.tesla.commands).toEqual([]);
   });

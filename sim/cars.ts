@@ -42,6 +42,10 @@ export interface CarState {
   lat: number;
   lon: number;
   odometer_km: number;
+  /** The owner's display settings, in Tesla's own words ("km/hr" or "mi/hr", "C" or "F", "Bar" or "Psi"). */
+  distance_units: string;
+  temperature_units: string;
+  tire_pressure_units: string;
   /** Where charging stops, in percent, within the range the car allows. */
   charge_limit: number;
   charge_limit_min: number;
@@ -130,6 +134,9 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
     driving: false,
     speed_kmh: 0,
     offline: false,
+    distance_units: "km/hr",
+    temperature_units: "C",
+    tire_pressure_units: "Psi",
   };
   return [
     {

@@ -153,7 +153,7 @@ describe("a destination goes to the car's navigation", () => {
       const provider = await startFixtureServer(() => ({ places: [LUNA] }));
       closers.push(provider);
       const { vehicles, sent } = car(failure);
-      const { app, call } = await toolApp(provider.url, undefined, undefined, vehicles);
+      const { app, call } = await toolApp(provider.url, undefined, undefined, undefined, vehicles);
       closers.push(app);
       const res = await call("POST", "/api/voice/tools/destination", { name: "Cafe Luna" });
       expect(res.statusCode).toBe(200);
@@ -168,7 +168,7 @@ describe("a destination goes to the car's navigation", () => {
     const provider = await startFixtureServer(() => ({ places: [{ ...LUNA, location: undefined }] }));
     closers.push(provider);
     const { vehicles, sent } = car(null);
-    const { app, call } = await toolApp(provider.url, undefined, undefined, vehicles);
+    const { app, call } = await toolApp(provider.url, undefined, undefined, undefined, vehicles);
     closers.push(app);
     const res = await call("POST", "/api/voice/tools/destination", { name: "Cafe Luna" });
     expect(res.json().result).toMatchObject({

@@ -4,6 +4,7 @@ import { HttpError } from "../http_error";
 import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import { OpenMeteoWeather } from "../providers/weather";
+import { scratchDatabase } from "../testing/scratch_db";
 import type { VehicleService } from "../vehicles/service";
 import { AccountLimits } from "../voice/account_limits";
 import type { Position } from "./geo";
@@ -34,15 +35,27 @@ export async function toolApp(
   providerUrl: string,
   carAt: Position | null = CAR_AT,
   searchesPerMinute = 100,
+  picturesPerMinute = 100,
   vehicles: VehicleService = PARKED,
 ) {
   const app = Fastify();
+  const storage = await scratchDatabase();
+  app.addHook("onClose", () => storage.close());
   const deps: ToolDeps = {
     vehicles,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
     places: new GooglePlaces({ baseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),
-    searchLimits: new AccountLimits({ perMinute: searchesPerMinute, perDay: 1000 }, "place searches"),
+    searchLimits: new AccountLimits(
+      storage.db,
+      { perMinute: searchesPerMinute, perDay: 1000 },
+      "place searches",
+    ),
+    pictureLimits: new AccountLimits(
+      storage.db,
+      { perMinute: picturesPerMinute, perDay: 1000 },
+      "map pictures",
+    ),
     images: new GoogleImages({
       placesBaseUrl: providerUrl,
       mapsBaseUrl: providerUrl,

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { isErrorCode } from "../../contract/error_codes";
+import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
 import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
@@ -35,14 +35,28 @@ const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   set_charge_limit: ["already_set"],
 };
 
-/** Tesla's refusal reasons in words. */
-const REFUSALS: Readonly<Record<string, string>> = {
-  vehicle_moving: "the car is moving; try again once it is parked",
-  is_charging: "the charge cable is latched while charging; stop charging first",
-  user_too_far: "the car is too far away to close the windows",
-  disconnected: "the charge cable is not plugged in",
-  not_supported: "this car doesn't have that",
+/** Tesla's refusal reasons in words, with the code the app words them by. */
+const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = {
+  vehicle_moving: { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" },
+  is_charging: {
+    detail: "the charge cable is latched while charging; stop charging first",
+    code: "charge_cable_latched",
+  },
+  user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
+  disconnected: { detail: "the charge cable is not plugged in", code: "car_refused" },
+  not_supported: { detail: "this car doesn't have that", code: "car_refused" },
 };
+
+const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
+// Tesla could not reach the car (asleep that long, or no signal): nothing reached it.
+const carOffline = () => new HttpError(504, "the car did not wake up in time; try again", {}, "car_offline");
+
+function refusal(reason: string): HttpError {
+  const known = REFUSALS[reason];
+  return known
+    ? new HttpError(409, known.detail, {}, known.code)
+    : new HttpError(409, `the car refused: ${reason}`, {}, "car_refused");
+}
 
 export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
@@ -106,10 +120,11 @@ export class FleetVehicles implements VehicleService {
   /** The chosen car, as the guard read it with the session (or, without it, from the account's rows). */
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
-      throw new HttpError(401, "no car is linked to this account yet; choose one first");
+      throw new HttpError(409, "no car is linked to this account yet; choose one first", {}, "no_car");
     const car =
       account.car !== undefined ? account.car : await this.chosenCar(account.accountId, account.vin);
-    if (!car) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
+    if (!car)
+      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
     return {
       accountId: account.accountId,
       baseUrl: car.fleetApiBaseUrl,
@@ -155,13 +170,21 @@ export class FleetVehicles implements VehicleService {
       granted = false;
       answer = await this.vehicleData(car, false);
     }
+    // Remembering the grant only saves a refused read next time: a failed write (a full disk)
+    // must not fail the status the car just gave.
     if (answer.status === 200 && known !== granted)
-      await this.tokens.setLocationGranted(car.accountId, granted);
+      await this.tokens.setLocationGranted(car.accountId, granted).catch(() => {});
     if (answer.status === 408) return null;
-    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw new HttpError(403, NO_KEY);
+    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
     const data = responseOf(answer);
-    if (!isObject(data)) throw new HttpError(502, "Tesla answered something unexpected for the car's status");
+    if (!isObject(data))
+      throw new HttpError(
+        502,
+        "Tesla answered something unexpected for the car's status",
+        {},
+        "tesla_garbled",
+      );
     const status = statusFromVehicleData(data);
     const read = status.asleep ? status : { ...status, location_granted: granted };
     await this.remember(car, read);
@@ -184,11 +207,16 @@ export class FleetVehicles implements VehicleService {
       this.snapshotsWritten.delete(this.snapshotsWritten.keys().next().value as string);
     }
     const row = { status: json, read_at: now };
-    await this.db
-      .insertInto("vehicle_snapshots")
-      .values({ account_id: car.accountId, vin: car.vin, ...row })
-      .onConflict((oc) => oc.columns(["account_id", "vin"]).doUpdateSet(row))
-      .execute();
+    // Like the grant above, a failed write must not fail the status the car just gave.
+    try {
+      await this.db
+        .insertInto("vehicle_snapshots")
+        .values({ account_id: car.accountId, vin: car.vin, ...row })
+        .onConflict((oc) => oc.columns(["account_id", "vin"]).doUpdateSet(row))
+        .execute();
+    } catch {
+      this.snapshotsWritten.delete(id);
+    }
   }
 
   async lastKnown(account: AccountContext): Promise<LastKnownStatus | null> {
@@ -221,7 +249,7 @@ export class FleetVehicles implements VehicleService {
     if (first) return { status: first, woke: false };
     await this.wakeOnce(car);
     const status = await this.readStatus(car);
-    if (!status) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (!status) throw carOffline();
     return { status, woke: true };
   }
 
@@ -253,7 +281,7 @@ export class FleetVehicles implements VehicleService {
         if (!transient(error) || failures > WAKE_FAILURES_TOLERATED) throw error;
       }
     }
-    throw new HttpError(504, "the car did not wake up in time; try again");
+    throw carOffline();
   }
 
   async command(
@@ -266,7 +294,8 @@ export class FleetVehicles implements VehicleService {
     const args = def.parse(body);
     const car = await this.target(account);
     const run = (markSent: () => Promise<void>) =>
-      this.logged(car, name, body, idempotencyKey, markSent, (sending) =>
+      // The log keeps the parameters the command takes, never the raw body.
+      this.logged(car, name, args, idempotencyKey, markSent, (sending) =>
         this.runCommand(car, name, (status) => def.plan(args, status), sending),
       );
     if (idempotencyKey === undefined) return run(async () => undefined);
@@ -287,7 +316,7 @@ export class FleetVehicles implements VehicleService {
   private async logged(
     car: CarTarget,
     name: string,
-    body: Record<string, unknown>,
+    args: Record<string, unknown>,
     key: string | undefined,
     markSent: () => Promise<void>,
     work: (sending: () => Promise<void>) => Promise<CommandAnswer>,
@@ -298,7 +327,8 @@ export class FleetVehicles implements VehicleService {
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
-      args: JSON.stringify(body),
+      // A parameter left out stays out (not null), as the app sent it.
+      args: JSON.stringify(args, (_key, value) => (value === null ? undefined : value)),
     };
     let sent = false;
     const sending = async () => {
@@ -367,7 +397,7 @@ export class FleetVehicles implements VehicleService {
       isObject(response) &&
       Array.isArray(response.key_paired_vins) &&
       response.key_paired_vins.includes(car.vin);
-    if (!paired) throw new HttpError(403, NO_KEY);
+    if (!paired) throw keyMissing();
     await this.db
       .updateTable("vehicles")
       .set({ key_paired: 1 })
@@ -394,19 +424,20 @@ export class FleetVehicles implements VehicleService {
       throw error;
     }
     const said = teslaErrorText(answer);
-    if (/vehicle command protocol required/i.test(said)) throw new HttpError(502, NEEDS_SIGNING);
+    if (/vehicle command protocol required/i.test(said))
+      throw new HttpError(502, NEEDS_SIGNING, {}, "signing_proxy_missing");
     // The signing proxy learns of a missing key from the car and says so with a 500.
-    if (answer.status !== 200 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
-    if (answer.status === 408) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (answer.status !== 200 && mentionsMissingKey(said)) throw keyMissing();
+    if (answer.status === 408) throw carOffline();
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
     if (isObject(response) && response.result === false) {
       const reason =
         typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
-      if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
+      if (mentionsMissingKey(reason)) throw keyMissing();
       // The car is already where the command would take it.
       if (ALREADY_DONE[command]?.includes(reason)) return;
-      throw new HttpError(409, REFUSALS[reason] ?? `the car refused: ${reason}`);
+      throw refusal(reason);
     }
   }
 }

@@ -22,7 +22,14 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
         min_avail_temp: 15,
         max_avail_temp: 28,
       },
-      drive_state: { latitude: 37.49794, longitude: 127.02764, heading: 92, speed: null, shift_state: null },
+      drive_state: {
+        latitude: 37.49794,
+        longitude: 127.02764,
+        heading: 92,
+        speed: null,
+        shift_state: null,
+        gps_as_of: 1767225600,
+      },
       vehicle_state: {
         locked: true,
         odometer: 11397.3,
@@ -65,6 +72,7 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
       tire_psi: { fl: 41.3, fr: 41, rl: 40.6, rr: 40.8 },
       lat: 37.49794,
       lon: 127.02764,
+      position_at: 1767225600000,
       odometer_km: 18342.2,
       remote_start: false,
     },
@@ -75,6 +83,12 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
       charge_state: { battery_level: 64, battery_range: 100, charging_state: "Disconnected" },
       drive_state: { speed: 50, shift_state: "D", latitude: 1, longitude: 2, heading: 10 },
       vehicle_state: { rt: 1, ft: 0, rd_window: 1, locked: false },
+      // A car set to miles, °F and psi: the numbers stay metric, the units say how to show them.
+      gui_settings: {
+        gui_distance_units: "mi/hr",
+        gui_temperature_units: "F",
+        gui_tirepressure_units: "Psi",
+      },
     },
     expected: {
       asleep: false,
@@ -91,11 +105,17 @@ const CASES: { name: string; data: Record<string, unknown>; expected: Record<str
       frunk_open: false,
       windows_open: true,
       locked: false,
+      distance_unit: "mi",
+      temperature_unit: "F",
+      pressure_unit: "psi",
     },
   },
   {
     name: "a car that reports little: missing members stay out rather than turn into zeros",
-    data: { charge_state: { battery_level: 50, charging_state: "Charging" } },
+    data: {
+      charge_state: { battery_level: 50, charging_state: "Charging" },
+      gui_settings: { gui_distance_units: "furlongs", gui_temperature_units: "K" },
+    },
     expected: {
       asleep: false,
       battery_percent: 50,
