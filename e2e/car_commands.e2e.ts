@@ -126,9 +126,9 @@ test.describe("on the dashboard", () => {
     await expect(sheet.getByTestId("charge-limit")).toHaveText("Limit 75%");
     await expect.poll(async () => (await snowball(request)).charge_limit, { timeout: 20_000 }).toBe(75);
     await expect(sheet.getByRole("progressbar")).toHaveCount(0, { timeout: 20_000 });
-    // Starting needs a cable: the car says so, and the toast tells it.
+    // Starting needs a cable: the car turns it down, and the toast tells it.
     await sheet.getByRole("button", { name: "Start charging" }).click();
-    await expect(toast(page, "the charge cable is not plugged in")).toBeVisible({ timeout: 20_000 });
+    await expect(toast(page, "The car turned the command down")).toBeVisible({ timeout: 20_000 });
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(home(page).getByRole("button", { name: /Charge limit/ })).toContainText("Limit 75%");
