@@ -31,7 +31,7 @@ import { FleetClient } from "./tesla/fleet";
 import type { OAuthSettings } from "./tesla/oauth";
 import { OpenedTokens } from "./tesla/opened_tokens";
 import { TeslaTokens } from "./tesla/tokens";
-import { validationDetail } from "./validation";
+import { validationError } from "./validation";
 import { FleetVehicles } from "./vehicles/fleet_vehicles";
 import { vehicleRoutes } from "./vehicles/vehicle_routes";
 import { liveSocketOrigin } from "./voice/voice_config";
@@ -74,6 +74,12 @@ const OPEN_API: SwaggerOptions = {
   },
 };
 
+/**
+ * A body's members are taken as sent: "true" is no boolean and "80" no number. Query members stay
+ * strings, and their schemas say which strings.
+ */
+export const SCHEMA_CHECKS = { customOptions: { coerceTypes: false } } as const;
+
 export interface BackendOptions {
   clock?: Clock;
   /** Where log lines go (tests read them); by default stdout. */
@@ -108,11 +114,12 @@ function installJson(app: FastifyInstance): void {
   });
 }
 
-function installErrors(app: FastifyInstance): void {
+/** Errors as the app reads them: a route schema's refusals, HttpErrors, and a plain 500. */
+export function installErrors(app: FastifyInstance): void {
   app.setErrorHandler((thrown, request, reply) => {
     const invalid = thrown as { validation?: []; validationContext?: string };
     const error = invalid.validation
-      ? new HttpError(400, validationDetail(request, invalid.validation, invalid.validationContext))
+      ? validationError(request, invalid.validation, invalid.validationContext)
       : thrown;
     if (error instanceof HttpError) {
       const { detail, language } = localizedDetail(error.detail, request.headers["accept-language"]);
@@ -158,6 +165,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
     bodyLimit: 64 * 1024,
     // Unset, no forwarded header is believed: anyone could claim any address with one.
     trustProxy: trustedProxies(config.trustProxy),
+    ajv: SCHEMA_CHECKS,
   });
   const db: Database = await openDatabase(config, (error) =>
     app.log.warn({ err: error }, "database connection lost"),

@@ -1,4 +1,6 @@
 import type { FastifyRequest } from "fastify";
+import type { ErrorCode } from "../contract/error_codes";
+import { HttpError } from "./http_error";
 
 // A route's schema checks its input; the detail an owner reads comes from the route, member by
 // member, so that the texts stay the ones the app shows and the German table knows.
@@ -6,7 +8,12 @@ import type { FastifyRequest } from "fastify";
 declare module "fastify" {
   interface FastifyContextConfig {
     /** The detail of a 400 for each input member the schema refuses (missing or malformed). */
-    invalid?: Readonly<Record<string, string>>;
+    invalid?: Readonly<Record<string, string | { detail: string; code: ErrorCode }>>;
+    /**
+     * The refusal of input the schema refused, worked out from the whole input by the checks the
+     * schema was made from (the command table's); null leaves it to `invalid`.
+     */
+    refusal?: (input: unknown) => HttpError | null;
   }
 }
 
@@ -23,15 +30,34 @@ function memberOf(error: SchemaError): string {
   return error.instancePath.split("/")[1] ?? "";
 }
 
-/** The detail of a request its route's schema refused. */
-export function validationDetail(
+const INPUT: Readonly<Record<string, keyof FastifyRequest>> = {
+  body: "body",
+  querystring: "query",
+  params: "params",
+};
+
+/** The answer to a request its route's schema refused. */
+export function validationError(
   request: FastifyRequest,
   errors: readonly SchemaError[],
   part: string | undefined,
-): string {
+): HttpError {
+  const { config } = request.routeOptions;
+  const input = part === undefined ? undefined : request[INPUT[part] ?? "body"];
+  const refused = config.refusal?.(input);
+  if (refused) return refused;
   const member = errors.length > 0 ? memberOf(errors[0]) : "";
-  const detail = request.routeOptions.config.invalid?.[member];
-  if (detail !== undefined) return detail;
-  if (member === "" && part === "body") return "the request body must be a JSON object";
-  return member === "" ? `the request ${part ?? "input"} is not valid` : `"${member}" is not valid`;
+  const named = config.invalid?.[member];
+  if (typeof named === "object") return new HttpError(400, named.detail, {}, named.code);
+  if (named !== undefined) return new HttpError(400, named);
+  if (member === "" && part === "body") return new HttpError(400, "the request body must be a JSON object");
+  return new HttpError(
+    400,
+    member === "" ? `the request ${part ?? "input"} is not valid` : `"${member}" is not valid`,
+  );
+}
+
+/** A body-less request reads as {}, as the JSON parser reads an empty body, so its members are refused by name. */
+export async function emptyBodyAsObject(request: FastifyRequest): Promise<void> {
+  if (request.body === undefined || request.body === null) request.body = {};
 }

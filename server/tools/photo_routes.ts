@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyPluginAsync } from "fastify";
+import { Type } from "typebox";
 import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import { type ImageBytes, MAX_MARKERS } from "../providers/images";
@@ -9,7 +11,25 @@ import { type ToolDeps, withinBudget } from "./tool_deps";
 
 export const MAX_SIDE = 2048;
 
-function decimal(query: Record<string, string>, name: string, limit: number): number {
+type PictureQuery = Partial<Record<"kind" | "lat" | "lon" | "w" | "h" | "markers" | "ref", string>>;
+
+// Which members a picture needs depends on its kind, and the app reads the first refusal's words:
+// the schema names the members, the checks below keep their order and details.
+const text = (description: string) => Type.Optional(Type.String({ description }));
+const PICTURE = {
+  querystring: Type.Object({
+    kind: text("map or place"),
+    lat: text("a map's centre"),
+    lon: text("a map's centre"),
+    w: text(`width in pixels, 16 to ${MAX_SIDE}`),
+    h: text(`height in pixels, 16 to ${MAX_SIDE}`),
+    markers: text(`a map's markers: lat,lon pairs separated by |, at most ${MAX_MARKERS}`),
+    ref: text("a place photo's name"),
+  }),
+  produces: ["image/png", "image/jpeg", "image/svg+xml"],
+};
+
+function decimal(query: PictureQuery, name: "lat" | "lon", limit: number): number {
   const raw = query[name];
   const value = typeof raw === "string" && /^-?\d{1,3}(\.\d{1,12})?$/.test(raw) ? Number(raw) : Number.NaN;
   if (!(Math.abs(value) <= limit))
@@ -17,7 +37,7 @@ function decimal(query: Record<string, string>, name: string, limit: number): nu
   return value;
 }
 
-function side(query: Record<string, string>, name: string): number {
+function side(query: PictureQuery, name: "w" | "h"): number {
   const raw = query[name];
   const value = typeof raw === "string" && /^\d{1,4}$/.test(raw) ? Number(raw) : Number.NaN;
   if (!(value >= 16 && value <= MAX_SIDE))
@@ -37,7 +57,7 @@ function markers(raw: string | undefined): Position[] {
   });
 }
 
-function load(deps: ToolDeps, account: AccountContext, query: Record<string, string>): Promise<ImageBytes> {
+function load(deps: ToolDeps, account: AccountContext, query: PictureQuery): Promise<ImageBytes> {
   const w = side(query, "w");
   const h = side(query, "h");
   if (query.kind === "map") {
@@ -57,9 +77,10 @@ function load(deps: ToolDeps, account: AccountContext, query: Record<string, str
  * Card pictures: the provider's bytes, fetched here under the app's bearer token. A drawn SVG may
  * not run anything even when opened on its own.
  */
-export const photoRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
-  app.get(PHOTO_PATH, async (request, reply) => {
-    const image = await load(deps, accountOf(request), request.query as Record<string, string>);
+export const photoRoutes: FastifyPluginAsync<ToolDeps> = async (plain, deps) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(PHOTO_PATH, { schema: PICTURE }, async (request, reply) => {
+    const image = await load(deps, accountOf(request), request.query);
     return reply
       .header("cache-control", "private, max-age=3600")
       .header("x-content-type-options", "nosniff")

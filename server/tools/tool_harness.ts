@@ -1,5 +1,6 @@
 import Fastify, { type FastifyRequest } from "fastify";
 import type { AccountContext } from "../auth_guard";
+import { installErrors, SCHEMA_CHECKS } from "../backend";
 import { HttpError } from "../http_error";
 import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
@@ -38,7 +39,7 @@ export async function toolApp(
   picturesPerMinute = 100,
   vehicles: VehicleService = PARKED,
 ) {
-  const app = Fastify();
+  const app = Fastify({ ajv: SCHEMA_CHECKS });
   const storage = await scratchDatabase();
   app.addHook("onClose", () => storage.close());
   const deps: ToolDeps = {
@@ -63,12 +64,7 @@ export async function toolApp(
       deadlineMs: 1000,
     }),
   };
-  // The backend's error shape, as createBackend answers it.
-  app.setErrorHandler((error, _request, reply) =>
-    error instanceof HttpError
-      ? reply.code(error.statusCode).send({ detail: error.detail })
-      : reply.code(500).send({ detail: String(error) }),
-  );
+  installErrors(app);
   app.addHook("onRequest", async (request) => {
     request.kivoAccount = testAccount(request);
   });

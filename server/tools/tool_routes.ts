@@ -1,14 +1,19 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyPluginAsync } from "fastify";
+import { Type } from "typebox";
 import { TOOLS_PATH } from "../../contract/tool_shapes";
 import { type AccountContext, accountOf } from "../auth_guard";
-import { bodyObject, HttpError } from "../http_error";
+import { HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
-import { requireSpokenYes } from "../vehicles/commands";
+import { emptyBodyAsObject } from "../validation";
+import { commandRoute, UNKNOWN_COMMAND } from "../vehicles/command_schemas";
+import { requireSpokenYes, unknownCommand } from "../vehicles/commands";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { asleepAnswer } from "./last_known";
 import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
+import { DESTINATION, PHOTO, PLACE, PLACES, VEHICLE_STATUS_TOOL, WEATHER_TOOL } from "./tool_schemas";
 import { weatherCard } from "./weather_routes";
 
 // Enough for a map of choices; the card lists the first four.
@@ -42,7 +47,12 @@ async function findOne(deps: ToolDeps, account: AccountContext, body: Record<str
 }
 
 /** The members of a place the place and destination cards read. */
-function placeCard(type: "place" | "destination", place: Place, image: string, attribution: string) {
+function placeCard<T extends "place" | "destination">(
+  type: T,
+  place: Place,
+  image: string,
+  attribution: string,
+) {
   return {
     type,
     place: place.name,
@@ -84,10 +94,14 @@ async function sendToCar(
 }
 
 /** The backend routes the tool table names: each answers {"result": …} and, for cards, {"card": …}. */
-export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
-  app.post(`${TOOLS_PATH}/places`, async (request) => {
+export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (plain, deps) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  // A tool called without a body is refused for its members, as one called with {}.
+  app.addHook("preValidation", emptyBodyAsObject);
+  const placesConfig = { invalid: { query: '"query" must say what to look for' } };
+  app.post(`${TOOLS_PATH}/places`, { schema: PLACES, config: placesConfig }, async (request) => {
     const account = accountOf(request);
-    const body = bodyObject(request.body);
+    const { body } = request;
     const query = textMember(body, "query");
     if (query === "") throw new HttpError(400, '"query" must say what to look for');
     // The phone's position, when the app sends it, is where "nearby" is.
@@ -95,7 +109,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const language = textMember(body, "region", 20) || "en";
     const places = await searchPlaces(deps, account, { text: query, ...from, language, max: LIST_SIZE });
     const result = {
-      ok: true,
+      ok: true as const,
       query,
       count: places.length,
       places: places.map((p) => ({
@@ -112,7 +126,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     return {
       result,
       card: {
-        type: "places",
+        type: "places" as const,
         query,
         items: places.map((p) => ({
           name: p.name,
@@ -127,9 +141,10 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     };
   });
 
-  app.post(`${TOOLS_PATH}/place`, async (request) => {
+  const nameConfig = { invalid: { name: '"name" must name a place' } };
+  app.post(`${TOOLS_PATH}/place`, { schema: PLACE, config: nameConfig }, async (request) => {
     const account = accountOf(request);
-    const body = bodyObject(request.body);
+    const { body } = request;
     const { place, car } = await findOne(deps, account, body, "name");
     const at = located(place) ?? car;
     // Without "photo" the card shows where the place is; with it, the place itself.
@@ -138,7 +153,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const attribution = photo && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
     return {
       result: {
-        ok: true,
+        ok: true as const,
         name: place.name,
         category: place.category,
         address: place.address,
@@ -152,9 +167,9 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     };
   });
 
-  app.post(`${TOOLS_PATH}/destination`, async (request) => {
+  app.post(`${TOOLS_PATH}/destination`, { schema: DESTINATION, config: nameConfig }, async (request) => {
     const account = accountOf(request);
-    const { place, car } = await findOne(deps, account, bodyObject(request.body), "name");
+    const { place, car } = await findOne(deps, account, request.body, "name");
     const sent = await sendToCar(deps, account, place, idempotencyKeyOf(request.headers));
     const metres = metresFrom(car, place) ?? 0;
     const distanceKm = Math.round(metres / 100) / 10;
@@ -164,7 +179,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const attribution = place.photo !== null && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
     return {
       result: {
-        ok: true,
+        ok: true as const,
         destination: place.name,
         distance_km: distanceKm,
         eta_min: etaMin,
@@ -178,16 +193,17 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     };
   });
 
-  app.get(`${TOOLS_PATH}/weather`, async (request) => {
+  app.get(`${TOOLS_PATH}/weather`, { schema: WEATHER_TOOL }, async (request) => {
     const account = accountOf(request);
     const at = await carPosition(deps, account);
     const { days: _days, ...today } = await deps.weather.forecast(at.lat, at.lon, 1);
-    return { result: { ok: true, ...today }, card: weatherCard(today) };
+    return { result: { ok: true as const, ...today }, card: weatherCard(today) };
   });
 
-  app.post(`${TOOLS_PATH}/photo`, async (request) => {
+  const subjectConfig = { invalid: { subject: '"subject" must say what to show' } };
+  app.post(`${TOOLS_PATH}/photo`, { schema: PHOTO, config: subjectConfig }, async (request) => {
     const account = accountOf(request);
-    const body = bodyObject(request.body);
+    const { body } = request;
     const subject = textMember(body, "subject");
     if (subject === "") throw new HttpError(400, '"subject" must say what to show');
     const from = positionOf(body.lat, body.lon) ?? (await carPosition(deps, account));
@@ -195,9 +211,9 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const place = found.find((p) => p.photo !== null);
     if (!place) throw new HttpError(404, `no photo of ${subject} found`);
     return {
-      result: { ok: true, shown: true, subject },
+      result: { ok: true as const, shown: true as const, subject },
       card: {
-        type: "photo",
+        type: "photo" as const,
         image: placePhotoPath(place.photo!),
         caption: place.name,
         attribution: place.photoBy ? `Photo: ${place.photoBy}` : PLACES_ATTRIBUTION,
@@ -206,25 +222,30 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   // A sleeping car stays asleep: the model hears what it said last, and how long ago.
-  app.get(`${TOOLS_PATH}/vehicle/status`, async (request) => {
+  app.get(`${TOOLS_PATH}/vehicle/status`, { schema: VEHICLE_STATUS_TOOL }, async (request) => {
     const account = accountOf(request);
     const status = await deps.vehicles.status(account, { wake: false });
-    if (!status.asleep) return { result: { ok: true, ...status } };
+    if (!status.asleep) return { result: { ok: true as const, ...status } };
     return { result: asleepAnswer(await deps.vehicles.lastKnown(account)) };
   });
 
   // The dashboard's command path (same checks, wake-up and command log), but a risky command
   // runs only once the model says the owner answered yes: a tap on the dashboard is already one.
-  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
-    const account = accountOf(request);
-    const body = bodyObject(request.body);
-    requireSpokenYes(request.params.command, body);
-    const outcome = await deps.vehicles.command(
-      account,
-      request.params.command,
-      body,
-      idempotencyKeyOf(request.headers),
-    );
-    return { result: outcome };
+  for (const route of commandRoute(`${TOOLS_PATH}/vehicle`, (outcome) => Type.Object({ result: outcome }))) {
+    app.post(route.url, route.options, async (request) => {
+      const account = accountOf(request);
+      const body = request.body as Record<string, unknown>;
+      requireSpokenYes(route.command, body);
+      const outcome = await deps.vehicles.command(
+        account,
+        route.command,
+        body,
+        idempotencyKeyOf(request.headers),
+      );
+      return { result: outcome };
+    });
+  }
+  app.post(`${TOOLS_PATH}/vehicle/:command`, { schema: UNKNOWN_COMMAND }, async (request) => {
+    throw unknownCommand(request.params.command);
   });
 };

@@ -1,3 +1,5 @@
+import { type TSchema, Type } from "typebox";
+import type { ErrorCode } from "../../contract/error_codes";
 import { HttpError } from "../http_error";
 import { bool, int, num, type Schema, str } from "../voice/tool_schema";
 
@@ -28,39 +30,92 @@ export interface CarTool {
 }
 
 /**
- * A command: its checks on the body alone, its plan against the car's current status, why a
- * voice request needs the owner's yes first (the dashboard's tap is that yes), and its tools.
+ * One member of a command's body: its schema (the route's and the OpenAPI document's) and its
+ * check, which reads the value and names the refusal the app shows. Both come from here alone.
+ */
+interface Member {
+  schema: TSchema;
+  optional?: true;
+  read(value: unknown, key: string): unknown;
+}
+
+/**
+ * A command: its body's members, its plan against the car's current status, why a voice request
+ * needs the owner's yes first (the dashboard's tap is that yes), and its tools. `parse` reads the
+ * members in their order, so the first refused one names the refusal.
  */
 interface CommandDef {
+  members: Readonly<Record<string, Member>>;
   parse(body: Args): Args;
   plan(args: Args, status: Args): CommandPlan;
   confirm?(args: Args): string | null;
   tools?: CarTool[];
 }
 
+type CommandSource = Omit<CommandDef, "parse" | "members"> & { members?: Record<string, Member> };
+
+function command({ members = {}, ...rest }: CommandSource): CommandDef {
+  const parse = (body: Args) =>
+    Object.fromEntries(Object.entries(members).map(([key, member]) => [key, member.read(body[key], key)]));
+  return { members, parse, ...rest };
+}
+
 const REMOTE_START_S = 120;
 
-function oneOf(body: Args, key: string, allowed: string[], fallback?: string): string {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "string" || !allowed.includes(value)) {
-    const shown = value === undefined ? "nothing" : JSON.stringify(value);
-    throw new HttpError(400, `unknown ${key} ${shown}; use ${allowed.join(" or ")}`, {}, "bad_request");
-  }
-  return value;
+/** A member with a fallback takes null for it too, as an absent one. */
+const orNull = (schema: TSchema, fallback: unknown): TSchema =>
+  fallback === undefined ? schema : Type.Union([schema, Type.Null()]);
+
+function choice(allowed: readonly string[], fallback?: string): Member {
+  return {
+    schema: orNull(Type.Enum([...allowed]), fallback),
+    ...(fallback === undefined ? {} : { optional: true }),
+    read: (raw, key) => {
+      const value = raw ?? fallback;
+      if (typeof value !== "string" || !allowed.includes(value)) {
+        const shown = value === undefined ? "nothing" : JSON.stringify(value);
+        throw new HttpError(400, `unknown ${key} ${shown}; use ${allowed.join(" or ")}`, {}, "bad_request");
+      }
+      return value;
+    },
+  };
 }
 
-function flag(body: Args, key: string, fallback?: boolean): boolean {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "boolean") throw new HttpError(400, `"${key}" must be true or false`);
-  return value;
+function flag(fallback?: boolean, code?: ErrorCode): Member {
+  return {
+    schema: orNull(Type.Boolean(), fallback),
+    ...(fallback === undefined ? {} : { optional: true }),
+    read: (raw, key) => {
+      const value = raw ?? fallback;
+      if (typeof value !== "boolean") throw new HttpError(400, `"${key}" must be true or false`, {}, code);
+      return value;
+    },
+  };
 }
 
-function whole(body: Args, key: string, min: number, max: number, unit = ""): number {
-  const value = body[key];
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
-    throw new HttpError(400, `"${key}" must be a whole number from ${min} to ${max}${unit}`);
-  }
-  return value;
+function whole(min: number, max: number, unit = ""): Member {
+  return {
+    schema: Type.Integer({ minimum: min, maximum: max }),
+    read: (value, key) => {
+      if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
+        throw new HttpError(400, `"${key}" must be a whole number from ${min} to ${max}${unit}`);
+      }
+      return value;
+    },
+  };
+}
+
+/** A number from min to max, refused in the command's own words. */
+function within(min: number, max: number, detail: string, code?: ErrorCode): Member {
+  return {
+    schema: Type.Number({ minimum: min, maximum: max }),
+    read: (value) => {
+      if (typeof value !== "number" || !Number.isFinite(value) || value < min || value > max) {
+        throw new HttpError(400, detail, {}, code);
+      }
+      return value;
+    },
+  };
 }
 
 function notWhileDriving(status: Args, what: string): void {
@@ -71,18 +126,33 @@ function notWhileDriving(status: Args, what: string): void {
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 const step = (name: string, body: Args = {}): FleetStep => ({ name, body });
-const simple = (name: string, report: Args = {}, extra: Partial<CommandDef> = {}): CommandDef => ({
-  parse: () => ({}),
-  plan: () => ({ steps: [step(name)], report }),
-  ...extra,
-});
+const simple = (name: string, report: Args = {}, extra: Partial<CommandSource> = {}): CommandDef =>
+  command({ plan: () => ({ steps: [step(name)], report }), ...extra });
 /** A command that takes `{"on": …}` and passes it on as the Fleet command's body. */
-const onOff = (name: string, member: string, extra: Partial<CommandDef> = {}): CommandDef => ({
-  parse: (body) => ({ on: flag(body, "on") }),
-  plan: ({ on }) => ({ steps: [step(name, { on })], report: { [member]: on } }),
-  ...extra,
-});
+const onOff = (name: string, member: string, extra: Partial<CommandSource> = {}): CommandDef =>
+  command({
+    members: { on: flag() },
+    plan: ({ on }) => ({ steps: [step(name, { on })], report: { [member]: on } }),
+    ...extra,
+  });
 const round1 = (x: number) => Math.round(x * 10) / 10;
+const rounded = (member: Member): Member => ({
+  ...member,
+  read: (value, key) => round1(member.read(value, key) as number),
+});
+const NOT_A_POSITION = '"lat" and "lon" must be a position';
+/** The climate's target, in °C; none (or null) keeps the car's. */
+const TARGET_TEMP: Member = {
+  schema: Type.Union([Type.Number(), Type.Null()]),
+  optional: true,
+  read: (raw) => {
+    const temp = raw ?? null;
+    if (temp !== null && (typeof temp !== "number" || !Number.isFinite(temp))) {
+      throw new HttpError(400, '"temp" must be a number (°C)', {}, "bad_request");
+    }
+    return temp;
+  },
+};
 const onParam = (what: string) => ({ on: bool(`true turns ${what} on, false off`) });
 
 /** The seats as the owner names them, and the seat positions Tesla's heaters take. */
@@ -98,9 +168,9 @@ const COOLED_SEATS: Readonly<Record<string, number>> = { front_left: 1, front_ri
 /** Climate keeper's modes as the owner names them, in Tesla's order (0 to 3). */
 export const KEEPER_MODES = ["off", "keep", "dog", "camp"] as const;
 
-function seatLevel(name: string, seats: Readonly<Record<string, number>>, levelKey: string): CommandDef {
+function seatLevel(name: string, seats: Readonly<Record<string, number>>, levelKey: string): CommandSource {
   return {
-    parse: (body) => ({ seat: oneOf(body, "seat", Object.keys(seats)), level: whole(body, "level", 0, 3) }),
+    members: { seat: choice(Object.keys(seats)), level: whole(0, 3) },
     plan: ({ seat, level }) => ({
       steps: [step(name, { seat_position: seats[seat as string], [levelKey]: level })],
       report: { seat, level },
@@ -136,8 +206,8 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
       tools: [{ name: "remote_start", description: "Allow keyless driving for two minutes." }],
     },
   ),
-  trunk: {
-    parse: (body) => ({ which: oneOf(body, "which", ["rear", "front"], "rear") }),
+  trunk: command({
+    members: { which: choice(["rear", "front"], "rear") },
     // The rear liftgate toggles; the front trunk only opens from afar.
     plan: ({ which }, status) => {
       notWhileDriving(status, "open the trunk");
@@ -154,9 +224,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         params: { which: str("Which trunk", ["rear", "front"]) },
       },
     ],
-  },
-  windows: {
-    parse: (body) => ({ action: oneOf(body, "action", ["vent", "close"]) }),
+  }),
+  windows: command({
+    members: { action: choice(["vent", "close"]) },
     // Tesla wants the phone near the car to close windows; the car's own position stands in.
     plan: ({ action }, status) => ({
       steps: [step("window_control", { command: action, lat: status.lat ?? 0, lon: status.lon ?? 0 })],
@@ -171,9 +241,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["action"],
       },
     ],
-  },
-  "charge-port": {
-    parse: (body) => ({ action: oneOf(body, "action", ["open", "close"]) }),
+  }),
+  "charge-port": command({
+    members: { action: choice(["open", "close"]) },
     plan: ({ action }, status) => {
       if (action === "close" && status.charging_state === "Charging") {
         throw new HttpError(
@@ -196,9 +266,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["action"],
       },
     ],
-  },
-  charge: {
-    parse: (body) => ({ action: oneOf(body, "action", ["start", "stop"]) }),
+  }),
+  charge: command({
+    members: { action: choice(["start", "stop"]) },
     plan: ({ action }, status) => {
       if (action === "start") {
         notWhileDriving(status, "start charging");
@@ -216,10 +286,10 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["action"],
       },
     ],
-  },
+  }),
   // Within the range the car itself allows (its status says which; Tesla's cars take 50–100 %).
-  "charge-limit": {
-    parse: (body) => ({ percent: whole(body, "percent", 0, 100, " %") }),
+  "charge-limit": command({
+    members: { percent: whole(0, 100, " %") },
     plan: ({ percent }, status) => {
       const min = numberOr(status.charge_limit_min, 50);
       const max = numberOr(status.charge_limit_max, 100);
@@ -236,9 +306,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["percent"],
       },
     ],
-  },
-  "charging-amps": {
-    parse: (body) => ({ amps: whole(body, "amps", 1, 80, " A") }),
+  }),
+  "charging-amps": command({
+    members: { amps: whole(1, 80, " A") },
     plan: ({ amps }, status) => {
       const max = numberOr(status.charge_amps_max, 48);
       if ((amps as number) > max) throw new HttpError(400, `this car charges with at most ${max} A`);
@@ -252,8 +322,8 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["amps"],
       },
     ],
-  },
-  "seat-heater": {
+  }),
+  "seat-heater": command({
     ...seatLevel("remote_seat_heater_request", SEATS, "level"),
     tools: [
       {
@@ -263,8 +333,8 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["seat", "level"],
       },
     ],
-  },
-  "seat-cooler": {
+  }),
+  "seat-cooler": command({
     ...seatLevel("remote_seat_cooler_request", COOLED_SEATS, "seat_cooler_level"),
     tools: [
       {
@@ -277,7 +347,7 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["seat", "level"],
       },
     ],
-  },
+  }),
   "steering-wheel-heater": onOff("remote_steering_wheel_heater_request", "steering_wheel_heater", {
     tools: [
       {
@@ -289,8 +359,8 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
     ],
   }),
   // Maximum defrost runs the climate at full heat on the windscreen.
-  defrost: {
-    parse: (body) => ({ on: flag(body, "on") }),
+  defrost: command({
+    members: { on: flag() },
     plan: ({ on }) => ({
       steps: [step("set_preconditioning_max", { on, manual_override: false })],
       report: on === true ? { defrost: true, is_climate_on: true } : { defrost: false },
@@ -303,9 +373,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["on"],
       },
     ],
-  },
-  "climate-keeper": {
-    parse: (body) => ({ mode: oneOf(body, "mode", [...KEEPER_MODES]) }),
+  }),
+  "climate-keeper": command({
+    members: { mode: choice(KEEPER_MODES) },
     plan: ({ mode }) => ({
       steps: [step("set_climate_keeper_mode", { climate_keeper_mode: KEEPER_MODES.indexOf(mode as "off") })],
       report: { climate_keeper: mode },
@@ -319,9 +389,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["mode"],
       },
     ],
-  },
-  "overheat-protection": {
-    parse: (body) => ({ on: flag(body, "on"), fan_only: flag(body, "fan_only", false) }),
+  }),
+  "overheat-protection": command({
+    members: { on: flag(), fan_only: flag(false) },
     plan: ({ on, fan_only }) => ({
       steps: [step("set_cabin_overheat_protection", { on, fan_only })],
       report: { overheat_protection: on !== true ? "off" : fan_only === true ? "fan_only" : "on" },
@@ -334,7 +404,7 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["on"],
       },
     ],
-  },
+  }),
   sentry: onOff("set_sentry_mode", "sentry", {
     confirm: ({ on }) => (on === true ? null : "disarming sentry stops the cameras watching the car"),
     tools: [
@@ -347,8 +417,7 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
     ],
   }),
   // Tesla opens the garage only for a position near the one the car stored for it; the car's is sent.
-  homelink: {
-    parse: () => ({}),
+  homelink: command({
     plan: (_args, status) => {
       if (status.homelink_nearby === false) throw new HttpError(409, "the car is not near its garage door");
       return {
@@ -363,15 +432,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         description: "Open or close the garage door through the car's HomeLink; the car must be near it.",
       },
     ],
-  },
-  volume: {
-    parse: (body) => {
-      const volume = body.volume;
-      if (typeof volume !== "number" || !Number.isFinite(volume) || volume < 0 || volume > 11) {
-        throw new HttpError(400, '"volume" must be a number from 0 to 11');
-      }
-      return { volume: round1(volume) };
-    },
+  }),
+  volume: command({
+    members: { volume: rounded(within(0, 11, '"volume" must be a number from 0 to 11')) },
     plan: ({ volume }) => ({ steps: [step("adjust_volume", { volume })], report: { volume } }),
     tools: [
       {
@@ -381,36 +444,22 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
         required: ["volume"],
       },
     ],
-  },
+  }),
   media: simple(
     "media_toggle_playback",
     {},
     { tools: [{ name: "play_pause", description: "Play or pause the car's media." }] },
   ),
   // The car's own navigation; set_destination sends the place it found here.
-  navigation: {
-    parse: (body) => {
-      const { lat, lon } = body;
-      if (typeof lat !== "number" || typeof lon !== "number" || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
-        throw new HttpError(400, '"lat" and "lon" must be a position');
-      }
-      return { lat, lon };
-    },
+  navigation: command({
+    members: { lat: within(-90, 90, NOT_A_POSITION), lon: within(-180, 180, NOT_A_POSITION) },
     plan: ({ lat, lon }) => ({
       steps: [{ ...step("navigation_gps_request", { lat, lon, order: 1 }), direct: true }],
       report: {},
     }),
-  },
-  climate: {
-    parse: (body) => {
-      if (typeof body.on !== "boolean")
-        throw new HttpError(400, '"on" must be true or false', {}, "bad_request");
-      const temp = body.temp ?? null;
-      if (temp !== null && (typeof temp !== "number" || !Number.isFinite(temp))) {
-        throw new HttpError(400, '"temp" must be a number (°C)', {}, "bad_request");
-      }
-      return { on: body.on, temp };
-    },
+  }),
+  climate: command({
+    members: { on: flag(undefined, "bad_request"), temp: TARGET_TEMP },
     // Like the car itself, a target outside the car's range is pulled to the nearest limit.
     plan: ({ on, temp }, status) => {
       const current = typeof status.set_temp === "number" ? status.set_temp : null;
@@ -446,13 +495,17 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
       },
       { name: "climate_off", description: "Switch the car's climate off." },
     ],
-  },
+  }),
 };
+
+/** The answer to a command name the table does not hold. */
+export function unknownCommand(name: string): HttpError {
+  return new HttpError(404, `unknown vehicle command "${name}"`, {}, "unknown_command");
+}
 
 /** The command's definition, or a 404 naming it. */
 export function commandDef(name: string): CommandDef {
-  if (!Object.hasOwn(COMMANDS, name))
-    throw new HttpError(404, `unknown vehicle command "${name}"`, {}, "unknown_command");
+  if (!Object.hasOwn(COMMANDS, name)) throw unknownCommand(name);
   return COMMANDS[name];
 }
 
@@ -472,4 +525,27 @@ export function requireSpokenYes(name: string, body: Args): void {
     {},
     NEEDS_CONFIRMATION,
   );
+}
+
+/** The schema of a command's body, from its members; other members (such as `confirmed`) pass. */
+export function commandBody(name: string): TSchema {
+  const { members } = commandDef(name);
+  const properties = Object.fromEntries(
+    Object.entries(members).map(([key, m]) => [key, m.optional ? Type.Optional(m.schema) : m.schema]),
+  );
+  return Type.Object(properties);
+}
+
+/** The refusal the command's own checks give a body its schema refused; null for no object. */
+export function commandRefusal(name: string): (body: unknown) => HttpError | null {
+  return (body) => {
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return null;
+    try {
+      commandDef(name).parse(body as Args);
+      return null;
+    } catch (error) {
+      if (error instanceof HttpError) return error;
+      throw error;
+    }
+  };
 }

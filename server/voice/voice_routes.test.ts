@@ -1,7 +1,7 @@
 import { Writable } from "node:stream";
 import Fastify from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HttpError } from "../http_error";
+import { installErrors, SCHEMA_CHECKS } from "../backend";
 import { startFixtureServer } from "../providers/fixture_server";
 import { scratchDatabase } from "../testing/scratch_db";
 import { AccountLimits } from "./account_limits";
@@ -47,15 +47,8 @@ async function backend(
       done();
     },
   });
-  const app = Fastify({ logger: { level: "trace", stream } });
-  // The backend's error shape, as createBackend answers it.
-  app.setErrorHandler((error, _request, reply) => {
-    if (!(error instanceof HttpError)) throw error;
-    return reply
-      .code(error.statusCode)
-      .headers(error.headers)
-      .send(error.code === undefined ? { detail: error.detail } : { detail: error.detail, code: error.code });
-  });
+  const app = Fastify({ logger: { level: "trace", stream }, ajv: SCHEMA_CHECKS });
+  installErrors(app);
   let now = NOW;
   const storage = await scratchDatabase();
   closers.push(storage);

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyPluginAsync } from "fastify";
+import { Type } from "typebox";
 import type { ErrorCode } from "../../contract/error_codes";
 import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
@@ -27,27 +29,64 @@ const CONVERSATION_ID = /^[A-Za-z0-9_-]{8,64}$/;
 /** The app maps this code to its own words ("Kivo needs a minute's rest") and the wait. */
 const VOICE_REST: ErrorCode = "voice_rest";
 
-/** The conversation a token is for; absent (older apps) is a new conversation every time. */
-function parseConversation(raw: unknown): string | undefined | null {
-  if (raw === undefined) return undefined;
-  return typeof raw === "string" && CONVERSATION_ID.test(raw) ? raw : null;
-}
+const BAD_MODE = "mode must be ptt or handsfree";
+
+// The language's own check is parseLang's; the schema takes one text.
+const LANG = Type.Optional(
+  Type.String({ description: "a language code such as en or ko_KR; en by default" }),
+);
+const TOOL_ROUTES = Type.Record(Type.String(), Type.Array(Type.Unknown()), {
+  description: "each tool's method, path and the argument names it sends",
+});
+const TOKEN_ANSWER = Type.Object(
+  {
+    provider: Type.String(),
+    ws_url: Type.String(),
+    token: Type.String(),
+    expires_at: Type.String({ format: "date-time" }),
+    audio: Type.Object({ input_sample_rate: Type.Integer(), output_sample_rate: Type.Integer() }),
+    setup: Type.Record(Type.String(), Type.Unknown(), {
+      description: "the opening message, sent unchanged as the socket's first frame",
+    }),
+    tool_routes: TOOL_ROUTES,
+  },
+  { additionalProperties: true },
+);
+const TOKEN = {
+  querystring: Type.Object({
+    lang: LANG,
+    mode: Type.Optional(Type.Enum(["", "ptt", "handsfree"], { description: "handsfree by default" })),
+    // Absent (older apps) is a new conversation every time.
+    conversation: Type.Optional(
+      Type.String({
+        pattern: CONVERSATION_ID.source,
+        description: "the same for every reconnect of one conversation",
+      }),
+    ),
+  }),
+  response: { 200: TOKEN_ANSWER },
+};
+const SESSION_CONFIG = {
+  querystring: Type.Object({ lang: LANG }),
+  response: { 200: Type.Object({ tool_routes: TOOL_ROUTES }, { additionalProperties: true }) },
+};
+const INVALID = { lang: BAD_LANG, mode: BAD_MODE, conversation: BAD_CONVERSATION };
 
 function rest(verdict: { detail: string; retryAfterS: number }): HttpError {
   return new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) }, VOICE_REST);
 }
 
 /** The session configuration: a token that locks what the session may be, and the opening message. */
-export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps) => {
-  app.post("/api/voice/ephemeral-token", async (request, reply) => {
+export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (plain, deps) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  const config = { invalid: INVALID };
+  app.post("/api/voice/ephemeral-token", { schema: TOKEN, config }, async (request, reply) => {
     const account = accountOf(request);
-    const query = request.query as Record<string, unknown>;
-    const lang = parseLang(query.lang);
-    const mode = parseMode(query.mode);
-    const conversation = parseConversation(query.conversation);
+    const { conversation } = request.query;
+    const lang = parseLang(request.query.lang);
+    const mode = parseMode(request.query.mode);
     if (lang === null) throw new HttpError(400, BAD_LANG);
-    if (mode === null) throw new HttpError(400, "mode must be ptt or handsfree");
-    if (conversation === null) throw new HttpError(400, BAD_CONVERSATION);
+    if (mode === null) throw new HttpError(400, BAD_MODE);
     const connection = await deps.connections.take(account.accountId);
     if (!connection.ok) throw rest(connection);
     const verdict = await deps.limits.take(account.accountId, conversation);
@@ -78,10 +117,9 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
     }
   });
 
-  app.get("/api/voice/session-config", async (request) => {
+  app.get("/api/voice/session-config", { schema: SESSION_CONFIG, config }, async (request) => {
     accountOf(request);
-    if (parseLang((request.query as Record<string, unknown>).lang) === null)
-      throw new HttpError(400, BAD_LANG);
+    if (parseLang(request.query.lang) === null) throw new HttpError(400, BAD_LANG);
     return { tool_routes: toolRoutes() };
   });
 };
