@@ -7,7 +7,7 @@ import { HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
 import { emptyBodyAsObject } from "../validation";
-import { commandRoute, UNKNOWN_COMMAND } from "../vehicles/command_schemas";
+import { commandRoutes, UNKNOWN_COMMAND } from "../vehicles/command_schemas";
 import { requireSpokenYes, unknownCommand } from "../vehicles/commands";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
@@ -231,7 +231,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (plain, deps) => {
 
   // The dashboard's command path (same checks, wake-up and command log), but a risky command
   // runs only once the model says the owner answered yes: a tap on the dashboard is already one.
-  for (const route of commandRoute(`${TOOLS_PATH}/vehicle`, (outcome) => Type.Object({ result: outcome }))) {
+  for (const route of commandRoutes(`${TOOLS_PATH}/vehicle`, (outcome) => Type.Object({ result: outcome }))) {
     app.post(route.url, route.options, async (request) => {
       const account = accountOf(request);
       const body = request.body as Record<string, unknown>;

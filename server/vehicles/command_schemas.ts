@@ -28,7 +28,7 @@ export interface CommandRoute {
 }
 
 /** A route per command under `prefix`, answering the command's answer as `answer` shapes it. */
-export function commandRoute(
+export function commandRoutes(
   prefix: string,
   answer: (outcome: TSchema) => TSchema = (a) => a,
 ): CommandRoute[] {

@@ -106,12 +106,12 @@ function whole(min: number, max: number, unit = ""): Member {
 }
 
 /** A number from min to max, refused in the command's own words. */
-function within(min: number, max: number, detail: string, code?: ErrorCode): Member {
+function within(min: number, max: number, detail: string): Member {
   return {
     schema: Type.Number({ minimum: min, maximum: max }),
     read: (value) => {
       if (typeof value !== "number" || !Number.isFinite(value) || value < min || value > max) {
-        throw new HttpError(400, detail, {}, code);
+        throw new HttpError(400, detail);
       }
       return value;
     },

@@ -4,7 +4,7 @@ import { backend } from "../../contract/rest_paths";
 import { accountOf } from "../auth_guard";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendPlugin } from "../plugin";
-import { commandRoute, UNKNOWN_COMMAND } from "./command_schemas";
+import { commandRoutes, UNKNOWN_COMMAND } from "./command_schemas";
 import { unknownCommand } from "./commands";
 
 // The status's members follow what the car reports (vehicles/status_map.ts); absent ones are unknown.
@@ -35,9 +35,9 @@ export const vehicleRoutes: BackendPlugin = async (plain, { vehicles }) => {
   app.post(backend.vehicle.wake, { schema: WAKE }, async (request) => vehicles.wake(accountOf(request)));
 
   // One route per command of the table, its body's schema made from the command's members.
-  for (const route of commandRoute("/api/vehicle")) {
+  for (const route of commandRoutes("/api/vehicle")) {
     app.post(route.url, route.options, async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = request.body as Record<string, unknown>;
       return vehicles.command(accountOf(request), route.command, body, idempotencyKeyOf(request.headers));
     });
   }
