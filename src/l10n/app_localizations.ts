@@ -29,6 +29,15 @@ export interface L {
   readonly kivoModePtt: string;
   readonly kivoNoisyHint: string;
   readonly kivoPlacesNearbyTitle: string;
+  readonly placeCategoryCafe: string;
+  readonly placeCategoryRestaurant: string;
+  readonly placeCategoryCharging: string;
+  readonly placeCategoryParking: string;
+  readonly placeCategoryFuel: string;
+  readonly placeCategoryPharmacy: string;
+  readonly placeCategoryGrocery: string;
+  readonly placeCategoryHotel: string;
+  readonly placeCategoryHospital: string;
   /** What the command line under the car's name says is being sent ("Sending your command"). */
   readonly kivoProgressCommand: string;
   readonly kivoStatusAttentive: string;

@@ -31,6 +31,15 @@ export class LAr implements L {
   readonly kivoModePtt = "وضع الميكروفون";
   readonly kivoNoisyHint = "المكان صاخب · وضع الميكروفون يسمعك أفضل";
   readonly kivoPlacesNearbyTitle = "أماكن قريبة";
+  readonly placeCategoryCafe = "مقاهٍ";
+  readonly placeCategoryRestaurant = "مطاعم";
+  readonly placeCategoryCharging = "محطات شحن";
+  readonly placeCategoryParking = "مواقف سيارات";
+  readonly placeCategoryFuel = "محطات وقود";
+  readonly placeCategoryPharmacy = "صيدليات";
+  readonly placeCategoryGrocery = "متاجر بقالة";
+  readonly placeCategoryHotel = "فنادق";
+  readonly placeCategoryHospital = "مستشفيات";
   readonly kivoProgressCommand = "الأمر";
   readonly kivoStatusAttentive = "أنا أستمع";
   readonly kivoStatusBored = "بدأت أشعر بالملل…";

@@ -32,6 +32,15 @@ export class LDa implements L {
   readonly kivoModePtt = "Mikrofontilstand";
   readonly kivoNoisyHint = "Der er larm her · mikrofontilstand hører dig bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheden";
+  readonly placeCategoryCafe = "Caféer";
+  readonly placeCategoryRestaurant = "Restauranter";
+  readonly placeCategoryCharging = "Ladestandere";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Tankstationer";
+  readonly placeCategoryPharmacy = "Apoteker";
+  readonly placeCategoryGrocery = "Supermarkeder";
+  readonly placeCategoryHotel = "Hoteller";
+  readonly placeCategoryHospital = "Hospitaler";
   readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Jeg keder mig…";

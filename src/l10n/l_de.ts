@@ -32,6 +32,15 @@ export class LDe implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Hier ist es laut · im Mikrofonmodus höre ich dich besser";
   readonly kivoPlacesNearbyTitle = "Orte in der Nähe";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Ladestationen";
+  readonly placeCategoryParking = "Parkplätze";
+  readonly placeCategoryFuel = "Tankstellen";
+  readonly placeCategoryPharmacy = "Apotheken";
+  readonly placeCategoryGrocery = "Supermärkte";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Krankenhäuser";
   readonly kivoProgressCommand = "Befehl";
   readonly kivoStatusAttentive = "Ich höre zu";
   readonly kivoStatusBored = "Mir wird langweilig…";

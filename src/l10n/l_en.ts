@@ -30,6 +30,15 @@ export class LEn implements L {
   readonly kivoModePtt = "Mic mode";
   readonly kivoNoisyHint = "Noisy here · mic mode hears you better";
   readonly kivoPlacesNearbyTitle = "Nearby places";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Chargers";
+  readonly placeCategoryParking = "Parking";
+  readonly placeCategoryFuel = "Gas stations";
+  readonly placeCategoryPharmacy = "Pharmacies";
+  readonly placeCategoryGrocery = "Supermarkets";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Hospitals";
   readonly kivoProgressCommand = "your command";
   readonly kivoStatusAttentive = "I'm listening";
   readonly kivoStatusBored = "Getting bored…";

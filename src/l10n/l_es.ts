@@ -32,6 +32,15 @@ export class LEs implements L {
   readonly kivoModePtt = "Modo micro";
   readonly kivoNoisyHint = "Hay ruido · el modo micro te oye mejor";
   readonly kivoPlacesNearbyTitle = "Lugares cercanos";
+  readonly placeCategoryCafe = "Cafeterías";
+  readonly placeCategoryRestaurant = "Restaurantes";
+  readonly placeCategoryCharging = "Cargadores";
+  readonly placeCategoryParking = "Aparcamientos";
+  readonly placeCategoryFuel = "Gasolineras";
+  readonly placeCategoryPharmacy = "Farmacias";
+  readonly placeCategoryGrocery = "Supermercados";
+  readonly placeCategoryHotel = "Hoteles";
+  readonly placeCategoryHospital = "Hospitales";
   readonly kivoProgressCommand = "la orden";
   readonly kivoStatusAttentive = "Te escucho";
   readonly kivoStatusBored = "Me estoy aburriendo…";

@@ -32,6 +32,15 @@ export class LFr implements L {
   readonly kivoModePtt = "Mode micro";
   readonly kivoNoisyHint = "C’est bruyant ici · le mode micro vous entend mieux";
   readonly kivoPlacesNearbyTitle = "Lieux à proximité";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Bornes de recharge";
+  readonly placeCategoryParking = "Parkings";
+  readonly placeCategoryFuel = "Stations-service";
+  readonly placeCategoryPharmacy = "Pharmacies";
+  readonly placeCategoryGrocery = "Supermarchés";
+  readonly placeCategoryHotel = "Hôtels";
+  readonly placeCategoryHospital = "Hôpitaux";
   readonly kivoProgressCommand = "commande";
   readonly kivoStatusAttentive = "Je vous écoute";
   readonly kivoStatusBored = "Je m’ennuie…";

@@ -31,6 +31,15 @@ export class LId implements L {
   readonly kivoModePtt = "Mode mikrofon";
   readonly kivoNoisyHint = "Di sini bising · mode mikrofon lebih jelas mendengarmu";
   readonly kivoPlacesNearbyTitle = "Tempat terdekat";
+  readonly placeCategoryCafe = "Kafe";
+  readonly placeCategoryRestaurant = "Restoran";
+  readonly placeCategoryCharging = "Stasiun pengisian daya";
+  readonly placeCategoryParking = "Parkir";
+  readonly placeCategoryFuel = "SPBU";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Supermarket";
+  readonly placeCategoryHotel = "Hotel";
+  readonly placeCategoryHospital = "Rumah sakit";
   readonly kivoProgressCommand = "perintah";
   readonly kivoStatusAttentive = "Aku mendengarkan";
   readonly kivoStatusBored = "Mulai bosan…";

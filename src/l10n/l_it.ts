@@ -32,6 +32,15 @@ export class LIt implements L {
   readonly kivoModePtt = "Modalità microfono";
   readonly kivoNoisyHint = "C’è rumore · in modalità microfono ti sento meglio";
   readonly kivoPlacesNearbyTitle = "Luoghi vicini";
+  readonly placeCategoryCafe = "Caffè";
+  readonly placeCategoryRestaurant = "Ristoranti";
+  readonly placeCategoryCharging = "Colonnine di ricarica";
+  readonly placeCategoryParking = "Parcheggi";
+  readonly placeCategoryFuel = "Distributori di carburante";
+  readonly placeCategoryPharmacy = "Farmacie";
+  readonly placeCategoryGrocery = "Supermercati";
+  readonly placeCategoryHotel = "Hotel";
+  readonly placeCategoryHospital = "Ospedali";
   readonly kivoProgressCommand = "comando";
   readonly kivoStatusAttentive = "Ti ascolto";
   readonly kivoStatusBored = "Mi sto annoiando…";

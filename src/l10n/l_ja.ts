@@ -31,6 +31,15 @@ export class LJa implements L {
   readonly kivoModePtt = "マイクモード";
   readonly kivoNoisyHint = "周りが騒がしいです · マイクモードなら聞き取りやすくなります";
   readonly kivoPlacesNearbyTitle = "近くのスポット";
+  readonly placeCategoryCafe = "カフェ";
+  readonly placeCategoryRestaurant = "レストラン";
+  readonly placeCategoryCharging = "充電スポット";
+  readonly placeCategoryParking = "駐車場";
+  readonly placeCategoryFuel = "ガソリンスタンド";
+  readonly placeCategoryPharmacy = "薬局";
+  readonly placeCategoryGrocery = "スーパー";
+  readonly placeCategoryHotel = "ホテル";
+  readonly placeCategoryHospital = "病院";
   readonly kivoProgressCommand = "コマンド";
   readonly kivoStatusAttentive = "聞いています";
   readonly kivoStatusBored = "退屈になってきた…";

@@ -31,6 +31,15 @@ export class LKo implements L {
   readonly kivoModePtt = "마이크 모드";
   readonly kivoNoisyHint = "주변이 시끄러워요 · 마이크 모드가 더 잘 들려요";
   readonly kivoPlacesNearbyTitle = "주변 장소";
+  readonly placeCategoryCafe = "카페";
+  readonly placeCategoryRestaurant = "음식점";
+  readonly placeCategoryCharging = "충전소";
+  readonly placeCategoryParking = "주차장";
+  readonly placeCategoryFuel = "주유소";
+  readonly placeCategoryPharmacy = "약국";
+  readonly placeCategoryGrocery = "마트";
+  readonly placeCategoryHotel = "호텔";
+  readonly placeCategoryHospital = "병원";
   readonly kivoProgressCommand = "명령";
   readonly kivoStatusAttentive = "듣고 있어요";
   readonly kivoStatusBored = "심심해지는 중…";

@@ -32,6 +32,15 @@ export class LNl implements L {
   readonly kivoModePtt = "Microfoonmodus";
   readonly kivoNoisyHint = "Veel lawaai · in microfoonmodus hoor ik je beter";
   readonly kivoPlacesNearbyTitle = "Plekken in de buurt";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Laadpalen";
+  readonly placeCategoryParking = "Parkeerplaatsen";
+  readonly placeCategoryFuel = "Tankstations";
+  readonly placeCategoryPharmacy = "Apotheken";
+  readonly placeCategoryGrocery = "Supermarkten";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Ziekenhuizen";
   readonly kivoProgressCommand = "Opdracht";
   readonly kivoStatusAttentive = "Ik luister";
   readonly kivoStatusBored = "Ik begin me te vervelen…";

@@ -32,6 +32,15 @@ export class LNo implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Mye støy her · mikrofonmodus hører deg bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheten";
+  readonly placeCategoryCafe = "Kafeer";
+  readonly placeCategoryRestaurant = "Restauranter";
+  readonly placeCategoryCharging = "Ladestasjoner";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Bensinstasjoner";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Dagligvarebutikker";
+  readonly placeCategoryHotel = "Hoteller";
+  readonly placeCategoryHospital = "Sykehus";
   readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Kjeder meg…";

@@ -32,6 +32,15 @@ export class LPl implements L {
   readonly kivoModePtt = "Tryb mikrofonu";
   readonly kivoNoisyHint = "Tu jest głośno · w trybie mikrofonu lepiej cię słyszę";
   readonly kivoPlacesNearbyTitle = "Miejsca w pobliżu";
+  readonly placeCategoryCafe = "Kawiarnie";
+  readonly placeCategoryRestaurant = "Restauracje";
+  readonly placeCategoryCharging = "Ładowarki";
+  readonly placeCategoryParking = "Parkingi";
+  readonly placeCategoryFuel = "Stacje paliw";
+  readonly placeCategoryPharmacy = "Apteki";
+  readonly placeCategoryGrocery = "Supermarkety";
+  readonly placeCategoryHotel = "Hotele";
+  readonly placeCategoryHospital = "Szpitale";
   readonly kivoProgressCommand = "polecenie";
   readonly kivoStatusAttentive = "Słucham";
   readonly kivoStatusBored = "Zaczynam się nudzić…";

@@ -32,6 +32,15 @@ export class LPt implements L {
   readonly kivoModePtt = "Modo microfone";
   readonly kivoNoisyHint = "Muito barulho · o modo microfone ouve você melhor";
   readonly kivoPlacesNearbyTitle = "Lugares por perto";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurantes";
+  readonly placeCategoryCharging = "Carregadores";
+  readonly placeCategoryParking = "Estacionamentos";
+  readonly placeCategoryFuel = "Postos de combustível";
+  readonly placeCategoryPharmacy = "Farmácias";
+  readonly placeCategoryGrocery = "Supermercados";
+  readonly placeCategoryHotel = "Hotéis";
+  readonly placeCategoryHospital = "Hospitais";
   readonly kivoProgressCommand = "o comando";
   readonly kivoStatusAttentive = "Estou ouvindo";
   readonly kivoStatusBored = "Ficando entediado…";

@@ -32,6 +32,15 @@ export class LRu implements L {
   readonly kivoModePtt = "Режим микрофона";
   readonly kivoNoisyHint = "Здесь шумно · в режиме микрофона я слышу лучше";
   readonly kivoPlacesNearbyTitle = "Места поблизости";
+  readonly placeCategoryCafe = "Кафе";
+  readonly placeCategoryRestaurant = "Рестораны";
+  readonly placeCategoryCharging = "Зарядные станции";
+  readonly placeCategoryParking = "Парковки";
+  readonly placeCategoryFuel = "Заправки";
+  readonly placeCategoryPharmacy = "Аптеки";
+  readonly placeCategoryGrocery = "Супермаркеты";
+  readonly placeCategoryHotel = "Отели";
+  readonly placeCategoryHospital = "Больницы";
   readonly kivoProgressCommand = "команда";
   readonly kivoStatusAttentive = "Я слушаю";
   readonly kivoStatusBored = "Мне скучно…";

@@ -31,6 +31,15 @@ export class LSv implements L {
   readonly kivoModePtt = "Mikrofonläge";
   readonly kivoNoisyHint = "Bullrigt här · mikrofonläget hör dig bättre";
   readonly kivoPlacesNearbyTitle = "Platser i närheten";
+  readonly placeCategoryCafe = "Kaféer";
+  readonly placeCategoryRestaurant = "Restauranger";
+  readonly placeCategoryCharging = "Laddstationer";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Bensinstationer";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Mataffärer";
+  readonly placeCategoryHotel = "Hotell";
+  readonly placeCategoryHospital = "Sjukhus";
   readonly kivoProgressCommand = "kommandot";
   readonly kivoStatusAttentive = "Jag lyssnar";
   readonly kivoStatusBored = "Börjar bli uttråkad…";

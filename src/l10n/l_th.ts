@@ -31,6 +31,15 @@ export class LTh implements L {
   readonly kivoModePtt = "โหมดไมค์";
   readonly kivoNoisyHint = "ที่นี่เสียงดัง · โหมดไมค์ได้ยินชัดกว่า";
   readonly kivoPlacesNearbyTitle = "สถานที่ใกล้เคียง";
+  readonly placeCategoryCafe = "คาเฟ่";
+  readonly placeCategoryRestaurant = "ร้านอาหาร";
+  readonly placeCategoryCharging = "สถานีชาร์จ";
+  readonly placeCategoryParking = "ที่จอดรถ";
+  readonly placeCategoryFuel = "ปั๊มน้ำมัน";
+  readonly placeCategoryPharmacy = "ร้านขายยา";
+  readonly placeCategoryGrocery = "ซูเปอร์มาร์เก็ต";
+  readonly placeCategoryHotel = "โรงแรม";
+  readonly placeCategoryHospital = "โรงพยาบาล";
   readonly kivoProgressCommand = "คำสั่ง";
   readonly kivoStatusAttentive = "กำลังฟังอยู่";
   readonly kivoStatusBored = "เริ่มเบื่อแล้ว…";

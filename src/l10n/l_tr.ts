@@ -32,6 +32,15 @@ export class LTr implements L {
   readonly kivoModePtt = "Mikrofon modu";
   readonly kivoNoisyHint = "Burası gürültülü · mikrofon modunda sizi daha iyi duyarım";
   readonly kivoPlacesNearbyTitle = "Yakındaki yerler";
+  readonly placeCategoryCafe = "Kafeler";
+  readonly placeCategoryRestaurant = "Restoranlar";
+  readonly placeCategoryCharging = "Şarj istasyonları";
+  readonly placeCategoryParking = "Otoparklar";
+  readonly placeCategoryFuel = "Benzin istasyonları";
+  readonly placeCategoryPharmacy = "Eczaneler";
+  readonly placeCategoryGrocery = "Süpermarketler";
+  readonly placeCategoryHotel = "Oteller";
+  readonly placeCategoryHospital = "Hastaneler";
   readonly kivoProgressCommand = "Komut";
   readonly kivoStatusAttentive = "Dinliyorum";
   readonly kivoStatusBored = "Sıkılmaya başladım…";

@@ -31,6 +31,15 @@ export class LVi implements L {
   readonly kivoModePtt = "Chế độ micro";
   readonly kivoNoisyHint = "Ở đây ồn · chế độ micro nghe rõ hơn";
   readonly kivoPlacesNearbyTitle = "Địa điểm gần đây";
+  readonly placeCategoryCafe = "Quán cà phê";
+  readonly placeCategoryRestaurant = "Nhà hàng";
+  readonly placeCategoryCharging = "Trạm sạc";
+  readonly placeCategoryParking = "Bãi đỗ xe";
+  readonly placeCategoryFuel = "Cây xăng";
+  readonly placeCategoryPharmacy = "Nhà thuốc";
+  readonly placeCategoryGrocery = "Siêu thị";
+  readonly placeCategoryHotel = "Khách sạn";
+  readonly placeCategoryHospital = "Bệnh viện";
   readonly kivoProgressCommand = "lệnh";
   readonly kivoStatusAttentive = "Mình đang nghe";
   readonly kivoStatusBored = "Bắt đầu chán rồi…";

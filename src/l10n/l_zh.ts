@@ -31,6 +31,15 @@ export class LZh implements L {
   readonly kivoModePtt = "麦克风模式";
   readonly kivoNoisyHint = "周围太吵 · 麦克风模式听得更清楚";
   readonly kivoPlacesNearbyTitle = "附近地点";
+  readonly placeCategoryCafe = "咖啡馆";
+  readonly placeCategoryRestaurant = "餐厅";
+  readonly placeCategoryCharging = "充电站";
+  readonly placeCategoryParking = "停车场";
+  readonly placeCategoryFuel = "加油站";
+  readonly placeCategoryPharmacy = "药店";
+  readonly placeCategoryGrocery = "超市";
+  readonly placeCategoryHotel = "酒店";
+  readonly placeCategoryHospital = "医院";
   readonly kivoProgressCommand = "指令";
   readonly kivoStatusAttentive = "我在听";
   readonly kivoStatusBored = "有点无聊了…";
