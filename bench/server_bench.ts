@@ -133,6 +133,7 @@ async function run(label: string, databaseUrl: string): Promise<void> {
     TESLA_CLIENT_SECRET: standIns.clientSecret,
     KIVO_RATE_PER_SESSION: "1000000",
     KIVO_RATE_PER_ADDRESS: "1000000",
+    KIVO_SIGN_INS_PER_ADDRESS: "1000000",
   };
   const backend = await startServerProcess("backend_process.ts", { ...env, PORT: String(port) });
   let minimal: { pid: number; stop(): void } | null = null;

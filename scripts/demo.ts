@@ -48,7 +48,17 @@ export function standInPort(env: NodeJS.ProcessEnv, appPort: string): { port: nu
   return { port: Number(appPort) + 1, orFreePort: true };
 }
 
-export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+/** The stand-ins' one world, and the settings every backend process of the demo starts from. */
+export interface DemoWorld {
+  standIns: RunningStandIns;
+  backendEnv: Record<string, string | undefined>;
+  /** Where the backend listens, chosen before it starts. */
+  port: number;
+  /** Registers the app's sign-in return address under both loopback names for this port. */
+  allowAppPort(port: number): void;
+}
+
+export async function startDemoWorld(options: DemoOptions = {}): Promise<DemoWorld> {
   const env = options.env ?? process.env;
   const dev = options.dev === true;
   // The stand-ins check the backend's keys as the real services do; a demo makes fresh ones.
@@ -73,10 +83,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     return startStandIns({ ...standInOptions, port: 0 });
   });
   const simUrl = standIns.url.replace(/\/$/, "");
+  // Known before the start: Tesla's key page reads the partner key from the backend's own origin.
+  const requested = dev ? "0" : (env.PORT ?? "8080");
+  const backendPort = requested === "0" ? String(await freePort()) : requested;
   // The app may be opened under either loopback name and call the backend under the other.
   const appPort = options.appPort ?? env.PORT ?? "8080";
   const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
-  const config = loadConfig({
+  const backendEnv = {
     GEMINI_API_KEY: voiceKey,
     GOOGLE_MAPS_API_KEY: mapsKey,
     KIVO_CORS_ORIGINS: appOrigins,
@@ -89,22 +102,28 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     TESLA_CLIENT_SECRET: standIns.client.clientSecret,
     KIVO_DEMO_SIM_URL: simUrl,
     KIVO_DEMO_LATENCY_MS: String(optionalMs(env.SIM_LATENCY_MS) ?? 40),
-    // Tesla's pairing link, as the stand-in plays it.
-    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1`,
+    // Tesla's pairing link, as the stand-in plays it, naming the domain that serves the key.
+    KIVO_PUBLIC_DOMAIN: `127.0.0.1:${backendPort}`,
+    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1:${backendPort}`,
     ...env,
-    ...(dev ? { PORT: "0", KIVO_DIST_DIR: "none" } : {}),
+    PORT: backendPort,
+    ...(dev ? { KIVO_DIST_DIR: "none", HOST: "127.0.0.1" } : {}),
     KIVO_ENV: "demo",
-  });
-  const backend = await createBackend(config);
-  await backend.listen({ host: dev ? "127.0.0.1" : env.HOST || "127.0.0.1", port: config.port });
-  const address = backend.server.address();
-  const port = typeof address === "object" && address ? address.port : config.port;
+  };
   const allowAppPort = (appPortNumber: number) => {
     // Tesla sends the browser back only to registered addresses.
     for (const name of ["127.0.0.1", "localhost"])
       standIns.allowRedirectUri(`http://${name}:${appPortNumber}/auth/callback`);
   };
-  if (!dev) allowAppPort(port);
+  if (!dev) allowAppPort(Number(backendPort));
+  return { standIns, backendEnv, port: Number(backendPort), allowAppPort };
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+  const { standIns, backendEnv, port, allowAppPort } = await startDemoWorld(options);
+  const config = loadConfig(backendEnv);
+  const backend = await createBackend(config);
+  await backend.listen({ host: config.host, port });
   return {
     backend,
     standIns,
@@ -137,6 +156,9 @@ export async function startScriptDemo(env: NodeJS.ProcessEnv = {}): Promise<Runn
       KIVO_VOICE_SESSIONS_PER_DAY: "100000",
       KIVO_PLACE_SEARCHES_PER_MINUTE: "100000",
       KIVO_PLACE_SEARCHES_PER_DAY: "1000000",
+      KIVO_MAP_PICTURES_PER_MINUTE: "100000",
+      KIVO_MAP_PICTURES_PER_DAY: "1000000",
+      KIVO_SIGN_INS_PER_ADDRESS: "100000",
       KIVO_WEATHER_CACHE_S: "0",
       ...env,
     },

@@ -31,7 +31,14 @@ describe.each(DIALECTS)("the database work of a request on %s", (dialect) => {
     await h.call("GET", "/api/vehicle/status?wake=false", { token });
     const queries = recordQueries(h.backend);
     expect((await h.call("GET", "/api/vehicle/status?wake=false", { token })).status).toBe(200);
-    expect(queries, queries.join("\n")).toHaveLength(1);
+    // Beside the one read, the one statement that counts the request against its limits (in the
+    // database, so that every instance counts alike).
+    const counting = (sql: string) => /^insert into "rate_counts"/.test(sql);
+    expect(queries.filter(counting), queries.join("\n")).toHaveLength(1);
+    expect(
+      queries.filter((sql) => !counting(sql)),
+      queries.join("\n"),
+    ).toHaveLength(1);
     // The first command of an instance also clears expired keys; the count is of the next one.
     await h.call("POST", "/api/vehicle/flash", { token, headers: { "idempotency-key": "q-0" } });
     queries.length = 0;
@@ -45,7 +52,9 @@ describe.each(DIALECTS)("the database work of a request on %s", (dialect) => {
     const reads = queries.filter((sql) => /^select .* from /.test(sql));
     expect(reads, queries.join("\n")).toHaveLength(1);
     expect(
-      queries.every((sql) => /^(select|(insert into|update) "(idempotency|command_log)")/.test(sql)),
+      queries.every((sql) =>
+        /^(select|(insert into|update) "(idempotency|command_log|rate_counts)")/.test(sql),
+      ),
     ).toBe(true);
   });
 

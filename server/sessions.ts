@@ -4,8 +4,9 @@ import { randomToken, secretHash } from "./secrets";
 
 /** How long an app session lasts. */
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-// Writing last_used_at on every request would turn each read into a write; a minute's grain is plenty.
-const TOUCH_GRAIN_MS = 60 * 1000;
+// Writing last_used_at on every request would turn each read into a write; a few minutes' grain is
+// plenty, and a write that fails (a full disk) must not fail the read it rides on.
+export const TOUCH_GRAIN_MS = 5 * 60 * 1000;
 
 export interface SessionRow {
   accountId: string;
@@ -20,6 +21,7 @@ export class Sessions {
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
+    private readonly touchFailed: (error: unknown) => void = () => {},
   ) {}
 
   async open(accountId: string): Promise<string> {
@@ -59,7 +61,8 @@ export class Sessions {
         .updateTable("sessions")
         .set({ last_used_at: now })
         .where("token_hash", "=", tokenHash)
-        .execute();
+        .execute()
+        .catch(this.touchFailed);
     }
     return true;
   }

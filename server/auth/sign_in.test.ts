@@ -138,3 +138,19 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
     expect((await h.call("GET", "/api/auth/me", { token: second.token })).status).toBe(401);
   });
 });
+
+describe.each(DIALECTS)("fresh looks at the account's cars at once (%s)", (dialect) => {
+  let h: Harness;
+  afterEach(async () => h?.stop());
+
+  it("rewrite the car list one after the other, never failing on each other's rows", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    for (let round = 0; round < 5; round++) {
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => h.call("GET", "/api/auth/me", { token })),
+      );
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    }
+  });
+});

@@ -42,8 +42,8 @@ function idToken(claims: Record<string, unknown>): string {
 export class FakeTesla {
   readonly app: FastifyInstance = Fastify({ forceCloseConnections: true });
   url = "";
-  readonly email = "owner@example.com";
-  readonly subject = "tesla-subject-1";
+  email = "owner@example.com";
+  subject = "tesla-subject-1";
   cars: FakeCar[] = [];
   accessTtlS = 8 * 3600;
   /** Calls as "METHOD path", in order. */

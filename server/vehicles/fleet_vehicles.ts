@@ -161,8 +161,10 @@ export class FleetVehicles implements VehicleService {
       granted = false;
       answer = await this.vehicleData(car, false);
     }
+    // Remembering the grant only saves a refused read next time: a failed write (a full disk)
+    // must not fail the status the car just gave.
     if (answer.status === 200 && known !== granted)
-      await this.tokens.setLocationGranted(car.accountId, granted);
+      await this.tokens.setLocationGranted(car.accountId, granted).catch(() => {});
     if (answer.status === 408) return null;
     if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
@@ -239,7 +241,8 @@ export class FleetVehicles implements VehicleService {
     const args = def.parse(body);
     const car = await this.target(account);
     const run = (markSent: () => Promise<void>) =>
-      this.logged(car, name, body, idempotencyKey, markSent, (sending) =>
+      // The log keeps the parameters the command takes, never the raw body.
+      this.logged(car, name, args, idempotencyKey, markSent, (sending) =>
         this.runCommand(car, name, (status) => def.plan(args, status), sending),
       );
     if (idempotencyKey === undefined) return run(async () => undefined);
@@ -260,7 +263,7 @@ export class FleetVehicles implements VehicleService {
   private async logged(
     car: CarTarget,
     name: string,
-    body: Record<string, unknown>,
+    args: Record<string, unknown>,
     key: string | undefined,
     markSent: () => Promise<void>,
     work: (sending: () => Promise<void>) => Promise<CommandAnswer>,
@@ -271,7 +274,8 @@ export class FleetVehicles implements VehicleService {
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
-      args: JSON.stringify(body),
+      // A parameter left out stays out (not null), as the app sent it.
+      args: JSON.stringify(args, (_key, value) => (value === null ? undefined : value)),
     };
     let sent = false;
     const sending = async () => {

@@ -4,7 +4,7 @@ import { Type } from "typebox";
 import { backend } from "../../contract/rest_paths";
 import { accountOf } from "../auth_guard";
 import type { BackendPlugin } from "../plugin";
-import { rateLimiter } from "../rate_limits";
+import { RateCounter } from "../rate_limits";
 import { PAIRING_CODE_TTL_MS, WatchPairing } from "./pairing";
 
 const MINUTE_MS = 60 * 1000;
@@ -31,11 +31,21 @@ const CLAIM = {
 export const watchRoutes: BackendPlugin = async (plain, { db, clock }) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const pairing = new WatchPairing(db, clock);
-  const limit = (keyGenerator: (request: FastifyRequest) => string, detail: string) =>
-    rateLimiter(app, { max: GUESSES_PER_MINUTE, timeWindow: MINUTE_MS, keyGenerator, detail });
-  const codesPerAddress = await limit((r) => r.ip, "too many requests; slow down and try again in a minute");
-  const guessesPerAddress = await limit((r) => r.ip, WRONG_CODES);
-  const guessesPerAccount = await limit((r) => r.kivoAccount?.accountId ?? r.ip, WRONG_CODES);
+  // Counted in the database: a guesser spread over several instances meets one count.
+  const counter = new RateCounter(db, clock);
+  const limit = (name: string, key: (request: FastifyRequest) => string, detail: string) =>
+    counter.limiter({ name, max: GUESSES_PER_MINUTE, windowMs: MINUTE_MS, key, detail });
+  const codesPerAddress = limit(
+    "watch-codes",
+    (r) => r.ip,
+    "too many requests; slow down and try again in a minute",
+  );
+  const guessesPerAddress = limit("watch-guesses", (r) => r.ip, WRONG_CODES);
+  const guessesPerAccount = limit(
+    "watch-guesses-account",
+    (r) => r.kivoAccount?.accountId ?? r.ip,
+    WRONG_CODES,
+  );
 
   app.post("/api/watch/pair/code", { schema: ISSUE, preHandler: codesPerAddress }, async () => {
     const issued = await pairing.issue();
