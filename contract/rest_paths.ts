@@ -66,6 +66,9 @@ export const backend = {
           ? { markers: markers.map(([la, lo]) => `${la.toFixed(5)},${lo.toFixed(5)}`).join("|") }
           : {}),
       })}`,
+    /** The street address at the point, in the language of the request's Accept-Language. */
+    address: (lat: number, lon: number) =>
+      `/api/places/address?${query({ lat: lat.toFixed(5), lon: lon.toFixed(5) })}`,
   },
   watch: { pairClaim: "/api/watch/pair/claim" },
 } as const;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GoogleGeocoder } from "../../server/providers/geocoder";
 import { GoogleImages } from "../../server/providers/images";
 import { GooglePlaces } from "../../server/providers/places";
 import type { ProviderError } from "../../server/providers/provider_fetch";
@@ -147,6 +148,16 @@ describe("the picture stand-ins", () => {
   });
 });
 
+describe("the reverse geocoding stand-in", () => {
+  it("gives the same street address for the same point, and none out at sea", async () => {
+    const geocoder = new GoogleGeocoder({ mapsBaseUrl: base, apiKey: DEMO_MAPS_KEY, deadlineMs: 2000 });
+    const here = await geocoder.addressAt(SEOUL, "en");
+    expect(here).toMatch(/^\d+ [\w-]+, Gangnam-gu, Seoul, South Korea$/);
+    expect(await geocoder.addressAt(SEOUL, "en")).toBe(here);
+    expect(await geocoder.addressAt({ lat: 85, lon: 0 }, "en")).toBeNull();
+  });
+});
+
 describe("the stand-ins refuse what the real services refuse", () => {
   const key = { "x-goog-api-key": DEMO_MAPS_KEY };
   it.each([
@@ -212,6 +223,24 @@ describe("the stand-ins refuse what the real services refuse", () => {
       undefined,
       400,
       "The size parameter is out of range.",
+    ],
+    [
+      "a reverse geocode without its key: 200, refused in its status",
+      "GET",
+      "/maps/api/geocode/json?latlng=37.5,127.0",
+      {},
+      undefined,
+      200,
+      expect.objectContaining({ status: "REQUEST_DENIED", results: [] }),
+    ],
+    [
+      "a reverse geocode of no point",
+      "GET",
+      `/maps/api/geocode/json?latlng=north&key=${DEMO_MAPS_KEY}`,
+      {},
+      undefined,
+      200,
+      expect.objectContaining({ status: "INVALID_REQUEST", results: [] }),
     ],
     [
       "a static map without its key",
