@@ -202,7 +202,7 @@ export class LAr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `تعذّر فتح تطبيق البريد. راسلنا على ${email}`;
   }
-  readonly settingsContactSubtitle = "أخطاء · أفكار · الفوترة";
+  readonly settingsContactSubtitle = "أخطاء · أفكار";
   readonly settingsContactTitle = "تواصل معنا";
   readonly settingsConversationSection = "المحادثة";
   readonly settingsDeleteAccountButton = "حذف الحساب";

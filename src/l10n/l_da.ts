@@ -205,7 +205,7 @@ export class LDa implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kunne ikke åbne din mailapp. Skriv til ${email}`;
   }
-  readonly settingsContactSubtitle = "Fejl · Idéer · Betaling";
+  readonly settingsContactSubtitle = "Fejl · Idéer";
   readonly settingsContactTitle = "Kontakt os";
   readonly settingsConversationSection = "Samtale";
   readonly settingsDeleteAccountButton = "Slet konto";

@@ -210,7 +210,7 @@ export class LDe implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Die Mail-App ließ sich nicht öffnen. Schreib an ${email}`;
   }
-  readonly settingsContactSubtitle = "Fehler · Ideen · Abrechnung";
+  readonly settingsContactSubtitle = "Fehler · Ideen";
   readonly settingsContactTitle = "Kontakt";
   readonly settingsConversationSection = "Gespräch";
   readonly settingsDeleteAccountButton = "Konto löschen";

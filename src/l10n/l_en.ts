@@ -202,7 +202,7 @@ export class LEn implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Couldn't open your mail app. Write to ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideas · Billing";
+  readonly settingsContactSubtitle = "Bugs · Ideas";
   readonly settingsContactTitle = "Contact us";
   readonly settingsConversationSection = "Conversation";
   readonly settingsDeleteAccountButton = "Delete account";

@@ -208,7 +208,7 @@ export class LEs implements L {
   settingsContactMailAppFailed(email: string): string {
     return `No se pudo abrir tu app de correo. Escribe a ${email}`;
   }
-  readonly settingsContactSubtitle = "Errores · Ideas · Facturación";
+  readonly settingsContactSubtitle = "Errores · Ideas";
   readonly settingsContactTitle = "Contacto";
   readonly settingsConversationSection = "Conversación";
   readonly settingsDeleteAccountButton = "Eliminar cuenta";

@@ -208,7 +208,7 @@ export class LFr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Impossible d’ouvrir votre app de messagerie. Écrivez à ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Idées · Facturation";
+  readonly settingsContactSubtitle = "Bugs · Idées";
   readonly settingsContactTitle = "Nous contacter";
   readonly settingsConversationSection = "Conversation";
   readonly settingsDeleteAccountButton = "Supprimer le compte";

@@ -204,7 +204,7 @@ export class LId implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Gagal membuka aplikasi email. Kirim email ke ${email}`;
   }
-  readonly settingsContactSubtitle = "Bug · Ide · Tagihan";
+  readonly settingsContactSubtitle = "Bug · Ide";
   readonly settingsContactTitle = "Hubungi kami";
   readonly settingsConversationSection = "Percakapan";
   readonly settingsDeleteAccountButton = "Hapus akun";

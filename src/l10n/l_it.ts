@@ -207,7 +207,7 @@ export class LIt implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Impossibile aprire l’app di posta. Scrivi a ${email}`;
   }
-  readonly settingsContactSubtitle = "Bug · Idee · Pagamenti";
+  readonly settingsContactSubtitle = "Bug · Idee";
   readonly settingsContactTitle = "Contattaci";
   readonly settingsConversationSection = "Conversazione";
   readonly settingsDeleteAccountButton = "Elimina account";

@@ -207,7 +207,7 @@ export class LJa implements L {
   settingsContactMailAppFailed(email: string): string {
     return `メールアプリを開けませんでした。${email} までご連絡ください`;
   }
-  readonly settingsContactSubtitle = "不具合 · ご意見 · お支払い";
+  readonly settingsContactSubtitle = "不具合 · ご意見";
   readonly settingsContactTitle = "お問い合わせ";
   readonly settingsConversationSection = "会話";
   readonly settingsDeleteAccountButton = "アカウントを削除";

@@ -202,7 +202,7 @@ export class LKo implements L {
   settingsContactMailAppFailed(email: string): string {
     return `메일 앱을 열지 못했어요. ${email} 주소로 보내 주세요`;
   }
-  readonly settingsContactSubtitle = "버그 · 아이디어 · 결제";
+  readonly settingsContactSubtitle = "버그 · 아이디어";
   readonly settingsContactTitle = "문의하기";
   readonly settingsConversationSection = "대화";
   readonly settingsDeleteAccountButton = "계정 삭제";

@@ -207,7 +207,7 @@ export class LNl implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kan je mail-app niet openen. Schrijf naar ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideeën · Facturering";
+  readonly settingsContactSubtitle = "Bugs · Ideeën";
   readonly settingsContactTitle = "Contact";
   readonly settingsConversationSection = "Gesprek";
   readonly settingsDeleteAccountButton = "Account verwijderen";

@@ -205,7 +205,7 @@ export class LNo implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Fikk ikke åpnet e-postappen. Skriv til ${email}`;
   }
-  readonly settingsContactSubtitle = "Feil · Ideer · Betaling";
+  readonly settingsContactSubtitle = "Feil · Ideer";
   readonly settingsContactTitle = "Kontakt oss";
   readonly settingsConversationSection = "Samtale";
   readonly settingsDeleteAccountButton = "Slett konto";

@@ -205,7 +205,7 @@ export class LPl implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Nie udało się otworzyć poczty. Napisz na ${email}`;
   }
-  readonly settingsContactSubtitle = "Błędy · Pomysły · Płatności";
+  readonly settingsContactSubtitle = "Błędy · Pomysły";
   readonly settingsContactTitle = "Kontakt";
   readonly settingsConversationSection = "Rozmowa";
   readonly settingsDeleteAccountButton = "Usuń konto";

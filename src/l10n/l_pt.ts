@@ -205,7 +205,7 @@ export class LPt implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Não foi possível abrir seu app de e-mail. Escreva para ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideias · Cobrança";
+  readonly settingsContactSubtitle = "Bugs · Ideias";
   readonly settingsContactTitle = "Fale conosco";
   readonly settingsConversationSection = "Conversa";
   readonly settingsDeleteAccountButton = "Excluir conta";

@@ -205,7 +205,7 @@ export class LRu implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Не удалось открыть почту. Напишите на ${email}`;
   }
-  readonly settingsContactSubtitle = "Ошибки · Идеи · Оплата";
+  readonly settingsContactSubtitle = "Ошибки · Идеи";
   readonly settingsContactTitle = "Связаться с нами";
   readonly settingsConversationSection = "Разговор";
   readonly settingsDeleteAccountButton = "Удалить аккаунт";

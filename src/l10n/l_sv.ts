@@ -204,7 +204,7 @@ export class LSv implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kunde inte öppna e-postappen. Skriv till ${email}`;
   }
-  readonly settingsContactSubtitle = "Buggar · Idéer · Betalning";
+  readonly settingsContactSubtitle = "Buggar · Idéer";
   readonly settingsContactTitle = "Kontakta oss";
   readonly settingsConversationSection = "Samtal";
   readonly settingsDeleteAccountButton = "Radera konto";

@@ -199,7 +199,7 @@ export class LTh implements L {
   settingsContactMailAppFailed(email: string): string {
     return `เปิดแอปอีเมลไม่ได้ เขียนถึงเราที่ ${email}`;
   }
-  readonly settingsContactSubtitle = "ปัญหา · ไอเดีย · การชำระเงิน";
+  readonly settingsContactSubtitle = "ปัญหา · ไอเดีย";
   readonly settingsContactTitle = "ติดต่อเรา";
   readonly settingsConversationSection = "การสนทนา";
   readonly settingsDeleteAccountButton = "ลบบัญชี";

@@ -204,7 +204,7 @@ export class LTr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `E-posta uygulamanız açılamadı. Şu adrese yazın: ${email}`;
   }
-  readonly settingsContactSubtitle = "Hatalar · Fikirler · Ödeme";
+  readonly settingsContactSubtitle = "Hatalar · Fikirler";
   readonly settingsContactTitle = "Bize ulaşın";
   readonly settingsConversationSection = "Sohbet";
   readonly settingsDeleteAccountButton = "Hesabı sil";

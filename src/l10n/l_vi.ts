@@ -204,7 +204,7 @@ export class LVi implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Không mở được ứng dụng email. Hãy viết tới ${email}`;
   }
-  readonly settingsContactSubtitle = "Lỗi · Ý tưởng · Thanh toán";
+  readonly settingsContactSubtitle = "Lỗi · Ý tưởng";
   readonly settingsContactTitle = "Liên hệ";
   readonly settingsConversationSection = "Trò chuyện";
   readonly settingsDeleteAccountButton = "Xóa tài khoản";

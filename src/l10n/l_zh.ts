@@ -198,7 +198,7 @@ export class LZh implements L {
   settingsContactMailAppFailed(email: string): string {
     return `无法打开邮件应用。请发邮件至 ${email}`;
   }
-  readonly settingsContactSubtitle = "问题 · 建议 · 账单";
+  readonly settingsContactSubtitle = "问题 · 建议";
   readonly settingsContactTitle = "联系我们";
   readonly settingsConversationSection = "对话";
   readonly settingsDeleteAccountButton = "删除账户";

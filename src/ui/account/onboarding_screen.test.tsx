@@ -153,12 +153,15 @@ describe("layout", () => {
     ]);
   });
 
-  it("puts a failure's text under everything else", async () => {
+  it("puts a failure's text right under the sign-in button, above the trust notes", async () => {
     exchangeStatus = 422;
     exchangeAnswer = { detail: "code already used" };
     start();
     await signInThroughBrowser();
-    expect(readingOrder().at(-1)).toBe("HTTP 422: code already used");
+    const order = readingOrder();
+    expect(
+      order.slice(order.indexOf(en.onboardingSignInButton), order.indexOf(en.onboardingSignInButton) + 3),
+    ).toEqual([en.onboardingSignInButton, "HTTP 422: code already used", en.onboardingEnterCodeManually]);
   });
 });
 
@@ -293,6 +296,10 @@ describe("sign-in step", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
     await flush();
     expect(screen.getByRole("alert").textContent).toBe("Couldn't open the browser");
+    // Said right under the button it answers.
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).nextElementSibling).toBe(
+      screen.getByRole("alert"),
+    );
 
     await typeCode("  abc-123 \n");
     expect(JSON.parse(sent("/api/auth/exchange")[0].body ?? "")).toEqual({ code: "abc-123", state: "S1" });

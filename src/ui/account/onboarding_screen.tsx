@@ -159,16 +159,17 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
             >
               {busy ? <span className="kv-onb-spinner" aria-hidden="true" /> : l.onboardingSignInButton}
             </button>
+            {/* Right under the button it answers, not below the trust notes. */}
+            {error !== null && (
+              <p className="kv-onb-error" role="alert">
+                {error}
+              </p>
+            )}
             <button type="button" className="kv-onb-text-button" onClick={() => setCodeOpen(true)}>
               {l.onboardingEnterCodeManually}
             </button>
             <TrustNote />
           </section>
-        )}
-        {error !== null && (
-          <p className="kv-onb-error" role="alert">
-            {error}
-          </p>
         )}
       </div>
       <ManualCodeDialog open={codeOpen} container={host} onClose={closeCodeDialog} />
