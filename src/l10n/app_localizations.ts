@@ -178,6 +178,7 @@ export interface L {
   readonly settingsDeleteConfirmButton: string;
   readonly settingsDeleteDialogTitle: string;
   readonly settingsDeleteFailed: string;
+  readonly settingsAccountDeleted: string;
   readonly settingsGuideSubtitle: string;
   readonly settingsHelpSection: string;
   readonly settingsLanguageDeviceDefault: string;

@@ -210,6 +210,7 @@ export class LAr implements L {
   readonly settingsDeleteConfirmButton = "حذف";
   readonly settingsDeleteDialogTitle = "حذف حسابك؟";
   readonly settingsDeleteFailed = "تعذّر الحذف. حاول مرة أخرى بعد قليل.";
+  readonly settingsAccountDeleted = "تم حذف حسابك في Kivo";
   readonly settingsGuideSubtitle = "المفتاح الافتراضي · إعداد الساعة · الأسئلة الشائعة";
   readonly settingsHelpSection = "المساعدة";
   readonly settingsLanguageDeviceDefault = "لغة الجهاز";

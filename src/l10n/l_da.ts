@@ -214,6 +214,7 @@ export class LDa implements L {
   readonly settingsDeleteConfirmButton = "Slet";
   readonly settingsDeleteDialogTitle = "Slet din konto?";
   readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igen om lidt.";
+  readonly settingsAccountDeleted = "Din Kivo-konto er slettet";
   readonly settingsGuideSubtitle = "Virtuel nøgle · Opsætning af ur · FAQ";
   readonly settingsHelpSection = "Hjælp";
   readonly settingsLanguageDeviceDefault = "Enhedens sprog";

@@ -219,6 +219,7 @@ export class LDe implements L {
   readonly settingsDeleteConfirmButton = "Löschen";
   readonly settingsDeleteDialogTitle = "Konto löschen?";
   readonly settingsDeleteFailed = "Löschen fehlgeschlagen. Bitte versuche es gleich noch einmal.";
+  readonly settingsAccountDeleted = "Dein Kivo-Konto wurde gelöscht";
   readonly settingsGuideSubtitle = "Virtueller Schlüssel · Uhr einrichten · FAQ";
   readonly settingsHelpSection = "Hilfe";
   readonly settingsLanguageDeviceDefault = "Gerätesprache";

@@ -211,6 +211,7 @@ export class LEn implements L {
   readonly settingsDeleteConfirmButton = "Delete";
   readonly settingsDeleteDialogTitle = "Delete your account?";
   readonly settingsDeleteFailed = "Couldn't delete. Please try again shortly.";
+  readonly settingsAccountDeleted = "Your Kivo account has been deleted";
   readonly settingsGuideSubtitle = "Virtual key · Watch setup · FAQ";
   readonly settingsHelpSection = "Help";
   readonly settingsLanguageDeviceDefault = "Device language";

@@ -217,6 +217,7 @@ export class LEs implements L {
   readonly settingsDeleteConfirmButton = "Eliminar";
   readonly settingsDeleteDialogTitle = "¿Eliminar tu cuenta?";
   readonly settingsDeleteFailed = "No se pudo eliminar. Inténtalo de nuevo en un momento.";
+  readonly settingsAccountDeleted = "Tu cuenta de Kivo se ha eliminado";
   readonly settingsGuideSubtitle = "Llave virtual · Reloj · Preguntas";
   readonly settingsHelpSection = "Ayuda";
   readonly settingsLanguageDeviceDefault = "Idioma del dispositivo";

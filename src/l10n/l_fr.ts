@@ -217,6 +217,7 @@ export class LFr implements L {
   readonly settingsDeleteConfirmButton = "Supprimer";
   readonly settingsDeleteDialogTitle = "Supprimer votre compte\u00a0?";
   readonly settingsDeleteFailed = "Suppression impossible. Réessayez dans un instant.";
+  readonly settingsAccountDeleted = "Votre compte Kivo a été supprimé";
   readonly settingsGuideSubtitle = "Clé virtuelle · Montre · FAQ";
   readonly settingsHelpSection = "Aide";
   readonly settingsLanguageDeviceDefault = "Langue de l’appareil";

@@ -213,6 +213,7 @@ export class LId implements L {
   readonly settingsDeleteConfirmButton = "Hapus";
   readonly settingsDeleteDialogTitle = "Hapus akunmu?";
   readonly settingsDeleteFailed = "Gagal menghapus. Coba lagi sebentar lagi.";
+  readonly settingsAccountDeleted = "Akun Kivo Anda telah dihapus";
   readonly settingsGuideSubtitle = "Kunci virtual · Atur jam tangan · FAQ";
   readonly settingsHelpSection = "Bantuan";
   readonly settingsLanguageDeviceDefault = "Bahasa perangkat";

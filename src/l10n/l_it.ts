@@ -216,6 +216,7 @@ export class LIt implements L {
   readonly settingsDeleteConfirmButton = "Elimina";
   readonly settingsDeleteDialogTitle = "Eliminare l’account?";
   readonly settingsDeleteFailed = "Eliminazione non riuscita. Riprova tra poco.";
+  readonly settingsAccountDeleted = "Il tuo account Kivo è stato eliminato";
   readonly settingsGuideSubtitle = "Chiave virtuale · Orologio · FAQ";
   readonly settingsHelpSection = "Aiuto";
   readonly settingsLanguageDeviceDefault = "Lingua del dispositivo";

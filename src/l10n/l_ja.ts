@@ -216,6 +216,7 @@ export class LJa implements L {
   readonly settingsDeleteConfirmButton = "削除";
   readonly settingsDeleteDialogTitle = "アカウントを削除しますか？";
   readonly settingsDeleteFailed = "削除できませんでした。しばらくしてからもう一度お試しください。";
+  readonly settingsAccountDeleted = "Kivoのアカウントを削除しました";
   readonly settingsGuideSubtitle = "バーチャルキー · ウォッチ設定 · FAQ";
   readonly settingsHelpSection = "ヘルプ";
   readonly settingsLanguageDeviceDefault = "端末の言語";

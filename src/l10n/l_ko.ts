@@ -210,6 +210,7 @@ export class LKo implements L {
   readonly settingsDeleteConfirmButton = "삭제";
   readonly settingsDeleteDialogTitle = "계정을 삭제할까요?";
   readonly settingsDeleteFailed = "삭제하지 못했어요. 잠시 후 다시 시도해 주세요.";
+  readonly settingsAccountDeleted = "Kivo 계정을 삭제했어요";
   readonly settingsGuideSubtitle = "가상 키 · 워치 설정 · FAQ";
   readonly settingsHelpSection = "도움말";
   readonly settingsLanguageDeviceDefault = "기기 언어";

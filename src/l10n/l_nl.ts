@@ -216,6 +216,7 @@ export class LNl implements L {
   readonly settingsDeleteConfirmButton = "Verwijderen";
   readonly settingsDeleteDialogTitle = "Account verwijderen?";
   readonly settingsDeleteFailed = "Verwijderen mislukt. Probeer het zo opnieuw.";
+  readonly settingsAccountDeleted = "Je Kivo-account is verwijderd";
   readonly settingsGuideSubtitle = "Virtuele sleutel · Horloge instellen · FAQ";
   readonly settingsHelpSection = "Hulp";
   readonly settingsLanguageDeviceDefault = "Taal van apparaat";

@@ -214,6 +214,7 @@ export class LNo implements L {
   readonly settingsDeleteConfirmButton = "Slett";
   readonly settingsDeleteDialogTitle = "Slette kontoen?";
   readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igjen om litt.";
+  readonly settingsAccountDeleted = "Kivo-kontoen din er slettet";
   readonly settingsGuideSubtitle = "Virtuell nøkkel · Klokkeoppsett · FAQ";
   readonly settingsHelpSection = "Hjelp";
   readonly settingsLanguageDeviceDefault = "Enhetens språk";

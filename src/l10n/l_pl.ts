@@ -214,6 +214,7 @@ export class LPl implements L {
   readonly settingsDeleteConfirmButton = "Usuń";
   readonly settingsDeleteDialogTitle = "Usunąć konto?";
   readonly settingsDeleteFailed = "Nie udało się usunąć. Spróbuj ponownie za chwilę.";
+  readonly settingsAccountDeleted = "Twoje konto Kivo zostało usunięte";
   readonly settingsGuideSubtitle = "Klucz wirtualny · Zegarek · FAQ";
   readonly settingsHelpSection = "Pomoc";
   readonly settingsLanguageDeviceDefault = "Język urządzenia";

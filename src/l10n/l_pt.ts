@@ -214,6 +214,7 @@ export class LPt implements L {
   readonly settingsDeleteConfirmButton = "Excluir";
   readonly settingsDeleteDialogTitle = "Excluir sua conta?";
   readonly settingsDeleteFailed = "Não foi possível excluir. Tente novamente em instantes.";
+  readonly settingsAccountDeleted = "Sua conta Kivo foi excluída";
   readonly settingsGuideSubtitle = "Chave virtual · Relógio · Dúvidas";
   readonly settingsHelpSection = "Ajuda";
   readonly settingsLanguageDeviceDefault = "Idioma do aparelho";

@@ -214,6 +214,7 @@ export class LRu implements L {
   readonly settingsDeleteConfirmButton = "Удалить";
   readonly settingsDeleteDialogTitle = "Удалить аккаунт?";
   readonly settingsDeleteFailed = "Не удалось удалить. Попробуйте чуть позже.";
+  readonly settingsAccountDeleted = "Ваш аккаунт Kivo удалён";
   readonly settingsGuideSubtitle = "Виртуальный ключ · Часы · Вопросы";
   readonly settingsHelpSection = "Помощь";
   readonly settingsLanguageDeviceDefault = "Язык устройства";

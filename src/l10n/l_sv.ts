@@ -213,6 +213,7 @@ export class LSv implements L {
   readonly settingsDeleteConfirmButton = "Radera";
   readonly settingsDeleteDialogTitle = "Radera ditt konto?";
   readonly settingsDeleteFailed = "Kunde inte radera. Försök igen om en stund.";
+  readonly settingsAccountDeleted = "Ditt Kivo-konto har raderats";
   readonly settingsGuideSubtitle = "Virtuell nyckel · Klockinställning · Vanliga frågor";
   readonly settingsHelpSection = "Hjälp";
   readonly settingsLanguageDeviceDefault = "Enhetens språk";

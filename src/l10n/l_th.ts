@@ -207,6 +207,7 @@ export class LTh implements L {
   readonly settingsDeleteConfirmButton = "ลบ";
   readonly settingsDeleteDialogTitle = "ลบบัญชีของคุณไหม";
   readonly settingsDeleteFailed = "ลบไม่สำเร็จ โปรดลองอีกครั้งในอีกสักครู่";
+  readonly settingsAccountDeleted = "ลบบัญชี Kivo ของคุณแล้ว";
   readonly settingsGuideSubtitle = "กุญแจเสมือน · ตั้งค่านาฬิกา · คำถามที่พบบ่อย";
   readonly settingsHelpSection = "ความช่วยเหลือ";
   readonly settingsLanguageDeviceDefault = "ภาษาของอุปกรณ์";

@@ -213,6 +213,7 @@ export class LTr implements L {
   readonly settingsDeleteConfirmButton = "Sil";
   readonly settingsDeleteDialogTitle = "Hesabınız silinsin mi?";
   readonly settingsDeleteFailed = "Silinemedi. Lütfen biraz sonra tekrar deneyin.";
+  readonly settingsAccountDeleted = "Kivo hesabınız silindi";
   readonly settingsGuideSubtitle = "Sanal anahtar · Saat kurulumu · SSS";
   readonly settingsHelpSection = "Yardım";
   readonly settingsLanguageDeviceDefault = "Cihaz dili";

@@ -213,6 +213,7 @@ export class LVi implements L {
   readonly settingsDeleteConfirmButton = "Xóa";
   readonly settingsDeleteDialogTitle = "Xóa tài khoản của bạn?";
   readonly settingsDeleteFailed = "Không xóa được. Vui lòng thử lại sau ít phút.";
+  readonly settingsAccountDeleted = "Tài khoản Kivo của bạn đã được xóa";
   readonly settingsGuideSubtitle = "Khóa ảo · Cài đặt đồng hồ · Hỏi đáp";
   readonly settingsHelpSection = "Trợ giúp";
   readonly settingsLanguageDeviceDefault = "Ngôn ngữ thiết bị";

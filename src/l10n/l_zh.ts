@@ -206,6 +206,7 @@ export class LZh implements L {
   readonly settingsDeleteConfirmButton = "删除";
   readonly settingsDeleteDialogTitle = "要删除账户吗？";
   readonly settingsDeleteFailed = "删除失败。请稍后重试。";
+  readonly settingsAccountDeleted = "你的 Kivo 账户已删除";
   readonly settingsGuideSubtitle = "虚拟钥匙 · 手表设置 · 常见问题";
   readonly settingsHelpSection = "帮助";
   readonly settingsLanguageDeviceDefault = "设备语言";
