@@ -212,6 +212,7 @@ export interface L {
   readonly guideStep1Body: string;
   readonly guideStep1Title: string;
   readonly guideStep2Action: string;
+  readonly guideStep2DoneBody: string;
   readonly guideStep2Body: string;
   readonly guideStep2Title: string;
   readonly guideStep3Body: string;

@@ -248,6 +248,7 @@ export class LAr implements L {
     "عند فتح التطبيق لأول مرة، تسجّل الدخول في صفحة Tesla نفسها.\nلا تُحفظ كلمة مرورك هنا أبدًا.";
   readonly guideStep1Title = "اربط حساب Tesla";
   readonly guideStep2Action = "أضف المفتاح الافتراضي";
+  readonly guideStep2DoneBody = "المفتاح مضاف إلى سيارتك، فهي تقبل أوامر Kivo.";
   readonly guideStep2Body =
     "قف بجوار سيارتك وانقر أدناه لإضافة المفتاح في تطبيق Tesla.\nإذا تخطيت هذه الخطوة فسترفض السيارة كل الأوامر — فتح القفل والتكييف وكل شيء.\nأبقِ البلوتوث مفعّلًا وابقَ قريبًا من السيارة.";
   readonly guideStep2Title = "أضف المفتاح الافتراضي إلى سيارتك (مطلوب)";

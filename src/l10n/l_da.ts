@@ -252,6 +252,7 @@ export class LDa implements L {
     "Første gang du åbner appen, logger du ind på Teslas egen side.\nDin adgangskode gemmes aldrig her.";
   readonly guideStep1Title = "Forbind din Tesla-konto";
   readonly guideStep2Action = "Tilføj den virtuelle nøgle";
+  readonly guideStep2DoneBody = "Nøglen er på din bil, så den tager imod Kivos kommandoer.";
   readonly guideStep2Body =
     "Stil dig ved siden af bilen, og tryk nedenfor for at tilføje nøglen i Tesla-appen.\nSpringer du det over, afviser bilen alle kommandoer — oplåsning, klima, det hele.\nHold Bluetooth tændt, og bliv tæt på bilen.";
   readonly guideStep2Title = "Tilføj den virtuelle nøgle til din bil (påkrævet)";

@@ -259,6 +259,7 @@ export class LDe implements L {
     "Beim ersten Öffnen der App meldest du dich auf Teslas eigener Seite an.\nDein Passwort wird hier nie gespeichert.";
   readonly guideStep1Title = "Tesla-Konto verbinden";
   readonly guideStep2Action = "Virtuellen Schlüssel hinzufügen";
+  readonly guideStep2DoneBody = "Der Schlüssel ist im Auto, es nimmt Kivos Befehle an.";
   readonly guideStep2Body =
     "Stell dich neben dein Auto und tippe unten, um den Schlüssel in der Tesla-App hinzuzufügen.\nOhne ihn lehnt das Auto jeden Befehl ab – Entriegeln, Klima, alles.\nLass Bluetooth an und bleib nah am Auto.";
   readonly guideStep2Title = "Virtuellen Schlüssel zum Auto hinzufügen (erforderlich)";

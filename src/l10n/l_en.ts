@@ -250,6 +250,7 @@ export class LEn implements L {
     "The first time you open the app, you sign in on Tesla's own page.\nYour password is never stored here.";
   readonly guideStep1Title = "Connect your Tesla account";
   readonly guideStep2Action = "Add the virtual key";
+  readonly guideStep2DoneBody = "The key is on your car, so it takes Kivo's commands.";
   readonly guideStep2Body =
     "Stand next to your car and tap below to add the key in the Tesla app.\nSkip this and the car rejects every command — unlock, climate, all of it.\nKeep Bluetooth on and stay close to the car.";
   readonly guideStep2Title = "Add the virtual key to your car (required)";

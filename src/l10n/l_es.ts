@@ -257,6 +257,7 @@ export class LEs implements L {
     "La primera vez que abras la app, iniciarás sesión en la propia página de Tesla.\nTu contraseña nunca se guarda aquí.";
   readonly guideStep1Title = "Conecta tu cuenta de Tesla";
   readonly guideStep2Action = "Añadir la llave virtual";
+  readonly guideStep2DoneBody = "La llave está en tu coche: acepta los comandos de Kivo.";
   readonly guideStep2Body =
     "Ponte junto a tu coche y toca abajo para añadir la llave en la app de Tesla.\nSi te lo saltas, el coche rechaza todas las órdenes: desbloquear, clima, todo.\nMantén el Bluetooth activado y quédate cerca del coche.";
   readonly guideStep2Title = "Añade la llave virtual a tu coche (obligatorio)";

@@ -257,6 +257,7 @@ export class LFr implements L {
     "À la première ouverture de l’app, vous vous connectez sur la page de Tesla.\nVotre mot de passe n’est jamais enregistré ici.";
   readonly guideStep1Title = "Connectez votre compte Tesla";
   readonly guideStep2Action = "Ajouter la clé virtuelle";
+  readonly guideStep2DoneBody = "La clé est dans votre voiture : elle accepte les commandes de Kivo.";
   readonly guideStep2Body =
     "Placez-vous à côté de votre voiture et touchez ci-dessous pour ajouter la clé dans l’app Tesla.\nSans elle, la voiture refuse toutes les commandes — déverrouillage, climatisation, tout.\nGardez le Bluetooth activé et restez près de la voiture.";
   readonly guideStep2Title = "Ajoutez la clé virtuelle à votre voiture (obligatoire)";

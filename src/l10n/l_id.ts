@@ -252,6 +252,7 @@ export class LId implements L {
     "Saat pertama membuka aplikasi, kamu masuk di halaman Tesla sendiri.\nKata sandimu tidak pernah disimpan di sini.";
   readonly guideStep1Title = "Hubungkan akun Tesla-mu";
   readonly guideStep2Action = "Tambahkan kunci virtual";
+  readonly guideStep2DoneBody = "Kunci sudah ada di mobil Anda, jadi mobil menerima perintah Kivo.";
   readonly guideStep2Body =
     "Berdirilah di dekat mobilmu dan ketuk di bawah untuk menambahkan kunci di aplikasi Tesla.\nJika dilewati, mobil menolak semua perintah — buka kunci, AC, semuanya.\nBiarkan Bluetooth menyala dan tetap dekat dengan mobil.";
   readonly guideStep2Title = "Tambahkan kunci virtual ke mobilmu (wajib)";

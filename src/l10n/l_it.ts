@@ -255,6 +255,7 @@ export class LIt implements L {
     "La prima volta che apri l’app, accedi sulla pagina di Tesla.\nLa tua password non viene mai salvata qui.";
   readonly guideStep1Title = "Collega il tuo account Tesla";
   readonly guideStep2Action = "Aggiungi la chiave virtuale";
+  readonly guideStep2DoneBody = "La chiave è sull'auto: accetta i comandi di Kivo.";
   readonly guideStep2Body =
     "Mettiti accanto all’auto e tocca qui sotto per aggiungere la chiave nell’app Tesla.\nSenza, l’auto rifiuta ogni comando: sblocco, clima, tutto.\nTieni il Bluetooth acceso e resta vicino all’auto.";
   readonly guideStep2Title = "Aggiungi la chiave virtuale all’auto (obbligatorio)";

@@ -256,6 +256,7 @@ export class LJa implements L {
     "初めてアプリを開くと、Tesla自身のページでサインインします。\nパスワードがここに保存されることはありません。";
   readonly guideStep1Title = "Teslaアカウントを接続";
   readonly guideStep2Action = "バーチャルキーを追加";
+  readonly guideStep2DoneBody = "キーは車に追加済みです。Kivoの操作を受け付けます。";
   readonly guideStep2Body =
     "車のそばに立ち、下をタップしてTeslaアプリでキーを追加してください。\nこれを省くと、車は解錠やエアコンなどすべてのコマンドを拒否します。\nBluetoothをオンにして、車の近くにいてください。";
   readonly guideStep2Title = "車にバーチャルキーを追加（必須）";

@@ -248,6 +248,7 @@ export class LKo implements L {
     "앱을 처음 열면 Tesla 자체 페이지에서 로그인해요.\n비밀번호는 여기에 절대 저장되지 않아요.";
   readonly guideStep1Title = "Tesla 계정 연결";
   readonly guideStep2Action = "가상 키 추가";
+  readonly guideStep2DoneBody = "키가 차에 추가되어 있어 Kivo의 명령을 받아요.";
   readonly guideStep2Body =
     "차 옆에 서서 아래를 탭해 Tesla 앱에서 키를 추가하세요.\n이 단계를 건너뛰면 차가 모든 명령을 거부해요 — 잠금 해제, 공조, 전부요.\n블루투스를 켜 두고 차 가까이에 있어 주세요.";
   readonly guideStep2Title = "차에 가상 키 추가 (필수)";

@@ -256,6 +256,7 @@ export class LNl implements L {
     "De eerste keer dat je de app opent, log je in op de eigen pagina van Tesla.\nJe wachtwoord wordt hier nooit opgeslagen.";
   readonly guideStep1Title = "Koppel je Tesla-account";
   readonly guideStep2Action = "Virtuele sleutel toevoegen";
+  readonly guideStep2DoneBody = "De sleutel staat op je auto, dus die voert de opdrachten van Kivo uit.";
   readonly guideStep2Body =
     "Ga naast je auto staan en tik hieronder om de sleutel in de Tesla-app toe te voegen.\nSla je dit over, dan weigert de auto elke opdracht — ontgrendelen, klimaat, alles.\nHoud Bluetooth aan en blijf dicht bij de auto.";
   readonly guideStep2Title = "Voeg de virtuele sleutel toe aan je auto (verplicht)";

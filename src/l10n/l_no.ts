@@ -253,6 +253,7 @@ export class LNo implements L {
     "Første gang du åpner appen, logger du på Teslas egen side.\nPassordet ditt lagres aldri her.";
   readonly guideStep1Title = "Koble til Tesla-kontoen din";
   readonly guideStep2Action = "Legg til den virtuelle nøkkelen";
+  readonly guideStep2DoneBody = "Nøkkelen er på bilen din, så den tar imot Kivos kommandoer.";
   readonly guideStep2Body =
     "Stå ved siden av bilen og trykk nedenfor for å legge til nøkkelen i Tesla-appen.\nHopper du over dette, avviser bilen alle kommandoer — opplåsing, klima, alt sammen.\nHa Bluetooth på og hold deg nær bilen.";
   readonly guideStep2Title = "Legg til den virtuelle nøkkelen i bilen (påkrevd)";

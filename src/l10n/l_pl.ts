@@ -253,6 +253,7 @@ export class LPl implements L {
     "Przy pierwszym uruchomieniu aplikacji logujesz się na stronie Tesla.\nTwoje hasło nigdy nie jest tu zapisywane.";
   readonly guideStep1Title = "Połącz konto Tesla";
   readonly guideStep2Action = "Dodaj klucz wirtualny";
+  readonly guideStep2DoneBody = "Klucz jest w samochodzie, więc przyjmuje on polecenia Kivo.";
   readonly guideStep2Body =
     "Stań obok auta i dotknij poniżej, aby dodać klucz w aplikacji Tesla.\nBez tego auto odrzuci każde polecenie — odblokowanie, klimatyzację, wszystko.\nMiej włączony Bluetooth i zostań blisko auta.";
   readonly guideStep2Title = "Dodaj klucz wirtualny do auta (wymagane)";

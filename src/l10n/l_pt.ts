@@ -252,6 +252,7 @@ export class LPt implements L {
     "Na primeira vez que abrir o app, você entra na própria página da Tesla.\nSua senha nunca é salva aqui.";
   readonly guideStep1Title = "Conecte sua conta Tesla";
   readonly guideStep2Action = "Adicionar a chave virtual";
+  readonly guideStep2DoneBody = "A chave está no seu carro: ele aceita os comandos do Kivo.";
   readonly guideStep2Body =
     "Fique ao lado do carro e toque abaixo para adicionar a chave no app da Tesla.\nSem isso, o carro recusa todos os comandos — destrancar, climatização, tudo.\nMantenha o Bluetooth ligado e fique perto do carro.";
   readonly guideStep2Title = "Adicione a chave virtual ao carro (obrigatório)";

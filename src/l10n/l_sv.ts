@@ -251,6 +251,7 @@ export class LSv implements L {
     "Första gången du öppnar appen loggar du in på Teslas egen sida.\nDitt lösenord sparas aldrig här.";
   readonly guideStep1Title = "Anslut ditt Tesla-konto";
   readonly guideStep2Action = "Lägg till den virtuella nyckeln";
+  readonly guideStep2DoneBody = "Nyckeln finns i din bil, så den tar emot Kivos kommandon.";
   readonly guideStep2Body =
     "Ställ dig bredvid bilen och tryck nedan för att lägga till nyckeln i Tesla-appen.\nHoppar du över det avvisar bilen alla kommandon — upplåsning, klimat, allt.\nHa Bluetooth på och håll dig nära bilen.";
   readonly guideStep2Title = "Lägg till den virtuella nyckeln i bilen (krävs)";

@@ -242,6 +242,7 @@ export class LTh implements L {
   readonly guideStep1Body = "เมื่อเปิดแอปครั้งแรก คุณจะลงชื่อเข้าใช้บนหน้าของ Tesla เอง\nรหัสผ่านของคุณจะไม่ถูกเก็บไว้ที่นี่";
   readonly guideStep1Title = "เชื่อมต่อบัญชี Tesla";
   readonly guideStep2Action = "เพิ่มกุญแจเสมือน";
+  readonly guideStep2DoneBody = "เพิ่มกุญแจในรถแล้ว รถจึงรับคำสั่งจาก Kivo";
   readonly guideStep2Body =
     "ยืนข้างรถแล้วแตะด้านล่างเพื่อเพิ่มกุญแจในแอป Tesla\nถ้าข้ามขั้นตอนนี้ รถจะปฏิเสธทุกคำสั่ง — ปลดล็อก แอร์ ทั้งหมด\nเปิดบลูทูธไว้และอยู่ใกล้รถ";
   readonly guideStep2Title = "เพิ่มกุญแจเสมือนให้รถ (จำเป็น)";

@@ -252,6 +252,7 @@ export class LTr implements L {
     "Uygulamayı ilk açtığınızda Tesla'nın kendi sayfasında giriş yaparsınız.\nŞifreniz burada asla saklanmaz.";
   readonly guideStep1Title = "Tesla hesabınızı bağlayın";
   readonly guideStep2Action = "Sanal anahtarı ekle";
+  readonly guideStep2DoneBody = "Anahtar aracınızda, araç Kivo'nun komutlarını kabul ediyor.";
   readonly guideStep2Body =
     "Aracınızın yanında durun ve anahtarı Tesla uygulamasında eklemek için aşağıya dokunun.\nBunu atlarsanız araç her komutu reddeder: kilit açma, klima, hepsi.\nBluetooth'u açık tutun ve araca yakın kalın.";
   readonly guideStep2Title = "Sanal anahtarı aracınıza ekleyin (zorunlu)";

@@ -251,6 +251,7 @@ export class LVi implements L {
     "Lần đầu mở ứng dụng, bạn đăng nhập trên trang riêng của Tesla.\nMật khẩu của bạn không bao giờ được lưu ở đây.";
   readonly guideStep1Title = "Kết nối tài khoản Tesla";
   readonly guideStep2Action = "Thêm khóa ảo";
+  readonly guideStep2DoneBody = "Chìa khóa đã có trên xe nên xe nhận lệnh từ Kivo.";
   readonly guideStep2Body =
     "Đứng cạnh xe và chạm vào bên dưới để thêm khóa trong ứng dụng Tesla.\nNếu bỏ qua, xe sẽ từ chối mọi lệnh — mở khóa, điều hòa, tất cả.\nHãy bật Bluetooth và ở gần xe.";
   readonly guideStep2Title = "Thêm khóa ảo vào xe (bắt buộc)";

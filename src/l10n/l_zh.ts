@@ -242,6 +242,7 @@ export class LZh implements L {
   readonly guideStep1Body = "首次打开应用时，你会在 Tesla 自己的页面上登录。\n你的密码绝不会保存在这里。";
   readonly guideStep1Title = "连接 Tesla 账户";
   readonly guideStep2Action = "添加虚拟钥匙";
+  readonly guideStep2DoneBody = "钥匙已添加到车上，车辆会执行 Kivo 的指令。";
   readonly guideStep2Body =
     "站在车旁，轻点下方按钮，在 Tesla 应用中添加钥匙。\n跳过这一步，车辆会拒绝所有指令——解锁、空调，全都不行。\n请保持蓝牙开启，并待在车辆附近。";
   readonly guideStep2Title = "为车辆添加虚拟钥匙（必需）";
