@@ -117,6 +117,26 @@ describe("the picture stand-ins", () => {
     expect(map.body.toString().match(/class="pin"/g)).toHaveLength(2);
   });
 
+  it("zooms out, without a zoom asked for, until every marker's pin is in the picture", async () => {
+    // Two kilometres apart: beyond a street-level map of 320 by 150.
+    const markers = [
+      { lat: 37.49, lon: 127.02 },
+      { lat: 37.508, lon: 127.04 },
+    ];
+    const center = { lat: 37.499, lon: 127.03 };
+    const svg = (await images().staticMap({ ...center, w: 320, h: 150, markers })).body.toString();
+    const [, vw, vh] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.map(Number);
+    const pins = [...svg.matchAll(/class="pin" transform="translate\(([-\d.]+) ([-\d.]+)\)/g)];
+    expect(pins).toHaveLength(2);
+    for (const [, x, y] of pins) {
+      expect(Number(x)).toBeGreaterThan(0);
+      expect(Number(x)).toBeLessThan(vw);
+      expect(Number(y)).toBeGreaterThan(0);
+      expect(Number(y)).toBeLessThan(vh);
+    }
+    expect(vw).toBeGreaterThan(320);
+  });
+
   it.each([
     [
       "an oversized picture",
