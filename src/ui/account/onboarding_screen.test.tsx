@@ -56,6 +56,11 @@ function start(launcher = new FakeUrlLauncher(), sessionPreferences = new Memory
   };
   Services.use(platform);
   onDone = vi.fn<() => void>();
+  mount();
+}
+
+/** The screen over the platform as it is (a reload keeps what the phone stored). */
+function mount() {
   render(
     <LContext.Provider value={lookupL("en")}>
       <NavigationRoot history={platform.backHistory}>
@@ -166,6 +171,30 @@ describe("layout", () => {
 });
 
 describe("car step", () => {
+  it("a reload on it comes back to it; Get started leaves it for good", async () => {
+    start();
+    await signInThroughBrowser();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    expect(await Services.settings.isSignedIn()).toBe(false);
+
+    cleanup();
+    const answer = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/me"
+        ? jsonResponse(200, { vin: "VIN1", vehicles: CARS, virtual_key_url: KEY_URL })
+        : answer(request);
+    mount();
+    await flush();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    expect(tile("Midnight").textContent).toContain(en.onboardingKeyNeededBadge);
+    expect(selectedCars()).toEqual(["VIN1"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+    await flush();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await Services.settings.isSignedIn()).toBe(true);
+  });
+
   it("sees the key added on its page in another window once the app is back in front", async () => {
     start();
     await signInThroughBrowser();
@@ -256,6 +285,7 @@ describe("car step", () => {
     expect(screen.getByText("No cars on this account. Check vehicle access in the Tesla app.")).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "Choose your car" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+    await flush();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
