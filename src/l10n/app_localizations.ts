@@ -147,6 +147,7 @@ export interface L {
   readonly onboardingAlmostDoneTitle: string;
   readonly onboardingConnectTitle: string;
   readonly onboardingEnterCodeManually: string;
+  readonly onboardingCloseSignInWindow: string;
   readonly onboardingKeyNeededBadge: string;
   readonly onboardingKeyPairedBadge: string;
   readonly onboardingKeyRegisterButton: string;

@@ -172,6 +172,7 @@ export class LAr implements L {
   readonly onboardingAlmostDoneTitle = "أوشكت على الانتهاء";
   readonly onboardingConnectTitle = "اربط حساب Tesla";
   readonly onboardingEnterCodeManually = "أدخل الرمز يدويًا";
+  readonly onboardingCloseSignInWindow = "تم تسجيل الدخول · يمكنك إغلاق نافذة تسجيل الدخول";
   readonly onboardingKeyNeededBadge = "يلزم مفتاح";
   readonly onboardingKeyPairedBadge = "تمت إضافة المفتاح";
   readonly onboardingKeyRegisterButton = "إضافة مفتاح";

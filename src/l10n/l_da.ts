@@ -175,6 +175,7 @@ export class LDa implements L {
   readonly onboardingAlmostDoneTitle = "Næsten færdig";
   readonly onboardingConnectTitle = "Forbind din Tesla-konto";
   readonly onboardingEnterCodeManually = "Indtast koden manuelt";
+  readonly onboardingCloseSignInWindow = "Logget ind · du kan lukke login-vinduet";
   readonly onboardingKeyNeededBadge = "Nøgle mangler";
   readonly onboardingKeyPairedBadge = "Nøgle tilføjet";
   readonly onboardingKeyRegisterButton = "Tilføj nøgle";

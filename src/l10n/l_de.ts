@@ -178,6 +178,7 @@ export class LDe implements L {
   readonly onboardingAlmostDoneTitle = "Fast geschafft";
   readonly onboardingConnectTitle = "Tesla-Konto verbinden";
   readonly onboardingEnterCodeManually = "Code manuell eingeben";
+  readonly onboardingCloseSignInWindow = "Angemeldet · du kannst das Anmeldefenster schließen";
   readonly onboardingKeyNeededBadge = "Schlüssel nötig";
   readonly onboardingKeyPairedBadge = "Schlüssel hinzugefügt";
   readonly onboardingKeyRegisterButton = "Schlüssel hinzufügen";

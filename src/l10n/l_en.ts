@@ -172,6 +172,7 @@ export class LEn implements L {
   readonly onboardingAlmostDoneTitle = "Almost done";
   readonly onboardingConnectTitle = "Connect your Tesla account";
   readonly onboardingEnterCodeManually = "Enter the code manually";
+  readonly onboardingCloseSignInWindow = "Signed in · you can close the sign-in window";
   readonly onboardingKeyNeededBadge = "Key needed";
   readonly onboardingKeyPairedBadge = "Key added";
   readonly onboardingKeyRegisterButton = "Add key";

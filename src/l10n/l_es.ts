@@ -177,6 +177,7 @@ export class LEs implements L {
   readonly onboardingAlmostDoneTitle = "Casi listo";
   readonly onboardingConnectTitle = "Conecta tu cuenta de Tesla";
   readonly onboardingEnterCodeManually = "Introducir el código a mano";
+  readonly onboardingCloseSignInWindow = "Sesión iniciada · ya puedes cerrar la ventana de inicio de sesión";
   readonly onboardingKeyNeededBadge = "Falta la llave";
   readonly onboardingKeyPairedBadge = "Llave añadida";
   readonly onboardingKeyRegisterButton = "Añadir llave";

@@ -176,6 +176,7 @@ export class LFr implements L {
   readonly onboardingAlmostDoneTitle = "Presque fini";
   readonly onboardingConnectTitle = "Connectez votre compte Tesla";
   readonly onboardingEnterCodeManually = "Saisir le code manuellement";
+  readonly onboardingCloseSignInWindow = "Connecté · vous pouvez fermer la fenêtre de connexion";
   readonly onboardingKeyNeededBadge = "Clé requise";
   readonly onboardingKeyPairedBadge = "Clé ajoutée";
   readonly onboardingKeyRegisterButton = "Ajouter la clé";

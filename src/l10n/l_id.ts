@@ -174,6 +174,7 @@ export class LId implements L {
   readonly onboardingAlmostDoneTitle = "Hampir selesai";
   readonly onboardingConnectTitle = "Hubungkan akun Tesla-mu";
   readonly onboardingEnterCodeManually = "Masukkan kode secara manual";
+  readonly onboardingCloseSignInWindow = "Sudah masuk · Anda bisa menutup jendela masuk";
   readonly onboardingKeyNeededBadge = "Perlu kunci";
   readonly onboardingKeyPairedBadge = "Kunci ditambahkan";
   readonly onboardingKeyRegisterButton = "Tambah kunci";

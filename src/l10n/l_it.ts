@@ -175,6 +175,7 @@ export class LIt implements L {
   readonly onboardingAlmostDoneTitle = "Quasi fatto";
   readonly onboardingConnectTitle = "Collega il tuo account Tesla";
   readonly onboardingEnterCodeManually = "Inserisci il codice a mano";
+  readonly onboardingCloseSignInWindow = "Accesso effettuato · puoi chiudere la finestra di accesso";
   readonly onboardingKeyNeededBadge = "Serve la chiave";
   readonly onboardingKeyPairedBadge = "Chiave aggiunta";
   readonly onboardingKeyRegisterButton = "Aggiungi chiave";

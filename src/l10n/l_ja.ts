@@ -176,6 +176,7 @@ export class LJa implements L {
   readonly onboardingAlmostDoneTitle = "あと少しです";
   readonly onboardingConnectTitle = "Teslaアカウントを接続";
   readonly onboardingEnterCodeManually = "コードを手動で入力";
+  readonly onboardingCloseSignInWindow = "サインインしました · サインイン画面は閉じてかまいません";
   readonly onboardingKeyNeededBadge = "キーが必要";
   readonly onboardingKeyPairedBadge = "キー追加済み";
   readonly onboardingKeyRegisterButton = "キーを追加";

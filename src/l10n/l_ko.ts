@@ -173,6 +173,7 @@ export class LKo implements L {
   readonly onboardingAlmostDoneTitle = "거의 다 됐어요";
   readonly onboardingConnectTitle = "Tesla 계정 연결";
   readonly onboardingEnterCodeManually = "코드 직접 입력";
+  readonly onboardingCloseSignInWindow = "로그인했어요 · 로그인 창은 닫아도 돼요";
   readonly onboardingKeyNeededBadge = "키 필요";
   readonly onboardingKeyPairedBadge = "키 추가됨";
   readonly onboardingKeyRegisterButton = "키 추가";

@@ -176,6 +176,7 @@ export class LNl implements L {
   readonly onboardingAlmostDoneTitle = "Bijna klaar";
   readonly onboardingConnectTitle = "Koppel je Tesla-account";
   readonly onboardingEnterCodeManually = "Code handmatig invoeren";
+  readonly onboardingCloseSignInWindow = "Ingelogd · je kunt het inlogvenster sluiten";
   readonly onboardingKeyNeededBadge = "Sleutel nodig";
   readonly onboardingKeyPairedBadge = "Sleutel toegevoegd";
   readonly onboardingKeyRegisterButton = "Sleutel toevoegen";

@@ -175,6 +175,7 @@ export class LNo implements L {
   readonly onboardingAlmostDoneTitle = "Nesten ferdig";
   readonly onboardingConnectTitle = "Koble til Tesla-kontoen din";
   readonly onboardingEnterCodeManually = "Skriv inn koden manuelt";
+  readonly onboardingCloseSignInWindow = "Logget inn · du kan lukke påloggingsvinduet";
   readonly onboardingKeyNeededBadge = "Nøkkel mangler";
   readonly onboardingKeyPairedBadge = "Nøkkel lagt til";
   readonly onboardingKeyRegisterButton = "Legg til nøkkel";

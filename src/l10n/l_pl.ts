@@ -175,6 +175,7 @@ export class LPl implements L {
   readonly onboardingAlmostDoneTitle = "Prawie gotowe";
   readonly onboardingConnectTitle = "Połącz konto Tesla";
   readonly onboardingEnterCodeManually = "Wpisz kod ręcznie";
+  readonly onboardingCloseSignInWindow = "Zalogowano · możesz zamknąć okno logowania";
   readonly onboardingKeyNeededBadge = "Wymaga klucza";
   readonly onboardingKeyPairedBadge = "Klucz dodany";
   readonly onboardingKeyRegisterButton = "Dodaj klucz";

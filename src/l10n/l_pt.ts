@@ -175,6 +175,7 @@ export class LPt implements L {
   readonly onboardingAlmostDoneTitle = "Quase lá";
   readonly onboardingConnectTitle = "Conecte sua conta Tesla";
   readonly onboardingEnterCodeManually = "Digitar o código manualmente";
+  readonly onboardingCloseSignInWindow = "Conectado · você já pode fechar a janela de login";
   readonly onboardingKeyNeededBadge = "Chave necessária";
   readonly onboardingKeyPairedBadge = "Chave adicionada";
   readonly onboardingKeyRegisterButton = "Adicionar chave";

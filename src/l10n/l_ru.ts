@@ -174,6 +174,7 @@ export class LRu implements L {
   readonly onboardingAlmostDoneTitle = "Почти готово";
   readonly onboardingConnectTitle = "Подключите аккаунт Tesla";
   readonly onboardingEnterCodeManually = "Ввести код вручную";
+  readonly onboardingCloseSignInWindow = "Вход выполнен · окно входа можно закрыть";
   readonly onboardingKeyNeededBadge = "Нужен ключ";
   readonly onboardingKeyPairedBadge = "Ключ добавлен";
   readonly onboardingKeyRegisterButton = "Добавить ключ";

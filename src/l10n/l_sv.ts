@@ -174,6 +174,7 @@ export class LSv implements L {
   readonly onboardingAlmostDoneTitle = "Nästan klart";
   readonly onboardingConnectTitle = "Anslut ditt Tesla-konto";
   readonly onboardingEnterCodeManually = "Ange koden manuellt";
+  readonly onboardingCloseSignInWindow = "Inloggad · du kan stänga inloggningsfönstret";
   readonly onboardingKeyNeededBadge = "Nyckel krävs";
   readonly onboardingKeyPairedBadge = "Nyckel tillagd";
   readonly onboardingKeyRegisterButton = "Lägg till nyckel";

@@ -172,6 +172,7 @@ export class LTh implements L {
   readonly onboardingAlmostDoneTitle = "ใกล้เสร็จแล้ว";
   readonly onboardingConnectTitle = "เชื่อมต่อบัญชี Tesla";
   readonly onboardingEnterCodeManually = "ป้อนรหัสเอง";
+  readonly onboardingCloseSignInWindow = "ลงชื่อเข้าใช้แล้ว · ปิดหน้าต่างลงชื่อเข้าใช้ได้เลย";
   readonly onboardingKeyNeededBadge = "ต้องมีกุญแจ";
   readonly onboardingKeyPairedBadge = "เพิ่มกุญแจแล้ว";
   readonly onboardingKeyRegisterButton = "เพิ่มกุญแจ";

@@ -175,6 +175,7 @@ export class LTr implements L {
   readonly onboardingAlmostDoneTitle = "Neredeyse bitti";
   readonly onboardingConnectTitle = "Tesla hesabınızı bağlayın";
   readonly onboardingEnterCodeManually = "Kodu elle girin";
+  readonly onboardingCloseSignInWindow = "Giriş yapıldı · giriş penceresini kapatabilirsiniz";
   readonly onboardingKeyNeededBadge = "Anahtar gerekli";
   readonly onboardingKeyPairedBadge = "Anahtar eklendi";
   readonly onboardingKeyRegisterButton = "Anahtar ekle";

@@ -173,6 +173,7 @@ export class LVi implements L {
   readonly onboardingAlmostDoneTitle = "Sắp xong rồi";
   readonly onboardingConnectTitle = "Kết nối tài khoản Tesla";
   readonly onboardingEnterCodeManually = "Nhập mã thủ công";
+  readonly onboardingCloseSignInWindow = "Đã đăng nhập · bạn có thể đóng cửa sổ đăng nhập";
   readonly onboardingKeyNeededBadge = "Cần khóa";
   readonly onboardingKeyPairedBadge = "Đã thêm khóa";
   readonly onboardingKeyRegisterButton = "Thêm khóa";

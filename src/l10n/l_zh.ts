@@ -172,6 +172,7 @@ export class LZh implements L {
   readonly onboardingAlmostDoneTitle = "马上就好";
   readonly onboardingConnectTitle = "连接 Tesla 账户";
   readonly onboardingEnterCodeManually = "手动输入代码";
+  readonly onboardingCloseSignInWindow = "已登录 · 你可以关闭登录窗口了";
   readonly onboardingKeyNeededBadge = "需要钥匙";
   readonly onboardingKeyPairedBadge = "已添加钥匙";
   readonly onboardingKeyRegisterButton = "添加钥匙";

@@ -12,6 +12,7 @@ import { useReturnToFront } from "../car/use_return_to_front";
 import { carListOf } from "../common/car_status_model";
 import * as Dialog from "../common/lazy_dialog";
 import { useBackEntry } from "../common/navigation";
+import { showToast } from "../common/toasts";
 import { useMountedRef } from "../common/use_mounted_ref";
 import "./onboarding_screen.css";
 
@@ -97,6 +98,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     try {
       const signInResult = await work();
       if (mounted.current) show(signInResult);
+      if (signInResult.windowLeftOpen) showToast(l.onboardingCloseSignInWindow);
     } catch (failure) {
       fail(mine, failure);
     } finally {
