@@ -166,6 +166,7 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
   await home.waitFor();
 
   // No network: the badge shows it, and a tap says only that the phone is offline.
+  await page.locator("html").evaluate((el) => el.scrollTo({ top: 0 }));
   await context.setOffline(true);
   await home.locator(".kv-quick").first().click();
   await page.getByTestId("offline-badge").waitFor();
