@@ -135,11 +135,24 @@ export default defineConfig({
           groups: [
             {
               name: "app",
-              test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              test: new RegExp(
+                [
+                  /src[\\/]ui[\\/]app[\\/]start_app\.tsx$/,
+                  /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                  // The car's header pieces both first screens show, so that neither screen loads
+                  // the other's chunk for them.
+                  /src[\\/]ui[\\/](car[\\/](battery_bar|state_badge|command_progress|home_text)|common[\\/]mode_badge)\.tsx?$/,
+                  /lucide-react[\\/].*[\\/]icons[\\/]settings\.mjs$/,
+                ]
+                  .map((r) => r.source)
+                  .join("|"),
+              ),
               priority: 1,
             },
-            // A returning owner's first screen, with the small pieces it shares, in one chunk.
+            // Each first screen in one chunk with the small pieces only it uses: the dashboard, and
+            // the assistant with its character and voice engine.
             { name: "home_screen", test: /src[\\/]ui[\\/]car[\\/]home_screen\.tsx$/ },
+            { name: "kivo_screen", test: /src[\\/]ui[\\/]assistant[\\/]kivo_screen\.tsx$/ },
           ],
         },
       },

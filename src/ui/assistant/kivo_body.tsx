@@ -7,13 +7,21 @@ import type { VoiceCard } from "../../voice/voice_tools";
 import { HoldRing } from "../character/hold_ring";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
+import { lazyPart } from "../common/lazy_part";
 import { useSteadyValue } from "../common/use_steady_value";
 import { useValue } from "../common/use_value";
-import { CardOverlay, type CardServices } from "./card_overlay";
+import type { CardOverlayProps, CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
 import type { TouchHandlers } from "./kivo_touches";
 import { MicMeter } from "./mic_meter";
 import { VoiceLineView } from "./voice_line_view";
+
+// The first paint shows no card: the cards' code (images, the mini map) comes with the first card,
+// or once the screen is idle.
+const CardOverlay = lazyPart<CardOverlayProps>(
+  () => import("./card_overlay").then((m) => m.CardOverlay),
+  () => true,
+);
 
 const PTT_INSET = 34;
 const FADE_MS = 260;
