@@ -231,6 +231,11 @@ describe("help, version and account rows", () => {
       en.kivoModePtt,
       en.settingsStartPttDesc,
       "—",
+      en.settingsUnits,
+      en.settingsUnitsCar,
+      en.settingsUnitsMetric,
+      en.settingsUnitsImperial,
+      "—",
       en.settingsWatchSection,
       en.guideStep4Title,
       en.settingsWatchPairSubtitle,
@@ -367,6 +372,7 @@ describe("disconnect and delete", () => {
       expect(settingsPage()).toBeNull();
       // The sign-in screen's code may still be on its way.
       await waitFor(() => expect(rootScreen()).toBe("onboarding"));
+      expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
     },
   );
 
@@ -397,6 +403,7 @@ describe("disconnect and delete", () => {
     ]);
     expect(prefs().has("api_token")).toBe(false);
     expect(rootScreen()).toBe("onboarding");
+    expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
   });
 
   it("a refused deletion shows its toast, logs, and leaves the user signed in on the page", async () => {
