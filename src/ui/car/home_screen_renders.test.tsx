@@ -23,6 +23,7 @@ const LOCKED = {
   trunk_open: false,
   charge_port_open: false,
   windows_open: false,
+  sentry: false,
   asleep: false,
   tire_pressure: { fl: 41, fr: 41, rl: 40, rr: 40 },
 };
@@ -89,6 +90,7 @@ describe("a command tap on the dashboard", () => {
     [/^Not charging/, { ...LOCKED, charging_state: "Charging" }, "Charging started", /^Charging/],
     [/^Charge port/, { ...LOCKED, charge_port_open: true }, "Charge port opened", /Close charge port/],
     [/^Vent/, { ...LOCKED, windows_open: true }, "Windows vented", /Close windows/],
+    [/^Sentry mode/, { ...LOCKED, sentry: true }, "Sentry mode on", /tap to disarm/],
   ])(
     "%s re-renders at most 20 components from the tap until its toast is shown",
     async (name, after, toast, label) => {
