@@ -430,7 +430,13 @@ describe("exchangeCode", () => {
     );
     const result = await w.auth.exchangeCode("C0DE", "given");
     expect(JSON.parse(w.http.last.body ?? "")).toEqual({ code: "C0DE", state: "given" });
-    expect(result).toEqual({ email: null, vin: null, vehicles: [], virtualKeyUrl: "", windowLeftOpen: false });
+    expect(result).toEqual({
+      email: null,
+      vin: null,
+      vehicles: [],
+      virtualKeyUrl: "",
+      windowLeftOpen: false,
+    });
     expect(Object.fromEntries(w.prefs)).toEqual({
       api_token: "t2",
       tesla_email: "old@example.com",
