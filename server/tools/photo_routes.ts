@@ -29,7 +29,12 @@ const PICTURE = {
   produces: ["image/png", "image/jpeg", "image/svg+xml"],
 };
 
-function decimal(query: PictureQuery, name: "lat" | "lon", limit: number): number {
+/** A coordinate of the query: plain decimal within ±limit, or a 400 naming it. */
+export function decimal(
+  query: Readonly<Partial<Record<string, string>>>,
+  name: string,
+  limit: number,
+): number {
   const raw = query[name];
   const value = typeof raw === "string" && /^-?\d{1,3}(\.\d{1,12})?$/.test(raw) ? Number(raw) : Number.NaN;
   if (!(Math.abs(value) <= limit))

@@ -74,6 +74,8 @@ export const PLACES = {
               url: NULLABLE_TEXT,
               lat: NULLABLE_NUMBER,
               lon: NULLABLE_NUMBER,
+              distance_m: NULLABLE_NUMBER,
+              rating: NULLABLE_NUMBER,
             }),
           ),
           attribution: Type.String(),
