@@ -26,7 +26,6 @@ const PICTURE = {
     markers: text(`a map's markers: lat,lon pairs separated by |, at most ${MAX_MARKERS}`),
     ref: text("a place photo's name"),
   }),
-  produces: ["image/png", "image/jpeg", "image/svg+xml"],
 };
 
 /** A coordinate of the query: plain decimal within ±limit, or a 400 naming it. */
