@@ -29,6 +29,7 @@ import { liveSocketOrigin } from "./voice/voice_config";
 import { voiceFeature } from "./voice/voice_feature";
 import { watchRoutes } from "./watch/watch_routes";
 import { wellKnownRoutes } from "./well_known_routes";
+import { Withdrawn } from "./withdrawn";
 
 /** The backend's features, registered in this order. A new feature is one more entry. */
 const FEATURES: BackendPlugin[] = [
@@ -77,6 +78,10 @@ function installErrors(app: FastifyInstance): void {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
       const answer: ErrorAnswer = error.code === undefined ? { detail } : { detail, code: error.code };
       return reply.code(error.statusCode).header("content-language", language).send(answer);
+    }
+    if (error instanceof Withdrawn) {
+      request.log.info({ url: request.url }, error.message);
+      return reply.code(499).send({ detail: error.message });
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status < 500) {

@@ -4,6 +4,7 @@ import type { Database } from "./db/database";
 import type { IdempotencyTable } from "./db/schema";
 import { HttpError } from "./http_error";
 import type { KeySignals } from "./key_signals";
+import { Withdrawn } from "./withdrawn";
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /**
@@ -87,7 +88,7 @@ export class IdempotencyRecords {
     const local = this.running.get(id);
     if (local) {
       if (local.request !== request) throw new HttpError(422, DIFFERENT_REQUEST);
-      return local.answer;
+      return this.repeatOf(local.answer, accountId, key, request, work);
     }
     const now = this.clock.now();
     const claimed = await this.db
@@ -184,6 +185,20 @@ export class IdempotencyRecords {
     return answer;
   }
 
+  /** A repeat gets the first's answer; when the first's app went away before the car was asked, it runs itself. */
+  private repeatOf(
+    first: Promise<StoredAnswer>,
+    accountId: string,
+    key: string,
+    request: string,
+    work: Work,
+  ): Promise<StoredAnswer> {
+    return first.catch((error) => {
+      if (error instanceof Withdrawn) return this.run(accountId, key, request, work);
+      throw error;
+    });
+  }
+
   /** Stores the answer and tells the waiting repeats; while the database is away it tries again. */
   private settle(accountId: string, key: string, lease: number, answer: StoredAnswer, retryMs: number): void {
     const write = async () => {
@@ -236,7 +251,7 @@ export class IdempotencyRecords {
       if (row.request !== request) throw new HttpError(422, DIFFERENT_REQUEST);
       if (row.status !== null) return answerOf(row);
       const local = this.running.get(id);
-      if (local) return local.answer;
+      if (local) return this.repeatOf(local.answer, accountId, key, request, work);
       const lease = row.lease_until ?? row.created_at + this.leaseMs;
       const left = lease - this.clock.now();
       if (left < 0) {

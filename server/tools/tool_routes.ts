@@ -4,6 +4,7 @@ import { type AccountContext, accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
+import { clientGone } from "../withdrawn";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
@@ -182,13 +183,14 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   });
 
   // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
-  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
+  app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request, reply) => {
     const account = accountOf(request);
     const outcome = await deps.vehicles.command(
       account,
       request.params.command,
       bodyObject(request.body),
       idempotencyKeyOf(request.headers),
+      clientGone(request, reply),
     );
     return { result: outcome };
   });

@@ -1,9 +1,11 @@
+import { Writable } from "node:stream";
 import pg from "pg";
 import { afterEach, describe, expect, it } from "vitest";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
 import { failUpdates } from "../testing/db_faults";
 import { DIALECTS, Harness } from "../testing/harness";
 import { clustersAvailable, startCluster, type ThrowawayCluster } from "../testing/postgres";
-import { OUTCOME_UNKNOWN, wakePolls } from "./fleet_vehicles";
+import { OUTCOME_UNKNOWN, WITHDRAWN_RESULT, wakePolls } from "./fleet_vehicles";
 
 const VIN = "5YJYGDEE1MF000001";
 const CAR_TOOK_IT = { status: 200, body: { response: { result: true, reason: "" } } };
@@ -78,6 +80,52 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
       expect(answer.status).toBe(429);
       expect(answer.body.code).toBe("tesla_busy");
       expect(answer.headers.get("retry-after")).toBe("17");
+    },
+  );
+
+  it.each(["/api/vehicle/unlock", `${TOOLS_PATH}/vehicle/unlock`])(
+    "a command the app withdraws while the car wakes never reaches the car, and its key may run again (%s)",
+    async (path) => {
+      const logs: string[] = [];
+      const logStream = new Writable({
+        write(chunk, _encoding, done) {
+          logs.push(String(chunk));
+          done();
+        },
+      });
+      h = await Harness.start(dialect, {}, logStream);
+      const { token } = await h.signIn();
+      const car = h.tesla.cars[0];
+      car.asleep = true;
+      h.tesla.carsWake = false;
+      let wakeAsked: () => void = () => undefined;
+      const waking = new Promise<void>((resolve) => {
+        wakeAsked = resolve;
+      });
+      h.tesla.answerHook = (method, url) => {
+        if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
+        return undefined;
+      };
+      const headers = { authorization: `Bearer ${token}`, "idempotency-key": "unlock-withdrawn" };
+      const withdraw = new AbortController();
+      const first = fetch(`${h.base}${path}`, { method: "POST", headers, signal: withdraw.signal });
+      await waking;
+      withdraw.abort();
+      await expect(first).rejects.toThrow();
+      // The car comes online a moment later, as a slow wake does.
+      await sleep(100);
+      car.asleep = false;
+      const settled = async () => (await logRows()).some((row) => row.status !== 202);
+      for (let tries = 0; !(await settled()) && tries < 40; tries += 1) await sleep(100);
+      expect(await logRows()).toEqual([{ command: "unlock", status: 499, result: WITHDRAWN_RESULT }]);
+      expect(h.tesla.commands.map((c) => c.path)).toEqual([]);
+      expect(logs.join("")).toContain("the app withdrew the request before it reached the car");
+      const repeat = await h.call("POST", path, {
+        token,
+        headers: { "idempotency-key": "unlock-withdrawn" },
+      });
+      expect(repeat.status).toBe(200);
+      expect(h.tesla.commands.map((c) => c.path)).toEqual(["door_unlock"]);
     },
   );
 

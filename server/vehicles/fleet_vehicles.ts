@@ -8,6 +8,7 @@ import type { IdempotencyRecords } from "../idempotency";
 import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet";
 import { isObject, responseOf, type TeslaAnswer, TeslaUnanswered, teslaErrorText } from "../tesla/http";
 import type { TeslaTokens } from "../tesla/tokens";
+import { stopIfWithdrawn, unlessWithdrawn, Withdrawn } from "../withdrawn";
 import { type CommandPlan, commandDef } from "./commands";
 import type { CommandAnswer, VehicleService, VehicleStatusAnswer } from "./service";
 import { STATUS_ENDPOINTS, STATUS_ENDPOINTS_WITHOUT_LOCATION, statusFromVehicleData } from "./status_map";
@@ -19,6 +20,10 @@ const NEEDS_SIGNING =
 /** A command may have reached the car, but no answer says what it did: the app reads the car again. */
 export const OUTCOME_UNKNOWN = "the car may have done it, but its answer did not arrive; check the car";
 const OUTCOME_NOT_RECORDED = "the car took the command, but it could not be recorded; check the car";
+/** The command log's words for a command the app withdrew before the car was asked. */
+export const WITHDRAWN_RESULT = "withdrawn by the app before it reached the car";
+/** nginx's status for a client that closed its request; the command log keeps it. */
+const WITHDRAWN_STATUS = 499;
 /** Polls while a car wakes: quick at first, then every few seconds, and a few failures in a row are weathered. */
 const WAKE_POLL_MAX_MS = 5000;
 const WAKE_POLL_GROWTH = 1.5;
@@ -195,13 +200,14 @@ export class FleetVehicles implements VehicleService {
     name: string,
     body: Record<string, unknown>,
     idempotencyKey: string | undefined,
+    signal?: AbortSignal,
   ): Promise<CommandAnswer> {
     const def = commandDef(name);
     const args = def.parse(body);
     const car = await this.target(account);
     const run = (markSent: () => Promise<void>) =>
       this.logged(car, name, body, idempotencyKey, markSent, (sending) =>
-        this.runCommand(car, name, (status) => def.plan(args, status), sending),
+        this.runCommand(car, name, (status) => def.plan(args, status), sending, signal),
       );
     if (idempotencyKey === undefined) return run(async () => undefined);
     const answer = await this.idempotency.run(
@@ -257,8 +263,10 @@ export class FleetVehicles implements VehicleService {
     try {
       result = await work(sending);
     } catch (error) {
-      const status = error instanceof HttpError ? error.statusCode : 500;
-      const detail = error instanceof HttpError ? error.detail : "the server failed";
+      const withdrawn = error instanceof Withdrawn && !sent;
+      const status = error instanceof HttpError ? error.statusCode : withdrawn ? WITHDRAWN_STATUS : 500;
+      const detail =
+        error instanceof HttpError ? error.detail : withdrawn ? WITHDRAWN_RESULT : "the server failed";
       try {
         await finish({ status, result: detail });
       } catch (logFailure) {
@@ -279,10 +287,14 @@ export class FleetVehicles implements VehicleService {
     name: string,
     plan: (status: Record<string, unknown>) => CommandPlan,
     sending: () => Promise<void>,
+    signal: AbortSignal | undefined,
   ): Promise<CommandAnswer> {
-    await this.refuseWithoutKey(car);
-    const { status, woke } = await this.awakeStatus(car);
+    await unlessWithdrawn(this.refuseWithoutKey(car), signal);
+    // A shared wake goes on for the others who wait on it; this command stops waiting.
+    const { status, woke } = await unlessWithdrawn(this.awakeStatus(car), signal);
     const { steps, report } = plan(status);
+    // Once the first step went, the rest follow, so the car is never left half-way.
+    stopIfWithdrawn(signal);
     for (const step of steps) {
       await sending();
       await this.send(car, step.name, step.body);

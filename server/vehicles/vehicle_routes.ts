@@ -2,6 +2,7 @@ import { accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendPlugin } from "../plugin";
+import { clientGone } from "../withdrawn";
 
 /** The car's status, waking and the dashboard's one-tap commands, for the account's chosen car. */
 export const vehicleRoutes: BackendPlugin = async (app, { vehicles }) => {
@@ -17,13 +18,14 @@ export const vehicleRoutes: BackendPlugin = async (app, { vehicles }) => {
 
   app.post("/api/vehicle/wake", async (request) => vehicles.wake(accountOf(request)));
 
-  app.post<{ Params: { command: string } }>("/api/vehicle/:command", async (request) => {
+  app.post<{ Params: { command: string } }>("/api/vehicle/:command", async (request, reply) => {
     const account = accountOf(request);
     return vehicles.command(
       account,
       request.params.command,
       bodyObject(request.body),
       idempotencyKeyOf(request.headers),
+      clientGone(request, reply),
     );
   });
 };
