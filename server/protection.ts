@@ -19,6 +19,8 @@ export async function installProtection(app: FastifyInstance, config: Config): P
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ["GET", "POST"],
     allowedHeaders: ["authorization", "content-type", "accept-language", "idempotency-key"],
+    // The app waits as long as a 429 or 503 asks; a browser hides this header from another origin otherwise.
+    exposedHeaders: ["retry-after"],
     maxAge: 600,
   });
   const detail = "too many requests; slow down and try again in a minute";
