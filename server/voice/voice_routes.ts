@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 import type { ErrorCode } from "../../contract/error_codes";
+import { spokenLanguage } from "../../contract/voice_languages";
 import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import type { AccountLimits } from "./account_limits";
@@ -70,6 +71,7 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
         audio: { input_sample_rate: INPUT_SAMPLE_RATE, output_sample_rate: OUTPUT_SAMPLE_RATE },
         setup: setupMessage(deps.live, lang, mode, carName),
         tool_routes: toolRoutes(),
+        spoken_language: spokenLanguage(lang, deps.live.model),
       });
     } catch (error) {
       deps.connections.giveBack(account.accountId);
@@ -80,8 +82,9 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
 
   app.get("/api/voice/session-config", async (request) => {
     accountOf(request);
-    if (parseLang((request.query as Record<string, unknown>).lang) === null)
-      throw new HttpError(400, BAD_LANG);
-    return { tool_routes: toolRoutes() };
+    const lang = parseLang((request.query as Record<string, unknown>).lang);
+    if (lang === null) throw new HttpError(400, BAD_LANG);
+    // Settings says which language Kivo will speak when the model does not speak the app's.
+    return { tool_routes: toolRoutes(), spoken_language: spokenLanguage(lang, deps.live.model) };
   });
 };

@@ -56,6 +56,7 @@ const placeholders: Record<string, readonly string[]> = {
   kivoWeatherFeelsLike: ["temperature"],
   kivoWeatherRainChance: ["chance"],
   homeCommandDone: ["label"],
+  settingsKivoSpeaks: ["language"],
   homeCommandFailed: ["label", "reason"],
   homeDrivingSpeed: ["speed"],
   homeProgressSending: ["label"],

@@ -183,6 +183,8 @@ export interface L {
   readonly settingsStartPttDesc: string;
   readonly settingsKivoLanguageTitle: string;
   readonly settingsKivoSection: string;
+  /** Under the language choice when the live model does not speak it; the language named in the app's language. */
+  settingsKivoSpeaks(language: string): string;
   readonly settingsTeslaAccountSection: string;
   readonly settingsTitle: string;
   readonly settingsVersion: string;

@@ -215,6 +215,9 @@ export class LAr implements L {
   readonly settingsStartPttDesc = "يفتح على Kivo، ويستمع فقط أثناء الضغط المستمر.";
   readonly settingsKivoLanguageTitle = "اللغة";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `يتحدث Kivo معك باللغة ${language}`;
+  }
   readonly settingsTeslaAccountSection = "حساب Tesla";
   readonly settingsTitle = "الإعدادات";
   readonly settingsVersion = "الإصدار";

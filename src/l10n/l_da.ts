@@ -219,6 +219,9 @@ export class LDa implements L {
   readonly settingsStartPttDesc = "Åbner Kivo, lytter kun, mens du holder.";
   readonly settingsKivoLanguageTitle = "Sprog";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo taler ${language} med dig`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Indstillinger";
   readonly settingsVersion = "Version";

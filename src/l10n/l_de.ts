@@ -225,6 +225,9 @@ export class LDe implements L {
   readonly settingsStartPttDesc = "Öffnet Kivo, hört nur beim Halten zu.";
   readonly settingsKivoLanguageTitle = "Sprache";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo spricht ${language} mit dir`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-Konto";
   readonly settingsTitle = "Einstellungen";
   readonly settingsVersion = "Version";

@@ -216,6 +216,9 @@ export class LEn implements L {
   readonly settingsStartPttDesc = "Opens to Kivo, listens only while held.";
   readonly settingsKivoLanguageTitle = "Language";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo speaks ${language} with you`;
+  }
   readonly settingsTeslaAccountSection = "Tesla account";
   readonly settingsTitle = "Settings";
   readonly settingsVersion = "Version";

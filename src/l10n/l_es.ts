@@ -223,6 +223,9 @@ export class LEs implements L {
   readonly settingsStartPttDesc = "Abre Kivo, solo escucha mientras mantienes pulsado.";
   readonly settingsKivoLanguageTitle = "Idioma";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo habla contigo en ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Cuenta de Tesla";
   readonly settingsTitle = "Ajustes";
   readonly settingsVersion = "Versión";

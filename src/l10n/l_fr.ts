@@ -223,6 +223,9 @@ export class LFr implements L {
   readonly settingsStartPttDesc = "Ouvre Kivo, n’écoute que pendant l’appui.";
   readonly settingsKivoLanguageTitle = "Langue";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo vous parle en ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Compte Tesla";
   readonly settingsTitle = "Réglages";
   readonly settingsVersion = "Version";

@@ -219,6 +219,9 @@ export class LId implements L {
   readonly settingsStartPttDesc = "Buka ke Kivo, hanya mendengar saat ditahan.";
   readonly settingsKivoLanguageTitle = "Bahasa";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo berbicara dengan Anda dalam bahasa ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Akun Tesla";
   readonly settingsTitle = "Pengaturan";
   readonly settingsVersion = "Versi";

@@ -222,6 +222,9 @@ export class LIt implements L {
   readonly settingsStartPttDesc = "Apre Kivo, ascolta solo tenendo premuto.";
   readonly settingsKivoLanguageTitle = "Lingua";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo ti parla in ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Account Tesla";
   readonly settingsTitle = "Impostazioni";
   readonly settingsVersion = "Versione";

@@ -222,6 +222,9 @@ export class LJa implements L {
   readonly settingsStartPttDesc = "Kivoで開き、押している間だけ聞きます。";
   readonly settingsKivoLanguageTitle = "言語";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivoは${language}で話します`;
+  }
   readonly settingsTeslaAccountSection = "Teslaアカウント";
   readonly settingsTitle = "設定";
   readonly settingsVersion = "バージョン";

@@ -215,6 +215,9 @@ export class LKo implements L {
   readonly settingsStartPttDesc = "Kivo로 열리고, 누르고 있을 때만 들어요.";
   readonly settingsKivoLanguageTitle = "언어";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo는 ${language}로 대화해요`;
+  }
   readonly settingsTeslaAccountSection = "Tesla 계정";
   readonly settingsTitle = "설정";
   readonly settingsVersion = "버전";

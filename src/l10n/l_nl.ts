@@ -222,6 +222,9 @@ export class LNl implements L {
   readonly settingsStartPttDesc = "Opent Kivo, luistert alleen terwijl je vasthoudt.";
   readonly settingsKivoLanguageTitle = "Taal";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo spreekt ${language} met je`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-account";
   readonly settingsTitle = "Instellingen";
   readonly settingsVersion = "Versie";

@@ -220,6 +220,9 @@ export class LNo implements L {
   readonly settingsStartPttDesc = "Åpner Kivo, lytter bare mens du holder.";
   readonly settingsKivoLanguageTitle = "Språk";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo snakker ${language} med deg`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Innstillinger";
   readonly settingsVersion = "Versjon";

@@ -220,6 +220,9 @@ export class LPl implements L {
   readonly settingsStartPttDesc = "Otwiera Kivo, słucha tylko podczas przytrzymania.";
   readonly settingsKivoLanguageTitle = "Język";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo mówi do Ciebie w języku: ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Konto Tesla";
   readonly settingsTitle = "Ustawienia";
   readonly settingsVersion = "Wersja";

@@ -219,6 +219,9 @@ export class LPt implements L {
   readonly settingsStartPttDesc = "Abre no Kivo, só ouve enquanto você segura.";
   readonly settingsKivoLanguageTitle = "Idioma";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `O Kivo fala ${language} com você`;
+  }
   readonly settingsTeslaAccountSection = "Conta Tesla";
   readonly settingsTitle = "Configurações";
   readonly settingsVersion = "Versão";

@@ -220,6 +220,9 @@ export class LRu implements L {
   readonly settingsStartPttDesc = "Открывает Kivo, слушает, только пока вы держите.";
   readonly settingsKivoLanguageTitle = "Язык";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo говорит с вами на языке: ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Аккаунт Tesla";
   readonly settingsTitle = "Настройки";
   readonly settingsVersion = "Версия";

@@ -218,6 +218,9 @@ export class LSv implements L {
   readonly settingsStartPttDesc = "Öppnar Kivo, lyssnar bara medan du håller.";
   readonly settingsKivoLanguageTitle = "Språk";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo pratar ${language} med dig`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Inställningar";
   readonly settingsVersion = "Version";

@@ -212,6 +212,9 @@ export class LTh implements L {
   readonly settingsStartPttDesc = "เปิดที่ Kivo ฟังเฉพาะตอนกดค้าง";
   readonly settingsKivoLanguageTitle = "ภาษา";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo จะพูดกับคุณเป็นภาษา${language}`;
+  }
   readonly settingsTeslaAccountSection = "บัญชี Tesla";
   readonly settingsTitle = "การตั้งค่า";
   readonly settingsVersion = "เวอร์ชัน";

@@ -219,6 +219,9 @@ export class LTr implements L {
   readonly settingsStartPttDesc = "Kivo ile açılır, yalnızca basılı tutarken dinler.";
   readonly settingsKivoLanguageTitle = "Dil";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo sizinle ${language} konuşur`;
+  }
   readonly settingsTeslaAccountSection = "Tesla hesabı";
   readonly settingsTitle = "Ayarlar";
   readonly settingsVersion = "Sürüm";

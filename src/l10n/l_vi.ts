@@ -218,6 +218,10 @@ export class LVi implements L {
   readonly settingsStartPttDesc = "Mở vào Kivo, chỉ nghe khi bạn giữ.";
   readonly settingsKivoLanguageTitle = "Ngôn ngữ";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    // Intl writes "Tiếng Anh"; inside a sentence it is "tiếng Anh".
+    return `Kivo nói chuyện với bạn bằng ${language.replace(/^Tiếng /, "tiếng ")}`;
+  }
   readonly settingsTeslaAccountSection = "Tài khoản Tesla";
   readonly settingsTitle = "Cài đặt";
   readonly settingsVersion = "Phiên bản";

@@ -211,6 +211,9 @@ export class LZh implements L {
   readonly settingsStartPttDesc = "打开 Kivo，仅在按住时聆听。";
   readonly settingsKivoLanguageTitle = "语言";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo 会用${language}和你交谈`;
+  }
   readonly settingsTeslaAccountSection = "Tesla 账户";
   readonly settingsTitle = "设置";
   readonly settingsVersion = "版本";
