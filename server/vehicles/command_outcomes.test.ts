@@ -129,6 +129,38 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
     },
   );
 
+  it("a repeat that waits on a withdrawn command runs it itself once the car is up", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    const car = h.tesla.cars[0];
+    car.asleep = true;
+    h.tesla.carsWake = false;
+    let wakeAsked: () => void = () => undefined;
+    const waking = new Promise<void>((resolve) => {
+      wakeAsked = resolve;
+    });
+    h.tesla.answerHook = (method, url) => {
+      if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
+      return undefined;
+    };
+    const headers = { "idempotency-key": "unlock-twice" };
+    const withdraw = new AbortController();
+    const first = fetch(`${h.base}/api/vehicle/unlock`, {
+      method: "POST",
+      headers: { ...headers, authorization: `Bearer ${token}` },
+      signal: withdraw.signal,
+    });
+    await waking;
+    // A browser's own re-send of the same request, still waiting on the first.
+    const repeat = h.call("POST", "/api/vehicle/unlock", { token, headers });
+    await sleep(50);
+    withdraw.abort();
+    await expect(first).rejects.toThrow();
+    car.asleep = false;
+    expect((await repeat).status).toBe(200);
+    expect(h.tesla.commands.map((c) => c.path)).toEqual(["door_unlock"]);
+  });
+
   it("refuses an Idempotency-Key it cannot keep with 400, and asks the car nothing", async () => {
     h = await Harness.start(dialect);
     const { token } = await h.signIn();
