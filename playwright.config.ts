@@ -49,6 +49,9 @@ export default defineConfig({
       KIVO_VOICE_SESSIONS_PER_DAY: "100000",
       KIVO_PLACE_SEARCHES_PER_MINUTE: "100000",
       KIVO_PLACE_SEARCHES_PER_DAY: "1000000",
+      KIVO_MAP_PICTURES_PER_MINUTE: "100000",
+      KIVO_MAP_PICTURES_PER_DAY: "1000000",
+      KIVO_SIGN_INS_PER_ADDRESS: "100000",
       // Tests change the weather through the control API and expect to see it at once.
       KIVO_WEATHER_CACHE_S: "0",
     },

@@ -148,8 +148,9 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     proxy: {
-      "/api": { target: `http://127.0.0.1:${process.env.SIM_PORT ?? "8081"}`, ws: true },
-      "/sim": { target: `http://127.0.0.1:${process.env.SIM_PORT ?? "8081"}`, ws: true },
+      // The backend `npm run dev` started (or one on 8081).
+      "/api": { target: `http://127.0.0.1:${process.env.KIVO_API_PORT ?? "8081"}`, ws: true },
+      "/sim": { target: `http://127.0.0.1:${process.env.KIVO_API_PORT ?? "8081"}`, ws: true },
     },
   },
 });

@@ -1,15 +1,17 @@
-// Load on the backend over the stand-ins (latency 0): 200 concurrent sessions reading the status and
-// sending commands, on SQLite and on PostgreSQL. Prints figures; asserts nothing.
-//   npm run bench:server [-- --duration=60 --connections=200]
+// Load on the backend over the stand-ins (latency 0), side by side with a minimal server doing the
+// same essential work on the same database and stand-in, on SQLite and on PostgreSQL: closed loop
+// (throughput) and open loop (latency at a realistic rate), sessions spread over many accounts,
+// connections warmed first, server CPU per request. Prints figures and ratios; asserts nothing.
+//   npm run bench:server [-- --duration=60 --connections=200 --accounts=50 --rate=400]
 import { spawn } from "node:child_process";
-import { createHash, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-import autocannon from "autocannon";
 import { freePort, postgresAvailable, startCluster } from "../server/testing/postgres";
 import { DEMO_VINS } from "../sim/cars";
+import { closedLoop, type LoadResult, openLoop } from "./load";
 
 interface StandIns {
   url: string;
@@ -26,6 +28,8 @@ function option(name: string, fallback: number): number {
 
 const DURATION_S = option("duration", 60);
 const CONNECTIONS = option("connections", 200);
+const ACCOUNTS = option("accounts", 50);
+const RATE = option("rate", 400);
 
 /** The stand-ins in a process of their own, so their work does not count as the backend's. */
 function startStandInsProcess(redirectUri: string): Promise<StandIns> {
@@ -53,31 +57,30 @@ async function json(url: string, init: RequestInit = {}): Promise<Record<string,
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The backend in a process of its own, configured by `env`; resolves once it listens. */
-function startBackendProcess(env: Record<string, string>): Promise<{ stop(): void }> {
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", join(import.meta.dirname, "backend_process.ts")],
-    {
-      stdio: ["ignore", "pipe", "inherit"],
-      env: { ...process.env, ...env },
-    },
-  );
+/** A server in a process of its own (the backend or the minimal one), configured by `env`. */
+function startServerProcess(
+  script: string,
+  env: Record<string, string>,
+): Promise<{ pid: number; stop(): void }> {
+  const child = spawn(process.execPath, ["--import", "tsx", join(import.meta.dirname, script)], {
+    stdio: ["ignore", "pipe", "inherit"],
+    env: { ...process.env, ...env },
+  });
   return new Promise((resolve, reject) => {
     createInterface({ input: child.stdout }).once("line", () =>
-      resolve({ stop: () => child.kill("SIGTERM") }),
+      resolve({ pid: child.pid ?? 0, stop: () => child.kill("SIGTERM") }),
     );
-    child.once("exit", (code) => reject(new Error(`the backend exited (${code})`)));
+    child.once("exit", (code) => reject(new Error(`${script} exited (${code})`)));
   });
 }
 
-/** One app session, signed in as the owner does it: login-url, Tesla's Continue, the exchange. */
-async function signIn(base: string, standIns: StandIns): Promise<string> {
+/** One app session of an owner, signed in as the app does it: login-url, Tesla's Continue, the exchange. */
+async function signIn(base: string, standIns: StandIns, email: string): Promise<string> {
   const login = await json(`${base}/api/auth/login-url`);
   const decision = await json(`${standIns.url}/sim/control/sign-in`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ auth_url: login.auth_url }),
+    body: JSON.stringify({ auth_url: login.auth_url, email }),
   });
   const exchange = await json(`${base}/api/auth/exchange`, {
     method: "POST",
@@ -87,57 +90,40 @@ async function signIn(base: string, standIns: StandIns): Promise<string> {
   return String(exchange.app_token);
 }
 
-function figures(label: string, result: autocannon.Result): void {
-  const errors = result.errors + result.timeouts + result.non2xx;
+/** The sessions of the run, spread over `ACCOUNTS` owners with a car each. */
+async function sessions(base: string, standIns: StandIns): Promise<string[]> {
+  const emails = Array.from({ length: ACCOUNTS }, (_, i) => `owner-${i}@example.com`);
+  for (const email of emails) {
+    await json(`${standIns.url}/sim/control/accounts/${encodeURIComponent(email)}`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ vins: [DEMO_VINS.modelY] }),
+    });
+  }
+  const tokens: string[] = [];
+  for (let i = 0; i < CONNECTIONS; i += 1)
+    tokens.push(await signIn(base, standIns, emails[i % emails.length]));
+  return tokens;
+}
+
+function figures(label: string, result: LoadResult): void {
+  const rate = result.requests / result.seconds;
   console.log(
-    `${label.padEnd(34)} ${result.requests.average.toFixed(0).padStart(6)} req/s   p50 ${String(result.latency.p50).padStart(5)} ms   p99 ${String(result.latency.p99).padStart(5)} ms   errors ${errors} of ${result.requests.total}`,
+    `${label.padEnd(40)} ${rate.toFixed(0).padStart(6)} req/s   p50 ${result.p50.toFixed(1).padStart(6)} ms   p99 ${result.p99.toFixed(1).padStart(6)} ms   CPU ${result.cpuMs.toFixed(2)} ms/req   errors ${result.errors} of ${result.requests + result.errors}`,
   );
 }
 
-/** A Tesla access token of the demo owner for calling the stand-in directly. */
-async function teslaToken(standIns: StandIns, redirectUri: string): Promise<string> {
-  const verifier = randomBytes(32).toString("base64url");
-  const authorize = new URL(`${standIns.url}/oauth2/v3/authorize`);
-  authorize.search = new URLSearchParams({
-    response_type: "code",
-    client_id: standIns.clientId,
-    redirect_uri: redirectUri,
-    scope: "openid offline_access user_data vehicle_device_data vehicle_cmds vehicle_charging_cmds",
-    state: randomBytes(8).toString("hex"),
-    code_challenge: createHash("sha256").update(verifier).digest("base64url"),
-    code_challenge_method: "S256",
-  }).toString();
-  const decision = await json(`${standIns.url}/sim/control/sign-in`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ auth_url: authorize.toString() }),
-  });
-  const tokens = await json(`${standIns.url}/oauth2/v3/token`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      grant_type: "authorization_code",
-      client_id: standIns.clientId,
-      client_secret: standIns.clientSecret,
-      code: String(decision.code),
-      code_verifier: verifier,
-      redirect_uri: redirectUri,
-      audience: standIns.url,
-    }).toString(),
-  });
-  return String(tokens.access_token);
-}
-
 async function run(label: string, databaseUrl: string): Promise<void> {
-  const port = await freePort();
+  const [port, minimalPort] = [await freePort(), await freePort()];
   const base = `http://127.0.0.1:${port}`;
+  const minimalBase = `http://127.0.0.1:${minimalPort}`;
   const redirectUri = `${base}/auth/callback`;
   const standIns = await startStandInsProcess(redirectUri);
   const dataDir = mkdtempSync(join(tmpdir(), "kivo-bench-"));
-  const backend = await startBackendProcess({
-    PORT: String(port),
+  const env = {
     KIVO_DATA_DIR: dataDir,
     DATABASE_URL: databaseUrl,
+    KIVO_SERVER_SECRET: randomBytes(24).toString("hex"),
     KIVO_DIST_DIR: "none",
     KIVO_STAND_IN_URL: standIns.url,
     TESLA_AUTH_URL: standIns.url,
@@ -147,60 +133,29 @@ async function run(label: string, databaseUrl: string): Promise<void> {
     TESLA_CLIENT_SECRET: standIns.clientSecret,
     KIVO_RATE_PER_SESSION: "1000000",
     KIVO_RATE_PER_ADDRESS: "1000000",
-  });
+    KIVO_SIGN_INS_PER_ADDRESS: "1000000",
+  };
+  const backend = await startServerProcess("backend_process.ts", { ...env, PORT: String(port) });
+  let minimal: { pid: number; stop(): void } | null = null;
   try {
-    const tokens: string[] = [];
-    for (let i = 0; i < CONNECTIONS; i += 1) tokens.push(await signIn(base, standIns));
-    let next = 0;
-    let key = 0;
-    const result = await autocannon({
-      url: base,
-      connections: CONNECTIONS,
-      duration: DURATION_S,
-      setupClient: (client) => {
-        client.setHeaders({
-          authorization: `Bearer ${tokens[next++ % tokens.length]}`,
-          "content-type": "application/json",
-        });
-      },
-      requests: [
-        { method: "GET", path: "/api/vehicle/status?wake=false" },
-        {
-          method: "POST",
-          path: "/api/vehicle/flash",
-          body: "{}",
-          // Every command its own key, as the app sends them: one idempotency record each.
-          setupRequest: (request) => ({
-            ...request,
-            headers: { ...request.headers, "idempotency-key": `bench-${key++}` },
-          }),
-        },
-      ],
-    });
-    figures(`backend, ${label}`, result);
-
-    // The same Fleet calls straight at the stand-in: what of the time above is not the backend's.
-    const access = await teslaToken(standIns, redirectUri);
-    const vin = DEMO_VINS.modelY;
-    const upstream = await autocannon({
-      url: standIns.url,
-      connections: CONNECTIONS,
-      duration: Math.max(5, Math.round(DURATION_S / 4)),
-      headers: { authorization: `Bearer ${access}`, "content-type": "application/json" },
-      requests: [
-        { method: "GET", path: `/api/1/vehicles/${vin}/vehicle_data` },
-        { method: "GET", path: `/api/1/vehicles/${vin}/vehicle_data` },
-        { method: "POST", path: `/proxy/api/1/vehicles/${vin}/command/flash_lights`, body: "{}" },
-      ],
-    });
-    figures(`stand-in alone, ${label}`, upstream);
-    // A status read makes one Fleet call, a command two: three upstream calls per pair of requests.
-    const upstreamPerRequest = (upstream.latency.p50 * 3) / 2;
-    const own = Math.max(0, result.latency.p50 - upstreamPerRequest);
+    const tokens = await sessions(base, standIns);
+    // The minimal server reads the sessions and tokens the backend wrote.
+    minimal = await startServerProcess("minimal_server.ts", { ...env, PORT: String(minimalPort) });
+    const full = await closedLoop(base, tokens, DURATION_S, backend.pid);
+    figures(`backend, ${label}, closed loop`, full);
+    const least = await closedLoop(minimalBase, tokens, DURATION_S, minimal.pid);
+    figures(`minimal server, ${label}, closed loop`, least);
+    const ratio = least.requests / least.seconds / (full.requests / full.seconds);
+    console.log(`  minimal ÷ backend throughput, ${label}: ${ratio.toFixed(2)}×`);
+    const open = await openLoop(base, tokens, RATE, DURATION_S, backend.pid);
+    figures(`backend, ${label}, open loop ${RATE}/s`, open);
+    const openLeast = await openLoop(minimalBase, tokens, RATE, DURATION_S, minimal.pid);
+    figures(`minimal server, ${label}, open loop ${RATE}/s`, openLeast);
     console.log(
-      `backend's own share at p50, ${label}: ~${own.toFixed(1)} ms of ${result.latency.p50} ms (${((own / Math.max(1, result.latency.p50)) * 100).toFixed(0)} %)`,
+      `  backend ÷ minimal p99 at ${RATE} req/s, ${label}: ${(open.p99 / openLeast.p99).toFixed(2)}×`,
     );
   } finally {
+    minimal?.stop();
     backend.stop();
     standIns.stop();
     rmSync(dataDir, { recursive: true, force: true });
@@ -208,7 +163,9 @@ async function run(label: string, databaseUrl: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  console.log(`${CONNECTIONS} sessions, ${DURATION_S} s each, stand-in latency 0`);
+  console.log(
+    `${CONNECTIONS} sessions of ${ACCOUNTS} accounts, ${DURATION_S} s per run, stand-in latency 0, open loop at ${RATE} req/s`,
+  );
   await run("SQLite", "");
   if (!postgresAvailable()) {
     console.log("PostgreSQL: not installed here; skipped");

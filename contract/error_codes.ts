@@ -8,6 +8,22 @@ export const ERROR_CODES = [
   "outcome_unknown",
   /** Tesla asks to slow down; the answer's Retry-After says for how long. */
   "tesla_busy",
+  // The request itself: a body or query the backend cannot take, a command it does not know.
+  "bad_request",
+  "unknown_command",
+  // The account has no car linked, or its chosen car left the account; the session is fine.
+  "no_car",
+  // The car refused or could not be reached; nothing was done.
+  "key_missing",
+  "car_offline",
+  "car_refused",
+  "charge_cable_latched",
+  "vehicle_moving",
+  "user_too_far",
+  "car_position_unknown",
+  // Tesla's side answered something the backend cannot use, or needs a signing proxy it lacks.
+  "tesla_garbled",
+  "signing_proxy_missing",
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

@@ -193,7 +193,7 @@ test("switching to the sleeping car, waking it with the counting progress line, 
   expect(state.sessions[0].vin).toBe(DEMO_VINS.model3);
 });
 
-test("a car without the virtual key shows the warning banner with Add key; offline, a command could not be confirmed", async ({
+test("a car without the virtual key shows the warning banner with Add key; offline, a command says so", async ({
   page,
   request,
 }) => {
@@ -203,13 +203,11 @@ test("a car without the virtual key shows the warning banner with Add key; offli
   await expect(banner).toContainText("doesn't have Kivo's virtual key");
   await expect(banner.getByRole("button", { name: "Add key" })).toBeVisible();
 
-  await home(page).getByRole("button", { name: "Honk" }).click();
-  await expect(progress(page)).toHaveCount(0);
-  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
+  await runCommand(page, "Honk", "Not sent · add the key first");
   expect(await commands(request)).toEqual([]);
 
   await page.context().setOffline(true);
-  await runCommand(page, "Flash", "Flash couldn't be confirmed · no connection to check the car");
+  await runCommand(page, "Flash", "You're offline");
   await expect(page.locator("[data-sonner-toast].kv-toast-failure")).toHaveCount(1);
   await page.context().setOffline(false);
 });

@@ -12,6 +12,8 @@ test("the dashboard (loading, awake, asleep, without the key), climate sheet, ca
 }) => {
   test.setTimeout(600_000);
   await signInToDashboard(page, request);
+  // Every start here is a first start: no status kept from before stands in for the loading one.
+  await page.addInitScript(() => localStorage.removeItem("kivo.last_status"));
   for (const code of LANGUAGES) {
     await request.post("/sim/control/reset", { data: { keep_sessions: true } });
     await page.evaluate((lang) => localStorage.setItem("kivo.ui_lang", JSON.stringify(lang)), code);

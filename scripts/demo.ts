@@ -17,6 +17,11 @@ export interface DemoOptions {
   dev?: boolean;
   /** The port the app's pages are opened on, when it is not the backend's (the dev server). */
   appPort?: string;
+  /**
+   * Where the stand-ins listen; by default a free port. The pages' policy names their origin, so
+   * `npm start` keeps them on one port: a page the service worker kept still reaches the voice socket.
+   */
+  standIns?: { port: number; orFreePort: boolean };
 }
 
 export interface RunningDemo {
@@ -34,7 +39,26 @@ function optionalMs(value: string | undefined): number | undefined {
   return value === undefined || value === "" ? undefined : Math.max(0, Number(value) || 0);
 }
 
-export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+/**
+ * The stand-ins' port for `npm start`: SIM_PORT when set, else the one after the app's PORT
+ * (8081 beside 8080), taken only if free.
+ */
+export function standInPort(env: NodeJS.ProcessEnv, appPort: string): { port: number; orFreePort: boolean } {
+  if (env.SIM_PORT) return { port: Number(env.SIM_PORT), orFreePort: false };
+  return { port: Number(appPort) + 1, orFreePort: true };
+}
+
+/** The stand-ins' one world, and the settings every backend process of the demo starts from. */
+export interface DemoWorld {
+  standIns: RunningStandIns;
+  backendEnv: Record<string, string | undefined>;
+  /** Where the backend listens, chosen before it starts. */
+  port: number;
+  /** Registers the app's sign-in return address under both loopback names for this port. */
+  allowAppPort(port: number): void;
+}
+
+export async function startDemoWorld(options: DemoOptions = {}): Promise<DemoWorld> {
   const env = options.env ?? process.env;
   const dev = options.dev === true;
   // The stand-ins check the backend's keys as the real services do; a demo makes fresh ones.
@@ -42,20 +66,30 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   const mapsKey = env.GOOGLE_MAPS_API_KEY || randomBytes(24).toString("base64url");
   process.env.SIM_VOICE_API_KEY = voiceKey;
   process.env.SIM_MAPS_API_KEY = mapsKey;
-  const standIns = await startStandIns({
+  const standInOptions = {
     host: "127.0.0.1",
-    port: 0,
     wakeDelayMs: optionalMs(env.SIM_WAKE_DELAY_MS),
     // The network delay of the app's API is played by the backend (below).
     latencyMs: 0,
     logger: env.SIM_LOG === "1",
     client: { clientSecret: randomBytes(24).toString("base64url") },
+  };
+  const wanted = options.standIns;
+  const standIns = await startStandIns({ ...standInOptions, port: wanted?.port ?? 0 }).catch((error) => {
+    if (!wanted?.orFreePort || (error as { code?: string }).code !== "EADDRINUSE") throw error;
+    console.warn(
+      `Port ${wanted.port} is taken; the stand-ins take a free one (a page kept from before may lose its voice).`,
+    );
+    return startStandIns({ ...standInOptions, port: 0 });
   });
   const simUrl = standIns.url.replace(/\/$/, "");
+  // Known before the start: Tesla's key page reads the partner key from the backend's own origin.
+  const requested = dev ? "0" : (env.PORT ?? "8080");
+  const backendPort = requested === "0" ? String(await freePort()) : requested;
   // The app may be opened under either loopback name and call the backend under the other.
   const appPort = options.appPort ?? env.PORT ?? "8080";
   const appOrigins = ["127.0.0.1", "localhost"].map((name) => `http://${name}:${appPort}`).join(" ");
-  const config = loadConfig({
+  const backendEnv = {
     GEMINI_API_KEY: voiceKey,
     GOOGLE_MAPS_API_KEY: mapsKey,
     KIVO_CORS_ORIGINS: appOrigins,
@@ -68,22 +102,28 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     TESLA_CLIENT_SECRET: standIns.client.clientSecret,
     KIVO_DEMO_SIM_URL: simUrl,
     KIVO_DEMO_LATENCY_MS: String(optionalMs(env.SIM_LATENCY_MS) ?? 40),
-    // Tesla's pairing link, as the stand-in plays it.
-    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1`,
+    // Tesla's pairing link, as the stand-in plays it, naming the domain that serves the key.
+    KIVO_PUBLIC_DOMAIN: `127.0.0.1:${backendPort}`,
+    KIVO_VIRTUAL_KEY_URL: `${simUrl}/_ak/127.0.0.1:${backendPort}`,
     ...env,
-    ...(dev ? { PORT: "0", KIVO_DIST_DIR: "none" } : {}),
+    PORT: backendPort,
+    ...(dev ? { KIVO_DIST_DIR: "none", HOST: "127.0.0.1" } : {}),
     KIVO_ENV: "demo",
-  });
-  const backend = await createBackend(config);
-  await backend.listen({ host: dev ? "127.0.0.1" : env.HOST || "127.0.0.1", port: config.port });
-  const address = backend.server.address();
-  const port = typeof address === "object" && address ? address.port : config.port;
+  };
   const allowAppPort = (appPortNumber: number) => {
     // Tesla sends the browser back only to registered addresses.
     for (const name of ["127.0.0.1", "localhost"])
       standIns.allowRedirectUri(`http://${name}:${appPortNumber}/auth/callback`);
   };
-  if (!dev) allowAppPort(port);
+  if (!dev) allowAppPort(Number(backendPort));
+  return { standIns, backendEnv, port: Number(backendPort), allowAppPort };
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
+  const { standIns, backendEnv, port, allowAppPort } = await startDemoWorld(options);
+  const config = loadConfig(backendEnv);
+  const backend = await createBackend(config);
+  await backend.listen({ host: config.host, port });
   return {
     backend,
     standIns,
@@ -116,6 +156,9 @@ export async function startScriptDemo(env: NodeJS.ProcessEnv = {}): Promise<Runn
       KIVO_VOICE_SESSIONS_PER_DAY: "100000",
       KIVO_PLACE_SEARCHES_PER_MINUTE: "100000",
       KIVO_PLACE_SEARCHES_PER_DAY: "1000000",
+      KIVO_MAP_PICTURES_PER_MINUTE: "100000",
+      KIVO_MAP_PICTURES_PER_DAY: "1000000",
+      KIVO_SIGN_INS_PER_ADDRESS: "100000",
       KIVO_WEATHER_CACHE_S: "0",
       ...env,
     },

@@ -13,16 +13,18 @@ const EXIT_ON: Record<string, number> = { SIGINT: 130, SIGTERM: 143 };
 
 /**
  * Runs one step to its end; true when it succeeded. Ctrl-C or SIGTERM stops the step and then the
- * whole run: the step hears SIGINT, the signal on which Playwright stops its web server (which it
- * runs in a process group of its own, out of reach of the terminal's Ctrl-C).
+ * whole run: the step's process group hears SIGINT, the one signal on which Playwright stops its web
+ * server (a SIGTERM would end Playwright at once and leave the server running). The step has a group
+ * of its own, so that a signal to the terminal's group reaches it only this way, and so that it
+ * reaches the tool itself through npx's wrappers, which do not pass signals on.
  */
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+    const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env }, detached: true });
     let stoppedBy: NodeJS.Signals | null = null;
     const stop = (signal: NodeJS.Signals) => {
       stoppedBy = signal;
-      child.kill("SIGINT");
+      if (child.pid !== undefined) process.kill(-child.pid, "SIGINT");
     };
     process.on("SIGINT", stop);
     process.on("SIGTERM", stop);

@@ -113,7 +113,8 @@ async function walk(
 
   await settings.getByRole("button", { name: new RegExp(`^${l.guideTitle}`) }).click();
   const guide = page.locator('[data-screen="guide"]');
-  await guide.getByRole("button", { name: l.guideStep2Action }).waitFor();
+  // The demo's first car has the key already: its step shows done, with no action to wait for.
+  await guide.locator(".kv-guide-step").first().waitFor();
   await snap(page, lang, "12-guide", "Setup guide: the steps");
   await guide.getByRole("button", { name: l.guideFaqSlowQuestion }).click();
   await scrollToEnd(page.locator(".kv-pushed").last());
@@ -151,6 +152,16 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
     () => (document.querySelector("img.kv-map-image") as HTMLImageElement)?.complete,
   );
   await snap(page, lang, "18-location", "Car location: the map and directions");
+  await page.goBack();
+  await home.waitFor();
+
+  // No network: the badge shows it, and a tap says only that the phone is offline.
+  await context.setOffline(true);
+  await home.locator(".kv-quick").first().click();
+  await page.getByTestId("offline-badge").waitFor();
+  await page.locator("[data-sonner-toast]").filter({ hasText: l.homeYouAreOffline }).waitFor();
+  await snap(page, lang, "19-dashboard-offline", "Dashboard offline: the badge, the kept status and its age");
+  await context.setOffline(false);
   await page.close();
 }
 

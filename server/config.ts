@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { ConfigError } from "./config_error";
+import { demoPartnerKey } from "./demo/partner_key";
 import { loadVoiceConfig, type VoiceConfig } from "./voice/voice_config";
 
 /** Everything the backend reads from its environment, typed and checked once at start. */
@@ -16,6 +17,12 @@ export interface Config {
   databaseUrl: string;
   /** Seals Tesla's tokens at rest; at least 32 characters. */
   serverSecret: string;
+  /** The secret before a rotation: what was sealed under it still opens, and is sealed again. */
+  previousServerSecret: string;
+  /** The proxies in front: a hop count or their addresses; false trusts no forwarded header. */
+  trustProxy: number | string[] | false;
+  /** How long the command log keeps a command. */
+  commandLogRetentionMs: number;
   tesla: {
     /** Tesla's auth server: /oauth2/v3/authorize and /oauth2/v3/token live under it. */
     authBaseUrl: string;
@@ -50,7 +57,7 @@ export interface Config {
   wakeTimeoutMs: number;
   /** Deadline for one call to Tesla. */
   teslaTimeoutMs: number;
-  rateLimit: { perSessionPerMinute: number; perAddressPerMinute: number };
+  rateLimit: { perSessionPerMinute: number; perAddressPerMinute: number; signInsPerAddressPerMinute: number };
   /** Log request lines (never tokens, codes or secrets). */
   log: boolean;
   /** The live voice service and the weather, places and map providers. */
@@ -101,19 +108,41 @@ function baseUrl(env: Env, name: string, fallback: string): string {
 function demoSecret(dataDir: string): string {
   const file = join(dataDir, "server-secret");
   if (existsSync(file)) return readFileSync(file, "utf8").trim();
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(32).toString("base64url");
   writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: "wx" });
   chmodSync(file, 0o600);
   return secret;
 }
 
-function publicKey(env: Env): string {
+/** The partner public key: given inline or as a file; a demo without one makes its own pair once. */
+function publicKey(env: Env, production: boolean, dataDir: string): string {
   const inline = env.TESLA_PUBLIC_KEY_PEM ?? "";
   if (inline.trim() !== "") return inline.replace(/\\n/g, "\n");
-  const file = text(env, "TESLA_PUBLIC_KEY_FILE");
+  const file = text(env, "TESLA_PUBLIC_KEY_FILE") || (production ? "" : demoPartnerKey(dataDir));
   return file === "" ? "" : readFileSync(file, "utf8");
 }
+
+/** "2" trusts two hops; "10.0.0.1, 10.0.0.0/8" trusts those proxies; empty trusts nothing. */
+function trustProxy(env: Env): number | string[] | false {
+  const raw = text(env, "KIVO_TRUST_PROXY");
+  if (raw === "") return false;
+  if (/^\d+$/.test(raw)) return integer(env, "KIVO_TRUST_PROXY", 0, 1, 32);
+  const addresses = raw.split(/[\s,]+/).filter(Boolean);
+  for (const address of addresses) {
+    if (!/^[0-9a-f.:]+(\/\d{1,3})?$/i.test(address))
+      throw new ConfigError(`KIVO_TRUST_PROXY must be a hop count or proxy addresses, got "${address}"`);
+  }
+  return addresses;
+}
+
+function secret(env: Env, name: string): string {
+  const value = text(env, name);
+  if (value !== "" && value.length < 32) throw new ConfigError(`${name} must be at least 32 characters`);
+  return value;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const LOOPBACK_STAND_IN = "http://127.0.0.1:8081";
 
@@ -129,7 +158,7 @@ export function loadConfig(env: Env = process.env): Config {
     }
   }
   const dataDir = resolve(text(env, "KIVO_DATA_DIR", "./data"));
-  const serverSecret = text(env, "KIVO_SERVER_SECRET") || demoSecret(dataDir);
+  const serverSecret = secret(env, "KIVO_SERVER_SECRET") || demoSecret(dataDir);
   if (serverSecret.length < 32) throw new ConfigError("KIVO_SERVER_SECRET must be at least 32 characters");
   const databaseUrl = text(env, "DATABASE_URL");
   if (databaseUrl !== "" && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -149,6 +178,9 @@ export function loadConfig(env: Env = process.env): Config {
     dataDir,
     databaseUrl,
     serverSecret,
+    previousServerSecret: secret(env, "KIVO_SERVER_SECRET_PREVIOUS"),
+    trustProxy: trustProxy(env),
+    commandLogRetentionMs: integer(env, "KIVO_COMMAND_LOG_DAYS", 90, 1, 3650) * DAY_MS,
     tesla: {
       authBaseUrl: baseUrl(
         env,
@@ -162,7 +194,7 @@ export function loadConfig(env: Env = process.env): Config {
       redirectUrl: baseUrl(env, "TESLA_REDIRECT_URL", ""),
       publicDomain: text(env, "KIVO_PUBLIC_DOMAIN", "127.0.0.1"),
       commandProxyUrl: baseUrl(env, "TESLA_COMMAND_PROXY_URL", ""),
-      publicKeyPem: publicKey(env),
+      publicKeyPem: publicKey(env, production, dataDir),
     },
     connectSources: text(env, "KIVO_CONNECT_SRC").split(/\s+/).filter(Boolean),
     corsOrigins: text(env, "KIVO_CORS_ORIGINS")
@@ -178,6 +210,7 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimit: {
       perSessionPerMinute: integer(env, "KIVO_RATE_PER_SESSION", 600, 1),
       perAddressPerMinute: integer(env, "KIVO_RATE_PER_ADDRESS", 3000, 1),
+      signInsPerAddressPerMinute: integer(env, "KIVO_SIGN_INS_PER_ADDRESS", 30, 1),
     },
     log: text(env, "KIVO_LOG") === "1",
     voice: loadVoiceConfig(env, production, standIn),

@@ -1,16 +1,16 @@
 import type { FastifyServerOptions } from "fastify";
 
 /**
- * Request lines carry the method, the path without its query (sign-in codes and states travel
+ * Warnings and errors always reach the log; `requestLines` adds a line per request. Request lines carry the method, the path without its query (sign-in codes and states travel
  * there) and the status; headers and bodies never. Redaction is the second belt for anything a
  * handler logs on purpose.
  */
 export function loggerOptions(
-  enabled: boolean,
+  requestLines: boolean,
   stream?: NodeJS.WritableStream,
 ): FastifyServerOptions["logger"] {
-  if (!enabled) return false;
   return {
+    level: requestLines ? "info" : "warn",
     ...(stream ? { stream } : {}),
     redact: {
       paths: [

@@ -27,12 +27,27 @@ export function randomCode(length: number): string {
 
 const VERSION = "v1";
 
-/** Seals and opens values at rest with AES-256-GCM under a key derived from the server secret. */
+function sealingKey(serverSecret: string): Buffer {
+  return Buffer.from(hkdfSync("sha256", serverSecret, "kivo", "tesla-tokens at rest", 32));
+}
+
+/**
+ * Seals and opens values at rest with AES-256-GCM under a key derived from the server secret.
+ * During a rotation the previous secret's key still opens what it sealed; new seals always use
+ * the current one.
+ */
 export class Sealer {
   private readonly key: Buffer;
+  private readonly previousKey: Buffer | null;
 
-  constructor(serverSecret: string) {
-    this.key = Buffer.from(hkdfSync("sha256", serverSecret, "kivo", "tesla-tokens at rest", 32));
+  constructor(serverSecret: string, previousSecret = "") {
+    this.key = sealingKey(serverSecret);
+    this.previousKey = previousSecret === "" ? null : sealingKey(previousSecret);
+  }
+
+  /** Whether a previous secret is still given: what it sealed wants sealing again. */
+  get rotating(): boolean {
+    return this.previousKey !== null;
   }
 
   /** A fresh IV every time, so the same token sealed twice never looks the same. */
@@ -45,14 +60,26 @@ export class Sealer {
 
   /** The plain text; throws when the value was tampered with or sealed under another secret. */
   open(sealed: string): string {
-    const [version, iv, tag, body] = sealed.split(".");
-    if (version !== VERSION || !iv || !tag || body === undefined) {
-      throw new Error("not a sealed value");
-    }
-    const decipher = createDecipheriv("aes-256-gcm", this.key, Buffer.from(iv, "base64url"));
-    decipher.setAuthTag(Buffer.from(tag, "base64url"));
-    return Buffer.concat([decipher.update(Buffer.from(body, "base64url")), decipher.final()]).toString(
-      "utf8",
-    );
+    return this.opened(sealed).plain;
   }
+
+  /** The plain text, and whether it was sealed under the previous secret (and wants sealing again). */
+  opened(sealed: string): { plain: string; stale: boolean } {
+    try {
+      return { plain: openWith(this.key, sealed), stale: false };
+    } catch (error) {
+      if (this.previousKey === null) throw error;
+      return { plain: openWith(this.previousKey, sealed), stale: true };
+    }
+  }
+}
+
+function openWith(key: Buffer, sealed: string): string {
+  const [version, iv, tag, body] = sealed.split(".");
+  if (version !== VERSION || !iv || !tag || body === undefined) {
+    throw new Error("not a sealed value");
+  }
+  const decipher = createDecipheriv("aes-256-gcm", key, Buffer.from(iv, "base64url"));
+  decipher.setAuthTag(Buffer.from(tag, "base64url"));
+  return Buffer.concat([decipher.update(Buffer.from(body, "base64url")), decipher.final()]).toString("utf8");
 }

@@ -4,8 +4,9 @@ import { randomToken, secretHash } from "./secrets";
 
 /** How long an app session lasts. */
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
-// Writing last_used_at on every request would turn each read into a write; a minute's grain is plenty.
-const TOUCH_GRAIN_MS = 60 * 1000;
+// Writing last_used_at on every request would turn each read into a write; a few minutes' grain is
+// plenty, and a write that fails (a full disk) must not fail the read it rides on.
+export const TOUCH_GRAIN_MS = 5 * 60 * 1000;
 
 export interface SessionRow {
   accountId: string;
@@ -20,6 +21,7 @@ export class Sessions {
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
+    private readonly touchFailed: (error: unknown) => void = () => {},
   ) {}
 
   async open(accountId: string): Promise<string> {
@@ -42,21 +44,27 @@ export class Sessions {
   async find(token: string): Promise<SessionRow | null> {
     if (token === "") return null;
     const tokenHash = secretHash(token);
-    const now = this.clock.now();
     const row = await this.db
       .selectFrom("sessions")
       .select(["account_id", "expires_at", "last_used_at"])
       .where("token_hash", "=", tokenHash)
       .executeTakeFirst();
-    if (!row || row.expires_at <= now) return null;
+    return row && (await this.stillLive(tokenHash, row)) ? { accountId: row.account_id, tokenHash } : null;
+  }
+
+  /** Whether a session row read elsewhere is live; notes its use, at a minute's grain. */
+  async stillLive(tokenHash: string, row: { expires_at: number; last_used_at: number }): Promise<boolean> {
+    const now = this.clock.now();
+    if (row.expires_at <= now) return false;
     if (now - row.last_used_at >= TOUCH_GRAIN_MS) {
       await this.db
         .updateTable("sessions")
         .set({ last_used_at: now })
         .where("token_hash", "=", tokenHash)
-        .execute();
+        .execute()
+        .catch(this.touchFailed);
     }
-    return { accountId: row.account_id, tokenHash };
+    return true;
   }
 
   /** Ends one session, named by its hash. */

@@ -42,6 +42,10 @@ export interface CarState {
   lat: number;
   lon: number;
   odometer_km: number;
+  /** The owner's display settings, in Tesla's own words ("km/hr" or "mi/hr", "C" or "F", "Bar" or "Psi"). */
+  distance_units: string;
+  temperature_units: string;
+  tire_pressure_units: string;
   /** Until when keyless driving is enabled by a remote start (clock ms), or null. */
   remote_start_until: number | null;
   /** How long waking takes. */
@@ -80,6 +84,9 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
     driving: false,
     speed_kmh: 0,
     offline: false,
+    distance_units: "km/hr",
+    temperature_units: "C",
+    tire_pressure_units: "Psi",
   };
   return [
     {

@@ -63,6 +63,9 @@ const CAR_FIELDS: Partial<Record<keyof CarState, Field>> = {
   lat: num(-90, 90),
   lon: num(-180, 180),
   odometer_km: num(0, 2_000_000),
+  distance_units: { kind: "text", options: ["km/hr", "mi/hr"] },
+  temperature_units: { kind: "text", options: ["C", "F"] },
+  tire_pressure_units: { kind: "text", options: ["Bar", "Psi"] },
   wake_delay_ms: num(0, 600_000, true),
   sleep_after_s: num(0, 86_400, false, true),
 };

@@ -1,3 +1,5 @@
+import { generateKeyPairSync } from "node:crypto";
+import Fastify from "fastify";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { DEFAULT_SLEEP_AFTER_S, DEMO_EMAIL, DEMO_VINS } from "./cars";
 import { KEY_NOT_PAIRED, PROTOCOL_REQUIRED, VEHICLE_UNAVAILABLE } from "./fleet_routes";
@@ -12,6 +14,24 @@ async function signedIn(scope?: string): Promise<TeslaSim & { token: string }> {
   onTestFinished(() => s.app.close());
   const tokens = await s.tokens(scope);
   return Object.assign(s, { token: String(tokens.access_token) });
+}
+
+/** An app's domain on loopback serving a public key at Tesla's well-known path. */
+async function appDomain(key: "p256" | "rsa" | "none"): Promise<string> {
+  const app = Fastify();
+  onTestFinished(() => app.close());
+  const pair =
+    key === "rsa"
+      ? generateKeyPairSync("rsa", { modulusLength: 2048 })
+      : generateKeyPairSync("ec", { namedCurve: "prime256v1" });
+  app.get("/.well-known/appspecific/com.tesla.3p.public-key.pem", async (_request, reply) =>
+    key === "none"
+      ? reply.code(404).send("not found")
+      : reply.type("application/x-pem-file").send(pair.publicKey.export({ type: "spki", format: "pem" })),
+  );
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  return `127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
 }
 
 const vehicle = (vin: string) => `/api/1/vehicles/${vin}`;
@@ -404,13 +424,14 @@ describe("signed commands", () => {
     expect(refused.json().error).toBe(KEY_NOT_PAIRED);
     expect(s.car(model3).locked).toBe(true);
 
-    const page = await s.get("/_ak/kivo.example");
+    const domain = await appDomain("p256");
+    const page = await s.get(`/_ak/${domain}`);
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain("<strong>kivo.example</strong>");
+    expect(page.body).toContain(`<strong>${domain}</strong>`);
     const formToken = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1] ?? "";
-    const added = await s.form("/_ak/kivo.example", { vin: model3, form_token: formToken });
+    const added = await s.form(`/_ak/${domain}`, { vin: model3, form_token: formToken });
     expect(added.statusCode).toBe(200);
-    const again = await s.form("/_ak/kivo.example", { vin: model3, form_token: formToken });
+    const again = await s.form(`/_ak/${domain}`, { vin: model3, form_token: formToken });
     expect(again.statusCode).toBe(403);
 
     expect((await s.post(command(model3, "door_unlock"), { token: s.token })).json().response.result).toBe(
@@ -423,6 +444,18 @@ describe("signed commands", () => {
     const s = await signedIn();
     expect((await s.get("/_ak/not%20a%20domain")).statusCode).toBe(400);
   });
+
+  it.each(["none", "rsa"] as const)(
+    "adds no key for a domain serving %s key at the well-known path",
+    async (key) => {
+      const s = await signedIn();
+      const domain = await appDomain(key);
+      const page = await s.get(`/_ak/${domain}`);
+      expect(page.statusCode).toBe(424);
+      expect(page.body).toContain("serves no public key for cars");
+      expect(s.car(model3).key_paired).not.toBe(true);
+    },
+  );
 });
 
 describe("cues for the backend", () => {

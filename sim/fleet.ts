@@ -133,8 +133,9 @@ function sections(
     drive_state: drive,
     // The owner's display settings; the API's numbers stay in miles regardless.
     gui_settings: {
-      gui_distance_units: "km/hr",
-      gui_temperature_units: "C",
+      gui_distance_units: car.distance_units,
+      gui_temperature_units: car.temperature_units,
+      gui_tirepressure_units: car.tire_pressure_units,
       gui_charge_rate_units: "kW",
       gui_24_hour_time: true,
       gui_range_display: "Rated",

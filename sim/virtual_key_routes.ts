@@ -1,3 +1,4 @@
+import { createPublicKey } from "node:crypto";
 import type { FastifyReply } from "fastify";
 import { bodyObject } from "./http_error";
 import { signInProblemPage, virtualKeyPage } from "./pages";
@@ -8,6 +9,40 @@ const FORM_TOKEN_TTL_MS = 30 * 60 * 1000;
 /** A host name, as Tesla's pairing link carries the app's registered domain. */
 const DOMAIN =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::\d{1,5})?$/i;
+
+const PUBLIC_KEY_PATH = "/.well-known/appspecific/com.tesla.3p.public-key.pem";
+const KEY_FETCH_MS = 5000;
+
+/** Where Tesla reads the app's public key: its domain over https (plain http for a loopback demo). */
+function publicKeyUrl(domain: string): string {
+  const loopback = /^(localhost|127(?:\.\d{1,3}){3})(:\d+)?$/i.test(domain);
+  return `${loopback ? "http" : "https"}://${domain}${PUBLIC_KEY_PATH}`;
+}
+
+/** Whether the domain serves a public key of the kind the car takes (P-256). */
+async function servesPartnerKey(domain: string): Promise<boolean> {
+  try {
+    const answer = await fetch(publicKeyUrl(domain), {
+      signal: AbortSignal.timeout(KEY_FETCH_MS),
+      redirect: "error",
+    });
+    if (!answer.ok) return false;
+    const key = createPublicKey(await answer.text());
+    return key.asymmetricKeyType === "ec" && key.asymmetricKeyDetails?.namedCurve === "prime256v1";
+  } catch {
+    return false;
+  }
+}
+
+function noKeyPage(reply: FastifyReply, domain: string): FastifyReply {
+  return sendPage(
+    reply,
+    signInProblemPage(
+      `${domain} serves no public key for cars at ${PUBLIC_KEY_PATH}, so its key can't be added.`,
+    ),
+    424,
+  );
+}
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -62,12 +97,16 @@ export const virtualKeyRoutes: SimPlugin = async (app, { world }) => {
       return sendPage(reply, signInProblemPage("This pairing link names no valid domain."), 400);
     }
     const { domain } = request.params;
+    // As Tesla does: the key comes from the app's domain, never from the link.
+    if (!(await servesPartnerKey(domain))) return noKeyPage(reply, domain);
     return sendPage(reply, virtualKeyPage(keyCars(), issueFormToken(), { action: `/_ak/${domain}`, domain }));
   });
   app.post<{ Params: { domain: string } }>("/_ak/:domain", async (request, reply) => {
-    if (!DOMAIN.test(request.params.domain)) {
+    const { domain } = request.params;
+    if (!DOMAIN.test(domain)) {
       return sendPage(reply, signInProblemPage("This pairing link names no valid domain."), 400);
     }
-    return addKey(request.body, reply, `/_ak/${request.params.domain}`, request.params.domain);
+    if (!(await servesPartnerKey(domain))) return noKeyPage(reply, domain);
+    return addKey(request.body, reply, `/_ak/${domain}`, domain);
   });
 };

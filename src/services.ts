@@ -39,7 +39,9 @@ export class Services {
   }
 
   static get api(): ApiClient {
-    Services._api ??= new ApiClient(Services.settings, Services.platform.http, currentLocale);
+    Services._api ??= new ApiClient(Services.settings, Services.platform.http, currentLocale, () =>
+      Services.platform.connectivity.online(),
+    );
     return Services._api;
   }
 

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Transaction } from "kysely";
 import type { VehicleSummary } from "../../contract/rest_bodies";
 import type { Clock } from "../clock";
-import type { Database } from "../db/database";
+import { type Database, onPostgres } from "../db/database";
 import type { Schema } from "../db/schema";
 import type { TokenPair } from "../tesla/oauth";
 import type { TeslaTokens } from "../tesla/tokens";
@@ -26,6 +26,10 @@ async function writeVehicles(
   vehicles: VehicleSummary[],
   now: number,
 ): Promise<void> {
+  // Two instances rewriting one account's list at once (two sign-in checks) would both insert
+  // after both deleted: the account's row, locked first, puts them one after the other.
+  if (onPostgres(trx))
+    await trx.selectFrom("accounts").select("id").where("id", "=", accountId).forUpdate().execute();
   await trx.deleteFrom("vehicles").where("account_id", "=", accountId).execute();
   if (vehicles.length === 0) return;
   await trx

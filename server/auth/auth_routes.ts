@@ -1,11 +1,23 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyRequest } from "fastify";
+import { Type } from "typebox";
+import type { ExchangeAnswer, LoginUrlAnswer } from "../../contract/rest_bodies";
+import { backend } from "../../contract/rest_paths";
 import { accountOf, bearerToken } from "../auth_guard";
 import type { Config } from "../config";
-import { bodyObject, HttpError } from "../http_error";
+import { HttpError } from "../http_error";
 import type { BackendPlugin } from "../plugin";
+import { TEXT, VEHICLE_SUMMARY } from "../route_schemas";
 import { randomToken } from "../secrets";
 import { listVehicles, readTeslaAccount } from "../tesla/account_api";
-import { authorizeUrl, exchangeCode, GrantRefused, idTokenClaims, pkcePair } from "../tesla/oauth";
+import {
+  authorizeUrl,
+  exchangeCode,
+  GrantRefused,
+  idTokenBelongs,
+  idTokenClaims,
+  pkcePair,
+} from "../tesla/oauth";
 import { WatchPairing } from "../watch/pairing";
 import { AccountStore } from "./accounts";
 import { LOGIN_STATE_TTL_MS, LoginStates } from "./login_states";
@@ -28,19 +40,53 @@ export function virtualKeyUrl(config: Config): string {
   return config.virtualKeyUrl || `https://tesla.com/_ak/${config.tesla.publicDomain}`;
 }
 
-function requiredText(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  if (typeof value !== "string" || value.trim() === "") throw new HttpError(400, `"${name}" is required`);
-  return value.trim();
-}
+const NULLABLE_TEXT = Type.Union([Type.String(), Type.Null()]);
+
+const LOGIN_URL = {
+  response: {
+    200: Type.Object({ auth_url: Type.String(), state: Type.String(), expires_in: Type.Number() }),
+  },
+};
+const EXCHANGE = {
+  body: Type.Object({ code: TEXT, state: TEXT }),
+  response: {
+    200: Type.Object({
+      app_token: Type.String(),
+      token_type: Type.Literal("Bearer"),
+      email: Type.String(),
+      vin: NULLABLE_TEXT,
+      vehicles: Type.Array(VEHICLE_SUMMARY),
+      virtual_key_url: Type.String(),
+    }),
+  },
+};
+const ME = {
+  response: {
+    200: Type.Object({
+      email: Type.String(),
+      vin: NULLABLE_TEXT,
+      vehicles: Type.Array(VEHICLE_SUMMARY),
+      virtual_key_url: Type.String(),
+      watch_paired: Type.Boolean(),
+    }),
+  },
+};
+const CHOOSE_VEHICLE = {
+  body: Type.Object({ vin: Type.String({ minLength: 1 }) }),
+  response: { 200: Type.Object({ ok: Type.Literal(true), vin: Type.String() }) },
+};
+// Public as far as the guard goes, but it takes the session's own token.
+const LOGOUT = { security: [{ appToken: [] }], response: { 200: Type.Object({ ok: Type.Literal(true) }) } };
+const DELETED = { response: { 200: Type.Object({ ok: Type.Literal(true), deleted: Type.Literal(true) }) } };
 
 /** Sign-in with Tesla (authorization code with PKCE), the app's sessions and the account's end. */
-export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla }) => {
+export const authRoutes: BackendPlugin = async (plain, { config, db, clock, tesla }) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const logins = new LoginStates(db, tesla.sealer, clock);
   const accounts = new AccountStore(db, tesla.tokens, clock);
   const watches = new WatchPairing(db, clock);
 
-  app.get("/api/auth/login-url", async (request) => {
+  app.get(backend.auth.loginUrl, { schema: LOGIN_URL }, async (request): Promise<LoginUrlAnswer> => {
     const { verifier, challenge } = pkcePair();
     const nonce = randomToken();
     const uri = redirectUri(config, request);
@@ -49,10 +95,10 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla 
     return { auth_url: authUrl, state, expires_in: LOGIN_STATE_TTL_MS / 1000 };
   });
 
-  app.post("/api/auth/exchange", async (request) => {
-    const body = bodyObject(request.body);
-    const code = requiredText(body, "code");
-    const state = requiredText(body, "state");
+  const exchangeConfig = { invalid: { code: '"code" is required', state: '"state" is required' } };
+  app.post(backend.auth.exchange, { schema: EXCHANGE, config: exchangeConfig }, async (request) => {
+    const code = request.body.code.trim();
+    const state = request.body.state.trim();
     const login = await logins.take(state);
     if (!login) throw new HttpError(400, STATE_SPENT);
     const pair = await exchangeCode(
@@ -65,7 +111,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla 
         : error;
     });
     const claims = idTokenClaims(pair.idToken);
-    if (claims.nonce !== undefined && claims.nonce !== login.nonce) {
+    if (!idTokenBelongs(claims, { nonce: login.nonce, clientId: tesla.oauth.clientId })) {
       throw new HttpError(400, "Tesla's answer does not belong to this sign-in; sign in again");
     }
     const teslaAccount = await readTeslaAccount(
@@ -85,7 +131,7 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla 
       vehicles: teslaAccount.vehicles,
       tokens: pair,
     });
-    return {
+    const answer: ExchangeAnswer = {
       app_token: await tesla.sessions.open(accountId),
       token_type: "Bearer",
       email: teslaAccount.email,
@@ -93,9 +139,10 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla 
       vehicles: teslaAccount.vehicles,
       virtual_key_url: virtualKeyUrl(config),
     };
+    return answer;
   });
 
-  app.get("/api/auth/me", async (request) => {
+  app.get(backend.auth.me, { schema: ME }, async (request) => {
     const { accountId } = accountOf(request);
     const account = await accounts.account(accountId);
     if (!account) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
@@ -117,27 +164,27 @@ export const authRoutes: BackendPlugin = async (app, { config, db, clock, tesla 
     };
   });
 
-  app.post("/api/auth/vehicle", async (request) => {
+  const vehicleConfig = { invalid: { vin: '"vin" must be the VIN of a car' } };
+  app.post(backend.auth.vehicle, { schema: CHOOSE_VEHICLE, config: vehicleConfig }, async (request) => {
     const { accountId } = accountOf(request);
-    const vin = bodyObject(request.body).vin;
-    if (typeof vin !== "string" || vin === "") throw new HttpError(400, '"vin" must be the VIN of a car');
+    const { vin } = request.body;
     const cars = await accounts.vehicles(accountId);
     if (!cars.some((car) => car.vin === vin)) throw new HttpError(404, "that car is not on this account");
     await accounts.chooseVehicle(accountId, vin);
-    return { ok: true, vin };
+    return { ok: true, vin } as const;
   });
 
   // Signing out works also after the Tesla link ended: the session goes either way.
-  app.post("/api/auth/logout", async (request) => {
+  app.post(backend.auth.logout, { schema: LOGOUT }, async (request) => {
     const session = await tesla.sessions.find(bearerToken(request));
     if (!session) throw new HttpError(401, "this token is not valid (signed out or expired); sign in again");
     await tesla.sessions.closeHash(session.tokenHash);
-    return { ok: true };
+    return { ok: true } as const;
   });
 
-  app.post("/api/auth/delete-account", async (request) => {
+  app.post(backend.auth.deleteAccount, { schema: DELETED }, async (request) => {
     const { accountId } = accountOf(request);
     await accounts.delete(accountId);
-    return { ok: true, deleted: true };
+    return { ok: true, deleted: true } as const;
   });
 };

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DIALECTS, Harness } from "../testing/harness";
 
+type Claims = Record<string, unknown>;
+
 describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
   let h: Harness;
   afterEach(async () => h?.stop());
@@ -76,6 +78,29 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
     expect(redirect).toBe(expected ?? `${h.base}/auth/callback`);
   });
 
+  it.each([
+    { what: "another sign-in's nonce", tamper: (c: Claims) => ({ ...c, nonce: "someone-elses-nonce" }) },
+    { what: "no nonce", tamper: ({ nonce: _, ...c }: Claims) => c },
+    { what: "another client's audience", tamper: (c: Claims) => ({ ...c, aud: "other-client" }) },
+    { what: "no audience", tamper: ({ aud: _, ...c }: Claims) => c },
+  ])("refuses an ID token with $what and opens no session", async ({ tamper }) => {
+    h = await Harness.start(dialect);
+    h.tesla.tamperIdToken = tamper;
+    const login = await h.call("GET", "/api/auth/login-url");
+    const code = h.tesla.approve(String(login.body.auth_url));
+    const exchange = await h.call("POST", "/api/auth/exchange", { body: { code, state: login.body.state } });
+    expect(exchange.status).toBe(400);
+    expect(exchange.body.detail).toBe("Tesla's answer does not belong to this sign-in; sign in again");
+    expect(await h.backend.kivo.db.selectFrom("sessions").selectAll().execute()).toEqual([]);
+    expect(await h.backend.kivo.db.selectFrom("accounts").selectAll().execute()).toEqual([]);
+  });
+
+  it("takes an ID token whose audience lists this client among others", async () => {
+    h = await Harness.start(dialect);
+    h.tesla.tamperIdToken = (c) => ({ ...c, aud: ["https://fleet-api.example", c.aud] });
+    expect((await h.signIn()).token).not.toBe("");
+  });
+
   it("refuses a state after its ten minutes", async () => {
     h = await Harness.start(dialect);
     const login = await h.call("GET", "/api/auth/login-url");
@@ -111,5 +136,21 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
       expect(rows, table).toEqual([]);
     }
     expect((await h.call("GET", "/api/auth/me", { token: second.token })).status).toBe(401);
+  });
+});
+
+describe.each(DIALECTS)("fresh looks at the account's cars at once (%s)", (dialect) => {
+  let h: Harness;
+  afterEach(async () => h?.stop());
+
+  it("rewrite the car list one after the other, never failing on each other's rows", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    for (let round = 0; round < 5; round++) {
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => h.call("GET", "/api/auth/me", { token })),
+      );
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    }
   });
 });

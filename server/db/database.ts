@@ -1,10 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import SQLite from "better-sqlite3";
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
+import { checkpointInWorker } from "./checkpoints";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
+import { openSqliteFile } from "./sqlite_file";
+import { keepStatements } from "./statement_cache";
 
 export type Database = Kysely<Schema>;
 
@@ -28,12 +29,28 @@ const pgTypes = {
 };
 
 function sqliteDialect(options: DatabaseOptions): SqliteDialect {
-  mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(join(options.dataDir, options.sqliteFile ?? "kivo.sqlite"));
-  file.pragma("journal_mode = WAL");
-  file.pragma("foreign_keys = ON");
-  file.pragma("busy_timeout = 5000");
-  return new SqliteDialect({ database: file });
+  const path = join(options.dataDir, sqliteFileName(options));
+  const file = openSqliteFile(options.dataDir, sqliteFileName(options));
+  // Checkpoints move to a worker; should it fail, this connection takes them back.
+  file.pragma("wal_autocheckpoint = 0");
+  const checkpoints = checkpointInWorker(path, () => file.pragma("wal_autocheckpoint = 1000"));
+  const statements = keepStatements(file);
+  return new SqliteDialect({
+    database: {
+      prepare: (sql) => statements.prepare(sql),
+      get inTransaction() {
+        return statements.inTransaction;
+      },
+      close: () => {
+        void checkpoints.stop();
+        statements.close();
+      },
+    },
+  });
+}
+
+export function sqliteFileName(options: Pick<DatabaseOptions, "sqliteFile"> = {}): string {
+  return options.sqliteFile ?? "kivo.sqlite";
 }
 
 function postgresDialect(url: string, onConnectionLost: ConnectionLost): PostgresDialect {

@@ -111,11 +111,56 @@ const commandOutcomes: Migration = {
   },
 };
 
+// What must hold across instances: request counts per window, paid uses per account, the
+// readiness probe's row, and the sealed value that tells whether the server secret is the right one.
+const sharedCounts: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable("rate_counts")
+      .addColumn("bucket", "text", (c) => c.notNull())
+      .addColumn("window_start", "bigint", (c) => c.notNull())
+      .addColumn("count", "integer", (c) => c.notNull())
+      .addColumn("expires_at", "bigint", (c) => c.notNull())
+      .addPrimaryKeyConstraint("rate_counts_pk", ["bucket", "window_start"])
+      .execute();
+    await db.schema.createIndex("rate_counts_expiry").on("rate_counts").column("expires_at").execute();
+    await db.schema
+      .createTable("usage_events")
+      .addColumn("id", "text", (c) => c.primaryKey())
+      .addColumn("scope", "text", (c) => c.notNull())
+      .addColumn("account_id", "text", (c) => c.notNull())
+      .addColumn("key", "text")
+      .addColumn("at", "bigint", (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex("usage_events_account")
+      .on("usage_events")
+      .columns(["scope", "account_id", "at"])
+      .execute();
+    await db.schema.createIndex("usage_events_at").on("usage_events").column("at").execute();
+    await db.schema
+      .createTable("readiness")
+      .addColumn("id", "text", (c) => c.primaryKey())
+      .addColumn("checked_at", "bigint", (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable("secret_check")
+      .addColumn("id", "text", (c) => c.primaryKey())
+      .addColumn("sealed", "text", (c) => c.notNull())
+      .addColumn("created_at", "bigint", (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex("command_log_created").on("command_log").column("created_at").execute();
+    await db.schema.createIndex("sessions_expiry").on("sessions").column("expires_at").execute();
+    await db.schema.createIndex("login_states_expiry").on("login_states").column("expires_at").execute();
+  },
+};
+
 /** The schema's versions, oldest first; a new version is one more entry, never an edit of an old one. */
 const MIGRATIONS: Record<string, Migration> = {
   "0001_initial": initial,
   "0002_command_details": commandDetails,
   "0003_command_outcomes": commandOutcomes,
+  "0004_shared_counts": sharedCounts,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

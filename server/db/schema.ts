@@ -100,6 +100,38 @@ export interface IdempotencyTable {
   sent_at: number | null;
 }
 
+/** Requests counted per fixed window, shared by every instance. */
+export interface RateCountsTable {
+  /** What is counted and for whom: "address:…", "session:<hash>"… */
+  bucket: string;
+  window_start: number;
+  count: number;
+  expires_at: number;
+}
+
+/** One paid use (a voice session, a place search, a map picture) by an account. */
+export interface UsageEventsTable {
+  id: string;
+  /** What was used, in the plural: "voice sessions". */
+  scope: string;
+  account_id: string;
+  /** Uses under one key count once (the voice budget counts conversations). */
+  key: string | null;
+  at: number;
+}
+
+export interface ReadinessTable {
+  id: string;
+  checked_at: number;
+}
+
+/** A known text sealed under the server secret at first start. */
+export interface SecretCheckTable {
+  id: string;
+  sealed: string;
+  created_at: number;
+}
+
 export interface Schema {
   accounts: AccountsTable;
   sessions: SessionsTable;
@@ -109,4 +141,8 @@ export interface Schema {
   watch_codes: WatchCodesTable;
   command_log: CommandLogTable;
   idempotency: IdempotencyTable;
+  rate_counts: RateCountsTable;
+  usage_events: UsageEventsTable;
+  readiness: ReadinessTable;
+  secret_check: SecretCheckTable;
 }

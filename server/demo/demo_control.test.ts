@@ -123,7 +123,8 @@ describe("the demo's control API, backend half", () => {
     standIn = await standInControl();
     h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
     const { token } = await h.signIn();
-    const lock = () => h.call("POST", "/api/voice/tools/vehicle/lock", { token, body: {} });
+    // A cut answer is a closed connection, which only a real socket shows.
+    const lock = () => h.callOverSocket("POST", "/api/voice/tools/vehicle/lock", { token, body: {} });
     const armed = await h.call("POST", "/sim/control/voice/fault", {
       body: { kind: "cut_tool_answer", count: 2 },
     });
@@ -160,4 +161,27 @@ describe("the demo's control API, backend half", () => {
     expect(foreign.status).toBe(403);
     expect(standIn.resets).toEqual([]);
   });
+
+  it.each([
+    { host: "rebound.example:8080", origin: "http://rebound.example:8080", status: 403 },
+    { host: "127.0.0.1.nip.io", origin: undefined, status: 403 },
+    { host: "localhost:8080", origin: "http://localhost:8080", status: 200 },
+    { host: "[::1]:8080", origin: undefined, status: 200 },
+  ])(
+    "answers Host $host with $status (a DNS-rebinding page has a name of its own)",
+    async ({ host, origin, status }) => {
+      standIn = await standInControl();
+      h = await Harness.start("sqlite", { KIVO_DEMO_SIM_URL: standIn.url });
+      // fetch may not set Host; the backend's inject does, as a browser would.
+      const answer = await h.backend.inject({
+        method: "POST",
+        url: "/sim/control/reset",
+        payload: {},
+        headers: { host, ...(origin ? { origin } : {}) },
+        remoteAddress: "127.0.0.1",
+      });
+      expect(answer.statusCode).toBe(status);
+      expect(standIn.resets).toHaveLength(status === 200 ? 1 : 0);
+    },
+  );
 });

@@ -7,14 +7,14 @@ afterEach(async () => {
   for (const s of servers.splice(0)) await s.close();
 });
 
-type Behaviour = "ok" | "503" | "400" | "slow" | "declared-large" | "streamed-large" | "drop";
+type Behaviour = "ok" | "503" | "400" | "slow" | "declared-large" | "streamed-large" | "drop" | "drop-twice";
 
 /** A provider whose first answer misbehaves as named and whose later answers are fine. */
 async function provider(first: Behaviour) {
   let calls = 0;
   const server = await startFixtureServer(async (request, reply) => {
     calls += 1;
-    const behaviour = calls === 1 ? first : "ok";
+    const behaviour = calls === 1 || (calls === 2 && first === "drop-twice") ? first : "ok";
     switch (behaviour) {
       case "503":
         return reply.code(503).type("text/html").send("<html>Service Unavailable</html>");
@@ -34,6 +34,7 @@ async function provider(first: Behaviour) {
         return reply;
       }
       case "drop":
+      case "drop-twice":
         request.raw.socket.destroy();
         return reply;
       default:
@@ -79,6 +80,12 @@ describe("a provider request", () => {
       { status: 504, detail: "weather did not answer within 200 ms", calls: 1 },
     ],
     ["a read cut off once", "drop", true, { answer: { fine: true }, calls: 2 }],
+    [
+      "a read cut off twice (a reset, then the usual retry)",
+      "drop-twice",
+      true,
+      { answer: { fine: true }, calls: 3 },
+    ],
     ["a write cut off", "drop", false, { status: 502, detail: "weather could not be reached", calls: 1 }],
     [
       "an answer declared too large",

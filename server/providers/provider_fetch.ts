@@ -4,7 +4,9 @@
  * short `detail` when it fails. URLs that reach a log have their key taken out.
  */
 
+import { fetch as undiciFetch } from "undici";
 import { HttpError } from "../http_error";
+import { isConnectionReset, upstreamPool } from "../upstream/pool";
 
 /** A provider's failure as the app hears it: a gateway status and a short reason. */
 export class ProviderError extends HttpError {
@@ -43,6 +45,10 @@ export interface ProviderResponse {
 }
 
 export type FetchLike = (url: URL, init: RequestInit) => Promise<Response>;
+
+/** fetch over the backend's keep-alive pool. */
+export const pooledFetch: FetchLike = (url, init) =>
+  undiciFetch(url, { ...(init as object), dispatcher: upstreamPool }) as unknown as Promise<Response>;
 
 const RETRY_PAUSE_MS = 250;
 const DETAIL_CHARS = 160;
@@ -105,7 +111,8 @@ function providerMessage(body: Buffer): string {
 }
 
 type Attempt =
-  { ok: true; response: ProviderResponse } | { ok: false; retryable: boolean; error: ProviderError };
+  | { ok: true; response: ProviderResponse }
+  | { ok: false; retryable: boolean; reset?: boolean; error: ProviderError };
 
 async function attempt(request: ProviderRequest, fetchImpl: FetchLike): Promise<Attempt> {
   const { provider } = request;
@@ -143,19 +150,27 @@ async function attempt(request: ProviderRequest, fetchImpl: FetchLike): Promise<
         retryable: true,
         error: new ProviderError(504, `${provider} did not answer within ${request.deadlineMs} ms`),
       };
-    return { ok: false, retryable: true, error: new ProviderError(502, `${provider} could not be reached`) };
+    return {
+      ok: false,
+      retryable: true,
+      reset: isConnectionReset(error),
+      error: new ProviderError(502, `${provider} could not be reached`),
+    };
   }
 }
 
 export async function providerFetch(
   request: ProviderRequest,
-  fetchImpl: FetchLike = fetch,
+  fetchImpl: FetchLike = pooledFetch,
   log?: ProviderLog,
 ): Promise<ProviderResponse> {
-  const attempts = request.retry ? 2 : 1;
+  let attempts = request.retry ? 2 : 1;
+  // A read whose kept-alive socket was closed under it: one more try at once, besides the usual one.
+  let resetRetry = request.retry === true;
+  let pause = false;
   let last: ProviderError | null = null;
   for (let i = 0; i < attempts; i++) {
-    if (i > 0) await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE_MS));
+    if (pause) await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE_MS));
     const outcome = await attempt(request, fetchImpl);
     if (outcome.ok) return outcome.response;
     last = outcome.error;
@@ -163,7 +178,14 @@ export async function providerFetch(
       { provider: request.provider, url: loggableUrl(request.url), attempt: i + 1, detail: last.detail },
       "provider request failed",
     );
+    if (outcome.reset && resetRetry) {
+      resetRetry = false;
+      attempts += 1;
+      pause = false;
+      continue;
+    }
     if (!outcome.retryable) break;
+    pause = true;
   }
   throw last!;
 }

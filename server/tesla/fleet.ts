@@ -1,11 +1,14 @@
 import { HttpError } from "../http_error";
 import { type TeslaAnswer, teslaBusy, teslaErrorText, teslaRequest } from "./http";
+import type { OpenedTokens, StoredAccessToken } from "./opened_tokens";
 import type { TeslaTokens } from "./tokens";
 
 export interface FleetTarget {
   accountId: string;
   /** The account's regional Fleet API host. */
   baseUrl: string;
+  /** The access token row as this request read it; without one the token store is asked. */
+  token?: StoredAccessToken | null;
 }
 
 /**
@@ -15,6 +18,7 @@ export interface FleetTarget {
 export class FleetClient {
   constructor(
     private readonly tokens: TeslaTokens,
+    private readonly opened: OpenedTokens,
     private readonly timeoutMs: number,
   ) {}
 
@@ -38,9 +42,12 @@ export class FleetClient {
         },
         options.timeoutMs ?? this.timeoutMs,
       );
-    const token = await this.tokens.accessToken(target.accountId);
+    const read = target.token ? this.opened.usable(target.accountId, target.token) : null;
+    const token = read ?? (await this.tokens.accessToken(target.accountId));
     const first = await send(token);
     if (first.status !== 401) return first;
+    // The row read with the request is stale now; later calls of this request ask the store.
+    target.token = null;
     return send(await this.tokens.refresh(target.accountId, token));
   }
 }

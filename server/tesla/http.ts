@@ -1,4 +1,6 @@
+import { request } from "undici";
 import { HttpError } from "../http_error";
+import { isConnectionReset, upstreamPool } from "../upstream/pool";
 
 /** One answer from a Tesla host, its JSON body parsed (null when it was not JSON). */
 export interface TeslaAnswer {
@@ -20,39 +22,67 @@ export class TeslaUnanswered extends HttpError {
 
 const NEVER_SENT = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH"]);
 
+/** The system error code of a failure or of its cause, "" when it has none. */
+function codeOf(error: unknown): string {
+  for (let cause = error; typeof cause === "object" && cause !== null; ) {
+    const code = (cause as { code?: unknown }).code;
+    if (typeof code === "string" && !code.startsWith("UND_ERR")) return code;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return "";
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** One exchange over the pooled sockets; the status and the body's text, or the network's failure. */
+async function exchange(
+  url: string,
+  init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string },
+  signal: AbortSignal,
+): Promise<{ status: number; text: string; retryAfter: string | null }> {
+  const response = await request(url, { ...init, dispatcher: upstreamPool, signal });
+  const text = await response.body.text().catch(() => "");
+  const retryAfter = response.headers["retry-after"];
+  return {
+    status: response.statusCode,
+    text,
+    retryAfter: typeof retryAfter === "string" ? retryAfter : null,
+  };
+}
+
 /**
  * A request to Tesla with a deadline. Network failures and time-outs become HttpErrors with short
- * details; any status comes back to the caller, who knows what it means for that call.
+ * details; any status comes back to the caller, who knows what it means for that call. A read whose
+ * kept-alive socket was closed under it is sent once more on a fresh one.
  */
 export async function teslaRequest(
   url: string,
   init: { method: "GET" | "POST"; headers?: Record<string, string>; body?: string },
   timeoutMs: number,
 ): Promise<TeslaAnswer> {
-  let response: Response;
+  const signal = AbortSignal.timeout(timeoutMs);
+  let answer: Awaited<ReturnType<typeof exchange>>;
   try {
-    response = await fetch(url, { ...init, redirect: "error", signal: AbortSignal.timeout(timeoutMs) });
+    answer = await exchange(url, init, signal).catch((error: unknown) => {
+      if (init.method === "GET" && !signal.aborted && isConnectionReset(error)) {
+        return exchange(url, init, signal);
+      }
+      throw error;
+    });
   } catch (error) {
-    const name = (error as { name?: string }).name;
-    if (name === "TimeoutError" || name === "AbortError") {
-      throw new TeslaUnanswered(504, "Tesla did not answer in time; try again", true);
-    }
-    const code = (error as { cause?: { code?: string } }).cause?.code ?? "";
-    throw new TeslaUnanswered(502, "Tesla could not be reached; try again", !NEVER_SENT.has(code));
+    if (signal.aborted) throw new TeslaUnanswered(504, "Tesla did not answer in time; try again", true);
+    throw new TeslaUnanswered(502, "Tesla could not be reached; try again", !NEVER_SENT.has(codeOf(error)));
   }
-  const text = await response.text().catch(() => "");
   let body: Record<string, unknown> | null = null;
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(answer.text);
     body = isObject(parsed) ? parsed : null;
   } catch {
     body = null;
   }
-  return { status: response.status, body, retryAfter: response.headers.get("retry-after") };
+  return { status: answer.status, body, retryAfter: answer.retryAfter };
 }
 
 /** Tesla's 429 as the app's: Tesla's wait in Retry-After, and a code the app can read. */

@@ -128,3 +128,15 @@ export function idTokenClaims(idToken: string | null): Record<string, unknown> {
     return {};
   }
 }
+
+/**
+ * Whether the ID token was issued to this client for this sign-in: its audience names the client and
+ * its nonce is the one the authorize request carried (OIDC Core §3.1.3.7).
+ */
+export function idTokenBelongs(
+  claims: Record<string, unknown>,
+  expected: { nonce: string; clientId: string },
+): boolean {
+  const audience = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  return claims.nonce === expected.nonce && audience.includes(expected.clientId);
+}

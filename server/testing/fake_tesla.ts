@@ -42,8 +42,8 @@ function idToken(claims: Record<string, unknown>): string {
 export class FakeTesla {
   readonly app: FastifyInstance = Fastify({ forceCloseConnections: true });
   url = "";
-  readonly email = "owner@example.com";
-  readonly subject = "tesla-subject-1";
+  email = "owner@example.com";
+  subject = "tesla-subject-1";
   cars: FakeCar[] = [];
   accessTtlS = 8 * 3600;
   /** Calls as "METHOD path", in order. */
@@ -61,6 +61,8 @@ export class FakeTesla {
   carsWake = true;
   /** Commands refused unless they come through the signing proxy's path. */
   requireSigning = false;
+  /** Rewrites the ID token's claims before they are handed out, as a forged or replayed answer would. */
+  tamperIdToken: (claims: Record<string, unknown>) => Record<string, unknown> = (claims) => claims;
   /** Scopes the owner leaves unticked on Tesla's consent page. */
   declinedScopes: string[] = [];
   /** How long the token endpoint takes to answer a refresh. */
@@ -77,7 +79,7 @@ export class FakeTesla {
   private readonly spentRefresh = new Set<string>();
   private liveScopes: string[] = [];
 
-  constructor(private readonly clock: Clock) {
+  constructor(private readonly clock: Pick<Clock, "now">) {
     this.routes();
   }
 
@@ -126,7 +128,7 @@ export class FakeTesla {
     this.access.clear();
   }
 
-  private issue(scopes: string[], nonce?: string): Record<string, unknown> {
+  private issue(clientId: string, scopes: string[], nonce?: string): Record<string, unknown> {
     const accessToken = `at_${rand()}`;
     const refreshToken = `rt_${rand()}`;
     this.liveScopes = scopes;
@@ -140,7 +142,15 @@ export class FakeTesla {
       refresh_token: refreshToken,
       expires_in: this.accessTtlS,
       token_type: "Bearer",
-      id_token: idToken({ sub: this.subject, email: this.email, ...(nonce ? { nonce } : {}) }),
+      id_token: idToken(
+        this.tamperIdToken({
+          iss: `${this.url}/oauth2/v3`,
+          aud: clientId,
+          sub: this.subject,
+          email: this.email,
+          ...(nonce ? { nonce } : {}),
+        }),
+      ),
     };
   }
 
@@ -173,7 +183,7 @@ export class FakeTesla {
         if (!grant || !verified || grant.redirectUri !== form.redirect_uri) {
           return reply.code(400).send({ error: "invalid_grant", error_description: "bad code or verifier" });
         }
-        return this.issue(grant.scopes, grant.nonce);
+        return this.issue(form.client_id, grant.scopes, grant.nonce);
       }
       if (form.grant_type === "refresh_token") {
         this.refreshes += 1;
@@ -184,7 +194,7 @@ export class FakeTesla {
             .code(401)
             .send({ error: "login_required", error_description: "refresh token is invalid" });
         }
-        return this.issue(this.liveScopes);
+        return this.issue(form.client_id, this.liveScopes);
       }
       return reply.code(400).send({ error: "unsupported_grant_type" });
     });

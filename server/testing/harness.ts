@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { createBackend } from "../backend";
+import type { Clock } from "../clock";
 import { type Config, loadConfig } from "../config";
 import { FakeTesla } from "./fake_tesla";
 import { freshPostgresDatabase, postgresAvailable, type TestDatabase } from "./postgres";
@@ -12,14 +13,19 @@ export type Dialect = "sqlite" | "postgres";
 /** The dialects the storage tests run on here: SQLite always, PostgreSQL when it can be started. */
 export const DIALECTS: Dialect[] = postgresAvailable() ? ["sqlite", "postgres"] : ["sqlite"];
 
-/** A clock tests move by hand. */
-export class TestClock {
+/** A clock tests move by hand; a sleep on it moves it at once, so waits take no real time. */
+export class TestClock implements Clock {
   constructor(public ms = Date.UTC(2026, 11, 25, 3)) {}
   now(): number {
     return this.ms;
   }
   advance(ms: number): void {
     this.ms += ms;
+  }
+  /** Steps the clock, then yields a turn of the event loop so that other requests move meanwhile. */
+  async sleep(ms: number): Promise<void> {
+    this.ms += ms;
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -163,22 +169,47 @@ export class Harness {
     await this.boot();
   }
 
+  /** A request to the backend through Fastify's inject: no socket, same routes and hooks. */
   async call(
     method: "GET" | "POST" | "PUT",
     path: string,
     options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
   ): Promise<{ status: number; body: Record<string, unknown>; headers: Headers }> {
+    const response = await this.backend.inject({
+      method,
+      url: path,
+      headers: {
+        host: new URL(this.base).host,
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...(options.body !== undefined ? { "content-type": "application/json" } : {}),
+        ...options.headers,
+      },
+      payload: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+    });
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(", ") : String(value));
+    }
+    const text = response.body;
+    return { status: response.statusCode, body: text ? JSON.parse(text) : {}, headers };
+  }
+
+  /** The same request over a real socket, for tests about the connection itself (a cut answer). */
+  async callOverSocket(
+    method: "GET" | "POST" | "PUT",
+    path: string,
+    options: { token?: string; body?: unknown } = {},
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
     const response = await fetch(`${this.base}${path}`, {
       method,
       headers: {
         ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
         ...(options.body !== undefined ? { "content-type": "application/json" } : {}),
-        ...options.headers,
       },
       body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
     });
     const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : {}, headers: response.headers };
+    return { status: response.status, body: text ? JSON.parse(text) : {} };
   }
 
   /** The whole sign-in: login-url, the owner's Continue at Tesla, then the exchange. */

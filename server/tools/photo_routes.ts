@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from "fastify";
-import { accountOf } from "../auth_guard";
+import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import { type ImageBytes, MAX_MARKERS } from "../providers/images";
 import { isPhotoName } from "../providers/places";
 import type { Position } from "./geo";
 import { PHOTO_PATH } from "./image_paths";
-import type { ToolDeps } from "./tool_deps";
+import { type ToolDeps, withinBudget } from "./tool_deps";
 
 export const MAX_SIDE = 2048;
 
@@ -37,12 +37,13 @@ function markers(raw: string | undefined): Position[] {
   });
 }
 
-function load(deps: ToolDeps, query: Record<string, string>): Promise<ImageBytes> {
+function load(deps: ToolDeps, account: AccountContext, query: Record<string, string>): Promise<ImageBytes> {
   const w = side(query, "w");
   const h = side(query, "h");
   if (query.kind === "map") {
     const center = { lat: decimal(query, "lat", 90), lon: decimal(query, "lon", 180) };
-    return deps.images.staticMap({ ...center, w, h, markers: markers(query.markers) });
+    const map = { ...center, w, h, markers: markers(query.markers) };
+    return withinBudget(deps.pictureLimits, account, () => deps.images.staticMap(map));
   }
   if (query.kind === "place") {
     const ref = query.ref ?? "";
@@ -58,8 +59,7 @@ function load(deps: ToolDeps, query: Record<string, string>): Promise<ImageBytes
  */
 export const photoRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.get(PHOTO_PATH, async (request, reply) => {
-    accountOf(request);
-    const image = await load(deps, request.query as Record<string, string>);
+    const image = await load(deps, accountOf(request), request.query as Record<string, string>);
     return reply
       .header("cache-control", "private, max-age=3600")
       .header("x-content-type-options", "nosniff")

@@ -16,6 +16,8 @@ export interface ToolDeps {
   places: PlaceSearch;
   /** Each search is billed: a model caught in a loop must not search without end. */
   searchLimits: AccountLimits;
+  /** Each map picture is billed too. */
+  pictureLimits: AccountLimits;
   images: ImageProvider;
 }
 
@@ -28,7 +30,13 @@ export function textMember(body: Record<string, unknown>, key: string, max = 200
 
 export async function carPosition(deps: ToolDeps, account: AccountContext, wake = true): Promise<Position> {
   const position = await deps.carPosition(account, { wake });
-  if (position === null) throw new HttpError(409, "the car is asleep and has not told us where it is yet");
+  if (position === null)
+    throw new HttpError(
+      409,
+      "the car is asleep and has not told us where it is yet",
+      {},
+      "car_position_unknown",
+    );
   return position;
 }
 
@@ -38,12 +46,21 @@ export async function searchPlaces(
   account: AccountContext,
   query: PlaceQuery,
 ): Promise<Place[]> {
-  const verdict = deps.searchLimits.take(account.accountId);
+  return withinBudget(deps.searchLimits, account, () => deps.places.search(query));
+}
+
+/** A paid call within the account's budget: 429 with retry-after beyond it; a failed call costs nothing. */
+export async function withinBudget<T>(
+  limits: AccountLimits,
+  account: AccountContext,
+  work: () => Promise<T>,
+): Promise<T> {
+  const verdict = await limits.take(account.accountId);
   if (!verdict.ok) throw new HttpError(429, verdict.detail, { "retry-after": String(verdict.retryAfterS) });
   try {
-    return await deps.places.search(query);
+    return await work();
   } catch (error) {
-    deps.searchLimits.giveBack(account.accountId);
+    await limits.giveBack(account.accountId);
     throw error;
   }
 }

@@ -4,6 +4,7 @@ import { HttpError } from "../http_error";
 import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import { OpenMeteoWeather } from "../providers/weather";
+import { scratchDatabase } from "../testing/scratch_db";
 import type { VehicleService } from "../vehicles/service";
 import { AccountLimits } from "../voice/account_limits";
 import type { Position } from "./geo";
@@ -29,14 +30,30 @@ const PARKED: VehicleService = {
 };
 
 /** The tool, weather and photo routes over the real provider clients pointed at `providerUrl`. */
-export async function toolApp(providerUrl: string, carAt: Position | null = CAR_AT, searchesPerMinute = 100) {
+export async function toolApp(
+  providerUrl: string,
+  carAt: Position | null = CAR_AT,
+  searchesPerMinute = 100,
+  picturesPerMinute = 100,
+) {
   const app = Fastify();
+  const storage = await scratchDatabase();
+  app.addHook("onClose", () => storage.close());
   const deps: ToolDeps = {
     vehicles: PARKED,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
     places: new GooglePlaces({ baseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),
-    searchLimits: new AccountLimits({ perMinute: searchesPerMinute, perDay: 1000 }, "place searches"),
+    searchLimits: new AccountLimits(
+      storage.db,
+      { perMinute: searchesPerMinute, perDay: 1000 },
+      "place searches",
+    ),
+    pictureLimits: new AccountLimits(
+      storage.db,
+      { perMinute: picturesPerMinute, perDay: 1000 },
+      "map pictures",
+    ),
     images: new GoogleImages({
       placesBaseUrl: providerUrl,
       mapsBaseUrl: providerUrl,

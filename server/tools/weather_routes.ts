@@ -23,7 +23,7 @@ function daysParam(raw: unknown): number {
   const text = raw === undefined ? "1" : raw;
   const days = typeof text === "string" && /^\d{1,2}$/.test(text) ? Number(text) : Number.NaN;
   if (!(days >= 1 && days <= MAX_FORECAST_DAYS))
-    throw new HttpError(400, `days must be a whole number from 1 to ${MAX_FORECAST_DAYS}`);
+    throw new HttpError(400, `days must be a whole number from 1 to ${MAX_FORECAST_DAYS}`, {}, "bad_request");
   return days;
 }
 

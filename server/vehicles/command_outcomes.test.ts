@@ -104,7 +104,8 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
       });
       h.tesla.answerHook = (method, url) => {
         if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
-        return undefined;
+        // Each look at the waking car takes a while, as Tesla's do: the wake lasts in real time.
+        return url === `/api/1/vehicles/${VIN}` ? sleep(100).then(() => undefined) : undefined;
       };
       const headers = { authorization: `Bearer ${token}`, "idempotency-key": "unlock-withdrawn" };
       const withdraw = new AbortController();
@@ -141,7 +142,8 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
     });
     h.tesla.answerHook = (method, url) => {
       if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
-      return undefined;
+      // Each look at the waking car takes a while, as Tesla's do: the wake lasts in real time.
+      return url === `/api/1/vehicles/${VIN}` ? sleep(100).then(() => undefined) : undefined;
     };
     const headers = { "idempotency-key": "unlock-twice" };
     const withdraw = new AbortController();

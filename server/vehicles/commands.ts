@@ -26,13 +26,14 @@ function oneOf(body: Args, key: string, allowed: string[], fallback?: string): s
   const value = body[key] ?? fallback;
   if (typeof value !== "string" || !allowed.includes(value)) {
     const shown = value === undefined ? "nothing" : JSON.stringify(value);
-    throw new HttpError(400, `unknown ${key} ${shown}; use ${allowed.join(" or ")}`);
+    throw new HttpError(400, `unknown ${key} ${shown}; use ${allowed.join(" or ")}`, {}, "bad_request");
   }
   return value;
 }
 
 function notWhileDriving(status: Args, what: string): void {
-  if (status.driving === true) throw new HttpError(409, `can't ${what} while the car is moving`);
+  if (status.driving === true)
+    throw new HttpError(409, `can't ${what} while the car is moving`, {}, "vehicle_moving");
 }
 
 const step = (name: string, body: Args = {}): FleetStep => ({ name, body });
@@ -71,7 +72,12 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
     parse: (body) => ({ action: oneOf(body, "action", ["open", "close"]) }),
     plan: ({ action }, status) => {
       if (action === "close" && status.charging_state === "Charging") {
-        throw new HttpError(409, "the charge cable is latched while charging; stop charging first");
+        throw new HttpError(
+          409,
+          "the charge cable is latched while charging; stop charging first",
+          {},
+          "charge_cable_latched",
+        );
       }
       return {
         steps: [step(action === "open" ? "charge_port_door_open" : "charge_port_door_close")],
@@ -93,10 +99,11 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
   },
   climate: {
     parse: (body) => {
-      if (typeof body.on !== "boolean") throw new HttpError(400, '"on" must be true or false');
+      if (typeof body.on !== "boolean")
+        throw new HttpError(400, '"on" must be true or false', {}, "bad_request");
       const temp = body.temp ?? null;
       if (temp !== null && (typeof temp !== "number" || !Number.isFinite(temp))) {
-        throw new HttpError(400, '"temp" must be a number (°C)');
+        throw new HttpError(400, '"temp" must be a number (°C)', {}, "bad_request");
       }
       return { on: body.on, temp };
     },
@@ -131,6 +138,7 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
 
 /** The command's definition, or a 404 naming it. */
 export function commandDef(name: string): CommandDef {
-  if (!Object.hasOwn(COMMANDS, name)) throw new HttpError(404, `unknown vehicle command "${name}"`);
+  if (!Object.hasOwn(COMMANDS, name))
+    throw new HttpError(404, `unknown vehicle command "${name}"`, {}, "unknown_command");
   return COMMANDS[name];
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { isErrorCode } from "../../contract/error_codes";
-import type { AccountContext } from "../auth_guard";
+import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
+import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
 import { HttpError } from "../http_error";
@@ -35,12 +35,26 @@ const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   charge_start: ["is_charging", "complete"],
 };
 
-/** Tesla's refusal reasons in words. */
-const REFUSALS: Readonly<Record<string, string>> = {
-  vehicle_moving: "the car is moving; try again once it is parked",
-  is_charging: "the charge cable is latched while charging; stop charging first",
-  user_too_far: "the car is too far away to close the windows",
+/** Tesla's refusal reasons in words, with the code the app words them by. */
+const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = {
+  vehicle_moving: { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" },
+  is_charging: {
+    detail: "the charge cable is latched while charging; stop charging first",
+    code: "charge_cable_latched",
+  },
+  user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
 };
+
+const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
+// Tesla could not reach the car (asleep that long, or no signal): nothing reached it.
+const carOffline = () => new HttpError(504, "the car did not wake up in time; try again", {}, "car_offline");
+
+function refusal(reason: string): HttpError {
+  const known = REFUSALS[reason];
+  return known
+    ? new HttpError(409, known.detail, {}, known.code)
+    : new HttpError(409, `the car refused: ${reason}`, {}, "car_refused");
+}
 
 export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
@@ -50,9 +64,10 @@ export interface FleetVehicleSettings {
 
 interface CarTarget extends FleetTarget {
   vin: string;
+  keyPaired: number | null;
+  /** Whether the owner granted the location scope, when read with the session (undefined: not read). */
+  locationGranted?: boolean | null;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function vehiclePath(vin: string, rest = ""): string {
   return `/api/1/vehicles/${encodeURIComponent(vin)}${rest}`;
@@ -98,18 +113,33 @@ export class FleetVehicles implements VehicleService {
     private readonly settings: FleetVehicleSettings,
   ) {}
 
+  /** The chosen car, as the guard read it with the session (or, without it, from the account's rows). */
   private async target(account: AccountContext): Promise<CarTarget> {
     if (account.vin === null)
-      throw new HttpError(401, "no car is linked to this account yet; choose one first");
+      throw new HttpError(409, "no car is linked to this account yet; choose one first", {}, "no_car");
+    const car =
+      account.car !== undefined ? account.car : await this.chosenCar(account.accountId, account.vin);
+    if (!car)
+      throw new HttpError(409, "the chosen car is no longer on this account; choose another", {}, "no_car");
+    return {
+      accountId: account.accountId,
+      baseUrl: car.fleetApiBaseUrl,
+      vin: account.vin,
+      keyPaired: car.keyPaired,
+      token: account.teslaToken,
+      locationGranted: account.locationGranted,
+    };
+  }
+
+  private async chosenCar(accountId: string, vin: string): Promise<ChosenCar | null> {
     const row = await this.db
       .selectFrom("accounts")
       .innerJoin("vehicles", (join) => join.onRef("vehicles.account_id", "=", "accounts.id"))
-      .select(["accounts.fleet_api_base_url"])
-      .where("accounts.id", "=", account.accountId)
-      .where("vehicles.vin", "=", account.vin)
+      .select(["accounts.fleet_api_base_url", "vehicles.key_paired"])
+      .where("accounts.id", "=", accountId)
+      .where("vehicles.vin", "=", vin)
       .executeTakeFirst();
-    if (!row) throw new HttpError(401, "the chosen car is no longer on this account; choose another");
-    return { accountId: account.accountId, baseUrl: row.fleet_api_base_url, vin: account.vin };
+    return row ? { fleetApiBaseUrl: row.fleet_api_base_url, keyPaired: row.key_paired } : null;
   }
 
   private vehicleData(car: CarTarget, withLocation: boolean): Promise<TeslaAnswer> {
@@ -126,20 +156,31 @@ export class FleetVehicles implements VehicleService {
    * vehicle_location scope, which an owner may not grant: then the status is read without it.
    */
   private async readStatus(car: CarTarget): Promise<VehicleStatusAnswer | null> {
-    const known = await this.tokens.locationGranted(car.accountId);
+    const known =
+      car.locationGranted !== undefined
+        ? car.locationGranted
+        : await this.tokens.locationGranted(car.accountId);
     let granted = known !== false;
     let answer = await this.vehicleData(car, granted);
     if (granted && answer.status === 403 && /missing scopes/i.test(teslaErrorText(answer))) {
       granted = false;
       answer = await this.vehicleData(car, false);
     }
+    // Remembering the grant only saves a refused read next time: a failed write (a full disk)
+    // must not fail the status the car just gave.
     if (answer.status === 200 && known !== granted)
-      await this.tokens.setLocationGranted(car.accountId, granted);
+      await this.tokens.setLocationGranted(car.accountId, granted).catch(() => {});
     if (answer.status === 408) return null;
-    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw new HttpError(403, NO_KEY);
+    if (answer.status === 403 && mentionsMissingKey(teslaErrorText(answer))) throw keyMissing();
     if (answer.status !== 200) throw fleetFailure(answer);
     const data = responseOf(answer);
-    if (!isObject(data)) throw new HttpError(502, "Tesla answered something unexpected for the car's status");
+    if (!isObject(data))
+      throw new HttpError(
+        502,
+        "Tesla answered something unexpected for the car's status",
+        {},
+        "tesla_garbled",
+      );
     const status = statusFromVehicleData(data);
     return status.asleep ? status : { ...status, location_granted: granted };
   }
@@ -160,7 +201,7 @@ export class FleetVehicles implements VehicleService {
     if (first) return { status: first, woke: false };
     await this.wakeOnce(car);
     const status = await this.readStatus(car);
-    if (!status) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (!status) throw carOffline();
     return { status, woke: true };
   }
 
@@ -183,7 +224,7 @@ export class FleetVehicles implements VehicleService {
     if (stateOf(await this.fleet.call(car, "POST", vehiclePath(car.vin, "/wake_up"))) === "online") return;
     let failures = 0;
     for (const wait of wakePolls(this.settings.wakeTimeoutMs)) {
-      await sleep(wait);
+      await this.clock.sleep(wait);
       try {
         if (stateOf(await this.fleet.call(car, "GET", vehiclePath(car.vin))) === "online") return;
         failures = 0;
@@ -192,7 +233,7 @@ export class FleetVehicles implements VehicleService {
         if (!transient(error) || failures > WAKE_FAILURES_TOLERATED) throw error;
       }
     }
-    throw new HttpError(504, "the car did not wake up in time; try again");
+    throw carOffline();
   }
 
   async command(
@@ -206,7 +247,8 @@ export class FleetVehicles implements VehicleService {
     const args = def.parse(body);
     const car = await this.target(account);
     const run = (markSent: () => Promise<void>) =>
-      this.logged(car, name, body, idempotencyKey, markSent, (sending) =>
+      // The log keeps the parameters the command takes, never the raw body.
+      this.logged(car, name, args, idempotencyKey, markSent, (sending) =>
         this.runCommand(car, name, (status) => def.plan(args, status), sending, signal),
       );
     if (idempotencyKey === undefined) return run(async () => undefined);
@@ -227,7 +269,7 @@ export class FleetVehicles implements VehicleService {
   private async logged(
     car: CarTarget,
     name: string,
-    body: Record<string, unknown>,
+    args: Record<string, unknown>,
     key: string | undefined,
     markSent: () => Promise<void>,
     work: (sending: () => Promise<void>) => Promise<CommandAnswer>,
@@ -238,7 +280,8 @@ export class FleetVehicles implements VehicleService {
       vin: car.vin,
       command: name,
       idempotency_key: key ?? null,
-      args: JSON.stringify(body),
+      // A parameter left out stays out (not null), as the app sent it.
+      args: JSON.stringify(args, (_key, value) => (value === null ? undefined : value)),
     };
     let sent = false;
     const sending = async () => {
@@ -304,13 +347,7 @@ export class FleetVehicles implements VehicleService {
 
   /** A car known to lack the key is refused before it is woken for nothing; the key may have come since. */
   private async refuseWithoutKey(car: CarTarget): Promise<void> {
-    const known = await this.db
-      .selectFrom("vehicles")
-      .select("key_paired")
-      .where("account_id", "=", car.accountId)
-      .where("vin", "=", car.vin)
-      .executeTakeFirst();
-    if (known?.key_paired !== 0) return;
+    if (car.keyPaired !== 0) return;
     const answer = await this.fleet.call(car, "POST", "/api/1/vehicles/fleet_status", {
       body: { vins: [car.vin] },
     });
@@ -319,7 +356,7 @@ export class FleetVehicles implements VehicleService {
       isObject(response) &&
       Array.isArray(response.key_paired_vins) &&
       response.key_paired_vins.includes(car.vin);
-    if (!paired) throw new HttpError(403, NO_KEY);
+    if (!paired) throw keyMissing();
     await this.db
       .updateTable("vehicles")
       .set({ key_paired: 1 })
@@ -341,19 +378,20 @@ export class FleetVehicles implements VehicleService {
       throw error;
     }
     const said = teslaErrorText(answer);
-    if (/vehicle command protocol required/i.test(said)) throw new HttpError(502, NEEDS_SIGNING);
+    if (/vehicle command protocol required/i.test(said))
+      throw new HttpError(502, NEEDS_SIGNING, {}, "signing_proxy_missing");
     // The signing proxy learns of a missing key from the car and says so with a 500.
-    if (answer.status !== 200 && mentionsMissingKey(said)) throw new HttpError(403, NO_KEY);
-    if (answer.status === 408) throw new HttpError(504, "the car did not wake up in time; try again");
+    if (answer.status !== 200 && mentionsMissingKey(said)) throw keyMissing();
+    if (answer.status === 408) throw carOffline();
     if (answer.status !== 200) throw fleetFailure(answer);
     const response = responseOf(answer);
     if (isObject(response) && response.result === false) {
       const reason =
         typeof response.reason === "string" && response.reason !== "" ? response.reason : "no reason given";
-      if (mentionsMissingKey(reason)) throw new HttpError(403, NO_KEY);
+      if (mentionsMissingKey(reason)) throw keyMissing();
       // The car is already where the command would take it.
       if (ALREADY_DONE[command]?.includes(reason)) return;
-      throw new HttpError(409, REFUSALS[reason] ?? `the car refused: ${reason}`);
+      throw refusal(reason);
     }
   }
 }

@@ -47,6 +47,18 @@ function compact(status: Record<string, unknown>): Record<string, unknown> {
   );
 }
 
+/** The owner's display units from `gui_settings`; each is left out when the car does not say. */
+function displayUnits(gui: Json): Record<string, string | null> {
+  const distance = text(gui.gui_distance_units)?.toLowerCase() ?? "";
+  const temperature = text(gui.gui_temperature_units)?.toUpperCase() ?? "";
+  const pressure = text(gui.gui_tirepressure_units)?.toLowerCase() ?? "";
+  return {
+    distance_unit: distance.startsWith("mi") ? "mi" : distance.startsWith("km") ? "km" : null,
+    temperature_unit: temperature === "F" || temperature === "C" ? temperature : null,
+    pressure_unit: pressure === "psi" || pressure === "bar" ? pressure : null,
+  };
+}
+
 /**
  * Tesla's `vehicle_data` (miles, bar, mph, Tesla's names) as the status the app reads
  * (kilometres, psi, km/h, the app's names).
@@ -84,14 +96,19 @@ export function statusFromVehicleData(data: Json): VehicleStatusAnswer {
       heading: num(drive.heading),
       tire_psi: tires(vehicle),
       lat: num(drive.latitude),
+      // When the car last fixed its position (Tesla gives seconds since the epoch).
+      position_at: times(num(drive.gps_as_of), 1000),
       lon: num(drive.longitude),
       odometer_km: round1(times(num(vehicle.odometer), KM_PER_MILE)),
       remote_start: bool(vehicle.remote_start),
+      ...displayUnits(section(data, "gui_settings")),
     }),
   };
 }
 
 /** The endpoints the status needs, in the form Tesla's `endpoints` parameter takes. */
-export const STATUS_ENDPOINTS = "charge_state;climate_state;drive_state;location_data;vehicle_state";
+export const STATUS_ENDPOINTS =
+  "charge_state;climate_state;drive_state;gui_settings;location_data;vehicle_state";
 /** The same without the car's position, for a grant without the vehicle_location scope. */
-export const STATUS_ENDPOINTS_WITHOUT_LOCATION = "charge_state;climate_state;drive_state;vehicle_state";
+export const STATUS_ENDPOINTS_WITHOUT_LOCATION =
+  "charge_state;climate_state;drive_state;gui_settings;vehicle_state";

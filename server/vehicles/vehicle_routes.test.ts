@@ -121,17 +121,15 @@ describe.each(DIALECTS)("the car through the Fleet API on %s", (dialect) => {
     const { token } = await h.signIn();
     h.tesla.cars[0].asleep = true;
     h.tesla.carsWake = false;
-    // The deadline is on the backend's clock; let it run with real time here.
-    const started = Date.now();
-    const timer = setInterval(() => h.clock.advance(50), 10);
-    try {
-      const result = await h.call("POST", "/api/vehicle/lock", { token });
-      expect(result.status).toBe(504);
-      expect(result.body.detail).toBe("the car did not wake up in time; try again");
-    } finally {
-      clearInterval(timer);
-    }
-    expect(Date.now() - started).toBeLessThan(5000);
+    // The polls wait on the test clock, so the deadline passes at once.
+    const started = h.clock.now();
+    const result = await h.call("POST", "/api/vehicle/lock", { token });
+    expect(result.status).toBe(504);
+    expect(result.body).toEqual({
+      detail: "the car did not wake up in time; try again",
+      code: "car_offline",
+    });
+    expect(h.clock.now()).toBeGreaterThan(started);
     expect(h.tesla.commands).toEqual([]);
   });
 
@@ -142,6 +140,7 @@ describe.each(DIALECTS)("the car through the Fleet API on %s", (dialect) => {
     const result = await h.call("POST", "/api/vehicle/lock", { token });
     expect(result.status).toBe(403);
     expect(result.body.detail).toMatch(/virtual key/);
+    expect(result.body.code).toBe("key_missing");
     expect(h.tesla.calls.filter((c) => c.endsWith("/wake_up"))).toEqual([]);
     // The owner adds the key; the next try goes through.
     h.tesla.cars[1].key_paired = true;
@@ -149,6 +148,32 @@ describe.each(DIALECTS)("the car through the Fleet API on %s", (dialect) => {
       ok: true,
       woke: true,
     });
+  });
+
+  it("names each refusal by a stable code beside its English detail", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    const charge = h.tesla.cars[0].data.charge_state as Record<string, unknown>;
+    charge.charging_state = "Charging";
+    const latched = await h.call("POST", "/api/vehicle/charge-port", { token, body: { action: "close" } });
+    expect([latched.status, latched.body.code]).toEqual([409, "charge_cable_latched"]);
+    const unknown = await h.call("POST", "/api/vehicle/fly", { token });
+    expect([unknown.status, unknown.body.code]).toEqual([404, "unknown_command"]);
+    const bad = await h.call("POST", "/api/vehicle/windows", { token, body: { action: "open" } });
+    expect([bad.status, bad.body.code]).toEqual([400, "bad_request"]);
+  });
+
+  it("answers a car-less account with 409 no_car on the car and weather routes, never 401", async () => {
+    h = await Harness.start(dialect);
+    h.tesla.cars = [];
+    const { token } = await h.signIn();
+    for (const path of ["/api/vehicle/status?wake=false", "/api/weather?days=1"]) {
+      const answer = await h.call("GET", path, { token });
+      expect([answer.status, answer.body.code], path).toEqual([409, "no_car"]);
+    }
+    const lock = await h.call("POST", "/api/vehicle/lock", { token });
+    expect([lock.status, lock.body.code]).toEqual([409, "no_car"]);
+    expect((await h.call("GET", "/api/auth/me", { token })).status).toBe(200);
   });
 
   it("sends signed commands through the configured proxy, and without one names the fix", async () => {

@@ -10,7 +10,7 @@ export const vehicleRoutes: BackendPlugin = async (app, { vehicles }) => {
     const account = accountOf(request);
     const wake = (request.query as Record<string, unknown>).wake;
     if (wake !== undefined && wake !== "true" && wake !== "false") {
-      throw new HttpError(400, "wake must be true or false");
+      throw new HttpError(400, "wake must be true or false", {}, "bad_request");
     }
     // Reading with wake=false (what the app always sends) must leave a sleeping car asleep.
     return vehicles.status(account, { wake: wake === "true" });

@@ -16,6 +16,9 @@ export interface VoiceConfig {
   sessionsPerDay: number;
   searchesPerMinute: number;
   searchesPerDay: number;
+  /** Map pictures (each a billed Static Maps request) one account may fetch. */
+  mapPicturesPerMinute: number;
+  mapPicturesPerDay: number;
   weatherBaseUrl: string;
   weatherApiKey: string;
   weatherCacheMs: number;
@@ -131,6 +134,8 @@ export function loadVoiceConfig(env: Env, production: boolean, standIn: string):
     sessionsPerDay: whole(env, "KIVO_VOICE_SESSIONS_PER_DAY", 200, 1, 1_000_000),
     searchesPerMinute: whole(env, "KIVO_PLACE_SEARCHES_PER_MINUTE", 20, 1, 100_000),
     searchesPerDay: whole(env, "KIVO_PLACE_SEARCHES_PER_DAY", 500, 1, 1_000_000),
+    mapPicturesPerMinute: whole(env, "KIVO_MAP_PICTURES_PER_MINUTE", 20, 1, 100_000),
+    mapPicturesPerDay: whole(env, "KIVO_MAP_PICTURES_PER_DAY", 500, 1, 1_000_000),
     weatherBaseUrl: url(env, "OPEN_METEO_URL", real("https://api.open-meteo.com")),
     weatherApiKey: text(env, "OPEN_METEO_API_KEY"),
     weatherCacheMs: whole(env, "KIVO_WEATHER_CACHE_S", 600, 0, 86_400) * 1000,

@@ -50,8 +50,15 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serv
     ),
     places: new GooglePlaces({ baseUrl: voice.placesBaseUrl, apiKey: voice.mapsApiKey, deadlineMs, log }),
     searchLimits: new AccountLimits(
+      db,
       { perMinute: voice.searchesPerMinute, perDay: voice.searchesPerDay },
       "place searches",
+      () => clock.now(),
+    ),
+    pictureLimits: new AccountLimits(
+      db,
+      { perMinute: voice.mapPicturesPerMinute, perDay: voice.mapPicturesPerDay },
+      "map pictures",
       () => clock.now(),
     ),
     images: new GoogleImages({
@@ -73,11 +80,13 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serv
       now: () => serviceClock.now(),
     }),
     limits: new AccountLimits(
+      db,
       { perMinute: voice.sessionsPerMinute, perDay: voice.sessionsPerDay },
       "voice sessions",
       () => clock.now(),
     ),
     connections: new AccountLimits(
+      db,
       {
         perMinute: voice.sessionsPerMinute * CONNECTIONS_PER_CONVERSATION,
         perDay: voice.sessionsPerDay * CONNECTIONS_PER_CONVERSATION,

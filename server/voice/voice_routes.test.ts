@@ -3,6 +3,7 @@ import Fastify from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../http_error";
 import { startFixtureServer } from "../providers/fixture_server";
+import { scratchDatabase } from "../testing/scratch_db";
 import { AccountLimits } from "./account_limits";
 import { GeminiTokens, NEW_SESSION_WINDOW_MS, TOKEN_LIFETIME_MS } from "./live_tokens";
 import { TOOLS } from "./tool_table";
@@ -57,8 +58,11 @@ async function backend(
       .send(error.code === undefined ? { detail: error.detail } : { detail: error.detail, code: error.code });
   });
   let now = NOW;
-  const limits = new AccountLimits({ perMinute, perDay }, "voice sessions", () => now);
+  const storage = await scratchDatabase();
+  closers.push(storage);
+  const limits = new AccountLimits(storage.db, { perMinute, perDay }, "voice sessions", () => now);
   const connections = new AccountLimits(
+    storage.db,
     { perMinute: perMinute * 5, perDay: perDay * 5 },
     "voice connections",
     () => now,

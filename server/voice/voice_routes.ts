@@ -49,11 +49,11 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
     if (lang === null) throw new HttpError(400, BAD_LANG);
     if (mode === null) throw new HttpError(400, "mode must be ptt or handsfree");
     if (conversation === null) throw new HttpError(400, BAD_CONVERSATION);
-    const connection = deps.connections.take(account.accountId);
+    const connection = await deps.connections.take(account.accountId);
     if (!connection.ok) throw rest(connection);
-    const verdict = deps.limits.take(account.accountId, conversation);
+    const verdict = await deps.limits.take(account.accountId, conversation);
     if (!verdict.ok) {
-      deps.connections.giveBack(account.accountId);
+      await deps.connections.giveBack(account.accountId);
       throw rest(verdict);
     }
     try {
@@ -74,8 +74,8 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (app, deps)
         spoken_language: spokenLanguage(lang, deps.live.model),
       });
     } catch (error) {
-      deps.connections.giveBack(account.accountId);
-      if (verdict.counted) deps.limits.giveBack(account.accountId);
+      await deps.connections.giveBack(account.accountId);
+      if (verdict.counted) await deps.limits.giveBack(account.accountId);
       throw error;
     }
   });

@@ -81,8 +81,7 @@ export class WatchPairing {
   }
 
   /** The owner typed the code into the app: that watch is bound to the account, once. */
-  async claim(accountId: string, rawCode: unknown): Promise<string> {
-    if (typeof rawCode !== "string") throw new HttpError(400, "send the code shown on the watch");
+  async claim(accountId: string, rawCode: string): Promise<string> {
     const code = rawCode.replace(/[\s-]/g, "").toUpperCase();
     if (!CODE_PATTERN.test(code))
       throw new HttpError(400, "a pairing code is 6 letters and digits, as shown on the watch");

@@ -14,7 +14,18 @@ const K = {
   firstRunAt: "first_run_at",
   successCount: "success_count",
   reviewAskedAt: "review_asked_at",
+  lastStatus: "last_status",
+  units: "units",
 } as const;
+
+/** Whose units the app shows: the car's own display settings, or the owner's choice. */
+export type UnitChoice = "car" | "metric" | "imperial";
+
+/** The car's status as last read, and when (ms since the epoch). */
+export interface StoredStatus {
+  readonly status: Record<string, unknown>;
+  readonly at: number;
+}
 
 export type StartMode = "home" | "ptt" | "handsfree";
 
@@ -81,6 +92,15 @@ export class SettingsStore {
     return stored === "ptt" || stored === "handsfree" ? stored : "home";
   }
 
+  async unitChoice(): Promise<UnitChoice> {
+    const stored = await this._text(K.units);
+    return stored === "metric" || stored === "imperial" ? stored : "car";
+  }
+
+  setUnitChoice(choice: UnitChoice): Promise<void> {
+    return this._prefs.set(K.units, choice);
+  }
+
   async pushToTalk(): Promise<boolean> {
     return (await this._prefs.get(K.pushToTalk)) === true;
   }
@@ -91,7 +111,28 @@ export class SettingsStore {
     if (vin != null) await this._prefs.set(K.vin, vin);
   }
 
+  /** The last status read, kept (sealed like the session) so a reload offline still shows the car. */
+  async lastStatus(): Promise<StoredStatus | null> {
+    const text = await this._text(K.lastStatus);
+    if (text === null) return null;
+    try {
+      const stored: unknown = JSON.parse(text);
+      if (typeof stored !== "object" || stored === null) return null;
+      const { status, at } = stored as Record<string, unknown>;
+      if (typeof status !== "object" || status === null || Array.isArray(status)) return null;
+      if (typeof at !== "number" || !Number.isFinite(at)) return null;
+      return { status: status as Record<string, unknown>, at };
+    } catch {
+      return null;
+    }
+  }
+
+  saveLastStatus(stored: StoredStatus): Promise<void> {
+    return this._prefs.set(K.lastStatus, JSON.stringify(stored));
+  }
+
   async clearSession(): Promise<void> {
+    await this._prefs.remove(K.lastStatus);
     await this._prefs.remove(K.apiToken);
     await this._prefs.remove(K.teslaEmail);
     await this._prefs.remove(K.vin);

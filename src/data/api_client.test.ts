@@ -7,6 +7,7 @@ import {
   ApiClient,
   ApiException,
   ApiMalformedError,
+  ApiOfflineError,
   ApiTimeoutError,
   REQUEST_TIMEOUT_MS,
   UnsafePathError,
@@ -137,6 +138,39 @@ describe("ApiClient.request", () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: status, detail });
     expect(String(error)).toBe(`HTTP ${status}: ${detail}`);
+  });
+
+  it.each([
+    ["a code and Retry-After seconds", { detail: "busy", code: "tesla_busy" }, "17", "tesla_busy", 17],
+    ["a Retry-After date", { detail: "busy" }, "Thu, 01 Jan 2099 00:00:00 GMT", null, "future"],
+    ["a code that is no name", { detail: "x", code: "<b>hi</b>" }, undefined, null, null],
+    ["an unreadable Retry-After", { detail: "x", code: "car_offline" }, "soon", "car_offline", null],
+  ])("reads %s from an error answer", async (_label, body, retryAfter, code, wait) => {
+    const response = jsonResponse(429, body);
+    if (retryAfter !== undefined) response.headers["retry-after"] = retryAfter;
+    const { api } = client({}, new FakeHttp(() => response));
+    const error = (await api.get("/x").catch((e: unknown) => e)) as ApiException;
+    expect(error.code).toBe(code);
+    if (wait === "future") expect(error.retryAfterS).toBeGreaterThan(1_000_000);
+    else expect(error.retryAfterS).toBe(wait);
+  });
+
+  it("says a request failed because the phone is offline only when the platform says so", async () => {
+    const boom = new TypeError("Failed to fetch");
+    let online = false;
+    const settings = new SettingsStore(new MemoryPreferences({}), "https://api.kivo.test");
+    const failing = new FakeHttp(() => {
+      throw boom;
+    });
+    const api = new ApiClient(
+      settings,
+      failing,
+      () => "en",
+      () => online,
+    );
+    await expect(api.get("/x")).rejects.toBeInstanceOf(ApiOfflineError);
+    online = true;
+    await expect(api.get("/x")).rejects.toBe(boom);
   });
 
   it("lets a network error through unchanged", async () => {

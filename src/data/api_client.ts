@@ -14,9 +14,9 @@ export class ApiException extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
-    /** The answer's stable "code", when it gave one ("voice_rest", say). */
+    /** The backend's stable name for the refusal ("key_missing"), when it gave one. */
     readonly code: string | null = null,
-    /** Seconds the answer's Retry-After asks to wait, when it gave a number. */
+    /** Seconds the backend asks the app to wait (Retry-After), when it said. */
     readonly retryAfterS: number | null = null,
   ) {
     super(`HTTP ${statusCode}: ${detail}`);
@@ -25,6 +25,14 @@ export class ApiException extends Error {
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/** The request never left the phone: the platform says there is no network. */
+export class ApiOfflineError extends Error {
+  constructor(readonly path: string) {
+    super("The phone is offline");
+    this.name = "ApiOfflineError";
   }
 }
 
@@ -60,6 +68,19 @@ export class UnsafePathError extends Error {
     super(`Refused backend path that does not begin with "/": ${JSON.stringify(path.slice(0, 80))}`);
     this.name = "UnsafePathError";
   }
+}
+
+/** Retry-After as seconds from now: a count of seconds or an HTTP date; null when absent or unreadable. */
+export function retryAfterSeconds(header: string | undefined, now: number = Date.now()): number | null {
+  const text = (header ?? "").trim();
+  if (text === "") return null;
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+function codeOf(object: JsonObject): string | null {
+  return typeof object.code === "string" && /^[a-z][a-z0-9_]{0,63}$/.test(object.code) ? object.code : null;
 }
 
 /** Per-request extras; `headers` are added to the standard ones (an `Idempotency-Key`, say). */
@@ -189,12 +210,6 @@ function detailOf(object: JsonObject, response: HttpResponse): string {
   return cut(typeof detail === "string" ? detail : JSON.stringify(detail));
 }
 
-/** Retry-After in seconds; a date or anything else is no number to show. */
-function retryAfterOf(response: HttpResponse): number | null {
-  const text = response.headers["retry-after"]?.trim() ?? "";
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
 /** The one way the app talks to its backend: JSON over HTTP with the bearer token. */
 export class ApiClient {
   private readonly _rejectedListeners = new Set<(token: string) => void>();
@@ -203,6 +218,8 @@ export class ApiClient {
     private readonly _settings: SettingsStore,
     private readonly _http: Http,
     private readonly _languageCode: () => string,
+    /** False when the platform knows the phone is offline. */
+    private readonly _online: () => boolean = () => true,
   ) {}
 
   /**
@@ -244,6 +261,7 @@ export class ApiClient {
       });
     } catch (error) {
       if (limit.timedOut()) throw new ApiTimeoutError(path);
+      if (!this._online()) throw new ApiOfflineError(path);
       throw error;
     } finally {
       limit.end();
@@ -254,8 +272,12 @@ export class ApiClient {
     if (response.status === 401 && sentToken !== "" && speaksForSession(path)) {
       for (const listener of [...this._rejectedListeners]) listener(sentToken);
     }
-    const code = typeof object.code === "string" ? object.code : null;
-    throw new ApiException(response.status, detailOf(object, response), code, retryAfterOf(response));
+    throw new ApiException(
+      response.status,
+      detailOf(object, response),
+      codeOf(object),
+      retryAfterSeconds(response.headers["retry-after"]),
+    );
   }
 
   get(path: string, options?: RequestOptions): Promise<JsonObject> {

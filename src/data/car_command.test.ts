@@ -138,19 +138,84 @@ describe("CarCommands, when the backend answers", () => {
     expect(outcome).toMatchObject({ kind: "done", status: asleep ? { asleep: false } : null });
   });
 
-  it("passes a refusal on with the backend's words, after no re-read", async () => {
-    const w = world(() => jsonResponse(403, { detail: "No virtual key" }));
+  it("passes a refusal on with the backend's words and code, after no re-read", async () => {
+    const w = world(() => jsonResponse(409, { detail: "latched", code: "charge_cable_latched" }));
     expect(await w.unlock()).toEqual({
       kind: "failed",
-      failure: { kind: "refused", statusCode: 403, detail: "No virtual key" },
+      failure: { kind: "refused", statusCode: 409, detail: "latched", code: "charge_cable_latched" },
     });
     expect(w.http.requests.some((r) => r.url.includes("/status"))).toBe(false);
+  });
+
+  it.each<[string, HttpResponse, object]>([
+    ["no key", jsonResponse(403, { detail: "x", code: "key_missing" }), { kind: "key-missing" }],
+    [
+      "a car Tesla can't reach",
+      jsonResponse(504, { detail: "x", code: "car_offline" }),
+      { kind: "car-offline" },
+    ],
+    ["no car linked", jsonResponse(409, { detail: "x", code: "no_car" }), { kind: "not-linked" }],
+    [
+      "Tesla busy for 17 s",
+      { ...jsonResponse(429, { detail: "x", code: "tesla_busy" }), headers: { "retry-after": "17" } },
+      { kind: "rate-limited", retryAfterS: 17 },
+    ],
+  ])("a refusal for %s is that failure: the car did not act", async (_label, response, failure) => {
+    const w = world(() => response);
+    expect(await w.unlock()).toEqual({ kind: "failed", failure });
+  });
+
+  it.each<[string, HttpResponse, UnconfirmedCause]>([
+    [
+      "the backend lost track at Tesla",
+      jsonResponse(502, { detail: "x", code: "outcome_unknown" }),
+      "unknown",
+    ],
+    [
+      "the backend timed out on Tesla",
+      jsonResponse(504, { detail: "x", code: "outcome_unknown" }),
+      "unknown",
+    ],
+    [
+      "a gateway time-out in front of it",
+      textResponse(504, "<h1>Gateway Timeout</h1>", "text/html"),
+      "unknown",
+    ],
+    ["the proxy lost the backend mid-way", textResponse(502, "<h1>Bad Gateway</h1>", "text/html"), "unknown"],
+  ])("%s: unconfirmed, and the status read again shows what the car did", async (_l, response, cause) => {
+    const w = world(() => response);
+    expect(await w.unlock()).toMatchObject({ kind: "unconfirmed", cause, status: { locked: false } });
+  });
+
+  it("a request that never left an offline phone is offline, and nothing is read after it", async () => {
+    const settings = new SettingsStore(new MemoryPreferences({ api_token: "tok" }), "https://b.test");
+    const http = new FakeHttp(cut);
+    const api = new ApiClient(
+      settings,
+      http,
+      () => "en",
+      () => false,
+    );
+    const repo = new VehicleRepository(api);
+    const commands = new CarCommands(
+      () => api.get(backend.auth.me),
+      () => repo.status(),
+      new FakeCommandLock(),
+    );
+    const outcome = await commands.run({ send: () => repo.lock(), changesState: true, wasAsleep: false });
+    expect(outcome).toEqual({ kind: "failed", failure: { kind: "offline" } });
+    expect(http.requests).toHaveLength(1);
   });
 
   it.each([
     ["the account answers: no car is linked", 200, { kind: "not-linked" }, []],
     ["the account is rejected too: the session ends", 401, { kind: "session-ended" }, ["tok"]],
-    ["the account check fails otherwise", 503, { kind: "refused", statusCode: 401, detail: "gone" }, []],
+    [
+      "the account check fails otherwise",
+      503,
+      { kind: "refused", statusCode: 401, detail: "gone", code: null },
+      [],
+    ],
   ])("on a 401, asks the account route: %s", async (_label, me, failure, rejected) => {
     const w = world(() => jsonResponse(401, { detail: "gone" }));
     w.setMe(me);

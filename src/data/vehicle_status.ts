@@ -70,6 +70,19 @@ function textOf(object: JsonObject, key: string): string | null {
   return value;
 }
 
+/** One of the given words; any other text (a unit this build does not know) reads as absent. */
+function oneOf<T extends string>(object: JsonObject, key: string, words: readonly T[]): T | null {
+  const value = textOf(object, key);
+  return words.includes(value as T) ? (value as T) : null;
+}
+
+/** How the car's own display shows distances, temperatures and tyre pressures; null where it did not say. */
+export interface CarUnits {
+  readonly distance: "km" | "mi" | null;
+  readonly temperature: "C" | "F" | null;
+  readonly pressure: "bar" | "psi" | null;
+}
+
 function boolOf(object: JsonObject, key: string): boolean | null {
   const value = member(object, key);
   if (value === null) return null;
@@ -115,6 +128,11 @@ export class VehicleStatus {
     readonly lat: number | null,
     readonly lon: number | null,
     readonly vehicleName: string | null,
+    readonly units: CarUnits,
+    /** When the car last fixed its position (ms since the epoch). */
+    readonly positionAt: number | null,
+    /** The answer's status object as it came, to keep the last known status across reloads. */
+    readonly source: JsonObject,
   ) {}
 
   /**
@@ -145,6 +163,13 @@ export class VehicleStatus {
       plausible("lat", realOf(object, "lat")),
       plausible("lon", realOf(object, "lon")),
       textOf(object, "vehicle_name"),
+      {
+        distance: oneOf(object, "distance_unit", ["km", "mi"] as const),
+        temperature: oneOf(object, "temperature_unit", ["C", "F"] as const),
+        pressure: oneOf(object, "pressure_unit", ["bar", "psi"] as const),
+      },
+      realOf(object, "position_at"),
+      object,
     );
     // Checked like the other doors, though nothing shows it.
     boolOf(object, "frunk_open");

@@ -73,6 +73,12 @@ const placeholders: Record<string, readonly string[]> = {
   homeCommandTimedOut: ["label"],
   homeCommandMalformed: ["label"],
   homeCommandPending: ["label"],
+  locationReported: ["when"],
+  homeTeslaBusyWait: ["seconds"],
+  homeStatusMinutesAgo: ["minutes"],
+  homeStatusHoursAgo: ["hours"],
+  homeStatusDaysAgo: ["days"],
+  homeTireBarValue: ["bar"],
   kivoErrorNeedsRest: ["seconds"],
   kivoHeard: ["text"],
 };

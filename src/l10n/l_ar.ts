@@ -331,6 +331,54 @@ export class LAr implements L {
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";
   readonly homeUnknown = "غير معروف";
+  readonly homeCommandUnconfirmedStatus = "لا يُعرف إن كانت السيارة قد نفّذته · تُقرأ الحالة مجددًا";
+  locationReported(when: string): string {
+    return `آخر تحديث للموقع: ${when}`;
+  }
+  readonly homeCommandNoKey = "لم يُرسل · أضف المفتاح أولًا";
+  readonly homeCarOffline = "السيارة غير متصلة";
+  readonly homeYouAreOffline = "أنت غير متصل بالإنترنت";
+  readonly homeOfflineBadge = "غير متصل";
+  readonly homeStatusJustNow = "الآن";
+  readonly refusalChargeCableLatched = "كابل الشحن مقفل أثناء الشحن · أوقف الشحن أولًا";
+  readonly refusalVehicleMoving = "السيارة تتحرك · حاول مجددًا بعد ركنها";
+  readonly refusalUserTooFar = "السيارة بعيدة جدًا لإغلاق النوافذ";
+  readonly refusalCarRefused = "رفضت السيارة الأمر";
+  readonly refusalSigningMissing = "هذه السيارة تقبل الأوامر الموقّعة فقط · الخادم غير مهيأ لذلك";
+  readonly refusalCarPositionUnknown = "السيارة نائمة ولم تُبلغ عن موقعها بعد";
+  readonly refusalBadRequest = "لم يفهم الخادم الطلب";
+  readonly refusalTeslaGarbled = "ردّت Tesla بشيء غير متوقع";
+  readonly refusalTeslaBusy = "Tesla مشغولة · حاول مجددًا بعد لحظة";
+  readonly weatherClear = "صافٍ";
+  readonly weatherMainlyClear = "صافٍ غالبًا";
+  readonly weatherPartlyCloudy = "غائم جزئيًا";
+  readonly weatherOvercast = "غائم";
+  readonly weatherFog = "ضباب";
+  readonly weatherDrizzle = "رذاذ";
+  readonly weatherRain = "مطر";
+  readonly weatherSnow = "ثلج";
+  readonly weatherShowers = "زخات مطر";
+  readonly weatherSnowShowers = "زخات ثلج";
+  readonly weatherThunderstorm = "عاصفة رعدية";
+  readonly settingsUnits = "الوحدات";
+  readonly settingsUnitsCar = "مثل السيارة";
+  readonly settingsUnitsMetric = "كيلومتر · °م";
+  readonly settingsUnitsImperial = "ميل · °ف";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla مشغولة · حاول مجددًا بعد ${seconds} ث`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `قبل ${minutes} د`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `قبل ${hours} س`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `قبل ${days} ي`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} بار`;
+  }
   readonly homeAnswerGarbled = "وصل الرد تالفًا";
   readonly homeAnswerTimedOut = "لم يصل رد في الوقت المناسب";
 

@@ -335,6 +335,55 @@ export class LDa implements L {
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
   readonly homeAddKey = "Tilføj nøgle";
   readonly homeUnknown = "Ukendt";
+  readonly homeCommandUnconfirmedStatus = "Det vides ikke, om bilen gjorde det · status læses igen";
+  locationReported(when: string): string {
+    return `Position meldt ${when}`;
+  }
+  readonly homeCommandNoKey = "Ikke sendt · tilføj nøglen først";
+  readonly homeCarOffline = "Bilen er offline";
+  readonly homeYouAreOffline = "Du er offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "lige nu";
+  readonly refusalChargeCableLatched = "Ladekablet er låst under opladning · stop opladningen først";
+  readonly refusalVehicleMoving = "Bilen kører · prøv igen, når den holder parkeret";
+  readonly refusalUserTooFar = "Bilen er for langt væk til at lukke vinduerne";
+  readonly refusalCarRefused = "Bilen afviste kommandoen";
+  readonly refusalSigningMissing =
+    "Denne bil tager kun signerede kommandoer · backend er ikke sat op til dem";
+  readonly refusalCarPositionUnknown = "Bilen sover og har endnu ikke oplyst, hvor den er";
+  readonly refusalBadRequest = "Backend forstod ikke forespørgslen";
+  readonly refusalTeslaGarbled = "Tesla svarede noget uventet";
+  readonly refusalTeslaBusy = "Tesla har travlt · prøv igen om lidt";
+  readonly weatherClear = "Klart";
+  readonly weatherMainlyClear = "Overvejende klart";
+  readonly weatherPartlyCloudy = "Delvist skyet";
+  readonly weatherOvercast = "Overskyet";
+  readonly weatherFog = "Tåge";
+  readonly weatherDrizzle = "Støvregn";
+  readonly weatherRain = "Regn";
+  readonly weatherSnow = "Sne";
+  readonly weatherShowers = "Regnbyger";
+  readonly weatherSnowShowers = "Snebyger";
+  readonly weatherThunderstorm = "Tordenvejr";
+  readonly settingsUnits = "Enheder";
+  readonly settingsUnitsCar = "Som bilen";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Miles · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla har travlt · prøv igen om ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `for ${minutes} min siden`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `for ${hours} t siden`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `for ${days} d siden`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "svaret var ulæseligt";
   readonly homeAnswerTimedOut = "intet svar i tide";
 

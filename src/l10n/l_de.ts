@@ -345,6 +345,55 @@ export class LDe implements L {
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
   readonly homeAddKey = "Schlüssel hinzufügen";
   readonly homeUnknown = "Unbekannt";
+  readonly homeCommandUnconfirmedStatus = "Unklar, ob das Auto es getan hat · der Status wird neu gelesen";
+  locationReported(when: string): string {
+    return `Position gemeldet ${when}`;
+  }
+  readonly homeCommandNoKey = "Nicht gesendet · zuerst den Schlüssel hinzufügen";
+  readonly homeCarOffline = "Das Auto ist offline";
+  readonly homeYouAreOffline = "Du bist offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "gerade eben";
+  readonly refusalChargeCableLatched = "Das Ladekabel ist beim Laden verriegelt · beende zuerst das Laden";
+  readonly refusalVehicleMoving = "Das Auto fährt · versuche es erneut, wenn es parkt";
+  readonly refusalUserTooFar = "Das Auto ist zu weit weg, um die Fenster zu schließen";
+  readonly refusalCarRefused = "Das Auto hat den Befehl abgelehnt";
+  readonly refusalSigningMissing =
+    "Dieses Auto nimmt nur signierte Befehle an · das Backend ist dafür nicht eingerichtet";
+  readonly refusalCarPositionUnknown = "Das Auto schläft und hat noch nicht gemeldet, wo es ist";
+  readonly refusalBadRequest = "Das Backend hat die Anfrage nicht verstanden";
+  readonly refusalTeslaGarbled = "Tesla hat etwas Unerwartetes geantwortet";
+  readonly refusalTeslaBusy = "Tesla ist ausgelastet · versuche es gleich noch einmal";
+  readonly weatherClear = "Klar";
+  readonly weatherMainlyClear = "Überwiegend klar";
+  readonly weatherPartlyCloudy = "Teilweise bewölkt";
+  readonly weatherOvercast = "Bedeckt";
+  readonly weatherFog = "Nebel";
+  readonly weatherDrizzle = "Nieselregen";
+  readonly weatherRain = "Regen";
+  readonly weatherSnow = "Schnee";
+  readonly weatherShowers = "Regenschauer";
+  readonly weatherSnowShowers = "Schneeschauer";
+  readonly weatherThunderstorm = "Gewitter";
+  readonly settingsUnits = "Einheiten";
+  readonly settingsUnitsCar = "Wie im Auto";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Meilen · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla ist ausgelastet · erneut in ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `vor ${minutes} Min.`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `vor ${hours} Std.`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `vor ${days} T.`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "die Antwort war unleserlich";
   readonly homeAnswerTimedOut = "keine Antwort rechtzeitig";
 

@@ -333,6 +333,54 @@ export class LEn implements L {
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";
   readonly homeUnknown = "Unknown";
+  readonly homeCommandUnconfirmedStatus = "It isn't known whether the car did it · the status is read again";
+  locationReported(when: string): string {
+    return `Position reported ${when}`;
+  }
+  readonly homeCommandNoKey = "Not sent · add the key first";
+  readonly homeCarOffline = "The car is offline";
+  readonly homeYouAreOffline = "You're offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "just now";
+  readonly refusalChargeCableLatched = "The charge cable is latched while charging · stop charging first";
+  readonly refusalVehicleMoving = "The car is moving · try again once it's parked";
+  readonly refusalUserTooFar = "The car is too far away to close the windows";
+  readonly refusalCarRefused = "The car turned the command down";
+  readonly refusalSigningMissing = "This car takes signed commands only · the backend isn't set up for them";
+  readonly refusalCarPositionUnknown = "The car is asleep and hasn't said where it is yet";
+  readonly refusalBadRequest = "The backend didn't understand the request";
+  readonly refusalTeslaGarbled = "Tesla answered something unexpected";
+  readonly refusalTeslaBusy = "Tesla is busy · try again in a moment";
+  readonly weatherClear = "Clear";
+  readonly weatherMainlyClear = "Mainly clear";
+  readonly weatherPartlyCloudy = "Partly cloudy";
+  readonly weatherOvercast = "Overcast";
+  readonly weatherFog = "Fog";
+  readonly weatherDrizzle = "Drizzle";
+  readonly weatherRain = "Rain";
+  readonly weatherSnow = "Snow";
+  readonly weatherShowers = "Rain showers";
+  readonly weatherSnowShowers = "Snow showers";
+  readonly weatherThunderstorm = "Thunderstorm";
+  readonly settingsUnits = "Units";
+  readonly settingsUnitsCar = "Like the car";
+  readonly settingsUnitsMetric = "Kilometres · °C";
+  readonly settingsUnitsImperial = "Miles · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla is busy · try again in ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} min ago`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} h ago`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} d ago`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "the answer was garbled";
   readonly homeAnswerTimedOut = "no answer in time";
 

@@ -343,6 +343,56 @@ export class LEs implements L {
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
   readonly homeAddKey = "Añadir llave";
   readonly homeUnknown = "Desconocido";
+  readonly homeCommandUnconfirmedStatus = "No se sabe si el coche lo hizo · se vuelve a leer el estado";
+  locationReported(when: string): string {
+    return `Posición notificada ${when}`;
+  }
+  readonly homeCommandNoKey = "No enviado · añade primero la llave";
+  readonly homeCarOffline = "El coche está sin conexión";
+  readonly homeYouAreOffline = "No tienes conexión";
+  readonly homeOfflineBadge = "Sin conexión";
+  readonly homeStatusJustNow = "ahora mismo";
+  readonly refusalChargeCableLatched =
+    "El cable de carga está bloqueado mientras carga · detén primero la carga";
+  readonly refusalVehicleMoving = "El coche está en marcha · inténtalo cuando esté aparcado";
+  readonly refusalUserTooFar = "El coche está demasiado lejos para cerrar las ventanillas";
+  readonly refusalCarRefused = "El coche rechazó la orden";
+  readonly refusalSigningMissing =
+    "Este coche solo acepta órdenes firmadas · el servidor no está preparado para ello";
+  readonly refusalCarPositionUnknown = "El coche está dormido y aún no ha dicho dónde está";
+  readonly refusalBadRequest = "El servidor no entendió la petición";
+  readonly refusalTeslaGarbled = "Tesla respondió algo inesperado";
+  readonly refusalTeslaBusy = "Tesla está ocupado · inténtalo de nuevo en un momento";
+  readonly weatherClear = "Despejado";
+  readonly weatherMainlyClear = "Mayormente despejado";
+  readonly weatherPartlyCloudy = "Parcialmente nublado";
+  readonly weatherOvercast = "Cubierto";
+  readonly weatherFog = "Niebla";
+  readonly weatherDrizzle = "Llovizna";
+  readonly weatherRain = "Lluvia";
+  readonly weatherSnow = "Nieve";
+  readonly weatherShowers = "Chubascos";
+  readonly weatherSnowShowers = "Chubascos de nieve";
+  readonly weatherThunderstorm = "Tormenta";
+  readonly settingsUnits = "Unidades";
+  readonly settingsUnitsCar = "Como el coche";
+  readonly settingsUnitsMetric = "Kilómetros · °C";
+  readonly settingsUnitsImperial = "Millas · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla está ocupado · inténtalo en ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `hace ${minutes} min`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `hace ${hours} h`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `hace ${days} d`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "la respuesta llegó dañada";
   readonly homeAnswerTimedOut = "no hubo respuesta a tiempo";
 

@@ -343,6 +343,56 @@ export class LFr implements L {
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
   readonly homeAddKey = "Ajouter la clé";
   readonly homeUnknown = "Inconnu";
+  readonly homeCommandUnconfirmedStatus = "On ne sait pas si la voiture l'a fait · l'état est relu";
+  locationReported(when: string): string {
+    return `Position signalée ${when}`;
+  }
+  readonly homeCommandNoKey = "Non envoyé · ajoutez d'abord la clé";
+  readonly homeCarOffline = "La voiture est hors ligne";
+  readonly homeYouAreOffline = "Vous êtes hors ligne";
+  readonly homeOfflineBadge = "Hors ligne";
+  readonly homeStatusJustNow = "à l'instant";
+  readonly refusalChargeCableLatched =
+    "Le câble de recharge est verrouillé pendant la charge · arrêtez d'abord la charge";
+  readonly refusalVehicleMoving = "La voiture roule · réessayez une fois garée";
+  readonly refusalUserTooFar = "La voiture est trop loin pour fermer les vitres";
+  readonly refusalCarRefused = "La voiture a refusé la commande";
+  readonly refusalSigningMissing =
+    "Cette voiture n'accepte que des commandes signées · le serveur n'est pas configuré pour cela";
+  readonly refusalCarPositionUnknown = "La voiture dort et n'a pas encore indiqué où elle est";
+  readonly refusalBadRequest = "Le serveur n'a pas compris la demande";
+  readonly refusalTeslaGarbled = "Tesla a répondu quelque chose d'inattendu";
+  readonly refusalTeslaBusy = "Tesla est occupé · réessayez dans un instant";
+  readonly weatherClear = "Dégagé";
+  readonly weatherMainlyClear = "Plutôt dégagé";
+  readonly weatherPartlyCloudy = "Partiellement nuageux";
+  readonly weatherOvercast = "Couvert";
+  readonly weatherFog = "Brouillard";
+  readonly weatherDrizzle = "Bruine";
+  readonly weatherRain = "Pluie";
+  readonly weatherSnow = "Neige";
+  readonly weatherShowers = "Averses";
+  readonly weatherSnowShowers = "Averses de neige";
+  readonly weatherThunderstorm = "Orage";
+  readonly settingsUnits = "Unités";
+  readonly settingsUnitsCar = "Comme la voiture";
+  readonly settingsUnitsMetric = "Kilomètres · °C";
+  readonly settingsUnitsImperial = "Miles · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla est occupé · réessayez dans ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `il y a ${minutes} min`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `il y a ${hours} h`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `il y a ${days} j`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "réponse illisible";
   readonly homeAnswerTimedOut = "pas de réponse à temps";
 

@@ -336,6 +336,55 @@ export class LId implements L {
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";
   readonly homeUnknown = "Tidak diketahui";
+  readonly homeCommandUnconfirmedStatus = "Tidak diketahui apakah mobil melakukannya · status dibaca ulang";
+  locationReported(when: string): string {
+    return `Posisi dilaporkan ${when}`;
+  }
+  readonly homeCommandNoKey = "Tidak terkirim · tambahkan kunci dulu";
+  readonly homeCarOffline = "Mobil sedang offline";
+  readonly homeYouAreOffline = "Anda sedang offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "baru saja";
+  readonly refusalChargeCableLatched = "Kabel pengisian terkunci saat mengisi daya · hentikan pengisian dulu";
+  readonly refusalVehicleMoving = "Mobil sedang berjalan · coba lagi setelah parkir";
+  readonly refusalUserTooFar = "Mobil terlalu jauh untuk menutup jendela";
+  readonly refusalCarRefused = "Mobil menolak perintah itu";
+  readonly refusalSigningMissing =
+    "Mobil ini hanya menerima perintah bertanda tangan · backend belum disiapkan untuk itu";
+  readonly refusalCarPositionUnknown = "Mobil sedang tidur dan belum memberi tahu lokasinya";
+  readonly refusalBadRequest = "Backend tidak memahami permintaan";
+  readonly refusalTeslaGarbled = "Tesla menjawab sesuatu yang tidak terduga";
+  readonly refusalTeslaBusy = "Tesla sedang sibuk · coba lagi sebentar lagi";
+  readonly weatherClear = "Cerah";
+  readonly weatherMainlyClear = "Sebagian besar cerah";
+  readonly weatherPartlyCloudy = "Berawan sebagian";
+  readonly weatherOvercast = "Mendung";
+  readonly weatherFog = "Kabut";
+  readonly weatherDrizzle = "Gerimis";
+  readonly weatherRain = "Hujan";
+  readonly weatherSnow = "Salju";
+  readonly weatherShowers = "Hujan lokal";
+  readonly weatherSnowShowers = "Hujan salju lokal";
+  readonly weatherThunderstorm = "Badai petir";
+  readonly settingsUnits = "Satuan";
+  readonly settingsUnitsCar = "Seperti mobil";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Mil · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla sedang sibuk · coba lagi dalam ${seconds} dtk`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} mnt lalu`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} jam lalu`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} hr lalu`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "jawabannya rusak";
   readonly homeAnswerTimedOut = "tidak ada jawaban tepat waktu";
 

@@ -340,6 +340,56 @@ export class LIt implements L {
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
   readonly homeAddKey = "Aggiungi chiave";
   readonly homeUnknown = "Sconosciuto";
+  readonly homeCommandUnconfirmedStatus = "Non si sa se l'auto l'ha fatto · lo stato viene riletto";
+  locationReported(when: string): string {
+    return `Posizione segnalata ${when}`;
+  }
+  readonly homeCommandNoKey = "Non inviato · aggiungi prima la chiave";
+  readonly homeCarOffline = "L'auto è offline";
+  readonly homeYouAreOffline = "Sei offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "proprio ora";
+  readonly refusalChargeCableLatched =
+    "Il cavo di ricarica è bloccato durante la ricarica · interrompi prima la ricarica";
+  readonly refusalVehicleMoving = "L'auto è in movimento · riprova quando è parcheggiata";
+  readonly refusalUserTooFar = "L'auto è troppo lontana per chiudere i finestrini";
+  readonly refusalCarRefused = "L'auto ha rifiutato il comando";
+  readonly refusalSigningMissing =
+    "Quest'auto accetta solo comandi firmati · il server non è configurato per farlo";
+  readonly refusalCarPositionUnknown = "L'auto dorme e non ha ancora detto dove si trova";
+  readonly refusalBadRequest = "Il server non ha capito la richiesta";
+  readonly refusalTeslaGarbled = "Tesla ha risposto qualcosa di inatteso";
+  readonly refusalTeslaBusy = "Tesla è occupata · riprova tra un momento";
+  readonly weatherClear = "Sereno";
+  readonly weatherMainlyClear = "Prevalentemente sereno";
+  readonly weatherPartlyCloudy = "Parzialmente nuvoloso";
+  readonly weatherOvercast = "Coperto";
+  readonly weatherFog = "Nebbia";
+  readonly weatherDrizzle = "Pioviggine";
+  readonly weatherRain = "Pioggia";
+  readonly weatherSnow = "Neve";
+  readonly weatherShowers = "Rovesci";
+  readonly weatherSnowShowers = "Rovesci di neve";
+  readonly weatherThunderstorm = "Temporale";
+  readonly settingsUnits = "Unità";
+  readonly settingsUnitsCar = "Come l'auto";
+  readonly settingsUnitsMetric = "Chilometri · °C";
+  readonly settingsUnitsImperial = "Miglia · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla è occupata · riprova tra ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} min fa`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} h fa`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} g fa`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "risposta illeggibile";
   readonly homeAnswerTimedOut = "nessuna risposta in tempo";
 

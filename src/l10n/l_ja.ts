@@ -341,6 +341,55 @@ export class LJa implements L {
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";
   readonly homeUnknown = "不明";
+  readonly homeCommandUnconfirmedStatus = "車が実行したかどうか分かりません · 状態を読み直しています";
+  locationReported(when: string): string {
+    return `位置の更新: ${when}`;
+  }
+  readonly homeCommandNoKey = "送信していません · 先にキーを追加してください";
+  readonly homeCarOffline = "車がオフラインです";
+  readonly homeYouAreOffline = "オフラインです";
+  readonly homeOfflineBadge = "オフライン";
+  readonly homeStatusJustNow = "たった今";
+  readonly refusalChargeCableLatched =
+    "充電中は充電ケーブルがロックされています · 先に充電を停止してください";
+  readonly refusalVehicleMoving = "車が走行中です · 駐車してからもう一度お試しください";
+  readonly refusalUserTooFar = "車が遠すぎるため窓を閉められません";
+  readonly refusalCarRefused = "車がコマンドを拒否しました";
+  readonly refusalSigningMissing = "この車は署名付きコマンドのみ受け付けます · バックエンドが未対応です";
+  readonly refusalCarPositionUnknown = "車がスリープ中で、まだ位置を知らせていません";
+  readonly refusalBadRequest = "バックエンドがリクエストを理解できませんでした";
+  readonly refusalTeslaGarbled = "Teslaから予期しない応答がありました";
+  readonly refusalTeslaBusy = "Teslaが混み合っています · 少し待ってからお試しください";
+  readonly weatherClear = "快晴";
+  readonly weatherMainlyClear = "晴れ";
+  readonly weatherPartlyCloudy = "晴れ時々曇り";
+  readonly weatherOvercast = "曇り";
+  readonly weatherFog = "霧";
+  readonly weatherDrizzle = "霧雨";
+  readonly weatherRain = "雨";
+  readonly weatherSnow = "雪";
+  readonly weatherShowers = "にわか雨";
+  readonly weatherSnowShowers = "にわか雪";
+  readonly weatherThunderstorm = "雷雨";
+  readonly settingsUnits = "単位";
+  readonly settingsUnitsCar = "車の設定に合わせる";
+  readonly settingsUnitsMetric = "キロメートル · °C";
+  readonly settingsUnitsImperial = "マイル · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Teslaが混み合っています · ${seconds}秒後にお試しください`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes}分前`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours}時間前`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days}日前`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "応答が壊れていました";
   readonly homeAnswerTimedOut = "時間内に応答がありませんでした";
 

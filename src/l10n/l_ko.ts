@@ -331,6 +331,54 @@ export class LKo implements L {
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";
   readonly homeUnknown = "알 수 없음";
+  readonly homeCommandUnconfirmedStatus = "차가 실행했는지 알 수 없습니다 · 상태를 다시 읽습니다";
+  locationReported(when: string): string {
+    return `위치 업데이트: ${when}`;
+  }
+  readonly homeCommandNoKey = "보내지 않음 · 먼저 키를 추가하세요";
+  readonly homeCarOffline = "차가 오프라인입니다";
+  readonly homeYouAreOffline = "오프라인 상태입니다";
+  readonly homeOfflineBadge = "오프라인";
+  readonly homeStatusJustNow = "방금";
+  readonly refusalChargeCableLatched = "충전 중에는 충전 케이블이 잠겨 있습니다 · 먼저 충전을 멈추세요";
+  readonly refusalVehicleMoving = "차가 주행 중입니다 · 주차한 뒤 다시 시도하세요";
+  readonly refusalUserTooFar = "차가 너무 멀리 있어 창문을 닫을 수 없습니다";
+  readonly refusalCarRefused = "차가 명령을 거부했습니다";
+  readonly refusalSigningMissing = "이 차는 서명된 명령만 받습니다 · 백엔드가 아직 준비되지 않았습니다";
+  readonly refusalCarPositionUnknown = "차가 잠들어 있어 아직 위치를 알리지 않았습니다";
+  readonly refusalBadRequest = "백엔드가 요청을 이해하지 못했습니다";
+  readonly refusalTeslaGarbled = "Tesla가 예상치 못한 응답을 보냈습니다";
+  readonly refusalTeslaBusy = "Tesla가 바쁩니다 · 잠시 후 다시 시도하세요";
+  readonly weatherClear = "맑음";
+  readonly weatherMainlyClear = "대체로 맑음";
+  readonly weatherPartlyCloudy = "구름 조금";
+  readonly weatherOvercast = "흐림";
+  readonly weatherFog = "안개";
+  readonly weatherDrizzle = "이슬비";
+  readonly weatherRain = "비";
+  readonly weatherSnow = "눈";
+  readonly weatherShowers = "소나기";
+  readonly weatherSnowShowers = "소낙눈";
+  readonly weatherThunderstorm = "뇌우";
+  readonly settingsUnits = "단위";
+  readonly settingsUnitsCar = "차 설정대로";
+  readonly settingsUnitsMetric = "킬로미터 · °C";
+  readonly settingsUnitsImperial = "마일 · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla가 바쁩니다 · ${seconds}초 후 다시 시도하세요`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes}분 전`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours}시간 전`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days}일 전`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "응답이 깨져서 왔어요";
   readonly homeAnswerTimedOut = "제때 응답이 없었어요";
 

@@ -341,6 +341,55 @@ export class LNl implements L {
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
   readonly homeAddKey = "Sleutel toevoegen";
   readonly homeUnknown = "Onbekend";
+  readonly homeCommandUnconfirmedStatus = "Onbekend of de auto het deed · de status wordt opnieuw gelezen";
+  locationReported(when: string): string {
+    return `Positie gemeld ${when}`;
+  }
+  readonly homeCommandNoKey = "Niet verzonden · voeg eerst de sleutel toe";
+  readonly homeCarOffline = "De auto is offline";
+  readonly homeYouAreOffline = "Je bent offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "zojuist";
+  readonly refusalChargeCableLatched = "De laadkabel is vergrendeld tijdens het laden · stop eerst met laden";
+  readonly refusalVehicleMoving = "De auto rijdt · probeer het opnieuw als hij geparkeerd staat";
+  readonly refusalUserTooFar = "De auto is te ver weg om de ramen te sluiten";
+  readonly refusalCarRefused = "De auto heeft de opdracht geweigerd";
+  readonly refusalSigningMissing =
+    "Deze auto accepteert alleen ondertekende opdrachten · de backend is daar niet op ingericht";
+  readonly refusalCarPositionUnknown = "De auto slaapt en heeft nog niet gemeld waar hij is";
+  readonly refusalBadRequest = "De backend begreep het verzoek niet";
+  readonly refusalTeslaGarbled = "Tesla gaf een onverwacht antwoord";
+  readonly refusalTeslaBusy = "Tesla is druk · probeer het zo opnieuw";
+  readonly weatherClear = "Helder";
+  readonly weatherMainlyClear = "Overwegend helder";
+  readonly weatherPartlyCloudy = "Half bewolkt";
+  readonly weatherOvercast = "Bewolkt";
+  readonly weatherFog = "Mist";
+  readonly weatherDrizzle = "Motregen";
+  readonly weatherRain = "Regen";
+  readonly weatherSnow = "Sneeuw";
+  readonly weatherShowers = "Regenbuien";
+  readonly weatherSnowShowers = "Sneeuwbuien";
+  readonly weatherThunderstorm = "Onweer";
+  readonly settingsUnits = "Eenheden";
+  readonly settingsUnitsCar = "Zoals de auto";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Mijl · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla is druk · probeer het over ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} min geleden`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} u geleden`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} d geleden`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "het antwoord was onleesbaar";
   readonly homeAnswerTimedOut = "geen antwoord op tijd";
 

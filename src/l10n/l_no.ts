@@ -337,6 +337,55 @@ export class LNo implements L {
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
   readonly homeAddKey = "Legg til nøkkel";
   readonly homeUnknown = "Ukjent";
+  readonly homeCommandUnconfirmedStatus = "Det er ukjent om bilen gjorde det · statusen leses på nytt";
+  locationReported(when: string): string {
+    return `Posisjon meldt ${when}`;
+  }
+  readonly homeCommandNoKey = "Ikke sendt · legg til nøkkelen først";
+  readonly homeCarOffline = "Bilen er frakoblet";
+  readonly homeYouAreOffline = "Du er frakoblet";
+  readonly homeOfflineBadge = "Frakoblet";
+  readonly homeStatusJustNow = "akkurat nå";
+  readonly refusalChargeCableLatched = "Ladekabelen er låst under lading · stopp ladingen først";
+  readonly refusalVehicleMoving = "Bilen kjører · prøv igjen når den står parkert";
+  readonly refusalUserTooFar = "Bilen er for langt unna til å lukke vinduene";
+  readonly refusalCarRefused = "Bilen avviste kommandoen";
+  readonly refusalSigningMissing =
+    "Denne bilen tar bare signerte kommandoer · serveren er ikke satt opp for dem";
+  readonly refusalCarPositionUnknown = "Bilen sover og har ikke sagt hvor den er ennå";
+  readonly refusalBadRequest = "Serveren forsto ikke forespørselen";
+  readonly refusalTeslaGarbled = "Tesla svarte noe uventet";
+  readonly refusalTeslaBusy = "Tesla er opptatt · prøv igjen om litt";
+  readonly weatherClear = "Klart";
+  readonly weatherMainlyClear = "Stort sett klart";
+  readonly weatherPartlyCloudy = "Delvis skyet";
+  readonly weatherOvercast = "Overskyet";
+  readonly weatherFog = "Tåke";
+  readonly weatherDrizzle = "Yr";
+  readonly weatherRain = "Regn";
+  readonly weatherSnow = "Snø";
+  readonly weatherShowers = "Regnbyger";
+  readonly weatherSnowShowers = "Snøbyger";
+  readonly weatherThunderstorm = "Tordenvær";
+  readonly settingsUnits = "Enheter";
+  readonly settingsUnitsCar = "Som bilen";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Miles · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla er opptatt · prøv igjen om ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `for ${minutes} min siden`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `for ${hours} t siden`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `for ${days} d siden`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "svaret var uleselig";
   readonly homeAnswerTimedOut = "fikk ikke svar i tide";
 

@@ -336,6 +336,57 @@ export class LPl implements L {
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";
   readonly homeUnknown = "Nieznany";
+  readonly homeCommandUnconfirmedStatus =
+    "Nie wiadomo, czy samochód to zrobił · stan jest odczytywany ponownie";
+  locationReported(when: string): string {
+    return `Pozycja zgłoszona ${when}`;
+  }
+  readonly homeCommandNoKey = "Nie wysłano · najpierw dodaj klucz";
+  readonly homeCarOffline = "Samochód jest offline";
+  readonly homeYouAreOffline = "Jesteś offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "przed chwilą";
+  readonly refusalChargeCableLatched =
+    "Kabel ładowania jest zablokowany podczas ładowania · najpierw zatrzymaj ładowanie";
+  readonly refusalVehicleMoving = "Samochód jedzie · spróbuj ponownie po zaparkowaniu";
+  readonly refusalUserTooFar = "Samochód jest za daleko, by zamknąć okna";
+  readonly refusalCarRefused = "Samochód odrzucił polecenie";
+  readonly refusalSigningMissing =
+    "Ten samochód przyjmuje tylko podpisane polecenia · serwer nie jest do tego skonfigurowany";
+  readonly refusalCarPositionUnknown = "Samochód śpi i jeszcze nie podał, gdzie jest";
+  readonly refusalBadRequest = "Serwer nie zrozumiał żądania";
+  readonly refusalTeslaGarbled = "Tesla odpowiedziała czymś nieoczekiwanym";
+  readonly refusalTeslaBusy = "Tesla jest zajęta · spróbuj ponownie za chwilę";
+  readonly weatherClear = "Bezchmurnie";
+  readonly weatherMainlyClear = "Przeważnie bezchmurnie";
+  readonly weatherPartlyCloudy = "Częściowe zachmurzenie";
+  readonly weatherOvercast = "Pochmurno";
+  readonly weatherFog = "Mgła";
+  readonly weatherDrizzle = "Mżawka";
+  readonly weatherRain = "Deszcz";
+  readonly weatherSnow = "Śnieg";
+  readonly weatherShowers = "Przelotny deszcz";
+  readonly weatherSnowShowers = "Przelotny śnieg";
+  readonly weatherThunderstorm = "Burza";
+  readonly settingsUnits = "Jednostki";
+  readonly settingsUnitsCar = "Jak w samochodzie";
+  readonly settingsUnitsMetric = "Kilometry · °C";
+  readonly settingsUnitsImperial = "Mile · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla jest zajęta · spróbuj za ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} min temu`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} godz. temu`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} dn. temu`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "odpowiedź była nieczytelna";
   readonly homeAnswerTimedOut = "brak odpowiedzi na czas";
 

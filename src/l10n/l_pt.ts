@@ -335,6 +335,55 @@ export class LPt implements L {
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";
   readonly homeUnknown = "Desconhecido";
+  readonly homeCommandUnconfirmedStatus = "Não se sabe se o carro fez isso · o estado é lido de novo";
+  locationReported(when: string): string {
+    return `Posição informada ${when}`;
+  }
+  readonly homeCommandNoKey = "Não enviado · adicione a chave primeiro";
+  readonly homeCarOffline = "O carro está offline";
+  readonly homeYouAreOffline = "Você está offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "agora mesmo";
+  readonly refusalChargeCableLatched = "O cabo de carga fica travado durante a carga · pare a carga primeiro";
+  readonly refusalVehicleMoving = "O carro está em movimento · tente de novo quando estiver estacionado";
+  readonly refusalUserTooFar = "O carro está longe demais para fechar os vidros";
+  readonly refusalCarRefused = "O carro recusou o comando";
+  readonly refusalSigningMissing =
+    "Este carro só aceita comandos assinados · o servidor não está configurado para isso";
+  readonly refusalCarPositionUnknown = "O carro está dormindo e ainda não informou onde está";
+  readonly refusalBadRequest = "O servidor não entendeu o pedido";
+  readonly refusalTeslaGarbled = "A Tesla respondeu algo inesperado";
+  readonly refusalTeslaBusy = "A Tesla está ocupada · tente de novo em instantes";
+  readonly weatherClear = "Céu limpo";
+  readonly weatherMainlyClear = "Predominantemente limpo";
+  readonly weatherPartlyCloudy = "Parcialmente nublado";
+  readonly weatherOvercast = "Nublado";
+  readonly weatherFog = "Neblina";
+  readonly weatherDrizzle = "Garoa";
+  readonly weatherRain = "Chuva";
+  readonly weatherSnow = "Neve";
+  readonly weatherShowers = "Pancadas de chuva";
+  readonly weatherSnowShowers = "Pancadas de neve";
+  readonly weatherThunderstorm = "Trovoada";
+  readonly settingsUnits = "Unidades";
+  readonly settingsUnitsCar = "Como no carro";
+  readonly settingsUnitsMetric = "Quilômetros · °C";
+  readonly settingsUnitsImperial = "Milhas · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `A Tesla está ocupada · tente em ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `há ${minutes} min`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `há ${hours} h`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `há ${days} d`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "a resposta veio corrompida";
   readonly homeAnswerTimedOut = "sem resposta a tempo";
 

@@ -337,6 +337,56 @@ export class LRu implements L {
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
   readonly homeAddKey = "Добавить ключ";
   readonly homeUnknown = "Неизвестно";
+  readonly homeCommandUnconfirmedStatus =
+    "Неизвестно, выполнил ли это автомобиль · состояние читается заново";
+  locationReported(when: string): string {
+    return `Положение обновлено: ${when}`;
+  }
+  readonly homeCommandNoKey = "Не отправлено · сначала добавьте ключ";
+  readonly homeCarOffline = "Автомобиль не в сети";
+  readonly homeYouAreOffline = "Вы не в сети";
+  readonly homeOfflineBadge = "Не в сети";
+  readonly homeStatusJustNow = "только что";
+  readonly refusalChargeCableLatched = "Во время зарядки кабель заблокирован · сначала остановите зарядку";
+  readonly refusalVehicleMoving = "Автомобиль едет · попробуйте снова, когда он будет припаркован";
+  readonly refusalUserTooFar = "Автомобиль слишком далеко, чтобы закрыть окна";
+  readonly refusalCarRefused = "Автомобиль отклонил команду";
+  readonly refusalSigningMissing =
+    "Этот автомобиль принимает только подписанные команды · сервер для них не настроен";
+  readonly refusalCarPositionUnknown = "Автомобиль спит и ещё не сообщил, где он";
+  readonly refusalBadRequest = "Сервер не понял запрос";
+  readonly refusalTeslaGarbled = "Tesla ответила что-то неожиданное";
+  readonly refusalTeslaBusy = "Tesla занята · попробуйте чуть позже";
+  readonly weatherClear = "Ясно";
+  readonly weatherMainlyClear = "Преимущественно ясно";
+  readonly weatherPartlyCloudy = "Переменная облачность";
+  readonly weatherOvercast = "Пасмурно";
+  readonly weatherFog = "Туман";
+  readonly weatherDrizzle = "Морось";
+  readonly weatherRain = "Дождь";
+  readonly weatherSnow = "Снег";
+  readonly weatherShowers = "Ливни";
+  readonly weatherSnowShowers = "Снегопад";
+  readonly weatherThunderstorm = "Гроза";
+  readonly settingsUnits = "Единицы";
+  readonly settingsUnitsCar = "Как в автомобиле";
+  readonly settingsUnitsMetric = "Километры · °C";
+  readonly settingsUnitsImperial = "Мили · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla занята · попробуйте через ${seconds} с`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} мин назад`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} ч назад`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} дн. назад`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} бар`;
+  }
   readonly homeAnswerGarbled = "ответ пришёл повреждённым";
   readonly homeAnswerTimedOut = "ответ не пришёл вовремя";
 

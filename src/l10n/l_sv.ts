@@ -334,6 +334,55 @@ export class LSv implements L {
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";
   readonly homeUnknown = "Okänt";
+  readonly homeCommandUnconfirmedStatus = "Det är okänt om bilen gjorde det · statusen läses igen";
+  locationReported(when: string): string {
+    return `Position rapporterad ${when}`;
+  }
+  readonly homeCommandNoKey = "Inte skickat · lägg till nyckeln först";
+  readonly homeCarOffline = "Bilen är offline";
+  readonly homeYouAreOffline = "Du är offline";
+  readonly homeOfflineBadge = "Offline";
+  readonly homeStatusJustNow = "nyss";
+  readonly refusalChargeCableLatched = "Laddkabeln är låst under laddning · stoppa laddningen först";
+  readonly refusalVehicleMoving = "Bilen kör · försök igen när den står parkerad";
+  readonly refusalUserTooFar = "Bilen är för långt bort för att stänga fönstren";
+  readonly refusalCarRefused = "Bilen avvisade kommandot";
+  readonly refusalSigningMissing =
+    "Den här bilen tar bara signerade kommandon · servern är inte konfigurerad för dem";
+  readonly refusalCarPositionUnknown = "Bilen sover och har ännu inte sagt var den är";
+  readonly refusalBadRequest = "Servern förstod inte begäran";
+  readonly refusalTeslaGarbled = "Tesla svarade något oväntat";
+  readonly refusalTeslaBusy = "Tesla är upptaget · försök igen om en stund";
+  readonly weatherClear = "Klart";
+  readonly weatherMainlyClear = "Mestadels klart";
+  readonly weatherPartlyCloudy = "Växlande molnighet";
+  readonly weatherOvercast = "Mulet";
+  readonly weatherFog = "Dimma";
+  readonly weatherDrizzle = "Duggregn";
+  readonly weatherRain = "Regn";
+  readonly weatherSnow = "Snö";
+  readonly weatherShowers = "Regnskurar";
+  readonly weatherSnowShowers = "Snöbyar";
+  readonly weatherThunderstorm = "Åska";
+  readonly settingsUnits = "Enheter";
+  readonly settingsUnitsCar = "Som bilen";
+  readonly settingsUnitsMetric = "Kilometer · °C";
+  readonly settingsUnitsImperial = "Miles · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla är upptaget · försök igen om ${seconds} s`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `för ${minutes} min sedan`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `för ${hours} tim sedan`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `för ${days} d sedan`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "svaret gick inte att läsa";
   readonly homeAnswerTimedOut = "inget svar i tid";
 

@@ -322,6 +322,54 @@ export class LTh implements L {
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";
   readonly homeUnknown = "ไม่ทราบ";
+  readonly homeCommandUnconfirmedStatus = "ไม่ทราบว่ารถทำแล้วหรือไม่ · กำลังอ่านสถานะใหม่";
+  locationReported(when: string): string {
+    return `อัปเดตตำแหน่ง: ${when}`;
+  }
+  readonly homeCommandNoKey = "ยังไม่ได้ส่ง · เพิ่มกุญแจก่อน";
+  readonly homeCarOffline = "รถออฟไลน์อยู่";
+  readonly homeYouAreOffline = "คุณออฟไลน์อยู่";
+  readonly homeOfflineBadge = "ออฟไลน์";
+  readonly homeStatusJustNow = "เมื่อสักครู่";
+  readonly refusalChargeCableLatched = "สายชาร์จถูกล็อกขณะชาร์จ · หยุดชาร์จก่อน";
+  readonly refusalVehicleMoving = "รถกำลังเคลื่อนที่ · ลองอีกครั้งเมื่อจอดแล้ว";
+  readonly refusalUserTooFar = "รถอยู่ไกลเกินไปที่จะปิดหน้าต่าง";
+  readonly refusalCarRefused = "รถปฏิเสธคำสั่ง";
+  readonly refusalSigningMissing = "รถคันนี้รับเฉพาะคำสั่งที่ลงนามแล้ว · แบ็กเอนด์ยังไม่ได้ตั้งค่าไว้";
+  readonly refusalCarPositionUnknown = "รถหลับอยู่และยังไม่ได้แจ้งตำแหน่ง";
+  readonly refusalBadRequest = "แบ็กเอนด์ไม่เข้าใจคำขอ";
+  readonly refusalTeslaGarbled = "Tesla ตอบกลับมาแบบที่ไม่คาดคิด";
+  readonly refusalTeslaBusy = "Tesla ไม่ว่าง · ลองอีกครั้งในอีกสักครู่";
+  readonly weatherClear = "ท้องฟ้าแจ่มใส";
+  readonly weatherMainlyClear = "ท้องฟ้าโปร่งเป็นส่วนใหญ่";
+  readonly weatherPartlyCloudy = "มีเมฆบางส่วน";
+  readonly weatherOvercast = "เมฆครึ้ม";
+  readonly weatherFog = "หมอก";
+  readonly weatherDrizzle = "ฝนปรอย";
+  readonly weatherRain = "ฝน";
+  readonly weatherSnow = "หิมะ";
+  readonly weatherShowers = "ฝนเป็นช่วง ๆ";
+  readonly weatherSnowShowers = "หิมะเป็นช่วง ๆ";
+  readonly weatherThunderstorm = "พายุฝนฟ้าคะนอง";
+  readonly settingsUnits = "หน่วย";
+  readonly settingsUnitsCar = "ตามรถ";
+  readonly settingsUnitsMetric = "กิโลเมตร · °C";
+  readonly settingsUnitsImperial = "ไมล์ · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla ไม่ว่าง · ลองอีกครั้งใน ${seconds} วินาที`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} นาทีที่แล้ว`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} ชม. ที่แล้ว`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} วันที่แล้ว`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} บาร์`;
+  }
   readonly homeAnswerGarbled = "คำตอบเสียหาย";
   readonly homeAnswerTimedOut = "ไม่มีการตอบกลับทันเวลา";
 

@@ -334,6 +334,55 @@ export class LTr implements L {
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
   readonly homeUnknown = "Bilinmiyor";
+  readonly homeCommandUnconfirmedStatus = "Aracın bunu yapıp yapmadığı bilinmiyor · durum yeniden okunuyor";
+  locationReported(when: string): string {
+    return `Konum güncellendi: ${when}`;
+  }
+  readonly homeCommandNoKey = "Gönderilmedi · önce anahtarı ekleyin";
+  readonly homeCarOffline = "Araç çevrimdışı";
+  readonly homeYouAreOffline = "Çevrimdışısınız";
+  readonly homeOfflineBadge = "Çevrimdışı";
+  readonly homeStatusJustNow = "az önce";
+  readonly refusalChargeCableLatched = "Şarj sırasında şarj kablosu kilitlidir · önce şarjı durdurun";
+  readonly refusalVehicleMoving = "Araç hareket halinde · park ettikten sonra tekrar deneyin";
+  readonly refusalUserTooFar = "Araç camları kapatmak için çok uzakta";
+  readonly refusalCarRefused = "Araç komutu reddetti";
+  readonly refusalSigningMissing =
+    "Bu araç yalnızca imzalı komutları kabul ediyor · sunucu bunun için ayarlanmamış";
+  readonly refusalCarPositionUnknown = "Araç uykuda ve henüz nerede olduğunu bildirmedi";
+  readonly refusalBadRequest = "Sunucu isteği anlamadı";
+  readonly refusalTeslaGarbled = "Tesla beklenmedik bir yanıt verdi";
+  readonly refusalTeslaBusy = "Tesla meşgul · birazdan tekrar deneyin";
+  readonly weatherClear = "Açık";
+  readonly weatherMainlyClear = "Çoğunlukla açık";
+  readonly weatherPartlyCloudy = "Parçalı bulutlu";
+  readonly weatherOvercast = "Kapalı";
+  readonly weatherFog = "Sis";
+  readonly weatherDrizzle = "Çisenti";
+  readonly weatherRain = "Yağmur";
+  readonly weatherSnow = "Kar";
+  readonly weatherShowers = "Sağanak";
+  readonly weatherSnowShowers = "Kar sağanağı";
+  readonly weatherThunderstorm = "Gök gürültülü fırtına";
+  readonly settingsUnits = "Birimler";
+  readonly settingsUnitsCar = "Araçtaki gibi";
+  readonly settingsUnitsMetric = "Kilometre · °C";
+  readonly settingsUnitsImperial = "Mil · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla meşgul · ${seconds} sn sonra tekrar deneyin`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} dk önce`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} sa önce`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} gün önce`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "yanıt bozuk geldi";
   readonly homeAnswerTimedOut = "zamanında yanıt gelmedi";
 

@@ -334,6 +334,54 @@ export class LVi implements L {
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";
   readonly homeUnknown = "Không rõ";
+  readonly homeCommandUnconfirmedStatus = "Không rõ xe đã làm chưa · đang đọc lại trạng thái";
+  locationReported(when: string): string {
+    return `Vị trí cập nhật: ${when}`;
+  }
+  readonly homeCommandNoKey = "Chưa gửi · hãy thêm chìa khóa trước";
+  readonly homeCarOffline = "Xe đang ngoại tuyến";
+  readonly homeYouAreOffline = "Bạn đang ngoại tuyến";
+  readonly homeOfflineBadge = "Ngoại tuyến";
+  readonly homeStatusJustNow = "vừa xong";
+  readonly refusalChargeCableLatched = "Cáp sạc bị khóa khi đang sạc · hãy dừng sạc trước";
+  readonly refusalVehicleMoving = "Xe đang chạy · hãy thử lại khi xe đã đỗ";
+  readonly refusalUserTooFar = "Xe ở quá xa để đóng cửa sổ";
+  readonly refusalCarRefused = "Xe đã từ chối lệnh";
+  readonly refusalSigningMissing = "Xe này chỉ nhận lệnh có chữ ký · máy chủ chưa được thiết lập cho việc đó";
+  readonly refusalCarPositionUnknown = "Xe đang ngủ và chưa báo vị trí";
+  readonly refusalBadRequest = "Máy chủ không hiểu yêu cầu";
+  readonly refusalTeslaGarbled = "Tesla trả lời điều không mong đợi";
+  readonly refusalTeslaBusy = "Tesla đang bận · hãy thử lại sau giây lát";
+  readonly weatherClear = "Trời quang";
+  readonly weatherMainlyClear = "Phần lớn quang đãng";
+  readonly weatherPartlyCloudy = "Có mây rải rác";
+  readonly weatherOvercast = "Nhiều mây";
+  readonly weatherFog = "Sương mù";
+  readonly weatherDrizzle = "Mưa phùn";
+  readonly weatherRain = "Mưa";
+  readonly weatherSnow = "Tuyết";
+  readonly weatherShowers = "Mưa rào";
+  readonly weatherSnowShowers = "Mưa tuyết rào";
+  readonly weatherThunderstorm = "Dông";
+  readonly settingsUnits = "Đơn vị";
+  readonly settingsUnitsCar = "Theo xe";
+  readonly settingsUnitsMetric = "Kilômét · °C";
+  readonly settingsUnitsImperial = "Dặm · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla đang bận · thử lại sau ${seconds} giây`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} phút trước`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} giờ trước`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} ngày trước`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "phản hồi bị lỗi";
   readonly homeAnswerTimedOut = "không có phản hồi kịp thời";
 

@@ -323,6 +323,54 @@ export class LZh implements L {
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
   readonly homeUnknown = "未知";
+  readonly homeCommandUnconfirmedStatus = "不确定车辆是否已执行 · 正在重新读取状态";
+  locationReported(when: string): string {
+    return `位置更新于${when}`;
+  }
+  readonly homeCommandNoKey = "未发送 · 请先添加钥匙";
+  readonly homeCarOffline = "车辆离线";
+  readonly homeYouAreOffline = "你已离线";
+  readonly homeOfflineBadge = "离线";
+  readonly homeStatusJustNow = "刚刚";
+  readonly refusalChargeCableLatched = "充电时充电线已锁定 · 请先停止充电";
+  readonly refusalVehicleMoving = "车辆正在行驶 · 请停车后再试";
+  readonly refusalUserTooFar = "车辆太远，无法关闭车窗";
+  readonly refusalCarRefused = "车辆拒绝了该指令";
+  readonly refusalSigningMissing = "这辆车只接受签名指令 · 后端尚未为此配置";
+  readonly refusalCarPositionUnknown = "车辆正在休眠，尚未报告位置";
+  readonly refusalBadRequest = "后端无法理解该请求";
+  readonly refusalTeslaGarbled = "Tesla 返回了意外的应答";
+  readonly refusalTeslaBusy = "Tesla 正忙 · 请稍后再试";
+  readonly weatherClear = "晴";
+  readonly weatherMainlyClear = "大致晴朗";
+  readonly weatherPartlyCloudy = "局部多云";
+  readonly weatherOvercast = "阴";
+  readonly weatherFog = "雾";
+  readonly weatherDrizzle = "毛毛雨";
+  readonly weatherRain = "雨";
+  readonly weatherSnow = "雪";
+  readonly weatherShowers = "阵雨";
+  readonly weatherSnowShowers = "阵雪";
+  readonly weatherThunderstorm = "雷暴";
+  readonly settingsUnits = "单位";
+  readonly settingsUnitsCar = "与车辆一致";
+  readonly settingsUnitsMetric = "公里 · °C";
+  readonly settingsUnitsImperial = "英里 · °F";
+  homeTeslaBusyWait(seconds: number): string {
+    return `Tesla 正忙 · 请在 ${seconds} 秒后再试`;
+  }
+  homeStatusMinutesAgo(minutes: number): string {
+    return `${minutes} 分钟前`;
+  }
+  homeStatusHoursAgo(hours: number): string {
+    return `${hours} 小时前`;
+  }
+  homeStatusDaysAgo(days: number): string {
+    return `${days} 天前`;
+  }
+  homeTireBarValue(bar: number): string {
+    return `${bar} bar`;
+  }
   readonly homeAnswerGarbled = "回复内容损坏";
   readonly homeAnswerTimedOut = "未能及时收到回复";
 

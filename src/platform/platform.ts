@@ -2,7 +2,9 @@ import type { AppInfo } from "./app_info";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { BackHistory } from "./back_history";
 import type { CommandLock } from "./command_lock";
+import type { Connectivity } from "./connectivity";
 import type { DeepLinks } from "./deep_links";
+import type { Haptics } from "./haptics";
 import type { Http } from "./http";
 import type { LocationService } from "./location";
 import type { MicRecorder } from "./mic_recorder";
@@ -11,6 +13,7 @@ import type { PhoneChannel } from "./phone_channel";
 import type { Preferences } from "./preferences";
 import type { SocketFactory } from "./socket";
 import type { StoreReview } from "./store_review";
+import type { TabChannel } from "./tab_channel";
 import type { UrlLauncher } from "./url_launcher";
 import type { WakeLock } from "./wake_lock";
 
@@ -30,6 +33,10 @@ export interface Platform {
   /** One car command at a time across the app's tabs. */
   commandLock: CommandLock;
   sockets: SocketFactory;
+  connectivity: Connectivity;
+  haptics: Haptics;
+  /** The session's news to the app's other tabs (a sign-out). */
+  sessionTabs: TabChannel;
   /** A new microphone recorder (each voice session owns one). */
   createMicRecorder(): MicRecorder;
   /** A new PCM player (each voice session owns one). */

@@ -3,6 +3,7 @@ import { backend } from "../../contract/rest_paths";
 import type { SettingsStore } from "../config/settings_store";
 import { tr } from "../current_locale";
 import { ApiException, type JsonObject } from "../data/api_client";
+import type { Connectivity } from "../platform/connectivity";
 import type { LocationService } from "../platform/location";
 import type { SocketFactory } from "../platform/socket";
 import { logDev } from "../util/log";
@@ -24,6 +25,14 @@ import { configuredInputSampleRate } from "./voice_protocol";
 import type { LatLon, ToolApi, ToolHost } from "./voice_tools";
 
 const RECONNECT_DELAY_MS = 800;
+/** Each failed fetch of the session's configuration waits this many times longer than the last. */
+const FETCH_BACKOFF = 4;
+
+/** A fetch that may work when tried again: the network, a time-out, the backend down. */
+function worthRetrying(error: unknown): boolean {
+  // A refusal (a spent budget, too many requests) would only be heard again.
+  return !(error instanceof ApiException) || error.statusCode >= 500;
+}
 /** The rate the audio messages announce when the configuration names none. */
 const DEFAULT_CAPTURE_RATE = 16000;
 
@@ -40,6 +49,8 @@ export interface VoiceSessionDeps {
   sockets: SocketFactory;
   createPipeline: () => AudioPipeline;
   location: LocationService;
+  /** Tells when the network comes back, so a conversation that failed for want of it starts again. */
+  connectivity?: Connectivity;
 }
 
 /** The parts of a session the conversation drives, and the timers of each purpose. */
@@ -97,6 +108,9 @@ export class Conversation {
   private _resumeHandle: string | null = null;
   private _conversationId = newConversationId();
   private readonly _reminders = new Reminders();
+  /** The last failure was the network's or the backend's: its return starts the conversation again. */
+  private _failedOnFetch = false;
+  private readonly _stopHearingNetwork: () => void;
 
   constructor(
     private readonly _deps: VoiceSessionDeps,
@@ -104,6 +118,10 @@ export class Conversation {
   ) {
     this.language = typeof _deps.language === "string" ? _deps.language : "";
     this._reconnect = _p.liveTimers.timer();
+    this._stopHearingNetwork =
+      _deps.connectivity?.listen((online) => {
+        if (online && this._failedOnFetch && !this._stopped && !this.disposed) void this.start();
+      }) ?? ignore;
     this._tools = new ToolRunner({
       current: () => this._conn,
       setActivity: (a) => {
@@ -139,6 +157,12 @@ export class Conversation {
       },
       _p.connectionTimers.timer(),
     );
+  }
+
+  /** The session has ended for good. */
+  dispose(): void {
+    this.disposed = true;
+    this._stopHearingNetwork();
   }
 
   /** Connects when idle or failed. */
@@ -190,6 +214,7 @@ export class Conversation {
   private async _connect(): Promise<void> {
     this._reconnect.cancel();
     this._stopped = false;
+    this._failedOnFetch = false;
     this.autoSlept.value = false;
     const g = ++this._generation;
     this._p.state.force("connecting");
@@ -206,13 +231,21 @@ export class Conversation {
       if (this._cancelled(g)) return;
       this.language = lang;
       const mode = ptt ? "ptt" : "handsfree";
-      const answer = await fetchSessionConfig(
-        this._deps.api,
-        mode,
-        lang,
-        this._conversationId,
-        () => !this._cancelled(g),
-      );
+      let answer: Awaited<ReturnType<typeof fetchSessionConfig>>;
+      try {
+        answer = await fetchSessionConfig(
+          this._deps.api,
+          mode,
+          lang,
+          this._conversationId,
+          () => !this._cancelled(g),
+        );
+      } catch (error) {
+        if (!worthRetrying(error) || g !== this._generation || this._stopped) throw error;
+        logDev(`VoiceSession 설정 조회 실패: ${error}`);
+        this._retryFetch();
+        return;
+      }
       if (answer === null) return;
       this._toolRoutes = answer.toolRoutes;
       const handlers = this._handlers;
@@ -332,6 +365,29 @@ export class Conversation {
     }
     if (!keepsHandle(code, c.ready, c.established)) this._resumeHandle = null;
     this._lose(code, c.established);
+  }
+
+  /**
+   * The configuration could not be fetched: try again within the reconnect budget, each wait
+   * longer than the last; once it is spent, fail and wait for the network to come back.
+   */
+  private _retryFetch(): void {
+    const verdict = afterDrop({
+      attempts: this._reconnectAttempts,
+      lastedMs: 0,
+      code: null,
+      established: false,
+    });
+    if (!verdict.retry) {
+      this._fail(tr().kivoErrorWakeFailed);
+      this._failedOnFetch = true;
+      return;
+    }
+    this._reconnectAttempts = verdict.attempts;
+    this._p.state.force("connecting");
+    this._reconnect.arm(RECONNECT_DELAY_MS * FETCH_BACKOFF ** (verdict.attempts - 1), () => {
+      if (!this._stopped) void this._connect();
+    });
   }
 
   /** The connection ended by itself (or was given up for silence): reconnect, or give up. */

@@ -97,7 +97,7 @@ describe("connect", () => {
       () => {
         const h = new SessionHarness();
         h.answers.set("/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=ko", () =>
-          jsonResponse(503, { detail: "voice offline" }),
+          jsonResponse(403, { detail: "voice is off for this account" }),
         );
         return h;
       },
@@ -133,10 +133,10 @@ describe("connect", () => {
   it("logs the backend's reason when the configuration request fails", async () => {
     const h = new SessionHarness();
     h.answers.set("/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=ko", () =>
-      jsonResponse(503, { detail: "voice offline" }),
+      jsonResponse(403, { detail: "voice is off for this account" }),
     );
     await h.session.start();
-    expect(h.logs).toEqual(["VoiceSession 시작 실패: HTTP 503: voice offline"]);
+    expect(h.logs).toEqual(["VoiceSession 시작 실패: HTTP 403: voice is off for this account"]);
     expect(h.sockets.sockets).toEqual([]);
   });
 
@@ -676,7 +676,7 @@ describe("after a failure", () => {
   it("the next tap starts afresh and clears the error text", async () => {
     const h = new SessionHarness();
     h.answers.set("/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=ko", () =>
-      textResponse(502, "<html>bad gateway</html>", "text/html"),
+      textResponse(403, "<html>forbidden</html>", "text/html"),
     );
     await h.session.start();
     expect(h.session.state.value).toBe("error");
@@ -684,5 +684,42 @@ describe("after a failure", () => {
     await h.session.start();
     expect(h.session.state.value).toBe("listening");
     expect(h.session.errorText.value).toBeNull();
+  });
+});
+
+describe("when the network or the backend is away", () => {
+  const TOKEN = "/api/voice/ephemeral-token?device=phone&cards=true&mode=handsfree&lang=ko";
+
+  it("tries the token again with growing waits and connects once the backend is back", async () => {
+    const h = new SessionHarness();
+    h.answers.set(TOKEN, () => textResponse(502, "<html>bad gateway</html>", "text/html"));
+    await h.session.start();
+    expect(h.session.state.value).toBe("connecting");
+    await vi.advanceTimersByTimeAsync(800);
+    expect(h.requests("/api/voice/ephemeral-token")).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3_199);
+    expect(h.requests("/api/voice/ephemeral-token")).toHaveLength(2);
+    h.answers.delete(TOKEN);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(h.session.state.value).toBe("listening");
+    expect(h.session.errorText.value).toBeNull();
+  });
+
+  it("fails once the budget is spent, then starts again by itself when the network returns", async () => {
+    const h = new SessionHarness();
+    h.answers.set(TOKEN, () => {
+      throw new TypeError("Failed to fetch");
+    });
+    await h.session.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.requests("/api/voice/ephemeral-token")).toHaveLength(4);
+    expect(h.session.state.value).toBe("error");
+    expect(h.session.errorText.value).toBe(tr().kivoErrorWakeFailed);
+    h.answers.delete(TOKEN);
+    h.connectivity.set(false);
+    h.connectivity.set(true);
+    await settle();
+    expect(h.session.state.value).toBe("listening");
   });
 });

@@ -1,5 +1,6 @@
 import type { KivoExpression } from "../../contract/expressions";
 import type { JsonObject } from "../data/api_client";
+import type { Connectivity } from "../platform/connectivity";
 import type { LocationService } from "../platform/location";
 import type { MicRecorder } from "../platform/mic_recorder";
 import type { PcmPlayer } from "../platform/pcm_player";
@@ -31,6 +32,8 @@ export interface VoicePorts {
   createMicRecorder(): MicRecorder;
   createPcmPlayer(): PcmPlayer;
   location: LocationService;
+  /** Where the platform tells of the network coming back; none where it cannot. */
+  connectivity?: Connectivity;
 }
 
 /**
@@ -117,6 +120,7 @@ export class VoiceSession {
       sockets: p.sockets,
       createPipeline,
       location: p.location,
+      connectivity: p.connectivity,
     });
   }
 
@@ -159,7 +163,7 @@ export class VoiceSession {
   async dispose(): Promise<void> {
     if (this._talk.disposed) return;
     await this.stop();
-    this._talk.disposed = true;
+    this._talk.dispose();
     this._cards.closed = true;
     this._shownTimers.cancelAll();
     await this.pipeline.dispose().catch(() => {});

@@ -7,7 +7,9 @@ import { WebAppInfo } from "./web_app_info";
 import { WebAppLifecycle } from "./web_app_lifecycle";
 import { WebBackHistory } from "./web_back_history";
 import { type LockSource, WebCommandLock } from "./web_command_lock";
+import { WebConnectivity } from "./web_connectivity";
 import { WebDeepLinks } from "./web_deep_links";
+import { WebHaptics } from "./web_haptics";
 import { WebLocationService } from "./web_location";
 import { WebMicRecorder } from "./web_mic_recorder";
 import { WebPcmPlayer } from "./web_pcm_player";
@@ -15,10 +17,12 @@ import { WebPhoneChannel } from "./web_phone_channel";
 import { WebPreferences } from "./web_preferences";
 import { WebSocketFactory } from "./web_socket";
 import { WebStoreReview } from "./web_store_review";
+import { WebTabChannel } from "./web_tab_channel";
 import { WebUrlLauncher } from "./web_url_launcher";
 import { WebWakeLock } from "./web_wake_lock";
 
-const SECRET_KEYS = new Set(["api_token"]);
+// The last car status is sealed like the session it belongs to.
+const SECRET_KEYS = new Set(["api_token", "last_status"]);
 
 export function createWebPlatform(): Platform {
   const local = safeStorage(() => window.localStorage);
@@ -45,6 +49,9 @@ export function createWebPlatform(): Platform {
     wakeLock: new WebWakeLock(document, navigator.wakeLock),
     commandLock: new WebCommandLock(navigator.locks as LockSource | undefined),
     sockets: new WebSocketFactory(),
+    connectivity: new WebConnectivity(),
+    haptics: new WebHaptics(),
+    sessionTabs: new WebTabChannel("kivo-session"),
     createMicRecorder: () => new WebMicRecorder(),
     createPcmPlayer: () => new WebPcmPlayer(),
     location: new WebLocationService(),

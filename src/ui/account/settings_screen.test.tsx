@@ -278,6 +278,11 @@ describe("help, version and account rows", () => {
       en.kivoModePtt,
       en.settingsStartPttDesc,
       "—",
+      en.settingsUnits,
+      en.settingsUnitsCar,
+      en.settingsUnitsMetric,
+      en.settingsUnitsImperial,
+      "—",
       en.settingsWatchSection,
       en.guideStep4Title,
       en.settingsWatchPairSubtitle,
@@ -413,6 +418,7 @@ describe("disconnect and delete", () => {
       expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
       expect(settingsPage()).toBeNull();
       expect(rootScreen()).toBe("onboarding");
+      expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
     },
   );
 
@@ -443,6 +449,7 @@ describe("disconnect and delete", () => {
     ]);
     expect(prefs().has("api_token")).toBe(false);
     expect(rootScreen()).toBe("onboarding");
+    expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
   });
 
   it("a refused deletion shows its toast, logs, and leaves the user signed in on the page", async () => {

@@ -24,6 +24,8 @@ import { useBackEntry, useNavigator } from "../common/navigation";
 import { showToast } from "../common/toasts";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { GuideScreen } from "./guide_screen";
+import { announceSessionEnded } from "./session_broadcast";
+import { UnitsChoice } from "./units_choice";
 import { WatchPairScreen } from "./watch_pair_screen";
 import { useWatchPaired } from "./watch_pair_screen_state";
 import "./settings_screen.css";
@@ -358,6 +360,7 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
           }
         }
         await Services.auth.signOut();
+        announceSessionEnded();
         finishSignOut();
       } catch (error) {
         logDev(`연결 해제 실패: ${error}`);
@@ -396,6 +399,11 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
             />
           ))}
         </fieldset>
+      </section>
+      <hr className="kv-divider" />
+
+      <section>
+        <UnitsChoice />
       </section>
       <hr className="kv-divider" />
 

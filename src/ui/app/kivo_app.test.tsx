@@ -222,6 +222,25 @@ describe("a second copy of the app", () => {
   });
 });
 
+describe("a session that ends in another tab", () => {
+  it("closes the assistant here at once when the other tab signs out, and tells the other tabs of a 401", async () => {
+    start({ api_token: "t", tesla_vin: "V", start_mode: "handsfree" });
+    await flush();
+    expect(shownScreen()).toBe("assistant");
+    const otherTab = platform.sessionTabs.peer();
+    act(() => otherTab.post("session-ended"));
+    await flush();
+    expect(shownScreen()).toBe("onboarding");
+
+    start({ api_token: "t", tesla_vin: "V" });
+    await flush();
+    platform.http.handler = () => ({ status: 401, headers: {}, body: new TextEncoder().encode("{}") });
+    await act(() => Services.api.get("/api/auth/me").catch(() => {}));
+    await flush();
+    expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
+  });
+});
+
 describe("a session that ends at the backend", () => {
   it("returns to onboarding with a notice, once the backend turns the stored token down", async () => {
     start({ api_token: "t", tesla_vin: "V" });

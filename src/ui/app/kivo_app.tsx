@@ -8,6 +8,7 @@ import { isLoadedL, languageOfL, lDelegate, loadL, lookupL } from "../../l10n/la
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
+import { announceSessionEnded, onSessionEndedElsewhere } from "../account/session_broadcast";
 import { type AppCommands, AppCommandsProvider } from "../common/app_commands";
 import { CarStatusProvider } from "../common/car_status_context";
 import { type Direction, directionOf } from "../common/direction";
@@ -158,15 +159,21 @@ function Root({
       } catch (error) {
         logDev(`세션 정리 실패: ${error}`);
       }
+      announceSessionEnded();
       if (!mounted.current) return;
       signedOut();
       showToast(tr().mainSessionEnded);
+    });
+    // Another tab signed out, disconnected or deleted the account: this one follows at once.
+    const stopFollowing = onSessionEndedElsewhere(() => {
+      if (mounted.current) signedOut();
     });
     return () => {
       mounted.current = false;
       handlers.current = null;
       cancel();
       stopHearing();
+      stopFollowing();
     };
   }, [applyMode, signedOut, handleLink, handleLaunchLink, handlers]);
 

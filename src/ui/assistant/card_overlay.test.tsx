@@ -96,7 +96,10 @@ describe("place cards", () => {
 describe("call card", () => {
   it("Cancel dismisses; Call dials the number shown, without its spaces and dashes", async () => {
     await show("call", { place: "Cafe Luna", phone: "+82 2-555\u20130142", reason: "book a table" });
-    expect(screen.getByText("+82 2-555\u20130142 · book a table")).toBeTruthy();
+    const line = document.querySelector(".card-text");
+    expect(line?.textContent).toBe("+82 2-555\u20130142 · book a table");
+    // Left to right inside a right-to-left page too: "+82" stays at the number's start.
+    expect(line?.querySelector("bdi")).toMatchObject({ dir: "ltr", textContent: "+82 2-555\u20130142" });
     fireEvent.click(screen.getByRole("button", { name: en.commonCancel }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: en.kivoCallConfirm }));

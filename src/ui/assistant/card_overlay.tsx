@@ -2,6 +2,7 @@ import { ArrowUpRight, Map as MapIcon, MapPin, Phone, X } from "lucide-react";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../data/api_client";
 import { useL } from "../../l10n/l_context";
+import { weatherConditionName } from "../../l10n/weather_names";
 import type { UrlLauncher } from "../../platform/url_launcher";
 import { logDev } from "../../util/log";
 import { dialableNumber } from "../../voice/caller";
@@ -99,7 +100,11 @@ function CallCard({ data, onDismiss, onCall }: CardProps) {
         <Phone className="card-icon card-icon-green" size={22} aria-hidden="true" />
         <div className="card-column">
           <div className="card-title">{textOf(data.place) ?? ""}</div>
-          <div className="card-text">{reason === "" ? phone : `${phone} · ${reason}`}</div>
+          <div className="card-text">
+            {/* A number reads left to right in every language. */}
+            <bdi dir="ltr">{phone}</bdi>
+            {reason === "" ? null : ` · ${reason}`}
+          </div>
           {number === null && phone !== "" && (
             <div className="card-text card-refused" role="note">
               {l.kivoCallNumberRefused}
@@ -174,7 +179,11 @@ function PlaceRow({
       </span>
       <div className="card-column">
         <div className="card-place-name card-lines-1">{name}</div>
-        {address !== null && <div className="card-attribution card-lines-1">{address}</div>}
+        {address !== null && (
+          <div className="card-attribution card-lines-1" dir="auto">
+            {address}
+          </div>
+        )}
       </div>
       {number !== null && (
         <button
@@ -254,7 +263,7 @@ function WeatherCard({ data, onDismiss }: CardProps) {
     <div className="card-row">
       {temperature !== null && <span className="card-temperature">{temperature}</span>}
       <div className="card-column">
-        <div className="card-title">{textOf(data.condition) ?? ""}</div>
+        <div className="card-title">{weatherConditionName(l, data.code) ?? textOf(data.condition) ?? ""}</div>
         {details.length > 0 && <div className="card-attribution">{details.join(" · ")}</div>}
       </div>
       <CloseButton onDismiss={onDismiss} />

@@ -11,6 +11,7 @@ import type { VoiceSession } from "../../voice/voice_session";
 import { ClocksStill } from "../canvas/clocks_still";
 import { BatteryBar } from "../car/battery_bar";
 import { CommandProgress } from "../car/command_progress";
+import { carName } from "../car/home_text";
 import { VehicleStateBadge } from "../car/state_badge";
 import type { Offset } from "../character/kivo_character";
 import { useCarStatus } from "../common/car_status_context";
@@ -60,6 +61,9 @@ const KivoHeader = memo(function KivoHeader({
   onSettings,
 }: HeaderProps) {
   const l = useL();
+  const car = useCarStatus();
+  const cars = useValue(car.vehicles);
+  const selectedVin = useValue(car.selectedVin);
   const awake = carStatus !== null && !carStatus.asleep;
   return (
     <header className="kivo-header">
@@ -82,7 +86,7 @@ const KivoHeader = memo(function KivoHeader({
           )}
         </div>
       </div>
-      <h1 className="kivo-car-name">{carStatus?.vehicleName ?? "My Tesla"}</h1>
+      <h1 className="kivo-car-name">{carName(carStatus, cars, selectedVin) ?? "My Tesla"}</h1>
       <p className="kivo-car-line">{carStatusLine(carStatus, weatherText, l)}</p>
       {/* Its room is kept while the car's state and a command's progress are on their way. */}
       <div className="kivo-header-state">

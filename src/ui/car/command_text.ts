@@ -4,6 +4,7 @@ import type { VehicleStatus } from "../../data/vehicle_status";
 import type { L } from "../../l10n/app_localizations";
 import type { ToastTone } from "../common/toasts";
 import { shortReason } from "./home_text";
+import { refusalText } from "./refusal_text";
 
 /** A dashboard command as the owner reads about it. */
 export interface CommandWords {
@@ -19,8 +20,8 @@ export interface CommandToast {
 }
 
 /**
- * What the toast says of a command's outcome, or null when something else speaks: the sign-in
- * screen once the session ended, the no-key banner when the car refused for want of the key.
+ * What the toast says of a command's outcome, or null when the sign-in screen speaks (the session
+ * ended). Every tap ends in a word: a refusal says why, a lost answer that it is not confirmed.
  */
 export function commandToast(
   l: L,
@@ -49,12 +50,36 @@ export function commandToast(
       };
     case "failed": {
       const { failure } = outcome;
-      if (failure.kind === "session-ended") return null;
-      if (failure.kind === "not-linked") return { text: l.homeNoVehicleLinked, tone: "failure" };
-      if (failure.kind === "not-json") return { text: l.homeNetworkLoginPage, tone: "failure" };
-      if (failure.statusCode === 403 && carLacksKey) return null;
-      const error = new ApiException(failure.statusCode, failure.detail);
-      return { text: l.homeCommandFailed(label, shortReason(l, error)), tone: "failure" };
+      switch (failure.kind) {
+        case "session-ended":
+          return null;
+        case "not-linked":
+          return { text: l.homeNoVehicleLinked, tone: "failure" };
+        case "not-json":
+          return { text: l.homeNetworkLoginPage, tone: "failure" };
+        case "offline":
+          return { text: l.homeYouAreOffline, tone: "failure" };
+        case "key-missing":
+          return { text: l.homeCommandNoKey, tone: "failure" };
+        case "car-offline":
+          return { text: l.homeCarOffline, tone: "failure" };
+        case "rate-limited":
+          return {
+            text:
+              failure.retryAfterS === null ? l.refusalTeslaBusy : l.homeTeslaBusyWait(failure.retryAfterS),
+            tone: "failure",
+          };
+        case "refused": {
+          // An older backend names no code: its 403 on a car known to lack the key is that.
+          if (failure.statusCode === 403 && failure.code === null && carLacksKey)
+            return { text: l.homeCommandNoKey, tone: "failure" };
+          // A refusal the app knows says why on its own; an unknown one names the command.
+          const known = refusalText(l, failure.code);
+          if (known !== null) return { text: known, tone: "failure" };
+          const error = new ApiException(failure.statusCode, failure.detail);
+          return { text: l.homeCommandFailed(label, shortReason(l, error)), tone: "failure" };
+        }
+      }
     }
   }
 }

@@ -9,6 +9,7 @@ import { Services } from "../../services";
 import { deferred, flush } from "../../testing/async";
 import { ScreenRoot } from "../../testing/screen_root";
 import { HomeScreen } from "./home_screen";
+import { chooseUnits } from "./unit_choice";
 
 const toasts: string[] = [];
 const tones: string[] = [];
@@ -192,7 +193,27 @@ describe("HomeScreen", () => {
       jsonResponse(403, { detail: " This car doesn't have Kivo's virtual key yet. " }),
       "Honk failed · This car doesn't have Kivo's virtual key yet.",
     ],
-    ["an empty detail", jsonResponse(500, { detail: "   " }), "Honk failed · Server error (500)"],
+    ["an empty detail", jsonResponse(422, { detail: "   " }), "Honk failed · Server error (422)"],
+    [
+      "a code the app knows, in its own words",
+      jsonResponse(409, { detail: "the car is moving; try again once it is parked", code: "vehicle_moving" }),
+      "The car is moving · try again once it's parked",
+    ],
+    [
+      "a code the app does not know, with the backend's words",
+      jsonResponse(409, { detail: "the car is too warm", code: "car_too_warm" }),
+      "Honk failed · the car is too warm",
+    ],
+    [
+      "Tesla's wait",
+      { ...jsonResponse(429, { detail: "busy", code: "tesla_busy" }), headers: { "retry-after": "30" } },
+      "Tesla is busy · try again in 30 s",
+    ],
+    [
+      "a car Tesla can't reach",
+      jsonResponse(504, { detail: "x", code: "car_offline" }),
+      "The car is offline",
+    ],
   ])("reports a failed command with %s", async (_what, failure, toast) => {
     await show();
     routes["POST /api/vehicle/honk"] = failure;
@@ -591,7 +612,7 @@ describe("HomeScreen, the virtual key", () => {
     expect(platform.urlLauncher.opened).toEqual(["https://keys.test/add"]);
   });
 
-  it("a command the car refuses for want of the key leaves the talking to the banner", async () => {
+  it("a command the car refuses for want of the key says so, and the banner offers the key", async () => {
     routes["GET /api/auth/me"] = [
       jsonResponse(200, CARS),
       jsonResponse(200, { ...NO_KEY, vin: "VIN-A", vehicles: [{ ...CARS.vehicles[0], key_paired: false }] }),
@@ -603,7 +624,7 @@ describe("HomeScreen, the virtual key", () => {
     expect(screen.queryByRole("status")).toBeNull();
     fireEvent.click(button("Honk"));
     await flush();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["Not sent · add the key first"]);
     expect(screen.getByRole("status").textContent).toContain("Add key");
   });
 
@@ -628,5 +649,95 @@ describe("HomeScreen, a 401 on a command", () => {
     await flush();
     expect(sent("GET /api/auth/me").length - before).toBeGreaterThanOrEqual(1);
     expect(toasts.join()).not.toContain("invalid token");
+  });
+});
+
+describe("HomeScreen, when the truth is hard to come by", () => {
+  it("a lost trunk answer is unconfirmed; the next tap reads the car before it toggles", async () => {
+    await show();
+    routes["POST /api/vehicle/trunk"] = new TypeError("Failed to fetch");
+    routes["GET /api/vehicle/status"] = [
+      jsonResponse(200, { ...AWAKE, trunk_open: false }), // read at once: the car is still opening it
+      jsonResponse(200, { ...AWAKE, trunk_open: true }),
+    ];
+    fireEvent.click(button("Trunk closed"));
+    await flush();
+    expect(toasts).toEqual(["Trunk couldn't be confirmed · status read again"]);
+    const before = platform.http.requests.length;
+    routes["POST /api/vehicle/trunk"] = jsonResponse(200, { ok: true });
+    fireEvent.click(button("Trunk closed"));
+    await flush();
+    const after = platform.http.requests.slice(before).map((r) => `${r.method} ${new URL(r.url).pathname}`);
+    expect(after.slice(0, 2)).toEqual(["GET /api/vehicle/status", "POST /api/vehicle/trunk"]);
+    // It was open by then: the tap closes it, and says so by what the car shows.
+    expect(toasts.at(-1)).toBe("Trunk sent · the car hasn't shown it yet");
+    expect(button("Trunk open")).toBeTruthy();
+  });
+
+  it("offline, a tap says only that the phone is offline, and a badge shows it", async () => {
+    await show();
+    expect(screen.queryByTestId("offline-badge")).toBeNull();
+    act(() => platform.connectivity.set(false));
+    platform.http.handler = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    expect(screen.getByTestId("offline-badge").textContent).toBe("Offline");
+    const before = platform.http.requests.length;
+    fireEvent.click(button("Locked"));
+    await flush();
+    expect(toasts).toEqual(["You're offline"]);
+    expect(platform.http.requests.length - before).toBe(1);
+    // A tick as it is sent and another as it fails.
+    expect(platform.haptics.ticks).toBe(2);
+    expect(statusText()).toMatch(/Locked {2}· {2}☀️ 21° {2}· {2}just now$/);
+  });
+
+  it("reads the car on its schedule while in front, and not while hidden", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await show();
+      const reads = () => sent("GET /api/vehicle/status").length;
+      const first = reads();
+      await act(() => vi.advanceTimersByTimeAsync(180_000));
+      expect(reads()).toBe(first + 1);
+      act(() => platform.lifecycle.set("hidden"));
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      expect(reads()).toBe(first + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("HomeScreen, units", () => {
+  const MILES = {
+    ...AWAKE,
+    inside_temp: 20,
+    tire_psi: { fl: 41.3, fr: 41, rl: 40.6, rr: 40.8 },
+    distance_unit: "mi",
+    temperature_unit: "F",
+    pressure_unit: "bar",
+  };
+  const tires = () => [...document.querySelectorAll(".kv-tire-value")].map((el) => el.textContent);
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ["the car's own settings", {}, "78%  ·  194 mi  ·  Inside 68°", "2.8 bar"],
+    ["the owner's metric choice", { units: "metric" }, "78%  ·  312 km  ·  Inside 20°", "2.8 bar"],
+    ["the owner's imperial choice", { units: "imperial" }, "78%  ·  194 mi  ·  Inside 68°", "41 psi"],
+  ])("a car set to miles, °F and bar shows %s", async (_label, prefs, line, tire) => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, MILES);
+    await show(prefs);
+    expect(statusText()).toMatch(new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`));
+    expect(tires()[0]).toBe(tire);
+  });
+
+  it("follows a choice made in Settings at once", async () => {
+    routes["GET /api/vehicle/status"] = jsonResponse(200, MILES);
+    await show();
+    expect(statusText()).toContain("194 mi");
+    await act(() => chooseUnits("metric"));
+    expect(statusText()).toContain("312 km");
+    expect(platform.preferences.values.get("units")).toBe("metric");
+    await act(() => chooseUnits("car"));
   });
 });

@@ -2,6 +2,7 @@ import {
   Bell,
   ChevronDown,
   CircleDot,
+  CloudOff,
   EvCharger,
   KeyRound,
   Lightbulb,
@@ -40,9 +41,12 @@ import { BatteryBar as BatteryBarView } from "./battery_bar";
 import type { ClimateResult, ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { type CommandWords, commandToast } from "./command_text";
-import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusParts } from "./home_text";
+import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusAgeText, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
+import { loadUnitChoice, unitChoice } from "./unit_choice";
+import { pressureText, type ShownUnits, shownUnits } from "./units";
+import { useNow, useOnline } from "./use_online";
 import { useReturnToFront } from "./use_return_to_front";
 import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
@@ -63,6 +67,19 @@ const LocationScreen = lazyPart<{ onClose: () => void }>(
 );
 
 type Status = VehicleStatus | null;
+
+/** The units shown: the owner's choice, else the car's own display settings. */
+function useShownUnits(): ShownUnits {
+  const choice = useValue(unitChoice);
+  const car = useStatus(
+    (s) => s?.units ?? null,
+    (a, b) => a?.distance === b?.distance && a?.temperature === b?.temperature && a?.pressure === b?.pressure,
+  );
+  return shownUnits(choice, car);
+}
+
+/** A status this old says its age beside it. */
+const STALE_AFTER_MS = 5 * 60_000;
 
 /** What the car says now: nothing while asleep or before the first read. */
 const knownNow = (status: Status): VehicleStatus | null =>
@@ -87,11 +104,21 @@ function useStatus<T>(select: (status: Status) => T, same: (a: T, b: T) => boole
   });
 }
 
-/** Whether a command is running; read only where it shows. */
+/** Whether a command is running or Tesla asked to wait; read only where it shows. */
 function useBusy(): boolean {
   const car = useCarStatus();
-  const subscribe = useCallback((onChange: () => void) => car.running.listen(onChange), [car]);
-  return useSyncExternalStore(subscribe, () => car.running.value !== null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopRunning = car.running.listen(onChange);
+      const stopWaiting = car.waitUntil.listen(onChange);
+      return () => {
+        stopRunning();
+        stopWaiting();
+      };
+    },
+    [car],
+  );
+  return useSyncExternalStore(subscribe, () => car.running.value !== null || car.waitUntil.value !== null);
 }
 
 /** Its commands are disabled together while one runs, by the group itself: no tile re-renders. */
@@ -103,12 +130,27 @@ function CommandGroup({ children }: { children: ReactNode }) {
   );
 }
 
+/** Tesla's wait, counted down to the second. */
+function TeslaWait({ until }: { until: number }) {
+  const l = useL();
+  const now = useNow(1000);
+  return (
+    <p className="kv-progress-wait" role="timer">
+      {l.homeTeslaBusyWait(Math.max(1, Math.ceil((until - now) / 1000)))}
+    </p>
+  );
+}
+
 function RunningCommand() {
-  const running = useValue(useCarStatus().running);
+  const car = useCarStatus();
+  const running = useValue(car.running);
+  const waitUntil = useValue(car.waitUntil);
   return (
     <div className="kv-progress-slot">
       {running !== null ? (
         <CommandProgress key={running.id} label={running.label} wasAsleep={running.wasAsleep} />
+      ) : waitUntil !== null ? (
+        <TeslaWait until={waitUntil} />
       ) : null}
     </div>
   );
@@ -205,6 +247,7 @@ function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string,
 
 function TireBlock() {
   const l = useL();
+  const units = useShownUnits();
   const tires = useStatus(
     (s) => (s === null ? PENDING_TIRES : (knownNow(s)?.tirePsi.size ?? 0) > 0 ? s.tirePsi : null),
     sameTires,
@@ -229,7 +272,7 @@ function TireBlock() {
           return (
             <div key={key} className="kv-tire" data-low={psi < LOW_TIRE_PSI ? "true" : undefined}>
               <span className="kv-tire-label">{l[label] as string}</span>
-              <span className="kv-tire-value">{l.homeTirePsiValue(Math.round(psi))}</span>
+              <bdi className="kv-tire-value">{pressureText(l, psi, units)}</bdi>
             </div>
           );
         })}
@@ -278,7 +321,9 @@ function CarName({ onPick }: { onPick: () => void }) {
   if (vehicles.length >= 2)
     return (
       <button type="button" className="kv-home-name kv-home-name-button" disabled={busy} onClick={onPick}>
-        <span className="kv-home-name-text">{name ?? ""}</span>
+        <span className="kv-home-name-text" dir="auto">
+          {name ?? ""}
+        </span>
         <ChevronDown size={22} aria-hidden="true" />
       </button>
     );
@@ -287,7 +332,9 @@ function CarName({ onPick }: { onPick: () => void }) {
       {name === null ? (
         <span className="kv-home-name-loading" aria-hidden="true" />
       ) : (
-        <span className="kv-home-name-text">{name}</span>
+        <span className="kv-home-name-text" dir="auto">
+          {name}
+        </span>
       )}
     </h2>
   );
@@ -321,7 +368,15 @@ function CarSummary({
   const car = useCarStatus();
   const status = useValue(car.status);
   const noVehicleLinked = useValue(car.noVehicleLinked);
+  const statusAt = useValue(car.statusAt);
+  const online = useOnline();
+  const now = useNow(30_000, statusAt !== null);
   const known = knownNow(status);
+  // A status kept from before (offline, or a reload before the first read) says how old it is.
+  const stale = statusAt !== null && (!online || now - statusAt >= STALE_AFTER_MS);
+  const units = useShownUnits();
+  const parts = statusParts(l, status, noVehicleLinked, weather, units);
+  if (stale && !noVehicleLinked) parts.push(statusAgeText(l, now - statusAt));
   return (
     <>
       <CarName onPick={onPick} />
@@ -330,11 +385,12 @@ function CarSummary({
             its own dot before it and the line's start is clipped, so a wrapped line never ends
             or starts with a dot; the text keeps the separator for screen readers. */}
         <span className="kv-home-status-line">
-          {statusParts(l, status, noVehicleLinked, weather).map((part, i) => (
+          {parts.map((part, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the parts have no identity beyond their place
             <span key={i} className="kv-home-status-part">
               {i > 0 ? <span className="kv-home-status-sep">{SEPARATOR}</span> : null}
-              {part}
+              {/* Each part on its own direction: "312 km" or "⛅ 22°" keep their order in Arabic. */}
+              <bdi>{part}</bdi>
             </span>
           ))}
         </span>
@@ -357,37 +413,59 @@ function CarSummary({
   );
 }
 
+/**
+ * What a toggle reads the car as when tapped: a fresh read first when the last command's outcome
+ * is not known, so the tap never undoes what the car may already have done.
+ */
+function useToggleState(): <T>(act: (status: VehicleStatus | null) => Promise<T>) => Promise<T> {
+  const car = useCarStatus();
+  return useCallback(
+    <T,>(act: (status: VehicleStatus | null) => Promise<T>) =>
+      // Sent at once when nothing is in doubt, so the progress shows in the tap's own frame.
+      car.needsRead.value
+        ? car.readFirst().then(() => act(knownNow(car.status.value)))
+        : act(knownNow(car.status.value)),
+    [car],
+  );
+}
+
 function QuickRow({ run, onClimate }: { run: Run; onClimate: () => void }) {
   const l = useL();
   const repo = Services.vehicles;
   const locked = useStatus((s) => knownNow(s)?.locked ?? null);
   const climateOn = useStatus((s) => knownNow(s)?.isClimateOn ?? null);
   const trunkOpen = useStatus((s) => knownNow(s)?.trunkOpen ?? null);
+  const toggleState = useToggleState();
   const lock = useCallback(
     () =>
-      locked === true
-        ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
-            expect: (s) => s.locked === false,
-          })
-        : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
-            expect: (s) => s.locked === true,
-          }),
-    [locked, run, l],
+      toggleState((now) =>
+        now?.locked === true
+          ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
+              expect: (s) => s.locked === false,
+            })
+          : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
+              expect: (s) => s.locked === true,
+            }),
+      ),
+    [toggleState, run, l],
   );
   const trunk = useCallback(
     () =>
-      run(
-        words(l.homeActionTrunk, (after) =>
-          after?.trunkOpen === true
-            ? l.homeDoneTrunkOpened
-            : after?.trunkOpen === false
-              ? l.homeDoneTrunkClosed
-              : l.homeCommandDone(l.homeActionTrunk),
-        ),
-        () => repo.trunk(),
-        { expect: (s) => trunkOpen === null || s.trunkOpen === !trunkOpen },
-      ),
-    [trunkOpen, run, l],
+      toggleState((now) => {
+        const open = now?.trunkOpen ?? null;
+        return run(
+          words(l.homeActionTrunk, (after) =>
+            after?.trunkOpen === true
+              ? l.homeDoneTrunkOpened
+              : after?.trunkOpen === false
+                ? l.homeDoneTrunkClosed
+                : l.homeCommandDone(l.homeActionTrunk),
+          ),
+          () => repo.trunk(),
+          { expect: (s) => open === null || s.trunkOpen === !open },
+        );
+      }),
+    [toggleState, run, l],
   );
   const flash = useCallback(
     () => run(words(l.homeActionFlash, l.homeDoneFlash), () => repo.flash(), { changesState: false }),
@@ -435,16 +513,19 @@ function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
   });
   const portOpen = useStatus((s) => knownNow(s)?.chargePortOpen ?? null);
   const windowsOpen = useStatus((s) => knownNow(s)?.windowsOpen ?? null);
+  const toggleState = useToggleState();
   const charge = useCallback(
     () =>
-      charging
-        ? run(words(l.homeActionChargeStop, l.homeDoneChargeStopped), () => repo.charge("stop"), {
-            expect: (s) => !s.isCharging,
-          })
-        : run(words(l.homeActionChargeStart, l.homeDoneChargeStarted), () => repo.charge("start"), {
-            expect: (s) => s.isCharging,
-          }),
-    [charging, run, l],
+      toggleState((now) =>
+        now?.isCharging
+          ? run(words(l.homeActionChargeStop, l.homeDoneChargeStopped), () => repo.charge("stop"), {
+              expect: (s) => !s.isCharging,
+            })
+          : run(words(l.homeActionChargeStart, l.homeDoneChargeStarted), () => repo.charge("start"), {
+              expect: (s) => s.isCharging,
+            }),
+      ),
+    [toggleState, run, l],
   );
   const remoteStart = useCallback(
     () =>
@@ -453,22 +534,30 @@ function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
       }),
     [run, l],
   );
-  const port = useCallback(() => {
-    const open = portOpen !== true;
-    return run(
-      words(l.homeActionChargePort, open ? l.homeDonePortOpened : l.homeDonePortClosed),
-      () => repo.chargePort(open ? "open" : "close"),
-      { expect: (s) => s.chargePortOpen === open },
-    );
-  }, [portOpen, run, l]);
-  const windows = useCallback(() => {
-    const vent = windowsOpen !== true;
-    return run(
-      words(l.homeActionWindows, vent ? l.homeDoneWindowsVented : l.homeDoneWindowsClosed),
-      () => repo.windows(vent ? "vent" : "close"),
-      { expect: (s) => s.windowsOpen === vent },
-    );
-  }, [windowsOpen, run, l]);
+  const port = useCallback(
+    () =>
+      toggleState((now) => {
+        const open = now?.chargePortOpen !== true;
+        return run(
+          words(l.homeActionChargePort, open ? l.homeDonePortOpened : l.homeDonePortClosed),
+          () => repo.chargePort(open ? "open" : "close"),
+          { expect: (s) => s.chargePortOpen === open },
+        );
+      }),
+    [toggleState, run, l],
+  );
+  const windows = useCallback(
+    () =>
+      toggleState((now) => {
+        const vent = now?.windowsOpen !== true;
+        return run(
+          words(l.homeActionWindows, vent ? l.homeDoneWindowsVented : l.homeDoneWindowsClosed),
+          () => repo.windows(vent ? "vent" : "close"),
+          { expect: (s) => s.windowsOpen === vent },
+        );
+      }),
+    [toggleState, run, l],
+  );
   return (
     <ul className="kv-action-list">
       <ActionRow
@@ -550,10 +639,30 @@ export function HomeScreen() {
   useEffect(() => {
     void refresh();
     void car.loadCars();
+    loadUnitChoice();
     Services.weather.get().then((text) => {
       if (mounted.current) setWeather(text);
     });
   }, [refresh, car, mounted]);
+
+  // While the dashboard is in front the car is read on its schedule, as the assistant does.
+  useEffect(() => {
+    const lifecycle = Services.platform.lifecycle;
+    let release: (() => void) | null = null;
+    const follow = (state: string) => {
+      if (state === "resumed") release ??= car.keepFresh(false);
+      else {
+        release?.();
+        release = null;
+      }
+    };
+    follow(lifecycle.current());
+    const stop = lifecycle.listen(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [car]);
 
   // Coming back to the app reads the car and the account again: the refresh for those who cannot
   // pull, and the virtual key the owner may have added on its page meanwhile.
@@ -562,7 +671,13 @@ export function HomeScreen() {
     void car.loadCars();
   });
 
-  const carLacksKey = vehicles.find((v) => v.vin === selectedVin)?.keyPaired === false;
+  // The car refused for want of the key, though the account's list did not say so (yet).
+  const [keyRefused, setKeyRefused] = useState(false);
+  useEffect(() => {
+    if (vehicles.find((v) => v.vin === selectedVin)?.keyPaired === true) setKeyRefused(false);
+  }, [vehicles, selectedVin]);
+  const carLacksKey = keyRefused || vehicles.find((v) => v.vin === selectedVin)?.keyPaired === false;
+  const online = useOnline();
   const keyAddress = useKeyAddress(carLacksKey);
 
   const maybeAskForReview = async () => {
@@ -580,13 +695,22 @@ export function HomeScreen() {
 
   const run: Run = useStable(
     async (said: CommandWords, action: () => Promise<unknown>, options: RunOptions = {}) => {
+      const haptics = Services.platform.haptics;
+      haptics.tick();
       const outcome = await car.run(said.label, action, {
         ...options,
         onDone: () => Services.settings.recordSuccess().catch((error) => logDev(`성공 기록 실패: ${error}`)),
+        // The car turned out to have done it after all: the tile shows it, the toast says it.
+        onConfirmed: (status) => toast(said.done(status)),
       });
+      if (outcome.kind === "failed" || outcome.kind === "unconfirmed") haptics.tick();
+      const failure = outcome.kind === "failed" ? outcome.failure.kind : null;
       // A refusal may mean the key was taken off the car: the account route tells, and the banner shows it.
-      if (outcome.kind === "failed" && outcome.failure.kind === "refused") await car.loadCars();
-      const lacksKey = car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
+      if (failure === "refused" || failure === "key-missing") await car.loadCars();
+      if (failure === "key-missing" && mounted.current) setKeyRefused(true);
+      const lacksKey =
+        failure === "key-missing" ||
+        car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
       const toastText = commandToast(lRef.current, said, outcome, lacksKey);
       if (toastText !== null) toast(toastText.text, toastText.tone);
       if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
@@ -623,6 +747,12 @@ export function HomeScreen() {
       <PullIndicator pull={pull.pull} refreshing={pull.refreshing} />
       <header className="kv-home-header">
         <span className="kv-label-small kv-home-brand">Kivo</span>
+        {online ? null : (
+          <span className="kv-offline-badge" data-testid="offline-badge">
+            <CloudOff size={14} aria-hidden="true" />
+            {l.homeOfflineBadge}
+          </span>
+        )}
         <ModeBadge mode="home" />
         <button
           type="button"
@@ -640,7 +770,7 @@ export function HomeScreen() {
       </section>
 
       {carLacksKey ? (
-        <div className="kv-home-banner" role="status">
+        <div className="kv-home-banner" role="status" data-attention={keyRefused ? "true" : undefined}>
           <KeyRound size={20} aria-hidden="true" />
           <p className="kv-home-banner-text">{l.homeNoKeyBanner}</p>
           {keyAddress !== null ? (

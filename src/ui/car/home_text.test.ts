@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
 import { StatusParseError, VehicleStatus } from "../../data/vehicle_status";
 import { LEn } from "../../l10n/l_en";
-import { carName, shortReason, statusLine } from "./home_text";
+import { carName, shortReason, statusAgeText, statusLine } from "./home_text";
 
 const l = new LEn();
 const status = (json: Record<string, unknown>) => VehicleStatus.fromJson(json);
@@ -56,5 +56,18 @@ describe("carName", () => {
     [null, "C", "My Tesla"],
   ])("%j with %s selected is %s", (json, vin, name) => {
     expect(carName(json === null ? null : status(json), cars, vin)).toBe(name);
+  });
+});
+
+describe("statusAgeText", () => {
+  it.each([
+    [-5_000, "just now"],
+    [59_999, "just now"],
+    [120_000, "2 min ago"],
+    [59 * 60_000 + 59_999, "59 min ago"],
+    [3 * 3_600_000 + 1, "3 h ago"],
+    [50 * 3_600_000, "2 d ago"],
+  ])("%d ms: %s", (age, text) => {
+    expect(statusAgeText(l, age)).toBe(text);
   });
 });

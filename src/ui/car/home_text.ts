@@ -1,10 +1,13 @@
-import { ApiException, ApiMalformedError, ApiTimeoutError } from "../../data/api_client";
+import { ApiException, ApiMalformedError, ApiOfflineError, ApiTimeoutError } from "../../data/api_client";
 import { StatusParseError, type VehicleStatus } from "../../data/vehicle_status";
 import { roundHalfAway } from "../../data/weather_badge";
 import type { L } from "../../l10n/app_localizations";
 import { logDev } from "../../util/log";
+import { refusalText } from "./refusal_text";
+import { distanceText, type ShownUnits, shownUnits, temperatureIn } from "./units";
 
 export const SEPARATOR = "  ·  ";
+const METRIC = shownUnits("metric", null);
 const MAX_REASON = 80;
 
 /** The parts of the grey line under the car's name: first match of linked, loaded, asleep, then the readings. */
@@ -13,6 +16,7 @@ export function statusParts(
   status: VehicleStatus | null,
   noVehicleLinked: boolean,
   weather: string | null,
+  units: ShownUnits = METRIC,
 ): string[] {
   if (noVehicleLinked) return [l.homeNoVehicleLinked];
   if (status === null) return [l.homeConnecting];
@@ -21,17 +25,26 @@ export function statusParts(
     parts.push(l.homeAsleep);
   } else {
     if (status.batteryPercent !== null) parts.push(`${status.batteryPercent}%`);
-    if (status.rangeKm !== null) parts.push(`${Math.trunc(status.rangeKm) + 0} km`);
-    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp));
+    if (status.rangeKm !== null) parts.push(distanceText(status.rangeKm, units));
+    if (status.insideTemp !== null) parts.push(insideTempText(l, status.insideTemp, units));
     if (status.locked !== null) parts.push(status.locked ? l.homeStateLocked : l.homeStateUnlocked);
   }
   if (weather !== null) parts.push(weather);
   return parts;
 }
 
+/** How old a status is, for a status kept from before: "just now", "2 min ago", "3 h ago", "2 d ago". */
+export function statusAgeText(l: L, ageMs: number): string {
+  const minutes = Math.floor(Math.max(0, ageMs) / 60_000);
+  if (minutes < 1) return l.homeStatusJustNow;
+  if (minutes < 60) return l.homeStatusMinutesAgo(minutes);
+  const hours = Math.floor(minutes / 60);
+  return hours < 24 ? l.homeStatusHoursAgo(hours) : l.homeStatusDaysAgo(Math.floor(hours / 24));
+}
+
 /** The cabin temperature as every screen shows it: whole degrees, halves away from zero. */
-export function insideTempText(l: L, celsius: number): string {
-  return l.commonInsideTemp(roundHalfAway(celsius) + 0);
+export function insideTempText(l: L, celsius: number, units: ShownUnits = METRIC): string {
+  return l.commonInsideTemp(roundHalfAway(temperatureIn(celsius, units)) + 0);
 }
 
 export function statusLine(
@@ -62,7 +75,11 @@ export function shortReason(l: L, error: unknown): string {
   if (error instanceof ApiMalformedError)
     return error.kind === "not-json" ? l.homeNetworkLoginPage : l.homeAnswerGarbled;
   if (error instanceof StatusParseError) return l.homeAnswerGarbled;
+  if (error instanceof ApiOfflineError) return l.homeYouAreOffline;
   if (!(error instanceof ApiException)) return l.watchPairErrorNetwork;
+  const known = refusalText(l, error.code, error.retryAfterS);
+  if (known !== null) return known;
+  if (error.statusCode === 429) return l.refusalTeslaBusy;
   const detail = error.detail.trim();
   return detail === "" ? l.homeServerError(error.statusCode) : cut(detail);
 }

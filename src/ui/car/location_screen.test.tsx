@@ -58,6 +58,19 @@ describe("LocationScreen", () => {
     expect(revoked).toEqual(["blob:map-1"]);
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      "says when the car fixed its position",
+      { position_at: Date.now() - 150_000 },
+      "Position reported 2 min ago",
+    ],
+    ["says nothing of it when the car did not", {}, null],
+  ])("%s", async (_what, extra, line) => {
+    show(jsonResponse(200, { vehicle_name: "Model Y", lat: 37.5, lon: 127, ...extra }));
+    await flush();
+    expect(screen.queryByText(/^Position reported/)?.textContent ?? null).toBe(line);
+  });
+
   it('calls a car without a name "Tesla", on screen and in the link', async () => {
     show(jsonResponse(200, { lat: 37.5, lon: 127 }));
     await flush();

@@ -6,6 +6,7 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { BackButton } from "../common/back_button";
 import { geoUri } from "./geo_uri";
+import { statusAgeText } from "./home_text";
 import { MapImage } from "./map_image";
 import "./location_screen.css";
 
@@ -20,8 +21,15 @@ function Located({ status, lat, lon }: { status: VehicleStatus; lat: number; lon
   return (
     <div className="kv-location-found">
       <MapImage lat={lat} lon={lon} />
-      <p className="kv-title-medium kv-location-name">{name}</p>
+      <p className="kv-title-medium kv-location-name" dir="auto">
+        {name}
+      </p>
       <p className="kv-body-small kv-location-parked">{l.locationParkedHere}</p>
+      {status.positionAt !== null ? (
+        <p className="kv-body-small kv-location-parked">
+          {l.locationReported(statusAgeText(l, Date.now() - status.positionAt))}
+        </p>
+      ) : null}
       <button type="button" className="kv-location-directions" onClick={openMap}>
         <CornerUpRight size={20} aria-hidden="true" />
         {l.locationDirections}

@@ -12,6 +12,10 @@ function servicesCarStatus(): CarStatusModel {
     account: () => Services.api.get(backend.auth.me),
     selectVehicle: (vin) => Services.auth.selectVehicle(vin),
     commandLock: Services.platform.commandLock,
+    lastStatus: {
+      load: () => Services.settings.lastStatus(),
+      save: (stored) => Services.settings.saveLastStatus(stored),
+    },
   });
 }
 

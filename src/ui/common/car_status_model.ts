@@ -1,7 +1,8 @@
 import { TeslaVehicle } from "../../auth/auth_service";
+import type { StoredStatus } from "../../config/settings_store";
 import { ApiException, isJsonObject, type JsonObject } from "../../data/api_client";
 import { CarCommands, type CommandOutcome } from "../../data/car_command";
-import type { VehicleStatus } from "../../data/vehicle_status";
+import { VehicleStatus } from "../../data/vehicle_status";
 import type { CommandLock } from "../../platform/command_lock";
 import { logDev } from "../../util/log";
 import { Observable, type ReadonlyObservable } from "../../util/observable";
@@ -22,6 +23,22 @@ export interface CarStatusSources {
   selectVehicle(vin: string): Promise<boolean>;
   /** One command at a time across the app's tabs. */
   commandLock: CommandLock;
+  /** Where the last status is kept across reloads; none keeps nothing. */
+  lastStatus?: {
+    load(): Promise<StoredStatus | null>;
+    save(stored: StoredStatus): Promise<void>;
+  };
+}
+
+/** After a command whose outcome is not known: the reads that tell what the car did. */
+export const SETTLE_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000];
+
+/** A car-less account: the backend's 409 no_car (a 401 from an older backend on a car route). */
+function isCarless(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    ((error.statusCode === 409 && error.code === "no_car") || error.statusCode === 401)
+  );
 }
 
 /** When to read the car's status again: sooner while it drives, rarely while it sleeps. */
@@ -57,6 +74,11 @@ export class CarStatusModel {
   private readonly _selectedVin = new Observable<string | null>(null);
   private readonly _noVehicleLinked = new Observable(false);
   private readonly _running = new Observable<RunningCommand | null>(null);
+  private readonly _statusAt = new Observable<number | null>(null);
+  private readonly _needsRead = new Observable(false);
+  private readonly _waitUntil = new Observable<number | null>(null);
+  private _waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private _settleRun = 0;
   // A car switch makes answers to reads started before it stale.
   private _generation = 0;
   private _commands = 0;
@@ -68,7 +90,11 @@ export class CarStatusModel {
   constructor(
     private readonly _sources: CarStatusSources,
     private readonly _schedule: (status: VehicleStatus | null) => number = nextRefreshMs,
+    private readonly _now: () => number = Date.now,
+    private readonly _sleep: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
+    void this._restore();
     this._commandRunner = new CarCommands(
       () => _sources.account(),
       () => this._readAfterCommand(),
@@ -85,12 +111,29 @@ export class CarStatusModel {
   get selectedVin(): ReadonlyObservable<string | null> {
     return this._selectedVin;
   }
-  /** The car routes answered 401: the account may have no car linked. */
+  /** The car routes answered that no car is linked to the account. */
   get noVehicleLinked(): ReadonlyObservable<boolean> {
     return this._noVehicleLinked;
   }
   get running(): ReadonlyObservable<RunningCommand | null> {
     return this._running;
+  }
+  /** When the status shown was read (ms since the epoch); null before any. */
+  get statusAt(): ReadonlyObservable<number | null> {
+    return this._statusAt;
+  }
+  /** The last command's outcome is not known: a toggle reads the car before it acts. */
+  get needsRead(): ReadonlyObservable<boolean> {
+    return this._needsRead;
+  }
+  /** Tesla asked to wait until then (ms since the epoch): commands hold back; null when free. */
+  get waitUntil(): ReadonlyObservable<number | null> {
+    return this._waitUntil;
+  }
+
+  /** Reads the car first when the last outcome is not known, so a toggle never acts blind. */
+  async readFirst(): Promise<void> {
+    if (this._needsRead.value) await this.refresh();
   }
 
   /**
@@ -103,12 +146,12 @@ export class CarStatusModel {
     try {
       const next = await this._sources.status();
       if (asked !== this._generation || this._disposed) return null;
-      this._status.value = next;
-      this._noVehicleLinked.value = false;
+      this._show(next);
+      this._needsRead.value = false;
       return null;
     } catch (error) {
       if (asked !== this._generation || this._disposed) return null;
-      if (error instanceof ApiException && error.statusCode === 401) {
+      if (isCarless(error)) {
         this._noVehicleLinked.value = true;
         void this.loadCars();
         return null;
@@ -144,6 +187,9 @@ export class CarStatusModel {
     this._generation += 1;
     this._selectedVin.value = vin;
     this._status.value = null;
+    this._statusAt.value = null;
+    this._needsRead.value = false;
+    this._settleRun += 1;
     return true;
   }
 
@@ -159,24 +205,27 @@ export class CarStatusModel {
       changesState = true,
       expect,
       onDone,
+      onConfirmed,
     }: {
       changesState?: boolean;
       /** What the status shows once the command took effect. */
       expect?: (status: VehicleStatus) => boolean;
       onDone?: () => Promise<void> | void;
+      /** A command whose outcome was not known turned out done: the car shows it now. */
+      onConfirmed?: (status: VehicleStatus) => void;
     } = {},
   ): Promise<CommandOutcome> {
-    if (this._running.value !== null) return { kind: "busy" };
+    if (this._running.value !== null || this._waitUntil.value !== null) return { kind: "busy" };
     const wasAsleep = this._status.value?.asleep ?? false;
     const asked = this._generation;
     this._running.value = { id: ++this._commands, label, wasAsleep };
     try {
       const outcome = await this._commandRunner.run({ send: action, changesState, wasAsleep, expect });
       const read = "status" in outcome ? outcome.status : null;
-      if (read !== null && asked === this._generation && !this._disposed) {
-        this._status.value = read;
-        this._noVehicleLinked.value = false;
-      }
+      if (read !== null && asked === this._generation && !this._disposed) this._show(read);
+      if (outcome.kind === "failed" && outcome.failure.kind === "rate-limited")
+        this._holdBack(outcome.failure.retryAfterS);
+      if (outcome.kind === "unconfirmed") this._settle(outcome.status, expect, onConfirmed);
       if (outcome.kind === "done") await onDone?.();
       return outcome;
     } finally {
@@ -184,12 +233,71 @@ export class CarStatusModel {
     }
   }
 
+  /** A status read: shown, dated and kept for the next start. */
+  private _show(status: VehicleStatus): void {
+    const at = this._now();
+    this._status.value = status;
+    this._statusAt.value = at;
+    this._noVehicleLinked.value = false;
+    this._sources.lastStatus
+      ?.save({ status: status.source, at })
+      .catch((error) => logDev(`차량 상태 저장 실패: ${error}`));
+  }
+
+  private async _restore(): Promise<void> {
+    try {
+      const stored = await this._sources.lastStatus?.load();
+      // A read that came first is newer.
+      if (!stored || this._disposed || this._statusAt.value !== null) return;
+      this._status.value = VehicleStatus.fromJson(stored.status);
+      this._statusAt.value = stored.at;
+    } catch (error) {
+      logDev(`차량 상태 복원 실패: ${error}`);
+    }
+  }
+
+  /**
+   * Reads the car a few times with growing gaps until it shows what the command asked for (or
+   * the reads are spent), so the tiles follow what the car did; `onConfirmed` hears that it did.
+   */
+  private _settle(
+    first: VehicleStatus | null,
+    expect: ((status: VehicleStatus) => boolean) | undefined,
+    onConfirmed: ((status: VehicleStatus) => void) | undefined,
+  ): void {
+    if (first !== null && expect?.(first) === true) return;
+    this._needsRead.value = true;
+    const run = ++this._settleRun;
+    void (async () => {
+      for (const delay of SETTLE_DELAYS_MS) {
+        await this._sleep(delay);
+        if (run !== this._settleRun || this._disposed) return;
+        const failure = await this.refresh();
+        const now = this._status.value;
+        if (failure === null && now !== null && expect?.(now) === true) {
+          onConfirmed?.(now);
+          return;
+        }
+      }
+    })();
+  }
+
+  private _holdBack(retryAfterS: number | null): void {
+    if (retryAfterS === null || retryAfterS <= 0) return;
+    if (this._waitTimer !== null) clearTimeout(this._waitTimer);
+    this._waitUntil.value = this._now() + retryAfterS * 1000;
+    this._waitTimer = setTimeout(() => {
+      this._waitTimer = null;
+      this._waitUntil.value = null;
+    }, retryAfterS * 1000);
+  }
+
   // The read after a command tells of a missing car like any other read.
   private async _readAfterCommand(): Promise<VehicleStatus> {
     try {
       return await this._sources.status();
     } catch (error) {
-      if (error instanceof ApiException && error.statusCode === 401 && !this._disposed) {
+      if (isCarless(error) && !this._disposed) {
         this._noVehicleLinked.value = true;
         void this.loadCars();
       }
@@ -197,10 +305,16 @@ export class CarStatusModel {
     }
   }
 
-  /** Keeps the status fresh on the schedule while the returned release has not been called. */
-  keepFresh(): () => void {
+  /**
+   * Keeps the status fresh on the schedule while the returned release has not been called;
+   * `readNow` false waits a period first (the caller has just read the car itself).
+   */
+  keepFresh(readNow = true): () => void {
     this._holders += 1;
-    if (this._holders === 1) void this._poll();
+    if (this._holders === 1) {
+      if (readNow) void this._poll();
+      else this._reschedule();
+    }
     let released = false;
     return () => {
       if (released) return;
@@ -214,6 +328,7 @@ export class CarStatusModel {
   dispose(): void {
     this._disposed = true;
     this._clearTimer();
+    if (this._waitTimer !== null) clearTimeout(this._waitTimer);
   }
 
   private async _poll(): Promise<void> {

@@ -2,6 +2,7 @@
 // a fake microphone and loudspeaker, and a fake position.
 import { SettingsStore } from "../../config/settings_store";
 import { ApiClient, type JsonObject } from "../../data/api_client";
+import { FakeConnectivity } from "../../platform/fakes/fake_connectivity";
 import { FakeHttp, jsonResponse } from "../../platform/fakes/fake_http";
 import { FakeLocationService } from "../../platform/fakes/fake_location";
 import { FakeMicRecorder } from "../../platform/fakes/fake_mic_recorder";
@@ -62,6 +63,7 @@ export class SessionHarness {
   readonly recorder = new FakeMicRecorder();
   readonly player: FakePcmPlayer;
   readonly location = new FakeLocationService();
+  readonly connectivity = new FakeConnectivity();
   readonly session: VoiceSession;
   /** Answers by path (query included); the voice configuration has its own default. */
   readonly answers = new Map<string, Answer>();
@@ -85,6 +87,7 @@ export class SessionHarness {
       sockets: this.sockets,
       createPipeline: () => new AudioPipeline(this.recorder, this.player),
       location: this.location,
+      connectivity: this.connectivity,
     });
   }
 

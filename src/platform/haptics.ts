@@ -1,0 +1,4 @@
+/** A short vibration, where the device has one. */
+export interface Haptics {
+  tick(): void;
+}
