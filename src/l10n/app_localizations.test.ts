@@ -79,6 +79,9 @@ const placeholders: Record<string, readonly string[]> = {
   homeStatusHoursAgo: ["hours"],
   homeStatusDaysAgo: ["days"],
   homeTireBarValue: ["bar"],
+  homeChargeLimitValue: ["percent"],
+  homeDoneChargeLimit: ["percent"],
+  climateSeatLevel: ["level"],
   kivoErrorNeedsRest: ["seconds"],
   kivoHeard: ["text"],
 };
