@@ -107,9 +107,15 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
         // Each look at the waking car takes a while, as Tesla's do: the wake lasts in real time.
         return url === `/api/1/vehicles/${VIN}` ? sleep(100).then(() => undefined) : undefined;
       };
-      const headers = { authorization: `Bearer ${token}`, "idempotency-key": "unlock-withdrawn" };
+      const headers = {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        "idempotency-key": "unlock-withdrawn",
+      };
+      // The voice route unlocks only after the owner's spoken yes; the dashboard's ignores it.
+      const body = JSON.stringify({ confirmed: true });
       const withdraw = new AbortController();
-      const first = fetch(`${h.base}${path}`, { method: "POST", headers, signal: withdraw.signal });
+      const first = fetch(`${h.base}${path}`, { method: "POST", headers, body, signal: withdraw.signal });
       await waking;
       withdraw.abort();
       await expect(first).rejects.toThrow();
@@ -123,6 +129,7 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
       expect(logs.join("")).toContain("the app withdrew the request before it reached the car");
       const repeat = await h.call("POST", path, {
         token,
+        body: { confirmed: true },
         headers: { "idempotency-key": "unlock-withdrawn" },
       });
       expect(repeat.status).toBe(200);
