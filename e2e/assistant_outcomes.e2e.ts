@@ -14,7 +14,7 @@ test.use({
 
 const UNLOCK = {
   transcription: "Unlock my car, please.",
-  tool_calls: [{ name: "unlock_doors", args: {} }],
+  tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
   reply: "Let me see.",
 };
 

@@ -123,7 +123,7 @@ export async function reachState(
     await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { key_paired: false } });
     await cueTurn(request, {
       transcription: "Unlock my car, please.",
-      tool_calls: [{ name: "unlock_doors", args: {} }],
+      tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
       reply: "Sorry.",
     });
     await expect(page.locator('.kivo-line-outcome[data-shown="true"]')).toBeVisible({ timeout: 15_000 });
