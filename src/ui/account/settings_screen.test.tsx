@@ -417,7 +417,8 @@ describe("disconnect and delete", () => {
       expect(sentPaths()).toContain("/api/auth/logout");
       expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
       expect(settingsPage()).toBeNull();
-      expect(rootScreen()).toBe("onboarding");
+      // The sign-in screen's code may still be on its way.
+      await waitFor(() => expect(rootScreen()).toBe("onboarding"));
       expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
     },
   );
