@@ -439,7 +439,7 @@ describe("disconnect and delete", () => {
     expect(settingsPage()).not.toBeNull();
   });
 
-  it("deleting asks the backend, then signs out and returns to onboarding", async () => {
+  it("deleting asks the backend, then signs out and returns to onboarding, saying it is done", async () => {
     start();
     await openSettings();
     await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
@@ -450,6 +450,7 @@ describe("disconnect and delete", () => {
     ]);
     expect(prefs().has("api_token")).toBe(false);
     expect(rootScreen()).toBe("onboarding");
+    expect(toasts).toEqual([en.settingsAccountDeleted]);
     expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
   });
 

@@ -58,10 +58,11 @@ import { type DashboardRequest, dashboardRequest } from "./dashboard_request";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusAgeText, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
-import { loadUnitChoice, unitChoice } from "./unit_choice";
-import { pressureText, type ShownUnits, shownUnits } from "./units";
+import { loadUnitChoice } from "./unit_choice";
+import { pressureText } from "./units";
 import { useNow, useOnline } from "./use_online";
 import { useReturnToFront } from "./use_return_to_front";
+import { useShownUnits } from "./use_shown_units";
 import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
 
@@ -85,16 +86,6 @@ const LocationScreen = lazyPart<{ onClose: () => void }>(
 );
 
 type Status = VehicleStatus | null;
-
-/** The units shown: the owner's choice, else the car's own display settings. */
-function useShownUnits(): ShownUnits {
-  const choice = useValue(unitChoice);
-  const car = useStatus(
-    (s) => s?.units ?? null,
-    (a, b) => a?.distance === b?.distance && a?.temperature === b?.temperature && a?.pressure === b?.pressure,
-  );
-  return shownUnits(choice, car);
-}
 
 /** A status this old says its age beside it. */
 const STALE_AFTER_MS = 5 * 60_000;
