@@ -1,3 +1,4 @@
+import type { CarCommandTool } from "../../contract/car_tools";
 import { HttpError } from "../http_error";
 import { bool, int, num, type Schema, str } from "../voice/tool_schema";
 
@@ -21,7 +22,7 @@ export interface CommandPlan {
 
 /** How the model asks for a command: the tool's name, what it does, and its arguments. */
 export interface CarTool {
-  name: string;
+  name: CarCommandTool;
   description: string;
   params?: Record<string, Schema>;
   required?: string[];
@@ -350,7 +351,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
   homelink: {
     parse: () => ({}),
     plan: (_args, status) => {
-      if (status.homelink_nearby === false) throw new HttpError(409, "the car is not near its garage door");
+      if (status.homelink_nearby === false) {
+        throw new HttpError(409, "the car is not near its garage door", {}, "not_near_garage");
+      }
       return {
         steps: [step("trigger_homelink", { lat: status.lat ?? 0, lon: status.lon ?? 0 })],
         report: {},

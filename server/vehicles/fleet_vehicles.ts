@@ -51,6 +51,7 @@ const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = 
   user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
   disconnected: { detail: "the charge cable is not plugged in", code: "car_refused" },
   not_supported: { detail: "this car doesn't have that", code: "car_refused" },
+  not_near_homelink: { detail: "the car is not near its garage door", code: "not_near_garage" },
 };
 
 const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");

@@ -84,6 +84,8 @@ const placeholders: Record<string, readonly string[]> = {
   climateSeatLevel: ["level"],
   kivoErrorNeedsRest: ["seconds"],
   kivoHeard: ["text"],
+  kivoDidChargingAmps: ["amps"],
+  kivoDidVolume: ["volume"],
 };
 
 type Message = (...args: (string | number)[]) => string;
