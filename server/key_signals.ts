@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
-import { sql } from "kysely";
 import pg from "pg";
 import type { Database } from "./db/database";
+import { hotStatement } from "./db/hot_statements";
 import { secretHash } from "./secrets";
 
 /**
@@ -17,6 +17,7 @@ export interface KeySignals {
 
 const CHANNEL = "kivo_keys";
 const RECONNECT_MS = 1000;
+const NOTIFY = hotStatement("notify_key", `select pg_notify('${CHANNEL}', ?)`);
 
 /** Names travel hashed: a notification is visible to every session of the database. */
 const tag = (name: string) => secretHash(name).slice(0, 32);
@@ -105,7 +106,7 @@ export class PostgresSignals implements KeySignals {
   }
 
   async notify(name: string): Promise<void> {
-    await sql`select pg_notify(${CHANNEL}, ${tag(name)})`.execute(this.db);
+    await NOTIFY.run(this.db, [tag(name)]);
   }
 
   async close(): Promise<void> {
