@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
+import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
+import { englishShortcuts, localizedManifestsPlugin } from "./scripts/app_shortcuts.ts";
 import { deprecatedLanguagesPlugin } from "./scripts/deprecated_languages.ts";
 import { precompressPlugin } from "./scripts/precompress.ts";
 import { firstScreenPlugin, KIVO_HINTS } from "./scripts/preload_chunks.ts";
@@ -33,6 +34,46 @@ const pages = ["index.html", "auth/callback/index.html", "gallery.html", "voice_
   existsSync(resolve(import.meta.dirname, p)),
 );
 
+// The installable app; each language gets its own copy with its shortcuts' names.
+const MANIFEST: Partial<ManifestOptions> = {
+  id: "/",
+  name: "Kivo",
+  short_name: "Kivo",
+  description: DESCRIPTION,
+  lang: "en",
+  start_url: "/",
+  scope: "/",
+  display: "standalone",
+  orientation: "portrait",
+  background_color: "#000000",
+  theme_color: "#000000",
+  categories: ["navigation", "utilities"],
+  icons: [
+    { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+    { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+    { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    { src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+  ],
+  screenshots: [
+    {
+      src: "/screenshots/onboarding.png",
+      sizes: "1080x2220",
+      type: "image/png",
+      form_factor: "narrow",
+      label: "Sign in with Tesla",
+    },
+    {
+      src: "/screenshots/onboarding-wide.png",
+      sizes: "1920x1080",
+      type: "image/png",
+      form_factor: "wide",
+      label: "Sign in with Tesla",
+    },
+  ],
+  launch_handler: { client_mode: "focus-existing" },
+  protocol_handlers: [{ protocol: "web+kivo", url: "/?link=%s" }],
+};
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -48,50 +89,14 @@ export default defineConfig({
       language: /src[\\/]l10n[\\/]l_([a-z]{2})\.ts$/,
       hints: KIVO_HINTS,
     }),
+    localizedManifestsPlugin(MANIFEST),
     VitePWA({
       // A new build waits until every window of the app has closed (no skipWaiting), so a running
       // app never mixes files of two builds. The app registers the worker itself (no inline script).
       registerType: "prompt",
       injectRegister: false,
       includeAssets: [],
-      manifest: {
-        id: "/",
-        name: "Kivo",
-        short_name: "Kivo",
-        description: DESCRIPTION,
-        lang: "en",
-        start_url: "/",
-        scope: "/",
-        display: "standalone",
-        orientation: "portrait",
-        background_color: "#000000",
-        theme_color: "#000000",
-        categories: ["navigation", "utilities"],
-        icons: [
-          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-          { src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
-        ],
-        screenshots: [
-          {
-            src: "/screenshots/onboarding.png",
-            sizes: "1080x2220",
-            type: "image/png",
-            form_factor: "narrow",
-            label: "Sign in with Tesla",
-          },
-          {
-            src: "/screenshots/onboarding-wide.png",
-            sizes: "1920x1080",
-            type: "image/png",
-            form_factor: "wide",
-            label: "Sign in with Tesla",
-          },
-        ],
-        launch_handler: { client_mode: "focus-existing" },
-        protocol_handlers: [{ protocol: "web+kivo", url: "/?link=%s" }],
-      },
+      manifest: { ...MANIFEST, shortcuts: englishShortcuts() },
       workbox: {
         // The app shell, every language and the fonts; the gallery and the voice lab are
         // developer pages and stay out.

@@ -209,7 +209,7 @@ async function heapSoak(browser: Browser, world: World): Promise<void> {
       reply: "Here are some cafés nearby.",
     },
     { expression: "happy", reply: "That sounds lovely!" },
-    { tool_calls: [{ name: "unlock_doors", args: {} }], reply: "The car is unlocked." },
+    { tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }], reply: "The car is unlocked." },
     { tool_calls: [{ name: "show_photo", args: { subject: "the sea at dawn" } }], reply: "Here is the sea." },
   ];
   const samples: Array<[number, number]> = [];

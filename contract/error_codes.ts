@@ -24,6 +24,8 @@ export const ERROR_CODES = [
   // Tesla's side answered something the backend cannot use, or needs a signing proxy it lacks.
   "tesla_garbled",
   "signing_proxy_missing",
+  /** A risky car command asked by voice without the owner's yes (428): the model asks first. */
+  "needs_confirmation",
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

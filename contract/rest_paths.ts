@@ -17,7 +17,11 @@ export type VehicleCommand =
   | "windows"
   | "charge-port"
   | "charge"
-  | "climate";
+  | "climate"
+  | "charge-limit"
+  | "seat-heater"
+  | "defrost"
+  | "sentry";
 
 export const backend = {
   voice: {

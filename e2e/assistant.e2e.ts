@@ -37,8 +37,8 @@ test("push-to-talk: hold, speak, the car is unlocked once, Kivo answers aloud an
     data: { locked: true, asleep: true, wake_delay_ms: 3000 },
   });
   await control(request, "/sim/control/voice/turns", {
-    transcription: "Please unlock my car.",
-    tool_calls: [{ name: "unlock_doors", args: {} }],
+    transcription: "Yes, please unlock my car.",
+    tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
     reply: "Done, your car is unlocked and ready for you.",
   });
   await expect(statusLine(page)).toHaveText("Relaxing · listens only while you hold");

@@ -97,7 +97,7 @@ test("the climate sheet: letting go of the slider while off turns climate on at 
   await expect(sheet).toBeVisible();
   await expect(sheet.locator(".kv-climate-temp")).toHaveText("21.5°");
   await expect(sheet.getByText("Inside 20°")).toBeVisible();
-  const climateSwitch = sheet.getByRole("switch");
+  const climateSwitch = sheet.getByRole("switch", { name: "Climate" });
   await expect(climateSwitch).not.toBeChecked();
 
   const thumb = sheet.getByRole("slider");

@@ -6,7 +6,7 @@ import { LANGUAGES } from "./helpers/signin";
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 
-test("the dashboard (loading, awake, asleep, without the key), climate sheet, car picker and location screen fit a 360 × 740 phone in all 20 languages", async ({
+test("the dashboard (loading, awake, asleep, without the key), climate and charging sheets, car picker and location screen fit a 360 × 740 phone in all 20 languages", async ({
   page,
   request,
 }) => {
@@ -33,6 +33,14 @@ test("the dashboard (loading, awake, asleep, without the key), climate sheet, ca
 
     await home(page).locator(".kv-quick").nth(1).click();
     await expectFits(page, page.getByRole("dialog"), `${code}: climate sheet`);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await home(page)
+      .locator(".kv-action-row")
+      .filter({ has: page.locator("svg.lucide-gauge") })
+      .click();
+    await expectFits(page, page.getByRole("dialog"), `${code}: charging sheet`);
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 

@@ -141,9 +141,9 @@ test("a toast covers neither the assistant's bottom hint nor an open sheet's con
   const sheet = page.locator(".kv-climate-sheet");
   await expect(sheet).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await sheet.getByRole("switch").click();
+  await sheet.getByRole("switch", { name: "Climate" }).click();
   await expect(page.locator('[data-sonner-toast][data-front="true"]')).toBeVisible({ timeout: 15_000 });
-  for (const control of [".kv-switch", ".kv-climate-slider", ".kv-climate-hint"])
+  for (const control of [".kv-switch", ".kv-climate-slider", ".kv-climate-hint", ".kv-seat"])
     expect(await toastOverlap(page, `.kv-climate-sheet ${control}`), control).toBe(0);
   await page.goBack();
   await expect(sheet).toHaveCount(0);

@@ -39,8 +39,8 @@ interface ConnectionRecord {
 }
 
 const UNLOCK_TURN = {
-  transcription: "Please unlock my car.",
-  tool_calls: [{ name: "unlock_doors", args: {} }],
+  transcription: "Yes, please unlock my car.",
+  tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
   reply: "Done, your car is unlocked.",
 };
 

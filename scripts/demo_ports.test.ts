@@ -30,7 +30,8 @@ async function block(port: number): Promise<void> {
   blockers.push(server);
 }
 
-describe("the demo's stand-ins", () => {
+// Each case starts the whole demo (the backend over the stand-ins) two times.
+describe("the demo's stand-ins", { timeout: 60_000 }, () => {
   it("come back on the same port after a restart, the one after the app's", async () => {
     const appPort = await freePort();
     const first = await start(appPort);

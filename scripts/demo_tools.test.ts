@@ -110,11 +110,12 @@ describe("the tools over the stand-ins", () => {
     expect(picture.body).toContain("Cafe Luna");
   });
 
-  it("unlocks the car by voice once per call, as the dashboard would", async () => {
+  it("unlocks the car by voice once per call after the owner's yes, as the dashboard would", async () => {
     await call("POST", "/api/vehicle/lock", {});
     const key = { "idempotency-key": "voice-session-1-call-7" };
-    const first = await call("POST", "/api/voice/tools/vehicle/unlock", {}, key);
-    const repeat = await call("POST", "/api/voice/tools/vehicle/unlock", {}, key);
+    const yes = { confirmed: true };
+    const first = await call("POST", "/api/voice/tools/vehicle/unlock", yes, key);
+    const repeat = await call("POST", "/api/voice/tools/vehicle/unlock", yes, key);
     expect([first.status, first.body]).toEqual([
       200,
       { result: expect.objectContaining({ ok: true, command: "unlock" }) },

@@ -105,8 +105,8 @@ describe("a voice session through the backend", () => {
     await control("/turns", {
       turns: [
         {
-          transcription: "Unlock the car",
-          tool_calls: [{ name: "unlock_doors", args: {} }],
+          transcription: "Yes, unlock the car",
+          tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
           reply: "Unlocked.",
         },
       ],
@@ -126,7 +126,7 @@ describe("a voice session through the backend", () => {
     const run = () =>
       harness.call(method as "POST", path, {
         token: app,
-        body: {},
+        body: fc.args ?? {},
         headers: { "idempotency-key": `s1-${fc.id}` },
       });
     const first = await run();

@@ -136,9 +136,19 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
 
   await home.locator(".kv-quick").nth(1).click();
   await page.getByRole("dialog").waitFor();
-  await snap(page, lang, "16-climate-sheet", "Climate sheet: switch and temperature");
+  await snap(page, lang, "16-climate-sheet", "Climate sheet: switch, temperature, seat heating and defrost");
   await page.goBack();
   await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await home.getByRole("button", { name: new RegExp(l.homeChargeLimit) }).click();
+  await page.getByRole("dialog").waitFor();
+  await snap(page, lang, "16b-charging-sheet", "Charging sheet: the charge limit beside start and stop");
+  await page.goBack();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await home.getByRole("button", { name: new RegExp(l.homeSentry) }).scrollIntoViewIfNeeded();
+  await snap(page, lang, "16c-sentry-row", "Dashboard: the charge limit and sentry rows");
+  await page.locator("html").evaluate((el) => el.scrollTo({ top: 0 }));
 
   await home.locator(".kv-home-name-button").click();
   await page.getByRole("dialog").waitFor();

@@ -84,7 +84,11 @@ const UNTIDY = { transcripts: "random", turn_complete: "random", resumable_gaps:
 
 /** What the soak asks of the conversation, round and round: car commands among small talk. */
 const TURNS = [
-  { transcription: "Unlock the car.", tool_calls: [{ name: "unlock_doors", args: {} }], reply: "Unlocked." },
+  {
+    transcription: "Yes, unlock the car.",
+    tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
+    reply: "Unlocked.",
+  },
   { transcription: "How are you?", reply: "I'm fine, thanks for asking. The car is fine too." },
   { transcription: "Lock it again.", tool_calls: [{ name: "lock_doors", args: {} }], reply: "Locked." },
   {

@@ -118,8 +118,8 @@ describe("a conversation with the voice stand-in", () => {
       location: new FakeLocationService(),
     });
     await call("POST", "/sim/control/voice/turns", {
-      transcription: "Please unlock my car.",
-      tool_calls: [{ name: "unlock_doors", args: {} }],
+      transcription: "Yes, unlock my car.",
+      tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
       reply: "Done, the doors are unlocked.",
     });
     const states: VoiceState[] = [];
@@ -179,5 +179,76 @@ describe("a conversation with the voice stand-in", () => {
     expect(logs.filter((l) => l.startsWith("VoiceSession"))).toEqual(
       Array(4).fill("VoiceSession 연결 종료: 1006"),
     );
+  }, 60_000);
+
+  it("asks before unlocking: the call without a yes is refused, the one after it unlocks once", async () => {
+    await call("POST", "/sim/control/reset", { keep_sessions: true });
+    await call("POST", "/sim/control/voice/options", { espeak: "never", think_ms: 50, rotation: false });
+    const prefs = new MemoryPreferences({ api_token: await signIn(), backend_url: base });
+    const settings = new SettingsStore(prefs, base);
+    const session = new VoiceSession({
+      api: new ApiClient(settings, new FetchHttp(), () => "en"),
+      settings,
+      language: "en_US",
+      sockets: new NodeSocketFactory(),
+      createPipeline: () => new AudioPipeline(new FakeMicRecorder(), new FakePcmPlayer({ realtime: true })),
+      location: new FakeLocationService(),
+    });
+    await call("POST", "/sim/control/voice/turns", [
+      {
+        transcription: "Unlock my car.",
+        tool_calls: [{ name: "unlock_doors", args: {} }],
+        reply: "Unlocked.",
+        reply_on_error: "Shall I unlock Snowball?",
+      },
+      {
+        transcription: "Yes.",
+        tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
+        reply: "Done, Snowball is unlocked.",
+      },
+    ]);
+    const snowball = async () =>
+      ((await call("GET", "/sim/control/state")).cars as Array<Record<string, unknown>>).find(
+        (c) => c.vin === SNOWBALL,
+      );
+    const unlocks = async () =>
+      ((await call("GET", "/sim/control/state")).commands as Array<Record<string, unknown>>).filter(
+        (c) => c.vin === SNOWBALL && c.command === "unlock",
+      ).length;
+    type Seen = {
+      closed_at: string | null;
+      turns_completed: number;
+      tool_responses: Array<{ name: string; response: Record<string, unknown> }>;
+    };
+    /** The live connection's record, once it has finished `turns` turns. */
+    const finished = async (turns: number) => {
+      for (let i = 0; i < 400; i++) {
+        const seen = (await call("GET", "/sim/control/voice/received")) as unknown as Seen[];
+        const live = seen.find((r) => r.closed_at === null);
+        if (live && live.turns_completed >= turns) return live.tool_responses;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error(`the conversation never finished ${turns} turns`);
+    };
+    await session.start();
+    await waitForLiveAgent();
+    try {
+      await call("POST", "/sim/control/voice/respond");
+      const [first] = await finished(1);
+      expect(first.response).toMatchObject({
+        ok: false,
+        error: expect.stringMatching(/^needs_confirmation: /),
+      });
+      expect((await snowball())?.locked).toBe(true);
+      await until(session.state, (s) => s === "listening", "listening after the question");
+
+      await call("POST", "/sim/control/voice/respond");
+      const [, second] = await finished(2);
+      expect(second.response).toMatchObject({ ok: true, locked: false });
+      expect((await snowball())?.locked).toBe(false);
+      expect(await unlocks()).toBe(1);
+    } finally {
+      await session.dispose();
+    }
   }, 60_000);
 });

@@ -46,6 +46,33 @@ export interface CarState {
   distance_units: string;
   temperature_units: string;
   tire_pressure_units: string;
+  /** Where charging stops, in percent, within the range the car allows. */
+  charge_limit: number;
+  charge_limit_min: number;
+  charge_limit_max: number;
+  /** The charging current asked for, and the most the car's charger takes, in amperes. */
+  charge_amps: number;
+  charge_amps_max: number;
+  /** Seat heater levels (0 off to 3) by seat. */
+  seat_heaters: SeatHeaters;
+  /** Front seat ventilation levels; null when the car has no ventilated seats. */
+  seat_coolers: { front_left: number; front_right: number } | null;
+  steering_wheel_heater: boolean;
+  /** Maximum defrost. */
+  defrost: boolean;
+  climate_keeper: KeeperMode;
+  overheat_protection: "on" | "off" | "fan_only";
+  sentry: boolean;
+  /** Someone is in the car with it switched on: media commands need that. */
+  user_present: boolean;
+  /** Media volume, 0 to 11. */
+  volume: number;
+  media_playing: boolean;
+  /** Where the car's navigation is taking it, or null. */
+  navigation: { lat: number; lon: number } | null;
+  /** The garage door the car's HomeLink knows, or null when none is programmed. */
+  garage_lat: number | null;
+  garage_lon: number | null;
   /** Until when keyless driving is enabled by a remote start (clock ms), or null. */
   remote_start_until: number | null;
   /** How long waking takes. */
@@ -55,6 +82,17 @@ export interface CarState {
   /** The last time something kept the car awake (a command, a wake, driving). */
   last_active_at: number;
 }
+
+export interface SeatHeaters {
+  front_left: number;
+  front_right: number;
+  rear_left: number;
+  rear_center: number;
+  rear_right: number;
+}
+
+export const KEEPER_MODES = ["off", "keep", "dog", "camp"] as const;
+export type KeeperMode = (typeof KEEPER_MODES)[number];
 
 export const DEMO_EMAIL = "demo.owner@example.com";
 
@@ -78,6 +116,18 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
     remote_start_until: null,
     min_temp: 15,
     max_temp: 28,
+    charge_limit_min: 50,
+    charge_limit_max: 100,
+    seat_heaters: { front_left: 0, front_right: 0, rear_left: 0, rear_center: 0, rear_right: 0 },
+    steering_wheel_heater: false,
+    defrost: false,
+    climate_keeper: "off" as KeeperMode,
+    overheat_protection: "on" as const,
+    sentry: false,
+    user_present: false,
+    volume: 5,
+    media_playing: false,
+    navigation: null,
     frunk_open: false,
     trunk_open: false,
     windows_open: false,
@@ -107,6 +157,13 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       set_temp: 21.5,
       charge_port_open: false,
       heading: 92,
+      charge_limit: 80,
+      charge_amps: 16,
+      charge_amps_max: 32,
+      seat_coolers: { front_left: 0, front_right: 0 },
+      // The owner's garage, a few metres from where the car is parked.
+      garage_lat: 37.49801,
+      garage_lon: 127.02771,
       tire_psi: { fl: 41.3, fr: 41.0, rl: 40.6, rr: 40.8 },
       lat: 37.49794,
       lon: 127.02764,
@@ -130,6 +187,12 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       set_temp: 20,
       charge_port_open: false,
       heading: 208,
+      charge_limit: 90,
+      charge_amps: 32,
+      charge_amps_max: 32,
+      seat_coolers: null,
+      garage_lat: null,
+      garage_lon: null,
       tire_psi: { fl: 40.2, fr: 37.4, rl: 40.0, rr: 39.8 },
       lat: 37.52557,
       lon: 126.92437,
@@ -154,6 +217,12 @@ export function demoFleet(now: number, wakeDelayMs: number): CarState[] {
       set_temp: 22,
       charge_port_open: true,
       heading: 341,
+      charge_limit: 90,
+      charge_amps: 40,
+      charge_amps_max: 48,
+      seat_coolers: null,
+      garage_lat: 37.52,
+      garage_lon: 127.05,
       tire_psi: { fl: 42.0, fr: 42.1, rl: 42.4, rr: 42.3 },
       lat: 37.3947,
       lon: 127.1112,
@@ -201,6 +270,42 @@ function temperature(body: Args, key: string): number {
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** The garage must be this close to where the car says it is. */
+const HOMELINK_RANGE_KM = 0.15;
+
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(a));
+}
+
+const SEAT_NAMES = ["front_left", "front_right", "rear_left", "rear_center", "rear_right"];
+
+function seatName(value: unknown): string {
+  if (typeof value !== "string" || !SEAT_NAMES.includes(value))
+    throw new HttpError(400, "invalid seat position");
+  return value;
+}
+
+function level(value: unknown): number {
+  if (!isPlainNumber(value) || !Number.isInteger(value) || value < 0 || value > 3) {
+    throw new HttpError(400, "level must be 0 to 3");
+  }
+  return value;
+}
+
+function onFlag(body: Args): boolean {
+  if (typeof body.on !== "boolean") throw new HttpError(400, '"on" must be true or false');
+  return body.on;
+}
+
+/** The car plays media only while someone is in it with it switched on. */
+function mediaNeedsSomeone(car: CarState): void {
+  if (!car.user_present) throw new CarRefusal("user_not_present", "nobody is in the car");
+}
 
 export const COMMANDS: Record<string, CommandDef> = {
   lock: {
@@ -310,6 +415,155 @@ export const COMMANDS: Record<string, CommandDef> = {
       const target = Math.min(car.max_temp, Math.max(car.min_temp, driver as number));
       car.set_temp = round1(target);
       return { set_temp: car.set_temp, clamped: target !== driver };
+    },
+  },
+  "charge-limit": {
+    parse: (body, car) => {
+      const percent = body.percent;
+      if (!isPlainNumber(percent) || percent < car.charge_limit_min || percent > car.charge_limit_max) {
+        throw new HttpError(400, `percent must be from ${car.charge_limit_min} to ${car.charge_limit_max}`);
+      }
+      const limit = Math.round(percent);
+      if (limit === car.charge_limit) throw new CarRefusal("already_set", "the charge limit is already that");
+      return { limit };
+    },
+    apply: (car, { limit }) => {
+      car.charge_limit = limit as number;
+      return { charge_limit: car.charge_limit };
+    },
+  },
+  // More than the car's charger takes is taken as its most.
+  "charging-amps": {
+    parse: (body) => {
+      const amps = body.amps;
+      if (!isPlainNumber(amps) || amps < 0) throw new HttpError(400, "charging_amps must be a current");
+      return { amps: Math.trunc(amps) };
+    },
+    apply: (car, { amps }) => {
+      car.charge_amps = Math.min(car.charge_amps_max, amps as number);
+      return { charge_amps: car.charge_amps };
+    },
+  },
+  "seat-heater": {
+    parse: (body) => ({ seat: seatName(body.seat), level: level(body.level) }),
+    apply: (car, { seat, level }) => {
+      car.seat_heaters[seat as keyof SeatHeaters] = level as number;
+      return { seat, level };
+    },
+  },
+  "seat-cooler": {
+    parse: (body, car) => {
+      const seat = body.seat;
+      if (seat !== "front_left" && seat !== "front_right")
+        throw new HttpError(400, "only the front seats are cooled");
+      if (car.seat_coolers === null)
+        throw new CarRefusal("not_supported", "this car has no ventilated seats");
+      return { seat, level: level(body.level) };
+    },
+    apply: (car, { seat, level }) => {
+      if (car.seat_coolers) car.seat_coolers[seat as "front_left"] = level as number;
+      return { seat, level };
+    },
+  },
+  "steering-wheel-heater": {
+    parse: (body) => ({ on: onFlag(body) }),
+    apply: (car, { on }) => {
+      car.steering_wheel_heater = on === true;
+      return { steering_wheel_heater: car.steering_wheel_heater };
+    },
+  },
+  // Maximum defrost runs the climate; switching it off leaves the climate as it is.
+  defrost: {
+    parse: (body) => ({ on: onFlag(body) }),
+    apply: (car, { on }) => {
+      car.defrost = on === true;
+      if (car.defrost) car.is_climate_on = true;
+      return { defrost: car.defrost, is_climate_on: car.is_climate_on };
+    },
+  },
+  // Keep, dog and camp keep the climate running while parked.
+  "climate-keeper": {
+    parse: (body) => {
+      const mode = body.mode;
+      if (typeof mode !== "string" || !KEEPER_MODES.includes(mode as KeeperMode)) {
+        throw new HttpError(400, `climate_keeper_mode must be one of ${KEEPER_MODES.join(", ")}`);
+      }
+      return { mode };
+    },
+    apply: (car, { mode }) => {
+      car.climate_keeper = mode as KeeperMode;
+      if (car.climate_keeper !== "off") car.is_climate_on = true;
+      return { climate_keeper: car.climate_keeper, is_climate_on: car.is_climate_on };
+    },
+  },
+  "overheat-protection": {
+    parse: (body) => ({ on: onFlag(body), fanOnly: body.fan_only === true }),
+    apply: (car, { on, fanOnly }) => {
+      car.overheat_protection = on !== true ? "off" : fanOnly ? "fan_only" : "on";
+      return { overheat_protection: car.overheat_protection };
+    },
+  },
+  // Sentry watches a parked car.
+  sentry: {
+    parse: (body, car) => {
+      const on = onFlag(body);
+      if (on) notWhileDriving(car, "arm sentry mode");
+      return { on };
+    },
+    apply: (car, { on }) => {
+      car.sentry = on === true;
+      return { sentry: car.sentry };
+    },
+  },
+  // The car opens its garage only for a position near the one it stored for the door.
+  homelink: {
+    parse: (body, car) => {
+      const { lat, lon } = body;
+      if (!isPlainNumber(lat) || !isPlainNumber(lon)) throw new HttpError(400, "lat and lon are required");
+      if (car.garage_lat === null || car.garage_lon === null) {
+        throw new CarRefusal("no_homelink_device", "no HomeLink device is programmed");
+      }
+      if (distanceKm(lat, lon, car.garage_lat, car.garage_lon) > HOMELINK_RANGE_KM) {
+        throw new CarRefusal("not_near_homelink", "the garage door is too far away");
+      }
+      return {};
+    },
+    apply: () => ({}),
+  },
+  volume: {
+    parse: (body, car) => {
+      const volume = body.volume;
+      if (!isPlainNumber(volume) || volume < 0 || volume > 11)
+        throw new HttpError(400, "volume must be 0 to 11");
+      mediaNeedsSomeone(car);
+      return { volume };
+    },
+    apply: (car, { volume }) => {
+      car.volume = volume as number;
+      return { volume: car.volume };
+    },
+  },
+  media: {
+    parse: (_body, car) => {
+      mediaNeedsSomeone(car);
+      return {};
+    },
+    apply: (car) => {
+      car.media_playing = !car.media_playing;
+      return { media_playing: car.media_playing };
+    },
+  },
+  navigate: {
+    parse: (body) => {
+      const { lat, lon } = body;
+      if (!isPlainNumber(lat) || !isPlainNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+        throw new HttpError(400, "lat and lon must be a position");
+      }
+      return { lat, lon };
+    },
+    apply: (car, { lat, lon }) => {
+      car.navigation = { lat: lat as number, lon: lon as number };
+      return { navigation: car.navigation };
     },
   },
 };

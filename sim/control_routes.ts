@@ -66,6 +66,17 @@ const CAR_FIELDS: Partial<Record<keyof CarState, Field>> = {
   distance_units: { kind: "text", options: ["km/hr", "mi/hr"] },
   temperature_units: { kind: "text", options: ["C", "F"] },
   tire_pressure_units: { kind: "text", options: ["Bar", "Psi"] },
+  charge_limit: num(50, 100, true),
+  charge_amps: num(0, 80, true),
+  charge_amps_max: num(1, 80, true),
+  sentry: bool,
+  defrost: bool,
+  steering_wheel_heater: bool,
+  climate_keeper: { kind: "text", options: ["off", "keep", "dog", "camp"] },
+  user_present: bool,
+  volume: num(0, 11),
+  garage_lat: num(-90, 90, false, true),
+  garage_lon: num(-180, 180, false, true),
   wake_delay_ms: num(0, 600_000, true),
   sleep_after_s: num(0, 86_400, false, true),
 };
@@ -190,6 +201,17 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
   app.post("/sim/control/reset", async (request) => {
     const body = bodyObject(request.body);
     const patch = checkPatch(body, {
+      charge_limit: num(50, 100, true),
+      charge_amps: num(0, 80, true),
+      charge_amps_max: num(1, 80, true),
+      sentry: bool,
+      defrost: bool,
+      steering_wheel_heater: bool,
+      climate_keeper: { kind: "text", options: ["off", "keep", "dog", "camp"] },
+      user_present: bool,
+      volume: num(0, 11),
+      garage_lat: num(-90, 90, false, true),
+      garage_lon: num(-180, 180, false, true),
       wake_delay_ms: num(0, 600_000, true),
       keep_sessions: bool,
     });

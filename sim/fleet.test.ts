@@ -252,6 +252,49 @@ describe("commands", () => {
     ],
     ["set_temps", { driver_temp: 35, passenger_temp: 35 }, {}, { set_temp: 28 }],
     ["set_temps", { driver_temp: 5, passenger_temp: 5 }, {}, { set_temp: 15 }],
+    ["set_charge_limit", { percent: 90 }, { charge_limit: 80 }, { charge_limit: 90 }],
+    ["set_charging_amps", { charging_amps: 24 }, { charge_amps: 16 }, { charge_amps: 24 }],
+    // More than the charger takes is its most.
+    ["set_charging_amps", { charging_amps: 80 }, { charge_amps_max: 32 }, { charge_amps: 32 }],
+    [
+      "remote_seat_heater_request",
+      { seat_position: 4, level: 2 },
+      {},
+      { seat_heaters: { rear_center: 2, front_left: 0 } },
+    ],
+    [
+      "remote_seat_cooler_request",
+      { seat_position: 2, seat_cooler_level: 3 },
+      {},
+      { seat_coolers: { front_left: 0, front_right: 3 } },
+    ],
+    ["remote_steering_wheel_heater_request", { on: true }, {}, { steering_wheel_heater: true }],
+    [
+      "set_preconditioning_max",
+      { on: true, manual_override: false },
+      { is_climate_on: false },
+      { defrost: true, is_climate_on: true },
+    ],
+    ["set_preconditioning_max", { on: false }, { defrost: true }, { defrost: false }],
+    [
+      "set_climate_keeper_mode",
+      { climate_keeper_mode: 2 },
+      { is_climate_on: false },
+      { climate_keeper: "dog", is_climate_on: true },
+    ],
+    [
+      "set_climate_keeper_mode",
+      { climate_keeper_mode: 0 },
+      { climate_keeper: "camp" },
+      { climate_keeper: "off" },
+    ],
+    ["set_cabin_overheat_protection", { on: true, fan_only: true }, {}, { overheat_protection: "fan_only" }],
+    ["set_cabin_overheat_protection", { on: false }, {}, { overheat_protection: "off" }],
+    ["set_sentry_mode", { on: true }, { sentry: false }, { sentry: true }],
+    ["set_sentry_mode", { on: false }, { sentry: true }, { sentry: false }],
+    ["trigger_homelink", { lat: 37.49794, lon: 127.02764 }, {}, {}],
+    ["adjust_volume", { volume: 7.5 }, { user_present: true }, { volume: 7.5 }],
+    ["media_toggle_playback", {}, { user_present: true }, { media_playing: true }],
   ];
 
   it.each(effects)("%s %j changes the car as it should", async (name, body, before, after) => {
@@ -318,6 +361,18 @@ describe("commands", () => {
       { windows_open: true },
       { reason: "user_too_far" },
     ],
+    ["charge_start", {}, { charging_state: "Disconnected" }, { reason: "disconnected" }],
+    ["set_charge_limit", { percent: 80 }, { charge_limit: 80 }, { reason: "already_set" }],
+    ["set_sentry_mode", { on: true }, { driving: true, speed_kmh: 30 }, { reason: "vehicle_moving" }],
+    ["trigger_homelink", { lat: 37.6, lon: 127.2 }, {}, { reason: "not_near_homelink" }],
+    [
+      "trigger_homelink",
+      { lat: 37.49794, lon: 127.02764 },
+      { garage_lat: null, garage_lon: null },
+      { reason: "no_homelink_device" },
+    ],
+    ["adjust_volume", { volume: 5 }, { user_present: false }, { reason: "user_not_present" }],
+    ["media_toggle_playback", {}, { user_present: false }, { reason: "user_not_present" }],
   ];
 
   it.each(refusals)(
@@ -341,6 +396,19 @@ describe("commands", () => {
     ["window_control", { command: "open" }],
     ["set_temps", { driver_temp: "warm", passenger_temp: 21 }],
     ["set_temps", { driver_temp: 21 }],
+    ["set_charge_limit", { percent: 30 }],
+    ["set_charge_limit", { percent: "80" }],
+    ["set_charging_amps", {}],
+    ["remote_seat_heater_request", { seat_position: 7, level: 1 }],
+    ["remote_seat_heater_request", { seat_position: 0, level: 4 }],
+    // The coolers number the front seats 1 and 2.
+    ["remote_seat_cooler_request", { seat_position: 0, seat_cooler_level: 1 }],
+    ["remote_steering_wheel_heater_request", { on: "yes" }],
+    ["set_climate_keeper_mode", { climate_keeper_mode: 4 }],
+    ["set_cabin_overheat_protection", { fan_only: true }],
+    ["set_sentry_mode", {}],
+    ["trigger_homelink", {}],
+    ["adjust_volume", { volume: 12 }],
   ])("%s %j is a bad request that leaves the car alone", async (name, body) => {
     const s = await signedIn();
     const was = s.car(modelY);
@@ -368,6 +436,48 @@ describe("commands", () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ response: null, error: expect.any(String) });
     expect(s.car(modelY).trunk_open).toBe(false);
+  });
+
+  it("declines to cool the seats of a car that has no ventilated seats", async () => {
+    const s = await signedIn();
+    const body = { seat_position: 1, seat_cooler_level: 2 };
+    const res = await s.post(command(modelS, "remote_seat_cooler_request"), { token: s.token, body });
+    expect(res.json()).toEqual({ response: { result: false, reason: "not_supported" } });
+    expect(s.car(modelS).seat_coolers).toBeNull();
+  });
+
+  it("reads back what the comfort and charging commands set, in Tesla's names", async () => {
+    const s = await signedIn();
+    const send = (name: string, body: Record<string, unknown>) =>
+      s.post(command(modelY, name), { token: s.token, body });
+    await send("set_charge_limit", { percent: 70 });
+    await send("remote_seat_heater_request", { seat_position: 0, level: 3 });
+    await send("set_climate_keeper_mode", { climate_keeper_mode: 1 });
+    await send("set_sentry_mode", { on: true });
+    const data = (
+      await s.get(`${vehicle(modelY)}/vehicle_data?endpoints=charge_state;climate_state;vehicle_state`, {
+        token: s.token,
+      })
+    ).json().response;
+    expect(data.charge_state).toMatchObject({ charge_limit_soc: 70, charge_limit_soc_min: 50 });
+    expect(data.climate_state).toMatchObject({ seat_heater_left: 3, climate_keeper_mode: "on" });
+    expect(data.vehicle_state).toMatchObject({ sentry_mode: true, homelink_nearby: true });
+  });
+
+  it("takes a destination only over the plain Fleet API, signed car or not: the proxy can't sign it", async () => {
+    const s = await signedIn();
+    const body = { lat: 37.5665, lon: 126.978, order: 1 };
+    const proxied = await s.post(command(modelY, "navigation_gps_request"), { token: s.token, body });
+    expect(proxied.statusCode).toBe(400);
+    expect(proxied.json().error).toBe("invalid_command");
+    expect(s.car(modelY).navigation).toBeNull();
+    const direct = await s.post(command(modelY, "navigation_gps_request", false), { token: s.token, body });
+    expect(direct.json()).toEqual({ response: { result: true, reason: "" } });
+    expect(s.car(modelY).navigation).toEqual({ lat: 37.5665, lon: 126.978 });
+    const drive = (
+      await s.get(`${vehicle(modelY)}/vehicle_data?endpoints=drive_state`, { token: s.token })
+    ).json().response.drive_state;
+    expect(drive).toMatchObject({ active_route_latitude: 37.5665, active_route_longitude: 126.978 });
   });
 
   it("refuses an unknown command", async () => {

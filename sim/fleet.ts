@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { Car, CarState } from "./cars";
+import { type Car, type CarState, distanceKm } from "./cars";
 
 /** The Fleet API speaks miles, mph and bar whatever the car's display is set to. */
 export const KM_PER_MILE = 1.609344;
@@ -65,6 +65,12 @@ export function requestedEndpoints(raw: unknown): string[] {
     .filter((e) => KNOWN_ENDPOINTS.includes(e));
 }
 
+/** Within reach of its garage door, as the car reports it. */
+function homelinkNearby(car: CarState): boolean {
+  if (car.garage_lat === null || car.garage_lon === null) return false;
+  return distanceKm(car.lat, car.lon, car.garage_lat, car.garage_lon) <= 0.15;
+}
+
 function sections(
   car: CarState,
   now: number,
@@ -82,6 +88,12 @@ function sections(
     power: 0,
     timestamp,
   };
+  if (car.navigation !== null) {
+    Object.assign(drive, {
+      active_route_latitude: car.navigation.lat,
+      active_route_longitude: car.navigation.lon,
+    });
+  }
   if (withLocation) {
     Object.assign(drive, {
       latitude: car.lat,
@@ -115,7 +127,12 @@ function sections(
       ideal_battery_range: rangeMiles,
       charging_state: car.charging_state,
       charge_port_door_open: car.charge_port_open,
-      charge_limit_soc: 80,
+      charge_limit_soc: car.charge_limit,
+      charge_limit_soc_min: car.charge_limit_min,
+      charge_limit_soc_max: car.charge_limit_max,
+      charge_limit_soc_std: 90,
+      charge_current_request: car.charge_amps,
+      charge_current_request_max: car.charge_amps_max,
       timestamp,
     },
     climate_state: {
@@ -128,6 +145,18 @@ function sections(
       is_preconditioning: false,
       min_avail_temp: car.min_temp,
       max_avail_temp: car.max_temp,
+      seat_heater_left: car.seat_heaters.front_left,
+      seat_heater_right: car.seat_heaters.front_right,
+      seat_heater_rear_left: car.seat_heaters.rear_left,
+      seat_heater_rear_center: car.seat_heaters.rear_center,
+      seat_heater_rear_right: car.seat_heaters.rear_right,
+      steering_wheel_heater: car.steering_wheel_heater,
+      is_front_defroster_on: car.defrost,
+      is_rear_defroster_on: car.defrost,
+      defrost_mode: car.defrost ? 2 : 0,
+      // Tesla calls the plain keep mode "on".
+      climate_keeper_mode: car.climate_keeper === "keep" ? "on" : car.climate_keeper,
+      cabin_overheat_protection: { on: "On", off: "Off", fan_only: "FanOnly" }[car.overheat_protection],
       timestamp,
     },
     drive_state: drive,
@@ -147,7 +176,15 @@ function sections(
       odometer: round(car.odometer_km / KM_PER_MILE, 1),
       remote_start: car.remote_start_until !== null,
       remote_start_enabled: true,
-      sentry_mode: false,
+      sentry_mode: car.sentry,
+      sentry_mode_available: true,
+      homelink_device_count: car.garage_lat === null ? 0 : 1,
+      homelink_nearby: homelinkNearby(car),
+      media_info: {
+        audio_volume: car.volume,
+        audio_volume_max: 11,
+        media_playback_status: car.media_playing ? "Playing" : "Stopped",
+      },
       vehicle_name: car.vehicle_name,
       car_version: "2026.44.6 1c2e4d9f0a",
       tpms_pressure_fl: bar(car.tire_psi.fl),

@@ -101,10 +101,15 @@ async function runCommand(
   const charging = request.params.name.startsWith("charge_");
   requireScope(grant, "vehicle_cmds", ...(charging ? ["vehicle_charging_cmds"] : []));
   spend(world, "commands", grant, car);
-  if (car.state.requires_signed_commands && !signed) throw new FleetError(403, PROTOCOL_REQUIRED);
+  // Tesla's proxy signs only what the car itself runs; the rest it sends back to the REST API.
+  if (def.restOnly && signed) {
+    throw new FleetError(400, "invalid_command", "command requires using the REST API");
+  }
+  const needsSignature = car.state.requires_signed_commands && !def.restOnly;
+  if (needsSignature && !signed) throw new FleetError(403, PROTOCOL_REQUIRED);
   // Commands never wake a car: the caller wakes it and waits until it is online.
   requireOnline(car);
-  if (car.state.requires_signed_commands && car.state.key_paired !== true) {
+  if (needsSignature && car.state.key_paired !== true) {
     throw new FleetError(500, KEY_NOT_PAIRED);
   }
   try {

@@ -143,6 +143,7 @@ export class AccountStore {
         "watch_codes",
         "command_log",
         "idempotency",
+        "vehicle_snapshots",
       ] as const) {
         await trx.deleteFrom(table).where("account_id", "=", accountId).execute();
       }

@@ -131,6 +131,7 @@ describe.each(DIALECTS)("sign-in with Tesla on %s", (dialect) => {
       "command_log",
       "idempotency",
       "watch_codes",
+      "vehicle_snapshots",
     ] as const) {
       const rows = await db.selectFrom(table).selectAll().execute();
       expect(rows, table).toEqual([]);

@@ -53,4 +53,14 @@ describe("checkpoints from a worker", () => {
     expect(await eventually(() => fellBack)).toBe(true);
     await checkpoints.stop();
   });
+
+  it("hands nothing back once stopped: the database it served may be closed and gone", async () => {
+    let fellBack = false;
+    const checkpoints = checkpointInWorker(join(tmpdir(), "kivo-no-such-dir", "x.sqlite"), () => {
+      fellBack = true;
+    });
+    await checkpoints.stop();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fellBack).toBe(false);
+  });
 });

@@ -39,10 +39,15 @@ export function checkpointInWorker(
   const driver = createRequire(import.meta.url).resolve("better-sqlite3");
   const worker = new Worker(WORKER, { eval: true, workerData: { file, driver, everyMs } });
   worker.unref();
-  worker.once("error", fallBack);
+  let stopped = false;
+  // A worker that fails after the database was closed (its folder removed) has nothing to hand back.
+  worker.on("error", () => {
+    if (!stopped) fallBack();
+  });
   const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
   return {
     stop: () => {
+      stopped = true;
       worker.postMessage("stop");
       return exited;
     },

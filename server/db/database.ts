@@ -34,7 +34,9 @@ function sqliteDialect(options: DatabaseOptions): SqliteDialect {
   const file = openSqliteFile(options.dataDir, sqliteFileName(options));
   // Checkpoints move to a worker; should it fail, this connection takes them back.
   file.pragma("wal_autocheckpoint = 0");
-  const checkpoints = checkpointInWorker(path, () => file.pragma("wal_autocheckpoint = 1000"));
+  const checkpoints = checkpointInWorker(path, () => {
+    if (file.open) file.pragma("wal_autocheckpoint = 1000");
+  });
   const statements = keepStatements(file);
   return new SqliteDialect({
     database: {

@@ -155,12 +155,27 @@ const sharedCounts: Migration = {
   },
 };
 
+// The car's last status read, so a sleeping car can be described without waking it.
+const vehicleSnapshots: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable("vehicle_snapshots")
+      .addColumn("account_id", "text", (c) => c.notNull().references("accounts.id").onDelete("cascade"))
+      .addColumn("vin", "text", (c) => c.notNull())
+      .addColumn("status", "text", (c) => c.notNull())
+      .addColumn("read_at", "bigint", (c) => c.notNull())
+      .addPrimaryKeyConstraint("vehicle_snapshots_pk", ["account_id", "vin"])
+      .execute();
+  },
+};
+
 /** The schema's versions, oldest first; a new version is one more entry, never an edit of an old one. */
 const MIGRATIONS: Record<string, Migration> = {
   "0001_initial": initial,
   "0002_command_details": commandDetails,
   "0003_command_outcomes": commandOutcomes,
   "0004_shared_counts": sharedCounts,
+  "0007_vehicle_snapshots": vehicleSnapshots,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -132,6 +132,14 @@ export interface SecretCheckTable {
   created_at: number;
 }
 
+export interface VehicleSnapshotsTable {
+  account_id: string;
+  vin: string;
+  /** The app's status object as last read from an awake car, JSON. */
+  status: string;
+  read_at: number;
+}
+
 export interface Schema {
   accounts: AccountsTable;
   sessions: SessionsTable;
@@ -145,4 +153,5 @@ export interface Schema {
   usage_events: UsageEventsTable;
   readiness: ReadinessTable;
   secret_check: SecretCheckTable;
+  vehicle_snapshots: VehicleSnapshotsTable;
 }

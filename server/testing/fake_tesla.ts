@@ -73,6 +73,8 @@ export class FakeTesla {
   answerHook:
     | ((method: string, path: string) => Promise<FakeAnswer | undefined> | FakeAnswer | undefined)
     | null = null;
+  /** The car's `result: false` reason for a command, by Fleet command name. */
+  refusals: Record<string, string> = {};
   private readonly grants = new Map<string, Grant>();
   private readonly access = new Map<string, { expiresAt: number; scopes: string[] }>();
   private liveRefresh = new Set<string>();
@@ -287,7 +289,8 @@ export class FakeTesla {
           });
         }
         if (car?.asleep) return reply.code(408).send({ response: null, error: "vehicle unavailable" });
-        return { response: { result: true, reason: "" } };
+        const reason = this.refusals[request.params.name];
+        return { response: { result: reason === undefined, reason: reason ?? "" } };
       },
     );
   }

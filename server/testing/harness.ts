@@ -80,6 +80,11 @@ export function parkedCarData(): Record<string, unknown> {
       battery_range: 250,
       charging_state: "Disconnected",
       charge_port_door_open: false,
+      charge_limit_soc: 80,
+      charge_limit_soc_min: 50,
+      charge_limit_soc_max: 100,
+      charge_current_request: 16,
+      charge_current_request_max: 32,
     },
     climate_state: {
       inside_temp: 20,
@@ -100,6 +105,8 @@ export function parkedCarData(): Record<string, unknown> {
       rd_window: 0,
       rp_window: 0,
       vehicle_name: "Snowball",
+      sentry_mode: false,
+      homelink_nearby: true,
     },
   };
 }

@@ -15,6 +15,7 @@ function car(statuses: VehicleStatusAnswer[], wakesAt = OFFICE) {
       calls.push(`status wake=${wake}`);
       return statuses.shift() ?? { asleep: true };
     },
+    lastKnown: async () => null,
     async wake() {
       calls.push("wake");
       return { asleep: false, ...wakesAt };

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { HttpError } from "../http_error";
 import { startFixtureServer } from "../providers/fixture_server";
 import { FIELD_MASK } from "../providers/places";
-import { CAR_AT, TEST_KEY, toolApp } from "./tool_harness";
+import type { VehicleService } from "../vehicles/service";
+import { CAR_AT, PARKED, TEST_KEY, toolApp } from "./tool_harness";
 
 const closers: { close(): Promise<unknown> }[] = [];
 afterEach(async () => {
@@ -120,6 +122,60 @@ describe("place search on the places card", () => {
     expect(atPhone.body).toMatchObject({
       locationBias: { circle: { center: { latitude: 35.1, longitude: 129.04 } } },
     });
+  });
+});
+
+describe("a destination goes to the car's navigation", () => {
+  /** A car that takes navigation or, given a failure, refuses it; it records what it was sent. */
+  function car(failure: HttpError | null) {
+    const sent: [string, Record<string, unknown>][] = [];
+    const vehicles: VehicleService = {
+      ...PARKED,
+      async command(_account, name, body) {
+        sent.push([name, body]);
+        if (failure) throw failure;
+        return { ok: true, command: name, woke: false };
+      },
+    };
+    return { vehicles, sent };
+  }
+
+  it.each([
+    ["taken", null, { sent_to_car: true }],
+    [
+      "refused",
+      new HttpError(504, "the car did not wake up in time; try again"),
+      { sent_to_car: false, not_sent_because: "the car did not wake up in time; try again" },
+    ],
+  ])(
+    "%s: the card shows either way, and the model hears whether it was sent",
+    async (_case, failure, heard) => {
+      const provider = await startFixtureServer(() => ({ places: [LUNA] }));
+      closers.push(provider);
+      const { vehicles, sent } = car(failure);
+      const { app, call } = await toolApp(provider.url, undefined, undefined, undefined, vehicles);
+      closers.push(app);
+      const res = await call("POST", "/api/voice/tools/destination", { name: "Cafe Luna" });
+      expect(res.statusCode).toBe(200);
+      expect(sent).toEqual([["navigation", { lat: LUNA.location.latitude, lon: LUNA.location.longitude }]]);
+      const { result, card } = res.json();
+      expect(result).toEqual({ ok: true, destination: "Cafe Luna", distance_km: 0.2, eta_min: 1, ...heard });
+      expect(card).toMatchObject({ type: "destination", place: "Cafe Luna", sent_to_car: heard.sent_to_car });
+    },
+  );
+
+  it("sends nothing for a place without a position", async () => {
+    const provider = await startFixtureServer(() => ({ places: [{ ...LUNA, location: undefined }] }));
+    closers.push(provider);
+    const { vehicles, sent } = car(null);
+    const { app, call } = await toolApp(provider.url, undefined, undefined, undefined, vehicles);
+    closers.push(app);
+    const res = await call("POST", "/api/voice/tools/destination", { name: "Cafe Luna" });
+    expect(res.json().result).toMatchObject({
+      sent_to_car: false,
+      not_sent_because: "the place has no position",
+    });
+    expect(sent).toEqual([]);
   });
 });
 

@@ -23,8 +23,9 @@ function testAccount(request: FastifyRequest): AccountContext {
   return { accountId: "account-1", vin: "5YJ3TEST", sessionHash: "h" };
 }
 
-const PARKED: VehicleService = {
+export const PARKED: VehicleService = {
   status: async () => ({ asleep: false, battery: 80 }),
+  lastKnown: async () => null,
   wake: async () => ({ asleep: false, battery: 80 }),
   command: async (_account, command) => ({ ok: true, command, woke: false }),
 };
@@ -35,12 +36,13 @@ export async function toolApp(
   carAt: Position | null = CAR_AT,
   searchesPerMinute = 100,
   picturesPerMinute = 100,
+  vehicles: VehicleService = PARKED,
 ) {
   const app = Fastify();
   const storage = await scratchDatabase();
   app.addHook("onClose", () => storage.close());
   const deps: ToolDeps = {
-    vehicles: PARKED,
+    vehicles,
     carPosition: async () => carAt,
     weather: new OpenMeteoWeather({ baseUrl: providerUrl, deadlineMs: 1000 }),
     places: new GooglePlaces({ baseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),

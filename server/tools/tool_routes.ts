@@ -4,8 +4,10 @@ import { type AccountContext, accountOf } from "../auth_guard";
 import { bodyObject, HttpError } from "../http_error";
 import { idempotencyKeyOf } from "../idempotency";
 import type { Place } from "../providers/places";
+import { requireSpokenYes } from "../vehicles/commands";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
+import { asleepAnswer } from "./last_known";
 import { carPosition, searchPlaces, type ToolDeps, textMember } from "./tool_deps";
 import { weatherCard } from "./weather_routes";
 
@@ -53,6 +55,32 @@ function placeCard(type: "place" | "destination", place: Place, image: string, a
     lat: place.lat,
     lon: place.lon,
   };
+}
+
+/**
+ * The place goes to the car's own navigation; when the car can't take it (no position, no key,
+ * out of reach) the card is still shown and the model hears why it wasn't sent.
+ */
+async function sendToCar(
+  deps: ToolDeps,
+  account: AccountContext,
+  place: Place,
+  idempotencyKey: string | undefined,
+): Promise<{ sent_to_car: boolean; not_sent_because?: string }> {
+  const at = located(place);
+  if (at === null) return { sent_to_car: false, not_sent_because: "the place has no position" };
+  try {
+    await deps.vehicles.command(
+      account,
+      "navigation",
+      { ...at },
+      idempotencyKey && `${idempotencyKey}:navigation`,
+    );
+    return { sent_to_car: true };
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    return { sent_to_car: false, not_sent_because: error.detail };
+  }
 }
 
 /** The backend routes the tool table names: each answers {"result": …} and, for cards, {"card": …}. */
@@ -127,6 +155,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
   app.post(`${TOOLS_PATH}/destination`, async (request) => {
     const account = accountOf(request);
     const { place, car } = await findOne(deps, account, bodyObject(request.body), "name");
+    const sent = await sendToCar(deps, account, place, idempotencyKeyOf(request.headers));
     const metres = metresFrom(car, place) ?? 0;
     const distanceKm = Math.round(metres / 100) / 10;
     // City driving at about 24 km/h, and never under a minute.
@@ -134,17 +163,17 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     const image = place.photo !== null ? placePhotoPath(place.photo) : mapPath(located(place) ?? car);
     const attribution = place.photo !== null && place.photoBy ? `Photo: ${place.photoBy}` : MAP_ATTRIBUTION;
     return {
-      // Shown, not sent: the car's navigation takes no destination from here yet, and the model hears so.
       result: {
         ok: true,
         destination: place.name,
         distance_km: distanceKm,
         eta_min: etaMin,
-        sent_to_car: false,
+        ...sent,
       },
       card: {
         ...placeCard("destination", place, image, attribution),
         description: `${distanceKm} km · about ${etaMin} min`,
+        sent_to_car: sent.sent_to_car,
       },
     };
   });
@@ -176,18 +205,24 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
     };
   });
 
+  // A sleeping car stays asleep: the model hears what it said last, and how long ago.
   app.get(`${TOOLS_PATH}/vehicle/status`, async (request) => {
     const account = accountOf(request);
-    return { result: { ok: true, ...(await deps.vehicles.status(account, { wake: false })) } };
+    const status = await deps.vehicles.status(account, { wake: false });
+    if (!status.asleep) return { result: { ok: true, ...status } };
+    return { result: asleepAnswer(await deps.vehicles.lastKnown(account)) };
   });
 
-  // The same command path as the dashboard's buttons: same checks, same wake-up, same command log.
+  // The dashboard's command path (same checks, wake-up and command log), but a risky command
+  // runs only once the model says the owner answered yes: a tap on the dashboard is already one.
   app.post<{ Params: { command: string } }>(`${TOOLS_PATH}/vehicle/:command`, async (request) => {
     const account = accountOf(request);
+    const body = bodyObject(request.body);
+    requireSpokenYes(request.params.command, body);
     const outcome = await deps.vehicles.command(
       account,
       request.params.command,
-      bodyObject(request.body),
+      body,
       idempotencyKeyOf(request.headers),
     );
     return { result: outcome };

@@ -44,7 +44,7 @@ const ANSWERS: {
     body: { action: "start" },
     tesla: refused("disconnected"),
     status: 409,
-    detail: /^the car refused: disconnected$/,
+    detail: /^the charge cable is not plugged in$/,
   },
   {
     name: "not_charging on another command is no success",

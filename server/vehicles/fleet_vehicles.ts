@@ -10,7 +10,7 @@ import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet
 import { isObject, responseOf, type TeslaAnswer, TeslaUnanswered, teslaErrorText } from "../tesla/http";
 import type { TeslaTokens } from "../tesla/tokens";
 import { type CommandPlan, commandDef } from "./commands";
-import type { CommandAnswer, VehicleService, VehicleStatusAnswer } from "./service";
+import type { CommandAnswer, LastKnownStatus, VehicleService, VehicleStatusAnswer } from "./service";
 import { STATUS_ENDPOINTS, STATUS_ENDPOINTS_WITHOUT_LOCATION, statusFromVehicleData } from "./status_map";
 
 export const NO_KEY =
@@ -24,6 +24,10 @@ const OUTCOME_NOT_RECORDED = "the car took the command, but it could not be reco
 const WAKE_POLL_MAX_MS = 5000;
 const WAKE_POLL_GROWTH = 1.5;
 const WAKE_FAILURES_TOLERATED = 3;
+/** An unchanged status is written again after this long, so its age stays near the truth. */
+const SNAPSHOT_REFRESH_MS = 10 * 60_000;
+/** The cars whose last write this instance remembers, newest kept. */
+const SNAPSHOTS_TRACKED = 10_000;
 
 // Every command writes its log row before the car is asked and completes it after.
 const LOG_SENT = hotStatement(
@@ -40,6 +44,7 @@ const LOG_OUTCOME = hotStatement(
 const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
   charge_stop: ["not_charging"],
   charge_start: ["is_charging", "complete"],
+  set_charge_limit: ["already_set"],
 };
 
 /** Tesla's refusal reasons in words, with the code the app words them by. */
@@ -50,6 +55,8 @@ const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = 
     code: "charge_cable_latched",
   },
   user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
+  disconnected: { detail: "the charge cable is not plugged in", code: "car_refused" },
+  not_supported: { detail: "this car doesn't have that", code: "car_refused" },
 };
 
 const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
@@ -109,6 +116,8 @@ function outcomeUnknown(error: TeslaUnanswered): HttpError {
 
 /** The account's chosen car through the Fleet API: status, wake, and the app's commands. */
 export class FleetVehicles implements VehicleService {
+  /** What this instance last wrote as each car's last known status, and when. */
+  private readonly snapshotsWritten = new Map<string, { json: string; at: number }>();
   private readonly wakes = new Map<string, Promise<void>>();
 
   constructor(
@@ -189,7 +198,51 @@ export class FleetVehicles implements VehicleService {
         "tesla_garbled",
       );
     const status = statusFromVehicleData(data);
-    return status.asleep ? status : { ...status, location_granted: granted };
+    const read = status.asleep ? status : { ...status, location_granted: granted };
+    await this.remember(car, read);
+    return read;
+  }
+
+  /**
+   * Keeps the status as the car's last known one. A read that says what this instance wrote a
+   * moment ago writes nothing: the dashboard reads often, and the kept value only has to be recent.
+   */
+  private async remember(car: CarTarget, status: VehicleStatusAnswer): Promise<void> {
+    const id = `${car.accountId}\n${car.vin}`;
+    const json = JSON.stringify(status);
+    const now = this.clock.now();
+    const last = this.snapshotsWritten.get(id);
+    if (last && last.json === json && now - last.at < SNAPSHOT_REFRESH_MS) return;
+    this.snapshotsWritten.delete(id);
+    this.snapshotsWritten.set(id, { json, at: now });
+    if (this.snapshotsWritten.size > SNAPSHOTS_TRACKED) {
+      this.snapshotsWritten.delete(this.snapshotsWritten.keys().next().value as string);
+    }
+    const row = { status: json, read_at: now };
+    // Like the grant above, a failed write must not fail the status the car just gave.
+    try {
+      await this.db
+        .insertInto("vehicle_snapshots")
+        .values({ account_id: car.accountId, vin: car.vin, ...row })
+        .onConflict((oc) => oc.columns(["account_id", "vin"]).doUpdateSet(row))
+        .execute();
+    } catch {
+      this.snapshotsWritten.delete(id);
+    }
+  }
+
+  async lastKnown(account: AccountContext): Promise<LastKnownStatus | null> {
+    if (account.vin === null) return null;
+    const row = await this.db
+      .selectFrom("vehicle_snapshots")
+      .select(["status", "read_at"])
+      .where("account_id", "=", account.accountId)
+      .where("vin", "=", account.vin)
+      .executeTakeFirst();
+    if (!row) return null;
+    const status = JSON.parse(row.status) as Record<string, unknown>;
+    const readAt = Number(row.read_at);
+    return { status, readAt, ageMs: Math.max(0, this.clock.now() - readAt) };
   }
 
   async status(account: AccountContext, options: { wake: boolean }): Promise<VehicleStatusAnswer> {
@@ -345,7 +398,7 @@ export class FleetVehicles implements VehicleService {
     const { steps, report } = plan(status);
     for (const step of steps) {
       await sending();
-      await this.send(car, step.name, step.body);
+      await this.send(car, step.name, step.body, step.direct === true);
     }
     return { ok: true, command: name, woke, ...report };
   }
@@ -370,8 +423,13 @@ export class FleetVehicles implements VehicleService {
       .execute();
   }
 
-  private async send(car: CarTarget, command: string, body: Record<string, unknown>): Promise<void> {
-    const proxy = this.settings.commandProxyUrl;
+  private async send(
+    car: CarTarget,
+    command: string,
+    body: Record<string, unknown>,
+    direct: boolean,
+  ): Promise<void> {
+    const proxy = direct ? "" : this.settings.commandProxyUrl;
     let answer: TeslaAnswer;
     try {
       answer = await this.fleet.call(car, "POST", vehiclePath(car.vin, `/command/${command}`), {

@@ -14,6 +14,13 @@ export interface CommandAnswer {
   [member: string]: unknown;
 }
 
+/** The status last read from the car while it was awake, and when (ms since the epoch). */
+export interface LastKnownStatus {
+  status: Record<string, unknown>;
+  readAt: number;
+  ageMs: number;
+}
+
 /**
  * The car of an account, as routes and the voice tools use it. Errors are HttpErrors with the
  * status and detail the app shows (401, 403 without the virtual key, 408 asleep, 429 with
@@ -23,6 +30,8 @@ export interface CommandAnswer {
 export interface VehicleService {
   /** With wake false a sleeping car stays asleep and answers `{asleep: true}`. */
   status(account: AccountContext, options: { wake: boolean }): Promise<VehicleStatusAnswer>;
+  /** What the car said when it was last read awake, or null; never reaches the car. */
+  lastKnown(account: AccountContext): Promise<LastKnownStatus | null>;
   /** Wakes the car (one wake shared by concurrent callers) and answers its status. */
   wake(account: AccountContext): Promise<VehicleStatusAnswer>;
   /**

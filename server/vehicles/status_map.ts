@@ -59,6 +59,35 @@ function displayUnits(gui: Json): Record<string, string | null> {
   };
 }
 
+/** Tesla's seat heater members, by the seat names the app and the tools use. */
+const SEAT_HEATERS = {
+  front_left: "seat_heater_left",
+  front_right: "seat_heater_right",
+  rear_left: "seat_heater_rear_left",
+  rear_center: "seat_heater_rear_center",
+  rear_right: "seat_heater_rear_right",
+} as const;
+
+function seatHeaters(climate: Json): Record<string, number> | null {
+  const entries = Object.entries(SEAT_HEATERS)
+    .map(([seat, member]) => [seat, num(climate[member])] as const)
+    .filter((entry): entry is readonly [string, number] => entry[1] !== null);
+  return entries.length === 0 ? null : Object.fromEntries(entries);
+}
+
+/** Climate keeper as Tesla reports it ("on" is the plain keep mode). */
+function keeperMode(value: unknown): string | null {
+  const mode = text(value);
+  if (mode === null) return null;
+  return mode === "on" ? "keep" : mode;
+}
+
+/** Cabin overheat protection: "On", "Off" or "FanOnly" from Tesla; "on", "off", "fan_only" here. */
+function overheat(value: unknown): string | null {
+  const mode = text(value);
+  return mode === null ? null : mode === "FanOnly" ? "fan_only" : mode.toLowerCase();
+}
+
 /**
  * Tesla's `vehicle_data` (miles, bar, mph, Tesla's names) as the status the app reads
  * (kilometres, psi, km/h, the app's names).
@@ -89,6 +118,18 @@ export function statusFromVehicleData(data: Json): VehicleStatusAnswer {
       trunk_open: bool(vehicle.rt),
       frunk_open: bool(vehicle.ft),
       charge_port_open: bool(charge.charge_port_door_open),
+      charge_limit: num(charge.charge_limit_soc),
+      charge_limit_min: num(charge.charge_limit_soc_min),
+      charge_limit_max: num(charge.charge_limit_soc_max),
+      charge_amps: num(charge.charge_current_request),
+      charge_amps_max: num(charge.charge_current_request_max),
+      seat_heaters: seatHeaters(climate),
+      steering_wheel_heater: bool(climate.steering_wheel_heater),
+      defrost: bool(climate.is_front_defroster_on),
+      climate_keeper: keeperMode(climate.climate_keeper_mode),
+      overheat_protection: overheat(climate.cabin_overheat_protection),
+      sentry: bool(vehicle.sentry_mode),
+      homelink_nearby: bool(vehicle.homelink_nearby),
       windows_open: anyOpen([vehicle.fd_window, vehicle.fp_window, vehicle.rd_window, vehicle.rp_window]),
       driving,
       speed_kmh: driving ? speedKmh : 0,

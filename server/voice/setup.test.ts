@@ -13,8 +13,18 @@ describe("the live setup", () => {
   });
 
   it.each([
-    ["ko_KR", "ptt", "Blue Bolt", ["항상 한국어로", '차 이름은 "Blue Bolt"이야.', "push-to-talk"]],
-    ["de", "handsfree", null, ["Sprich immer Deutsch", "hands-free"]],
+    [
+      "ko_KR",
+      "ptt",
+      "Blue Bolt",
+      ["항상 한국어로", '차 이름은 "Blue Bolt"이야.', "push-to-talk", 'ask ("Shall I unlock Blue Bolt?")'],
+    ],
+    [
+      "de",
+      "handsfree",
+      null,
+      ["Sprich immer Deutsch", "hands-free", "Shall I unlock the car?", "confirmed true"],
+    ],
     // A language without its own persona is named in the English one.
     ["fi_FI", "handsfree", "Tesla", ["Always speak the language fi-FI", 'The car is called "Tesla".']],
     // Whatever the owner named the car, it stays a name inside quotes.

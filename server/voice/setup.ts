@@ -69,6 +69,10 @@ const GUIDANCE = [
   "Keep answers to one or two sentences while the owner is driving.",
 ].join(" ");
 
+/** The spoken yes before the risky commands; {car} is the car's name or "the car". */
+const CONFIRMATION =
+  'Unlocking, remote start, opening the trunk or front trunk, venting the windows, disarming sentry and opening the garage need the owner\'s yes: first ask ("Shall I unlock {car}?"), then call the tool with confirmed true only after a clear yes in their next words; never set confirmed on your own, and if a tool answers needs_confirmation, ask and wait.';
+
 const LANG_PATTERN = /^[A-Za-z]{2,3}(?:[_-][A-Za-z0-9]{2,8}){0,3}$/;
 
 /** The conversation's language from the query (the app sends its voice language or its locale); null when malformed. */
@@ -116,7 +120,8 @@ export function systemInstruction(lang: string, mode: TalkMode, carName: string 
     mode === "ptt"
       ? "The owner holds you while talking (push-to-talk); answer when they let go."
       : "You are always listening (hands-free); answer only when spoken to.";
-  return `${persona}${car}\n\n${GUIDANCE} ${talk}`;
+  const confirmation = CONFIRMATION.replace("{car}", name === "" ? "the car" : name);
+  return `${persona}${car}\n\n${GUIDANCE} ${confirmation} ${talk}`;
 }
 
 /**

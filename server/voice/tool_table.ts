@@ -1,30 +1,24 @@
 import { MODEL_EXPRESSIONS } from "../../contract/expressions";
-import { TOOLS_PATH, type ToolDef, type ToolRoute, type ToolSchema } from "../../contract/tool_shapes";
+import { TOOLS_PATH, type ToolDef, type ToolRoute } from "../../contract/tool_shapes";
+import { COMMANDS } from "../vehicles/commands";
+import { bool, object, str } from "./tool_schema";
 
-const str = (description: string, values?: string[]): ToolSchema => ({
-  type: "STRING",
-  description,
-  ...(values ? { enum: values } : {}),
-});
-const object = (properties: Record<string, ToolSchema>, required: string[] = []): ToolSchema => ({
-  type: "OBJECT",
-  properties,
-  ...(required.length ? { required } : {}),
-});
+const CONFIRMED = bool("true only once the owner clearly said yes to your question; never on the first call");
 
-function vehicle(
-  name: string,
-  command: string,
-  description: string,
-  params: string[] = [],
-  parameters?: ToolSchema,
-) {
-  return {
-    name,
-    route: ["POST", `${TOOLS_PATH}/vehicle/${command}`, params] as ToolRoute,
-    description,
-    ...(parameters ? { parameters } : {}),
-  };
+/** The car's tools, from the command table: each posts to its command's voice route. */
+function carTools(): ToolDef[] {
+  return Object.entries(COMMANDS).flatMap(([command, def]) =>
+    (def.tools ?? []).map((tool) => {
+      const properties = { ...tool.params, ...(def.confirm ? { confirmed: CONFIRMED } : {}) };
+      const names = Object.keys(properties);
+      return {
+        name: tool.name,
+        route: ["POST", `${TOOLS_PATH}/vehicle/${command}`, names] as ToolRoute,
+        description: tool.description,
+        ...(names.length > 0 ? { parameters: object(properties, tool.required) } : {}),
+      };
+    }),
+  );
 }
 
 /** Every tool the model is offered, with the route the app runs it by. */
@@ -45,7 +39,8 @@ export const TOOLS: ToolDef[] = [
   {
     name: "set_destination",
     route: ["POST", `${TOOLS_PATH}/destination`, ["name"]],
-    description: "Show a place as the destination, with its distance and driving time from the car.",
+    description:
+      "Send a place to the car's navigation and show it as the destination, with its distance and driving time.",
     parameters: object({ name: str("The place's name") }, ["name"]),
   },
   {
@@ -59,30 +54,12 @@ export const TOOLS: ToolDef[] = [
     description: "Show a photo of a place: a shop, a sight or a park, nearby or by its name.",
     parameters: object({ subject: str("The place the photo should show") }, ["subject"]),
   },
-  vehicle("unlock_doors", "unlock", "Unlock the car's doors."),
-  vehicle("lock_doors", "lock", "Lock the car's doors."),
-  vehicle(
-    "climate_on",
-    "climate",
-    "Switch the car's climate on, optionally to a target temperature.",
-    ["temp"],
-    object({ temp: { type: "NUMBER", description: "Target cabin temperature in °C" } }),
-  ),
-  vehicle("climate_off", "climate", "Switch the car's climate off."),
-  vehicle(
-    "open_trunk",
-    "trunk",
-    "Open (or close) the rear trunk, or open the front trunk.",
-    ["which"],
-    object({ which: str("Which trunk", ["rear", "front"]) }),
-  ),
-  vehicle("honk", "honk", "Honk the horn."),
-  vehicle("flash", "flash", "Flash the lights."),
-  vehicle("remote_start", "remote-start", "Allow keyless driving for two minutes."),
+  ...carTools(),
   {
     name: "get_vehicle_status",
     route: ["GET", `${TOOLS_PATH}/vehicle/status`, []],
-    description: "Read the car's battery, range, locks, climate and location. Does not wake a sleeping car.",
+    description:
+      "Read the car's battery, range, locks, climate and location. Does not wake a sleeping car: then it gives the last known values and how old they are.",
   },
   {
     name: "call_place",

@@ -152,7 +152,11 @@ describe("the ephemeral token", () => {
       "/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContentConstrained",
     );
     expect(ws.searchParams.get("access_token")).toBe("auth_tokens/abc123");
-    expect(answer.tool_routes.unlock_doors).toEqual(["POST", "/api/voice/tools/vehicle/unlock", []]);
+    expect(answer.tool_routes.unlock_doors).toEqual([
+      "POST",
+      "/api/voice/tools/vehicle/unlock",
+      ["confirmed"],
+    ]);
     expect(answer.tool_routes.call_place).toEqual(["UI"]);
     const locked = (service.seen[0].body as TokenBody).bidiGenerateContentSetup;
     expect(answer.setup.setup).toEqual(locked);

@@ -155,11 +155,12 @@ export const DEMO_ROTATION: ScriptedTurn[] = [
   {
     transcription: "Hi Kivo!",
     tool_calls: [],
-    reply: "Hi! I'm Kivo. I can unlock the car, check the weather, or find places nearby.",
+    // Unlocking needs the owner's yes: the greeting asks, the next turn is the answer.
+    reply: "Hi! I'm Kivo. I can check the weather or find places nearby. Shall I unlock the car for you?",
   },
   {
-    transcription: "Unlock the car, please.",
-    tool_calls: [{ name: "unlock_doors", args: {} }],
+    transcription: "Yes, please.",
+    tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
     reply: "Done! The car is unlocked.",
     reply_on_error: "Hmm, I couldn't unlock the car: {error}",
   },

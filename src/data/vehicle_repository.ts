@@ -92,6 +92,24 @@ export class VehicleRepository {
     return this._command("climate", temp === undefined || temp === null ? { on } : { on, temp });
   }
 
+  /** Where charging stops, in whole percent within the car's range. */
+  chargeLimit(percent: number): Promise<JsonObject> {
+    return this._command("charge-limit", { percent });
+  }
+
+  /** A seat's heater, 0 (off) to 3; seats by name (front_left, front_right, rear_left…). */
+  seatHeater(seat: string, level: number): Promise<JsonObject> {
+    return this._command("seat-heater", { seat, level });
+  }
+
+  defrost(on: boolean): Promise<JsonObject> {
+    return this._command("defrost", { on });
+  }
+
+  sentry(on: boolean): Promise<JsonObject> {
+    return this._command("sentry", { on });
+  }
+
   private _command(command: VehicleCommand, body: JsonObject = {}): Promise<JsonObject> {
     return this._post(backend.vehicle.command(command), body);
   }

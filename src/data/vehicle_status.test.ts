@@ -94,6 +94,11 @@ describe("VehicleStatus.fromJson", () => {
       { battery_percent: 80.0, locked: null },
       { batteryPercent: 80, locked: null },
     ],
+    [
+      { charge_limit: 80, charge_limit_min: 50, charge_limit_max: 100, sentry: true, defrost: false },
+      { chargeLimit: 80, chargeLimitMin: 50, chargeLimitMax: 100, sentry: true, defrost: false },
+    ],
+    [{ charge_limit: 140 }, { chargeLimit: null }],
   ])("%j parses to %j", (json, expected) => {
     expect(VehicleStatus.fromJson(json)).toMatchObject(expected);
   });
@@ -109,6 +114,16 @@ describe("VehicleStatus.fromJson", () => {
     ["a latitude of 91", { lat: 91, lon: 10 }, { lat: null, lon: 10 }],
   ])("keeps %s as unknown and the rest of the status", (_label, json, expected) => {
     expect(VehicleStatus.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("reads seat heater levels by seat, dropping one no car can have", () => {
+    const s = VehicleStatus.fromJson({ seat_heaters: { front_left: 3, front_right: 0, rear_left: 7 } });
+    expect([...s.seatHeaters]).toEqual([
+      ["front_left", 3],
+      ["front_right", 0],
+    ]);
+    expect(() => VehicleStatus.fromJson({ seat_heaters: { front_left: 1.5 } })).toThrow(TypeError);
+    expect(() => VehicleStatus.fromJson({ sentry: "on" })).toThrow(TypeError);
   });
 
   it("drops a tyre at -5 psi and keeps the others", () => {

@@ -56,6 +56,8 @@ const PLAUSIBLE: Readonly<Record<string, readonly [number, number]>> = {
   tire_psi: [0, 100],
   lat: [-90, 90],
   lon: [-180, 180],
+  charge_limit: [0, 100],
+  seat_heater: [0, 3],
 };
 
 function plausible(key: string, value: number | null): number | null {
@@ -102,6 +104,20 @@ function tiresOf(object: JsonObject): ReadonlyMap<string, number> {
   return tires;
 }
 
+/** Seat heater levels (0 off to 3) by seat name (front_left, front_right, rear_left…). */
+function seatHeatersOf(object: JsonObject): ReadonlyMap<string, number> {
+  const value = member(object, "seat_heaters");
+  const seats = new Map<string, number>();
+  if (value === null) return seats;
+  if (!isJsonObject(value)) fail("seat_heaters", "an object", value);
+  for (const [seat, level] of Object.entries(value)) {
+    if (typeof level !== "number" || !Number.isInteger(level))
+      fail(`seat_heaters.${seat}`, "a whole number", level);
+    if (plausible("seat_heater", level) !== null) seats.set(seat, level);
+  }
+  return seats;
+}
+
 /** The car's state as the status and wake calls report it. Every field but the two flags may be absent. */
 export class VehicleStatus {
   private constructor(
@@ -133,6 +149,14 @@ export class VehicleStatus {
     readonly positionAt: number | null,
     /** The answer's status object as it came, to keep the last known status across reloads. */
     readonly source: JsonObject,
+    /** Where charging stops, in percent, and the range the car allows for it. */
+    readonly chargeLimit: number | null,
+    readonly chargeLimitMin: number | null,
+    readonly chargeLimitMax: number | null,
+    readonly sentry: boolean | null,
+    readonly seatHeaters: ReadonlyMap<string, number>,
+    /** Maximum defrost. */
+    readonly defrost: boolean | null,
   ) {}
 
   /**
@@ -170,6 +194,12 @@ export class VehicleStatus {
       },
       realOf(object, "position_at"),
       object,
+      plausible("charge_limit", integerOf(object, "charge_limit")),
+      plausible("charge_limit", integerOf(object, "charge_limit_min")),
+      plausible("charge_limit", integerOf(object, "charge_limit_max")),
+      boolOf(object, "sentry"),
+      seatHeatersOf(object),
+      boolOf(object, "defrost"),
     );
     // Checked like the other doors, though nothing shows it.
     boolOf(object, "frunk_open");

@@ -78,6 +78,9 @@ const placeholders: Record<string, readonly string[]> = {
   homeStatusHoursAgo: ["hours"],
   homeStatusDaysAgo: ["days"],
   homeTireBarValue: ["bar"],
+  homeChargeLimitValue: ["percent"],
+  homeDoneChargeLimit: ["percent"],
+  climateSeatLevel: ["level"],
   kivoErrorNeedsRest: ["seconds"],
   kivoHeard: ["text"],
 };

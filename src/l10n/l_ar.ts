@@ -324,6 +324,36 @@ export class LAr implements L {
   readonly homeDonePortClosed = "تم إغلاق منفذ الشحن";
   readonly homeDoneChargeStarted = "بدأ الشحن";
   readonly homeDoneChargeStopped = "توقف الشحن";
+  readonly chargingTitle = "الشحن";
+  readonly homeChargeLimit = "حد الشحن";
+  homeChargeLimitValue(percent: number): string {
+    return `الحد ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `تم ضبط حد الشحن على ${percent}%`;
+  }
+  readonly homeSentry = "وضع الحراسة";
+  readonly homeSentryOnHint = "مفعّل · اضغط للإيقاف";
+  readonly homeSentryOffHint = "متوقف · اضغط للتفعيل";
+  readonly homeDoneSentryOn = "تم تفعيل وضع الحراسة";
+  readonly homeDoneSentryOff = "تم إيقاف وضع الحراسة";
+  readonly climateSeatHeating = "تدفئة المقاعد";
+  readonly climateSeatDriver = "السائق";
+  readonly climateSeatPassenger = "الراكب";
+  climateSeatLevel(level: number): string {
+    return `المستوى ${level}`;
+  }
+  readonly climateSeatOff = "إيقاف";
+  readonly climateDefrost = "إزالة الضباب";
+  readonly homeDoneDefrostOn = "جارٍ إزالة الضباب عن النوافذ";
+  readonly homeDoneDefrostOff = "تم إيقاف إزالة الضباب";
+  readonly homeDoneSeatHeater = "تم ضبط تدفئة المقاعد";
+  readonly homeLockAgain = "اقفل مجددًا";
+  readonly homeOfferLock = "هل تريد قفل السيارة؟";
+  readonly shortcutTalk = "تحدّث مع Kivo";
+  readonly shortcutLock = "اقفل السيارة";
+  readonly shortcutLocation = "موقع السيارة";
+  readonly kivoCardSentToCar = "أُرسل إلى ملاحة السيارة";
   readonly homeRemoteStartHint = "شغّل السيارة للقيادة دون مفتاح";
   readonly homeNoKeyBanner = "لا تملك هذه السيارة مفتاح Kivo الافتراضي بعد، لذا لا تستقبل الأوامر";
   readonly homeAddKey = "إضافة المفتاح";
@@ -341,6 +371,7 @@ export class LAr implements L {
   readonly refusalVehicleMoving = "السيارة تتحرك · حاول مجددًا بعد ركنها";
   readonly refusalUserTooFar = "السيارة بعيدة جدًا لإغلاق النوافذ";
   readonly refusalCarRefused = "رفضت السيارة الأمر";
+  readonly refusalNeedsYes = "يطلب Kivo موافقتك أولًا";
   readonly refusalSigningMissing = "هذه السيارة تقبل الأوامر الموقّعة فقط · الخادم غير مهيأ لذلك";
   readonly refusalCarPositionUnknown = "السيارة نائمة ولم تُبلغ عن موقعها بعد";
   readonly refusalBadRequest = "لم يفهم الخادم الطلب";

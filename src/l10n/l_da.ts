@@ -327,6 +327,36 @@ export class LDa implements L {
   readonly homeDonePortClosed = "Ladeklappen er lukket";
   readonly homeDoneChargeStarted = "Opladning startet";
   readonly homeDoneChargeStopped = "Opladning stoppet";
+  readonly chargingTitle = "Opladning";
+  readonly homeChargeLimit = "Opladningsgrænse";
+  homeChargeLimitValue(percent: number): string {
+    return `Grænse ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Opladningsgrænse sat til ${percent} %`;
+  }
+  readonly homeSentry = "Vagttilstand";
+  readonly homeSentryOnHint = "Til · tryk for at slå fra";
+  readonly homeSentryOffHint = "Fra · tryk for at slå til";
+  readonly homeDoneSentryOn = "Vagttilstand slået til";
+  readonly homeDoneSentryOff = "Vagttilstand slået fra";
+  readonly climateSeatHeating = "Sædevarme";
+  readonly climateSeatDriver = "Fører";
+  readonly climateSeatPassenger = "Passager";
+  climateSeatLevel(level: number): string {
+    return `Niveau ${level}`;
+  }
+  readonly climateSeatOff = "Fra";
+  readonly climateDefrost = "Afrimning";
+  readonly homeDoneDefrostOn = "Ruderne afrimes";
+  readonly homeDoneDefrostOff = "Afrimning slået fra";
+  readonly homeDoneSeatHeater = "Sædevarme indstillet";
+  readonly homeLockAgain = "Lås igen";
+  readonly homeOfferLock = "Låse bilen?";
+  readonly shortcutTalk = "Tal med Kivo";
+  readonly shortcutLock = "Lås bilen";
+  readonly shortcutLocation = "Bilens placering";
+  readonly kivoCardSentToCar = "Sendt til bilens navigation";
   readonly homeRemoteStartHint = "Start bilen, så du kan køre uden nøgle";
   readonly homeNoKeyBanner =
     "Bilen har endnu ikke Kivos virtuelle nøgle og kan derfor ikke modtage kommandoer";
@@ -345,6 +375,7 @@ export class LDa implements L {
   readonly refusalVehicleMoving = "Bilen kører · prøv igen, når den holder parkeret";
   readonly refusalUserTooFar = "Bilen er for langt væk til at lukke vinduerne";
   readonly refusalCarRefused = "Bilen afviste kommandoen";
+  readonly refusalNeedsYes = "Kivo beder først om dit ja";
   readonly refusalSigningMissing =
     "Denne bil tager kun signerede kommandoer · backend er ikke sat op til dem";
   readonly refusalCarPositionUnknown = "Bilen sover og har endnu ikke oplyst, hvor den er";

@@ -337,6 +337,36 @@ export class LDe implements L {
   readonly homeDonePortClosed = "Ladeklappe geschlossen";
   readonly homeDoneChargeStarted = "Laden gestartet";
   readonly homeDoneChargeStopped = "Laden beendet";
+  readonly chargingTitle = "Laden";
+  readonly homeChargeLimit = "Ladelimit";
+  homeChargeLimitValue(percent: number): string {
+    return `Limit ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Ladelimit auf ${percent} % gesetzt`;
+  }
+  readonly homeSentry = "Wächter-Modus";
+  readonly homeSentryOnHint = "An · tippen zum Ausschalten";
+  readonly homeSentryOffHint = "Aus · tippen zum Einschalten";
+  readonly homeDoneSentryOn = "Wächter-Modus an";
+  readonly homeDoneSentryOff = "Wächter-Modus aus";
+  readonly climateSeatHeating = "Sitzheizung";
+  readonly climateSeatDriver = "Fahrer";
+  readonly climateSeatPassenger = "Beifahrer";
+  climateSeatLevel(level: number): string {
+    return `Stufe ${level}`;
+  }
+  readonly climateSeatOff = "Aus";
+  readonly climateDefrost = "Enteisen";
+  readonly homeDoneDefrostOn = "Scheiben werden enteist";
+  readonly homeDoneDefrostOff = "Enteisen aus";
+  readonly homeDoneSeatHeater = "Sitzheizung eingestellt";
+  readonly homeLockAgain = "Wieder verriegeln";
+  readonly homeOfferLock = "Auto verriegeln?";
+  readonly shortcutTalk = "Mit Kivo sprechen";
+  readonly shortcutLock = "Auto verriegeln";
+  readonly shortcutLocation = "Standort des Autos";
+  readonly kivoCardSentToCar = "An die Navigation des Autos gesendet";
   readonly homeRemoteStartHint = "Auto starten, um ohne Schlüssel zu fahren";
   readonly homeNoKeyBanner =
     "Dieses Auto hat den digitalen Schlüssel von Kivo noch nicht und nimmt daher keine Befehle an";
@@ -355,6 +385,7 @@ export class LDe implements L {
   readonly refusalVehicleMoving = "Das Auto fährt · versuche es erneut, wenn es parkt";
   readonly refusalUserTooFar = "Das Auto ist zu weit weg, um die Fenster zu schließen";
   readonly refusalCarRefused = "Das Auto hat den Befehl abgelehnt";
+  readonly refusalNeedsYes = "Kivo fragt zuerst nach deinem Ja";
   readonly refusalSigningMissing =
     "Dieses Auto nimmt nur signierte Befehle an · das Backend ist dafür nicht eingerichtet";
   readonly refusalCarPositionUnknown = "Das Auto schläft und hat noch nicht gemeldet, wo es ist";

@@ -326,6 +326,36 @@ export class LEn implements L {
   readonly homeDonePortClosed = "Charge port closed";
   readonly homeDoneChargeStarted = "Charging started";
   readonly homeDoneChargeStopped = "Charging stopped";
+  readonly chargingTitle = "Charging";
+  readonly homeChargeLimit = "Charge limit";
+  homeChargeLimitValue(percent: number): string {
+    return `Limit ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Charge limit set to ${percent}%`;
+  }
+  readonly homeSentry = "Sentry mode";
+  readonly homeSentryOnHint = "On · tap to disarm";
+  readonly homeSentryOffHint = "Off · tap to arm";
+  readonly homeDoneSentryOn = "Sentry mode on";
+  readonly homeDoneSentryOff = "Sentry mode off";
+  readonly climateSeatHeating = "Seat heating";
+  readonly climateSeatDriver = "Driver";
+  readonly climateSeatPassenger = "Passenger";
+  climateSeatLevel(level: number): string {
+    return `Level ${level}`;
+  }
+  readonly climateSeatOff = "Off";
+  readonly climateDefrost = "Defrost";
+  readonly homeDoneDefrostOn = "Defrosting the windows";
+  readonly homeDoneDefrostOff = "Defrost off";
+  readonly homeDoneSeatHeater = "Seat heating set";
+  readonly homeLockAgain = "Lock again";
+  readonly homeOfferLock = "Lock the car?";
+  readonly shortcutTalk = "Talk to Kivo";
+  readonly shortcutLock = "Lock the car";
+  readonly shortcutLocation = "Car location";
+  readonly kivoCardSentToCar = "Sent to the car's navigation";
   readonly homeRemoteStartHint = "Start the car to drive without your key";
   readonly homeNoKeyBanner = "This car doesn't have Kivo's virtual key yet, so it can't take commands";
   readonly homeAddKey = "Add key";
@@ -343,6 +373,7 @@ export class LEn implements L {
   readonly refusalVehicleMoving = "The car is moving · try again once it's parked";
   readonly refusalUserTooFar = "The car is too far away to close the windows";
   readonly refusalCarRefused = "The car turned the command down";
+  readonly refusalNeedsYes = "Kivo asks for your yes first";
   readonly refusalSigningMissing = "This car takes signed commands only · the backend isn't set up for them";
   readonly refusalCarPositionUnknown = "The car is asleep and hasn't said where it is yet";
   readonly refusalBadRequest = "The backend didn't understand the request";

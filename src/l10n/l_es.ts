@@ -335,6 +335,36 @@ export class LEs implements L {
   readonly homeDonePortClosed = "Puerto de carga cerrado";
   readonly homeDoneChargeStarted = "Carga iniciada";
   readonly homeDoneChargeStopped = "Carga detenida";
+  readonly chargingTitle = "Carga";
+  readonly homeChargeLimit = "Límite de carga";
+  homeChargeLimitValue(percent: number): string {
+    return `Límite ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Límite de carga fijado en ${percent} %`;
+  }
+  readonly homeSentry = "Modo Centinela";
+  readonly homeSentryOnHint = "Activado · toca para desactivar";
+  readonly homeSentryOffHint = "Desactivado · toca para activar";
+  readonly homeDoneSentryOn = "Modo Centinela activado";
+  readonly homeDoneSentryOff = "Modo Centinela desactivado";
+  readonly climateSeatHeating = "Calefacción de asientos";
+  readonly climateSeatDriver = "Conductor";
+  readonly climateSeatPassenger = "Acompañante";
+  climateSeatLevel(level: number): string {
+    return `Nivel ${level}`;
+  }
+  readonly climateSeatOff = "Apagado";
+  readonly climateDefrost = "Desempañar";
+  readonly homeDoneDefrostOn = "Desempañando las ventanas";
+  readonly homeDoneDefrostOff = "Desempañado apagado";
+  readonly homeDoneSeatHeater = "Calefacción de asientos ajustada";
+  readonly homeLockAgain = "Volver a bloquear";
+  readonly homeOfferLock = "¿Bloquear el coche?";
+  readonly shortcutTalk = "Hablar con Kivo";
+  readonly shortcutLock = "Bloquear el coche";
+  readonly shortcutLocation = "Ubicación del coche";
+  readonly kivoCardSentToCar = "Enviado a la navegación del coche";
   readonly homeRemoteStartHint = "Arranca el coche para conducir sin llave";
   readonly homeNoKeyBanner =
     "Este coche aún no tiene la llave virtual de Kivo, así que no puede recibir comandos";
@@ -354,6 +384,7 @@ export class LEs implements L {
   readonly refusalVehicleMoving = "El coche está en marcha · inténtalo cuando esté aparcado";
   readonly refusalUserTooFar = "El coche está demasiado lejos para cerrar las ventanillas";
   readonly refusalCarRefused = "El coche rechazó la orden";
+  readonly refusalNeedsYes = "Kivo pide primero tu confirmación";
   readonly refusalSigningMissing =
     "Este coche solo acepta órdenes firmadas · el servidor no está preparado para ello";
   readonly refusalCarPositionUnknown = "El coche está dormido y aún no ha dicho dónde está";

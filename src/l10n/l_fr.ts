@@ -335,6 +335,36 @@ export class LFr implements L {
   readonly homeDonePortClosed = "Trappe de recharge fermée";
   readonly homeDoneChargeStarted = "Recharge démarrée";
   readonly homeDoneChargeStopped = "Recharge arrêtée";
+  readonly chargingTitle = "Recharge";
+  readonly homeChargeLimit = "Limite de charge";
+  homeChargeLimitValue(percent: number): string {
+    return `Limite ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Limite de charge réglée à ${percent} %`;
+  }
+  readonly homeSentry = "Mode Sentinelle";
+  readonly homeSentryOnHint = "Activé · touchez pour désactiver";
+  readonly homeSentryOffHint = "Désactivé · touchez pour activer";
+  readonly homeDoneSentryOn = "Mode Sentinelle activé";
+  readonly homeDoneSentryOff = "Mode Sentinelle désactivé";
+  readonly climateSeatHeating = "Sièges chauffants";
+  readonly climateSeatDriver = "Conducteur";
+  readonly climateSeatPassenger = "Passager";
+  climateSeatLevel(level: number): string {
+    return `Niveau ${level}`;
+  }
+  readonly climateSeatOff = "Arrêt";
+  readonly climateDefrost = "Dégivrage";
+  readonly homeDoneDefrostOn = "Dégivrage des vitres en cours";
+  readonly homeDoneDefrostOff = "Dégivrage arrêté";
+  readonly homeDoneSeatHeater = "Sièges chauffants réglés";
+  readonly homeLockAgain = "Reverrouiller";
+  readonly homeOfferLock = "Verrouiller la voiture ?";
+  readonly shortcutTalk = "Parler à Kivo";
+  readonly shortcutLock = "Verrouiller la voiture";
+  readonly shortcutLocation = "Position de la voiture";
+  readonly kivoCardSentToCar = "Envoyé à la navigation de la voiture";
   readonly homeRemoteStartHint = "Démarrer la voiture pour rouler sans clé";
   readonly homeNoKeyBanner =
     "Cette voiture n’a pas encore la clé virtuelle de Kivo : elle ne peut pas recevoir de commandes";
@@ -354,6 +384,7 @@ export class LFr implements L {
   readonly refusalVehicleMoving = "La voiture roule · réessayez une fois garée";
   readonly refusalUserTooFar = "La voiture est trop loin pour fermer les vitres";
   readonly refusalCarRefused = "La voiture a refusé la commande";
+  readonly refusalNeedsYes = "Kivo attend d'abord votre accord";
   readonly refusalSigningMissing =
     "Cette voiture n'accepte que des commandes signées · le serveur n'est pas configuré pour cela";
   readonly refusalCarPositionUnknown = "La voiture dort et n'a pas encore indiqué où elle est";

@@ -329,6 +329,36 @@ export class LId implements L {
   readonly homeDonePortClosed = "Port pengisian tertutup";
   readonly homeDoneChargeStarted = "Pengisian dimulai";
   readonly homeDoneChargeStopped = "Pengisian dihentikan";
+  readonly chargingTitle = "Pengisian";
+  readonly homeChargeLimit = "Batas pengisian";
+  homeChargeLimitValue(percent: number): string {
+    return `Batas ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Batas pengisian diatur ke ${percent}%`;
+  }
+  readonly homeSentry = "Mode Sentry";
+  readonly homeSentryOnHint = "Aktif · ketuk untuk menonaktifkan";
+  readonly homeSentryOffHint = "Nonaktif · ketuk untuk mengaktifkan";
+  readonly homeDoneSentryOn = "Mode Sentry aktif";
+  readonly homeDoneSentryOff = "Mode Sentry nonaktif";
+  readonly climateSeatHeating = "Pemanas jok";
+  readonly climateSeatDriver = "Pengemudi";
+  readonly climateSeatPassenger = "Penumpang";
+  climateSeatLevel(level: number): string {
+    return `Level ${level}`;
+  }
+  readonly climateSeatOff = "Mati";
+  readonly climateDefrost = "Penghilang embun";
+  readonly homeDoneDefrostOn = "Menghilangkan embun di kaca";
+  readonly homeDoneDefrostOff = "Penghilang embun mati";
+  readonly homeDoneSeatHeater = "Pemanas jok diatur";
+  readonly homeLockAgain = "Kunci lagi";
+  readonly homeOfferLock = "Kunci mobil?";
+  readonly shortcutTalk = "Bicara dengan Kivo";
+  readonly shortcutLock = "Kunci mobil";
+  readonly shortcutLocation = "Lokasi mobil";
+  readonly kivoCardSentToCar = "Dikirim ke navigasi mobil";
   readonly homeRemoteStartHint = "Nyalakan mobil agar bisa dikemudikan tanpa kunci";
   readonly homeNoKeyBanner = "Mobil ini belum punya kunci virtual Kivo, jadi belum bisa menerima perintah";
   readonly homeAddKey = "Tambah kunci";
@@ -346,6 +376,7 @@ export class LId implements L {
   readonly refusalVehicleMoving = "Mobil sedang berjalan · coba lagi setelah parkir";
   readonly refusalUserTooFar = "Mobil terlalu jauh untuk menutup jendela";
   readonly refusalCarRefused = "Mobil menolak perintah itu";
+  readonly refusalNeedsYes = "Kivo meminta persetujuanmu dulu";
   readonly refusalSigningMissing =
     "Mobil ini hanya menerima perintah bertanda tangan · backend belum disiapkan untuk itu";
   readonly refusalCarPositionUnknown = "Mobil sedang tidur dan belum memberi tahu lokasinya";

@@ -332,6 +332,36 @@ export class LIt implements L {
   readonly homeDonePortClosed = "Sportello di ricarica chiuso";
   readonly homeDoneChargeStarted = "Ricarica avviata";
   readonly homeDoneChargeStopped = "Ricarica interrotta";
+  readonly chargingTitle = "Ricarica";
+  readonly homeChargeLimit = "Limite di ricarica";
+  homeChargeLimitValue(percent: number): string {
+    return `Limite ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Limite di ricarica impostato al ${percent}%`;
+  }
+  readonly homeSentry = "Modalità Sentinella";
+  readonly homeSentryOnHint = "Attiva · tocca per disattivare";
+  readonly homeSentryOffHint = "Disattiva · tocca per attivare";
+  readonly homeDoneSentryOn = "Modalità Sentinella attivata";
+  readonly homeDoneSentryOff = "Modalità Sentinella disattivata";
+  readonly climateSeatHeating = "Sedili riscaldati";
+  readonly climateSeatDriver = "Conducente";
+  readonly climateSeatPassenger = "Passeggero";
+  climateSeatLevel(level: number): string {
+    return `Livello ${level}`;
+  }
+  readonly climateSeatOff = "Spento";
+  readonly climateDefrost = "Sbrinamento";
+  readonly homeDoneDefrostOn = "Sbrinamento dei vetri in corso";
+  readonly homeDoneDefrostOff = "Sbrinamento spento";
+  readonly homeDoneSeatHeater = "Sedili riscaldati impostati";
+  readonly homeLockAgain = "Richiudi";
+  readonly homeOfferLock = "Chiudere l'auto?";
+  readonly shortcutTalk = "Parla con Kivo";
+  readonly shortcutLock = "Chiudi l'auto";
+  readonly shortcutLocation = "Posizione dell'auto";
+  readonly kivoCardSentToCar = "Inviato al navigatore dell'auto";
   readonly homeRemoteStartHint = "Avvia l’auto per guidare senza chiave";
   readonly homeNoKeyBanner =
     "Quest’auto non ha ancora la chiave virtuale di Kivo, quindi non può ricevere comandi";
@@ -351,6 +381,7 @@ export class LIt implements L {
   readonly refusalVehicleMoving = "L'auto è in movimento · riprova quando è parcheggiata";
   readonly refusalUserTooFar = "L'auto è troppo lontana per chiudere i finestrini";
   readonly refusalCarRefused = "L'auto ha rifiutato il comando";
+  readonly refusalNeedsYes = "Kivo chiede prima il tuo sì";
   readonly refusalSigningMissing =
     "Quest'auto accetta solo comandi firmati · il server non è configurato per farlo";
   readonly refusalCarPositionUnknown = "L'auto dorme e non ha ancora detto dove si trova";

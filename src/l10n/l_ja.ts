@@ -334,6 +334,36 @@ export class LJa implements L {
   readonly homeDonePortClosed = "充電ポートを閉めました";
   readonly homeDoneChargeStarted = "充電を開始しました";
   readonly homeDoneChargeStopped = "充電を停止しました";
+  readonly chargingTitle = "充電";
+  readonly homeChargeLimit = "充電上限";
+  homeChargeLimitValue(percent: number): string {
+    return `上限 ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `充電上限を${percent}%にしました`;
+  }
+  readonly homeSentry = "セントリーモード";
+  readonly homeSentryOnHint = "オン · タップで解除";
+  readonly homeSentryOffHint = "オフ · タップでオン";
+  readonly homeDoneSentryOn = "セントリーモードをオンにしました";
+  readonly homeDoneSentryOff = "セントリーモードをオフにしました";
+  readonly climateSeatHeating = "シートヒーター";
+  readonly climateSeatDriver = "運転席";
+  readonly climateSeatPassenger = "助手席";
+  climateSeatLevel(level: number): string {
+    return `レベル${level}`;
+  }
+  readonly climateSeatOff = "オフ";
+  readonly climateDefrost = "デフロスト";
+  readonly homeDoneDefrostOn = "窓の曇りを取っています";
+  readonly homeDoneDefrostOff = "デフロストをオフにしました";
+  readonly homeDoneSeatHeater = "シートヒーターを設定しました";
+  readonly homeLockAgain = "もう一度ロック";
+  readonly homeOfferLock = "車をロックしますか？";
+  readonly shortcutTalk = "Kivoと話す";
+  readonly shortcutLock = "車をロック";
+  readonly shortcutLocation = "車の位置";
+  readonly kivoCardSentToCar = "車のナビに送りました";
   readonly homeRemoteStartHint = "キーなしで運転できるよう車を始動します";
   readonly homeNoKeyBanner = "この車にはまだKivoのバーチャルキーがないため、コマンドを受け付けません";
   readonly homeAddKey = "キーを追加";
@@ -352,6 +382,7 @@ export class LJa implements L {
   readonly refusalVehicleMoving = "車が走行中です · 駐車してからもう一度お試しください";
   readonly refusalUserTooFar = "車が遠すぎるため窓を閉められません";
   readonly refusalCarRefused = "車がコマンドを拒否しました";
+  readonly refusalNeedsYes = "Kivoが先に確認します";
   readonly refusalSigningMissing = "この車は署名付きコマンドのみ受け付けます · バックエンドが未対応です";
   readonly refusalCarPositionUnknown = "車がスリープ中で、まだ位置を知らせていません";
   readonly refusalBadRequest = "バックエンドがリクエストを理解できませんでした";

@@ -324,6 +324,36 @@ export class LKo implements L {
   readonly homeDonePortClosed = "충전 포트를 닫았어요";
   readonly homeDoneChargeStarted = "충전을 시작했어요";
   readonly homeDoneChargeStopped = "충전을 멈췄어요";
+  readonly chargingTitle = "충전";
+  readonly homeChargeLimit = "충전 한도";
+  homeChargeLimitValue(percent: number): string {
+    return `한도 ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `충전 한도를 ${percent}%로 정했어요`;
+  }
+  readonly homeSentry = "감시 모드";
+  readonly homeSentryOnHint = "켜짐 · 눌러서 해제";
+  readonly homeSentryOffHint = "꺼짐 · 눌러서 켜기";
+  readonly homeDoneSentryOn = "감시 모드를 켰어요";
+  readonly homeDoneSentryOff = "감시 모드를 껐어요";
+  readonly climateSeatHeating = "시트 열선";
+  readonly climateSeatDriver = "운전석";
+  readonly climateSeatPassenger = "조수석";
+  climateSeatLevel(level: number): string {
+    return `${level}단계`;
+  }
+  readonly climateSeatOff = "끔";
+  readonly climateDefrost = "성에 제거";
+  readonly homeDoneDefrostOn = "창문 성에를 없애는 중이에요";
+  readonly homeDoneDefrostOff = "성에 제거를 껐어요";
+  readonly homeDoneSeatHeater = "시트 열선을 맞췄어요";
+  readonly homeLockAgain = "다시 잠그기";
+  readonly homeOfferLock = "차를 잠글까요?";
+  readonly shortcutTalk = "Kivo와 대화";
+  readonly shortcutLock = "차 잠그기";
+  readonly shortcutLocation = "차 위치";
+  readonly kivoCardSentToCar = "차 내비게이션으로 보냈어요";
   readonly homeRemoteStartHint = "키 없이 운전할 수 있게 차를 켜요";
   readonly homeNoKeyBanner = "이 차에는 아직 Kivo 가상 키가 없어서 명령을 받을 수 없어요";
   readonly homeAddKey = "키 추가";
@@ -341,6 +371,7 @@ export class LKo implements L {
   readonly refusalVehicleMoving = "차가 주행 중입니다 · 주차한 뒤 다시 시도하세요";
   readonly refusalUserTooFar = "차가 너무 멀리 있어 창문을 닫을 수 없습니다";
   readonly refusalCarRefused = "차가 명령을 거부했습니다";
+  readonly refusalNeedsYes = "Kivo가 먼저 확인을 받아요";
   readonly refusalSigningMissing = "이 차는 서명된 명령만 받습니다 · 백엔드가 아직 준비되지 않았습니다";
   readonly refusalCarPositionUnknown = "차가 잠들어 있어 아직 위치를 알리지 않았습니다";
   readonly refusalBadRequest = "백엔드가 요청을 이해하지 못했습니다";

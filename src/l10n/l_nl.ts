@@ -333,6 +333,36 @@ export class LNl implements L {
   readonly homeDonePortClosed = "Laadklep gesloten";
   readonly homeDoneChargeStarted = "Laden gestart";
   readonly homeDoneChargeStopped = "Laden gestopt";
+  readonly chargingTitle = "Laden";
+  readonly homeChargeLimit = "Laadlimiet";
+  homeChargeLimitValue(percent: number): string {
+    return `Limiet ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Laadlimiet ingesteld op ${percent}%`;
+  }
+  readonly homeSentry = "Schildwachtmodus";
+  readonly homeSentryOnHint = "Aan · tik om uit te zetten";
+  readonly homeSentryOffHint = "Uit · tik om aan te zetten";
+  readonly homeDoneSentryOn = "Schildwachtmodus aan";
+  readonly homeDoneSentryOff = "Schildwachtmodus uit";
+  readonly climateSeatHeating = "Stoelverwarming";
+  readonly climateSeatDriver = "Bestuurder";
+  readonly climateSeatPassenger = "Passagier";
+  climateSeatLevel(level: number): string {
+    return `Stand ${level}`;
+  }
+  readonly climateSeatOff = "Uit";
+  readonly climateDefrost = "Ontdooien";
+  readonly homeDoneDefrostOn = "De ruiten worden ontdooid";
+  readonly homeDoneDefrostOff = "Ontdooien uit";
+  readonly homeDoneSeatHeater = "Stoelverwarming ingesteld";
+  readonly homeLockAgain = "Opnieuw vergrendelen";
+  readonly homeOfferLock = "Auto vergrendelen?";
+  readonly shortcutTalk = "Praat met Kivo";
+  readonly shortcutLock = "Auto vergrendelen";
+  readonly shortcutLocation = "Locatie van de auto";
+  readonly kivoCardSentToCar = "Naar de navigatie van de auto gestuurd";
   readonly homeRemoteStartHint = "Start de auto om zonder sleutel te rijden";
   readonly homeNoKeyBanner =
     "Deze auto heeft de virtuele sleutel van Kivo nog niet en kan dus geen commando’s ontvangen";
@@ -351,6 +381,7 @@ export class LNl implements L {
   readonly refusalVehicleMoving = "De auto rijdt · probeer het opnieuw als hij geparkeerd staat";
   readonly refusalUserTooFar = "De auto is te ver weg om de ramen te sluiten";
   readonly refusalCarRefused = "De auto heeft de opdracht geweigerd";
+  readonly refusalNeedsYes = "Kivo vraagt eerst om je ja";
   readonly refusalSigningMissing =
     "Deze auto accepteert alleen ondertekende opdrachten · de backend is daar niet op ingericht";
   readonly refusalCarPositionUnknown = "De auto slaapt en heeft nog niet gemeld waar hij is";

@@ -329,6 +329,36 @@ export class LNo implements L {
   readonly homeDonePortClosed = "Ladeluken er lukket";
   readonly homeDoneChargeStarted = "Lading startet";
   readonly homeDoneChargeStopped = "Lading stoppet";
+  readonly chargingTitle = "Lading";
+  readonly homeChargeLimit = "Ladegrense";
+  homeChargeLimitValue(percent: number): string {
+    return `Grense ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Ladegrensen satt til ${percent} %`;
+  }
+  readonly homeSentry = "Vaktmodus";
+  readonly homeSentryOnHint = "På · trykk for å slå av";
+  readonly homeSentryOffHint = "Av · trykk for å slå på";
+  readonly homeDoneSentryOn = "Vaktmodus på";
+  readonly homeDoneSentryOff = "Vaktmodus av";
+  readonly climateSeatHeating = "Setevarme";
+  readonly climateSeatDriver = "Fører";
+  readonly climateSeatPassenger = "Passasjer";
+  climateSeatLevel(level: number): string {
+    return `Nivå ${level}`;
+  }
+  readonly climateSeatOff = "Av";
+  readonly climateDefrost = "Avising";
+  readonly homeDoneDefrostOn = "Rutene avises";
+  readonly homeDoneDefrostOff = "Avising av";
+  readonly homeDoneSeatHeater = "Setevarme stilt inn";
+  readonly homeLockAgain = "Lås igjen";
+  readonly homeOfferLock = "Låse bilen?";
+  readonly shortcutTalk = "Snakk med Kivo";
+  readonly shortcutLock = "Lås bilen";
+  readonly shortcutLocation = "Bilens posisjon";
+  readonly kivoCardSentToCar = "Sendt til bilens navigasjon";
   readonly homeRemoteStartHint = "Start bilen for å kjøre uten nøkkel";
   readonly homeNoKeyBanner =
     "Bilen har ikke Kivos virtuelle nøkkel ennå og kan derfor ikke ta imot kommandoer";
@@ -347,6 +377,7 @@ export class LNo implements L {
   readonly refusalVehicleMoving = "Bilen kjører · prøv igjen når den står parkert";
   readonly refusalUserTooFar = "Bilen er for langt unna til å lukke vinduene";
   readonly refusalCarRefused = "Bilen avviste kommandoen";
+  readonly refusalNeedsYes = "Kivo ber først om ditt ja";
   readonly refusalSigningMissing =
     "Denne bilen tar bare signerte kommandoer · serveren er ikke satt opp for dem";
   readonly refusalCarPositionUnknown = "Bilen sover og har ikke sagt hvor den er ennå";

@@ -329,6 +329,36 @@ export class LPl implements L {
   readonly homeDonePortClosed = "Klapka ładowania zamknięta";
   readonly homeDoneChargeStarted = "Ładowanie rozpoczęte";
   readonly homeDoneChargeStopped = "Ładowanie zatrzymane";
+  readonly chargingTitle = "Ładowanie";
+  readonly homeChargeLimit = "Limit ładowania";
+  homeChargeLimitValue(percent: number): string {
+    return `Limit ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Limit ładowania ustawiony na ${percent}%`;
+  }
+  readonly homeSentry = "Tryb Strażnika";
+  readonly homeSentryOnHint = "Włączony · dotknij, by wyłączyć";
+  readonly homeSentryOffHint = "Wyłączony · dotknij, by włączyć";
+  readonly homeDoneSentryOn = "Tryb Strażnika włączony";
+  readonly homeDoneSentryOff = "Tryb Strażnika wyłączony";
+  readonly climateSeatHeating = "Podgrzewanie foteli";
+  readonly climateSeatDriver = "Kierowca";
+  readonly climateSeatPassenger = "Pasażer";
+  climateSeatLevel(level: number): string {
+    return `Poziom ${level}`;
+  }
+  readonly climateSeatOff = "Wył.";
+  readonly climateDefrost = "Odmrażanie";
+  readonly homeDoneDefrostOn = "Odmrażanie szyb";
+  readonly homeDoneDefrostOff = "Odmrażanie wyłączone";
+  readonly homeDoneSeatHeater = "Podgrzewanie foteli ustawione";
+  readonly homeLockAgain = "Zablokuj ponownie";
+  readonly homeOfferLock = "Zablokować samochód?";
+  readonly shortcutTalk = "Porozmawiaj z Kivo";
+  readonly shortcutLock = "Zablokuj samochód";
+  readonly shortcutLocation = "Położenie samochodu";
+  readonly kivoCardSentToCar = "Wysłano do nawigacji samochodu";
   readonly homeRemoteStartHint = "Uruchom auto, by jechać bez klucza";
   readonly homeNoKeyBanner = "To auto nie ma jeszcze wirtualnego klucza Kivo, więc nie przyjmuje poleceń";
   readonly homeAddKey = "Dodaj klucz";
@@ -348,6 +378,7 @@ export class LPl implements L {
   readonly refusalVehicleMoving = "Samochód jedzie · spróbuj ponownie po zaparkowaniu";
   readonly refusalUserTooFar = "Samochód jest za daleko, by zamknąć okna";
   readonly refusalCarRefused = "Samochód odrzucił polecenie";
+  readonly refusalNeedsYes = "Kivo najpierw prosi o Twoją zgodę";
   readonly refusalSigningMissing =
     "Ten samochód przyjmuje tylko podpisane polecenia · serwer nie jest do tego skonfigurowany";
   readonly refusalCarPositionUnknown = "Samochód śpi i jeszcze nie podał, gdzie jest";

@@ -328,6 +328,36 @@ export class LPt implements L {
   readonly homeDonePortClosed = "Porta de carga fechada";
   readonly homeDoneChargeStarted = "Carregamento iniciado";
   readonly homeDoneChargeStopped = "Carregamento interrompido";
+  readonly chargingTitle = "Carregamento";
+  readonly homeChargeLimit = "Limite de carga";
+  homeChargeLimitValue(percent: number): string {
+    return `Limite ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Limite de carga definido em ${percent}%`;
+  }
+  readonly homeSentry = "Modo Sentinela";
+  readonly homeSentryOnHint = "Ligado · toque para desligar";
+  readonly homeSentryOffHint = "Desligado · toque para ligar";
+  readonly homeDoneSentryOn = "Modo Sentinela ligado";
+  readonly homeDoneSentryOff = "Modo Sentinela desligado";
+  readonly climateSeatHeating = "Aquecimento dos bancos";
+  readonly climateSeatDriver = "Motorista";
+  readonly climateSeatPassenger = "Passageiro";
+  climateSeatLevel(level: number): string {
+    return `Nível ${level}`;
+  }
+  readonly climateSeatOff = "Desligado";
+  readonly climateDefrost = "Desembaçar";
+  readonly homeDoneDefrostOn = "Desembaçando os vidros";
+  readonly homeDoneDefrostOff = "Desembaçador desligado";
+  readonly homeDoneSeatHeater = "Aquecimento dos bancos ajustado";
+  readonly homeLockAgain = "Trancar de novo";
+  readonly homeOfferLock = "Trancar o carro?";
+  readonly shortcutTalk = "Falar com o Kivo";
+  readonly shortcutLock = "Trancar o carro";
+  readonly shortcutLocation = "Localização do carro";
+  readonly kivoCardSentToCar = "Enviado para a navegação do carro";
   readonly homeRemoteStartHint = "Ligue o carro para dirigir sem a chave";
   readonly homeNoKeyBanner = "Este carro ainda não tem a chave virtual do Kivo, então não recebe comandos";
   readonly homeAddKey = "Adicionar chave";
@@ -345,6 +375,7 @@ export class LPt implements L {
   readonly refusalVehicleMoving = "O carro está em movimento · tente de novo quando estiver estacionado";
   readonly refusalUserTooFar = "O carro está longe demais para fechar os vidros";
   readonly refusalCarRefused = "O carro recusou o comando";
+  readonly refusalNeedsYes = "O Kivo pede primeiro a sua confirmação";
   readonly refusalSigningMissing =
     "Este carro só aceita comandos assinados · o servidor não está configurado para isso";
   readonly refusalCarPositionUnknown = "O carro está dormindo e ainda não informou onde está";

@@ -329,6 +329,36 @@ export class LRu implements L {
   readonly homeDonePortClosed = "Порт зарядки закрыт";
   readonly homeDoneChargeStarted = "Зарядка началась";
   readonly homeDoneChargeStopped = "Зарядка остановлена";
+  readonly chargingTitle = "Зарядка";
+  readonly homeChargeLimit = "Предел зарядки";
+  homeChargeLimitValue(percent: number): string {
+    return `Предел ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Предел зарядки — ${percent} %`;
+  }
+  readonly homeSentry = "Режим «Страж»";
+  readonly homeSentryOnHint = "Вкл. · нажмите, чтобы выключить";
+  readonly homeSentryOffHint = "Выкл. · нажмите, чтобы включить";
+  readonly homeDoneSentryOn = "Режим «Страж» включён";
+  readonly homeDoneSentryOff = "Режим «Страж» выключен";
+  readonly climateSeatHeating = "Подогрев сидений";
+  readonly climateSeatDriver = "Водитель";
+  readonly climateSeatPassenger = "Пассажир";
+  climateSeatLevel(level: number): string {
+    return `Уровень ${level}`;
+  }
+  readonly climateSeatOff = "Выкл.";
+  readonly climateDefrost = "Обогрев стёкол";
+  readonly homeDoneDefrostOn = "Стёкла обогреваются";
+  readonly homeDoneDefrostOff = "Обогрев стёкол выключен";
+  readonly homeDoneSeatHeater = "Подогрев сидений настроен";
+  readonly homeLockAgain = "Закрыть снова";
+  readonly homeOfferLock = "Закрыть машину?";
+  readonly shortcutTalk = "Поговорить с Kivo";
+  readonly shortcutLock = "Закрыть машину";
+  readonly shortcutLocation = "Где машина";
+  readonly kivoCardSentToCar = "Отправлено в навигатор машины";
   readonly homeRemoteStartHint = "Запустите автомобиль, чтобы ехать без ключа";
   readonly homeNoKeyBanner =
     "У этого автомобиля ещё нет виртуального ключа Kivo, поэтому он не принимает команды";
@@ -348,6 +378,7 @@ export class LRu implements L {
   readonly refusalVehicleMoving = "Автомобиль едет · попробуйте снова, когда он будет припаркован";
   readonly refusalUserTooFar = "Автомобиль слишком далеко, чтобы закрыть окна";
   readonly refusalCarRefused = "Автомобиль отклонил команду";
+  readonly refusalNeedsYes = "Kivo сначала спросит вашего согласия";
   readonly refusalSigningMissing =
     "Этот автомобиль принимает только подписанные команды · сервер для них не настроен";
   readonly refusalCarPositionUnknown = "Автомобиль спит и ещё не сообщил, где он";

@@ -327,6 +327,36 @@ export class LSv implements L {
   readonly homeDonePortClosed = "Laddluckan är stängd";
   readonly homeDoneChargeStarted = "Laddning startad";
   readonly homeDoneChargeStopped = "Laddning stoppad";
+  readonly chargingTitle = "Laddning";
+  readonly homeChargeLimit = "Laddgräns";
+  homeChargeLimitValue(percent: number): string {
+    return `Gräns ${percent} %`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Laddgränsen satt till ${percent} %`;
+  }
+  readonly homeSentry = "Vaktläge";
+  readonly homeSentryOnHint = "På · tryck för att stänga av";
+  readonly homeSentryOffHint = "Av · tryck för att slå på";
+  readonly homeDoneSentryOn = "Vaktläge på";
+  readonly homeDoneSentryOff = "Vaktläge av";
+  readonly climateSeatHeating = "Sätesvärme";
+  readonly climateSeatDriver = "Förare";
+  readonly climateSeatPassenger = "Passagerare";
+  climateSeatLevel(level: number): string {
+    return `Nivå ${level}`;
+  }
+  readonly climateSeatOff = "Av";
+  readonly climateDefrost = "Avfrostning";
+  readonly homeDoneDefrostOn = "Rutorna avfrostas";
+  readonly homeDoneDefrostOff = "Avfrostning av";
+  readonly homeDoneSeatHeater = "Sätesvärmen inställd";
+  readonly homeLockAgain = "Lås igen";
+  readonly homeOfferLock = "Låsa bilen?";
+  readonly shortcutTalk = "Prata med Kivo";
+  readonly shortcutLock = "Lås bilen";
+  readonly shortcutLocation = "Bilens plats";
+  readonly kivoCardSentToCar = "Skickat till bilens navigering";
   readonly homeRemoteStartHint = "Starta bilen för att köra utan nyckel";
   readonly homeNoKeyBanner = "Bilen har inte Kivos virtuella nyckel än och kan därför inte ta emot kommandon";
   readonly homeAddKey = "Lägg till nyckel";
@@ -344,6 +374,7 @@ export class LSv implements L {
   readonly refusalVehicleMoving = "Bilen kör · försök igen när den står parkerad";
   readonly refusalUserTooFar = "Bilen är för långt bort för att stänga fönstren";
   readonly refusalCarRefused = "Bilen avvisade kommandot";
+  readonly refusalNeedsYes = "Kivo frågar först efter ditt ja";
   readonly refusalSigningMissing =
     "Den här bilen tar bara signerade kommandon · servern är inte konfigurerad för dem";
   readonly refusalCarPositionUnknown = "Bilen sover och har ännu inte sagt var den är";

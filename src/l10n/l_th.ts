@@ -315,6 +315,36 @@ export class LTh implements L {
   readonly homeDonePortClosed = "ปิดช่องชาร์จแล้ว";
   readonly homeDoneChargeStarted = "เริ่มชาร์จแล้ว";
   readonly homeDoneChargeStopped = "หยุดชาร์จแล้ว";
+  readonly chargingTitle = "การชาร์จ";
+  readonly homeChargeLimit = "ขีดจำกัดการชาร์จ";
+  homeChargeLimitValue(percent: number): string {
+    return `ขีดจำกัด ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `ตั้งขีดจำกัดการชาร์จเป็น ${percent}% แล้ว`;
+  }
+  readonly homeSentry = "โหมดเฝ้าระวัง";
+  readonly homeSentryOnHint = "เปิดอยู่ · แตะเพื่อปิด";
+  readonly homeSentryOffHint = "ปิดอยู่ · แตะเพื่อเปิด";
+  readonly homeDoneSentryOn = "เปิดโหมดเฝ้าระวังแล้ว";
+  readonly homeDoneSentryOff = "ปิดโหมดเฝ้าระวังแล้ว";
+  readonly climateSeatHeating = "ที่นั่งทำความร้อน";
+  readonly climateSeatDriver = "คนขับ";
+  readonly climateSeatPassenger = "ผู้โดยสาร";
+  climateSeatLevel(level: number): string {
+    return `ระดับ ${level}`;
+  }
+  readonly climateSeatOff = "ปิด";
+  readonly climateDefrost = "ไล่ฝ้า";
+  readonly homeDoneDefrostOn = "กำลังไล่ฝ้าที่กระจก";
+  readonly homeDoneDefrostOff = "ปิดการไล่ฝ้าแล้ว";
+  readonly homeDoneSeatHeater = "ตั้งที่นั่งทำความร้อนแล้ว";
+  readonly homeLockAgain = "ล็อกอีกครั้ง";
+  readonly homeOfferLock = "ล็อกรถไหม";
+  readonly shortcutTalk = "คุยกับ Kivo";
+  readonly shortcutLock = "ล็อกรถ";
+  readonly shortcutLocation = "ตำแหน่งรถ";
+  readonly kivoCardSentToCar = "ส่งไปยังระบบนำทางของรถแล้ว";
   readonly homeRemoteStartHint = "สตาร์ทรถเพื่อขับโดยไม่ต้องใช้กุญแจ";
   readonly homeNoKeyBanner = "รถคันนี้ยังไม่มีกุญแจเสมือนของ Kivo จึงรับคำสั่งไม่ได้";
   readonly homeAddKey = "เพิ่มกุญแจ";
@@ -332,6 +362,7 @@ export class LTh implements L {
   readonly refusalVehicleMoving = "รถกำลังเคลื่อนที่ · ลองอีกครั้งเมื่อจอดแล้ว";
   readonly refusalUserTooFar = "รถอยู่ไกลเกินไปที่จะปิดหน้าต่าง";
   readonly refusalCarRefused = "รถปฏิเสธคำสั่ง";
+  readonly refusalNeedsYes = "Kivo จะขอคำยืนยันจากคุณก่อน";
   readonly refusalSigningMissing = "รถคันนี้รับเฉพาะคำสั่งที่ลงนามแล้ว · แบ็กเอนด์ยังไม่ได้ตั้งค่าไว้";
   readonly refusalCarPositionUnknown = "รถหลับอยู่และยังไม่ได้แจ้งตำแหน่ง";
   readonly refusalBadRequest = "แบ็กเอนด์ไม่เข้าใจคำขอ";

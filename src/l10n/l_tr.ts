@@ -327,6 +327,36 @@ export class LTr implements L {
   readonly homeDonePortClosed = "Şarj kapağı kapandı";
   readonly homeDoneChargeStarted = "Şarj başladı";
   readonly homeDoneChargeStopped = "Şarj durdu";
+  readonly chargingTitle = "Şarj";
+  readonly homeChargeLimit = "Şarj sınırı";
+  homeChargeLimitValue(percent: number): string {
+    return `Sınır %${percent}`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Şarj sınırı %${percent} olarak ayarlandı`;
+  }
+  readonly homeSentry = "Nöbetçi Modu";
+  readonly homeSentryOnHint = "Açık · kapatmak için dokunun";
+  readonly homeSentryOffHint = "Kapalı · açmak için dokunun";
+  readonly homeDoneSentryOn = "Nöbetçi Modu açıldı";
+  readonly homeDoneSentryOff = "Nöbetçi Modu kapatıldı";
+  readonly climateSeatHeating = "Koltuk ısıtma";
+  readonly climateSeatDriver = "Sürücü";
+  readonly climateSeatPassenger = "Yolcu";
+  climateSeatLevel(level: number): string {
+    return `Seviye ${level}`;
+  }
+  readonly climateSeatOff = "Kapalı";
+  readonly climateDefrost = "Buz çözme";
+  readonly homeDoneDefrostOn = "Camların buzu çözülüyor";
+  readonly homeDoneDefrostOff = "Buz çözme kapatıldı";
+  readonly homeDoneSeatHeater = "Koltuk ısıtma ayarlandı";
+  readonly homeLockAgain = "Yeniden kilitle";
+  readonly homeOfferLock = "Araba kilitlensin mi?";
+  readonly shortcutTalk = "Kivo ile konuş";
+  readonly shortcutLock = "Arabayı kilitle";
+  readonly shortcutLocation = "Arabanın konumu";
+  readonly kivoCardSentToCar = "Arabanın navigasyonuna gönderildi";
   readonly homeRemoteStartHint = "Anahtarsız sürmek için aracı çalıştırın";
   readonly homeNoKeyBanner = "Bu araçta henüz Kivo'nun sanal anahtarı yok, bu yüzden komut alamıyor";
   readonly homeAddKey = "Anahtar ekle";
@@ -344,6 +374,7 @@ export class LTr implements L {
   readonly refusalVehicleMoving = "Araç hareket halinde · park ettikten sonra tekrar deneyin";
   readonly refusalUserTooFar = "Araç camları kapatmak için çok uzakta";
   readonly refusalCarRefused = "Araç komutu reddetti";
+  readonly refusalNeedsYes = "Kivo önce onayını ister";
   readonly refusalSigningMissing =
     "Bu araç yalnızca imzalı komutları kabul ediyor · sunucu bunun için ayarlanmamış";
   readonly refusalCarPositionUnknown = "Araç uykuda ve henüz nerede olduğunu bildirmedi";

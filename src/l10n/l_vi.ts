@@ -326,6 +326,36 @@ export class LVi implements L {
   readonly homeDonePortClosed = "Đã đóng cổng sạc";
   readonly homeDoneChargeStarted = "Đã bắt đầu sạc";
   readonly homeDoneChargeStopped = "Đã dừng sạc";
+  readonly chargingTitle = "Sạc";
+  readonly homeChargeLimit = "Giới hạn sạc";
+  homeChargeLimitValue(percent: number): string {
+    return `Giới hạn ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `Đã đặt giới hạn sạc ${percent}%`;
+  }
+  readonly homeSentry = "Chế độ canh gác";
+  readonly homeSentryOnHint = "Bật · chạm để tắt";
+  readonly homeSentryOffHint = "Tắt · chạm để bật";
+  readonly homeDoneSentryOn = "Đã bật chế độ canh gác";
+  readonly homeDoneSentryOff = "Đã tắt chế độ canh gác";
+  readonly climateSeatHeating = "Sưởi ghế";
+  readonly climateSeatDriver = "Ghế lái";
+  readonly climateSeatPassenger = "Ghế phụ";
+  climateSeatLevel(level: number): string {
+    return `Mức ${level}`;
+  }
+  readonly climateSeatOff = "Tắt";
+  readonly climateDefrost = "Làm tan sương";
+  readonly homeDoneDefrostOn = "Đang làm tan sương kính";
+  readonly homeDoneDefrostOff = "Đã tắt làm tan sương";
+  readonly homeDoneSeatHeater = "Đã chỉnh sưởi ghế";
+  readonly homeLockAgain = "Khóa lại";
+  readonly homeOfferLock = "Khóa xe nhé?";
+  readonly shortcutTalk = "Nói chuyện với Kivo";
+  readonly shortcutLock = "Khóa xe";
+  readonly shortcutLocation = "Vị trí xe";
+  readonly kivoCardSentToCar = "Đã gửi tới dẫn đường của xe";
   readonly homeRemoteStartHint = "Khởi động xe để lái mà không cần chìa khóa";
   readonly homeNoKeyBanner = "Xe này chưa có khóa ảo của Kivo nên chưa nhận được lệnh";
   readonly homeAddKey = "Thêm khóa";
@@ -343,6 +373,7 @@ export class LVi implements L {
   readonly refusalVehicleMoving = "Xe đang chạy · hãy thử lại khi xe đã đỗ";
   readonly refusalUserTooFar = "Xe ở quá xa để đóng cửa sổ";
   readonly refusalCarRefused = "Xe đã từ chối lệnh";
+  readonly refusalNeedsYes = "Kivo sẽ hỏi ý bạn trước";
   readonly refusalSigningMissing = "Xe này chỉ nhận lệnh có chữ ký · máy chủ chưa được thiết lập cho việc đó";
   readonly refusalCarPositionUnknown = "Xe đang ngủ và chưa báo vị trí";
   readonly refusalBadRequest = "Máy chủ không hiểu yêu cầu";

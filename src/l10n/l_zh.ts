@@ -316,6 +316,36 @@ export class LZh implements L {
   readonly homeDonePortClosed = "充电口已关闭";
   readonly homeDoneChargeStarted = "已开始充电";
   readonly homeDoneChargeStopped = "已停止充电";
+  readonly chargingTitle = "充电";
+  readonly homeChargeLimit = "充电上限";
+  homeChargeLimitValue(percent: number): string {
+    return `上限 ${percent}%`;
+  }
+  homeDoneChargeLimit(percent: number): string {
+    return `充电上限已设为 ${percent}%`;
+  }
+  readonly homeSentry = "哨兵模式";
+  readonly homeSentryOnHint = "已开启 · 点按关闭";
+  readonly homeSentryOffHint = "已关闭 · 点按开启";
+  readonly homeDoneSentryOn = "哨兵模式已开启";
+  readonly homeDoneSentryOff = "哨兵模式已关闭";
+  readonly climateSeatHeating = "座椅加热";
+  readonly climateSeatDriver = "驾驶座";
+  readonly climateSeatPassenger = "副驾驶座";
+  climateSeatLevel(level: number): string {
+    return `${level} 档`;
+  }
+  readonly climateSeatOff = "关";
+  readonly climateDefrost = "除霜";
+  readonly homeDoneDefrostOn = "正在为车窗除霜";
+  readonly homeDoneDefrostOff = "除霜已关闭";
+  readonly homeDoneSeatHeater = "座椅加热已设置";
+  readonly homeLockAgain = "重新上锁";
+  readonly homeOfferLock = "要锁车吗？";
+  readonly shortcutTalk = "和 Kivo 聊天";
+  readonly shortcutLock = "锁车";
+  readonly shortcutLocation = "车辆位置";
+  readonly kivoCardSentToCar = "已发送到车辆导航";
   readonly homeRemoteStartHint = "启动车辆，无需钥匙即可驾驶";
   readonly homeNoKeyBanner = "这辆车还没有 Kivo 的虚拟钥匙，因此无法接收指令";
   readonly homeAddKey = "添加钥匙";
@@ -333,6 +363,7 @@ export class LZh implements L {
   readonly refusalVehicleMoving = "车辆正在行驶 · 请停车后再试";
   readonly refusalUserTooFar = "车辆太远，无法关闭车窗";
   readonly refusalCarRefused = "车辆拒绝了该指令";
+  readonly refusalNeedsYes = "Kivo 会先征得你的同意";
   readonly refusalSigningMissing = "这辆车只接受签名指令 · 后端尚未为此配置";
   readonly refusalCarPositionUnknown = "车辆正在休眠，尚未报告位置";
   readonly refusalBadRequest = "后端无法理解该请求";

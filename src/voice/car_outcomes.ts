@@ -42,6 +42,8 @@ function failureOf(error: unknown): { failure: CarFailure; detail: string } {
 /** The outcome of a car command from its result (or the error that ended it); null for other tools. */
 export function carOutcome(tool: string, result: unknown, error: unknown): CarOutcome | null {
   if (!isCarCommand(tool)) return null;
+  // Nothing happened yet: the model asks the owner first, and the call after a yes tells.
+  if (error instanceof ApiException && error.code === "needs_confirmation") return null;
   if (error !== null) return { tool, ...failureOf(error) };
   if (isJsonObject(result) && result.ok === false) {
     const said = typeof result.error === "string" ? result.error : "";

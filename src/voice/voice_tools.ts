@@ -94,6 +94,21 @@ const ACTIVITY: Readonly<Record<string, string>> = {
   flash: "vehicle",
   remote_start: "vehicle",
   get_vehicle_status: "vehicle",
+  charging: "vehicle",
+  set_charge_limit: "vehicle",
+  set_charging_amps: "vehicle",
+  seat_heater: "vehicle",
+  seat_cooler: "vehicle",
+  steering_wheel_heater: "vehicle",
+  defrost: "vehicle",
+  climate_keeper: "vehicle",
+  cabin_overheat_protection: "vehicle",
+  windows: "vehicle",
+  charge_port: "vehicle",
+  sentry_mode: "vehicle",
+  open_garage: "vehicle",
+  set_volume: "vehicle",
+  play_pause: "vehicle",
 };
 
 /** What the character shows while the tool runs, if anything. */

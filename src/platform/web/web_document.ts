@@ -5,4 +5,7 @@
 export function setDocumentLanguage(language: string, dir: "ltr" | "rtl"): void {
   document.documentElement.lang = language;
   document.documentElement.dir = dir;
+  // The installed app's shortcuts in the same language (the build writes one manifest per language).
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (manifest !== null) manifest.href = `/manifests/${language}.webmanifest`;
 }

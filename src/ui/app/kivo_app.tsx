@@ -9,6 +9,7 @@ import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { OnboardingScreen } from "../account/onboarding_screen";
 import { announceSessionEnded, onSessionEndedElsewhere } from "../account/session_broadcast";
+import { dashboardRequest, requestOfLink } from "../car/dashboard_request";
 import { type AppCommands, AppCommandsProvider } from "../common/app_commands";
 import { CarStatusProvider } from "../common/car_status_context";
 import { type Direction, directionOf } from "../common/direction";
@@ -97,7 +98,10 @@ function Root({
           logDev(`딥링크 처리 실패: ${error}`);
           return;
         }
-        if (mounted.current) applyMode(mode);
+        if (!mounted.current) return;
+        applyMode(mode);
+        // A shortcut's errand on the dashboard (the lock offered, the location), once it shows.
+        if (mode === "home") dashboardRequest.value = requestOfLink(uri);
       }, 0);
       return true;
     },

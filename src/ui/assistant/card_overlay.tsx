@@ -72,6 +72,11 @@ function PlaceCard({ data, type, services, onDismiss }: CardProps) {
         <div className="card-column">
           <div className="card-title">{name}</div>
           {description !== "" && <div className="card-text card-lines-2">{description}</div>}
+          {type === "destination" && data.sent_to_car === true && (
+            <div className="card-text card-sent" data-testid="sent-to-car">
+              {l.kivoCardSentToCar}
+            </div>
+          )}
           {attribution !== null && <div className="card-attribution">{attribution}</div>}
         </div>
         <button

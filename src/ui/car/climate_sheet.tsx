@@ -1,6 +1,6 @@
 import * as Slider from "@radix-ui/react-slider";
 import * as Switch from "@radix-ui/react-switch";
-import { Snowflake } from "lucide-react";
+import { Armchair, Snowflake, Wind } from "lucide-react";
 import { useId, useRef, useState } from "react";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
@@ -57,9 +57,119 @@ export interface ClimateSheetProps {
   readonly onClose: () => void;
   /** Where the sheet is mounted, so it takes the screen's language and direction. */
   readonly container: HTMLElement | null;
+  /** Sets a seat's heater (0 off to 3); with it the sheet shows the front seats. */
+  readonly onSeat?: (seat: string, level: number) => Promise<ClimateResult>;
+  /** Maximum defrost on or off; with it the sheet shows the defrost switch. */
+  readonly onDefrost?: (on: boolean) => Promise<ClimateResult>;
 }
 
-function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" | "onApply">) {
+const FRONT_SEATS = ["front_left", "front_right"] as const;
+const nextLevel = (level: number) => (level + 1) % 4;
+
+/** One change at a time for a control of the sheet, and what the car read back with it. */
+function useChange(onRead: (status: VehicleStatus) => void) {
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const run = async (change: () => Promise<ClimateResult>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await change();
+      if (mounted.current && result.status !== null) onRead(result.status);
+    } catch (error) {
+      logDev(`공조 변경 실패: ${error}`);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+/** The front seats' heaters (a tap steps Off → 1 → 2 → 3 → Off) and maximum defrost. */
+function SeatsAndDefrost({
+  status,
+  onSeat,
+  onDefrost,
+}: Pick<ClimateSheetProps, "status" | "onSeat" | "onDefrost">) {
+  const l = useL();
+  const defrostId = useId();
+  const [seats, setSeats] = useState<ReadonlyMap<string, number>>(status?.seatHeaters ?? new Map());
+  const [defrost, setDefrost] = useState(status?.defrost === true);
+  const seatChange = useChange((read) => {
+    if (read.seatHeaters.size > 0) setSeats(read.seatHeaters);
+  });
+  const defrostChange = useChange((read) => {
+    if (read.defrost !== null) setDefrost(read.defrost);
+  });
+  const seatName = (seat: string) => (seat === "front_left" ? l.climateSeatDriver : l.climateSeatPassenger);
+  return (
+    <div className="kv-climate-extras">
+      {onSeat ? (
+        <>
+          <div className="kv-climate-row">
+            <Armchair size={20} aria-hidden="true" />
+            <span className="kv-body-medium kv-climate-row-label">{l.climateSeatHeating}</span>
+          </div>
+          <div className="kv-climate-seats">
+            {FRONT_SEATS.map((seat) => {
+              const level = seats.get(seat) ?? 0;
+              const levelText = level === 0 ? l.climateSeatOff : l.climateSeatLevel(level);
+              return (
+                <button
+                  key={seat}
+                  type="button"
+                  className="kv-seat"
+                  data-on={level > 0 ? "true" : undefined}
+                  data-seat={seat}
+                  disabled={seatChange.busy}
+                  aria-label={`${seatName(seat)}: ${levelText}`}
+                  onClick={() => {
+                    const next = nextLevel(level);
+                    setSeats(new Map(seats).set(seat, next));
+                    void seatChange.run(() => onSeat(seat, next));
+                  }}
+                >
+                  <span>{seatName(seat)}</span>
+                  <span className="kv-seat-level">{levelText}</span>
+                </button>
+              );
+            })}
+          </div>
+        </>
+      ) : null}
+      {onDefrost ? (
+        <div className="kv-climate-row">
+          <Wind size={20} aria-hidden="true" />
+          <span id={defrostId} className="kv-body-medium kv-climate-row-label">
+            {l.climateDefrost}
+          </span>
+          <Switch.Root
+            className="kv-switch"
+            checked={defrost}
+            disabled={defrostChange.busy}
+            aria-labelledby={defrostId}
+            onCheckedChange={(next) => {
+              setDefrost(next);
+              void defrostChange.run(() => onDefrost(next));
+            }}
+          >
+            <Switch.Thumb className="kv-switch-thumb" />
+          </Switch.Root>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ClimateControls({
+  status,
+  onApply,
+  onSeat,
+  onDefrost,
+}: Pick<ClimateSheetProps, "status" | "onApply" | "onSeat" | "onDefrost">) {
   const l = useL();
   const titleId = useId();
   const hintId = useId();
@@ -165,15 +275,16 @@ function ClimateControls({ status, onApply }: Pick<ClimateSheetProps, "status" |
       <p id={hintId} className="kv-body-small kv-climate-hint">
         {l.climateTempTurnsOnHint}
       </p>
+      {onSeat || onDefrost ? <SeatsAndDefrost status={status} onSeat={onSeat} onDefrost={onDefrost} /> : null}
     </>
   );
 }
 
 /** The bottom sheet that turns the climate on or off and sets its temperature; it stays open after a change. */
-export function ClimateSheet({ status, open, onApply, onClose, container }: ClimateSheetProps) {
+export function ClimateSheet({ open, onClose, container, ...controls }: ClimateSheetProps) {
   return (
     <BottomSheet open={open} onDismiss={onClose} container={container} className="kv-climate-sheet">
-      {open ? <ClimateControls status={status} onApply={onApply} /> : null}
+      {open ? <ClimateControls {...controls} /> : null}
     </BottomSheet>
   );
 }

@@ -4,6 +4,7 @@ import {
   CircleDot,
   CloudOff,
   EvCharger,
+  Gauge,
   KeyRound,
   Lightbulb,
   Lock,
@@ -14,6 +15,8 @@ import {
   PackageOpen,
   Play,
   Settings,
+  Shield,
+  ShieldCheck,
   Snowflake,
   Volume2,
   Wind,
@@ -34,13 +37,15 @@ import { ListRow } from "../common/list_row";
 import { ModeBadge } from "../common/mode_badge";
 import { useNavigator } from "../common/navigation";
 import { useScreens } from "../common/screen_registry";
-import { showToast, type ToastTone } from "../common/toasts";
+import { showToast, type ToastAction, type ToastTone } from "../common/toasts";
 import { useMountedRef } from "../common/use_mounted_ref";
 import { useValue } from "../common/use_value";
 import { BatteryBar as BatteryBarView } from "./battery_bar";
+import type { ChargingSheetProps } from "./charging_sheet";
 import type { ClimateResult, ClimateSheetProps } from "./climate_sheet";
 import { CommandProgress } from "./command_progress";
 import { type CommandWords, commandToast } from "./command_text";
+import { type DashboardRequest, dashboardRequest } from "./dashboard_request";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusAgeText, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
@@ -55,6 +60,10 @@ import "./home_screen.css";
 // idle): a returning owner's first paint waits for none of them.
 const ClimateSheet = lazyPart<ClimateSheetProps>(
   () => import("./climate_sheet").then((m) => m.ClimateSheet),
+  (p) => p.open,
+);
+const ChargingSheet = lazyPart<ChargingSheetProps>(
+  () => import("./charging_sheet").then((m) => m.ChargingSheet),
   (p) => p.open,
 );
 const VehiclePicker = lazyPart<VehiclePickerProps>(
@@ -159,6 +168,8 @@ function RunningCommand() {
 interface RunOptions {
   readonly changesState?: boolean;
   readonly expect?: (status: VehicleStatus) => boolean;
+  /** The next thing the owner may want once it worked, as a button on the toast ("Lock again"). */
+  readonly next?: ToastAction;
 }
 
 type Run = (
@@ -436,18 +447,22 @@ function QuickRow({ run, onClimate }: { run: Run; onClimate: () => void }) {
   const climateOn = useStatus((s) => knownNow(s)?.isClimateOn ?? null);
   const trunkOpen = useStatus((s) => knownNow(s)?.trunkOpen ?? null);
   const toggleState = useToggleState();
+  const lockNow = useCallback(
+    () =>
+      run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), { expect: (s) => s.locked === true }),
+    [run, l],
+  );
   const lock = useCallback(
     () =>
       toggleState((now) =>
         now?.locked === true
           ? run(words(l.homeActionUnlock, l.homeDoneUnlock), () => repo.unlock(), {
               expect: (s) => s.locked === false,
+              next: { label: l.homeLockAgain, run: () => void lockNow() },
             })
-          : run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
-              expect: (s) => s.locked === true,
-            }),
+          : lockNow(),
       ),
-    [toggleState, run, l],
+    [toggleState, run, l, lockNow],
   );
   const trunk = useCallback(
     () =>
@@ -504,7 +519,15 @@ function QuickRow({ run, onClimate }: { run: Run; onClimate: () => void }) {
   );
 }
 
-function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
+function ActionList({
+  run,
+  onLocation,
+  onCharging,
+}: {
+  run: Run;
+  onLocation: () => void;
+  onCharging: () => void;
+}) {
   const l = useL();
   const repo = Services.vehicles;
   const charging = useStatus((s) => {
@@ -514,6 +537,22 @@ function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
   const portOpen = useStatus((s) => knownNow(s)?.chargePortOpen ?? null);
   const windowsOpen = useStatus((s) => knownNow(s)?.windowsOpen ?? null);
   const toggleState = useToggleState();
+  const chargeLimit = useStatus((s) => knownNow(s)?.chargeLimit ?? null);
+  const sentry = useStatus((s) => knownNow(s)?.sentry ?? null);
+  const toggleSentry = useCallback(
+    () =>
+      toggleState((now) => {
+        const on = now?.sentry !== true;
+        return run(
+          words(l.homeSentry, on ? l.homeDoneSentryOn : l.homeDoneSentryOff),
+          () => repo.sentry(on),
+          {
+            expect: (s) => s.sentry === on,
+          },
+        );
+      }),
+    [toggleState, run, l],
+  );
   const charge = useCallback(
     () =>
       toggleState((now) =>
@@ -572,6 +611,13 @@ function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
         onClick={charge}
       />
       <ActionRow
+        icon={Gauge}
+        title={l.homeChargeLimit}
+        subtitle={chargeLimit === null ? l.homeUnknown : l.homeChargeLimitValue(chargeLimit)}
+        unknown={chargeLimit === null}
+        onClick={onCharging}
+      />
+      <ActionRow
         icon={Play}
         title={l.homeActionRemoteStart}
         subtitle={l.homeRemoteStartHint}
@@ -590,6 +636,14 @@ function ActionList({ run, onLocation }: { run: Run; onLocation: () => void }) {
         subtitle={windowsOpen === null ? l.homeUnknown : windowsOpen ? l.homeWindowsClose : l.homeWindowsVent}
         unknown={windowsOpen === null}
         onClick={windows}
+      />
+      <ActionRow
+        icon={sentry ? ShieldCheck : Shield}
+        iconClass={sentry ? "kv-icon-sentry" : undefined}
+        title={l.homeSentry}
+        subtitle={sentry === null ? l.homeUnknown : sentry ? l.homeSentryOnHint : l.homeSentryOffHint}
+        unknown={sentry === null}
+        onClick={toggleSentry}
       />
       <TireBlock />
       <ActionRow icon={Navigation} title={l.locationTitle} onClick={onLocation} />
@@ -619,13 +673,14 @@ export function HomeScreen() {
   const selectedVin = useValue(car.selectedVin);
   const [weather, setWeather] = useState<string | null>(null);
   const [climateFrom, setClimateFrom] = useState<{ status: VehicleStatus | null } | null>(null);
+  const [chargingFrom, setChargingFrom] = useState<{ status: VehicleStatus | null } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const lRef = useRef(l);
   lRef.current = l;
 
   const toast = useCallback(
-    (text: string, tone: ToastTone = "info") => {
-      if (mounted.current) showToast(text, tone);
+    (text: string, tone: ToastTone = "info", action?: ToastAction) => {
+      if (mounted.current) showToast(text, tone, action);
     },
     [mounted],
   );
@@ -712,7 +767,8 @@ export function HomeScreen() {
         failure === "key-missing" ||
         car.vehicles.value.find((v) => v.vin === car.selectedVin.value)?.keyPaired === false;
       const toastText = commandToast(lRef.current, said, outcome, lacksKey);
-      if (toastText !== null) toast(toastText.text, toastText.tone);
+      if (toastText !== null)
+        toast(toastText.text, toastText.tone, outcome.kind === "done" ? options.next : undefined);
       if (outcome.kind === "done" && mounted.current) await maybeAskForReview();
       return outcome;
     },
@@ -727,6 +783,46 @@ export function HomeScreen() {
     return { done: outcome.kind === "done", status: car.status.value };
   };
 
+  /** A change from a sheet: run like any command, and hand the sheet what the car read back. */
+  const fromSheet = async (
+    said: CommandWords,
+    action: () => Promise<unknown>,
+    expect: (s: VehicleStatus) => boolean,
+  ): Promise<ClimateResult> => {
+    const outcome = await run(said, action, { expect });
+    return { done: outcome.kind === "done", status: car.status.value };
+  };
+  const applySeat = (seat: string, level: number) =>
+    fromSheet(
+      words(l.climateSeatHeating, l.homeDoneSeatHeater),
+      () => repo.seatHeater(seat, level),
+      (s) => s.seatHeaters.get(seat) === level,
+    );
+  const applyDefrost = (on: boolean) =>
+    fromSheet(
+      words(l.climateDefrost, on ? l.homeDoneDefrostOn : l.homeDoneDefrostOff),
+      () => repo.defrost(on),
+      (s) => s.defrost === on,
+    );
+  const applyLimit = (percent: number) =>
+    fromSheet(
+      words(l.homeChargeLimit, l.homeDoneChargeLimit(percent)),
+      () => repo.chargeLimit(percent),
+      (s) => s.chargeLimit === percent,
+    );
+  const applyCharge = (start: boolean) =>
+    start
+      ? fromSheet(
+          words(l.homeActionChargeStart, l.homeDoneChargeStarted),
+          () => repo.charge("start"),
+          (s) => s.isCharging,
+        )
+      : fromSheet(
+          words(l.homeActionChargeStop, l.homeDoneChargeStopped),
+          () => repo.charge("stop"),
+          (s) => !s.isCharging,
+        );
+
   const pickVehicle = async (vin: string | null) => {
     setPickerOpen(false);
     if (vin === null || !(await car.selectVehicle(vin))) return;
@@ -737,10 +833,29 @@ export function HomeScreen() {
 
   const pull = usePullToRefresh(refresh);
   const openClimate = useStable(() => setClimateFrom({ status: car.status.value }));
+  const openCharging = useStable(() => setChargingFrom({ status: car.status.value }));
   const openPicker = useStable(() => setPickerOpen(true));
   const openLocation = useStable(() => navigator.push((pop) => <LocationScreen onClose={pop} />));
   const wake = useStable(() => void run(words(l.homeActionWake, l.homeDoneWake), () => repo.wake()));
   const repo = Services.vehicles;
+
+  // An app shortcut's errand: "Lock the car" offers the lock in one tap, "Car location" opens it.
+  const takeRequest = useStable((request: DashboardRequest | null) => {
+    if (request === null) return;
+    dashboardRequest.value = null;
+    if (request === "location") return openLocation();
+    toast(l.homeOfferLock, "info", {
+      label: l.homeActionLock,
+      run: () =>
+        void run(words(l.homeActionLock, l.homeDoneLock), () => repo.lock(), {
+          expect: (s) => s.locked === true,
+        }),
+    });
+  });
+  useEffect(() => {
+    takeRequest(dashboardRequest.value);
+    return dashboardRequest.listen(takeRequest);
+  }, [takeRequest]);
 
   return (
     <main className="kv-screen kv-home" data-screen="home" ref={setHost} {...pull.handlers}>
@@ -795,7 +910,7 @@ export function HomeScreen() {
 
       <hr className="kv-divider" />
       <CommandGroup>
-        <ActionList run={run} onLocation={openLocation} />
+        <ActionList run={run} onLocation={openLocation} onCharging={openCharging} />
       </CommandGroup>
       <hr className="kv-divider" />
 
@@ -805,6 +920,16 @@ export function HomeScreen() {
         container={host}
         onClose={() => setClimateFrom(null)}
         onApply={applyClimate}
+        onSeat={applySeat}
+        onDefrost={applyDefrost}
+      />
+      <ChargingSheet
+        open={chargingFrom !== null}
+        status={chargingFrom?.status ?? null}
+        container={host}
+        onClose={() => setChargingFrom(null)}
+        onLimit={applyLimit}
+        onCharge={applyCharge}
       />
       <VehiclePicker
         open={pickerOpen}

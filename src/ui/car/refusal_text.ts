@@ -25,6 +25,8 @@ const WORDS: Readonly<Record<ErrorCode, (l: L, wait: number | null) => string>> 
   car_position_unknown: (l) => l.refusalCarPositionUnknown,
   tesla_garbled: (l) => l.refusalTeslaGarbled,
   signing_proxy_missing: (l) => l.refusalSigningMissing,
+  // Only the voice routes ask for it; the model then asks the owner.
+  needs_confirmation: (l) => l.refusalNeedsYes,
 };
 
 /**

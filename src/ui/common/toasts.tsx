@@ -13,7 +13,13 @@ let messengerMounted = 0;
 /** A failure looks different from news that something worked. */
 export type ToastTone = "info" | "failure";
 
-let waiting: { text: string; tone: ToastTone } | null = null;
+/** A button on the toast that does the obvious next thing ("Lock again"). */
+export interface ToastAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+let waiting: { text: string; tone: ToastTone; action?: ToastAction } | null = null;
 let fetchNow: (() => void) | null = null;
 
 function loadSonner(): Promise<Sonner> {
@@ -30,12 +36,14 @@ function loadSonner(): Promise<Sonner> {
   return loading;
 }
 
-function show(module: Sonner, text: string, tone: ToastTone): void {
+function show(module: Sonner, text: string, tone: ToastTone, action?: ToastAction): void {
   module.toast.dismiss();
   module.toast(text, {
-    duration: 3000,
+    // Long enough to reach for its button.
+    duration: action ? 6000 : 3000,
     // Added to the toaster's own "kv-toast".
     className: tone === "failure" ? "kv-toast-failure" : undefined,
+    ...(action ? { action: { label: action.label, onClick: action.run } } : {}),
   });
 }
 
@@ -70,9 +78,9 @@ export function ToastMessenger({ dir = "ltr" }: { dir?: "ltr" | "rtl" }) {
   // After the toaster below has subscribed (a child's effects run first).
   useEffect(() => {
     if (!module || waiting === null) return;
-    const { text, tone } = waiting;
+    const { text, tone, action } = waiting;
     waiting = null;
-    show(module, text, tone);
+    show(module, text, tone, action);
   }, [module]);
 
   if (!module) return null;
@@ -94,13 +102,13 @@ export function hasToastMessenger(): boolean {
   return messengerMounted > 0;
 }
 
-/** Hides the toast shown now, if any, and shows this one; it closes after 3 seconds. */
-export function showToast(text: string, tone: ToastTone = "info"): void {
+/** Hides the toast shown now, if any, and shows this one; it closes after 3 seconds (6 with an action). */
+export function showToast(text: string, tone: ToastTone = "info", action?: ToastAction): void {
   if (!hasToastMessenger()) return;
-  if (sonner) show(sonner, text, tone);
+  if (sonner) show(sonner, text, tone, action);
   else {
     // Only the latest counts, as a new toast hides the one before it.
-    waiting = { text, tone };
+    waiting = { text, tone, action };
     fetchNow?.();
   }
 }
