@@ -190,18 +190,15 @@ export class IdempotencyRecords {
 
   /** Stores the answer and tells the waiting repeats; while the database is away it tries again. */
   private settle(accountId: string, key: string, lease: number, answer: StoredAnswer, retryMs: number): void {
-    const write = async () => {
-      await SETTLE.run(this.db, [
-        answer.status,
-        JSON.stringify(answer.body),
-        answer.headers ? JSON.stringify(answer.headers) : null,
-        accountId,
-        key,
-        lease,
-      ]);
-      await this.signals.notify(`${accountId}\n${key}`).catch(() => undefined);
-    };
-    write().catch(() => {
+    const write = this.signals.writeAndNotify(this.db, `${accountId}\n${key}`, SETTLE, [
+      answer.status,
+      JSON.stringify(answer.body),
+      answer.headers ? JSON.stringify(answer.headers) : null,
+      accountId,
+      key,
+      lease,
+    ]);
+    write.catch(() => {
       const next = Math.min(retryMs * 2, SETTLE_RETRY_MAX_MS);
       setTimeout(() => this.settle(accountId, key, lease, answer, next), retryMs).unref();
     });

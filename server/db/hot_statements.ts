@@ -25,6 +25,9 @@ export function nameStatement(name: string, postgresText: string): void {
 
 /** A statement on every request's path, with its parameters in order. */
 export interface HotStatement<R> {
+  readonly name: string;
+  /** The SQL with `?` for each parameter. */
+  readonly text: string;
   run(db: Database, parameters: readonly unknown[]): Promise<QueryResult<R>>;
 }
 
@@ -37,6 +40,8 @@ export function hotStatement<R = never>(name: string, text: string): HotStatemen
   const postgresText = text.replace(/\?/g, () => `$${++index}`);
   nameStatement(`kivo_${name}`, postgresText);
   return {
+    name,
+    text,
     run(db, parameters) {
       const onPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
       return db.executeQuery<R>(CompiledQuery.raw(onPostgres ? postgresText : text, [...parameters]));
