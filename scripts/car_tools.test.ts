@@ -334,6 +334,9 @@ describe("the status tool for a sleeping car", () => {
       note: expect.stringContaining("last known"),
     });
     expect(h.tesla.calls.filter((c) => c.endsWith("/wake_up"))).toEqual([]);
+    // Kept sealed: the stored row says nothing of the car, its charge or where it stands.
+    const [kept] = await h.backend.kivo.db.selectFrom("vehicle_snapshots").select("status").execute();
+    expect(kept.status).not.toMatch(/"(battery_percent|locked|lat)"/);
     // The dashboard's read of a sleeping car is still the bare flag.
     expect((await h.call("GET", "/api/vehicle/status?wake=false", { token })).body).toEqual({ asleep: true });
   });

@@ -212,7 +212,7 @@ export async function createBackend(config: Config, options: BackendOptions = {}
       tesla.tokens,
       new IdempotencyRecords(db, clock, signals),
       clock,
-      { commandProxyUrl: config.tesla.commandProxyUrl, wakeTimeoutMs: config.wakeTimeoutMs },
+      { commandProxyUrl: config.tesla.commandProxyUrl, wakeTimeoutMs: config.wakeTimeoutMs, sealer },
     ),
   };
   app.decorate("kivo", context);

@@ -6,6 +6,7 @@ import type { Database } from "../db/database";
 import { hotStatement } from "../db/hot_statements";
 import { HttpError } from "../http_error";
 import type { IdempotencyRecords } from "../idempotency";
+import type { Sealer } from "../secrets";
 import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet";
 import { isObject, responseOf, type TeslaAnswer, TeslaUnanswered, teslaErrorText } from "../tesla/http";
 import type { TeslaTokens } from "../tesla/tokens";
@@ -74,6 +75,8 @@ export interface FleetVehicleSettings {
   /** The operator's command-signing proxy; empty sends commands straight to the Fleet API. */
   commandProxyUrl: string;
   wakeTimeoutMs: number;
+  /** Seals the kept last status at rest: it holds where the car is. */
+  sealer: Sealer;
 }
 
 interface CarTarget extends FleetTarget {
@@ -218,7 +221,7 @@ export class FleetVehicles implements VehicleService {
     if (this.snapshotsWritten.size > SNAPSHOTS_TRACKED) {
       this.snapshotsWritten.delete(this.snapshotsWritten.keys().next().value as string);
     }
-    const row = { status: json, read_at: now };
+    const row = { status: this.settings.sealer.seal(json), read_at: now };
     // Like the grant above, a failed write must not fail the status the car just gave.
     try {
       await this.db
@@ -240,7 +243,13 @@ export class FleetVehicles implements VehicleService {
       .where("vin", "=", account.vin)
       .executeTakeFirst();
     if (!row) return null;
-    const status = JSON.parse(row.status) as Record<string, unknown>;
+    let status: Record<string, unknown>;
+    try {
+      status = JSON.parse(this.settings.sealer.open(row.status)) as Record<string, unknown>;
+    } catch {
+      // Sealed under a secret no longer given: as good as unknown.
+      return null;
+    }
     const readAt = Number(row.read_at);
     return { status, readAt, ageMs: Math.max(0, this.clock.now() - readAt) };
   }
