@@ -27,16 +27,16 @@ const DIFFERENT_REQUEST = "this Idempotency-Key was already used for a different
 // Every command with a key runs these three; the rarer ones are built with kysely as they come.
 const CLAIM = hotStatement(
   "idempotency_claim",
-  `insert into idempotency (account_id, "key", request, created_at, expires_at, lease_until)
+  `insert into "idempotency" (account_id, "key", request, created_at, expires_at, lease_until)
   values (?, ?, ?, ?, ?, ?) on conflict (account_id, "key") do nothing`,
 );
 const MARK_SENT = hotStatement(
   "idempotency_sent",
-  `update idempotency set sent_at = ? where account_id = ? and "key" = ? and lease_until = ?`,
+  `update "idempotency" set sent_at = ? where account_id = ? and "key" = ? and lease_until = ?`,
 );
 const SETTLE = hotStatement(
   "idempotency_settle",
-  `update idempotency set status = ?, body = ?, headers = ?, lease_until = null
+  `update "idempotency" set status = ?, body = ?, headers = ?, lease_until = null
   where account_id = ? and "key" = ? and status is null and lease_until = ?`,
 );
 

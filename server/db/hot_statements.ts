@@ -6,7 +6,6 @@ import {
   type QueryResult,
 } from "kysely";
 import type pg from "pg";
-import type { Database } from "./database";
 
 /** PostgreSQL's text of each hot statement → the name it is prepared under. */
 const names = new Map<string, string>();
@@ -23,12 +22,18 @@ export function nameStatement(name: string, postgresText: string): void {
   names.set(postgresText, name);
 }
 
+/** What a statement runs on: the database or a transaction. */
+interface Runner {
+  getExecutor(): { readonly adapter: unknown };
+  executeQuery<R>(query: CompiledQuery<R>): Promise<QueryResult<R>>;
+}
+
 /** A statement on every request's path, with its parameters in order. */
 export interface HotStatement<R> {
   readonly name: string;
   /** The SQL with `?` for each parameter. */
   readonly text: string;
-  run(db: Database, parameters: readonly unknown[]): Promise<QueryResult<R>>;
+  run(db: Runner, parameters: readonly unknown[]): Promise<QueryResult<R>>;
 }
 
 /**

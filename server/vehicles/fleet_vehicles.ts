@@ -33,12 +33,12 @@ const SNAPSHOTS_TRACKED = 10_000;
 // Every command writes its log row before the car is asked and completes it after.
 const LOG_SENT = hotStatement(
   "command_log_sent",
-  `insert into command_log (id, account_id, vin, command, idempotency_key, args, status, result, created_at)
+  `insert into "command_log" (id, account_id, vin, command, idempotency_key, args, status, result, created_at)
   values (?, ?, ?, ?, ?, ?, 202, 'sent', ?)`,
 );
 const LOG_OUTCOME = hotStatement(
   "command_log_outcome",
-  "update command_log set status = ?, result = ?, woke = ? where id = ?",
+  `update "command_log" set status = ?, result = ?, woke = ? where id = ?`,
 );
 
 /** Refusals that mean the car already is as asked. */
