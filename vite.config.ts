@@ -84,6 +84,7 @@ export default defineConfig({
     deprecatedLanguagesPlugin(),
     firstScreenPlugin({
       page: "index.html",
+      onboarding: "src/ui/account/onboarding_screen.tsx",
       dashboard: "src/ui/car/home_screen.tsx",
       assistant: "src/ui/assistant/kivo_screen.tsx",
       language: /src[\\/]l10n[\\/]l_([a-z]{2})\.ts$/,
@@ -140,11 +141,26 @@ export default defineConfig({
           groups: [
             {
               name: "app",
-              test: /src[\\/]ui[\\/]app[\\/]start_app\.tsx$|node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              test: new RegExp(
+                [
+                  /src[\\/]ui[\\/]app[\\/]start_app\.tsx$/,
+                  /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                  // Small pieces more than one first screen shows (the car's header, the sign-in
+                  // screen's hooks), so that no screen loads another's chunk for them.
+                  /src[\\/]ui[\\/](car[\\/](battery_bar|state_badge|command_progress|home_text)|common[\\/]mode_badge)\.tsx?$/,
+                  /src[\\/]ui[\\/](car[\\/]use_return_to_front|common[\\/]use_mounted_ref)\.tsx?$/,
+                  /lucide-react[\\/].*[\\/]icons[\\/](settings|check)\.mjs$/,
+                ]
+                  .map((r) => r.source)
+                  .join("|"),
+              ),
               priority: 1,
             },
-            // A returning owner's first screen, with the small pieces it shares, in one chunk.
+            // Each first screen in one chunk with the small pieces only it uses: the sign-in screen,
+            // the dashboard, and the assistant with its character and voice engine.
+            { name: "onboarding_screen", test: /src[\\/]ui[\\/]account[\\/]onboarding_screen\.tsx$/ },
             { name: "home_screen", test: /src[\\/]ui[\\/]car[\\/]home_screen\.tsx$/ },
+            { name: "kivo_screen", test: /src[\\/]ui[\\/]assistant[\\/]kivo_screen\.tsx$/ },
           ],
         },
       },

@@ -49,9 +49,30 @@ export const backend = {
   },
   weather: { today: "/api/weather?days=1" },
   places: {
-    /** The point with exactly 5 decimals (about a metre), trailing zeros kept. */
-    mapImage: (lat: number, lon: number, w = 640, h = 400) =>
-      `/api/places/photo?${query({ kind: "map", lat: lat.toFixed(5), lon: lon.toFixed(5), w, h })}`,
+    /**
+     * The point with exactly 5 decimals (about a metre), trailing zeros kept; with markers, the
+     * backend draws them numbered from 1 in the order given.
+     */
+    mapImage: (
+      lat: number,
+      lon: number,
+      w = 640,
+      h = 400,
+      markers: readonly (readonly [number, number])[] = [],
+    ) =>
+      `/api/places/photo?${query({
+        kind: "map",
+        lat: lat.toFixed(5),
+        lon: lon.toFixed(5),
+        w,
+        h,
+        ...(markers.length > 0
+          ? { markers: markers.map(([la, lo]) => `${la.toFixed(5)},${lo.toFixed(5)}`).join("|") }
+          : {}),
+      })}`,
+    /** The street address at the point, in the language of the request's Accept-Language. */
+    address: (lat: number, lon: number) =>
+      `/api/places/address?${query({ lat: lat.toFixed(5), lon: lon.toFixed(5) })}`,
   },
   watch: { pairClaim: "/api/watch/pair/claim" },
 } as const;

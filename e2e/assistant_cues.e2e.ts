@@ -124,7 +124,13 @@ test("cards: thunder behind the face, six places on the map, a call that leaves 
   });
   await expect(page.locator('.card-frame[data-card="weather"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator(".kivo-character")).toHaveAttribute("data-scene", "thunder");
-  await expect(page.locator(".kivo-character canvas.kivo-weather")).toHaveCount(1);
+  const stage = page.locator('.kivo-character canvas[data-scene="thunder"]');
+  await expect(stage).toHaveCount(1);
+  // Clouds and rain pass the stage's sides further than the screen shows: the canvas stops at its edges.
+  const box = await stage.boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect(box?.x).toBeGreaterThanOrEqual(-1);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(screenWidth + 1);
 
   const items = Array.from({ length: 6 }, (_, i) => ({
     name: `Charger ${i + 1}`,

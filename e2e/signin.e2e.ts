@@ -80,6 +80,26 @@ test("a code typed by hand signs in when the browser cannot come back", async ({
   await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
 });
 
+test("a code typed while the sign-in window still shows it: the app closes what it may, else says to", async ({
+  page,
+}) => {
+  await openAsNewUser(page);
+  const popup = await openSignInPage(page);
+  await popup.getByRole("button", { name: /Show a code/ }).click();
+  const code = (await popup.locator("#code").textContent())?.trim() ?? "";
+  await page.bringToFront();
+  await page.getByRole("button", { name: "Enter the code manually" }).click();
+  const dialog = page.getByRole("dialog", { name: "Enter your code" });
+  await dialog.getByRole("textbox").fill(code);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("heading", { name: "Almost done" })).toBeVisible();
+  // Tesla's page was given no handle on the app, so the app may not close it: the owner is told.
+  if (!popup.isClosed())
+    await expect(
+      page.locator("[data-sonner-toast]").filter({ hasText: "you can close the sign-in window" }),
+    ).toBeVisible();
+});
+
 test("the back button closes the code dialog and stays on the sign-in step", async ({ page }) => {
   await openAsNewUser(page);
   await page.getByRole("button", { name: "Enter the code manually" }).click();

@@ -129,6 +129,7 @@ describe("the page names its first screen's code", () => {
         en: { scripts: ["assets/l_en-1.js"], styles: [] },
         ja: { scripts: ["assets/l_ja-1.js"], styles: [] },
       },
+      onboarding: { scripts: ["assets/onboarding-1.js"], styles: [] },
       dashboard: { scripts: ["assets/home-1.js"], styles: ["assets/home-1.css"] },
       assistant: { scripts: ["assets/kivo-1.js", "assets/voice-1.js"], styles: [] },
     },
@@ -147,10 +148,11 @@ describe("the page names its first screen's code", () => {
       .map((l) => /^<([^>]+)>/.exec(l)?.[1]);
 
   it.each([
-    ["/", { "accept-language": "ja-JP,en;q=0.5" }, ["/assets/l_ja-1.js"]],
-    ["/", { "accept-language": "fr-FR, ja;q=0.2" }, ["/assets/l_ja-1.js"]],
-    ["/", { "accept-language": "ja;q=0, fr" }, ["/assets/l_en-1.js"]],
-    ["/", {}, ["/assets/l_en-1.js"]],
+    // Without the app's cookie no session is stored: a first visit signs in.
+    ["/", { "accept-language": "ja-JP,en;q=0.5" }, ["/assets/l_ja-1.js", "/assets/onboarding-1.js"]],
+    ["/", { "accept-language": "fr-FR, ja;q=0.2" }, ["/assets/l_ja-1.js", "/assets/onboarding-1.js"]],
+    ["/", { "accept-language": "ja;q=0, fr" }, ["/assets/l_en-1.js", "/assets/onboarding-1.js"]],
+    ["/", {}, ["/assets/l_en-1.js", "/assets/onboarding-1.js"]],
     [
       "/",
       { cookie: "other=1; kivo_start=home" },
@@ -161,8 +163,8 @@ describe("the page names its first screen's code", () => {
       { "accept-language": "ja", cookie: "kivo_start=assistant" },
       ["/assets/l_ja-1.js", "/assets/kivo-1.js", "/assets/voice-1.js"],
     ],
-    // A cookie the app never writes names no screen.
-    ["/", { cookie: "kivo_start=/evil" }, ["/assets/l_en-1.js"]],
+    // A cookie the app never writes names no stored session's screen.
+    ["/", { cookie: "kivo_start=/evil" }, ["/assets/l_en-1.js", "/assets/onboarding-1.js"]],
   ])("GET %s with %o preloads %o", async (url, headers, expected) => {
     const get = await serving(planned());
     const res = await get(url, headers as Record<string, string>);

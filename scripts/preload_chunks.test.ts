@@ -9,6 +9,7 @@ import { type FirstScreenPlan, KIVO_HINTS, selectorSource } from "./preload_chun
 const files = (name: string) => ({ scripts: [`assets/${name}.js`], styles: [`assets/${name}.css`] });
 const plan: FirstScreenPlan = {
   languages: { en: files("l_en"), de: files("l_de"), fr: files("l_fr"), ja: files("l_ja") },
+  onboarding: files("onboarding"),
   dashboard: files("home"),
   assistant: files("assistant"),
 };
@@ -47,8 +48,8 @@ const both = (name: string) => [`stylesheet /assets/${name}.css`, `modulepreload
 
 describe("the first-screen selector", () => {
   it.each([
-    ["a first visit in German", async () => {}, "de-DE", both("l_de")],
-    ["a language the app lacks", async () => {}, "fi-FI", both("l_en")],
+    ["a first visit in German", async () => {}, "de-DE", [...both("l_de"), ...both("onboarding")]],
+    ["a language the app lacks", async () => {}, "fi-FI", [...both("l_en"), ...both("onboarding")]],
     [
       "a stored session",
       (s: SettingsStore) => s.saveSession("kivo_token", "a@b.c", "VIN1"),
@@ -68,7 +69,7 @@ describe("the first-screen selector", () => {
       "a stored interface language beside the device's",
       (s: SettingsStore) => s.setUiLang("ja"),
       "fr_FR",
-      [...both("l_fr"), ...both("l_ja")],
+      [...both("l_fr"), ...both("l_ja"), ...both("onboarding")],
     ],
     [
       "a session that was signed out",
@@ -77,13 +78,13 @@ describe("the first-screen selector", () => {
         await s.clearSession();
       },
       "de",
-      both("l_de"),
+      [...both("l_de"), ...both("onboarding")],
     ],
   ])("%s", async (_name, steps, language, expected) => {
     expect(preloads(await storageAfter(steps), language)).toEqual(expected);
   });
 
   it("still preloads the messages when storage is refused, and never throws", () => {
-    expect(preloads(null, "ja-JP")).toEqual(both("l_ja"));
+    expect(preloads(null, "ja-JP")).toEqual([...both("l_ja"), ...both("onboarding")]);
   });
 });

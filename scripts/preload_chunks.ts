@@ -80,6 +80,8 @@ export interface FirstScreenHints {
 
 export interface FirstScreenPlan {
   readonly languages: Readonly<Record<string, Files>>;
+  /** The sign-in screen, the first screen without a stored session. */
+  readonly onboarding: Files;
   readonly dashboard: Files;
   readonly assistant: Files;
 }
@@ -97,7 +99,7 @@ function put(rel,n){if(s[n])return;s[n]=1;var l=document.createElement("link");l
 var c=String(navigator.language||"").split(/[-_]/)[0];add(p.languages[c]||p.languages[h.fallbackLanguage]);
 var u=r(h.uiLangKey);if(typeof u==="string")add(p.languages[u]);
 var k=null;try{k=localStorage.getItem(h.sessionKey)}catch(e){}
-if(k!==null)add(h.assistantModes.indexOf(r(h.startModeKey))>=0?p.assistant:p.dashboard);
+add(k===null?p.onboarding:h.assistantModes.indexOf(r(h.startModeKey))>=0?p.assistant:p.dashboard);
 }catch(e){}})();
 `;
 }
@@ -108,6 +110,7 @@ export const FIRST_SCREEN_PLAN = "first_screen.json";
 export interface FirstScreenOptions {
   readonly page: string;
   /** Path endings of the first screens' modules, and how a language module is named. */
+  readonly onboarding: string;
   readonly dashboard: string;
   readonly assistant: string;
   readonly language: RegExp;
@@ -153,6 +156,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         }
         const plan: FirstScreenPlan = {
           languages,
+          onboarding: extra(bundle, chunkOf(bundle, options.onboarding), present),
           dashboard: extra(bundle, chunkOf(bundle, options.dashboard), present),
           assistant: extra(bundle, chunkOf(bundle, options.assistant), present),
         };

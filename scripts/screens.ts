@@ -166,6 +166,7 @@ async function walkCar(context: BrowserContext, base: string, lang: string, l: L
   await home.waitFor();
 
   // No network: the badge shows it, and a tap says only that the phone is offline.
+  await page.locator("html").evaluate((el) => el.scrollTo({ top: 0 }));
   await context.setOffline(true);
   await home.locator(".kv-quick").first().click();
   await page.getByTestId("offline-badge").waitFor();
@@ -221,7 +222,7 @@ const CHARGERS = Array.from({ length: 6 }, (_, i) => ({
 /** Every other card over the assistant, each with Kivo in sight above it. */
 async function walkCards(page: Page, base: string, lang: string) {
   const cards: [string, string, { name: string; args: Record<string, unknown> }][] = [
-    ["photo", "Assistant: the photo card", { name: "show_photo", args: { subject: "the sea at sunset" } }],
+    ["photo", "Assistant: the photo card", { name: "show_photo", args: { subject: "Riverside Park" } }],
     ["place", "Assistant: a place card", { name: "show_place_card", args: { name: "Cafe Luna" } }],
     ["places", "Assistant: the places card", { name: "show_place_list", args: { query: "chargers" } }],
     [
@@ -271,7 +272,14 @@ async function walkAssistant(context: BrowserContext, base: string, lang: string
 const ARABIC = { code: "ar", title: "العربية" };
 const arabicShots: Shot[] = [];
 
-/** The dashboard and its mode menu right to left, in Arabic. */
+async function shootArabic(page: Page, name: string, caption: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(OUT_DIR, `${name}.ar.png`), animations: "disabled" });
+  arabicShots.push({ name, caption });
+}
+
+/** The dashboard, its mode menu and the places and call cards right to left, in Arabic. */
 async function walkArabic(context: BrowserContext, base: string) {
   const page = await context.newPage();
   await page.goto(base);
@@ -279,17 +287,38 @@ async function walkArabic(context: BrowserContext, base: string) {
   await page.reload();
   await page.locator('.kv-app[lang="ar"] [data-screen="home"]').waitFor();
   await page.getByTestId("home-status").filter({ hasText: "%" }).waitFor();
-  const shoot = async (name: string, caption: string) => {
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: join(OUT_DIR, `${name}.ar.png`), animations: "disabled" });
-    arabicShots.push({ name, caption });
-  };
-  await shoot("30-dashboard", "Dashboard, right to left");
+  await shootArabic(page, "30-dashboard", "Dashboard, right to left");
   await page.locator(".kv-mode-badge").click();
   await page.getByRole("menu").waitFor();
-  await shoot("31-mode-menu", "The mode menu, right to left");
+  await shootArabic(page, "31-mode-menu", "The mode menu, right to left");
   await page.close();
+
+  // The cards right to left, their numbers and addresses still left to right.
+  await voiceControl(base, "/reset");
+  await voiceControl(base, "/options", { espeak: "never", rotation: false, think_ms: 100 });
+  const assistant = await context.newPage();
+  await assistant.goto(`${base}?link=${encodeURIComponent("kivo://open/handsfree")}`);
+  await assistant.locator(".kivo-meter").waitFor();
+  await moodIs(assistant, "listening");
+  // The mode's toast leaves before the cards come.
+  await assistant.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
+  const cards: [string, string, { name: string; args: Record<string, unknown> }][] = [
+    ["places", "The places card, right to left", { name: "show_place_list", args: { query: "chargers" } }],
+    [
+      "call",
+      "The call card, right to left",
+      { name: "call_place", args: { place: "Charger 2", reason: "اسأل إن كان متاحًا" } },
+    ],
+  ];
+  for (const [index, [type, caption, call]] of cards.entries()) {
+    if (type === "places") await simControl(base, "/sim/control/providers/places", { places: CHARGERS });
+    await cueTurn(base, { tool_calls: [call], reply: "تفضل." });
+    await assistant.locator(`.card-frame[data-card="${type}"]`).waitFor();
+    if (type === "places") await assistant.locator(".card-frame img.card-image").waitFor();
+    await assistant.waitForTimeout(400);
+    await shootArabic(assistant, `3${2 + index}-assistant-card-${type}`, caption);
+  }
+  await assistant.close();
 }
 
 /** Whether fontconfig knows a font for Japanese; without one, CJK names render as empty boxes. */

@@ -17,6 +17,8 @@ export interface FirstScreenPlan {
   readonly base: string;
   readonly plan: {
     readonly languages: Readonly<Record<string, Files>>;
+    /** Absent from a build made before the sign-in screen had a chunk of its own. */
+    readonly onboarding?: Files;
     readonly dashboard: Files;
     readonly assistant: Files;
   };
@@ -40,7 +42,8 @@ function wantedLanguages(header: string | undefined): string[] {
 /**
  * The Link header naming what the first screen needs beyond the entry: the messages of the
  * browser's language, and the dashboard's or the assistant's code when the app's cookie says a
- * session will open on it. The page's own selector still covers a language chosen in the app.
+ * session will open on it, else the sign-in screen's. The page's own selector still covers a
+ * language chosen in the app.
  */
 export function firstScreenLinks(
   plan: FirstScreenPlan,
@@ -50,8 +53,13 @@ export function firstScreenLinks(
   const { languages } = plan.plan;
   const language = wantedLanguages(acceptLanguage).find((code) => languages[code]) ?? plan.fallbackLanguage;
   const screen = /(?:^|;\s*)kivo_start=(home|assistant)(?:;|$)/.exec(cookie ?? "")?.[1];
-  const wanted = [languages[language], screen === "home" ? plan.plan.dashboard : undefined];
-  if (screen === "assistant") wanted.push(plan.plan.assistant);
+  const first =
+    screen === "home"
+      ? plan.plan.dashboard
+      : screen === "assistant"
+        ? plan.plan.assistant
+        : plan.plan.onboarding;
+  const wanted = [languages[language], first];
   const links = new Set<string>();
   for (const files of wanted) {
     if (!files) continue;

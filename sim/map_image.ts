@@ -11,9 +11,12 @@ export interface MapRequest {
   h: number;
   /** Labelled pins; without any, one pin marks the centre. */
   markers?: { lat: number; lon: number; label: string }[];
+  /** Web Mercator zoom, up to 16 (the streets are laid out at 16); 16 when absent. */
+  zoom?: number;
 }
 
-const ZOOM = 16;
+/** The zoom the streets are drawn at; a smaller one shows more of them, scaled down. */
+export const ZOOM = 16;
 const WORLD_PX = 256 * 2 ** ZOOM;
 const MAJOR = 384;
 const MINOR = 96;
@@ -30,7 +33,7 @@ const COLORS = {
   text: "#8e8e93",
 };
 
-function project(lat: number, lon: number): [number, number] {
+export function project(lat: number, lon: number): [number, number] {
   const sin = Math.min(0.9999, Math.max(-0.9999, Math.sin((lat * Math.PI) / 180)));
   const x = ((lon + 180) / 360) * WORLD_PX;
   const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * WORLD_PX;
@@ -57,20 +60,32 @@ function lines(from: number, to: number, spacing: number, salt: number, keep: nu
   return out;
 }
 
-function pin(x: number, y: number, label: string): string {
+function pin(x: number, y: number, label: string, scale: number): string {
   const text =
     label === ""
       ? `<circle cx="0" cy="-25" r="5" fill="#fff"/>`
       : `<text x="0" y="-20.5" text-anchor="middle" font-family="system-ui, sans-serif" font-size="13" font-weight="700" fill="#fff">${label.replace(/[^A-Z0-9]/g, "")}</text>`;
   return (
-    `<g class="pin" transform="translate(${f1(x)} ${f1(y)})">` +
+    `<g class="pin" transform="translate(${f1(x)} ${f1(y)})${scale === 1 ? "" : ` scale(${scale})`}">` +
     `<ellipse cx="0" cy="0" rx="9" ry="3.5" fill="#000" opacity="0.45"/>` +
     `<path d="M0 0 C-4 -9 -13 -15 -13 -25 A13 13 0 1 1 13 -25 C13 -15 4 -9 0 0 Z" fill="${COLORS.pin}" stroke="#fff" stroke-width="2"/>` +
     `${text}</g>`
   );
 }
 
-export function renderMapSvg({ lat, lon, w, h, markers = [] }: MapRequest): string {
+export function renderMapSvg({
+  lat,
+  lon,
+  w: shownW,
+  h: shownH,
+  markers = [],
+  zoom = ZOOM,
+}: MapRequest): string {
+  // Laid out in zoom-16 pixels over the wider area, then shown at the asked size; pins and
+  // labels keep their size on screen.
+  const scale = 2 ** (ZOOM - Math.min(ZOOM, Math.max(0, Math.round(zoom))));
+  const w = shownW * scale;
+  const h = shownH * scale;
   const [cx, cy] = project(lat, lon);
   const x0 = cx - w / 2;
   const y0 = cy - h / 2;
@@ -128,16 +143,17 @@ export function renderMapSvg({ lat, lon, w, h, markers = [] }: MapRequest): stri
   }
 
   // A pin's tip sits exactly on its point.
-  if (markers.length === 0) parts.push(pin(w / 2, h / 2, ""));
+  if (markers.length === 0) parts.push(pin(w / 2, h / 2, "", scale));
   for (const m of markers) {
     const [mx, my] = project(m.lat, m.lon);
-    parts.push(pin(mx - x0, my - y0, m.label));
+    parts.push(pin(mx - x0, my - y0, m.label, scale));
   }
   const label = `${lat.toFixed(5)}, ${lon.toFixed(5)}`;
+  const text = `font-family="system-ui, sans-serif" font-size="${11 * scale}" fill="${COLORS.text}"`;
   parts.push(
-    `<text x="8" y="${h - 8}" font-family="system-ui, sans-serif" font-size="11" fill="${COLORS.text}">${label}</text>`,
-    `<text x="${w - 8}" y="${h - 8}" text-anchor="end" font-family="system-ui, sans-serif" font-size="11" fill="${COLORS.text}">Kivo sim map</text>`,
+    `<text x="${8 * scale}" y="${h - 8 * scale}" ${text}>${label}</text>`,
+    `<text x="${w - 8 * scale}" y="${h - 8 * scale}" text-anchor="end" ${text}>Kivo sim map</text>`,
   );
 
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join("")}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${shownW}" height="${shownH}" viewBox="0 0 ${w} ${h}">${parts.join("")}</svg>`;
 }

@@ -9,7 +9,8 @@ import { type ToolDeps, withinBudget } from "./tool_deps";
 
 export const MAX_SIDE = 2048;
 
-function decimal(query: Record<string, string>, name: string, limit: number): number {
+/** A coordinate of the query: plain decimal within ±limit, or a 400 naming it. */
+export function decimal(query: Record<string, string>, name: string, limit: number): number {
   const raw = query[name];
   const value = typeof raw === "string" && /^-?\d{1,3}(\.\d{1,12})?$/.test(raw) ? Number(raw) : Number.NaN;
   if (!(Math.abs(value) <= limit))

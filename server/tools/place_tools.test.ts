@@ -64,13 +64,26 @@ describe("place search on the places card", () => {
           url: "https://cafe-luna.example/",
           lat: 37.49938,
           lon: 127.02866,
+          distance_m: expect.any(Number),
+          rating: 4.7,
         },
       ],
     ],
     [
       "an entry with no phone, site or photo",
       [BARE],
-      [{ name: "Plaza Supercharger", address: null, phone: null, url: null, lat: 37.4933, lon: 127.0321 }],
+      [
+        {
+          name: "Plaza Supercharger",
+          address: null,
+          phone: null,
+          url: null,
+          lat: 37.4933,
+          lon: 127.0321,
+          distance_m: expect.any(Number),
+          rating: null,
+        },
+      ],
     ],
     [
       "a national number only, as given",
@@ -90,7 +103,11 @@ describe("place search on the places card", () => {
     expect(card.type).toBe("places");
     expect(card.items).toEqual(items);
     expect(result).toMatchObject({ ok: true, query: "coffee", count: items.length });
-    // The phone draws the items on its own mini map; no map picture is asked for.
+    // The card shows the distances the model heard.
+    expect(card.items.map((i: { distance_m: number }) => i.distance_m)).toEqual(
+      result.places.map((p: { distance_m: number }) => p.distance_m),
+    );
+    // The phone asks for the map of its items, sized to its card.
     expect(card.image).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import type { AccountContext } from "../auth_guard";
 import { HttpError } from "../http_error";
+import type { Geocoder } from "../providers/geocoder";
 import type { ImageProvider } from "../providers/images";
 import type { Place, PlaceQuery, PlaceSearch } from "../providers/places";
 import type { WeatherProvider } from "../providers/weather";
@@ -19,6 +20,8 @@ export interface ToolDeps {
   /** Each map picture is billed too. */
   pictureLimits: AccountLimits;
   images: ImageProvider;
+  /** The address at a point; billed like a search and counted with them. */
+  geocoder: Geocoder;
 }
 
 export function textMember(body: Record<string, unknown>, key: string, max = 200): string {

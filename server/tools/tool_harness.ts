@@ -1,12 +1,14 @@
 import Fastify, { type FastifyRequest } from "fastify";
 import type { AccountContext } from "../auth_guard";
 import { HttpError } from "../http_error";
+import { GoogleGeocoder } from "../providers/geocoder";
 import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import { OpenMeteoWeather } from "../providers/weather";
 import { scratchDatabase } from "../testing/scratch_db";
 import type { VehicleService } from "../vehicles/service";
 import { AccountLimits } from "../voice/account_limits";
+import { addressRoutes } from "./address_routes";
 import type { Position } from "./geo";
 import { photoRoutes } from "./photo_routes";
 import type { ToolDeps } from "./tool_deps";
@@ -62,6 +64,7 @@ export async function toolApp(
       apiKey: TEST_KEY,
       deadlineMs: 1000,
     }),
+    geocoder: new GoogleGeocoder({ mapsBaseUrl: providerUrl, apiKey: TEST_KEY, deadlineMs: 1000 }),
   };
   // The backend's error shape, as createBackend answers it.
   app.setErrorHandler((error, _request, reply) =>
@@ -75,7 +78,12 @@ export async function toolApp(
   await app.register(toolRoutes, deps);
   await app.register(weatherRoutes, deps);
   await app.register(photoRoutes, deps);
-  const call = (method: "GET" | "POST", url: string, payload?: Record<string, unknown>) =>
-    app.inject({ method, url, payload, headers: { authorization: `Bearer ${APP_TOKEN}` } });
+  await app.register(addressRoutes, deps);
+  const call = (
+    method: "GET" | "POST",
+    url: string,
+    payload?: Record<string, unknown>,
+    headers: Record<string, string> = {},
+  ) => app.inject({ method, url, payload, headers: { ...headers, authorization: `Bearer ${APP_TOKEN}` } });
   return { app, call };
 }

@@ -108,7 +108,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
       })),
     };
     if (places.length === 0) return { result };
-    // No picture: the phone draws the list's own points on its mini map, which costs no map request.
+    // No picture: the phone asks for the map of the list's own points, sized to its card.
     return {
       result,
       card: {
@@ -121,6 +121,8 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (app, deps) => {
           url: p.url,
           lat: p.lat,
           lon: p.lon,
+          distance_m: metresFrom(from, p),
+          rating: p.rating,
         })),
         attribution: PLACES_ATTRIBUTION,
       },

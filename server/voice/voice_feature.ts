@@ -2,10 +2,12 @@ import type { FastifyBaseLogger } from "fastify";
 import type { AccountContext } from "../auth_guard";
 import type { Database } from "../db/database";
 import type { BackendPlugin } from "../plugin";
+import { GoogleGeocoder } from "../providers/geocoder";
 import { GoogleImages } from "../providers/images";
 import { GooglePlaces } from "../providers/places";
 import type { ProviderLog } from "../providers/provider_fetch";
 import { CachedWeather, OpenMeteoWeather } from "../providers/weather";
+import { addressRoutes } from "../tools/address_routes";
 import { carPositions } from "../tools/car_position";
 import { photoRoutes } from "../tools/photo_routes";
 import type { ToolDeps } from "../tools/tool_deps";
@@ -68,6 +70,12 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serv
       deadlineMs,
       log,
     }),
+    geocoder: new GoogleGeocoder({
+      mapsBaseUrl: voice.mapsBaseUrl,
+      apiKey: voice.mapsApiKey,
+      deadlineMs,
+      log,
+    }),
   };
   await app.register(voiceRoutes, {
     carName: carName(db),
@@ -99,4 +107,5 @@ export const voiceFeature: BackendPlugin = async (app, { config, db, clock, serv
   await app.register(toolRoutes, tools);
   await app.register(weatherRoutes, tools);
   await app.register(photoRoutes, tools);
+  await app.register(addressRoutes, tools);
 };

@@ -1,6 +1,7 @@
 import { bodyObject, HttpError, isPlainNumber } from "../http_error";
 import type { SimPlugin } from "../plugin";
 import { ProviderCues } from "./cues";
+import { registerGeocoding } from "./geocoding";
 import { registerGooglePlaces } from "./google_places";
 import { registerOpenMeteo } from "./open_meteo";
 import { registerStaticMap } from "./static_map";
@@ -9,7 +10,7 @@ const CONTROL = "/sim/control/providers";
 
 /**
  * The information providers the backend calls, on their documented paths: Open-Meteo's forecast,
- * Places API (New) search and photos, the Maps Static API. Slow answers, 5xx and wrong content
+ * Places API (New) search and photos, the Maps Static API, reverse geocoding. Slow answers, 5xx and wrong content
  * types come from the sim's fault queue on these paths; oversized pictures and scripted searches
  * are cued here.
  */
@@ -19,6 +20,7 @@ export const providerRoutes: SimPlugin = async (app, { world }) => {
   registerOpenMeteo(app, world);
   registerGooglePlaces(app, cues);
   registerStaticMap(app, cues);
+  registerGeocoding(app, cues);
 
   app.get(CONTROL, async () => cues.state());
 

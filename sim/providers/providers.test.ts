@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GoogleGeocoder } from "../../server/providers/geocoder";
 import { GoogleImages } from "../../server/providers/images";
 import { GooglePlaces } from "../../server/providers/places";
 import type { ProviderError } from "../../server/providers/provider_fetch";
@@ -116,6 +117,26 @@ describe("the picture stand-ins", () => {
     expect(map.body.toString().match(/class="pin"/g)).toHaveLength(2);
   });
 
+  it("zooms out, without a zoom asked for, until every marker's pin is in the picture", async () => {
+    // Two kilometres apart: beyond a street-level map of 320 by 150.
+    const markers = [
+      { lat: 37.49, lon: 127.02 },
+      { lat: 37.508, lon: 127.04 },
+    ];
+    const center = { lat: 37.499, lon: 127.03 };
+    const svg = (await images().staticMap({ ...center, w: 320, h: 150, markers })).body.toString();
+    const [, vw, vh] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.map(Number);
+    const pins = [...svg.matchAll(/class="pin" transform="translate\(([-\d.]+) ([-\d.]+)\)/g)];
+    expect(pins).toHaveLength(2);
+    for (const [, x, y] of pins) {
+      expect(Number(x)).toBeGreaterThan(0);
+      expect(Number(x)).toBeLessThan(vw);
+      expect(Number(y)).toBeGreaterThan(0);
+      expect(Number(y)).toBeLessThan(vh);
+    }
+    expect(vw).toBeGreaterThan(320);
+  });
+
   it.each([
     [
       "an oversized picture",
@@ -144,6 +165,16 @@ describe("the picture stand-ins", () => {
       504,
       "maps did not answer within 300 ms",
     ]);
+  });
+});
+
+describe("the reverse geocoding stand-in", () => {
+  it("gives the same street address for the same point, and none out at sea", async () => {
+    const geocoder = new GoogleGeocoder({ mapsBaseUrl: base, apiKey: DEMO_MAPS_KEY, deadlineMs: 2000 });
+    const here = await geocoder.addressAt(SEOUL, "en");
+    expect(here).toMatch(/^\d+ [\w-]+, Gangnam-gu, Seoul, South Korea$/);
+    expect(await geocoder.addressAt(SEOUL, "en")).toBe(here);
+    expect(await geocoder.addressAt({ lat: 85, lon: 0 }, "en")).toBeNull();
   });
 });
 
@@ -212,6 +243,24 @@ describe("the stand-ins refuse what the real services refuse", () => {
       undefined,
       400,
       "The size parameter is out of range.",
+    ],
+    [
+      "a reverse geocode without its key: 200, refused in its status",
+      "GET",
+      "/maps/api/geocode/json?latlng=37.5,127.0",
+      {},
+      undefined,
+      200,
+      expect.objectContaining({ status: "REQUEST_DENIED", results: [] }),
+    ],
+    [
+      "a reverse geocode of no point",
+      "GET",
+      `/maps/api/geocode/json?latlng=north&key=${DEMO_MAPS_KEY}`,
+      {},
+      undefined,
+      200,
+      expect.objectContaining({ status: "INVALID_REQUEST", results: [] }),
     ],
     [
       "a static map without its key",

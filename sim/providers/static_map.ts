@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { renderMapSvg } from "../map_image";
+import { project, renderMapSvg, ZOOM } from "../map_image";
 import type { ProviderCues } from "./cues";
 
 const MAX_SIDE = 640;
@@ -27,6 +27,31 @@ function markerGroup(markers: string): { lat: number; lon: number; label: string
     out.push({ ...at, label });
   }
   return out;
+}
+
+/**
+ * With markers and no zoom, the service picks the zoom that shows them all (implicit
+ * positioning): here the closest one, up to the streets' own, that keeps every pin whole.
+ */
+function fittingZoom(
+  center: { lat: number; lon: number },
+  w: number,
+  h: number,
+  markers: { lat: number; lon: number }[],
+): number {
+  const [cx, cy] = project(center.lat, center.lon);
+  const offsets = markers.map((m) => {
+    const [x, y] = project(m.lat, m.lon);
+    return [x - cx, y - cy];
+  });
+  for (let zoom = ZOOM; zoom > 2; zoom--) {
+    const scale = 2 ** (ZOOM - zoom);
+    const fits = offsets.every(
+      ([dx, dy]) => Math.abs(dx / scale) <= w / 2 - 16 && dy / scale >= 42 - h / 2 && dy / scale <= h / 2 - 6,
+    );
+    if (fits) return zoom;
+  }
+  return 2;
 }
 
 function asList(raw: unknown): string[] {
@@ -61,6 +86,8 @@ export function registerStaticMap(app: FastifyInstance, cues: ProviderCues): voi
       if (!group) return refuse(400, "The markers parameter is not valid.");
       markers.push(...group);
     }
-    return cues.sendImage(reply, "image/svg+xml", renderMapSvg({ ...center, w, h, markers }));
+    const zoomParam = /^\d{1,2}$/.test(String(query.zoom ?? "")) ? Number(query.zoom) : null;
+    const zoom = zoomParam ?? (markers.length > 0 ? fittingZoom(center, w, h, markers) : ZOOM);
+    return cues.sendImage(reply, "image/svg+xml", renderMapSvg({ ...center, w, h, markers, zoom }));
   });
 }

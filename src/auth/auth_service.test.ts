@@ -127,6 +127,7 @@ describe("signIn", () => {
         new TeslaVehicle("VIN3", null, null),
       ],
       virtualKeyUrl: "https://keys.kivo.test/add",
+      windowLeftOpen: false,
     });
     expect(w.prefs.get("api_token")).toBe("kivo_tok");
     expect(w.prefs.get("tesla_email")).toBe("owner@example.com");
@@ -398,6 +399,21 @@ describe("exchangeCode", () => {
     expect(w.sent("/api/auth/exchange")).toHaveLength(2);
   });
 
+  it.each([
+    ["closes the sign-in window still waiting", true, { closed: true, windowLeftOpen: false }],
+    ["says when that window would not close", false, { closed: false, windowLeftOpen: true }],
+  ])("a typed code %s", async (_what, closes, expected) => {
+    const w = world({ "/api/auth/exchange": () => jsonResponse(200, EXCHANGE_OK) });
+    const signingIn = failure(w.auth.signIn());
+    await flush();
+    const window = w.launcher.windows[0];
+    // A window that went to another site without a handle on the app cannot be closed from here.
+    if (!closes) window.close = () => {};
+    const result = await w.auth.exchangeCode("C0DE");
+    expect({ closed: window.closed, windowLeftOpen: result.windowLeftOpen }).toEqual(expected);
+    expect(await signingIn).toBeInstanceOf(SignInCancelled);
+  });
+
   it("without a sign-in and without a state, fails as expired and sends nothing", async () => {
     const w = world();
     expect(await failure(w.auth.exchangeCode("C0DE"))).toMatchObject({ key: "authErrorSessionExpired" });
@@ -414,7 +430,13 @@ describe("exchangeCode", () => {
     );
     const result = await w.auth.exchangeCode("C0DE", "given");
     expect(JSON.parse(w.http.last.body ?? "")).toEqual({ code: "C0DE", state: "given" });
-    expect(result).toEqual({ email: null, vin: null, vehicles: [], virtualKeyUrl: "" });
+    expect(result).toEqual({
+      email: null,
+      vin: null,
+      vehicles: [],
+      virtualKeyUrl: "",
+      windowLeftOpen: false,
+    });
     expect(Object.fromEntries(w.prefs)).toEqual({
       api_token: "t2",
       tesla_email: "old@example.com",

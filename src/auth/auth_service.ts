@@ -109,6 +109,11 @@ export interface SignInResult {
   readonly vehicles: readonly TeslaVehicle[];
   /** The page that adds the virtual key to a car; "" when the backend gave none. */
   readonly virtualKeyUrl: string;
+  /**
+   * A typed code signed in while the sign-in window still shows Tesla's page, which the app may
+   * not close (it gave that page no handle on itself): the owner closes it.
+   */
+  readonly windowLeftOpen?: boolean;
 }
 
 function vehiclesOf(value: unknown): TeslaVehicle[] {
@@ -168,6 +173,8 @@ function parsePending(raw: unknown): PendingSignIn | null {
 /** One wait for a callback: it ends with the link, or fails (time-out, cancelled). */
 interface Wait {
   link: Promise<string>;
+  /** The sign-in window it watches, if it opened one. */
+  window: ExternalWindow | null;
   cancel(): void;
 }
 
@@ -298,6 +305,7 @@ export class AuthService {
     let stopListening: (() => void) | null = null;
     const wait: Wait = {
       link,
+      window,
       cancel: () => end(new SignInCancelled()),
     };
     const end = (outcome: string | Error) => {
@@ -370,8 +378,16 @@ export class AuthService {
       throw error;
     }
     // Signed in (a typed code, say): a browser sign-in still waiting has nothing left to do.
+    const window = this._wait?.window ?? null;
     this._wait?.cancel();
-    return { email, vin, vehicles, virtualKeyUrl: textOrNull(response.virtual_key_url) ?? "" };
+    window?.close();
+    return {
+      email,
+      vin,
+      vehicles,
+      virtualKeyUrl: textOrNull(response.virtual_key_url) ?? "",
+      windowLeftOpen: window !== null && !window.closed,
+    };
   }
 
   /**

@@ -16,6 +16,7 @@ const K = {
   reviewAskedAt: "review_asked_at",
   lastStatus: "last_status",
   units: "units",
+  setupPending: "setup_pending",
 } as const;
 
 /** Whose units the app shows: the car's own display settings, or the owner's choice. */
@@ -61,8 +62,22 @@ export class SettingsStore {
     return this._prefs.containsKey(K.apiToken);
   }
 
+  /**
+   * Whether the app opens signed in: a session is kept and its car step was finished (a reload
+   * on that step comes back to it, not to the dashboard).
+   */
   async isSignedIn(): Promise<boolean> {
-    return (await this.apiToken()) !== "";
+    return (await this.apiToken()) !== "" && !(await this.setupPending());
+  }
+
+  /** Signed in, but the owner has not yet tapped through the car step. */
+  async setupPending(): Promise<boolean> {
+    return (await this._prefs.get(K.setupPending)) === true;
+  }
+
+  async setSetupPending(pending: boolean): Promise<void> {
+    if (pending) await this._prefs.set(K.setupPending, true);
+    else await this._prefs.remove(K.setupPending);
   }
 
   async backendUrl(): Promise<string> {
@@ -132,6 +147,7 @@ export class SettingsStore {
   }
 
   async clearSession(): Promise<void> {
+    await this._prefs.remove(K.setupPending);
     await this._prefs.remove(K.lastStatus);
     await this._prefs.remove(K.apiToken);
     await this._prefs.remove(K.teslaEmail);

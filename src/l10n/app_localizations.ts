@@ -29,6 +29,15 @@ export interface L {
   readonly kivoModePtt: string;
   readonly kivoNoisyHint: string;
   readonly kivoPlacesNearbyTitle: string;
+  readonly placeCategoryCafe: string;
+  readonly placeCategoryRestaurant: string;
+  readonly placeCategoryCharging: string;
+  readonly placeCategoryParking: string;
+  readonly placeCategoryFuel: string;
+  readonly placeCategoryPharmacy: string;
+  readonly placeCategoryGrocery: string;
+  readonly placeCategoryHotel: string;
+  readonly placeCategoryHospital: string;
   /** What the command line under the car's name says is being sent ("Sending your command"). */
   readonly kivoProgressCommand: string;
   readonly kivoStatusAttentive: string;
@@ -138,6 +147,7 @@ export interface L {
   readonly onboardingAlmostDoneTitle: string;
   readonly onboardingConnectTitle: string;
   readonly onboardingEnterCodeManually: string;
+  readonly onboardingCloseSignInWindow: string;
   readonly onboardingKeyNeededBadge: string;
   readonly onboardingKeyPairedBadge: string;
   readonly onboardingKeyRegisterButton: string;
@@ -169,6 +179,7 @@ export interface L {
   readonly settingsDeleteConfirmButton: string;
   readonly settingsDeleteDialogTitle: string;
   readonly settingsDeleteFailed: string;
+  readonly settingsAccountDeleted: string;
   readonly settingsGuideSubtitle: string;
   readonly settingsHelpSection: string;
   readonly settingsLanguageDeviceDefault: string;
@@ -202,6 +213,7 @@ export interface L {
   readonly guideStep1Body: string;
   readonly guideStep1Title: string;
   readonly guideStep2Action: string;
+  readonly guideStep2DoneBody: string;
   readonly guideStep2Body: string;
   readonly guideStep2Title: string;
   readonly guideStep3Body: string;

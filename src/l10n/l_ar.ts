@@ -31,6 +31,15 @@ export class LAr implements L {
   readonly kivoModePtt = "وضع الميكروفون";
   readonly kivoNoisyHint = "المكان صاخب · وضع الميكروفون يسمعك أفضل";
   readonly kivoPlacesNearbyTitle = "أماكن قريبة";
+  readonly placeCategoryCafe = "مقاهٍ";
+  readonly placeCategoryRestaurant = "مطاعم";
+  readonly placeCategoryCharging = "محطات شحن";
+  readonly placeCategoryParking = "مواقف سيارات";
+  readonly placeCategoryFuel = "محطات وقود";
+  readonly placeCategoryPharmacy = "صيدليات";
+  readonly placeCategoryGrocery = "متاجر بقالة";
+  readonly placeCategoryHotel = "فنادق";
+  readonly placeCategoryHospital = "مستشفيات";
   readonly kivoProgressCommand = "الأمر";
   readonly kivoStatusAttentive = "أنا أستمع";
   readonly kivoStatusBored = "بدأت أشعر بالملل…";
@@ -163,6 +172,7 @@ export class LAr implements L {
   readonly onboardingAlmostDoneTitle = "أوشكت على الانتهاء";
   readonly onboardingConnectTitle = "اربط حساب Tesla";
   readonly onboardingEnterCodeManually = "أدخل الرمز يدويًا";
+  readonly onboardingCloseSignInWindow = "تم تسجيل الدخول · يمكنك إغلاق نافذة تسجيل الدخول";
   readonly onboardingKeyNeededBadge = "يلزم مفتاح";
   readonly onboardingKeyPairedBadge = "تمت إضافة المفتاح";
   readonly onboardingKeyRegisterButton = "إضافة مفتاح";
@@ -193,7 +203,7 @@ export class LAr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `تعذّر فتح تطبيق البريد. راسلنا على ${email}`;
   }
-  readonly settingsContactSubtitle = "أخطاء · أفكار · الفوترة";
+  readonly settingsContactSubtitle = "أخطاء · أفكار";
   readonly settingsContactTitle = "تواصل معنا";
   readonly settingsConversationSection = "المحادثة";
   readonly settingsDeleteAccountButton = "حذف الحساب";
@@ -201,6 +211,7 @@ export class LAr implements L {
   readonly settingsDeleteConfirmButton = "حذف";
   readonly settingsDeleteDialogTitle = "حذف حسابك؟";
   readonly settingsDeleteFailed = "تعذّر الحذف. حاول مرة أخرى بعد قليل.";
+  readonly settingsAccountDeleted = "تم حذف حسابك في Kivo";
   readonly settingsGuideSubtitle = "المفتاح الافتراضي · إعداد الساعة · الأسئلة الشائعة";
   readonly settingsHelpSection = "المساعدة";
   readonly settingsLanguageDeviceDefault = "لغة الجهاز";
@@ -238,6 +249,7 @@ export class LAr implements L {
     "عند فتح التطبيق لأول مرة، تسجّل الدخول في صفحة Tesla نفسها.\nلا تُحفظ كلمة مرورك هنا أبدًا.";
   readonly guideStep1Title = "اربط حساب Tesla";
   readonly guideStep2Action = "أضف المفتاح الافتراضي";
+  readonly guideStep2DoneBody = "المفتاح مضاف إلى سيارتك، فهي تقبل أوامر Kivo.";
   readonly guideStep2Body =
     "قف بجوار سيارتك وانقر أدناه لإضافة المفتاح في تطبيق Tesla.\nإذا تخطيت هذه الخطوة فسترفض السيارة كل الأوامر — فتح القفل والتكييف وكل شيء.\nأبقِ البلوتوث مفعّلًا وابقَ قريبًا من السيارة.";
   readonly guideStep2Title = "أضف المفتاح الافتراضي إلى سيارتك (مطلوب)";

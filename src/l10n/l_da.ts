@@ -32,6 +32,15 @@ export class LDa implements L {
   readonly kivoModePtt = "Mikrofontilstand";
   readonly kivoNoisyHint = "Der er larm her · mikrofontilstand hører dig bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheden";
+  readonly placeCategoryCafe = "Caféer";
+  readonly placeCategoryRestaurant = "Restauranter";
+  readonly placeCategoryCharging = "Ladestandere";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Tankstationer";
+  readonly placeCategoryPharmacy = "Apoteker";
+  readonly placeCategoryGrocery = "Supermarkeder";
+  readonly placeCategoryHotel = "Hoteller";
+  readonly placeCategoryHospital = "Hospitaler";
   readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Jeg keder mig…";
@@ -166,6 +175,7 @@ export class LDa implements L {
   readonly onboardingAlmostDoneTitle = "Næsten færdig";
   readonly onboardingConnectTitle = "Forbind din Tesla-konto";
   readonly onboardingEnterCodeManually = "Indtast koden manuelt";
+  readonly onboardingCloseSignInWindow = "Logget ind · du kan lukke login-vinduet";
   readonly onboardingKeyNeededBadge = "Nøgle mangler";
   readonly onboardingKeyPairedBadge = "Nøgle tilføjet";
   readonly onboardingKeyRegisterButton = "Tilføj nøgle";
@@ -196,7 +206,7 @@ export class LDa implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kunne ikke åbne din mailapp. Skriv til ${email}`;
   }
-  readonly settingsContactSubtitle = "Fejl · Idéer · Betaling";
+  readonly settingsContactSubtitle = "Fejl · Idéer";
   readonly settingsContactTitle = "Kontakt os";
   readonly settingsConversationSection = "Samtale";
   readonly settingsDeleteAccountButton = "Slet konto";
@@ -205,6 +215,7 @@ export class LDa implements L {
   readonly settingsDeleteConfirmButton = "Slet";
   readonly settingsDeleteDialogTitle = "Slet din konto?";
   readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igen om lidt.";
+  readonly settingsAccountDeleted = "Din Kivo-konto er slettet";
   readonly settingsGuideSubtitle = "Virtuel nøgle · Opsætning af ur · FAQ";
   readonly settingsHelpSection = "Hjælp";
   readonly settingsLanguageDeviceDefault = "Enhedens sprog";
@@ -242,6 +253,7 @@ export class LDa implements L {
     "Første gang du åbner appen, logger du ind på Teslas egen side.\nDin adgangskode gemmes aldrig her.";
   readonly guideStep1Title = "Forbind din Tesla-konto";
   readonly guideStep2Action = "Tilføj den virtuelle nøgle";
+  readonly guideStep2DoneBody = "Nøglen er på din bil, så den tager imod Kivos kommandoer.";
   readonly guideStep2Body =
     "Stil dig ved siden af bilen, og tryk nedenfor for at tilføje nøglen i Tesla-appen.\nSpringer du det over, afviser bilen alle kommandoer — oplåsning, klima, det hele.\nHold Bluetooth tændt, og bliv tæt på bilen.";
   readonly guideStep2Title = "Tilføj den virtuelle nøgle til din bil (påkrævet)";

@@ -32,6 +32,15 @@ export class LDe implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Hier ist es laut · im Mikrofonmodus höre ich dich besser";
   readonly kivoPlacesNearbyTitle = "Orte in der Nähe";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Ladestationen";
+  readonly placeCategoryParking = "Parkplätze";
+  readonly placeCategoryFuel = "Tankstellen";
+  readonly placeCategoryPharmacy = "Apotheken";
+  readonly placeCategoryGrocery = "Supermärkte";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Krankenhäuser";
   readonly kivoProgressCommand = "Befehl";
   readonly kivoStatusAttentive = "Ich höre zu";
   readonly kivoStatusBored = "Mir wird langweilig…";
@@ -169,6 +178,7 @@ export class LDe implements L {
   readonly onboardingAlmostDoneTitle = "Fast geschafft";
   readonly onboardingConnectTitle = "Tesla-Konto verbinden";
   readonly onboardingEnterCodeManually = "Code manuell eingeben";
+  readonly onboardingCloseSignInWindow = "Angemeldet · du kannst das Anmeldefenster schließen";
   readonly onboardingKeyNeededBadge = "Schlüssel nötig";
   readonly onboardingKeyPairedBadge = "Schlüssel hinzugefügt";
   readonly onboardingKeyRegisterButton = "Schlüssel hinzufügen";
@@ -201,7 +211,7 @@ export class LDe implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Die Mail-App ließ sich nicht öffnen. Schreib an ${email}`;
   }
-  readonly settingsContactSubtitle = "Fehler · Ideen · Abrechnung";
+  readonly settingsContactSubtitle = "Fehler · Ideen";
   readonly settingsContactTitle = "Kontakt";
   readonly settingsConversationSection = "Gespräch";
   readonly settingsDeleteAccountButton = "Konto löschen";
@@ -210,6 +220,7 @@ export class LDe implements L {
   readonly settingsDeleteConfirmButton = "Löschen";
   readonly settingsDeleteDialogTitle = "Konto löschen?";
   readonly settingsDeleteFailed = "Löschen fehlgeschlagen. Bitte versuche es gleich noch einmal.";
+  readonly settingsAccountDeleted = "Dein Kivo-Konto wurde gelöscht";
   readonly settingsGuideSubtitle = "Virtueller Schlüssel · Uhr einrichten · FAQ";
   readonly settingsHelpSection = "Hilfe";
   readonly settingsLanguageDeviceDefault = "Gerätesprache";
@@ -249,6 +260,7 @@ export class LDe implements L {
     "Beim ersten Öffnen der App meldest du dich auf Teslas eigener Seite an.\nDein Passwort wird hier nie gespeichert.";
   readonly guideStep1Title = "Tesla-Konto verbinden";
   readonly guideStep2Action = "Virtuellen Schlüssel hinzufügen";
+  readonly guideStep2DoneBody = "Der Schlüssel ist im Auto, es nimmt Kivos Befehle an.";
   readonly guideStep2Body =
     "Stell dich neben dein Auto und tippe unten, um den Schlüssel in der Tesla-App hinzuzufügen.\nOhne ihn lehnt das Auto jeden Befehl ab – Entriegeln, Klima, alles.\nLass Bluetooth an und bleib nah am Auto.";
   readonly guideStep2Title = "Virtuellen Schlüssel zum Auto hinzufügen (erforderlich)";

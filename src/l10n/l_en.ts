@@ -30,6 +30,15 @@ export class LEn implements L {
   readonly kivoModePtt = "Mic mode";
   readonly kivoNoisyHint = "Noisy here · mic mode hears you better";
   readonly kivoPlacesNearbyTitle = "Nearby places";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Chargers";
+  readonly placeCategoryParking = "Parking";
+  readonly placeCategoryFuel = "Gas stations";
+  readonly placeCategoryPharmacy = "Pharmacies";
+  readonly placeCategoryGrocery = "Supermarkets";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Hospitals";
   readonly kivoProgressCommand = "your command";
   readonly kivoStatusAttentive = "I'm listening";
   readonly kivoStatusBored = "Getting bored…";
@@ -163,6 +172,7 @@ export class LEn implements L {
   readonly onboardingAlmostDoneTitle = "Almost done";
   readonly onboardingConnectTitle = "Connect your Tesla account";
   readonly onboardingEnterCodeManually = "Enter the code manually";
+  readonly onboardingCloseSignInWindow = "Signed in · you can close the sign-in window";
   readonly onboardingKeyNeededBadge = "Key needed";
   readonly onboardingKeyPairedBadge = "Key added";
   readonly onboardingKeyRegisterButton = "Add key";
@@ -193,7 +203,7 @@ export class LEn implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Couldn't open your mail app. Write to ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideas · Billing";
+  readonly settingsContactSubtitle = "Bugs · Ideas";
   readonly settingsContactTitle = "Contact us";
   readonly settingsConversationSection = "Conversation";
   readonly settingsDeleteAccountButton = "Delete account";
@@ -202,6 +212,7 @@ export class LEn implements L {
   readonly settingsDeleteConfirmButton = "Delete";
   readonly settingsDeleteDialogTitle = "Delete your account?";
   readonly settingsDeleteFailed = "Couldn't delete. Please try again shortly.";
+  readonly settingsAccountDeleted = "Your Kivo account has been deleted";
   readonly settingsGuideSubtitle = "Virtual key · Watch setup · FAQ";
   readonly settingsHelpSection = "Help";
   readonly settingsLanguageDeviceDefault = "Device language";
@@ -240,6 +251,7 @@ export class LEn implements L {
     "The first time you open the app, you sign in on Tesla's own page.\nYour password is never stored here.";
   readonly guideStep1Title = "Connect your Tesla account";
   readonly guideStep2Action = "Add the virtual key";
+  readonly guideStep2DoneBody = "The key is on your car, so it takes Kivo's commands.";
   readonly guideStep2Body =
     "Stand next to your car and tap below to add the key in the Tesla app.\nSkip this and the car rejects every command — unlock, climate, all of it.\nKeep Bluetooth on and stay close to the car.";
   readonly guideStep2Title = "Add the virtual key to your car (required)";

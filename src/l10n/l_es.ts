@@ -32,6 +32,15 @@ export class LEs implements L {
   readonly kivoModePtt = "Modo micro";
   readonly kivoNoisyHint = "Hay ruido · el modo micro te oye mejor";
   readonly kivoPlacesNearbyTitle = "Lugares cercanos";
+  readonly placeCategoryCafe = "Cafeterías";
+  readonly placeCategoryRestaurant = "Restaurantes";
+  readonly placeCategoryCharging = "Cargadores";
+  readonly placeCategoryParking = "Aparcamientos";
+  readonly placeCategoryFuel = "Gasolineras";
+  readonly placeCategoryPharmacy = "Farmacias";
+  readonly placeCategoryGrocery = "Supermercados";
+  readonly placeCategoryHotel = "Hoteles";
+  readonly placeCategoryHospital = "Hospitales";
   readonly kivoProgressCommand = "la orden";
   readonly kivoStatusAttentive = "Te escucho";
   readonly kivoStatusBored = "Me estoy aburriendo…";
@@ -168,6 +177,7 @@ export class LEs implements L {
   readonly onboardingAlmostDoneTitle = "Casi listo";
   readonly onboardingConnectTitle = "Conecta tu cuenta de Tesla";
   readonly onboardingEnterCodeManually = "Introducir el código a mano";
+  readonly onboardingCloseSignInWindow = "Sesión iniciada · ya puedes cerrar la ventana de inicio de sesión";
   readonly onboardingKeyNeededBadge = "Falta la llave";
   readonly onboardingKeyPairedBadge = "Llave añadida";
   readonly onboardingKeyRegisterButton = "Añadir llave";
@@ -199,7 +209,7 @@ export class LEs implements L {
   settingsContactMailAppFailed(email: string): string {
     return `No se pudo abrir tu app de correo. Escribe a ${email}`;
   }
-  readonly settingsContactSubtitle = "Errores · Ideas · Facturación";
+  readonly settingsContactSubtitle = "Errores · Ideas";
   readonly settingsContactTitle = "Contacto";
   readonly settingsConversationSection = "Conversación";
   readonly settingsDeleteAccountButton = "Eliminar cuenta";
@@ -208,6 +218,7 @@ export class LEs implements L {
   readonly settingsDeleteConfirmButton = "Eliminar";
   readonly settingsDeleteDialogTitle = "¿Eliminar tu cuenta?";
   readonly settingsDeleteFailed = "No se pudo eliminar. Inténtalo de nuevo en un momento.";
+  readonly settingsAccountDeleted = "Tu cuenta de Kivo se ha eliminado";
   readonly settingsGuideSubtitle = "Llave virtual · Reloj · Preguntas";
   readonly settingsHelpSection = "Ayuda";
   readonly settingsLanguageDeviceDefault = "Idioma del dispositivo";
@@ -247,6 +258,7 @@ export class LEs implements L {
     "La primera vez que abras la app, iniciarás sesión en la propia página de Tesla.\nTu contraseña nunca se guarda aquí.";
   readonly guideStep1Title = "Conecta tu cuenta de Tesla";
   readonly guideStep2Action = "Añadir la llave virtual";
+  readonly guideStep2DoneBody = "La llave está en tu coche: acepta los comandos de Kivo.";
   readonly guideStep2Body =
     "Ponte junto a tu coche y toca abajo para añadir la llave en la app de Tesla.\nSi te lo saltas, el coche rechaza todas las órdenes: desbloquear, clima, todo.\nMantén el Bluetooth activado y quédate cerca del coche.";
   readonly guideStep2Title = "Añade la llave virtual a tu coche (obligatorio)";

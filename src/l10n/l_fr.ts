@@ -32,6 +32,15 @@ export class LFr implements L {
   readonly kivoModePtt = "Mode micro";
   readonly kivoNoisyHint = "C’est bruyant ici · le mode micro vous entend mieux";
   readonly kivoPlacesNearbyTitle = "Lieux à proximité";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Bornes de recharge";
+  readonly placeCategoryParking = "Parkings";
+  readonly placeCategoryFuel = "Stations-service";
+  readonly placeCategoryPharmacy = "Pharmacies";
+  readonly placeCategoryGrocery = "Supermarchés";
+  readonly placeCategoryHotel = "Hôtels";
+  readonly placeCategoryHospital = "Hôpitaux";
   readonly kivoProgressCommand = "commande";
   readonly kivoStatusAttentive = "Je vous écoute";
   readonly kivoStatusBored = "Je m’ennuie…";
@@ -167,6 +176,7 @@ export class LFr implements L {
   readonly onboardingAlmostDoneTitle = "Presque fini";
   readonly onboardingConnectTitle = "Connectez votre compte Tesla";
   readonly onboardingEnterCodeManually = "Saisir le code manuellement";
+  readonly onboardingCloseSignInWindow = "Connecté · vous pouvez fermer la fenêtre de connexion";
   readonly onboardingKeyNeededBadge = "Clé requise";
   readonly onboardingKeyPairedBadge = "Clé ajoutée";
   readonly onboardingKeyRegisterButton = "Ajouter la clé";
@@ -199,7 +209,7 @@ export class LFr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Impossible d’ouvrir votre app de messagerie. Écrivez à ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Idées · Facturation";
+  readonly settingsContactSubtitle = "Bugs · Idées";
   readonly settingsContactTitle = "Nous contacter";
   readonly settingsConversationSection = "Conversation";
   readonly settingsDeleteAccountButton = "Supprimer le compte";
@@ -208,6 +218,7 @@ export class LFr implements L {
   readonly settingsDeleteConfirmButton = "Supprimer";
   readonly settingsDeleteDialogTitle = "Supprimer votre compte\u00a0?";
   readonly settingsDeleteFailed = "Suppression impossible. Réessayez dans un instant.";
+  readonly settingsAccountDeleted = "Votre compte Kivo a été supprimé";
   readonly settingsGuideSubtitle = "Clé virtuelle · Montre · FAQ";
   readonly settingsHelpSection = "Aide";
   readonly settingsLanguageDeviceDefault = "Langue de l’appareil";
@@ -247,6 +258,7 @@ export class LFr implements L {
     "À la première ouverture de l’app, vous vous connectez sur la page de Tesla.\nVotre mot de passe n’est jamais enregistré ici.";
   readonly guideStep1Title = "Connectez votre compte Tesla";
   readonly guideStep2Action = "Ajouter la clé virtuelle";
+  readonly guideStep2DoneBody = "La clé est dans votre voiture : elle accepte les commandes de Kivo.";
   readonly guideStep2Body =
     "Placez-vous à côté de votre voiture et touchez ci-dessous pour ajouter la clé dans l’app Tesla.\nSans elle, la voiture refuse toutes les commandes — déverrouillage, climatisation, tout.\nGardez le Bluetooth activé et restez près de la voiture.";
   readonly guideStep2Title = "Ajoutez la clé virtuelle à votre voiture (obligatoire)";

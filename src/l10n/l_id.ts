@@ -31,6 +31,15 @@ export class LId implements L {
   readonly kivoModePtt = "Mode mikrofon";
   readonly kivoNoisyHint = "Di sini bising · mode mikrofon lebih jelas mendengarmu";
   readonly kivoPlacesNearbyTitle = "Tempat terdekat";
+  readonly placeCategoryCafe = "Kafe";
+  readonly placeCategoryRestaurant = "Restoran";
+  readonly placeCategoryCharging = "Stasiun pengisian daya";
+  readonly placeCategoryParking = "Parkir";
+  readonly placeCategoryFuel = "SPBU";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Supermarket";
+  readonly placeCategoryHotel = "Hotel";
+  readonly placeCategoryHospital = "Rumah sakit";
   readonly kivoProgressCommand = "perintah";
   readonly kivoStatusAttentive = "Aku mendengarkan";
   readonly kivoStatusBored = "Mulai bosan…";
@@ -165,6 +174,7 @@ export class LId implements L {
   readonly onboardingAlmostDoneTitle = "Hampir selesai";
   readonly onboardingConnectTitle = "Hubungkan akun Tesla-mu";
   readonly onboardingEnterCodeManually = "Masukkan kode secara manual";
+  readonly onboardingCloseSignInWindow = "Sudah masuk · Anda bisa menutup jendela masuk";
   readonly onboardingKeyNeededBadge = "Perlu kunci";
   readonly onboardingKeyPairedBadge = "Kunci ditambahkan";
   readonly onboardingKeyRegisterButton = "Tambah kunci";
@@ -195,7 +205,7 @@ export class LId implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Gagal membuka aplikasi email. Kirim email ke ${email}`;
   }
-  readonly settingsContactSubtitle = "Bug · Ide · Tagihan";
+  readonly settingsContactSubtitle = "Bug · Ide";
   readonly settingsContactTitle = "Hubungi kami";
   readonly settingsConversationSection = "Percakapan";
   readonly settingsDeleteAccountButton = "Hapus akun";
@@ -204,6 +214,7 @@ export class LId implements L {
   readonly settingsDeleteConfirmButton = "Hapus";
   readonly settingsDeleteDialogTitle = "Hapus akunmu?";
   readonly settingsDeleteFailed = "Gagal menghapus. Coba lagi sebentar lagi.";
+  readonly settingsAccountDeleted = "Akun Kivo Anda telah dihapus";
   readonly settingsGuideSubtitle = "Kunci virtual · Atur jam tangan · FAQ";
   readonly settingsHelpSection = "Bantuan";
   readonly settingsLanguageDeviceDefault = "Bahasa perangkat";
@@ -242,6 +253,7 @@ export class LId implements L {
     "Saat pertama membuka aplikasi, kamu masuk di halaman Tesla sendiri.\nKata sandimu tidak pernah disimpan di sini.";
   readonly guideStep1Title = "Hubungkan akun Tesla-mu";
   readonly guideStep2Action = "Tambahkan kunci virtual";
+  readonly guideStep2DoneBody = "Kunci sudah ada di mobil Anda, jadi mobil menerima perintah Kivo.";
   readonly guideStep2Body =
     "Berdirilah di dekat mobilmu dan ketuk di bawah untuk menambahkan kunci di aplikasi Tesla.\nJika dilewati, mobil menolak semua perintah — buka kunci, AC, semuanya.\nBiarkan Bluetooth menyala dan tetap dekat dengan mobil.";
   readonly guideStep2Title = "Tambahkan kunci virtual ke mobilmu (wajib)";

@@ -32,6 +32,15 @@ export class LIt implements L {
   readonly kivoModePtt = "Modalità microfono";
   readonly kivoNoisyHint = "C’è rumore · in modalità microfono ti sento meglio";
   readonly kivoPlacesNearbyTitle = "Luoghi vicini";
+  readonly placeCategoryCafe = "Caffè";
+  readonly placeCategoryRestaurant = "Ristoranti";
+  readonly placeCategoryCharging = "Colonnine di ricarica";
+  readonly placeCategoryParking = "Parcheggi";
+  readonly placeCategoryFuel = "Distributori di carburante";
+  readonly placeCategoryPharmacy = "Farmacie";
+  readonly placeCategoryGrocery = "Supermercati";
+  readonly placeCategoryHotel = "Hotel";
+  readonly placeCategoryHospital = "Ospedali";
   readonly kivoProgressCommand = "comando";
   readonly kivoStatusAttentive = "Ti ascolto";
   readonly kivoStatusBored = "Mi sto annoiando…";
@@ -166,6 +175,7 @@ export class LIt implements L {
   readonly onboardingAlmostDoneTitle = "Quasi fatto";
   readonly onboardingConnectTitle = "Collega il tuo account Tesla";
   readonly onboardingEnterCodeManually = "Inserisci il codice a mano";
+  readonly onboardingCloseSignInWindow = "Accesso effettuato · puoi chiudere la finestra di accesso";
   readonly onboardingKeyNeededBadge = "Serve la chiave";
   readonly onboardingKeyPairedBadge = "Chiave aggiunta";
   readonly onboardingKeyRegisterButton = "Aggiungi chiave";
@@ -198,7 +208,7 @@ export class LIt implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Impossibile aprire l’app di posta. Scrivi a ${email}`;
   }
-  readonly settingsContactSubtitle = "Bug · Idee · Pagamenti";
+  readonly settingsContactSubtitle = "Bug · Idee";
   readonly settingsContactTitle = "Contattaci";
   readonly settingsConversationSection = "Conversazione";
   readonly settingsDeleteAccountButton = "Elimina account";
@@ -207,6 +217,7 @@ export class LIt implements L {
   readonly settingsDeleteConfirmButton = "Elimina";
   readonly settingsDeleteDialogTitle = "Eliminare l’account?";
   readonly settingsDeleteFailed = "Eliminazione non riuscita. Riprova tra poco.";
+  readonly settingsAccountDeleted = "Il tuo account Kivo è stato eliminato";
   readonly settingsGuideSubtitle = "Chiave virtuale · Orologio · FAQ";
   readonly settingsHelpSection = "Aiuto";
   readonly settingsLanguageDeviceDefault = "Lingua del dispositivo";
@@ -245,6 +256,7 @@ export class LIt implements L {
     "La prima volta che apri l’app, accedi sulla pagina di Tesla.\nLa tua password non viene mai salvata qui.";
   readonly guideStep1Title = "Collega il tuo account Tesla";
   readonly guideStep2Action = "Aggiungi la chiave virtuale";
+  readonly guideStep2DoneBody = "La chiave è sull'auto: accetta i comandi di Kivo.";
   readonly guideStep2Body =
     "Mettiti accanto all’auto e tocca qui sotto per aggiungere la chiave nell’app Tesla.\nSenza, l’auto rifiuta ogni comando: sblocco, clima, tutto.\nTieni il Bluetooth acceso e resta vicino all’auto.";
   readonly guideStep2Title = "Aggiungi la chiave virtuale all’auto (obbligatorio)";

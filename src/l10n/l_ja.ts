@@ -31,6 +31,15 @@ export class LJa implements L {
   readonly kivoModePtt = "マイクモード";
   readonly kivoNoisyHint = "周りが騒がしいです · マイクモードなら聞き取りやすくなります";
   readonly kivoPlacesNearbyTitle = "近くのスポット";
+  readonly placeCategoryCafe = "カフェ";
+  readonly placeCategoryRestaurant = "レストラン";
+  readonly placeCategoryCharging = "充電スポット";
+  readonly placeCategoryParking = "駐車場";
+  readonly placeCategoryFuel = "ガソリンスタンド";
+  readonly placeCategoryPharmacy = "薬局";
+  readonly placeCategoryGrocery = "スーパー";
+  readonly placeCategoryHotel = "ホテル";
+  readonly placeCategoryHospital = "病院";
   readonly kivoProgressCommand = "コマンド";
   readonly kivoStatusAttentive = "聞いています";
   readonly kivoStatusBored = "退屈になってきた…";
@@ -167,6 +176,7 @@ export class LJa implements L {
   readonly onboardingAlmostDoneTitle = "あと少しです";
   readonly onboardingConnectTitle = "Teslaアカウントを接続";
   readonly onboardingEnterCodeManually = "コードを手動で入力";
+  readonly onboardingCloseSignInWindow = "サインインしました · サインイン画面は閉じてかまいません";
   readonly onboardingKeyNeededBadge = "キーが必要";
   readonly onboardingKeyPairedBadge = "キー追加済み";
   readonly onboardingKeyRegisterButton = "キーを追加";
@@ -198,7 +208,7 @@ export class LJa implements L {
   settingsContactMailAppFailed(email: string): string {
     return `メールアプリを開けませんでした。${email} までご連絡ください`;
   }
-  readonly settingsContactSubtitle = "不具合 · ご意見 · お支払い";
+  readonly settingsContactSubtitle = "不具合 · ご意見";
   readonly settingsContactTitle = "お問い合わせ";
   readonly settingsConversationSection = "会話";
   readonly settingsDeleteAccountButton = "アカウントを削除";
@@ -207,6 +217,7 @@ export class LJa implements L {
   readonly settingsDeleteConfirmButton = "削除";
   readonly settingsDeleteDialogTitle = "アカウントを削除しますか？";
   readonly settingsDeleteFailed = "削除できませんでした。しばらくしてからもう一度お試しください。";
+  readonly settingsAccountDeleted = "Kivoのアカウントを削除しました";
   readonly settingsGuideSubtitle = "バーチャルキー · ウォッチ設定 · FAQ";
   readonly settingsHelpSection = "ヘルプ";
   readonly settingsLanguageDeviceDefault = "端末の言語";
@@ -246,6 +257,7 @@ export class LJa implements L {
     "初めてアプリを開くと、Tesla自身のページでサインインします。\nパスワードがここに保存されることはありません。";
   readonly guideStep1Title = "Teslaアカウントを接続";
   readonly guideStep2Action = "バーチャルキーを追加";
+  readonly guideStep2DoneBody = "キーは車に追加済みです。Kivoの操作を受け付けます。";
   readonly guideStep2Body =
     "車のそばに立ち、下をタップしてTeslaアプリでキーを追加してください。\nこれを省くと、車は解錠やエアコンなどすべてのコマンドを拒否します。\nBluetoothをオンにして、車の近くにいてください。";
   readonly guideStep2Title = "車にバーチャルキーを追加（必須）";

@@ -31,6 +31,15 @@ export class LKo implements L {
   readonly kivoModePtt = "마이크 모드";
   readonly kivoNoisyHint = "주변이 시끄러워요 · 마이크 모드가 더 잘 들려요";
   readonly kivoPlacesNearbyTitle = "주변 장소";
+  readonly placeCategoryCafe = "카페";
+  readonly placeCategoryRestaurant = "음식점";
+  readonly placeCategoryCharging = "충전소";
+  readonly placeCategoryParking = "주차장";
+  readonly placeCategoryFuel = "주유소";
+  readonly placeCategoryPharmacy = "약국";
+  readonly placeCategoryGrocery = "마트";
+  readonly placeCategoryHotel = "호텔";
+  readonly placeCategoryHospital = "병원";
   readonly kivoProgressCommand = "명령";
   readonly kivoStatusAttentive = "듣고 있어요";
   readonly kivoStatusBored = "심심해지는 중…";
@@ -164,6 +173,7 @@ export class LKo implements L {
   readonly onboardingAlmostDoneTitle = "거의 다 됐어요";
   readonly onboardingConnectTitle = "Tesla 계정 연결";
   readonly onboardingEnterCodeManually = "코드 직접 입력";
+  readonly onboardingCloseSignInWindow = "로그인했어요 · 로그인 창은 닫아도 돼요";
   readonly onboardingKeyNeededBadge = "키 필요";
   readonly onboardingKeyPairedBadge = "키 추가됨";
   readonly onboardingKeyRegisterButton = "키 추가";
@@ -193,7 +203,7 @@ export class LKo implements L {
   settingsContactMailAppFailed(email: string): string {
     return `메일 앱을 열지 못했어요. ${email} 주소로 보내 주세요`;
   }
-  readonly settingsContactSubtitle = "버그 · 아이디어 · 결제";
+  readonly settingsContactSubtitle = "버그 · 아이디어";
   readonly settingsContactTitle = "문의하기";
   readonly settingsConversationSection = "대화";
   readonly settingsDeleteAccountButton = "계정 삭제";
@@ -201,6 +211,7 @@ export class LKo implements L {
   readonly settingsDeleteConfirmButton = "삭제";
   readonly settingsDeleteDialogTitle = "계정을 삭제할까요?";
   readonly settingsDeleteFailed = "삭제하지 못했어요. 잠시 후 다시 시도해 주세요.";
+  readonly settingsAccountDeleted = "Kivo 계정을 삭제했어요";
   readonly settingsGuideSubtitle = "가상 키 · 워치 설정 · FAQ";
   readonly settingsHelpSection = "도움말";
   readonly settingsLanguageDeviceDefault = "기기 언어";
@@ -238,6 +249,7 @@ export class LKo implements L {
     "앱을 처음 열면 Tesla 자체 페이지에서 로그인해요.\n비밀번호는 여기에 절대 저장되지 않아요.";
   readonly guideStep1Title = "Tesla 계정 연결";
   readonly guideStep2Action = "가상 키 추가";
+  readonly guideStep2DoneBody = "키가 차에 추가되어 있어 Kivo의 명령을 받아요.";
   readonly guideStep2Body =
     "차 옆에 서서 아래를 탭해 Tesla 앱에서 키를 추가하세요.\n이 단계를 건너뛰면 차가 모든 명령을 거부해요 — 잠금 해제, 공조, 전부요.\n블루투스를 켜 두고 차 가까이에 있어 주세요.";
   readonly guideStep2Title = "차에 가상 키 추가 (필수)";

@@ -32,6 +32,15 @@ export class LNl implements L {
   readonly kivoModePtt = "Microfoonmodus";
   readonly kivoNoisyHint = "Veel lawaai · in microfoonmodus hoor ik je beter";
   readonly kivoPlacesNearbyTitle = "Plekken in de buurt";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurants";
+  readonly placeCategoryCharging = "Laadpalen";
+  readonly placeCategoryParking = "Parkeerplaatsen";
+  readonly placeCategoryFuel = "Tankstations";
+  readonly placeCategoryPharmacy = "Apotheken";
+  readonly placeCategoryGrocery = "Supermarkten";
+  readonly placeCategoryHotel = "Hotels";
+  readonly placeCategoryHospital = "Ziekenhuizen";
   readonly kivoProgressCommand = "Opdracht";
   readonly kivoStatusAttentive = "Ik luister";
   readonly kivoStatusBored = "Ik begin me te vervelen…";
@@ -167,6 +176,7 @@ export class LNl implements L {
   readonly onboardingAlmostDoneTitle = "Bijna klaar";
   readonly onboardingConnectTitle = "Koppel je Tesla-account";
   readonly onboardingEnterCodeManually = "Code handmatig invoeren";
+  readonly onboardingCloseSignInWindow = "Ingelogd · je kunt het inlogvenster sluiten";
   readonly onboardingKeyNeededBadge = "Sleutel nodig";
   readonly onboardingKeyPairedBadge = "Sleutel toegevoegd";
   readonly onboardingKeyRegisterButton = "Sleutel toevoegen";
@@ -198,7 +208,7 @@ export class LNl implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kan je mail-app niet openen. Schrijf naar ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideeën · Facturering";
+  readonly settingsContactSubtitle = "Bugs · Ideeën";
   readonly settingsContactTitle = "Contact";
   readonly settingsConversationSection = "Gesprek";
   readonly settingsDeleteAccountButton = "Account verwijderen";
@@ -207,6 +217,7 @@ export class LNl implements L {
   readonly settingsDeleteConfirmButton = "Verwijderen";
   readonly settingsDeleteDialogTitle = "Account verwijderen?";
   readonly settingsDeleteFailed = "Verwijderen mislukt. Probeer het zo opnieuw.";
+  readonly settingsAccountDeleted = "Je Kivo-account is verwijderd";
   readonly settingsGuideSubtitle = "Virtuele sleutel · Horloge instellen · FAQ";
   readonly settingsHelpSection = "Hulp";
   readonly settingsLanguageDeviceDefault = "Taal van apparaat";
@@ -246,6 +257,7 @@ export class LNl implements L {
     "De eerste keer dat je de app opent, log je in op de eigen pagina van Tesla.\nJe wachtwoord wordt hier nooit opgeslagen.";
   readonly guideStep1Title = "Koppel je Tesla-account";
   readonly guideStep2Action = "Virtuele sleutel toevoegen";
+  readonly guideStep2DoneBody = "De sleutel staat op je auto, dus die voert de opdrachten van Kivo uit.";
   readonly guideStep2Body =
     "Ga naast je auto staan en tik hieronder om de sleutel in de Tesla-app toe te voegen.\nSla je dit over, dan weigert de auto elke opdracht — ontgrendelen, klimaat, alles.\nHoud Bluetooth aan en blijf dicht bij de auto.";
   readonly guideStep2Title = "Voeg de virtuele sleutel toe aan je auto (verplicht)";

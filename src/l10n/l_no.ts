@@ -32,6 +32,15 @@ export class LNo implements L {
   readonly kivoModePtt = "Mikrofonmodus";
   readonly kivoNoisyHint = "Mye støy her · mikrofonmodus hører deg bedre";
   readonly kivoPlacesNearbyTitle = "Steder i nærheten";
+  readonly placeCategoryCafe = "Kafeer";
+  readonly placeCategoryRestaurant = "Restauranter";
+  readonly placeCategoryCharging = "Ladestasjoner";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Bensinstasjoner";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Dagligvarebutikker";
+  readonly placeCategoryHotel = "Hoteller";
+  readonly placeCategoryHospital = "Sykehus";
   readonly kivoProgressCommand = "kommandoen";
   readonly kivoStatusAttentive = "Jeg lytter";
   readonly kivoStatusBored = "Kjeder meg…";
@@ -166,6 +175,7 @@ export class LNo implements L {
   readonly onboardingAlmostDoneTitle = "Nesten ferdig";
   readonly onboardingConnectTitle = "Koble til Tesla-kontoen din";
   readonly onboardingEnterCodeManually = "Skriv inn koden manuelt";
+  readonly onboardingCloseSignInWindow = "Logget inn · du kan lukke påloggingsvinduet";
   readonly onboardingKeyNeededBadge = "Nøkkel mangler";
   readonly onboardingKeyPairedBadge = "Nøkkel lagt til";
   readonly onboardingKeyRegisterButton = "Legg til nøkkel";
@@ -196,7 +206,7 @@ export class LNo implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Fikk ikke åpnet e-postappen. Skriv til ${email}`;
   }
-  readonly settingsContactSubtitle = "Feil · Ideer · Betaling";
+  readonly settingsContactSubtitle = "Feil · Ideer";
   readonly settingsContactTitle = "Kontakt oss";
   readonly settingsConversationSection = "Samtale";
   readonly settingsDeleteAccountButton = "Slett konto";
@@ -205,6 +215,7 @@ export class LNo implements L {
   readonly settingsDeleteConfirmButton = "Slett";
   readonly settingsDeleteDialogTitle = "Slette kontoen?";
   readonly settingsDeleteFailed = "Kunne ikke slette. Prøv igjen om litt.";
+  readonly settingsAccountDeleted = "Kivo-kontoen din er slettet";
   readonly settingsGuideSubtitle = "Virtuell nøkkel · Klokkeoppsett · FAQ";
   readonly settingsHelpSection = "Hjelp";
   readonly settingsLanguageDeviceDefault = "Enhetens språk";
@@ -243,6 +254,7 @@ export class LNo implements L {
     "Første gang du åpner appen, logger du på Teslas egen side.\nPassordet ditt lagres aldri her.";
   readonly guideStep1Title = "Koble til Tesla-kontoen din";
   readonly guideStep2Action = "Legg til den virtuelle nøkkelen";
+  readonly guideStep2DoneBody = "Nøkkelen er på bilen din, så den tar imot Kivos kommandoer.";
   readonly guideStep2Body =
     "Stå ved siden av bilen og trykk nedenfor for å legge til nøkkelen i Tesla-appen.\nHopper du over dette, avviser bilen alle kommandoer — opplåsing, klima, alt sammen.\nHa Bluetooth på og hold deg nær bilen.";
   readonly guideStep2Title = "Legg til den virtuelle nøkkelen i bilen (påkrevd)";

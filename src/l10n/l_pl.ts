@@ -32,6 +32,15 @@ export class LPl implements L {
   readonly kivoModePtt = "Tryb mikrofonu";
   readonly kivoNoisyHint = "Tu jest głośno · w trybie mikrofonu lepiej cię słyszę";
   readonly kivoPlacesNearbyTitle = "Miejsca w pobliżu";
+  readonly placeCategoryCafe = "Kawiarnie";
+  readonly placeCategoryRestaurant = "Restauracje";
+  readonly placeCategoryCharging = "Ładowarki";
+  readonly placeCategoryParking = "Parkingi";
+  readonly placeCategoryFuel = "Stacje paliw";
+  readonly placeCategoryPharmacy = "Apteki";
+  readonly placeCategoryGrocery = "Supermarkety";
+  readonly placeCategoryHotel = "Hotele";
+  readonly placeCategoryHospital = "Szpitale";
   readonly kivoProgressCommand = "polecenie";
   readonly kivoStatusAttentive = "Słucham";
   readonly kivoStatusBored = "Zaczynam się nudzić…";
@@ -166,6 +175,7 @@ export class LPl implements L {
   readonly onboardingAlmostDoneTitle = "Prawie gotowe";
   readonly onboardingConnectTitle = "Połącz konto Tesla";
   readonly onboardingEnterCodeManually = "Wpisz kod ręcznie";
+  readonly onboardingCloseSignInWindow = "Zalogowano · możesz zamknąć okno logowania";
   readonly onboardingKeyNeededBadge = "Wymaga klucza";
   readonly onboardingKeyPairedBadge = "Klucz dodany";
   readonly onboardingKeyRegisterButton = "Dodaj klucz";
@@ -196,7 +206,7 @@ export class LPl implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Nie udało się otworzyć poczty. Napisz na ${email}`;
   }
-  readonly settingsContactSubtitle = "Błędy · Pomysły · Płatności";
+  readonly settingsContactSubtitle = "Błędy · Pomysły";
   readonly settingsContactTitle = "Kontakt";
   readonly settingsConversationSection = "Rozmowa";
   readonly settingsDeleteAccountButton = "Usuń konto";
@@ -205,6 +215,7 @@ export class LPl implements L {
   readonly settingsDeleteConfirmButton = "Usuń";
   readonly settingsDeleteDialogTitle = "Usunąć konto?";
   readonly settingsDeleteFailed = "Nie udało się usunąć. Spróbuj ponownie za chwilę.";
+  readonly settingsAccountDeleted = "Twoje konto Kivo zostało usunięte";
   readonly settingsGuideSubtitle = "Klucz wirtualny · Zegarek · FAQ";
   readonly settingsHelpSection = "Pomoc";
   readonly settingsLanguageDeviceDefault = "Język urządzenia";
@@ -243,6 +254,7 @@ export class LPl implements L {
     "Przy pierwszym uruchomieniu aplikacji logujesz się na stronie Tesla.\nTwoje hasło nigdy nie jest tu zapisywane.";
   readonly guideStep1Title = "Połącz konto Tesla";
   readonly guideStep2Action = "Dodaj klucz wirtualny";
+  readonly guideStep2DoneBody = "Klucz jest w samochodzie, więc przyjmuje on polecenia Kivo.";
   readonly guideStep2Body =
     "Stań obok auta i dotknij poniżej, aby dodać klucz w aplikacji Tesla.\nBez tego auto odrzuci każde polecenie — odblokowanie, klimatyzację, wszystko.\nMiej włączony Bluetooth i zostań blisko auta.";
   readonly guideStep2Title = "Dodaj klucz wirtualny do auta (wymagane)";

@@ -32,6 +32,15 @@ export class LPt implements L {
   readonly kivoModePtt = "Modo microfone";
   readonly kivoNoisyHint = "Muito barulho · o modo microfone ouve você melhor";
   readonly kivoPlacesNearbyTitle = "Lugares por perto";
+  readonly placeCategoryCafe = "Cafés";
+  readonly placeCategoryRestaurant = "Restaurantes";
+  readonly placeCategoryCharging = "Carregadores";
+  readonly placeCategoryParking = "Estacionamentos";
+  readonly placeCategoryFuel = "Postos de combustível";
+  readonly placeCategoryPharmacy = "Farmácias";
+  readonly placeCategoryGrocery = "Supermercados";
+  readonly placeCategoryHotel = "Hotéis";
+  readonly placeCategoryHospital = "Hospitais";
   readonly kivoProgressCommand = "o comando";
   readonly kivoStatusAttentive = "Estou ouvindo";
   readonly kivoStatusBored = "Ficando entediado…";
@@ -166,6 +175,7 @@ export class LPt implements L {
   readonly onboardingAlmostDoneTitle = "Quase lá";
   readonly onboardingConnectTitle = "Conecte sua conta Tesla";
   readonly onboardingEnterCodeManually = "Digitar o código manualmente";
+  readonly onboardingCloseSignInWindow = "Conectado · você já pode fechar a janela de login";
   readonly onboardingKeyNeededBadge = "Chave necessária";
   readonly onboardingKeyPairedBadge = "Chave adicionada";
   readonly onboardingKeyRegisterButton = "Adicionar chave";
@@ -196,7 +206,7 @@ export class LPt implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Não foi possível abrir seu app de e-mail. Escreva para ${email}`;
   }
-  readonly settingsContactSubtitle = "Bugs · Ideias · Cobrança";
+  readonly settingsContactSubtitle = "Bugs · Ideias";
   readonly settingsContactTitle = "Fale conosco";
   readonly settingsConversationSection = "Conversa";
   readonly settingsDeleteAccountButton = "Excluir conta";
@@ -205,6 +215,7 @@ export class LPt implements L {
   readonly settingsDeleteConfirmButton = "Excluir";
   readonly settingsDeleteDialogTitle = "Excluir sua conta?";
   readonly settingsDeleteFailed = "Não foi possível excluir. Tente novamente em instantes.";
+  readonly settingsAccountDeleted = "Sua conta Kivo foi excluída";
   readonly settingsGuideSubtitle = "Chave virtual · Relógio · Dúvidas";
   readonly settingsHelpSection = "Ajuda";
   readonly settingsLanguageDeviceDefault = "Idioma do aparelho";
@@ -242,6 +253,7 @@ export class LPt implements L {
     "Na primeira vez que abrir o app, você entra na própria página da Tesla.\nSua senha nunca é salva aqui.";
   readonly guideStep1Title = "Conecte sua conta Tesla";
   readonly guideStep2Action = "Adicionar a chave virtual";
+  readonly guideStep2DoneBody = "A chave está no seu carro: ele aceita os comandos do Kivo.";
   readonly guideStep2Body =
     "Fique ao lado do carro e toque abaixo para adicionar a chave no app da Tesla.\nSem isso, o carro recusa todos os comandos — destrancar, climatização, tudo.\nMantenha o Bluetooth ligado e fique perto do carro.";
   readonly guideStep2Title = "Adicione a chave virtual ao carro (obrigatório)";

@@ -32,6 +32,15 @@ export class LRu implements L {
   readonly kivoModePtt = "Режим микрофона";
   readonly kivoNoisyHint = "Здесь шумно · в режиме микрофона я слышу лучше";
   readonly kivoPlacesNearbyTitle = "Места поблизости";
+  readonly placeCategoryCafe = "Кафе";
+  readonly placeCategoryRestaurant = "Рестораны";
+  readonly placeCategoryCharging = "Зарядные станции";
+  readonly placeCategoryParking = "Парковки";
+  readonly placeCategoryFuel = "Заправки";
+  readonly placeCategoryPharmacy = "Аптеки";
+  readonly placeCategoryGrocery = "Супермаркеты";
+  readonly placeCategoryHotel = "Отели";
+  readonly placeCategoryHospital = "Больницы";
   readonly kivoProgressCommand = "команда";
   readonly kivoStatusAttentive = "Я слушаю";
   readonly kivoStatusBored = "Мне скучно…";
@@ -165,6 +174,7 @@ export class LRu implements L {
   readonly onboardingAlmostDoneTitle = "Почти готово";
   readonly onboardingConnectTitle = "Подключите аккаунт Tesla";
   readonly onboardingEnterCodeManually = "Ввести код вручную";
+  readonly onboardingCloseSignInWindow = "Вход выполнен · окно входа можно закрыть";
   readonly onboardingKeyNeededBadge = "Нужен ключ";
   readonly onboardingKeyPairedBadge = "Ключ добавлен";
   readonly onboardingKeyRegisterButton = "Добавить ключ";
@@ -196,7 +206,7 @@ export class LRu implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Не удалось открыть почту. Напишите на ${email}`;
   }
-  readonly settingsContactSubtitle = "Ошибки · Идеи · Оплата";
+  readonly settingsContactSubtitle = "Ошибки · Идеи";
   readonly settingsContactTitle = "Связаться с нами";
   readonly settingsConversationSection = "Разговор";
   readonly settingsDeleteAccountButton = "Удалить аккаунт";
@@ -205,6 +215,7 @@ export class LRu implements L {
   readonly settingsDeleteConfirmButton = "Удалить";
   readonly settingsDeleteDialogTitle = "Удалить аккаунт?";
   readonly settingsDeleteFailed = "Не удалось удалить. Попробуйте чуть позже.";
+  readonly settingsAccountDeleted = "Ваш аккаунт Kivo удалён";
   readonly settingsGuideSubtitle = "Виртуальный ключ · Часы · Вопросы";
   readonly settingsHelpSection = "Помощь";
   readonly settingsLanguageDeviceDefault = "Язык устройства";
@@ -243,6 +254,7 @@ export class LRu implements L {
     "При первом запуске приложения вы входите на странице самой Tesla.\nВаш пароль здесь никогда не хранится.";
   readonly guideStep1Title = "Подключите аккаунт Tesla";
   readonly guideStep2Action = "Добавить виртуальный ключ";
+  readonly guideStep2DoneBody = "Ключ добавлен в автомобиль, и он выполняет команды Kivo.";
   readonly guideStep2Body =
     "Встаньте рядом с машиной и нажмите ниже, чтобы добавить ключ в приложении Tesla.\nБез него машина отклоняет все команды — отпирание, климат, всё.\nДержите Bluetooth включённым и оставайтесь рядом с машиной.";
   readonly guideStep2Title = "Добавьте виртуальный ключ в машину (обязательно)";

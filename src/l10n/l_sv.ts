@@ -31,6 +31,15 @@ export class LSv implements L {
   readonly kivoModePtt = "Mikrofonläge";
   readonly kivoNoisyHint = "Bullrigt här · mikrofonläget hör dig bättre";
   readonly kivoPlacesNearbyTitle = "Platser i närheten";
+  readonly placeCategoryCafe = "Kaféer";
+  readonly placeCategoryRestaurant = "Restauranger";
+  readonly placeCategoryCharging = "Laddstationer";
+  readonly placeCategoryParking = "Parkering";
+  readonly placeCategoryFuel = "Bensinstationer";
+  readonly placeCategoryPharmacy = "Apotek";
+  readonly placeCategoryGrocery = "Mataffärer";
+  readonly placeCategoryHotel = "Hotell";
+  readonly placeCategoryHospital = "Sjukhus";
   readonly kivoProgressCommand = "kommandot";
   readonly kivoStatusAttentive = "Jag lyssnar";
   readonly kivoStatusBored = "Börjar bli uttråkad…";
@@ -165,6 +174,7 @@ export class LSv implements L {
   readonly onboardingAlmostDoneTitle = "Nästan klart";
   readonly onboardingConnectTitle = "Anslut ditt Tesla-konto";
   readonly onboardingEnterCodeManually = "Ange koden manuellt";
+  readonly onboardingCloseSignInWindow = "Inloggad · du kan stänga inloggningsfönstret";
   readonly onboardingKeyNeededBadge = "Nyckel krävs";
   readonly onboardingKeyPairedBadge = "Nyckel tillagd";
   readonly onboardingKeyRegisterButton = "Lägg till nyckel";
@@ -195,7 +205,7 @@ export class LSv implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Kunde inte öppna e-postappen. Skriv till ${email}`;
   }
-  readonly settingsContactSubtitle = "Buggar · Idéer · Betalning";
+  readonly settingsContactSubtitle = "Buggar · Idéer";
   readonly settingsContactTitle = "Kontakta oss";
   readonly settingsConversationSection = "Samtal";
   readonly settingsDeleteAccountButton = "Radera konto";
@@ -204,6 +214,7 @@ export class LSv implements L {
   readonly settingsDeleteConfirmButton = "Radera";
   readonly settingsDeleteDialogTitle = "Radera ditt konto?";
   readonly settingsDeleteFailed = "Kunde inte radera. Försök igen om en stund.";
+  readonly settingsAccountDeleted = "Ditt Kivo-konto har raderats";
   readonly settingsGuideSubtitle = "Virtuell nyckel · Klockinställning · Vanliga frågor";
   readonly settingsHelpSection = "Hjälp";
   readonly settingsLanguageDeviceDefault = "Enhetens språk";
@@ -241,6 +252,7 @@ export class LSv implements L {
     "Första gången du öppnar appen loggar du in på Teslas egen sida.\nDitt lösenord sparas aldrig här.";
   readonly guideStep1Title = "Anslut ditt Tesla-konto";
   readonly guideStep2Action = "Lägg till den virtuella nyckeln";
+  readonly guideStep2DoneBody = "Nyckeln finns i din bil, så den tar emot Kivos kommandon.";
   readonly guideStep2Body =
     "Ställ dig bredvid bilen och tryck nedan för att lägga till nyckeln i Tesla-appen.\nHoppar du över det avvisar bilen alla kommandon — upplåsning, klimat, allt.\nHa Bluetooth på och håll dig nära bilen.";
   readonly guideStep2Title = "Lägg till den virtuella nyckeln i bilen (krävs)";

@@ -31,6 +31,15 @@ export class LTh implements L {
   readonly kivoModePtt = "โหมดไมค์";
   readonly kivoNoisyHint = "ที่นี่เสียงดัง · โหมดไมค์ได้ยินชัดกว่า";
   readonly kivoPlacesNearbyTitle = "สถานที่ใกล้เคียง";
+  readonly placeCategoryCafe = "คาเฟ่";
+  readonly placeCategoryRestaurant = "ร้านอาหาร";
+  readonly placeCategoryCharging = "สถานีชาร์จ";
+  readonly placeCategoryParking = "ที่จอดรถ";
+  readonly placeCategoryFuel = "ปั๊มน้ำมัน";
+  readonly placeCategoryPharmacy = "ร้านขายยา";
+  readonly placeCategoryGrocery = "ซูเปอร์มาร์เก็ต";
+  readonly placeCategoryHotel = "โรงแรม";
+  readonly placeCategoryHospital = "โรงพยาบาล";
   readonly kivoProgressCommand = "คำสั่ง";
   readonly kivoStatusAttentive = "กำลังฟังอยู่";
   readonly kivoStatusBored = "เริ่มเบื่อแล้ว…";
@@ -163,6 +172,7 @@ export class LTh implements L {
   readonly onboardingAlmostDoneTitle = "ใกล้เสร็จแล้ว";
   readonly onboardingConnectTitle = "เชื่อมต่อบัญชี Tesla";
   readonly onboardingEnterCodeManually = "ป้อนรหัสเอง";
+  readonly onboardingCloseSignInWindow = "ลงชื่อเข้าใช้แล้ว · ปิดหน้าต่างลงชื่อเข้าใช้ได้เลย";
   readonly onboardingKeyNeededBadge = "ต้องมีกุญแจ";
   readonly onboardingKeyPairedBadge = "เพิ่มกุญแจแล้ว";
   readonly onboardingKeyRegisterButton = "เพิ่มกุญแจ";
@@ -190,7 +200,7 @@ export class LTh implements L {
   settingsContactMailAppFailed(email: string): string {
     return `เปิดแอปอีเมลไม่ได้ เขียนถึงเราที่ ${email}`;
   }
-  readonly settingsContactSubtitle = "ปัญหา · ไอเดีย · การชำระเงิน";
+  readonly settingsContactSubtitle = "ปัญหา · ไอเดีย";
   readonly settingsContactTitle = "ติดต่อเรา";
   readonly settingsConversationSection = "การสนทนา";
   readonly settingsDeleteAccountButton = "ลบบัญชี";
@@ -198,6 +208,7 @@ export class LTh implements L {
   readonly settingsDeleteConfirmButton = "ลบ";
   readonly settingsDeleteDialogTitle = "ลบบัญชีของคุณไหม";
   readonly settingsDeleteFailed = "ลบไม่สำเร็จ โปรดลองอีกครั้งในอีกสักครู่";
+  readonly settingsAccountDeleted = "ลบบัญชี Kivo ของคุณแล้ว";
   readonly settingsGuideSubtitle = "กุญแจเสมือน · ตั้งค่านาฬิกา · คำถามที่พบบ่อย";
   readonly settingsHelpSection = "ความช่วยเหลือ";
   readonly settingsLanguageDeviceDefault = "ภาษาของอุปกรณ์";
@@ -232,6 +243,7 @@ export class LTh implements L {
   readonly guideStep1Body = "เมื่อเปิดแอปครั้งแรก คุณจะลงชื่อเข้าใช้บนหน้าของ Tesla เอง\nรหัสผ่านของคุณจะไม่ถูกเก็บไว้ที่นี่";
   readonly guideStep1Title = "เชื่อมต่อบัญชี Tesla";
   readonly guideStep2Action = "เพิ่มกุญแจเสมือน";
+  readonly guideStep2DoneBody = "เพิ่มกุญแจในรถแล้ว รถจึงรับคำสั่งจาก Kivo";
   readonly guideStep2Body =
     "ยืนข้างรถแล้วแตะด้านล่างเพื่อเพิ่มกุญแจในแอป Tesla\nถ้าข้ามขั้นตอนนี้ รถจะปฏิเสธทุกคำสั่ง — ปลดล็อก แอร์ ทั้งหมด\nเปิดบลูทูธไว้และอยู่ใกล้รถ";
   readonly guideStep2Title = "เพิ่มกุญแจเสมือนให้รถ (จำเป็น)";

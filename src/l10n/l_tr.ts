@@ -32,6 +32,15 @@ export class LTr implements L {
   readonly kivoModePtt = "Mikrofon modu";
   readonly kivoNoisyHint = "Burası gürültülü · mikrofon modunda sizi daha iyi duyarım";
   readonly kivoPlacesNearbyTitle = "Yakındaki yerler";
+  readonly placeCategoryCafe = "Kafeler";
+  readonly placeCategoryRestaurant = "Restoranlar";
+  readonly placeCategoryCharging = "Şarj istasyonları";
+  readonly placeCategoryParking = "Otoparklar";
+  readonly placeCategoryFuel = "Benzin istasyonları";
+  readonly placeCategoryPharmacy = "Eczaneler";
+  readonly placeCategoryGrocery = "Süpermarketler";
+  readonly placeCategoryHotel = "Oteller";
+  readonly placeCategoryHospital = "Hastaneler";
   readonly kivoProgressCommand = "Komut";
   readonly kivoStatusAttentive = "Dinliyorum";
   readonly kivoStatusBored = "Sıkılmaya başladım…";
@@ -166,6 +175,7 @@ export class LTr implements L {
   readonly onboardingAlmostDoneTitle = "Neredeyse bitti";
   readonly onboardingConnectTitle = "Tesla hesabınızı bağlayın";
   readonly onboardingEnterCodeManually = "Kodu elle girin";
+  readonly onboardingCloseSignInWindow = "Giriş yapıldı · giriş penceresini kapatabilirsiniz";
   readonly onboardingKeyNeededBadge = "Anahtar gerekli";
   readonly onboardingKeyPairedBadge = "Anahtar eklendi";
   readonly onboardingKeyRegisterButton = "Anahtar ekle";
@@ -195,7 +205,7 @@ export class LTr implements L {
   settingsContactMailAppFailed(email: string): string {
     return `E-posta uygulamanız açılamadı. Şu adrese yazın: ${email}`;
   }
-  readonly settingsContactSubtitle = "Hatalar · Fikirler · Ödeme";
+  readonly settingsContactSubtitle = "Hatalar · Fikirler";
   readonly settingsContactTitle = "Bize ulaşın";
   readonly settingsConversationSection = "Sohbet";
   readonly settingsDeleteAccountButton = "Hesabı sil";
@@ -204,6 +214,7 @@ export class LTr implements L {
   readonly settingsDeleteConfirmButton = "Sil";
   readonly settingsDeleteDialogTitle = "Hesabınız silinsin mi?";
   readonly settingsDeleteFailed = "Silinemedi. Lütfen biraz sonra tekrar deneyin.";
+  readonly settingsAccountDeleted = "Kivo hesabınız silindi";
   readonly settingsGuideSubtitle = "Sanal anahtar · Saat kurulumu · SSS";
   readonly settingsHelpSection = "Yardım";
   readonly settingsLanguageDeviceDefault = "Cihaz dili";
@@ -242,6 +253,7 @@ export class LTr implements L {
     "Uygulamayı ilk açtığınızda Tesla'nın kendi sayfasında giriş yaparsınız.\nŞifreniz burada asla saklanmaz.";
   readonly guideStep1Title = "Tesla hesabınızı bağlayın";
   readonly guideStep2Action = "Sanal anahtarı ekle";
+  readonly guideStep2DoneBody = "Anahtar aracınızda, araç Kivo'nun komutlarını kabul ediyor.";
   readonly guideStep2Body =
     "Aracınızın yanında durun ve anahtarı Tesla uygulamasında eklemek için aşağıya dokunun.\nBunu atlarsanız araç her komutu reddeder: kilit açma, klima, hepsi.\nBluetooth'u açık tutun ve araca yakın kalın.";
   readonly guideStep2Title = "Sanal anahtarı aracınıza ekleyin (zorunlu)";

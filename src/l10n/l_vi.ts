@@ -31,6 +31,15 @@ export class LVi implements L {
   readonly kivoModePtt = "Chế độ micro";
   readonly kivoNoisyHint = "Ở đây ồn · chế độ micro nghe rõ hơn";
   readonly kivoPlacesNearbyTitle = "Địa điểm gần đây";
+  readonly placeCategoryCafe = "Quán cà phê";
+  readonly placeCategoryRestaurant = "Nhà hàng";
+  readonly placeCategoryCharging = "Trạm sạc";
+  readonly placeCategoryParking = "Bãi đỗ xe";
+  readonly placeCategoryFuel = "Cây xăng";
+  readonly placeCategoryPharmacy = "Nhà thuốc";
+  readonly placeCategoryGrocery = "Siêu thị";
+  readonly placeCategoryHotel = "Khách sạn";
+  readonly placeCategoryHospital = "Bệnh viện";
   readonly kivoProgressCommand = "lệnh";
   readonly kivoStatusAttentive = "Mình đang nghe";
   readonly kivoStatusBored = "Bắt đầu chán rồi…";
@@ -164,6 +173,7 @@ export class LVi implements L {
   readonly onboardingAlmostDoneTitle = "Sắp xong rồi";
   readonly onboardingConnectTitle = "Kết nối tài khoản Tesla";
   readonly onboardingEnterCodeManually = "Nhập mã thủ công";
+  readonly onboardingCloseSignInWindow = "Đã đăng nhập · bạn có thể đóng cửa sổ đăng nhập";
   readonly onboardingKeyNeededBadge = "Cần khóa";
   readonly onboardingKeyPairedBadge = "Đã thêm khóa";
   readonly onboardingKeyRegisterButton = "Thêm khóa";
@@ -195,7 +205,7 @@ export class LVi implements L {
   settingsContactMailAppFailed(email: string): string {
     return `Không mở được ứng dụng email. Hãy viết tới ${email}`;
   }
-  readonly settingsContactSubtitle = "Lỗi · Ý tưởng · Thanh toán";
+  readonly settingsContactSubtitle = "Lỗi · Ý tưởng";
   readonly settingsContactTitle = "Liên hệ";
   readonly settingsConversationSection = "Trò chuyện";
   readonly settingsDeleteAccountButton = "Xóa tài khoản";
@@ -204,6 +214,7 @@ export class LVi implements L {
   readonly settingsDeleteConfirmButton = "Xóa";
   readonly settingsDeleteDialogTitle = "Xóa tài khoản của bạn?";
   readonly settingsDeleteFailed = "Không xóa được. Vui lòng thử lại sau ít phút.";
+  readonly settingsAccountDeleted = "Tài khoản Kivo của bạn đã được xóa";
   readonly settingsGuideSubtitle = "Khóa ảo · Cài đặt đồng hồ · Hỏi đáp";
   readonly settingsHelpSection = "Trợ giúp";
   readonly settingsLanguageDeviceDefault = "Ngôn ngữ thiết bị";
@@ -241,6 +252,7 @@ export class LVi implements L {
     "Lần đầu mở ứng dụng, bạn đăng nhập trên trang riêng của Tesla.\nMật khẩu của bạn không bao giờ được lưu ở đây.";
   readonly guideStep1Title = "Kết nối tài khoản Tesla";
   readonly guideStep2Action = "Thêm khóa ảo";
+  readonly guideStep2DoneBody = "Chìa khóa đã có trên xe nên xe nhận lệnh từ Kivo.";
   readonly guideStep2Body =
     "Đứng cạnh xe và chạm vào bên dưới để thêm khóa trong ứng dụng Tesla.\nNếu bỏ qua, xe sẽ từ chối mọi lệnh — mở khóa, điều hòa, tất cả.\nHãy bật Bluetooth và ở gần xe.";
   readonly guideStep2Title = "Thêm khóa ảo vào xe (bắt buộc)";

@@ -31,6 +31,15 @@ export class LZh implements L {
   readonly kivoModePtt = "麦克风模式";
   readonly kivoNoisyHint = "周围太吵 · 麦克风模式听得更清楚";
   readonly kivoPlacesNearbyTitle = "附近地点";
+  readonly placeCategoryCafe = "咖啡馆";
+  readonly placeCategoryRestaurant = "餐厅";
+  readonly placeCategoryCharging = "充电站";
+  readonly placeCategoryParking = "停车场";
+  readonly placeCategoryFuel = "加油站";
+  readonly placeCategoryPharmacy = "药店";
+  readonly placeCategoryGrocery = "超市";
+  readonly placeCategoryHotel = "酒店";
+  readonly placeCategoryHospital = "医院";
   readonly kivoProgressCommand = "指令";
   readonly kivoStatusAttentive = "我在听";
   readonly kivoStatusBored = "有点无聊了…";
@@ -163,6 +172,7 @@ export class LZh implements L {
   readonly onboardingAlmostDoneTitle = "马上就好";
   readonly onboardingConnectTitle = "连接 Tesla 账户";
   readonly onboardingEnterCodeManually = "手动输入代码";
+  readonly onboardingCloseSignInWindow = "已登录 · 你可以关闭登录窗口了";
   readonly onboardingKeyNeededBadge = "需要钥匙";
   readonly onboardingKeyPairedBadge = "已添加钥匙";
   readonly onboardingKeyRegisterButton = "添加钥匙";
@@ -189,7 +199,7 @@ export class LZh implements L {
   settingsContactMailAppFailed(email: string): string {
     return `无法打开邮件应用。请发邮件至 ${email}`;
   }
-  readonly settingsContactSubtitle = "问题 · 建议 · 账单";
+  readonly settingsContactSubtitle = "问题 · 建议";
   readonly settingsContactTitle = "联系我们";
   readonly settingsConversationSection = "对话";
   readonly settingsDeleteAccountButton = "删除账户";
@@ -197,6 +207,7 @@ export class LZh implements L {
   readonly settingsDeleteConfirmButton = "删除";
   readonly settingsDeleteDialogTitle = "要删除账户吗？";
   readonly settingsDeleteFailed = "删除失败。请稍后重试。";
+  readonly settingsAccountDeleted = "你的 Kivo 账户已删除";
   readonly settingsGuideSubtitle = "虚拟钥匙 · 手表设置 · 常见问题";
   readonly settingsHelpSection = "帮助";
   readonly settingsLanguageDeviceDefault = "设备语言";
@@ -232,6 +243,7 @@ export class LZh implements L {
   readonly guideStep1Body = "首次打开应用时，你会在 Tesla 自己的页面上登录。\n你的密码绝不会保存在这里。";
   readonly guideStep1Title = "连接 Tesla 账户";
   readonly guideStep2Action = "添加虚拟钥匙";
+  readonly guideStep2DoneBody = "钥匙已添加到车上，车辆会执行 Kivo 的指令。";
   readonly guideStep2Body =
     "站在车旁，轻点下方按钮，在 Tesla 应用中添加钥匙。\n跳过这一步，车辆会拒绝所有指令——解锁、空调，全都不行。\n请保持蓝牙开启，并待在车辆附近。";
   readonly guideStep2Title = "为车辆添加虚拟钥匙（必需）";

@@ -127,6 +127,9 @@ describe("what is done", () => {
     await flush();
     expect(doneSteps()).toEqual(done);
     expect(keyButton() === null).toBe(done.includes(2));
+    // A done step tells what it did; only an open one says to tap the button below it.
+    const body = document.querySelector('[data-step="2"] .kv-guide-step-body')?.textContent;
+    expect(body).toBe(done.includes(2) ? en.guideStep2DoneBody : en.guideStep2Body);
   });
 
   it("sees the key added on its page in another window once the app is back in front", async () => {

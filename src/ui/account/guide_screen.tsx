@@ -102,7 +102,8 @@ export function GuideScreen({ onClose }: GuideScreenProps) {
         <Step
           number={2}
           title={l.guideStep2Title}
-          body={l.guideStep2Body}
+          // The steps to take point at the button; once done there is none, and nothing to take.
+          body={keyAdded ? l.guideStep2DoneBody : l.guideStep2Body}
           done={keyAdded}
           action={
             keyAdded || keyAddress === null

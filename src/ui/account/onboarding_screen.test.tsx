@@ -56,6 +56,11 @@ function start(launcher = new FakeUrlLauncher(), sessionPreferences = new Memory
   };
   Services.use(platform);
   onDone = vi.fn<() => void>();
+  mount();
+}
+
+/** The screen over the platform as it is (a reload keeps what the phone stored). */
+function mount() {
   render(
     <LContext.Provider value={lookupL("en")}>
       <NavigationRoot history={platform.backHistory}>
@@ -153,16 +158,43 @@ describe("layout", () => {
     ]);
   });
 
-  it("puts a failure's text under everything else", async () => {
+  it("puts a failure's text right under the sign-in button, above the trust notes", async () => {
     exchangeStatus = 422;
     exchangeAnswer = { detail: "code already used" };
     start();
     await signInThroughBrowser();
-    expect(readingOrder().at(-1)).toBe("HTTP 422: code already used");
+    const order = readingOrder();
+    expect(
+      order.slice(order.indexOf(en.onboardingSignInButton), order.indexOf(en.onboardingSignInButton) + 3),
+    ).toEqual([en.onboardingSignInButton, "HTTP 422: code already used", en.onboardingEnterCodeManually]);
   });
 });
 
 describe("car step", () => {
+  it("a reload on it comes back to it; Get started leaves it for good", async () => {
+    start();
+    await signInThroughBrowser();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    expect(await Services.settings.isSignedIn()).toBe(false);
+
+    cleanup();
+    const answer = platform.http.handler;
+    platform.http.handler = (request) =>
+      new URL(request.url).pathname === "/api/auth/me"
+        ? jsonResponse(200, { vin: "VIN1", vehicles: CARS, virtual_key_url: KEY_URL })
+        : answer(request);
+    mount();
+    await flush();
+    expect(screen.getByRole("heading", { name: "Almost done" })).toBeTruthy();
+    expect(tile("Midnight").textContent).toContain(en.onboardingKeyNeededBadge);
+    expect(selectedCars()).toEqual(["VIN1"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+    await flush();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await Services.settings.isSignedIn()).toBe(true);
+  });
+
   it("sees the key added on its page in another window once the app is back in front", async () => {
     start();
     await signInThroughBrowser();
@@ -253,6 +285,7 @@ describe("car step", () => {
     expect(screen.getByText("No cars on this account. Check vehicle access in the Tesla app.")).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "Choose your car" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+    await flush();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
@@ -293,6 +326,10 @@ describe("sign-in step", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sign in with Tesla" }));
     await flush();
     expect(screen.getByRole("alert").textContent).toBe("Couldn't open the browser");
+    // Said right under the button it answers.
+    expect(screen.getByRole("button", { name: "Sign in with Tesla" }).nextElementSibling).toBe(
+      screen.getByRole("alert"),
+    );
 
     await typeCode("  abc-123 \n");
     expect(JSON.parse(sent("/api/auth/exchange")[0].body ?? "")).toEqual({ code: "abc-123", state: "S1" });

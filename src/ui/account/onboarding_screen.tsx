@@ -12,6 +12,7 @@ import { useReturnToFront } from "../car/use_return_to_front";
 import { carListOf } from "../common/car_status_model";
 import * as Dialog from "../common/lazy_dialog";
 import { useBackEntry } from "../common/navigation";
+import { showToast } from "../common/toasts";
 import { useMountedRef } from "../common/use_mounted_ref";
 import "./onboarding_screen.css";
 
@@ -72,6 +73,15 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     setError(null);
     setPickedVin(null);
     setResult(signInResult);
+    // Until "Get started", a reload comes back to this step.
+    Services.settings.setSetupPending(true).catch((error) => logDev(`설정 단계 기록 실패: ${error}`));
+  };
+
+  const finish = () => {
+    Services.settings.setSetupPending(false).then(onDone, (error) => {
+      logDev(`설정 단계 기록 실패: ${error}`);
+      onDone();
+    });
   };
 
   const fail = (mine: number, failure: unknown) => {
@@ -88,12 +98,31 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     try {
       const signInResult = await work();
       if (mounted.current) show(signInResult);
+      if (signInResult.windowLeftOpen) showToast(l.onboardingCloseSignInWindow);
     } catch (failure) {
       fail(mine, failure);
     } finally {
       if (mounted.current) setRunning((n) => n - 1);
     }
   };
+
+  // Signed in before a reload on the car step: the account's cars bring the step back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    (async () => {
+      const settings = Services.settings;
+      if (!(await settings.setupPending()) || (await settings.apiToken()) === "") return;
+      const me = await Services.api.get(backend.auth.me);
+      const { vehicles, vin } = carListOf(me);
+      if (!mounted.current || signedIn.current) return;
+      show({
+        email: typeof me.email === "string" ? me.email : null,
+        vin,
+        vehicles,
+        virtualKeyUrl: typeof me.virtual_key_url === "string" ? me.virtual_key_url : "",
+      });
+    })().catch((error) => logDev(`설정 단계 복원 실패: ${error}`));
+  }, []);
 
   // A sign-in that a reload interrupted (or that opened the app anew) finishes here, quietly:
   // the screen stays usable while its callback may still come.
@@ -145,7 +174,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
             selectedVin={pickedVin ?? result.vin}
             onPick={(vin) => void pick(vin)}
             onAddKey={addKey}
-            onDone={onDone}
+            onDone={finish}
           />
         ) : (
           <section className="kv-onb-step">
@@ -159,16 +188,17 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
             >
               {busy ? <span className="kv-onb-spinner" aria-hidden="true" /> : l.onboardingSignInButton}
             </button>
+            {/* Right under the button it answers, not below the trust notes. */}
+            {error !== null && (
+              <p className="kv-onb-error" role="alert">
+                {error}
+              </p>
+            )}
             <button type="button" className="kv-onb-text-button" onClick={() => setCodeOpen(true)}>
               {l.onboardingEnterCodeManually}
             </button>
             <TrustNote />
           </section>
-        )}
-        {error !== null && (
-          <p className="kv-onb-error" role="alert">
-            {error}
-          </p>
         )}
       </div>
       <ManualCodeDialog open={codeOpen} container={host} onClose={closeCodeDialog} />

@@ -370,7 +370,8 @@ describe("disconnect and delete", () => {
       expect(sentPaths()).toContain("/api/auth/logout");
       expect(["api_token", "tesla_email", "tesla_vin"].filter((k) => prefs().has(k))).toEqual([]);
       expect(settingsPage()).toBeNull();
-      expect(rootScreen()).toBe("onboarding");
+      // The sign-in screen's code may still be on its way.
+      await waitFor(() => expect(rootScreen()).toBe("onboarding"));
       expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
     },
   );
@@ -391,7 +392,7 @@ describe("disconnect and delete", () => {
     expect(settingsPage()).not.toBeNull();
   });
 
-  it("deleting asks the backend, then signs out and returns to onboarding", async () => {
+  it("deleting asks the backend, then signs out and returns to onboarding, saying it is done", async () => {
     start();
     await openSettings();
     await confirm(en.settingsDeleteAccountButton, en.settingsDeleteConfirmButton);
@@ -402,6 +403,7 @@ describe("disconnect and delete", () => {
     ]);
     expect(prefs().has("api_token")).toBe(false);
     expect(rootScreen()).toBe("onboarding");
+    expect(toasts).toEqual([en.settingsAccountDeleted]);
     expect(platform.sessionTabs.posted).toEqual(["session-ended"]);
   });
 

@@ -336,6 +336,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         await Services.auth.signOut();
         announceSessionEnded();
         finishSignOut();
+        // Said over the onboarding screen that follows, so the owner knows it is done.
+        if (which === "delete") showToast(l.settingsAccountDeleted);
       } catch (error) {
         logDev(`연결 해제 실패: ${error}`);
       } finally {

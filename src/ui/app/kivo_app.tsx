@@ -7,7 +7,6 @@ import { LContext } from "../../l10n/l_context";
 import { isLoadedL, languageOfL, lDelegate, loadL, lookupL } from "../../l10n/language_loading";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
-import { OnboardingScreen } from "../account/onboarding_screen";
 import { announceSessionEnded, onSessionEndedElsewhere } from "../account/session_broadcast";
 import { dashboardRequest, requestOfLink } from "../car/dashboard_request";
 import { type AppCommands, AppCommandsProvider } from "../common/app_commands";
@@ -18,7 +17,13 @@ import { modeName } from "../common/mode_name";
 import { NavigationRoot, useNavigator } from "../common/navigation";
 import { ScreenRegistryProvider } from "../common/screen_registry";
 import { showToast, ToastMessenger } from "../common/toasts";
-import { assistantScreen, homeScreen, prefetchScreensWhenIdle, SCREENS } from "./lazy_screens";
+import {
+  assistantScreen,
+  homeScreen,
+  onboardingScreen,
+  prefetchScreensWhenIdle,
+  SCREENS,
+} from "./lazy_screens";
 import { RootErrorBoundary } from "./root_error_boundary";
 import "./tesla_theme.css";
 
@@ -184,13 +189,15 @@ function Root({
   // The assistant's code arrives on its own: fetched at once when it is to be shown, else when idle.
   const KivoScreen = useLazyScreen(assistantScreen, assistantMode);
   const HomeScreen = useLazyScreen(homeScreen, signedIn === true && !assistantMode);
+  const OnboardingScreen = useLazyScreen(onboardingScreen, signedIn === false);
   useEffect(() => {
     if (signedIn !== null) return prefetchScreensWhenIdle();
   }, [signedIn]);
 
   if (handedOver) return <ElsewhereView />;
   if (signedIn === null) return <LoadingView />;
-  if (!signedIn) return <OnboardingScreen onDone={() => setSignedIn(true)} />;
+  if (!signedIn)
+    return OnboardingScreen ? <OnboardingScreen onDone={() => setSignedIn(true)} /> : <LoadingView />;
   let screen = <LoadingView />;
   if (assistantMode && KivoScreen)
     screen = <KivoScreen key={`kivo${assistantKey}`} onExit={() => applyMode("home")} />;

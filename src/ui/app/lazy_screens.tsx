@@ -11,6 +11,10 @@ export const assistantScreen = new LazyScreen(() =>
   import("../assistant/kivo_screen").then((m) => m.KivoScreen),
 );
 export const homeScreen = new LazyScreen(() => import("../car/home_screen").then((m) => m.HomeScreen));
+// The sign-in screen is the first screen only until a session is stored; every later start skips it.
+export const onboardingScreen = new LazyScreen(() =>
+  import("../account/onboarding_screen").then((m) => m.OnboardingScreen),
+);
 const settingsScreen = new LazyScreen(() =>
   import("../account/settings_screen").then((m) => m.SettingsScreen),
 );
@@ -28,6 +32,8 @@ export const SCREENS: ScreenRegistry = { Settings: SettingsScreen };
 export function prefetchScreensWhenIdle(): () => void {
   // A failed prefetch is tried again when the screen is shown.
   return whenIdle(() => {
-    for (const screen of [homeScreen, assistantScreen, settingsScreen]) screen.load().catch(() => {});
+    // The sign-in screen too: a session may end (signed out, expired) while the app runs.
+    for (const screen of [homeScreen, assistantScreen, settingsScreen, onboardingScreen])
+      screen.load().catch(() => {});
   });
 }

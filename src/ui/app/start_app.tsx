@@ -9,7 +9,7 @@ import { createWebPlatform } from "../../platform/web/web_platform";
 import { Services } from "../../services";
 import { firstScreenSettled } from "../../util/when_idle";
 import { KivoApp } from "./kivo_app";
-import { assistantScreen, homeScreen } from "./lazy_screens";
+import { assistantScreen, homeScreen, onboardingScreen } from "./lazy_screens";
 import { CrashView } from "./root_error_boundary";
 
 /**
@@ -31,16 +31,20 @@ export async function startApp(container: HTMLElement, deviceLanguage: Promise<L
     return;
   }
   const settings = Services.settings;
-  // A kept session opens on the dashboard or the assistant: that screen's code runs beside the
-  // languages (the page has preloaded it) instead of after the session has been opened, and the
-  // car's status is asked for beside both, so it is on its way before the screen mounts.
+  // A kept session opens on the dashboard or the assistant, else the app opens on the sign-in
+  // screen: that screen's code runs beside the languages (the page has preloaded it) instead of
+  // after the session has been opened, and the car's status is asked for beside both, so it is on
+  // its way before the screen mounts.
   const stored = settings.hasStoredSession().catch(() => false);
   void stored.then((yes) => {
     if (yes) void Services.vehicles.readEarly().then(firstScreenSettled, firstScreenSettled);
   });
   const firstScreen = stored
     .then(async (yes) => {
-      if (!yes) return;
+      if (!yes) {
+        await onboardingScreen.load();
+        return;
+      }
       const mode = await settings.startMode();
       await (mode === "ptt" || mode === "handsfree" ? assistantScreen : homeScreen).load();
     })

@@ -131,12 +131,54 @@ const located = (n: number): JsonObject[] =>
   }));
 
 describe("list of places card", () => {
-  it("six located items: the map gets all six, the list shows rows 1 to 4", async () => {
+  it("six located items: the backend's map pins all six, the list shows rows 1 to 4", async () => {
     await show("places", { query: "coffee", items: [...located(6), "junk", 7] });
-    expect(screen.getByTestId("mini-map").getAttribute("data-items")).toBe("6");
+    const [map] = http.requests.map((r) => new URL(r.url));
+    expect(map.pathname).toBe("/api/places/photo");
+    expect(Object.fromEntries(map.searchParams)).toMatchObject({
+      kind: "map",
+      lat: "37.50250",
+      lon: "127.00250",
+      markers: located(6)
+        .map((p) => `${(p.lat as number).toFixed(5)},${(p.lon as number).toFixed(5)}`)
+        .join("|"),
+    });
+    expect(document.querySelector("img.card-image")).toBeTruthy();
+    expect(screen.queryByTestId("mini-map")).toBeNull();
     const rows = [...document.querySelectorAll(".card-place-row")].map((r) => r.textContent);
     expect(rows).toEqual(["1Place 1", "2Place 2", "3Place 3", "4Place 4"]);
-    expect(screen.getByText("coffee")).toBeTruthy();
+    // The kind of place the owner asked for, in the app's language.
+    expect(screen.getByText(en.placeCategoryCafe)).toBeTruthy();
+  });
+
+  it("the map pins only the located items; with none it asks for no picture", async () => {
+    await show("places", { items: [{ name: "Nowhere" }, ...located(1)] });
+    expect(new URL(http.requests[0].url).searchParams.get("markers")).toBe("37.50000,127.00000");
+    cleanup();
+    http.requests.length = 0;
+    await show("places", { items: [{ name: "Nowhere" }, { name: "Off the map", lat: "37.5", lon: 127 }] });
+    expect(http.requests).toEqual([]);
+    expect(screen.getByText("Off the map")).toBeTruthy();
+  });
+
+  it("a map that fails to load gives way to the mini map", async () => {
+    http.handler = () => textResponse(502, "<h1>Bad gateway</h1>", "text/html");
+    await show("places", { items: located(3) });
+    expect(screen.getByTestId("mini-map").getAttribute("data-items")).toBe("3");
+  });
+
+  it("a row shows the distance and the rating the search returned, in the owner's units", async () => {
+    await show("places", {
+      items: [
+        { name: "Near", distance_m: 347, rating: 4.66 },
+        { name: "Far", distance_m: 12_480 },
+        { name: "Unrated", distance_m: "far", rating: 9 },
+      ],
+    });
+    const facts = [...document.querySelectorAll(".card-place-row")].map(
+      (r) => r.querySelector(".card-place-facts")?.textContent ?? null,
+    );
+    expect(facts).toEqual(["350 m★ 4.7", "12.5 km", null]);
   });
 
   it("without a query the title is the nearby-places text", async () => {

@@ -2,14 +2,27 @@ import { ArrowUpRight, Map as MapIcon, MapPin, Phone, X } from "lucide-react";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../data/api_client";
 import { useL } from "../../l10n/l_context";
+import { placesTitle } from "../../l10n/place_categories";
 import { weatherConditionName } from "../../l10n/weather_names";
 import type { UrlLauncher } from "../../platform/url_launcher";
 import { logDev } from "../../util/log";
 import { dialableNumber } from "../../voice/caller";
 import type { VoiceCard } from "../../voice/voice_tools";
 import { MiniMap } from "../car/mini_map";
+import { miniMapPoints } from "../car/mini_map_painter";
+import { useShownUnits } from "../car/use_shown_units";
 import { CardImage, type CardImageSource } from "./card_image";
-import { cardLink, mapLink, moodEmoji, placeItems, roundedWith, textOf } from "./card_values";
+import {
+  cardLink,
+  mapLink,
+  moodEmoji,
+  placeDistanceText,
+  placeItems,
+  placesMapPath,
+  ratingText,
+  roundedWith,
+  textOf,
+} from "./card_values";
 import "./card_overlay.css";
 
 /** What the cards reach outside themselves. */
@@ -167,6 +180,10 @@ function PlaceRow({
   const phone = textOf(item.phone);
   const number = phone === null ? null : dialableNumber(phone);
   const url = textOf(item.url);
+  const units = useShownUnits();
+  const facts = [placeDistanceText(item.distance_m, units), ratingText(item.rating)].filter(
+    (f) => f !== null,
+  );
   const dial = (number: string) => {
     // A call from a row keeps the conversation going; only the card goes.
     onDismiss();
@@ -187,6 +204,16 @@ function PlaceRow({
         {address !== null && (
           <div className="card-attribution card-lines-1" dir="auto">
             {address}
+          </div>
+        )}
+        {facts.length > 0 && (
+          <div className="card-attribution card-place-facts">
+            {facts.map((fact) => (
+              // "350 m", "★ 4.5": each reads left to right, in a right-to-left row too.
+              <bdi key={fact} dir="ltr">
+                {fact}
+              </bdi>
+            ))}
           </div>
         )}
       </div>
@@ -217,14 +244,16 @@ function PlaceListCard(props: CardProps) {
   const { data, services, onDismiss } = props;
   const items = placeItems(data);
   if (items.length === 0) return <PlaceCard {...props} />;
-  const image = textOf(data.image);
+  // The card's own picture, else the backend's map with the places pinned; the phone's
+  // schematic map stands in when neither can be had.
+  const image = textOf(data.image) ?? placesMapPath(miniMapPoints(items));
   const attribution = textOf(data.attribution);
   const map = <MiniMap items={items} />;
   return (
     <>
       <div className="card-row">
-        <div className="card-column card-title card-lines-1">
-          {textOf(data.query) ?? l.kivoPlacesNearbyTitle}
+        <div className="card-column card-title card-lines-1" dir="auto">
+          {placesTitle(l, textOf(data.query))}
         </div>
         <CloseButton onDismiss={onDismiss} compact />
       </div>

@@ -4,16 +4,26 @@ import { useL } from "../../l10n/l_context";
 import type { ReadonlyObservable } from "../../util/observable";
 import type { VoiceSession } from "../../voice/voice_session";
 import type { VoiceCard } from "../../voice/voice_tools";
+import { useWidth } from "../car/use_width";
 import { HoldRing } from "../character/hold_ring";
 import { KivoStage, type Offset } from "../character/kivo_character";
 import { KivoLift } from "../character/kivo_lift";
+import { STAGE_SIZE } from "../character/stage_painter";
+import { lazyPart } from "../common/lazy_part";
 import { useSteadyValue } from "../common/use_steady_value";
 import { useValue } from "../common/use_value";
-import { CardOverlay, type CardServices } from "./card_overlay";
+import type { CardOverlayProps, CardServices } from "./card_overlay";
 import { moodFor, statusText, weatherSceneFor } from "./kivo_mood";
 import type { TouchHandlers } from "./kivo_touches";
 import { MicMeter } from "./mic_meter";
 import { VoiceLineView } from "./voice_line_view";
+
+// The first paint shows no card: the cards' code (images, the mini map) comes with the first card,
+// or once the screen is idle.
+const CardOverlay = lazyPart<CardOverlayProps>(
+  () => import("./card_overlay").then((m) => m.CardOverlay),
+  () => true,
+);
 
 const PTT_INSET = 34;
 const FADE_MS = 260;
@@ -39,6 +49,28 @@ function useHeight(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [ref]);
   return height;
+}
+
+/** The character's scale transition (kivo_screen.css). */
+const SCALE_MS = 250;
+
+/**
+ * How far past its sides the stage is seen, in stage pixels, at the character's scale: the
+ * weather is painted no further. A room that shrinks (the character grows back) shrinks once the
+ * scale's transition is over, so no cut edge shows while it runs. Unknown before the first layout.
+ */
+function useSideRoom(columnWidth: number, scale: number): number | undefined {
+  const room = columnWidth > 0 ? Math.ceil((columnWidth / scale - STAGE_SIZE) / 2) : undefined;
+  const [held, setHeld] = useState(room);
+  useEffect(() => {
+    if (room === undefined || held === undefined || room >= held) {
+      setHeld(room);
+      return;
+    }
+    const timer = setTimeout(() => setHeld(room), SCALE_MS);
+    return () => clearTimeout(timer);
+  }, [room, held]);
+  return room === undefined || held === undefined ? room : Math.max(room, held);
 }
 
 /**
@@ -94,10 +126,12 @@ function Character({
   session,
   look,
   touches,
+  sideRoom,
 }: {
   session: VoiceSession;
   look: ReadonlyObservable<Offset | null>;
   touches: TouchHandlers["character"];
+  sideRoom: number | undefined;
 }) {
   const mood = moodFor(useMood(session));
   const pushToTalk = useValue(session.pushToTalk);
@@ -112,7 +146,14 @@ function Character({
       <div className="kivo-character" data-mood={mood} data-scene={scene ?? undefined} {...touches}>
         <HoldRing active={pushToTalk && micLive}>
           <div className="kivo-character-stack">
-            <KivoStage mood={mood} expression={expression} scene={scene} look={gaze} activity={activity} />
+            <KivoStage
+              mood={mood}
+              expression={expression}
+              scene={scene}
+              look={gaze}
+              activity={activity}
+              sideRoom={sideRoom}
+            />
           </div>
         </HoldRing>
       </div>
@@ -269,6 +310,7 @@ function StageColumn({
   const textsHeight = useHeight(texts);
   const natural = useHeight(character);
   const scale = cardHeight > 0 ? characterScale(room, textsHeight + CARD_GAP, natural) : 1;
+  const sideRoom = useSideRoom(useWidth(column), scale);
   return (
     <div
       ref={column}
@@ -278,7 +320,7 @@ function StageColumn({
     >
       <div className="kivo-character-fit" style={natural > 0 ? { height: natural * scale } : undefined}>
         <div ref={character} className="kivo-character-scale" style={{ transform: `scale(${scale})` }}>
-          <Character session={session} look={look} touches={touches} />
+          <Character session={session} look={look} touches={touches} sideRoom={sideRoom} />
         </div>
       </div>
       <div ref={texts} className="kivo-stage-texts">

@@ -22,7 +22,16 @@ import {
   Wind,
   Zap,
 } from "lucide-react";
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { backend } from "../../../contract/rest_paths";
 import type { CommandOutcome } from "../../data/car_command";
 import { virtualKeyAddress } from "../../data/setup_progress";
@@ -49,10 +58,11 @@ import { type DashboardRequest, dashboardRequest } from "./dashboard_request";
 import { carName, LOW_TIRE_PSI, SEPARATOR, shortReason, statusAgeText, statusParts } from "./home_text";
 import { PULL_THRESHOLD, usePullToRefresh } from "./pull_to_refresh";
 import { VehicleStateBadge as StateBadgeView } from "./state_badge";
-import { loadUnitChoice, unitChoice } from "./unit_choice";
-import { pressureText, type ShownUnits, shownUnits } from "./units";
+import { loadUnitChoice } from "./unit_choice";
+import { pressureText } from "./units";
 import { useNow, useOnline } from "./use_online";
 import { useReturnToFront } from "./use_return_to_front";
+import { useShownUnits } from "./use_shown_units";
 import type { VehiclePickerProps } from "./vehicle_picker";
 import "./home_screen.css";
 
@@ -76,16 +86,6 @@ const LocationScreen = lazyPart<{ onClose: () => void }>(
 );
 
 type Status = VehicleStatus | null;
-
-/** The units shown: the owner's choice, else the car's own display settings. */
-function useShownUnits(): ShownUnits {
-  const choice = useValue(unitChoice);
-  const car = useStatus(
-    (s) => s?.units ?? null,
-    (a, b) => a?.distance === b?.distance && a?.temperature === b?.temperature && a?.pressure === b?.pressure,
-  );
-  return shownUnits(choice, car);
-}
 
 /** A status this old says its age beside it. */
 const STALE_AFTER_MS = 5 * 60_000;
@@ -127,13 +127,34 @@ function useBusy(): boolean {
     },
     [car],
   );
-  return useSyncExternalStore(subscribe, () => car.running.value !== null || car.waitUntil.value !== null);
+  return useSyncExternalStore(subscribe, () => isBusy(car));
 }
 
-/** Its commands are disabled together while one runs, by the group itself: no tile re-renders. */
+function isBusy(car: ReturnType<typeof useCarStatus>): boolean {
+  return car.running.value !== null || car.waitUntil.value !== null;
+}
+
+/**
+ * Its commands are disabled together while one runs, by the group itself, written on the element:
+ * neither the group nor a tile re-renders when a command starts or ends.
+ */
 function CommandGroup({ children }: { children: ReactNode }) {
+  const car = useCarStatus();
+  const group = useRef<HTMLFieldSetElement>(null);
+  useLayoutEffect(() => {
+    const sync = () => {
+      if (group.current !== null) group.current.disabled = isBusy(car);
+    };
+    sync();
+    const stopRunning = car.running.listen(sync);
+    const stopWaiting = car.waitUntil.listen(sync);
+    return () => {
+      stopRunning();
+      stopWaiting();
+    };
+  }, [car]);
   return (
-    <fieldset className="kv-command-group" disabled={useBusy()}>
+    <fieldset ref={group} className="kv-command-group">
       {children}
     </fieldset>
   );
@@ -256,7 +277,8 @@ function sameTires(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string,
   return a.size === b.size && [...a].every(([key, psi]) => b.get(key) === psi);
 }
 
-function TireBlock() {
+/** Its own readings only: the list it sits in re-renders with every command's state. */
+const TireBlock = memo(function TireBlock() {
   const l = useL();
   const units = useShownUnits();
   const tires = useStatus(
@@ -290,7 +312,7 @@ function TireBlock() {
       </div>
     </li>
   );
-}
+});
 
 function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
   if (pull === 0 && !refreshing) return null;
@@ -322,22 +344,25 @@ function useKeyAddress(wanted: boolean): string | null {
   return address;
 }
 
-/** The car's name; with two cars or more a picker, off while a command runs. */
-function CarName({ onPick }: { onPick: () => void }) {
+/** The picker of two cars or more, off while a command runs. */
+function CarPicker({ name, onPick }: { name: string | null; onPick: () => void }) {
+  return (
+    <button type="button" className="kv-home-name kv-home-name-button" disabled={useBusy()} onClick={onPick}>
+      <span className="kv-home-name-text" dir="auto">
+        {name ?? ""}
+      </span>
+      <ChevronDown size={22} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The car's name; with two cars or more a picker. It re-renders only when the name changes. */
+const CarName = memo(function CarName({ onPick }: { onPick: () => void }) {
   const car = useCarStatus();
   const vehicles = useValue(car.vehicles);
   const selectedVin = useValue(car.selectedVin);
   const name = useStatus((s) => carName(s, vehicles, selectedVin));
-  const busy = useBusy();
-  if (vehicles.length >= 2)
-    return (
-      <button type="button" className="kv-home-name kv-home-name-button" disabled={busy} onClick={onPick}>
-        <span className="kv-home-name-text" dir="auto">
-          {name ?? ""}
-        </span>
-        <ChevronDown size={22} aria-hidden="true" />
-      </button>
-    );
+  if (vehicles.length >= 2) return <CarPicker name={name} onPick={onPick} />;
   return (
     <h2 className="kv-home-name" aria-busy={name === null}>
       {name === null ? (
@@ -349,7 +374,7 @@ function CarName({ onPick }: { onPick: () => void }) {
       )}
     </h2>
   );
-}
+});
 
 /** A sleeping car's first action, prominent where its state would show. */
 function WakeAction({ onWake }: { onWake: () => void }) {

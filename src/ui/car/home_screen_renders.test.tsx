@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { jsonResponse } from "../../platform/fakes/fake_http";
 import { createFakePlatform } from "../../platform/fakes/fake_platform";
 import { MemoryPreferences } from "../../platform/fakes/memory_preferences";
@@ -10,19 +10,20 @@ import { Services } from "../../services";
 import { flush } from "../../testing/async";
 import { countRenders, takeRenders } from "../../testing/render_count";
 import { ScreenRoot } from "../../testing/screen_root";
+import { firstScreenSettled } from "../../util/when_idle";
+import { ToastMessenger } from "../common/toasts";
 import { HomeScreen } from "./home_screen";
-
-const toasts: string[] = [];
-vi.mock("../common/toasts", () => ({
-  ToastMessenger: () => null,
-  showToast: (text: string) => toasts.push(text),
-}));
 
 const LOCKED = {
   vehicle_name: "Snowball",
   battery_percent: 78,
   range_km: 312.4,
+  charging_state: "Disconnected",
   locked: true,
+  trunk_open: false,
+  charge_port_open: false,
+  windows_open: false,
+  sentry: false,
   asleep: false,
   tire_pressure: { fl: 41, fr: 41, rl: 40, rr: 40 },
 };
@@ -38,23 +39,31 @@ async function showDashboard(status: () => object) {
     return jsonResponse(200, { ok: true });
   };
   Services.use(platform);
+  // The app's own toaster beside the screen: the toast a command ends with counts too.
   render(
     <ScreenRoot history={platform.backHistory}>
       <HomeScreen />
+      <ToastMessenger />
     </ScreenRoot>,
   );
   await flush();
-  // The mode menu's code arrives on its own; a tap is measured on the finished screen.
-  await waitFor(() => {
-    if (document.querySelector(".kv-mode-badge") === null) throw new Error("no mode badge yet");
-  });
+  // As the app's start does once the status is here: the menu's and the toaster's code arrive
+  // when idle, and a tap is measured on the finished screen.
+  firstScreenSettled();
+  await waitFor(
+    () => {
+      if (document.querySelector(".kv-mode-badge") === null) throw new Error("no mode badge yet");
+      if (document.querySelector("section[aria-label^=Notifications]") === null)
+        throw new Error("no toaster yet");
+    },
+    { timeout: 5000 },
+  );
   return takeRenders();
 }
 
 beforeEach(() => countRenders(true));
 afterEach(() => {
   cleanup();
-  toasts.length = 0;
   countRenders(false);
 });
 
@@ -70,14 +79,21 @@ describe("a command tap on the dashboard", () => {
     expect(times("TireBlock")).toBeGreaterThanOrEqual(1);
   });
 
-  it.each([
+  it.each<[string | RegExp, object, string, string | RegExp]>([
     // The car's state does not change: the progress and the two command groups, shown and gone.
     ["Honk", LOCKED, "Horn sounded", "Locked"],
-    // The status read after it moves the lock tile and the status line; nothing else.
+    ["Flash", LOCKED, "Lights flashed", "Locked"],
+    [/^Remote start/, LOCKED, "Ready to drive without a key", "Locked"],
+    // The status read after it moves the command's own tile and the status line; nothing else.
     ["Locked", { ...LOCKED, locked: false }, "Car unlocked", "Unlocked"],
+    ["Trunk closed", { ...LOCKED, trunk_open: true }, "Trunk opened", "Trunk open"],
+    [/^Not charging/, { ...LOCKED, charging_state: "Charging" }, "Charging started", /^Charging/],
+    [/^Charge port/, { ...LOCKED, charge_port_open: true }, "Charge port opened", /Close charge port/],
+    [/^Vent/, { ...LOCKED, windows_open: true }, "Windows vented", /Close windows/],
+    [/^Sentry mode/, { ...LOCKED, sentry: true }, "Sentry mode on", /tap to disarm/],
   ])(
-    "%s re-renders at most 20 components from the tap until the command settles",
-    async (name, after, toast, lockLabel) => {
+    "%s re-renders at most 20 components from the tap until its toast is shown",
+    async (name, after, toast, label) => {
       let car: object = LOCKED;
       await showDashboard(() => car);
       car = after;
@@ -85,9 +101,11 @@ describe("a command tap on the dashboard", () => {
       await act(async () => {
         await flush();
       });
+      await screen.findByText(toast);
+      // The toast's own entrance (measured, then shown) belongs to the tap.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       const renders = takeRenders();
-      expect(toasts).toEqual([toast]);
-      expect(screen.getByRole("button", { name: lockLabel })).toBeTruthy();
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
       expect(renders.length, renders.join(", ")).toBeLessThanOrEqual(20);
     },
   );

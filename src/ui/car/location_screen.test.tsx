@@ -17,9 +17,18 @@ const PNG = {
   body: new Uint8Array([137, 80, 78, 71]),
 };
 
-function show(status: HttpResponse, image: HttpResponse | Promise<HttpResponse> = PNG) {
-  platform.http.handler = (request: HttpRequest) =>
-    new URL(request.url).pathname === "/api/vehicle/status" ? status : image;
+const NO_ADDRESS = jsonResponse(200, { address: null });
+
+function show(
+  status: HttpResponse,
+  image: HttpResponse | Promise<HttpResponse> = PNG,
+  address: HttpResponse = NO_ADDRESS,
+) {
+  platform.http.handler = (request: HttpRequest) => {
+    const path = new URL(request.url).pathname;
+    if (path === "/api/vehicle/status") return status;
+    return path === "/api/places/address" ? address : image;
+  };
   return render(<LocationScreen onClose={() => {}} />);
 }
 
@@ -69,6 +78,25 @@ describe("LocationScreen", () => {
     show(jsonResponse(200, { vehicle_name: "Model Y", lat: 37.5, lon: 127, ...extra }));
     await flush();
     expect(screen.queryByText(/^Position reported/)?.textContent ?? null).toBe(line);
+  });
+
+  it.each<[string, HttpResponse, string | null]>([
+    [
+      "shows the address the backend found, in its own direction",
+      jsonResponse(200, { address: "12 Teheran-ro, Gangnam-gu, Seoul" }),
+      "12 Teheran-ro, Gangnam-gu, Seoul",
+    ],
+    ["shows none when there is none", NO_ADDRESS, null],
+    ["shows none when the lookup fails, and the rest stays", textResponse(502, "bad gateway"), null],
+  ])("%s", async (_what, address, line) => {
+    show(jsonResponse(200, { vehicle_name: "Model Y", lat: 37.5, lon: 127 }), PNG, address);
+    await flush();
+    const asked = platform.http.requests.find((r) => r.url.includes("/api/places/address"));
+    expect(asked?.url).toBe("https://backend.kivo.test/api/places/address?lat=37.50000&lon=127.00000");
+    const shown = document.querySelector(".kv-location-address");
+    expect(shown?.textContent ?? null).toBe(line);
+    if (shown) expect(shown.getAttribute("dir")).toBe("auto");
+    expect(screen.getByRole("button", { name: "Get directions" })).toBeTruthy();
   });
 
   it('calls a car without a name "Tesla", on screen and in the link', async () => {

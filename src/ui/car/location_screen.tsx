@@ -1,5 +1,6 @@
 import { CornerUpRight } from "lucide-react";
 import { useEffect, useState } from "react";
+import { backend } from "../../../contract/rest_paths";
 import type { VehicleStatus } from "../../data/vehicle_status";
 import { useL } from "../../l10n/l_context";
 import { Services } from "../../services";
@@ -9,6 +10,30 @@ import { geoUri } from "./geo_uri";
 import { statusAgeText } from "./home_text";
 import { MapImage } from "./map_image";
 import "./location_screen.css";
+
+/** The street address at the point, once the backend has one; nothing while it looks or if it has none. */
+function Address({ lat, lon }: { lat: number; lon: number }) {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    Services.api.get(backend.places.address(lat, lon)).then(
+      (answer) => {
+        if (shown) setAddress(typeof answer.address === "string" ? answer.address : null);
+      },
+      (error) => logDev(`주소 조회 실패: ${error}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [lat, lon]);
+  if (address === null || address.trim() === "") return null;
+  // An address keeps its own direction ("12 Teheran-ro" starts on the left in Arabic too).
+  return (
+    <p className="kv-body-medium kv-location-address" dir="auto">
+      {address}
+    </p>
+  );
+}
 
 function Located({ status, lat, lon }: { status: VehicleStatus; lat: number; lon: number }) {
   const l = useL();
@@ -24,6 +49,7 @@ function Located({ status, lat, lon }: { status: VehicleStatus; lat: number; lon
       <p className="kv-title-medium kv-location-name" dir="auto">
         {name}
       </p>
+      <Address lat={lat} lon={lon} />
       <p className="kv-body-small kv-location-parked">{l.locationParkedHere}</p>
       {status.positionAt !== null ? (
         <p className="kv-body-small kv-location-parked">

@@ -52,7 +52,7 @@ describe("KivoStage", () => {
     step(600);
     expect(lastWeatherT()).toBeCloseTo(0.2, 9);
     view.rerender(<KivoStage mood="idle" scene={null} />);
-    expect(view.container.querySelector(".kivo-weather")).toBeNull();
+    expect(stageCanvas(view).hasAttribute("data-scene")).toBe(false);
     const painted = vi.mocked(weather.paintWeather).mock.calls.length;
     step(3000);
     step(3000);
@@ -92,8 +92,13 @@ describe("KivoStage", () => {
     ["snow", true, true],
   ])("with scene %s shows the weather: %s, the umbrella told it snows: %s", (scene, hasWeather, snowing) => {
     const view = render(<KivoStage mood="idle" scene={scene} />);
-    expect(view.container.querySelector(".kivo-weather") !== null).toBe(hasWeather);
-    expect(view.container.querySelectorAll("canvas")).toHaveLength(hasWeather ? 2 : 1);
+    expect(stageCanvas(view).getAttribute("data-scene")).toBe(scene);
+    // The weather is painted behind the face in the stage's one canvas.
+    expect(view.container.querySelectorAll("canvas")).toHaveLength(1);
+    if (hasWeather)
+      expect(vi.mocked(weather.paintWeather).mock.invocationCallOrder.at(-1)).toBeLessThan(
+        vi.mocked(faces.paintFace).mock.invocationCallOrder.at(-1) ?? 0,
+      );
     if (snowing === null) expect(weather.paintUmbrella).not.toHaveBeenCalled();
     else expect(vi.mocked(weather.paintUmbrella).mock.lastCall?.[5]).toBe(snowing);
   });
@@ -115,9 +120,11 @@ describe("KivoStage", () => {
     [null, null, { left: "50px", top: "50px", width: "200px", height: "200px" }],
     // The calling car's rings and badge pass every edge of the stage by 14.
     [null, "vehicle", { left: "-14px", top: "-14px", width: "328px", height: "328px" }],
-    // The umbrella spans the stage and rises 32 above it.
-    ["rain", null, { left: "0px", top: "-32px", width: "300px", height: "332px" }],
-    ["rain", "Search", { left: "0px", top: "-32px", width: "300px", height: "332px" }],
+    // The umbrella rises 32 above the stage; the rain passes its sides by 60 and falls 45 below it.
+    ["rain", null, { left: "-60px", top: "-32px", width: "420px", height: "377px" }],
+    ["rain", "Search", { left: "-60px", top: "-32px", width: "420px", height: "377px" }],
+    // The sun's glow just passes the top left corner; the face keeps its box inside.
+    ["clear", null, { left: "-4px", top: "-4px", width: "304px", height: "304px" }],
   ] as const)("with scene %s and activity %s the stage canvas covers %o", (scene, activity, box) => {
     const view = render(<KivoStage mood="idle" scene={scene} activity={activity} />);
     const { left, top, width, height, pointerEvents } = stageCanvas(view).style;
@@ -125,6 +132,21 @@ describe("KivoStage", () => {
     // Holding the character works through every layer.
     expect(pointerEvents).toBe("none");
   });
+
+  it.each([
+    // Rain passes the stage's sides by 60; a screen showing 30 of it gets a canvas that stops there.
+    ["rain", 30, { left: "-30px", width: "360px" }],
+    ["rain", 90, { left: "-60px", width: "420px" }],
+    // A face alone stays inside its box whatever the room.
+    [null, 0, { left: "50px", width: "200px" }],
+  ] as const)(
+    "with scene %s and %i px seen past the stage's sides the canvas covers %o",
+    (scene, sideRoom, box) => {
+      const view = render(<KivoStage mood="idle" scene={scene} sideRoom={sideRoom} />);
+      const { left, width } = stageCanvas(view).style;
+      expect({ left, width }).toEqual(box);
+    },
+  );
 
   it("draws an activity only for an exact name and keeps its clock still otherwise", () => {
     const view = render(<KivoStage mood="idle" activity="Search" />);

@@ -15,7 +15,7 @@ import {
   paintFace,
 } from "./face_painter";
 import { paintStage, STAGE_SIZE, type StageInputs, stageReach } from "./stage_painter";
-import { hasUmbrella, WeatherLayer, type WeatherScene } from "./weather_scene";
+import { hasUmbrella, type WeatherScene } from "./weather_scene";
 
 export type { KivoExpression, KivoMood, Offset } from "./face_painter";
 export { KIVO_EXPRESSIONS, KIVO_MOODS };
@@ -80,27 +80,31 @@ export interface KivoStageProps extends KivoFaceProps {
   readonly stageClock?: number;
   /** Holds the activity clock at this value instead of running it (gallery). */
   readonly activityPhase?: number;
+  /**
+   * How far past the stage's sides the picture is seen, in stage pixels (the screen's edge): the
+   * canvas reaches no further, as every pixel of it is painted and handed over on every frame.
+   */
+  readonly sideRoom?: number;
 }
 
 const stageStyle = { position: "relative", width: STAGE_SIZE, height: STAGE_SIZE, flex: "none" } as const;
 
 /**
  * The face on a 300 × 300 stage, with the weather behind it, an umbrella in wet weather and the
- * running activity on top. The weather has a canvas of its own; the rest shares one, so a frame
- * hands the compositor two pictures at most.
+ * running activity on top, all in one canvas: a frame hands the compositor one picture.
  */
 export function KivoStage({
   scene = null,
   activity = null,
   stageClock,
   activityPhase,
+  sideRoom = Number.POSITIVE_INFINITY,
   ...face
 }: KivoStageProps) {
   // Runs only while a scene is shown; stopping keeps its value, so the weather resumes in place.
   const clock = useAnimationClock(6000, "repeat", scene !== null && stageClock === undefined);
   return (
     <div className="kivo-stage" style={stageStyle}>
-      {scene !== null && <WeatherLayer scene={scene} clock={clock} t={stageClock} />}
       <StageCanvas
         face={face}
         scene={scene}
@@ -108,6 +112,7 @@ export function KivoStage({
         clock={clock}
         stageClock={stageClock}
         activityPhase={activityPhase}
+        sideRoom={sideRoom}
       />
     </div>
   );
@@ -120,9 +125,18 @@ interface StageCanvasProps {
   readonly clock: AnimationClock;
   readonly stageClock: number | undefined;
   readonly activityPhase: number | undefined;
+  readonly sideRoom: number;
 }
 
-function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }: StageCanvasProps) {
+function StageCanvas({
+  face,
+  scene,
+  activity,
+  clock,
+  stageClock,
+  activityPhase,
+  sideRoom,
+}: StageCanvasProps) {
   const { idle, talk, inputs } = useFaceClocks(face);
   const name = activityOf(activity);
   // An activity changing to another keeps this clock running and switches the drawing at once.
@@ -132,29 +146,31 @@ function StageCanvas({ face, scene, activity, clock, stageClock, activityPhase }
   const blur = useBlurEffects();
   const current = useCallback(
     (): StageInputs => ({
+      weather: scene === null ? null : { scene, t: stageClock ?? clock.value },
       face: inputs(),
       umbrella: umbrella ? { t: stageClock ?? clock.value, snowing } : null,
       activity: name === null ? null : { name, t: activityPhase ?? activityClock.value },
     }),
-    [inputs, umbrella, snowing, stageClock, clock, name, activityPhase, activityClock],
+    [scene, inputs, umbrella, snowing, stageClock, clock, name, activityPhase, activityClock],
   );
   const { mood, expression = null } = face;
-  const reach = useMemo(
-    () => stageReach(mood, expression, umbrella, name),
-    [mood, expression, umbrella, name],
-  );
+  const reach = useMemo(() => {
+    const full = stageReach(mood, expression, scene, umbrella, name);
+    return { ...full, left: Math.min(full.left, sideRoom), right: Math.min(full.right, sideRoom) };
+  }, [mood, expression, scene, umbrella, name, sideRoom]);
   const surface = useCanvasSurface(STAGE_SIZE, STAGE_SIZE, reach, STAGE_RATIO);
   const paint = useCallback(() => {
     const stage = current();
     surface.paint((ctx) => paintStage(ctx, stage, blur));
   }, [surface, current, blur]);
-  // The stage clock moves this picture only while the umbrella rocks in it.
-  useClockTicks(paint, idle, talk, name === null ? null : activityClock, umbrella ? clock : null);
+  // The stage clock moves this picture only while a scene is shown.
+  useClockTicks(paint, idle, talk, name === null ? null : activityClock, scene === null ? null : clock);
   useLayoutEffect(paint, [paint]);
   return (
     <canvas
       ref={surface.ref}
       className="kivo-stage-canvas"
+      data-scene={scene ?? undefined}
       data-umbrella={umbrella ? (snowing ? "snow" : "rain") : undefined}
       data-activity={name ?? undefined}
       style={overflowStyle(STAGE_SIZE, STAGE_SIZE, reach)}

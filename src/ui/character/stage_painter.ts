@@ -2,11 +2,18 @@ import type { BlurEffects } from "../canvas/blur";
 import type { Overflow } from "../canvas/use_canvas";
 import { type Activity, activityReach, paintActivity } from "./activity_painter";
 import { type FaceInputs, faceReach, type KivoExpression, type KivoMood, paintFace } from "./face_painter";
-import { paintUmbrella, UMBRELLA_REACH } from "./weather_painter";
+import {
+  paintUmbrella,
+  paintWeather,
+  UMBRELLA_REACH,
+  type WeatherScene,
+  weatherReach,
+} from "./weather_painter";
 
-// The sharp layers of the 300 × 300 stage in one picture: the face in the middle, the umbrella
-// in front of it, the activity on top. One canvas is one copy to the compositor per frame
-// instead of three; the soft weather behind keeps a canvas of its own at a lower resolution.
+// The 300 × 300 stage in one picture: the weather behind, the face in the middle, the umbrella in
+// front of it, the activity on top. Each canvas is a copy to the compositor on every frame, which
+// on a slow phone cost more than painting; one canvas over the union of the layers' room copies
+// about a third fewer pixels than a canvas for the weather beside one for the rest.
 
 export const STAGE_SIZE = 300;
 export const FACE_SIZE = 200;
@@ -14,6 +21,8 @@ export const FACE_SIZE = 200;
 const FACE_AT = (STAGE_SIZE - FACE_SIZE) / 2;
 
 export interface StageInputs {
+  /** The scene behind the face at the stage clock. */
+  readonly weather: { readonly scene: WeatherScene; readonly t: number } | null;
   readonly face: FaceInputs;
   /** The stage clock while the umbrella is held, with whether it snows. */
   readonly umbrella: { readonly t: number; readonly snowing: boolean } | null;
@@ -27,6 +36,7 @@ export interface StageInputs {
 export function stageReach(
   mood: KivoMood,
   expression: KivoExpression | null,
+  scene: WeatherScene | null,
   umbrella: boolean,
   activity: Activity | null,
 ): Overflow {
@@ -45,14 +55,17 @@ export function stageReach(
       bottom: Math.max(room.bottom, r.bottom),
     };
   };
+  if (scene !== null) grow(weatherReach(scene));
   // The umbrella spans the stage's width and rises above it.
   if (umbrella) grow(UMBRELLA_REACH);
   if (activity !== null) grow(activityReach(activity));
   return room;
 }
 
-/** Paints the stage's sharp layers in stage units, bottom to top. */
+/** Paints the stage's layers in stage units, bottom to top. */
 export function paintStage(ctx: CanvasRenderingContext2D, inputs: StageInputs, blur: BlurEffects): void {
+  if (inputs.weather !== null)
+    paintWeather(ctx, STAGE_SIZE, STAGE_SIZE, inputs.weather.scene, inputs.weather.t, blur);
   ctx.save();
   ctx.translate(FACE_AT, FACE_AT);
   paintFace(ctx, FACE_SIZE, FACE_SIZE, inputs.face, blur);

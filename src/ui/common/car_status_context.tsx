@@ -26,6 +26,11 @@ export function CarStatusProvider({ model, children }: { model?: CarStatusModel;
   return <CarStatusContext.Provider value={own}>{children}</CarStatusContext.Provider>;
 }
 
+/** The model when the view sits inside a provider; a view that can do without it gets null. */
+export function useCarStatusIfAny(): CarStatusModel | null {
+  return useContext(CarStatusContext);
+}
+
 export function useCarStatus(): CarStatusModel {
   const model = useContext(CarStatusContext);
   if (!model) throw new Error("useCarStatus outside CarStatusProvider");

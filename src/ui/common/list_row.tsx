@@ -15,6 +15,10 @@ export interface ListRowProps {
   readonly onClick: () => void;
 }
 
+// One element for every row: a row that re-renders leaves its unchanged end alone.
+const CHEVRON = <ChevronRight className="kv-list-row-chevron" size={18} aria-hidden="true" />;
+const CHECK = <Check className="kv-list-row-check" size={20} aria-hidden="true" />;
+
 /** One tappable row of a list: icon, title and subtitle, and a chevron or check at its end. */
 export function ListRow({
   icon,
@@ -42,10 +46,8 @@ export function ListRow({
           <span className="kv-list-row-title">{title}</span>
           {subtitle ? <span className="kv-list-row-subtitle">{subtitle}</span> : null}
         </span>
-        {trailing === "chevron" ? (
-          <ChevronRight className="kv-list-row-chevron" size={18} aria-hidden="true" />
-        ) : null}
-        {trailing === "check" ? <Check className="kv-list-row-check" size={20} aria-hidden="true" /> : null}
+        {trailing === "chevron" ? CHEVRON : null}
+        {trailing === "check" ? CHECK : null}
       </button>
     </li>
   );
