@@ -3,6 +3,7 @@ import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
 import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
+import { hotStatement } from "../db/hot_statements";
 import { HttpError } from "../http_error";
 import type { IdempotencyRecords } from "../idempotency";
 import type { Sealer } from "../secrets";
@@ -33,6 +34,17 @@ const WAKE_FAILURES_TOLERATED = 3;
 const SNAPSHOT_REFRESH_MS = 10 * 60_000;
 /** The cars whose last write this instance remembers, newest kept. */
 const SNAPSHOTS_TRACKED = 10_000;
+
+// Every command writes its log row before the car is asked and completes it after.
+const LOG_SENT = hotStatement(
+  "command_log_sent",
+  `insert into "command_log" (id, account_id, vin, command, idempotency_key, args, status, result, created_at)
+  values (?, ?, ?, ?, ?, ?, 202, 'sent', ?)`,
+);
+const LOG_OUTCOME = hotStatement(
+  "command_log_outcome",
+  `update "command_log" set status = ?, result = ?, woke = ? where id = ?`,
+);
 
 /** Refusals that mean the car already is as asked. */
 const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
@@ -350,15 +362,20 @@ export class FleetVehicles implements VehicleService {
     const sending = async () => {
       if (sent) return;
       await markSent();
-      await this.db
-        .insertInto("command_log")
-        .values({ ...entry, status: 202, result: "sent", created_at: this.clock.now() })
-        .execute();
+      await LOG_SENT.run(this.db, [
+        entry.id,
+        entry.account_id,
+        entry.vin,
+        entry.command,
+        entry.idempotency_key,
+        entry.args,
+        this.clock.now(),
+      ]);
       sent = true;
     };
     const finish = async (outcome: { status: number; result: string; woke?: boolean }) => {
       const values = { status: outcome.status, result: outcome.result, woke: outcome.woke ? 1 : 0 };
-      if (sent) await this.db.updateTable("command_log").set(values).where("id", "=", entry.id).execute();
+      if (sent) await LOG_OUTCOME.run(this.db, [values.status, values.result, values.woke, entry.id]);
       else
         await this.db
           .insertInto("command_log")
