@@ -54,10 +54,6 @@ export default defineConfig({
       KIVO_SIGN_INS_PER_ADDRESS: "100000",
       // Tests change the weather through the control API and expect to see it at once.
       KIVO_WEATHER_CACHE_S: "0",
-      // The voice stand-in's other orderings are the service's; a tool call comes before any
-      // speech, as these journeys were written for, until the app holds the microphone while a
-      // tool runs.
-      SIM_VOICE_TOOL_ORDER: "tool_first",
     },
     reuseExistingServer: false,
     timeout: 60_000,

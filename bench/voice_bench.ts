@@ -42,7 +42,10 @@ function parseThroughput(): void {
     const n = 100_000;
     const start = performance.now();
     let bytes = 0;
-    for (let i = 0; i < n; i++) bytes += protocol.parse(input)[0]?.audio?.length ?? 0;
+    for (let i = 0; i < n; i++) {
+      const [first] = protocol.parse(input);
+      if (first?.kind === "audio") bytes += first.audio.length;
+    }
     const seconds = (performance.now() - start) / 1000;
     if (bytes !== n * 1920) throw new Error("parse lost audio");
     console.log(`parse, 40 ms audio ${label}: ${Math.round(n / seconds).toLocaleString("en")} frames/s`);

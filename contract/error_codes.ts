@@ -21,6 +21,8 @@ export const ERROR_CODES = [
   "vehicle_moving",
   "user_too_far",
   "car_position_unknown",
+  /** The garage door opens only with the car near it. */
+  "not_near_garage",
   // Tesla's side answered something the backend cannot use, or needs a signing proxy it lacks.
   "tesla_garbled",
   "signing_proxy_missing",

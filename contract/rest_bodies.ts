@@ -54,7 +54,12 @@ export interface SessionConfigAnswer {
   /** The opening message, sent unchanged as the socket's first frame. */
   setup: Record<string, unknown>;
   tool_routes: Record<string, ToolRoute>;
+  /** The language the configured model speaks for the requested one (ISO 639-1, "en"). */
+  spoken_language: string;
 }
+
+/** GET session-config: the tool routes, and the language Kivo speaks for the requested one. */
+export type VoiceSettingsAnswer = Pick<SessionConfigAnswer, "tool_routes" | "spoken_language">;
 
 /** POST pair/claim: the code the watch shows. */
 export interface PairClaimRequest {

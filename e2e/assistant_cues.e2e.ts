@@ -187,13 +187,17 @@ test("a mood card goes after its time; the model's wish for the normal view open
     tool_calls: [{ name: "switch_mode", args: { mode: "normal" } }],
     reply: "",
   });
+  // Polled often: a slower poll sees the answer late and shortens the wait it measures.
   await expect
-    .poll(async () => {
-      const [record] = (await control(request, "/sim/control/voice/received")) as Array<{
-        tool_responses: Array<{ name: string }>;
-      }>;
-      return record.tool_responses.map((r) => r.name);
-    })
+    .poll(
+      async () => {
+        const [record] = (await control(request, "/sim/control/voice/received")) as Array<{
+          tool_responses: Array<{ name: string }>;
+        }>;
+        return record.tool_responses.map((r) => r.name);
+      },
+      { intervals: [50] },
+    )
     .toContain("switch_mode");
   const answered = Date.now();
   await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 5000 });

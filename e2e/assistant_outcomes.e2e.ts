@@ -1,6 +1,6 @@
 // What Kivo heard and did, under it: a voice unlock that the car refuses for want of the key says
-// so on screen, and one that works says "Unlocked ✓".
-import { expect, test } from "@playwright/test";
+// so on screen, and one that works says "Unlocked ✓"; a voice charge limit names the limit it set.
+import { type APIRequestContext, expect, test } from "@playwright/test";
 import config from "../playwright.config";
 import { control, cueTurn, openAssistant, SNOWBALL, silentWav } from "./helpers/assistant";
 
@@ -14,7 +14,8 @@ test.use({
 
 const UNLOCK = {
   transcription: "Unlock my car, please.",
-  tool_calls: [{ name: "unlock_doors", args: {} }],
+  // The model calls with the owner's yes, as it does after asking "Shall I unlock Snowball?".
+  tool_calls: [{ name: "unlock_doors", args: { confirmed: true } }],
   reply: "Let me see.",
 };
 
@@ -41,8 +42,22 @@ test("a voice unlock shows what Kivo heard and what the car did, failed or done"
   await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { key_paired: true } });
   await cueTurn(request, UNLOCK);
   await expect(outcome).toHaveText("Unlocked ✓", { timeout: 15_000 });
-  const world = (await control(request, "/sim/control/state")) as {
-    cars: Array<{ vin: string; locked: boolean }>;
-  };
-  expect(world.cars.find((c) => c.vin === SNOWBALL)?.locked).toBe(false);
+  expect((await snowball(request))?.locked).toBe(false);
+
+  await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { charge_limit: 90 } });
+  await cueTurn(request, {
+    transcription: "Set the charge limit to 80.",
+    tool_calls: [{ name: "set_charge_limit", args: { percent: 80 } }],
+    reply: "Done.",
+  });
+  await expect(outcome).toHaveText("Charge limit set to 80% ✓", { timeout: 15_000 });
+  await expect(outcome).toBeInViewport();
+  expect((await snowball(request))?.charge_limit).toBe(80);
 });
+
+async function snowball(request: APIRequestContext) {
+  const world = (await control(request, "/sim/control/state")) as {
+    cars: Array<{ vin: string; locked: boolean; charge_limit: number }>;
+  };
+  return world.cars.find((c) => c.vin === SNOWBALL);
+}

@@ -111,6 +111,9 @@ const LANGUAGES: [string, string][] = [
   ["zh", "中文"],
 ];
 
+/** The app languages the default live model does not speak. */
+const SPOKEN_INSTEAD = new Set(["da", "no", "sv", "zh"]);
+
 test("settings, its sheet and dialogs, watch pairing and the guide fit a 360 × 740 phone in all 20 languages", async ({
   page,
   request,
@@ -128,6 +131,10 @@ test("settings, its sheet and dialogs, watch pairing and the guide fit a 360 × 
     await page.getByRole("dialog").getByRole("button", { name: languageName, exact: true }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.locator(".kv-app")).toHaveAttribute("lang", code);
+    // The backend's live model does not speak these: the row says Kivo speaks English instead.
+    await expect(languageRow().locator(".kv-settings-row-note")).toHaveCount(
+      SPOKEN_INSTEAD.has(code) ? 1 : 0,
+    );
 
     await expectFits(page, settingsPage(page), `${code}: settings`);
 

@@ -28,6 +28,7 @@ interface Lab {
 
 interface ConnectionRecord {
   id: number;
+  tool_cancellations: string[];
   conversation: number | null;
   resumed: boolean;
   utterances: Array<{ duration_ms: number }>;
@@ -143,6 +144,39 @@ test("the whole answer plays while the microphone keeps hearing speech", async (
   expect(record.mime_types).toEqual(["audio/pcm;rate=16000"]);
   expect(record.tool_responses.map((r) => [r.name, r.response.ok])).toEqual([["unlock_doors", true]]);
   expect(await unlocks(request, vin)).toBe(1);
+});
+
+test("a voice unlock withdrawn by a barge-in while the car wakes slowly never unlocks it", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const vin = await openLab(page, request);
+  const WAKE_MS = 6000;
+  await request.patch(`/sim/control/cars/${vin}`, { data: { asleep: true, wake_delay_ms: WAKE_MS } });
+  await start(page);
+  await control(request, "/sim/control/voice/turns", UNLOCK_TURN);
+
+  // The recording loops: the owner speaks again while the command waits for the car, and the
+  // service withdraws the call.
+  await expect
+    .poll(async () => (await connections(request))[0]?.tool_cancellations.length ?? 0, { timeout: 30_000 })
+    .toBeGreaterThan(0);
+  const withdrawnAt = Date.now();
+  // The car wakes all the same; a backend still on the command would send it within a poll's wait.
+  await expect
+    .poll(
+      async () => {
+        const world = (await control(request, "/sim/control/state")) as {
+          cars: Array<{ vin: string; asleep: boolean }>;
+        };
+        return world.cars.find((c) => c.vin === vin)?.asleep;
+      },
+      { timeout: WAKE_MS + 5000 },
+    )
+    .toBe(false);
+  await page.waitForTimeout(Math.max(0, withdrawnAt + WAKE_MS + 6000 - Date.now()));
+  expect(await unlocks(request, vin)).toBe(0);
 });
 
 test("an answer that arrives faster than it plays is spoken whole, with the microphone shut", async ({

@@ -230,7 +230,7 @@ const ROWS: Row[] = [
     route: "homelink",
     fleet: [["trigger_homelink", AT]],
     refusal: ["trigger_homelink", "not_near_homelink"],
-    outcome: { ok: false, error: "the car refused: not_near_homelink" },
+    outcome: { ok: false, error: "the car is not near its garage door" },
   },
   {
     tool: "set_volume",

@@ -26,14 +26,31 @@ async function start(appPort: number, env: NodeJS.ProcessEnv = {}): Promise<Runn
 
 async function block(port: number): Promise<void> {
   const server = createServer();
-  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
   blockers.push(server);
+}
+
+/** A free port whose next one is free too, as the demo wants for the app and its stand-ins. */
+async function freePair(): Promise<number> {
+  for (;;) {
+    const port = await freePort();
+    try {
+      await block(port + 1);
+      await new Promise((resolve) => blockers.pop()?.close(resolve));
+      return port;
+    } catch {
+      // Taken by another test's server: try another.
+    }
+  }
 }
 
 // Each case starts the whole demo (the backend over the stand-ins) two times.
 describe("the demo's stand-ins", { timeout: 60_000 }, () => {
   it("come back on the same port after a restart, the one after the app's", async () => {
-    const appPort = await freePort();
+    const appPort = await freePair();
     const first = await start(appPort);
     expect(first.standIns.url).toBe(`http://127.0.0.1:${appPort + 1}/`);
     await first.close();
@@ -43,7 +60,7 @@ describe("the demo's stand-ins", { timeout: 60_000 }, () => {
 
   it("take a free port when the one after the app's is taken, and SIM_PORT exactly", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const appPort = await freePort();
+    const appPort = await freePair();
     await block(appPort + 1);
     const demo = await start(appPort);
     expect(demo.standIns.url).not.toBe(`http://127.0.0.1:${appPort + 1}/`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { InferResult } from "kysely";
-import type { Database } from "./db/database";
+import { type Database, onPostgres } from "./db/database";
+import { nameStatement } from "./db/hot_statements";
 import { HttpError } from "./http_error";
 import { secretHash } from "./secrets";
 import type { Sessions } from "./sessions";
@@ -88,6 +89,7 @@ function accountGuard(
 ): (request: FastifyRequest) => Promise<AccountContext> {
   // Compiled once: the guard runs on every request, and building this join costs more than running it.
   const compiled = sessionWithAccount(db).compile();
+  if (onPostgres(db)) nameStatement("kivo_account_guard", compiled.sql);
   const lookup = async (tokenHash: string) =>
     (await db.executeQuery<SessionWithAccount>({ ...compiled, parameters: [tokenHash] })).rows[0];
   return async (request) => {

@@ -38,6 +38,7 @@ import { liveSocketOrigin } from "./voice/voice_config";
 import { voiceFeature } from "./voice/voice_feature";
 import { watchRoutes } from "./watch/watch_routes";
 import { wellKnownRoutes } from "./well_known_routes";
+import { Withdrawn } from "./withdrawn";
 
 /** The backend's features, registered in this order. A new feature is one more entry. */
 const FEATURES: BackendPlugin[] = [
@@ -126,6 +127,10 @@ export function installErrors(app: FastifyInstance): void {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
       const answer: ErrorAnswer = error.code === undefined ? { detail } : { detail, code: error.code };
       return reply.code(error.statusCode).header("content-language", language).send(answer);
+    }
+    if (error instanceof Withdrawn) {
+      request.log.warn({ url: request.url }, error.message);
+      return reply.code(499).send({ detail: error.message });
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status < 500) {

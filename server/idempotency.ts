@@ -1,9 +1,11 @@
 import type { Updateable } from "kysely";
 import type { Clock } from "./clock";
 import type { Database } from "./db/database";
+import { hotStatement } from "./db/hot_statements";
 import type { IdempotencyTable } from "./db/schema";
 import { HttpError } from "./http_error";
 import type { KeySignals } from "./key_signals";
+import { Withdrawn } from "./withdrawn";
 
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /**
@@ -22,6 +24,22 @@ export const MAX_KEY_LENGTH = 200;
 export const CHECK_THE_CAR =
   "an earlier request with this Idempotency-Key did not finish; check the car, then send a new request";
 const DIFFERENT_REQUEST = "this Idempotency-Key was already used for a different request";
+
+// Every command with a key runs these three; the rarer ones are built with kysely as they come.
+const CLAIM = hotStatement(
+  "idempotency_claim",
+  `insert into "idempotency" (account_id, "key", request, created_at, expires_at, lease_until)
+  values (?, ?, ?, ?, ?, ?) on conflict (account_id, "key") do nothing`,
+);
+const MARK_SENT = hotStatement(
+  "idempotency_sent",
+  `update "idempotency" set sent_at = ? where account_id = ? and "key" = ? and lease_until = ?`,
+);
+const SETTLE = hotStatement(
+  "idempotency_settle",
+  `update "idempotency" set status = ?, body = ?, headers = ?, lease_until = null
+  where account_id = ? and "key" = ? and status is null and lease_until = ?`,
+);
 
 /** A finished answer: its status, body and headers, stored as the first request got them. */
 export interface StoredAnswer {
@@ -87,27 +105,18 @@ export class IdempotencyRecords {
     const local = this.running.get(id);
     if (local) {
       if (local.request !== request) throw new HttpError(422, DIFFERENT_REQUEST);
-      return local.answer;
+      return this.repeatOf(local.answer, accountId, key, request, work);
     }
     const now = this.clock.now();
-    const claimed = await this.db
-      .insertInto("idempotency")
-      .values({
-        account_id: accountId,
-        key,
-        request,
-        status: null,
-        body: null,
-        headers: null,
-        created_at: now,
-        expires_at: now + IDEMPOTENCY_TTL_MS,
-        lease_until: now + this.leaseMs,
-        sent_at: null,
-      })
-      .onConflict((oc) => oc.columns(["account_id", "key"]).doNothing())
-      .executeTakeFirst();
-    if (Number(claimed.numInsertedOrUpdatedRows ?? 0) === 0)
-      return this.awaitFirst(accountId, key, request, work);
+    const claimed = await CLAIM.run(this.db, [
+      accountId,
+      key,
+      request,
+      now,
+      now + IDEMPOTENCY_TTL_MS,
+      now + this.leaseMs,
+    ]);
+    if (Number(claimed.numAffectedRows ?? 0) === 0) return this.awaitFirst(accountId, key, request, work);
     return this.start(accountId, key, request, now + this.leaseMs, work);
   }
 
@@ -147,14 +156,10 @@ export class IdempotencyRecords {
     renew.unref();
     const sending = async () => {
       if (sent) return;
-      const mark = chain.then(() =>
-        this.update(accountId, key, { sent_at: this.clock.now() })
-          .where("lease_until", "=", lease)
-          .executeTakeFirst(),
-      );
+      const mark = chain.then(() => MARK_SENT.run(this.db, [this.clock.now(), accountId, key, lease]));
       chain = mark.catch(() => undefined);
       // Another instance took the record over: it runs the command, not this one.
-      if (Number((await mark).numUpdatedRows) === 0) {
+      if (Number((await mark).numAffectedRows ?? 0) === 0) {
         throw new HttpError(409, CHECK_THE_CAR, {}, "outcome_unknown");
       }
       sent = true;
@@ -184,21 +189,31 @@ export class IdempotencyRecords {
     return answer;
   }
 
+  /** A repeat gets the first's answer; when the first's app went away before the car was asked, it runs itself. */
+  private repeatOf(
+    first: Promise<StoredAnswer>,
+    accountId: string,
+    key: string,
+    request: string,
+    work: Work,
+  ): Promise<StoredAnswer> {
+    return first.catch((error) => {
+      if (error instanceof Withdrawn) return this.run(accountId, key, request, work);
+      throw error;
+    });
+  }
+
   /** Stores the answer and tells the waiting repeats; while the database is away it tries again. */
   private settle(accountId: string, key: string, lease: number, answer: StoredAnswer, retryMs: number): void {
-    const write = async () => {
-      await this.update(accountId, key, {
-        status: answer.status,
-        body: JSON.stringify(answer.body),
-        headers: answer.headers ? JSON.stringify(answer.headers) : null,
-        lease_until: null,
-      })
-        .where("status", "is", null)
-        .where("lease_until", "=", lease)
-        .execute();
-      await this.signals.notify(`${accountId}\n${key}`).catch(() => undefined);
-    };
-    write().catch(() => {
+    const write = this.signals.writeAndNotify(this.db, `${accountId}\n${key}`, SETTLE, [
+      answer.status,
+      JSON.stringify(answer.body),
+      answer.headers ? JSON.stringify(answer.headers) : null,
+      accountId,
+      key,
+      lease,
+    ]);
+    write.catch(() => {
       const next = Math.min(retryMs * 2, SETTLE_RETRY_MAX_MS);
       setTimeout(() => this.settle(accountId, key, lease, answer, next), retryMs).unref();
     });
@@ -236,7 +251,7 @@ export class IdempotencyRecords {
       if (row.request !== request) throw new HttpError(422, DIFFERENT_REQUEST);
       if (row.status !== null) return answerOf(row);
       const local = this.running.get(id);
-      if (local) return local.answer;
+      if (local) return this.repeatOf(local.answer, accountId, key, request, work);
       const lease = row.lease_until ?? row.created_at + this.leaseMs;
       const left = lease - this.clock.now();
       if (left < 0) {

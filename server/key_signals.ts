@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
-import { sql } from "kysely";
 import pg from "pg";
 import type { Database } from "./db/database";
+import { type HotStatement, hotStatement } from "./db/hot_statements";
 import { secretHash } from "./secrets";
 
 /**
@@ -12,11 +12,22 @@ export interface KeySignals {
   /** Resolves on a signal for `name`, or after `ms`. */
   wait(name: string, ms: number): Promise<void>;
   notify(name: string): Promise<void>;
+  /**
+   * Runs a write, then signals `name`; a signal that fails does not fail the write. On PostgreSQL
+   * both go in one statement, which saves a round trip and signals as the write commits.
+   */
+  writeAndNotify(
+    db: Database,
+    name: string,
+    write: HotStatement<never>,
+    parameters: unknown[],
+  ): Promise<void>;
   close(): Promise<void>;
 }
 
 const CHANNEL = "kivo_keys";
 const RECONNECT_MS = 1000;
+const NOTIFY = hotStatement("notify_key", `select pg_notify('${CHANNEL}', ?)`);
 
 /** Names travel hashed: a notification is visible to every session of the database. */
 const tag = (name: string) => secretHash(name).slice(0, 32);
@@ -53,6 +64,16 @@ export class LocalSignals implements KeySignals {
     this.waiters.wake(tag(name));
   }
 
+  async writeAndNotify(
+    db: Database,
+    name: string,
+    write: HotStatement<never>,
+    parameters: unknown[],
+  ): Promise<void> {
+    await write.run(db, parameters);
+    this.waiters.wake(tag(name));
+  }
+
   async close(): Promise<void> {}
 }
 
@@ -61,6 +82,7 @@ export class PostgresSignals implements KeySignals {
   private readonly waiters = new Waiters();
   private listener: pg.Client | null = null;
   private closed = false;
+  private readonly withNotify = new Map<string, HotStatement<never>>();
 
   constructor(
     private readonly url: string,
@@ -105,7 +127,31 @@ export class PostgresSignals implements KeySignals {
   }
 
   async notify(name: string): Promise<void> {
-    await sql`select pg_notify(${CHANNEL}, ${tag(name)})`.execute(this.db);
+    await NOTIFY.run(this.db, [tag(name)]);
+  }
+
+  async writeAndNotify(
+    db: Database,
+    name: string,
+    write: HotStatement<never>,
+    parameters: unknown[],
+  ): Promise<void> {
+    let both = this.withNotify.get(write.name);
+    if (!both) {
+      // A data-modifying WITH runs whether or not its rows are read.
+      both = hotStatement(
+        `${write.name}_notify`,
+        `with written as (${write.text}) select pg_notify('${CHANNEL}', ?)`,
+      );
+      this.withNotify.set(write.name, both);
+    }
+    try {
+      await both.run(db, [...parameters, tag(name)]);
+    } catch {
+      // Only the signal may have failed (the write fails again if it was the write).
+      await write.run(db, parameters);
+      await this.notify(name).catch(() => undefined);
+    }
   }
 
   async close(): Promise<void> {

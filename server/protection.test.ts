@@ -82,6 +82,25 @@ describe("protection at the backend's door", () => {
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it("lets an app on another origin read a 429's Retry-After", async () => {
+    h = await Harness.start("sqlite", {
+      KIVO_CORS_ORIGINS: "https://app.example.com",
+      KIVO_RATE_PER_SESSION: "1",
+    });
+    const { token } = await h.signIn();
+    const headers = { origin: "https://app.example.com" };
+    await h.call("GET", "/api/auth/me", { token, headers });
+    const limited = await h.call("GET", "/api/auth/me", { token, headers });
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get("access-control-allow-origin")).toBe("https://app.example.com");
+    // Without this a browser hides every header but a few plain ones from the app's script.
+    const exposed = (limited.headers.get("access-control-expose-headers") ?? "")
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    expect(exposed).toContain("retry-after");
+    expect(Number(limited.headers.get("retry-after"))).toBeGreaterThan(0);
+  });
+
   it("serves the app's pages with the page policy, an unknown API path as a JSON 404", async () => {
     h = await Harness.start("sqlite");
     const dist = join(h.storage.dataDir, "dist");

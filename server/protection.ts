@@ -22,6 +22,8 @@ export async function installProtection(
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ["GET", "POST"],
     allowedHeaders: ["authorization", "content-type", "accept-language", "idempotency-key"],
+    // The app waits as long as a 429 or 503 asks; a browser hides this header from another origin otherwise.
+    exposedHeaders: ["retry-after"],
     maxAge: 600,
   });
   const perAddress: LimitOptions = {

@@ -48,13 +48,16 @@ describe.each(DIALECTS)("the database work of a request on %s", (dialect) => {
     });
     expect(flash.status).toBe(200);
     // The guard's read; everything else is the key's record and the log row being written (and, on
-    // PostgreSQL, the other instances told that the key is done).
+    // PostgreSQL, the other instances told that the key is done, in the statement of its answer).
     const reads = queries.filter((sql) => /^select .* from /.test(sql));
     expect(reads, queries.join("\n")).toHaveLength(1);
     expect(
       queries.every((sql) =>
-        /^(select|(insert into|update) "(idempotency|command_log|rate_counts)")/.test(sql),
+        /^(select|(with written as \()?(insert into|update) "(idempotency|command_log|rate_counts)")/.test(
+          sql,
+        ),
       ),
+      queries.join("\n"),
     ).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ErrorCode } from "../contract/error_codes";
 import { HttpError } from "./http_error";
 
@@ -57,7 +57,12 @@ export function validationError(
   );
 }
 
-/** A body-less request reads as {}, as the JSON parser reads an empty body, so its members are refused by name. */
-export async function emptyBodyAsObject(request: FastifyRequest): Promise<void> {
+/**
+ * A body-less request reads as {}, as the JSON parser reads an empty body, so its members are
+ * refused by name. A callback hook, not an async one: the extra turn would let the finished
+ * request stream close, which `clientGone` (withdrawn.ts) would take for the app going away.
+ */
+export function emptyBodyAsObject(request: FastifyRequest, _reply: FastifyReply, done: () => void): void {
   if (request.body === undefined || request.body === null) request.body = {};
+  done();
 }

@@ -121,9 +121,10 @@ export async function reachState(
     await expect.poll(() => moodOf(page), { timeout: 15_000 }).toBe("listening");
   } else if (state === "a voice command refused") {
     await request.patch(`/sim/control/cars/${SNOWBALL}`, { data: { key_paired: false } });
+    // The car's longest outcome line in most languages, so the check sees the line at its fullest.
     await cueTurn(request, {
-      transcription: "Unlock my car, please.",
-      tool_calls: [{ name: "unlock_doors", args: {} }],
+      transcription: "Keep the cabin from overheating, please.",
+      tool_calls: [{ name: "cabin_overheat_protection", args: { on: true } }],
       reply: "Sorry.",
     });
     await expect(page.locator('.kivo-line-outcome[data-shown="true"]')).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import { checkpointInWorker } from "./checkpoints";
+import { namingPool } from "./hot_statements";
 import { migrate } from "./migrations";
 import type { Schema } from "./schema";
 import { openSqliteFile } from "./sqlite_file";
@@ -60,7 +61,7 @@ function postgresDialect(url: string, onConnectionLost: ConnectionLost): Postgre
   // Unheard, an idle connection's error would end the process; the pool has already let it go
   // and opens a new one for the next query.
   pool.on("error", onConnectionLost);
-  return new PostgresDialect({ pool });
+  return new PostgresDialect({ pool: namingPool(pool) });
 }
 
 /** Opens the database the configuration names and brings its schema up to date. */

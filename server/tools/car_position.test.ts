@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { afterEach, describe, expect, it } from "vitest";
 import type { AccountContext } from "../auth_guard";
+import { createBackend } from "../backend";
+import { DIALECTS, Harness, testConfig } from "../testing/harness";
 import type { VehicleService, VehicleStatusAnswer } from "../vehicles/service";
 import { carPositions } from "./car_position";
 
@@ -7,18 +10,29 @@ const ACCOUNT: AccountContext = { accountId: "a1", vin: "5YJ3", sessionHash: "h"
 const HOME = { lat: 37.5, lon: 127 };
 const OFFICE = { lat: 37.56, lon: 126.97 };
 
-/** A car whose status answers follow a script; `wake` reports it at `wakesAt`. */
+/**
+ * A car whose status answers follow a script; `wake` reports it at `wakesAt`. Like the real
+ * service, it keeps each account's last awake status as its last known one.
+ */
 function car(statuses: VehicleStatusAnswer[], wakesAt = OFFICE) {
   const calls: string[] = [];
+  const kept = new Map<string, Record<string, unknown>>();
+  const keep = (account: AccountContext, status: VehicleStatusAnswer) => {
+    if (!status.asleep) kept.set(account.accountId, status);
+    return status;
+  };
   const vehicles: VehicleService = {
-    async status(_account, { wake }) {
+    async status(account, { wake }) {
       calls.push(`status wake=${wake}`);
-      return statuses.shift() ?? { asleep: true };
+      return keep(account, statuses.shift() ?? { asleep: true });
     },
-    lastKnown: async () => null,
-    async wake() {
+    async lastKnown(account) {
+      const status = kept.get(account.accountId);
+      return status === undefined ? null : { status, readAt: 0, ageMs: 0 };
+    },
+    async wake(account) {
       calls.push("wake");
-      return { asleep: false, ...wakesAt };
+      return keep(account, { asleep: false, ...wakesAt });
     },
     command: async () => {
       throw new Error("no commands here");
@@ -76,5 +90,30 @@ describe("the car's position", () => {
     const position = carPositions(c.vehicles);
     await position(ACCOUNT, { wake: false });
     expect(await position({ ...ACCOUNT, accountId: "a2" }, { wake: false })).toBeNull();
+  });
+});
+
+describe.each(DIALECTS)("the car's position across backend instances on %s", (dialect) => {
+  let h: Harness;
+  let other: FastifyInstance | null = null;
+  afterEach(async () => {
+    await other?.close();
+    other = null;
+    await h?.stop();
+  });
+
+  it("an instance that never read the car knows where another saw it before it fell asleep", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    expect((await h.call("GET", "/api/vehicle/status?wake=false", { token })).body).toMatchObject(HOME);
+    h.tesla.cars[0].asleep = true;
+    other = await createBackend(testConfig(h.storage, h.tesla), { clock: h.clock });
+    const row = await other.kivo.db.selectFrom("accounts").select(["id", "vin"]).executeTakeFirstOrThrow();
+    const account: AccountContext = { accountId: row.id, vin: row.vin, sessionHash: "h" };
+    h.tesla.calls.length = 0;
+    for (const backend of [other, h.backend]) {
+      expect(await carPositions(backend.kivo.vehicles)(account, { wake: false })).toEqual(HOME);
+    }
+    expect(h.tesla.calls.filter((call) => call.includes("wake_up"))).toEqual([]);
   });
 });

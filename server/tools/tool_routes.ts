@@ -9,6 +9,7 @@ import type { Place } from "../providers/places";
 import { emptyBodyAsObject } from "../validation";
 import { commandRoutes, UNKNOWN_COMMAND } from "../vehicles/command_schemas";
 import { requireSpokenYes, unknownCommand } from "../vehicles/commands";
+import { clientGone } from "../withdrawn";
 import { distanceM, type Position, positionOf } from "./geo";
 import { mapPath, placePhotoPath } from "./image_paths";
 import { asleepAnswer } from "./last_known";
@@ -234,7 +235,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (plain, deps) => {
   // The dashboard's command path (same checks, wake-up and command log), but a risky command
   // runs only once the model says the owner answered yes: a tap on the dashboard is already one.
   for (const route of commandRoutes(`${TOOLS_PATH}/vehicle`, (outcome) => Type.Object({ result: outcome }))) {
-    app.post(route.url, route.options, async (request) => {
+    app.post(route.url, route.options, async (request, reply) => {
       const account = accountOf(request);
       const body = request.body as Record<string, unknown>;
       requireSpokenYes(route.command, body);
@@ -243,6 +244,7 @@ export const toolRoutes: FastifyPluginAsync<ToolDeps> = async (plain, deps) => {
         route.command,
         body,
         idempotencyKeyOf(request.headers),
+        clientGone(request, reply),
       );
       return { result: outcome };
     });

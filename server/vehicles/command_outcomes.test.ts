@@ -1,9 +1,11 @@
+import { Writable } from "node:stream";
 import pg from "pg";
 import { afterEach, describe, expect, it } from "vitest";
+import { TOOLS_PATH } from "../../contract/tool_shapes";
 import { failUpdates } from "../testing/db_faults";
 import { DIALECTS, Harness } from "../testing/harness";
 import { clustersAvailable, startCluster, type ThrowawayCluster } from "../testing/postgres";
-import { OUTCOME_UNKNOWN, wakePolls } from "./fleet_vehicles";
+import { OUTCOME_UNKNOWN, WITHDRAWN_RESULT, wakePolls } from "./fleet_vehicles";
 
 const VIN = "5YJYGDEE1MF000001";
 const CAR_TOOK_IT = { status: 200, body: { response: { result: true, reason: "" } } };
@@ -80,6 +82,93 @@ describe.each(DIALECTS)("what a command's answer says on %s", (dialect) => {
       expect(answer.headers.get("retry-after")).toBe("17");
     },
   );
+
+  it.each(["/api/vehicle/unlock", `${TOOLS_PATH}/vehicle/unlock`])(
+    "a command the app withdraws while the car wakes never reaches the car, and its key may run again (%s)",
+    async (path) => {
+      const logs: string[] = [];
+      const logStream = new Writable({
+        write(chunk, _encoding, done) {
+          logs.push(String(chunk));
+          done();
+        },
+      });
+      h = await Harness.start(dialect, {}, logStream);
+      const { token } = await h.signIn();
+      const car = h.tesla.cars[0];
+      car.asleep = true;
+      h.tesla.carsWake = false;
+      let wakeAsked: () => void = () => undefined;
+      const waking = new Promise<void>((resolve) => {
+        wakeAsked = resolve;
+      });
+      h.tesla.answerHook = (method, url) => {
+        if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
+        // Each look at the waking car takes a while, as Tesla's do: the wake lasts in real time.
+        return url === `/api/1/vehicles/${VIN}` ? sleep(100).then(() => undefined) : undefined;
+      };
+      const headers = {
+        authorization: `Bearer ${token}`,
+        "content-type": "application/json",
+        "idempotency-key": "unlock-withdrawn",
+      };
+      // The voice route unlocks only after the owner's spoken yes; the dashboard's ignores it.
+      const body = JSON.stringify({ confirmed: true });
+      const withdraw = new AbortController();
+      const first = fetch(`${h.base}${path}`, { method: "POST", headers, body, signal: withdraw.signal });
+      await waking;
+      withdraw.abort();
+      await expect(first).rejects.toThrow();
+      // The car comes online a moment later, as a slow wake does.
+      await sleep(100);
+      car.asleep = false;
+      const settled = async () => (await logRows()).some((row) => row.status !== 202);
+      for (let tries = 0; !(await settled()) && tries < 40; tries += 1) await sleep(100);
+      expect(await logRows()).toEqual([{ command: "unlock", status: 499, result: WITHDRAWN_RESULT }]);
+      expect(h.tesla.commands.map((c) => c.path)).toEqual([]);
+      expect(logs.join("")).toContain("the app withdrew the request before it reached the car");
+      const repeat = await h.call("POST", path, {
+        token,
+        body: { confirmed: true },
+        headers: { "idempotency-key": "unlock-withdrawn" },
+      });
+      expect(repeat.status).toBe(200);
+      expect(h.tesla.commands.map((c) => c.path)).toEqual(["door_unlock"]);
+    },
+  );
+
+  it("a repeat that waits on a withdrawn command runs it itself once the car is up", async () => {
+    h = await Harness.start(dialect);
+    const { token } = await h.signIn();
+    const car = h.tesla.cars[0];
+    car.asleep = true;
+    h.tesla.carsWake = false;
+    let wakeAsked: () => void = () => undefined;
+    const waking = new Promise<void>((resolve) => {
+      wakeAsked = resolve;
+    });
+    h.tesla.answerHook = (method, url) => {
+      if (method === "POST" && url.endsWith("/wake_up")) wakeAsked();
+      // Each look at the waking car takes a while, as Tesla's do: the wake lasts in real time.
+      return url === `/api/1/vehicles/${VIN}` ? sleep(100).then(() => undefined) : undefined;
+    };
+    const headers = { "idempotency-key": "unlock-twice" };
+    const withdraw = new AbortController();
+    const first = fetch(`${h.base}/api/vehicle/unlock`, {
+      method: "POST",
+      headers: { ...headers, authorization: `Bearer ${token}` },
+      signal: withdraw.signal,
+    });
+    await waking;
+    // A browser's own re-send of the same request, still waiting on the first.
+    const repeat = h.call("POST", "/api/vehicle/unlock", { token, headers });
+    await sleep(50);
+    withdraw.abort();
+    await expect(first).rejects.toThrow();
+    car.asleep = false;
+    expect((await repeat).status).toBe(200);
+    expect(h.tesla.commands.map((c) => c.path)).toEqual(["door_unlock"]);
+  });
 
   it("refuses an Idempotency-Key it cannot keep with 400, and asks the car nothing", async () => {
     h = await Harness.start(dialect);

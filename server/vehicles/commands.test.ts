@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { CAR_COMMAND_TOOLS } from "../../contract/car_tools";
 import { HttpError } from "../http_error";
-import { commandDef } from "./commands";
+import { COMMANDS, commandDef } from "./commands";
 
 type Args = Record<string, unknown>;
 
@@ -170,4 +171,9 @@ describe("the app's commands as Fleet API steps", () => {
     expect((refusal as HttpError).statusCode).toBe(code);
     expect((refusal as HttpError).detail).toMatch(detail);
   });
+});
+
+it("offers each car tool the app knows exactly once, and no other", () => {
+  const offered = Object.values(COMMANDS).flatMap((def) => (def.tools ?? []).map((tool) => tool.name));
+  expect([...offered].sort()).toEqual([...CAR_COMMAND_TOOLS].sort());
 });

@@ -1,4 +1,5 @@
 import { type TSchema, Type } from "typebox";
+import type { CarCommandTool } from "../../contract/car_tools";
 import type { ErrorCode } from "../../contract/error_codes";
 import { HttpError } from "../http_error";
 import { bool, int, num, type Schema, str } from "../voice/tool_schema";
@@ -23,7 +24,7 @@ export interface CommandPlan {
 
 /** How the model asks for a command: the tool's name, what it does, and its arguments. */
 export interface CarTool {
-  name: string;
+  name: CarCommandTool;
   description: string;
   params?: Record<string, Schema>;
   required?: string[];
@@ -419,7 +420,9 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = {
   // Tesla opens the garage only for a position near the one the car stored for it; the car's is sent.
   homelink: command({
     plan: (_args, status) => {
-      if (status.homelink_nearby === false) throw new HttpError(409, "the car is not near its garage door");
+      if (status.homelink_nearby === false) {
+        throw new HttpError(409, "the car is not near its garage door", {}, "not_near_garage");
+      }
       return {
         steps: [step("trigger_homelink", { lat: status.lat ?? 0, lon: status.lon ?? 0 })],
         report: {},

@@ -3,12 +3,14 @@ import { type ErrorCode, isErrorCode } from "../../contract/error_codes";
 import type { AccountContext, ChosenCar } from "../auth_guard";
 import type { Clock } from "../clock";
 import type { Database } from "../db/database";
+import { hotStatement } from "../db/hot_statements";
 import { HttpError } from "../http_error";
 import type { IdempotencyRecords } from "../idempotency";
 import type { Sealer } from "../secrets";
 import { type FleetClient, type FleetTarget, fleetFailure } from "../tesla/fleet";
 import { isObject, responseOf, type TeslaAnswer, TeslaUnanswered, teslaErrorText } from "../tesla/http";
 import type { TeslaTokens } from "../tesla/tokens";
+import { stopIfWithdrawn, unlessWithdrawn, Withdrawn } from "../withdrawn";
 import { type CommandPlan, commandDef } from "./commands";
 import type { CommandAnswer, LastKnownStatus, VehicleService, VehicleStatusAnswer } from "./service";
 import { STATUS_ENDPOINTS, STATUS_ENDPOINTS_WITHOUT_LOCATION, statusFromVehicleData } from "./status_map";
@@ -20,6 +22,10 @@ const NEEDS_SIGNING =
 /** A command may have reached the car, but no answer says what it did: the app reads the car again. */
 export const OUTCOME_UNKNOWN = "the car may have done it, but its answer did not arrive; check the car";
 const OUTCOME_NOT_RECORDED = "the car took the command, but it could not be recorded; check the car";
+/** The command log's words for a command the app withdrew before the car was asked. */
+export const WITHDRAWN_RESULT = "withdrawn by the app before it reached the car";
+/** nginx's status for a client that closed its request; the command log keeps it. */
+const WITHDRAWN_STATUS = 499;
 /** Polls while a car wakes: quick at first, then every few seconds, and a few failures in a row are weathered. */
 const WAKE_POLL_MAX_MS = 5000;
 const WAKE_POLL_GROWTH = 1.5;
@@ -28,6 +34,17 @@ const WAKE_FAILURES_TOLERATED = 3;
 const SNAPSHOT_REFRESH_MS = 10 * 60_000;
 /** The cars whose last write this instance remembers, newest kept. */
 const SNAPSHOTS_TRACKED = 10_000;
+
+// Every command writes its log row before the car is asked and completes it after.
+const LOG_SENT = hotStatement(
+  "command_log_sent",
+  `insert into "command_log" (id, account_id, vin, command, idempotency_key, args, status, result, created_at)
+  values (?, ?, ?, ?, ?, ?, 202, 'sent', ?)`,
+);
+const LOG_OUTCOME = hotStatement(
+  "command_log_outcome",
+  `update "command_log" set status = ?, result = ?, woke = ? where id = ?`,
+);
 
 /** Refusals that mean the car already is as asked. */
 const ALREADY_DONE: Readonly<Record<string, readonly string[]>> = {
@@ -46,6 +63,7 @@ const REFUSALS: Readonly<Record<string, { detail: string; code: ErrorCode }>> = 
   user_too_far: { detail: "the car is too far away to close the windows", code: "user_too_far" },
   disconnected: { detail: "the charge cable is not plugged in", code: "car_refused" },
   not_supported: { detail: "this car doesn't have that", code: "car_refused" },
+  not_near_homelink: { detail: "the car is not near its garage door", code: "not_near_garage" },
 };
 
 const keyMissing = () => new HttpError(403, NO_KEY, {}, "key_missing");
@@ -298,6 +316,7 @@ export class FleetVehicles implements VehicleService {
     name: string,
     body: Record<string, unknown>,
     idempotencyKey: string | undefined,
+    signal?: AbortSignal,
   ): Promise<CommandAnswer> {
     const def = commandDef(name);
     const args = def.parse(body);
@@ -305,7 +324,7 @@ export class FleetVehicles implements VehicleService {
     const run = (markSent: () => Promise<void>) =>
       // The log keeps the parameters the command takes, never the raw body.
       this.logged(car, name, args, idempotencyKey, markSent, (sending) =>
-        this.runCommand(car, name, (status) => def.plan(args, status), sending),
+        this.runCommand(car, name, (status) => def.plan(args, status), sending, signal),
       );
     if (idempotencyKey === undefined) return run(async () => undefined);
     const answer = await this.idempotency.run(
@@ -343,15 +362,20 @@ export class FleetVehicles implements VehicleService {
     const sending = async () => {
       if (sent) return;
       await markSent();
-      await this.db
-        .insertInto("command_log")
-        .values({ ...entry, status: 202, result: "sent", created_at: this.clock.now() })
-        .execute();
+      await LOG_SENT.run(this.db, [
+        entry.id,
+        entry.account_id,
+        entry.vin,
+        entry.command,
+        entry.idempotency_key,
+        entry.args,
+        this.clock.now(),
+      ]);
       sent = true;
     };
     const finish = async (outcome: { status: number; result: string; woke?: boolean }) => {
       const values = { status: outcome.status, result: outcome.result, woke: outcome.woke ? 1 : 0 };
-      if (sent) await this.db.updateTable("command_log").set(values).where("id", "=", entry.id).execute();
+      if (sent) await LOG_OUTCOME.run(this.db, [values.status, values.result, values.woke, entry.id]);
       else
         await this.db
           .insertInto("command_log")
@@ -362,8 +386,10 @@ export class FleetVehicles implements VehicleService {
     try {
       result = await work(sending);
     } catch (error) {
-      const status = error instanceof HttpError ? error.statusCode : 500;
-      const detail = error instanceof HttpError ? error.detail : "the server failed";
+      const withdrawn = error instanceof Withdrawn && !sent;
+      const status = error instanceof HttpError ? error.statusCode : withdrawn ? WITHDRAWN_STATUS : 500;
+      const detail =
+        error instanceof HttpError ? error.detail : withdrawn ? WITHDRAWN_RESULT : "the server failed";
       try {
         await finish({ status, result: detail });
       } catch (logFailure) {
@@ -384,10 +410,14 @@ export class FleetVehicles implements VehicleService {
     name: string,
     plan: (status: Record<string, unknown>) => CommandPlan,
     sending: () => Promise<void>,
+    signal: AbortSignal | undefined,
   ): Promise<CommandAnswer> {
-    await this.refuseWithoutKey(car);
-    const { status, woke } = await this.awakeStatus(car);
+    await unlessWithdrawn(this.refuseWithoutKey(car), signal);
+    // A shared wake goes on for the others who wait on it; this command stops waiting.
+    const { status, woke } = await unlessWithdrawn(this.awakeStatus(car), signal);
     const { steps, report } = plan(status);
+    // Once the first step went, the rest follow, so the car is never left half-way.
+    stopIfWithdrawn(signal);
     for (const step of steps) {
       await sending();
       await this.send(car, step.name, step.body, step.direct === true);

@@ -36,12 +36,14 @@ export interface VehicleService {
   wake(account: AccountContext): Promise<VehicleStatusAnswer>;
   /**
    * Runs one of the app's commands (lock, unlock, climate, …). With an idempotency key it runs once
-   * per account and key, also across a restart; a repeat gets the first answer.
+   * per account and key, also across a restart; a repeat gets the first answer. Once `signal`
+   * aborts (the app went away) nothing more goes to the car and the answer is a Withdrawn error.
    */
   command(
     account: AccountContext,
     name: string,
     body: Record<string, unknown>,
     idempotencyKey: string | undefined,
+    signal?: AbortSignal,
   ): Promise<CommandAnswer>;
 }

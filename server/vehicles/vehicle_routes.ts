@@ -4,6 +4,7 @@ import { backend } from "../../contract/rest_paths";
 import { accountOf } from "../auth_guard";
 import { idempotencyKeyOf } from "../idempotency";
 import type { BackendPlugin } from "../plugin";
+import { clientGone } from "../withdrawn";
 import { commandRoutes, UNKNOWN_COMMAND } from "./command_schemas";
 import { unknownCommand } from "./commands";
 
@@ -36,9 +37,10 @@ export const vehicleRoutes: BackendPlugin = async (plain, { vehicles }) => {
 
   // One route per command of the table, its body's schema made from the command's members.
   for (const route of commandRoutes("/api/vehicle")) {
-    app.post(route.url, route.options, async (request) => {
+    app.post(route.url, route.options, async (request, reply) => {
       const body = request.body as Record<string, unknown>;
-      return vehicles.command(accountOf(request), route.command, body, idempotencyKeyOf(request.headers));
+      const key = idempotencyKeyOf(request.headers);
+      return vehicles.command(accountOf(request), route.command, body, key, clientGone(request, reply));
     });
   }
   // Every command of the table has a route of its own: what lands here names none.

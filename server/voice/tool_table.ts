@@ -1,3 +1,4 @@
+import { DESTINATION_TOOL } from "../../contract/car_tools";
 import { MODEL_EXPRESSIONS } from "../../contract/expressions";
 import { TOOLS_PATH, type ToolDef, type ToolRoute } from "../../contract/tool_shapes";
 import { COMMANDS } from "../vehicles/commands";
@@ -37,7 +38,7 @@ export const TOOLS: ToolDef[] = [
     parameters: object({ name: str("The place's name") }, ["name"]),
   },
   {
-    name: "set_destination",
+    name: DESTINATION_TOOL,
     route: ["POST", `${TOOLS_PATH}/destination`, ["name"]],
     description:
       "Send a place to the car's navigation and show it as the destination, with its distance and driving time.",

@@ -34,6 +34,7 @@ async function backend(
   answer: TokenAnswer = { status: 200, body: { name: "auth_tokens/abc123" } },
   perMinute = 3,
   perDay = 50,
+  model = "gemini-2.5-flash-native-audio-preview-12-2025",
 ) {
   const service = await startFixtureServer(async (_r, reply) => {
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
@@ -72,7 +73,7 @@ async function backend(
     tokens: new GeminiTokens({ apiKey: KEY, baseUrl: service.url, now: () => now, timeoutMs: 300 }),
     limits,
     connections,
-    live: { model: "gemini-2.5-flash-native-audio-preview-12-2025", voice: "Leda" },
+    live: { model, voice: "Leda" },
   });
   closers.push(app);
   const mint = (
@@ -153,6 +154,22 @@ describe("the ephemeral token", () => {
     expect(answer.tool_routes.call_place).toEqual(["UI"]);
     const locked = (service.seen[0].body as TokenBody).bidiGenerateContentSetup;
     expect(answer.setup.setup).toEqual(locked);
+  });
+
+  it.each([
+    { model: "gemini-2.5-flash-native-audio-preview-12-2025", lang: "ko_KR", spoken: "ko" },
+    { model: "gemini-2.5-flash-native-audio-preview-12-2025", lang: "da", spoken: "en" },
+    { model: "models/gemini-2.5-flash-native-audio-latest", lang: "zh_CN", spoken: "en" },
+    { model: "gemini-3.1-flash-live-preview", lang: "da_DK", spoken: "da" },
+  ])("tells the app that $model speaks $spoken for $lang", async ({ model, lang, spoken }) => {
+    const { mint, app } = await backend(undefined, 3, 50, model);
+    const token = await mint(`device=phone&cards=true&mode=ptt&lang=${lang}`);
+    expect(token.json().spoken_language).toBe(spoken);
+    const config = await app.inject({
+      method: "GET",
+      url: `/api/voice/session-config?device=phone&lang=${lang}`,
+    });
+    expect(config.json().spoken_language).toBe(spoken);
   });
 
   it("keeps the service key out of every answer and every log line, also when the service fails", async () => {

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyPluginAsync } from "fastify";
 import { Type } from "typebox";
 import type { ErrorCode } from "../../contract/error_codes";
+import { spokenLanguage } from "../../contract/voice_languages";
 import { type AccountContext, accountOf } from "../auth_guard";
 import { HttpError } from "../http_error";
 import type { AccountLimits } from "./account_limits";
@@ -38,6 +39,9 @@ const LANG = Type.Optional(
 const TOOL_ROUTES = Type.Record(Type.String(), Type.Array(Type.Unknown()), {
   description: "each tool's method, path and the argument names it sends",
 });
+const SPOKEN_LANGUAGE = Type.String({
+  description: "the language Kivo speaks: the app's, or the nearest one the model speaks",
+});
 const TOKEN_ANSWER = Type.Object(
   {
     provider: Type.String(),
@@ -49,6 +53,7 @@ const TOKEN_ANSWER = Type.Object(
       description: "the opening message, sent unchanged as the socket's first frame",
     }),
     tool_routes: TOOL_ROUTES,
+    spoken_language: SPOKEN_LANGUAGE,
   },
   { additionalProperties: true },
 );
@@ -68,7 +73,12 @@ const TOKEN = {
 };
 const SESSION_CONFIG = {
   querystring: Type.Object({ lang: LANG }),
-  response: { 200: Type.Object({ tool_routes: TOOL_ROUTES }, { additionalProperties: true }) },
+  response: {
+    200: Type.Object(
+      { tool_routes: TOOL_ROUTES, spoken_language: SPOKEN_LANGUAGE },
+      { additionalProperties: true },
+    ),
+  },
 };
 const INVALID = { lang: BAD_LANG, mode: BAD_MODE, conversation: BAD_CONVERSATION };
 
@@ -109,6 +119,7 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (plain, dep
         audio: { input_sample_rate: INPUT_SAMPLE_RATE, output_sample_rate: OUTPUT_SAMPLE_RATE },
         setup: setupMessage(deps.live, lang, mode, carName),
         tool_routes: toolRoutes(),
+        spoken_language: spokenLanguage(lang, deps.live.model),
       });
     } catch (error) {
       await deps.connections.giveBack(account.accountId);
@@ -119,7 +130,9 @@ export const voiceRoutes: FastifyPluginAsync<VoiceRouteDeps> = async (plain, dep
 
   app.get("/api/voice/session-config", { schema: SESSION_CONFIG, config }, async (request) => {
     accountOf(request);
-    if (parseLang(request.query.lang) === null) throw new HttpError(400, BAD_LANG);
-    return { tool_routes: toolRoutes() };
+    const lang = parseLang(request.query.lang);
+    if (lang === null) throw new HttpError(400, BAD_LANG);
+    // Settings says which language Kivo will speak when the model does not speak the app's.
+    return { tool_routes: toolRoutes(), spoken_language: spokenLanguage(lang, deps.live.model) };
   });
 };

@@ -56,6 +56,7 @@ const placeholders: Record<string, readonly string[]> = {
   kivoWeatherFeelsLike: ["temperature"],
   kivoWeatherRainChance: ["chance"],
   homeCommandDone: ["label"],
+  settingsKivoSpeaks: ["language"],
   homeCommandFailed: ["label", "reason"],
   homeDrivingSpeed: ["speed"],
   homeProgressSending: ["label"],
@@ -83,6 +84,8 @@ const placeholders: Record<string, readonly string[]> = {
   climateSeatLevel: ["level"],
   kivoErrorNeedsRest: ["seconds"],
   kivoHeard: ["text"],
+  kivoDidChargingAmps: ["amps"],
+  kivoDidVolume: ["volume"],
 };
 
 type Message = (...args: (string | number)[]) => string;

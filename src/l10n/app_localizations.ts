@@ -194,6 +194,8 @@ export interface L {
   readonly settingsStartPttDesc: string;
   readonly settingsKivoLanguageTitle: string;
   readonly settingsKivoSection: string;
+  /** Under the language choice when the live model does not speak it; the language named in the app's language. */
+  settingsKivoSpeaks(language: string): string;
   readonly settingsTeslaAccountSection: string;
   readonly settingsTitle: string;
   readonly settingsVersion: string;
@@ -366,6 +368,36 @@ export interface L {
   readonly kivoReasonNoKey: string;
   readonly kivoReasonAsleep: string;
   readonly kivoReasonOnTheWay: string;
+  kivoDidChargingAmps(amps: number): string;
+  readonly kivoDidSeatCooler: string;
+  readonly kivoDidWheelHeaterOn: string;
+  readonly kivoDidWheelHeaterOff: string;
+  readonly kivoDidKeeperKeep: string;
+  readonly kivoDidKeeperDog: string;
+  readonly kivoDidKeeperCamp: string;
+  readonly kivoDidKeeperOff: string;
+  readonly kivoDidOverheatOn: string;
+  readonly kivoDidOverheatOff: string;
+  readonly kivoDidGarage: string;
+  kivoDidVolume(volume: number): string;
+  readonly kivoDidPlayPause: string;
+  readonly kivoDidDestination: string;
+  readonly kivoFailedCharging: string;
+  readonly kivoFailedChargeLimit: string;
+  readonly kivoFailedChargingAmps: string;
+  readonly kivoFailedSeat: string;
+  readonly kivoFailedWheelHeater: string;
+  readonly kivoFailedDefrost: string;
+  readonly kivoFailedClimateKeeper: string;
+  readonly kivoFailedOverheat: string;
+  readonly kivoFailedWindows: string;
+  readonly kivoFailedChargePort: string;
+  readonly kivoFailedSentry: string;
+  readonly kivoFailedGarage: string;
+  readonly kivoFailedVolume: string;
+  readonly kivoFailedMedia: string;
+  readonly kivoFailedDestination: string;
+  readonly refusalNotNearGarage: string;
   kivoErrorNeedsRest(seconds: number): string;
   kivoHeard(text: string): string;
 }

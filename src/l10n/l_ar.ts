@@ -226,6 +226,9 @@ export class LAr implements L {
   readonly settingsStartPttDesc = "يفتح على Kivo، ويستمع فقط أثناء الضغط المستمر.";
   readonly settingsKivoLanguageTitle = "اللغة";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `يتحدث Kivo معك باللغة ${language}`;
+  }
   readonly settingsTeslaAccountSection = "حساب Tesla";
   readonly settingsTitle = "الإعدادات";
   readonly settingsVersion = "الإصدار";
@@ -441,6 +444,40 @@ export class LAr implements L {
   readonly kivoReasonNoKey = "لم تتم إضافة المفتاح";
   readonly kivoReasonAsleep = "لم تستيقظ السيارة";
   readonly kivoReasonOnTheWay = "ربما وصل الأمر إلى السيارة";
+  kivoDidChargingAmps(amps: number): string {
+    return `الشحن بتيار ${amps} أمبير ✓`;
+  }
+  readonly kivoDidSeatCooler = "تم ضبط تهوية المقعد ✓";
+  readonly kivoDidWheelHeaterOn = "تدفئة المقود تعمل ✓";
+  readonly kivoDidWheelHeaterOff = "تدفئة المقود متوقفة ✓";
+  readonly kivoDidKeeperKeep = "الحفاظ على المناخ يعمل ✓";
+  readonly kivoDidKeeperDog = "وضع الكلب يعمل ✓";
+  readonly kivoDidKeeperCamp = "وضع التخييم يعمل ✓";
+  readonly kivoDidKeeperOff = "الحفاظ على المناخ متوقف ✓";
+  readonly kivoDidOverheatOn = "الحماية من السخونة الزائدة تعمل ✓";
+  readonly kivoDidOverheatOff = "الحماية من السخونة الزائدة متوقفة ✓";
+  readonly kivoDidGarage = "تم تشغيل باب المرآب ✓";
+  kivoDidVolume(volume: number): string {
+    return `مستوى الصوت ${volume.toLocaleString("ar")} ✓`;
+  }
+  readonly kivoDidPlayPause = "تم إرسال تشغيل/إيقاف مؤقت ✓";
+  readonly kivoDidDestination = "أُرسل إلى ملاحة السيارة ✓";
+  readonly kivoFailedCharging = "تعذّر تغيير الشحن";
+  readonly kivoFailedChargeLimit = "تعذّر ضبط حد الشحن";
+  readonly kivoFailedChargingAmps = "تعذّر ضبط تيار الشحن";
+  readonly kivoFailedSeat = "تعذّر ضبط المقعد";
+  readonly kivoFailedWheelHeater = "تعذّر تغيير تدفئة المقود";
+  readonly kivoFailedDefrost = "تعذّر تغيير إزالة الضباب";
+  readonly kivoFailedClimateKeeper = "تعذّر تغيير الحفاظ على المناخ";
+  readonly kivoFailedOverheat = "تعذّر تغيير الحماية من السخونة الزائدة";
+  readonly kivoFailedWindows = "تعذّر تحريك النوافذ";
+  readonly kivoFailedChargePort = "تعذّر تحريك غطاء منفذ الشحن";
+  readonly kivoFailedSentry = "تعذّر تغيير وضع الحراسة";
+  readonly kivoFailedGarage = "تعذّر فتح المرآب";
+  readonly kivoFailedVolume = "تعذّر ضبط مستوى الصوت";
+  readonly kivoFailedMedia = "تعذّر التشغيل أو الإيقاف المؤقت";
+  readonly kivoFailedDestination = "تعذّر إرساله إلى السيارة";
+  readonly refusalNotNearGarage = "السيارة ليست قرب باب المرآب";
   kivoErrorNeedsRest(seconds: number): string {
     return `يحتاج Kivo إلى دقيقة راحة · حاول مجددًا بعد ${seconds} ث`;
   }

@@ -230,6 +230,9 @@ export class LDa implements L {
   readonly settingsStartPttDesc = "Åbner Kivo, lytter kun, mens du holder.";
   readonly settingsKivoLanguageTitle = "Sprog";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo taler ${language} med dig`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Indstillinger";
   readonly settingsVersion = "Version";
@@ -446,6 +449,40 @@ export class LDa implements L {
   readonly kivoReasonNoKey = "nøglen er ikke tilføjet";
   readonly kivoReasonAsleep = "bilen vågnede ikke";
   readonly kivoReasonOnTheWay = "kommandoen kan være nået frem til bilen";
+  kivoDidChargingAmps(amps: number): string {
+    return `Oplader med ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Sædeventilation indstillet ✓";
+  readonly kivoDidWheelHeaterOn = "Rattvarme tændt ✓";
+  readonly kivoDidWheelHeaterOff = "Rattvarme slukket ✓";
+  readonly kivoDidKeeperKeep = "Bevar klima tændt ✓";
+  readonly kivoDidKeeperDog = "Hundetilstand tændt ✓";
+  readonly kivoDidKeeperCamp = "Campingtilstand tændt ✓";
+  readonly kivoDidKeeperOff = "Bevar klima slukket ✓";
+  readonly kivoDidOverheatOn = "Overophedningsbeskyttelse tændt ✓";
+  readonly kivoDidOverheatOff = "Overophedningsbeskyttelse slukket ✓";
+  readonly kivoDidGarage = "Garageport aktiveret ✓";
+  kivoDidVolume(volume: number): string {
+    return `Lydstyrke ${volume.toLocaleString("da")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Afspil/pause sendt ✓";
+  readonly kivoDidDestination = "Sendt til bilens navigation ✓";
+  readonly kivoFailedCharging = "Kunne ikke ændre opladningen";
+  readonly kivoFailedChargeLimit = "Kunne ikke indstille opladningsgrænsen";
+  readonly kivoFailedChargingAmps = "Kunne ikke indstille ladestrømmen";
+  readonly kivoFailedSeat = "Kunne ikke indstille sædet";
+  readonly kivoFailedWheelHeater = "Kunne ikke ændre rattvarmen";
+  readonly kivoFailedDefrost = "Kunne ikke ændre afrimningen";
+  readonly kivoFailedClimateKeeper = "Kunne ikke ændre bevar klima";
+  readonly kivoFailedOverheat = "Kunne ikke ændre overophedningsbeskyttelsen";
+  readonly kivoFailedWindows = "Kunne ikke flytte ruderne";
+  readonly kivoFailedChargePort = "Kunne ikke flytte ladeklappen";
+  readonly kivoFailedSentry = "Kunne ikke ændre vagttilstand";
+  readonly kivoFailedGarage = "Kunne ikke åbne garagen";
+  readonly kivoFailedVolume = "Kunne ikke indstille lydstyrken";
+  readonly kivoFailedMedia = "Kunne ikke afspille eller pause";
+  readonly kivoFailedDestination = "Kunne ikke sende det til bilen";
+  readonly refusalNotNearGarage = "Bilen er ikke i nærheden af garageporten";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo skal lige hvile et minut · prøv igen om ${seconds} s`;
   }

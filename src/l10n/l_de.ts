@@ -236,6 +236,9 @@ export class LDe implements L {
   readonly settingsStartPttDesc = "Öffnet Kivo, hört nur beim Halten zu.";
   readonly settingsKivoLanguageTitle = "Sprache";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo spricht ${language} mit dir`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-Konto";
   readonly settingsTitle = "Einstellungen";
   readonly settingsVersion = "Version";
@@ -456,6 +459,40 @@ export class LDe implements L {
   readonly kivoReasonNoKey = "der Schlüssel ist nicht hinzugefügt";
   readonly kivoReasonAsleep = "das Auto ist nicht aufgewacht";
   readonly kivoReasonOnTheWay = "der Befehl hat das Auto vielleicht erreicht";
+  kivoDidChargingAmps(amps: number): string {
+    return `Lädt mit ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Sitzbelüftung eingestellt ✓";
+  readonly kivoDidWheelHeaterOn = "Lenkradheizung an ✓";
+  readonly kivoDidWheelHeaterOff = "Lenkradheizung aus ✓";
+  readonly kivoDidKeeperKeep = "Klima halten an ✓";
+  readonly kivoDidKeeperDog = "Hundemodus an ✓";
+  readonly kivoDidKeeperCamp = "Campingmodus an ✓";
+  readonly kivoDidKeeperOff = "Klima halten aus ✓";
+  readonly kivoDidOverheatOn = "Überhitzungsschutz an ✓";
+  readonly kivoDidOverheatOff = "Überhitzungsschutz aus ✓";
+  readonly kivoDidGarage = "Garagentor ausgelöst ✓";
+  kivoDidVolume(volume: number): string {
+    return `Lautstärke ${volume.toLocaleString("de")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Wiedergabe/Pause gesendet ✓";
+  readonly kivoDidDestination = "An die Navigation des Autos gesendet ✓";
+  readonly kivoFailedCharging = "Laden ließ sich nicht ändern";
+  readonly kivoFailedChargeLimit = "Ladelimit ließ sich nicht setzen";
+  readonly kivoFailedChargingAmps = "Ladestrom ließ sich nicht setzen";
+  readonly kivoFailedSeat = "Sitz ließ sich nicht einstellen";
+  readonly kivoFailedWheelHeater = "Lenkradheizung ließ sich nicht ändern";
+  readonly kivoFailedDefrost = "Enteisen ließ sich nicht ändern";
+  readonly kivoFailedClimateKeeper = "Klima halten ließ sich nicht ändern";
+  readonly kivoFailedOverheat = "Überhitzungsschutz ließ sich nicht ändern";
+  readonly kivoFailedWindows = "Fenster ließen sich nicht bewegen";
+  readonly kivoFailedChargePort = "Ladeklappe ließ sich nicht bewegen";
+  readonly kivoFailedSentry = "Wächter-Modus ließ sich nicht ändern";
+  readonly kivoFailedGarage = "Garage ließ sich nicht öffnen";
+  readonly kivoFailedVolume = "Lautstärke ließ sich nicht setzen";
+  readonly kivoFailedMedia = "Wiedergabe ließ sich nicht steuern";
+  readonly kivoFailedDestination = "Ließ sich nicht ans Auto senden";
+  readonly refusalNotNearGarage = "Das Auto ist nicht in der Nähe des Garagentors";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo braucht eine Minute Pause · in ${seconds} s wieder versuchen`;
   }

@@ -227,6 +227,9 @@ export class LEn implements L {
   readonly settingsStartPttDesc = "Opens to Kivo, listens only while held.";
   readonly settingsKivoLanguageTitle = "Language";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo speaks ${language} with you`;
+  }
   readonly settingsTeslaAccountSection = "Tesla account";
   readonly settingsTitle = "Settings";
   readonly settingsVersion = "Version";
@@ -443,6 +446,40 @@ export class LEn implements L {
   readonly kivoReasonNoKey = "the key isn't added";
   readonly kivoReasonAsleep = "the car didn't wake up";
   readonly kivoReasonOnTheWay = "it may have reached the car";
+  kivoDidChargingAmps(amps: number): string {
+    return `Charging at ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Seat cooling set ✓";
+  readonly kivoDidWheelHeaterOn = "Steering wheel heater on ✓";
+  readonly kivoDidWheelHeaterOff = "Steering wheel heater off ✓";
+  readonly kivoDidKeeperKeep = "Keep climate on ✓";
+  readonly kivoDidKeeperDog = "Dog mode on ✓";
+  readonly kivoDidKeeperCamp = "Camp mode on ✓";
+  readonly kivoDidKeeperOff = "Climate keeper off ✓";
+  readonly kivoDidOverheatOn = "Overheat protection on ✓";
+  readonly kivoDidOverheatOff = "Overheat protection off ✓";
+  readonly kivoDidGarage = "Garage door signalled ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("en")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Play/pause sent ✓";
+  readonly kivoDidDestination = "Sent to the car's navigation ✓";
+  readonly kivoFailedCharging = "Couldn't change charging";
+  readonly kivoFailedChargeLimit = "Couldn't set the charge limit";
+  readonly kivoFailedChargingAmps = "Couldn't set the charging current";
+  readonly kivoFailedSeat = "Couldn't change the seat";
+  readonly kivoFailedWheelHeater = "Couldn't change the steering wheel heater";
+  readonly kivoFailedDefrost = "Couldn't change defrost";
+  readonly kivoFailedClimateKeeper = "Couldn't change climate keeper";
+  readonly kivoFailedOverheat = "Couldn't change overheat protection";
+  readonly kivoFailedWindows = "Couldn't move the windows";
+  readonly kivoFailedChargePort = "Couldn't move the charge port door";
+  readonly kivoFailedSentry = "Couldn't change sentry mode";
+  readonly kivoFailedGarage = "Couldn't open the garage";
+  readonly kivoFailedVolume = "Couldn't set the volume";
+  readonly kivoFailedMedia = "Couldn't play or pause";
+  readonly kivoFailedDestination = "Couldn't send it to the car";
+  readonly refusalNotNearGarage = "The car isn't near the garage door";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo needs a minute's rest · try again in ${seconds} s`;
   }

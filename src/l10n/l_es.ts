@@ -234,6 +234,9 @@ export class LEs implements L {
   readonly settingsStartPttDesc = "Abre Kivo, solo escucha mientras mantienes pulsado.";
   readonly settingsKivoLanguageTitle = "Idioma";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo habla contigo en ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Cuenta de Tesla";
   readonly settingsTitle = "Ajustes";
   readonly settingsVersion = "Versión";
@@ -455,6 +458,40 @@ export class LEs implements L {
   readonly kivoReasonNoKey = "la llave no está añadida";
   readonly kivoReasonAsleep = "el coche no se despertó";
   readonly kivoReasonOnTheWay = "puede que la orden haya llegado al coche";
+  kivoDidChargingAmps(amps: number): string {
+    return `Cargando a ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Ventilación del asiento ajustada ✓";
+  readonly kivoDidWheelHeaterOn = "Volante calefactado encendido ✓";
+  readonly kivoDidWheelHeaterOff = "Volante calefactado apagado ✓";
+  readonly kivoDidKeeperKeep = "Mantener climatización activado ✓";
+  readonly kivoDidKeeperDog = "Modo perro activado ✓";
+  readonly kivoDidKeeperCamp = "Modo acampada activado ✓";
+  readonly kivoDidKeeperOff = "Mantener climatización desactivado ✓";
+  readonly kivoDidOverheatOn = "Protección contra sobrecalentamiento activada ✓";
+  readonly kivoDidOverheatOff = "Protección contra sobrecalentamiento desactivada ✓";
+  readonly kivoDidGarage = "Puerta del garaje activada ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volumen ${volume.toLocaleString("es")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Reproducir/pausa enviado ✓";
+  readonly kivoDidDestination = "Enviado a la navegación del coche ✓";
+  readonly kivoFailedCharging = "No se pudo cambiar la carga";
+  readonly kivoFailedChargeLimit = "No se pudo fijar el límite de carga";
+  readonly kivoFailedChargingAmps = "No se pudo fijar la corriente de carga";
+  readonly kivoFailedSeat = "No se pudo ajustar el asiento";
+  readonly kivoFailedWheelHeater = "No se pudo cambiar el volante calefactado";
+  readonly kivoFailedDefrost = "No se pudo cambiar el desempañado";
+  readonly kivoFailedClimateKeeper = "No se pudo cambiar el mantener climatización";
+  readonly kivoFailedOverheat = "No se pudo cambiar la protección contra sobrecalentamiento";
+  readonly kivoFailedWindows = "No se pudieron mover las ventanillas";
+  readonly kivoFailedChargePort = "No se pudo mover la tapa de carga";
+  readonly kivoFailedSentry = "No se pudo cambiar el modo Centinela";
+  readonly kivoFailedGarage = "No se pudo abrir el garaje";
+  readonly kivoFailedVolume = "No se pudo fijar el volumen";
+  readonly kivoFailedMedia = "No se pudo reproducir ni pausar";
+  readonly kivoFailedDestination = "No se pudo enviar al coche";
+  readonly refusalNotNearGarage = "El coche no está cerca de la puerta del garaje";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo necesita un minuto de descanso · inténtalo de nuevo en ${seconds} s`;
   }

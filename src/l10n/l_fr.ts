@@ -234,6 +234,9 @@ export class LFr implements L {
   readonly settingsStartPttDesc = "Ouvre Kivo, n’écoute que pendant l’appui.";
   readonly settingsKivoLanguageTitle = "Langue";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo vous parle en ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Compte Tesla";
   readonly settingsTitle = "Réglages";
   readonly settingsVersion = "Version";
@@ -455,6 +458,40 @@ export class LFr implements L {
   readonly kivoReasonNoKey = "la clé n'est pas ajoutée";
   readonly kivoReasonAsleep = "la voiture ne s'est pas réveillée";
   readonly kivoReasonOnTheWay = "la commande a peut-être atteint la voiture";
+  kivoDidChargingAmps(amps: number): string {
+    return `Recharge à ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Ventilation du siège réglée ✓";
+  readonly kivoDidWheelHeaterOn = "Volant chauffant activé ✓";
+  readonly kivoDidWheelHeaterOff = "Volant chauffant désactivé ✓";
+  readonly kivoDidKeeperKeep = "Maintien de la climatisation activé ✓";
+  readonly kivoDidKeeperDog = "Mode chien activé ✓";
+  readonly kivoDidKeeperCamp = "Mode camping activé ✓";
+  readonly kivoDidKeeperOff = "Maintien de la climatisation désactivé ✓";
+  readonly kivoDidOverheatOn = "Protection anti-surchauffe activée ✓";
+  readonly kivoDidOverheatOff = "Protection anti-surchauffe désactivée ✓";
+  readonly kivoDidGarage = "Porte de garage actionnée ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("fr")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Lecture/pause envoyée ✓";
+  readonly kivoDidDestination = "Envoyé à la navigation de la voiture ✓";
+  readonly kivoFailedCharging = "Impossible de modifier la recharge";
+  readonly kivoFailedChargeLimit = "Impossible de régler la limite de charge";
+  readonly kivoFailedChargingAmps = "Impossible de régler le courant de charge";
+  readonly kivoFailedSeat = "Impossible de régler le siège";
+  readonly kivoFailedWheelHeater = "Impossible de modifier le volant chauffant";
+  readonly kivoFailedDefrost = "Impossible de modifier le dégivrage";
+  readonly kivoFailedClimateKeeper = "Impossible de modifier le maintien de la climatisation";
+  readonly kivoFailedOverheat = "Impossible de modifier la protection anti-surchauffe";
+  readonly kivoFailedWindows = "Impossible de bouger les vitres";
+  readonly kivoFailedChargePort = "Impossible de bouger la trappe de recharge";
+  readonly kivoFailedSentry = "Impossible de modifier le mode Sentinelle";
+  readonly kivoFailedGarage = "Impossible d'ouvrir le garage";
+  readonly kivoFailedVolume = "Impossible de régler le volume";
+  readonly kivoFailedMedia = "Impossible de lancer ou mettre en pause";
+  readonly kivoFailedDestination = "Impossible de l'envoyer à la voiture";
+  readonly refusalNotNearGarage = "La voiture n'est pas près de la porte du garage";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo a besoin d'une minute de repos · réessayez dans ${seconds} s`;
   }

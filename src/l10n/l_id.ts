@@ -230,6 +230,9 @@ export class LId implements L {
   readonly settingsStartPttDesc = "Buka ke Kivo, hanya mendengar saat ditahan.";
   readonly settingsKivoLanguageTitle = "Bahasa";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo berbicara dengan Anda dalam bahasa ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Akun Tesla";
   readonly settingsTitle = "Pengaturan";
   readonly settingsVersion = "Versi";
@@ -447,6 +450,40 @@ export class LId implements L {
   readonly kivoReasonNoKey = "kunci belum ditambahkan";
   readonly kivoReasonAsleep = "mobil tidak bangun";
   readonly kivoReasonOnTheWay = "perintah mungkin sudah sampai ke mobil";
+  kivoDidChargingAmps(amps: number): string {
+    return `Mengisi daya pada ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Ventilasi kursi diatur ✓";
+  readonly kivoDidWheelHeaterOn = "Pemanas setir menyala ✓";
+  readonly kivoDidWheelHeaterOff = "Pemanas setir mati ✓";
+  readonly kivoDidKeeperKeep = "Jaga iklim menyala ✓";
+  readonly kivoDidKeeperDog = "Mode anjing menyala ✓";
+  readonly kivoDidKeeperCamp = "Mode kemah menyala ✓";
+  readonly kivoDidKeeperOff = "Jaga iklim mati ✓";
+  readonly kivoDidOverheatOn = "Perlindungan panas berlebih menyala ✓";
+  readonly kivoDidOverheatOff = "Perlindungan panas berlebih mati ✓";
+  readonly kivoDidGarage = "Pintu garasi dipicu ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("id")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Putar/jeda dikirim ✓";
+  readonly kivoDidDestination = "Dikirim ke navigasi mobil ✓";
+  readonly kivoFailedCharging = "Tidak bisa mengubah pengisian daya";
+  readonly kivoFailedChargeLimit = "Tidak bisa mengatur batas pengisian";
+  readonly kivoFailedChargingAmps = "Tidak bisa mengatur arus pengisian";
+  readonly kivoFailedSeat = "Tidak bisa mengatur kursi";
+  readonly kivoFailedWheelHeater = "Tidak bisa mengubah pemanas setir";
+  readonly kivoFailedDefrost = "Tidak bisa mengubah penghilang embun";
+  readonly kivoFailedClimateKeeper = "Tidak bisa mengubah jaga iklim";
+  readonly kivoFailedOverheat = "Tidak bisa mengubah perlindungan panas berlebih";
+  readonly kivoFailedWindows = "Tidak bisa menggerakkan jendela";
+  readonly kivoFailedChargePort = "Tidak bisa menggerakkan tutup port pengisian";
+  readonly kivoFailedSentry = "Tidak bisa mengubah mode Sentry";
+  readonly kivoFailedGarage = "Tidak bisa membuka garasi";
+  readonly kivoFailedVolume = "Tidak bisa mengatur volume";
+  readonly kivoFailedMedia = "Tidak bisa memutar atau menjeda";
+  readonly kivoFailedDestination = "Tidak bisa mengirimnya ke mobil";
+  readonly refusalNotNearGarage = "Mobil tidak berada di dekat pintu garasi";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo perlu istirahat sebentar · coba lagi dalam ${seconds} dtk`;
   }

@@ -233,6 +233,9 @@ export class LIt implements L {
   readonly settingsStartPttDesc = "Apre Kivo, ascolta solo tenendo premuto.";
   readonly settingsKivoLanguageTitle = "Lingua";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo ti parla in ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Account Tesla";
   readonly settingsTitle = "Impostazioni";
   readonly settingsVersion = "Versione";
@@ -452,6 +455,40 @@ export class LIt implements L {
   readonly kivoReasonNoKey = "la chiave non è stata aggiunta";
   readonly kivoReasonAsleep = "l'auto non si è svegliata";
   readonly kivoReasonOnTheWay = "il comando potrebbe aver raggiunto l'auto";
+  kivoDidChargingAmps(amps: number): string {
+    return `In carica a ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Ventilazione del sedile impostata ✓";
+  readonly kivoDidWheelHeaterOn = "Volante riscaldato acceso ✓";
+  readonly kivoDidWheelHeaterOff = "Volante riscaldato spento ✓";
+  readonly kivoDidKeeperKeep = "Mantieni clima attivo ✓";
+  readonly kivoDidKeeperDog = "Modalità cane attiva ✓";
+  readonly kivoDidKeeperCamp = "Modalità campeggio attiva ✓";
+  readonly kivoDidKeeperOff = "Mantieni clima disattivato ✓";
+  readonly kivoDidOverheatOn = "Protezione surriscaldamento attiva ✓";
+  readonly kivoDidOverheatOff = "Protezione surriscaldamento disattivata ✓";
+  readonly kivoDidGarage = "Porta del garage azionata ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("it")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Riproduci/pausa inviato ✓";
+  readonly kivoDidDestination = "Inviato alla navigazione dell'auto ✓";
+  readonly kivoFailedCharging = "Impossibile cambiare la ricarica";
+  readonly kivoFailedChargeLimit = "Impossibile impostare il limite di carica";
+  readonly kivoFailedChargingAmps = "Impossibile impostare la corrente di carica";
+  readonly kivoFailedSeat = "Impossibile regolare il sedile";
+  readonly kivoFailedWheelHeater = "Impossibile cambiare il volante riscaldato";
+  readonly kivoFailedDefrost = "Impossibile cambiare lo sbrinamento";
+  readonly kivoFailedClimateKeeper = "Impossibile cambiare il mantenimento del clima";
+  readonly kivoFailedOverheat = "Impossibile cambiare la protezione surriscaldamento";
+  readonly kivoFailedWindows = "Impossibile muovere i finestrini";
+  readonly kivoFailedChargePort = "Impossibile muovere lo sportello di ricarica";
+  readonly kivoFailedSentry = "Impossibile cambiare la modalità Sentinella";
+  readonly kivoFailedGarage = "Impossibile aprire il garage";
+  readonly kivoFailedVolume = "Impossibile impostare il volume";
+  readonly kivoFailedMedia = "Impossibile riprodurre o mettere in pausa";
+  readonly kivoFailedDestination = "Impossibile inviarlo all'auto";
+  readonly refusalNotNearGarage = "L'auto non è vicina alla porta del garage";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo ha bisogno di un minuto di riposo · riprova tra ${seconds} s`;
   }

@@ -233,6 +233,9 @@ export class LJa implements L {
   readonly settingsStartPttDesc = "Kivoで開き、押している間だけ聞きます。";
   readonly settingsKivoLanguageTitle = "言語";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivoは${language}で話します`;
+  }
   readonly settingsTeslaAccountSection = "Teslaアカウント";
   readonly settingsTitle = "設定";
   readonly settingsVersion = "バージョン";
@@ -452,6 +455,40 @@ export class LJa implements L {
   readonly kivoReasonNoKey = "キーが追加されていません";
   readonly kivoReasonAsleep = "車が起動しませんでした";
   readonly kivoReasonOnTheWay = "車に届いた可能性があります";
+  kivoDidChargingAmps(amps: number): string {
+    return `${amps} A で充電中 ✓`;
+  }
+  readonly kivoDidSeatCooler = "シートベンチレーションを設定しました ✓";
+  readonly kivoDidWheelHeaterOn = "ステアリングヒーター オン ✓";
+  readonly kivoDidWheelHeaterOff = "ステアリングヒーター オフ ✓";
+  readonly kivoDidKeeperKeep = "空調キープ オン ✓";
+  readonly kivoDidKeeperDog = "ドッグモード オン ✓";
+  readonly kivoDidKeeperCamp = "キャンプモード オン ✓";
+  readonly kivoDidKeeperOff = "空調キープ オフ ✓";
+  readonly kivoDidOverheatOn = "車内温度上昇防止 オン ✓";
+  readonly kivoDidOverheatOff = "車内温度上昇防止 オフ ✓";
+  readonly kivoDidGarage = "ガレージドアを操作しました ✓";
+  kivoDidVolume(volume: number): string {
+    return `音量 ${volume.toLocaleString("ja")} ✓`;
+  }
+  readonly kivoDidPlayPause = "再生/一時停止を送信しました ✓";
+  readonly kivoDidDestination = "車のナビに送信しました ✓";
+  readonly kivoFailedCharging = "充電を変更できませんでした";
+  readonly kivoFailedChargeLimit = "充電上限を設定できませんでした";
+  readonly kivoFailedChargingAmps = "充電電流を設定できませんでした";
+  readonly kivoFailedSeat = "シートを設定できませんでした";
+  readonly kivoFailedWheelHeater = "ステアリングヒーターを変更できませんでした";
+  readonly kivoFailedDefrost = "デフロストを変更できませんでした";
+  readonly kivoFailedClimateKeeper = "空調キープを変更できませんでした";
+  readonly kivoFailedOverheat = "車内温度上昇防止を変更できませんでした";
+  readonly kivoFailedWindows = "窓を動かせませんでした";
+  readonly kivoFailedChargePort = "充電ポートのドアを動かせませんでした";
+  readonly kivoFailedSentry = "セントリーモードを変更できませんでした";
+  readonly kivoFailedGarage = "ガレージを開けられませんでした";
+  readonly kivoFailedVolume = "音量を設定できませんでした";
+  readonly kivoFailedMedia = "再生・一時停止できませんでした";
+  readonly kivoFailedDestination = "車に送信できませんでした";
+  readonly refusalNotNearGarage = "車がガレージドアの近くにありません";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivoは少し休憩が必要です · ${seconds}秒後にもう一度お試しください`;
   }

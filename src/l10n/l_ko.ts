@@ -226,6 +226,9 @@ export class LKo implements L {
   readonly settingsStartPttDesc = "Kivo로 열리고, 누르고 있을 때만 들어요.";
   readonly settingsKivoLanguageTitle = "언어";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo는 ${language}로 대화해요`;
+  }
   readonly settingsTeslaAccountSection = "Tesla 계정";
   readonly settingsTitle = "설정";
   readonly settingsVersion = "버전";
@@ -441,6 +444,40 @@ export class LKo implements L {
   readonly kivoReasonNoKey = "키가 추가되지 않았어요";
   readonly kivoReasonAsleep = "차가 깨어나지 않았어요";
   readonly kivoReasonOnTheWay = "차에 전달됐을 수도 있어요";
+  kivoDidChargingAmps(amps: number): string {
+    return `${amps}A로 충전 중 ✓`;
+  }
+  readonly kivoDidSeatCooler = "시트 통풍 설정됨 ✓";
+  readonly kivoDidWheelHeaterOn = "핸들 열선 켜짐 ✓";
+  readonly kivoDidWheelHeaterOff = "핸들 열선 꺼짐 ✓";
+  readonly kivoDidKeeperKeep = "공조 유지 켜짐 ✓";
+  readonly kivoDidKeeperDog = "도그 모드 켜짐 ✓";
+  readonly kivoDidKeeperCamp = "캠핑 모드 켜짐 ✓";
+  readonly kivoDidKeeperOff = "공조 유지 꺼짐 ✓";
+  readonly kivoDidOverheatOn = "과열 방지 켜짐 ✓";
+  readonly kivoDidOverheatOff = "과열 방지 꺼짐 ✓";
+  readonly kivoDidGarage = "차고 문 신호 보냄 ✓";
+  kivoDidVolume(volume: number): string {
+    return `볼륨 ${volume.toLocaleString("ko")} ✓`;
+  }
+  readonly kivoDidPlayPause = "재생/일시정지 보냄 ✓";
+  readonly kivoDidDestination = "차 내비게이션으로 보냄 ✓";
+  readonly kivoFailedCharging = "충전을 바꾸지 못했어요";
+  readonly kivoFailedChargeLimit = "충전 한도를 설정하지 못했어요";
+  readonly kivoFailedChargingAmps = "충전 전류를 설정하지 못했어요";
+  readonly kivoFailedSeat = "시트를 설정하지 못했어요";
+  readonly kivoFailedWheelHeater = "핸들 열선을 바꾸지 못했어요";
+  readonly kivoFailedDefrost = "성에 제거를 바꾸지 못했어요";
+  readonly kivoFailedClimateKeeper = "공조 유지를 바꾸지 못했어요";
+  readonly kivoFailedOverheat = "과열 방지를 바꾸지 못했어요";
+  readonly kivoFailedWindows = "창문을 움직이지 못했어요";
+  readonly kivoFailedChargePort = "충전구 도어를 움직이지 못했어요";
+  readonly kivoFailedSentry = "감시 모드를 바꾸지 못했어요";
+  readonly kivoFailedGarage = "차고를 열지 못했어요";
+  readonly kivoFailedVolume = "볼륨을 설정하지 못했어요";
+  readonly kivoFailedMedia = "재생하거나 일시정지하지 못했어요";
+  readonly kivoFailedDestination = "차로 보내지 못했어요";
+  readonly refusalNotNearGarage = "차가 차고 문 근처에 없어요";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo가 잠깐 쉬어야 해요 · ${seconds}초 뒤에 다시 시도하세요`;
   }

@@ -233,6 +233,9 @@ export class LNl implements L {
   readonly settingsStartPttDesc = "Opent Kivo, luistert alleen terwijl je vasthoudt.";
   readonly settingsKivoLanguageTitle = "Taal";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo spreekt ${language} met je`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-account";
   readonly settingsTitle = "Instellingen";
   readonly settingsVersion = "Versie";
@@ -452,6 +455,40 @@ export class LNl implements L {
   readonly kivoReasonNoKey = "de sleutel is niet toegevoegd";
   readonly kivoReasonAsleep = "de auto werd niet wakker";
   readonly kivoReasonOnTheWay = "het commando kan de auto wel bereikt hebben";
+  kivoDidChargingAmps(amps: number): string {
+    return `Laadt met ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Stoelventilatie ingesteld ✓";
+  readonly kivoDidWheelHeaterOn = "Stuurverwarming aan ✓";
+  readonly kivoDidWheelHeaterOff = "Stuurverwarming uit ✓";
+  readonly kivoDidKeeperKeep = "Klimaat behouden aan ✓";
+  readonly kivoDidKeeperDog = "Hondmodus aan ✓";
+  readonly kivoDidKeeperCamp = "Kampeermodus aan ✓";
+  readonly kivoDidKeeperOff = "Klimaat behouden uit ✓";
+  readonly kivoDidOverheatOn = "Oververhittingsbeveiliging aan ✓";
+  readonly kivoDidOverheatOff = "Oververhittingsbeveiliging uit ✓";
+  readonly kivoDidGarage = "Garagedeur bediend ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("nl")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Afspelen/pauze verstuurd ✓";
+  readonly kivoDidDestination = "Naar de navigatie van de auto gestuurd ✓";
+  readonly kivoFailedCharging = "Laden kon niet worden gewijzigd";
+  readonly kivoFailedChargeLimit = "Laadlimiet kon niet worden ingesteld";
+  readonly kivoFailedChargingAmps = "Laadstroom kon niet worden ingesteld";
+  readonly kivoFailedSeat = "Stoel kon niet worden ingesteld";
+  readonly kivoFailedWheelHeater = "Stuurverwarming kon niet worden gewijzigd";
+  readonly kivoFailedDefrost = "Ontdooien kon niet worden gewijzigd";
+  readonly kivoFailedClimateKeeper = "Klimaat behouden kon niet worden gewijzigd";
+  readonly kivoFailedOverheat = "Oververhittingsbeveiliging kon niet worden gewijzigd";
+  readonly kivoFailedWindows = "Ramen konden niet bewegen";
+  readonly kivoFailedChargePort = "Laadklep kon niet bewegen";
+  readonly kivoFailedSentry = "Schildwachtmodus kon niet worden gewijzigd";
+  readonly kivoFailedGarage = "Garage kon niet open";
+  readonly kivoFailedVolume = "Volume kon niet worden ingesteld";
+  readonly kivoFailedMedia = "Afspelen of pauzeren lukte niet";
+  readonly kivoFailedDestination = "Kon niet naar de auto worden gestuurd";
+  readonly refusalNotNearGarage = "De auto is niet bij de garagedeur";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo heeft even een minuutje rust nodig · probeer het over ${seconds} s opnieuw`;
   }

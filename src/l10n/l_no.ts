@@ -231,6 +231,9 @@ export class LNo implements L {
   readonly settingsStartPttDesc = "Åpner Kivo, lytter bare mens du holder.";
   readonly settingsKivoLanguageTitle = "Språk";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo snakker ${language} med deg`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Innstillinger";
   readonly settingsVersion = "Versjon";
@@ -448,6 +451,40 @@ export class LNo implements L {
   readonly kivoReasonNoKey = "nøkkelen er ikke lagt til";
   readonly kivoReasonAsleep = "bilen våknet ikke";
   readonly kivoReasonOnTheWay = "kommandoen kan ha nådd bilen";
+  kivoDidChargingAmps(amps: number): string {
+    return `Lader med ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Seteventilasjon stilt inn ✓";
+  readonly kivoDidWheelHeaterOn = "Rattvarme på ✓";
+  readonly kivoDidWheelHeaterOff = "Rattvarme av ✓";
+  readonly kivoDidKeeperKeep = "Behold klima på ✓";
+  readonly kivoDidKeeperDog = "Hundemodus på ✓";
+  readonly kivoDidKeeperCamp = "Campingmodus på ✓";
+  readonly kivoDidKeeperOff = "Behold klima av ✓";
+  readonly kivoDidOverheatOn = "Overopphetingsvern på ✓";
+  readonly kivoDidOverheatOff = "Overopphetingsvern av ✓";
+  readonly kivoDidGarage = "Garasjeport aktivert ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volum ${volume.toLocaleString("nb")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Spill av/pause sendt ✓";
+  readonly kivoDidDestination = "Sendt til bilens navigasjon ✓";
+  readonly kivoFailedCharging = "Kunne ikke endre ladingen";
+  readonly kivoFailedChargeLimit = "Kunne ikke stille inn ladegrensen";
+  readonly kivoFailedChargingAmps = "Kunne ikke stille inn ladestrømmen";
+  readonly kivoFailedSeat = "Kunne ikke stille inn setet";
+  readonly kivoFailedWheelHeater = "Kunne ikke endre rattvarmen";
+  readonly kivoFailedDefrost = "Kunne ikke endre avisingen";
+  readonly kivoFailedClimateKeeper = "Kunne ikke endre behold klima";
+  readonly kivoFailedOverheat = "Kunne ikke endre overopphetingsvernet";
+  readonly kivoFailedWindows = "Kunne ikke flytte vinduene";
+  readonly kivoFailedChargePort = "Kunne ikke flytte ladeluken";
+  readonly kivoFailedSentry = "Kunne ikke endre vaktmodus";
+  readonly kivoFailedGarage = "Kunne ikke åpne garasjen";
+  readonly kivoFailedVolume = "Kunne ikke stille inn volumet";
+  readonly kivoFailedMedia = "Kunne ikke spille av eller pause";
+  readonly kivoFailedDestination = "Kunne ikke sende det til bilen";
+  readonly refusalNotNearGarage = "Bilen er ikke nær garasjeporten";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo trenger et minutts hvile · prøv igjen om ${seconds} s`;
   }

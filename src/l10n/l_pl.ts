@@ -231,6 +231,9 @@ export class LPl implements L {
   readonly settingsStartPttDesc = "Otwiera Kivo, słucha tylko podczas przytrzymania.";
   readonly settingsKivoLanguageTitle = "Język";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo mówi do Ciebie w języku: ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Konto Tesla";
   readonly settingsTitle = "Ustawienia";
   readonly settingsVersion = "Wersja";
@@ -449,6 +452,40 @@ export class LPl implements L {
   readonly kivoReasonNoKey = "klucz nie został dodany";
   readonly kivoReasonAsleep = "auto się nie wybudziło";
   readonly kivoReasonOnTheWay = "polecenie mogło dotrzeć do auta";
+  kivoDidChargingAmps(amps: number): string {
+    return `Ładowanie prądem ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Wentylacja fotela ustawiona ✓";
+  readonly kivoDidWheelHeaterOn = "Podgrzewanie kierownicy włączone ✓";
+  readonly kivoDidWheelHeaterOff = "Podgrzewanie kierownicy wyłączone ✓";
+  readonly kivoDidKeeperKeep = "Utrzymanie klimatu włączone ✓";
+  readonly kivoDidKeeperDog = "Tryb psa włączony ✓";
+  readonly kivoDidKeeperCamp = "Tryb kempingowy włączony ✓";
+  readonly kivoDidKeeperOff = "Utrzymanie klimatu wyłączone ✓";
+  readonly kivoDidOverheatOn = "Ochrona przed przegrzaniem włączona ✓";
+  readonly kivoDidOverheatOff = "Ochrona przed przegrzaniem wyłączona ✓";
+  readonly kivoDidGarage = "Brama garażu uruchomiona ✓";
+  kivoDidVolume(volume: number): string {
+    return `Głośność ${volume.toLocaleString("pl")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Odtwórz/pauza wysłane ✓";
+  readonly kivoDidDestination = "Wysłano do nawigacji auta ✓";
+  readonly kivoFailedCharging = "Nie udało się zmienić ładowania";
+  readonly kivoFailedChargeLimit = "Nie udało się ustawić limitu ładowania";
+  readonly kivoFailedChargingAmps = "Nie udało się ustawić prądu ładowania";
+  readonly kivoFailedSeat = "Nie udało się ustawić fotela";
+  readonly kivoFailedWheelHeater = "Nie udało się zmienić podgrzewania kierownicy";
+  readonly kivoFailedDefrost = "Nie udało się zmienić odmrażania";
+  readonly kivoFailedClimateKeeper = "Nie udało się zmienić utrzymania klimatu";
+  readonly kivoFailedOverheat = "Nie udało się zmienić ochrony przed przegrzaniem";
+  readonly kivoFailedWindows = "Nie udało się poruszyć szybami";
+  readonly kivoFailedChargePort = "Nie udało się poruszyć klapką ładowania";
+  readonly kivoFailedSentry = "Nie udało się zmienić trybu Strażnika";
+  readonly kivoFailedGarage = "Nie udało się otworzyć garażu";
+  readonly kivoFailedVolume = "Nie udało się ustawić głośności";
+  readonly kivoFailedMedia = "Nie udało się odtworzyć ani wstrzymać";
+  readonly kivoFailedDestination = "Nie udało się wysłać do auta";
+  readonly refusalNotNearGarage = "Auto nie jest przy bramie garażu";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo potrzebuje minuty odpoczynku · spróbuj ponownie za ${seconds} s`;
   }

@@ -230,6 +230,9 @@ export class LPt implements L {
   readonly settingsStartPttDesc = "Abre no Kivo, só ouve enquanto você segura.";
   readonly settingsKivoLanguageTitle = "Idioma";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `O Kivo fala ${language} com você`;
+  }
   readonly settingsTeslaAccountSection = "Conta Tesla";
   readonly settingsTitle = "Configurações";
   readonly settingsVersion = "Versão";
@@ -446,6 +449,40 @@ export class LPt implements L {
   readonly kivoReasonNoKey = "a chave não foi adicionada";
   readonly kivoReasonAsleep = "o carro não acordou";
   readonly kivoReasonOnTheWay = "o comando pode ter chegado ao carro";
+  kivoDidChargingAmps(amps: number): string {
+    return `Carregando a ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Ventilação do banco ajustada ✓";
+  readonly kivoDidWheelHeaterOn = "Volante aquecido ligado ✓";
+  readonly kivoDidWheelHeaterOff = "Volante aquecido desligado ✓";
+  readonly kivoDidKeeperKeep = "Manter climatização ligado ✓";
+  readonly kivoDidKeeperDog = "Modo cão ligado ✓";
+  readonly kivoDidKeeperCamp = "Modo acampamento ligado ✓";
+  readonly kivoDidKeeperOff = "Manter climatização desligado ✓";
+  readonly kivoDidOverheatOn = "Proteção contra superaquecimento ligada ✓";
+  readonly kivoDidOverheatOff = "Proteção contra superaquecimento desligada ✓";
+  readonly kivoDidGarage = "Portão da garagem acionado ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volume ${volume.toLocaleString("pt")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Reproduzir/pausar enviado ✓";
+  readonly kivoDidDestination = "Enviado para a navegação do carro ✓";
+  readonly kivoFailedCharging = "Não foi possível mudar o carregamento";
+  readonly kivoFailedChargeLimit = "Não foi possível definir o limite de carga";
+  readonly kivoFailedChargingAmps = "Não foi possível definir a corrente de carga";
+  readonly kivoFailedSeat = "Não foi possível ajustar o banco";
+  readonly kivoFailedWheelHeater = "Não foi possível mudar o volante aquecido";
+  readonly kivoFailedDefrost = "Não foi possível mudar o desembaçador";
+  readonly kivoFailedClimateKeeper = "Não foi possível mudar o manter climatização";
+  readonly kivoFailedOverheat = "Não foi possível mudar a proteção contra superaquecimento";
+  readonly kivoFailedWindows = "Não foi possível mover os vidros";
+  readonly kivoFailedChargePort = "Não foi possível mover a tampa de carga";
+  readonly kivoFailedSentry = "Não foi possível mudar o modo Sentinela";
+  readonly kivoFailedGarage = "Não foi possível abrir a garagem";
+  readonly kivoFailedVolume = "Não foi possível definir o volume";
+  readonly kivoFailedMedia = "Não foi possível reproduzir ou pausar";
+  readonly kivoFailedDestination = "Não foi possível enviar ao carro";
+  readonly refusalNotNearGarage = "O carro não está perto do portão da garagem";
   kivoErrorNeedsRest(seconds: number): string {
     return `O Kivo precisa de um minuto de descanso · tente novamente em ${seconds} s`;
   }

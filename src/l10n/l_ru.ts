@@ -231,6 +231,9 @@ export class LRu implements L {
   readonly settingsStartPttDesc = "Открывает Kivo, слушает, только пока вы держите.";
   readonly settingsKivoLanguageTitle = "Язык";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo говорит с вами на языке: ${language}`;
+  }
   readonly settingsTeslaAccountSection = "Аккаунт Tesla";
   readonly settingsTitle = "Настройки";
   readonly settingsVersion = "Версия";
@@ -449,6 +452,40 @@ export class LRu implements L {
   readonly kivoReasonNoKey = "ключ не добавлен";
   readonly kivoReasonAsleep = "машина не проснулась";
   readonly kivoReasonOnTheWay = "команда могла дойти до машины";
+  kivoDidChargingAmps(amps: number): string {
+    return `Зарядка током ${amps} А ✓`;
+  }
+  readonly kivoDidSeatCooler = "Вентиляция сиденья настроена ✓";
+  readonly kivoDidWheelHeaterOn = "Подогрев руля включён ✓";
+  readonly kivoDidWheelHeaterOff = "Подогрев руля выключен ✓";
+  readonly kivoDidKeeperKeep = "Поддержание климата включено ✓";
+  readonly kivoDidKeeperDog = "Режим «Собака» включён ✓";
+  readonly kivoDidKeeperCamp = "Режим «Кемпинг» включён ✓";
+  readonly kivoDidKeeperOff = "Поддержание климата выключено ✓";
+  readonly kivoDidOverheatOn = "Защита от перегрева включена ✓";
+  readonly kivoDidOverheatOff = "Защита от перегрева выключена ✓";
+  readonly kivoDidGarage = "Сигнал воротам гаража отправлен ✓";
+  kivoDidVolume(volume: number): string {
+    return `Громкость ${volume.toLocaleString("ru")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Воспроизведение/пауза ✓";
+  readonly kivoDidDestination = "Отправлено в навигацию машины ✓";
+  readonly kivoFailedCharging = "Не удалось изменить зарядку";
+  readonly kivoFailedChargeLimit = "Не удалось задать лимит заряда";
+  readonly kivoFailedChargingAmps = "Не удалось задать ток зарядки";
+  readonly kivoFailedSeat = "Не удалось настроить сиденье";
+  readonly kivoFailedWheelHeater = "Не удалось изменить подогрев руля";
+  readonly kivoFailedDefrost = "Не удалось изменить обогрев стёкол";
+  readonly kivoFailedClimateKeeper = "Не удалось изменить поддержание климата";
+  readonly kivoFailedOverheat = "Не удалось изменить защиту от перегрева";
+  readonly kivoFailedWindows = "Не удалось сдвинуть окна";
+  readonly kivoFailedChargePort = "Не удалось сдвинуть лючок зарядки";
+  readonly kivoFailedSentry = "Не удалось изменить режим «Страж»";
+  readonly kivoFailedGarage = "Не удалось открыть гараж";
+  readonly kivoFailedVolume = "Не удалось задать громкость";
+  readonly kivoFailedMedia = "Не удалось включить или поставить на паузу";
+  readonly kivoFailedDestination = "Не удалось отправить в машину";
+  readonly refusalNotNearGarage = "Машина не рядом с воротами гаража";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo нужна минутка отдыха · попробуйте снова через ${seconds} с`;
   }

@@ -229,6 +229,9 @@ export class LSv implements L {
   readonly settingsStartPttDesc = "Öppnar Kivo, lyssnar bara medan du håller.";
   readonly settingsKivoLanguageTitle = "Språk";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo pratar ${language} med dig`;
+  }
   readonly settingsTeslaAccountSection = "Tesla-konto";
   readonly settingsTitle = "Inställningar";
   readonly settingsVersion = "Version";
@@ -445,6 +448,40 @@ export class LSv implements L {
   readonly kivoReasonNoKey = "nyckeln är inte tillagd";
   readonly kivoReasonAsleep = "bilen vaknade inte";
   readonly kivoReasonOnTheWay = "kommandot kan ha nått bilen";
+  kivoDidChargingAmps(amps: number): string {
+    return `Laddar med ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Sätesventilation inställd ✓";
+  readonly kivoDidWheelHeaterOn = "Rattvärme på ✓";
+  readonly kivoDidWheelHeaterOff = "Rattvärme av ✓";
+  readonly kivoDidKeeperKeep = "Behåll klimat på ✓";
+  readonly kivoDidKeeperDog = "Hundläge på ✓";
+  readonly kivoDidKeeperCamp = "Campingläge på ✓";
+  readonly kivoDidKeeperOff = "Behåll klimat av ✓";
+  readonly kivoDidOverheatOn = "Överhettningsskydd på ✓";
+  readonly kivoDidOverheatOff = "Överhettningsskydd av ✓";
+  readonly kivoDidGarage = "Garageporten aktiverad ✓";
+  kivoDidVolume(volume: number): string {
+    return `Volym ${volume.toLocaleString("sv")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Spela/pausa skickat ✓";
+  readonly kivoDidDestination = "Skickat till bilens navigering ✓";
+  readonly kivoFailedCharging = "Kunde inte ändra laddningen";
+  readonly kivoFailedChargeLimit = "Kunde inte ställa in laddgränsen";
+  readonly kivoFailedChargingAmps = "Kunde inte ställa in laddströmmen";
+  readonly kivoFailedSeat = "Kunde inte ställa in sätet";
+  readonly kivoFailedWheelHeater = "Kunde inte ändra rattvärmen";
+  readonly kivoFailedDefrost = "Kunde inte ändra avfrostningen";
+  readonly kivoFailedClimateKeeper = "Kunde inte ändra behåll klimat";
+  readonly kivoFailedOverheat = "Kunde inte ändra överhettningsskyddet";
+  readonly kivoFailedWindows = "Kunde inte flytta rutorna";
+  readonly kivoFailedChargePort = "Kunde inte flytta laddluckan";
+  readonly kivoFailedSentry = "Kunde inte ändra vaktläget";
+  readonly kivoFailedGarage = "Kunde inte öppna garaget";
+  readonly kivoFailedVolume = "Kunde inte ställa in volymen";
+  readonly kivoFailedMedia = "Kunde inte spela eller pausa";
+  readonly kivoFailedDestination = "Kunde inte skicka det till bilen";
+  readonly refusalNotNearGarage = "Bilen är inte nära garageporten";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo behöver vila en minut · försök igen om ${seconds} s`;
   }

@@ -223,6 +223,9 @@ export class LTh implements L {
   readonly settingsStartPttDesc = "เปิดที่ Kivo ฟังเฉพาะตอนกดค้าง";
   readonly settingsKivoLanguageTitle = "ภาษา";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo จะพูดกับคุณเป็นภาษา${language}`;
+  }
   readonly settingsTeslaAccountSection = "บัญชี Tesla";
   readonly settingsTitle = "การตั้งค่า";
   readonly settingsVersion = "เวอร์ชัน";
@@ -432,6 +435,40 @@ export class LTh implements L {
   readonly kivoReasonNoKey = "ยังไม่ได้เพิ่มกุญแจ";
   readonly kivoReasonAsleep = "รถไม่ตื่น";
   readonly kivoReasonOnTheWay = "คำสั่งอาจถึงรถแล้ว";
+  kivoDidChargingAmps(amps: number): string {
+    return `กำลังชาร์จที่ ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "ตั้งค่าระบายอากาศเบาะแล้ว ✓";
+  readonly kivoDidWheelHeaterOn = "เปิดพวงมาลัยอุ่นแล้ว ✓";
+  readonly kivoDidWheelHeaterOff = "ปิดพวงมาลัยอุ่นแล้ว ✓";
+  readonly kivoDidKeeperKeep = "เปิดรักษาสภาพอากาศแล้ว ✓";
+  readonly kivoDidKeeperDog = "เปิดโหมดสุนัขแล้ว ✓";
+  readonly kivoDidKeeperCamp = "เปิดโหมดตั้งแคมป์แล้ว ✓";
+  readonly kivoDidKeeperOff = "ปิดรักษาสภาพอากาศแล้ว ✓";
+  readonly kivoDidOverheatOn = "เปิดป้องกันห้องโดยสารร้อนเกินแล้ว ✓";
+  readonly kivoDidOverheatOff = "ปิดป้องกันห้องโดยสารร้อนเกินแล้ว ✓";
+  readonly kivoDidGarage = "ส่งสัญญาณประตูโรงรถแล้ว ✓";
+  kivoDidVolume(volume: number): string {
+    return `ระดับเสียง ${volume.toLocaleString("th")} ✓`;
+  }
+  readonly kivoDidPlayPause = "ส่งเล่น/หยุดชั่วคราวแล้ว ✓";
+  readonly kivoDidDestination = "ส่งไปยังระบบนำทางของรถแล้ว ✓";
+  readonly kivoFailedCharging = "เปลี่ยนการชาร์จไม่ได้";
+  readonly kivoFailedChargeLimit = "ตั้งขีดจำกัดการชาร์จไม่ได้";
+  readonly kivoFailedChargingAmps = "ตั้งกระแสชาร์จไม่ได้";
+  readonly kivoFailedSeat = "ปรับเบาะไม่ได้";
+  readonly kivoFailedWheelHeater = "เปลี่ยนพวงมาลัยอุ่นไม่ได้";
+  readonly kivoFailedDefrost = "เปลี่ยนการไล่ฝ้าไม่ได้";
+  readonly kivoFailedClimateKeeper = "เปลี่ยนรักษาสภาพอากาศไม่ได้";
+  readonly kivoFailedOverheat = "เปลี่ยนป้องกันห้องโดยสารร้อนเกินไม่ได้";
+  readonly kivoFailedWindows = "ขยับหน้าต่างไม่ได้";
+  readonly kivoFailedChargePort = "ขยับฝาช่องชาร์จไม่ได้";
+  readonly kivoFailedSentry = "เปลี่ยนโหมดเฝ้าระวังไม่ได้";
+  readonly kivoFailedGarage = "เปิดโรงรถไม่ได้";
+  readonly kivoFailedVolume = "ตั้งระดับเสียงไม่ได้";
+  readonly kivoFailedMedia = "เล่นหรือหยุดชั่วคราวไม่ได้";
+  readonly kivoFailedDestination = "ส่งไปที่รถไม่ได้";
+  readonly refusalNotNearGarage = "รถไม่ได้อยู่ใกล้ประตูโรงรถ";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo ขอพักสักครู่ · ลองอีกครั้งใน ${seconds} วินาที`;
   }

@@ -230,6 +230,9 @@ export class LTr implements L {
   readonly settingsStartPttDesc = "Kivo ile açılır, yalnızca basılı tutarken dinler.";
   readonly settingsKivoLanguageTitle = "Dil";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo sizinle ${language} konuşur`;
+  }
   readonly settingsTeslaAccountSection = "Tesla hesabı";
   readonly settingsTitle = "Ayarlar";
   readonly settingsVersion = "Sürüm";
@@ -445,6 +448,40 @@ export class LTr implements L {
   readonly kivoReasonNoKey = "anahtar eklenmedi";
   readonly kivoReasonAsleep = "araç uyanmadı";
   readonly kivoReasonOnTheWay = "komut araca ulaşmış olabilir";
+  kivoDidChargingAmps(amps: number): string {
+    return `${amps} A ile şarj ediliyor ✓`;
+  }
+  readonly kivoDidSeatCooler = "Koltuk havalandırması ayarlandı ✓";
+  readonly kivoDidWheelHeaterOn = "Direksiyon ısıtma açık ✓";
+  readonly kivoDidWheelHeaterOff = "Direksiyon ısıtma kapalı ✓";
+  readonly kivoDidKeeperKeep = "İklimi koru açık ✓";
+  readonly kivoDidKeeperDog = "Köpek modu açık ✓";
+  readonly kivoDidKeeperCamp = "Kamp modu açık ✓";
+  readonly kivoDidKeeperOff = "İklimi koru kapalı ✓";
+  readonly kivoDidOverheatOn = "Aşırı ısınma koruması açık ✓";
+  readonly kivoDidOverheatOff = "Aşırı ısınma koruması kapalı ✓";
+  readonly kivoDidGarage = "Garaj kapısı tetiklendi ✓";
+  kivoDidVolume(volume: number): string {
+    return `Ses ${volume.toLocaleString("tr")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Oynat/duraklat gönderildi ✓";
+  readonly kivoDidDestination = "Aracın navigasyonuna gönderildi ✓";
+  readonly kivoFailedCharging = "Şarj değiştirilemedi";
+  readonly kivoFailedChargeLimit = "Şarj sınırı ayarlanamadı";
+  readonly kivoFailedChargingAmps = "Şarj akımı ayarlanamadı";
+  readonly kivoFailedSeat = "Koltuk ayarlanamadı";
+  readonly kivoFailedWheelHeater = "Direksiyon ısıtma değiştirilemedi";
+  readonly kivoFailedDefrost = "Buz çözme değiştirilemedi";
+  readonly kivoFailedClimateKeeper = "İklimi koru değiştirilemedi";
+  readonly kivoFailedOverheat = "Aşırı ısınma koruması değiştirilemedi";
+  readonly kivoFailedWindows = "Camlar hareket ettirilemedi";
+  readonly kivoFailedChargePort = "Şarj kapağı hareket ettirilemedi";
+  readonly kivoFailedSentry = "Nöbetçi modu değiştirilemedi";
+  readonly kivoFailedGarage = "Garaj açılamadı";
+  readonly kivoFailedVolume = "Ses ayarlanamadı";
+  readonly kivoFailedMedia = "Oynatılamadı veya duraklatılamadı";
+  readonly kivoFailedDestination = "Araca gönderilemedi";
+  readonly refusalNotNearGarage = "Araç garaj kapısının yakınında değil";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo'nun bir dakika dinlenmesi gerekiyor · ${seconds} sn sonra yeniden deneyin`;
   }

@@ -229,6 +229,10 @@ export class LVi implements L {
   readonly settingsStartPttDesc = "Mở vào Kivo, chỉ nghe khi bạn giữ.";
   readonly settingsKivoLanguageTitle = "Ngôn ngữ";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    // Intl writes "Tiếng Anh"; inside a sentence it is "tiếng Anh".
+    return `Kivo nói chuyện với bạn bằng ${language.replace(/^Tiếng /, "tiếng ")}`;
+  }
   readonly settingsTeslaAccountSection = "Tài khoản Tesla";
   readonly settingsTitle = "Cài đặt";
   readonly settingsVersion = "Phiên bản";
@@ -443,6 +447,40 @@ export class LVi implements L {
   readonly kivoReasonNoKey = "chưa thêm chìa khóa";
   readonly kivoReasonAsleep = "xe không thức dậy";
   readonly kivoReasonOnTheWay = "lệnh có thể đã đến xe";
+  kivoDidChargingAmps(amps: number): string {
+    return `Đang sạc ở ${amps} A ✓`;
+  }
+  readonly kivoDidSeatCooler = "Đã đặt làm mát ghế ✓";
+  readonly kivoDidWheelHeaterOn = "Đã bật sưởi vô lăng ✓";
+  readonly kivoDidWheelHeaterOff = "Đã tắt sưởi vô lăng ✓";
+  readonly kivoDidKeeperKeep = "Đã bật giữ điều hòa ✓";
+  readonly kivoDidKeeperDog = "Đã bật chế độ thú cưng ✓";
+  readonly kivoDidKeeperCamp = "Đã bật chế độ cắm trại ✓";
+  readonly kivoDidKeeperOff = "Đã tắt giữ điều hòa ✓";
+  readonly kivoDidOverheatOn = "Đã bật chống quá nhiệt ✓";
+  readonly kivoDidOverheatOff = "Đã tắt chống quá nhiệt ✓";
+  readonly kivoDidGarage = "Đã kích hoạt cửa gara ✓";
+  kivoDidVolume(volume: number): string {
+    return `Âm lượng ${volume.toLocaleString("vi")} ✓`;
+  }
+  readonly kivoDidPlayPause = "Đã gửi phát/tạm dừng ✓";
+  readonly kivoDidDestination = "Đã gửi tới dẫn đường của xe ✓";
+  readonly kivoFailedCharging = "Không đổi được việc sạc";
+  readonly kivoFailedChargeLimit = "Không đặt được giới hạn sạc";
+  readonly kivoFailedChargingAmps = "Không đặt được dòng sạc";
+  readonly kivoFailedSeat = "Không chỉnh được ghế";
+  readonly kivoFailedWheelHeater = "Không đổi được sưởi vô lăng";
+  readonly kivoFailedDefrost = "Không đổi được chế độ làm tan sương";
+  readonly kivoFailedClimateKeeper = "Không đổi được giữ điều hòa";
+  readonly kivoFailedOverheat = "Không đổi được chống quá nhiệt";
+  readonly kivoFailedWindows = "Không di chuyển được cửa sổ";
+  readonly kivoFailedChargePort = "Không di chuyển được nắp cổng sạc";
+  readonly kivoFailedSentry = "Không đổi được chế độ canh gác";
+  readonly kivoFailedGarage = "Không mở được gara";
+  readonly kivoFailedVolume = "Không đặt được âm lượng";
+  readonly kivoFailedMedia = "Không phát hoặc tạm dừng được";
+  readonly kivoFailedDestination = "Không gửi được tới xe";
+  readonly refusalNotNearGarage = "Xe không ở gần cửa gara";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo cần nghỉ một phút · thử lại sau ${seconds} giây`;
   }

@@ -222,6 +222,9 @@ export class LZh implements L {
   readonly settingsStartPttDesc = "打开 Kivo，仅在按住时聆听。";
   readonly settingsKivoLanguageTitle = "语言";
   readonly settingsKivoSection = "Kivo";
+  settingsKivoSpeaks(language: string): string {
+    return `Kivo 会用${language}和你交谈`;
+  }
   readonly settingsTeslaAccountSection = "Tesla 账户";
   readonly settingsTitle = "设置";
   readonly settingsVersion = "版本";
@@ -433,6 +436,40 @@ export class LZh implements L {
   readonly kivoReasonNoKey = "尚未添加钥匙";
   readonly kivoReasonAsleep = "车辆未唤醒";
   readonly kivoReasonOnTheWay = "指令可能已送达车辆";
+  kivoDidChargingAmps(amps: number): string {
+    return `以 ${amps} A 充电 ✓`;
+  }
+  readonly kivoDidSeatCooler = "座椅通风已设置 ✓";
+  readonly kivoDidWheelHeaterOn = "方向盘加热已开启 ✓";
+  readonly kivoDidWheelHeaterOff = "方向盘加热已关闭 ✓";
+  readonly kivoDidKeeperKeep = "空调保持已开启 ✓";
+  readonly kivoDidKeeperDog = "宠物模式已开启 ✓";
+  readonly kivoDidKeeperCamp = "露营模式已开启 ✓";
+  readonly kivoDidKeeperOff = "空调保持已关闭 ✓";
+  readonly kivoDidOverheatOn = "座舱过热保护已开启 ✓";
+  readonly kivoDidOverheatOff = "座舱过热保护已关闭 ✓";
+  readonly kivoDidGarage = "已触发车库门 ✓";
+  kivoDidVolume(volume: number): string {
+    return `音量 ${volume.toLocaleString("zh")} ✓`;
+  }
+  readonly kivoDidPlayPause = "已发送播放/暂停 ✓";
+  readonly kivoDidDestination = "已发送到车辆导航 ✓";
+  readonly kivoFailedCharging = "无法更改充电";
+  readonly kivoFailedChargeLimit = "无法设置充电上限";
+  readonly kivoFailedChargingAmps = "无法设置充电电流";
+  readonly kivoFailedSeat = "无法调节座椅";
+  readonly kivoFailedWheelHeater = "无法更改方向盘加热";
+  readonly kivoFailedDefrost = "无法更改除霜";
+  readonly kivoFailedClimateKeeper = "无法更改空调保持";
+  readonly kivoFailedOverheat = "无法更改座舱过热保护";
+  readonly kivoFailedWindows = "无法移动车窗";
+  readonly kivoFailedChargePort = "无法移动充电口盖";
+  readonly kivoFailedSentry = "无法更改哨兵模式";
+  readonly kivoFailedGarage = "无法打开车库";
+  readonly kivoFailedVolume = "无法设置音量";
+  readonly kivoFailedMedia = "无法播放或暂停";
+  readonly kivoFailedDestination = "无法发送到车辆";
+  readonly refusalNotNearGarage = "车辆不在车库门附近";
   kivoErrorNeedsRest(seconds: number): string {
     return `Kivo 需要休息一分钟 · 请在 ${seconds} 秒后重试`;
   }

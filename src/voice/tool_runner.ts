@@ -1,6 +1,6 @@
+import { isCarCommand } from "../../contract/car_tools";
 import { logDev } from "../util/log";
 import type { CarOutcome } from "./car_outcomes";
-import { isCarCommand } from "./car_outcomes";
 import type { Connection } from "./connection";
 import type { ToolCall, ToolResult } from "./voice_protocol";
 import { activityFor, runTool, type ToolHost } from "./voice_tools";

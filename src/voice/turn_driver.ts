@@ -7,7 +7,7 @@ import type { MicControl } from "./mic_control";
 import type { Timer } from "./timers";
 import type { ToolRunner } from "./tool_runner";
 import { NO_TURN, type SpacedState, type TurnFlags, type TurnInput, turnStep } from "./turn_taking";
-import { durationMs, type VoiceEvent } from "./voice_protocol";
+import { durationMs, type ToolCall, type VoiceEvent } from "./voice_protocol";
 
 export interface TurnDriverHost {
   readonly pipeline: AudioPipeline;
@@ -94,7 +94,7 @@ export class TurnDriver {
         c.markReady();
         break;
       case "audio":
-        if (event.audio !== null) this.step({ kind: "audio", holding }, event.audio);
+        this.step({ kind: "audio", holding }, event.audio);
         break;
       case "responseStarted":
         this.step({ kind: "responseStarted", holding });
@@ -103,7 +103,7 @@ export class TurnDriver {
         this.step({ kind: "speechStarted" });
         break;
       case "toolCall":
-        if (event.calls.length > 0) void this._runTools(c, event);
+        if (event.calls.length > 0) void this._runTools(c, event.calls);
         break;
       case "responseDone":
         c.markTurnFinished();
@@ -113,7 +113,7 @@ export class TurnDriver {
         break;
       case "transcript":
         if (event.fromUser) this._host.mic.heard();
-        if (event.text !== null) this._host.transcript(event.fromUser, event.text);
+        this._host.transcript(event.fromUser, event.text);
         break;
       case "error":
         logDev(`음성 오류: ${event.text}`);
@@ -123,7 +123,7 @@ export class TurnDriver {
         this._host.tools.withdraw(event.ids);
         break;
       case "resumptionUpdate":
-        if (c.resumable && event.text !== null) this._host.resumptionHandle(event.text);
+        if (c.resumable) this._host.resumptionHandle(event.text);
         break;
       case "goAway":
         this._host.handover.onGoAway(durationMs(event.text));
@@ -131,10 +131,10 @@ export class TurnDriver {
     }
   }
 
-  private async _runTools(c: Connection, event: VoiceEvent): Promise<void> {
+  private async _runTools(c: Connection, calls: readonly ToolCall[]): Promise<void> {
     this.step({ kind: "toolCall" });
     this._stall.watch(false);
-    const answered = await this._host.tools.run(c, event.calls);
+    const answered = await this._host.tools.run(c, calls);
     if (this._host.current() !== c) return;
     if (answered) this.step({ kind: "toolsAnswered" });
     this._watch();

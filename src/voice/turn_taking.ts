@@ -14,9 +14,22 @@ export interface TurnFlags {
   dropAudio: boolean;
   /** The turn has ended; Kivo listens once what it said has played. */
   donePending: boolean;
+  /** The model's words are arriving: from the first of them to their end. */
+  responding: boolean;
+  /**
+   * The tools' results went back and the model owes its answer: after the words still arriving
+   * ("afterThis"), or as its next words ("next"). The microphone stays shut until it is over.
+   */
+  owed: "no" | "afterThis" | "next";
 }
 
-export const NO_TURN: TurnFlags = Object.freeze({ open: false, dropAudio: false, donePending: false });
+export const NO_TURN: TurnFlags = Object.freeze({
+  open: false,
+  dropAudio: false,
+  donePending: false,
+  responding: false,
+  owed: "no",
+});
 
 /** What moves the turn: the service's events, the loudspeaker and the owner. */
 export type TurnInput =
@@ -48,8 +61,12 @@ export interface TurnContext {
 
 function drainedStep(flags: TurnFlags, { state, toolsRunning }: TurnContext): TurnStep {
   // The queue ran dry in the middle of the answer (audio arriving in real time does that between
-  // chunks): the answer is not over, so the guard stays on.
-  if (flags.open) return { flags, effects: [] };
+  // chunks): the answer is not over, so the guard stays on. Words before an owed answer have
+  // played: Kivo thinks until the answer comes.
+  if (flags.open) {
+    const waiting = flags.owed === "next" && !flags.responding && state === "speaking";
+    return { flags, effects: waiting ? [{ to: "thinking" }] : [] };
+  }
   const effects: TurnEffect[] = [{ echoGuard: false }];
   if (!flags.donePending) return { flags, effects };
   // The microphone streams on while a tool runs (the owner may still stop it), but Kivo is busy.
@@ -66,7 +83,10 @@ export function turnStep(flags: TurnFlags, input: TurnInput, context: TurnContex
   switch (input.kind) {
     case "audio":
       if (input.holding || flags.dropAudio) return { flags, effects: [] };
-      return { flags: { ...flags, open: true }, effects: [{ echoGuard: true }, { to: "speaking" }, "play"] };
+      return {
+        flags: { ...flags, open: true, responding: true },
+        effects: [{ echoGuard: true }, { to: "speaking" }, "play"],
+      };
     case "speechStarted":
       return {
         flags: NO_TURN,
@@ -75,26 +95,44 @@ export function turnStep(flags: TurnFlags, input: TurnInput, context: TurnContex
     case "responseStarted":
       if (input.holding) return { flags, effects: ["replied"] };
       return {
-        flags: { ...flags, open: true, donePending: false },
+        flags: { ...flags, open: true, donePending: false, responding: true },
         effects: ["replied", { echoGuard: true }, { heardUser: false }, "silenceReset", { to: "thinking" }],
       };
     case "responseDone": {
-      const ended = { open: false, dropAudio: false, donePending: true };
+      if (flags.owed === "afterThis") {
+        // The words that came with the tool call have ended; the answer to its result is yet to come.
+        const owing: TurnFlags = {
+          ...flags,
+          open: true,
+          responding: false,
+          donePending: false,
+          owed: "next",
+        };
+        const played = context.drained ? drainedStep(owing, context).effects : [];
+        return { flags: owing, effects: ["silenceReset", ...played] };
+      }
+      const ended = { ...NO_TURN, donePending: true };
       if (context.state === "error" || !context.drained) return { flags: ended, effects: ["silenceReset"] };
       const step = drainedStep(ended, context);
       return { flags: step.flags, effects: ["silenceReset", ...step.effects] };
     }
     case "toolCall":
       return { flags: { ...flags, open: true }, effects: [{ to: "thinking" }] };
-    case "toolsAnswered":
-      // The model answers a tool's result with a turn of its own: it owes that turn now.
-      if (context.state === "speaking") return { flags: { ...flags, open: true }, effects: [] };
-      return { flags: { ...flags, open: true, donePending: false }, effects: [{ to: "thinking" }] };
+    case "toolsAnswered": {
+      // The model answers a tool's result with words of its own: it owes them now, and they must
+      // not meet an open microphone (the owner's voice then would cut them off).
+      const owed = flags.responding ? "afterThis" : "next";
+      if (context.state === "speaking") return { flags: { ...flags, open: true, owed }, effects: [] };
+      return {
+        flags: { ...flags, open: true, donePending: false, owed },
+        effects: [{ echoGuard: true }, { to: "thinking" }],
+      };
+    }
     case "drained":
       return drainedStep(flags, context);
     case "interrupt":
       return {
-        flags: { ...flags, donePending: false, dropAudio: flags.open },
+        flags: { ...flags, donePending: false, dropAudio: flags.open, responding: false, owed: "no" },
         effects: ["flush", { echoGuard: false }, { to: "listening" }],
       };
   }

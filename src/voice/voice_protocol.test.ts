@@ -98,7 +98,8 @@ describe("parse", () => {
         serverContent: { turnComplete: true },
       }),
     );
-    expect(e.calls).toEqual([
+    expect(e).toMatchObject({ kind: "toolCall" });
+    expect(e.kind === "toolCall" && e.calls).toEqual([
       { id: "c1", name: "honk", args: { n: 2 } },
       { id: "9", name: "", args: {} },
       { id: "", name: "", args: {} },
@@ -171,13 +172,12 @@ describe("parse", () => {
         },
       }),
     );
-    expect(events.map((e) => [e.kind, e.text, e.fromUser])).toEqual([
-      ["transcript", "unlock", true],
-      ["responseStarted", null, false],
-      ["transcript", "12", false],
-      ["audio", null, false],
+    expect(events.map((e) => ({ ...e, ...(e.kind === "audio" ? { audio: [...e.audio] } : {}) }))).toEqual([
+      { kind: "transcript", text: "unlock", fromUser: true },
+      { kind: "responseStarted" },
+      { kind: "transcript", text: "12", fromUser: false },
+      { kind: "audio", audio: [0, 128, 255, 1] },
     ]);
-    expect([...(events[3].audio ?? [])]).toEqual([0, 128, 255, 1]);
   });
 
   it("skips audio parts whose data is not Base64 text", () => {
@@ -195,14 +195,15 @@ describe("parse", () => {
 
   it("carries the service error as JSON text", () => {
     const [e] = new GeminiProtocol({}).parse('{"error":{"code":1008,"message":"quota"}}');
-    expect(e.text).toBe('{"code":1008,"message":"quota"}');
+    expect(e).toEqual({ kind: "error", text: '{"code":1008,"message":"quota"}' });
   });
 
   it("reads binary frames as strict UTF-8", () => {
     const p = new GeminiProtocol({});
     const good = new TextEncoder().encode('{"serverContent":{"inputTranscription":{"text":"잠금 해제"}}}');
-    expect(p.parse(good)[0].text).toBe("잠금 해제");
-    expect(p.parse(good.buffer)[0].text).toBe("잠금 해제");
+    const heard = { kind: "transcript", text: "잠금 해제", fromUser: true };
+    expect(p.parse(good)[0]).toEqual(heard);
+    expect(p.parse(good.buffer)[0]).toEqual(heard);
     // The same message with one byte of the Hangul damaged is not read at all.
     const bad = good.slice();
     bad[good.indexOf(0xec)] = 0xff;
@@ -376,8 +377,9 @@ describe("parse never throws", () => {
           ]).toContain(e.kind);
           if (e.kind === "audio") expect(e.audio).toBeInstanceOf(Uint8Array);
           if (e.kind === "transcript" || e.kind === "error") expect(typeof e.text).toBe("string");
-          for (const c of e.calls)
-            expect([typeof c.id, typeof c.name, typeof c.args]).toEqual(["string", "string", "object"]);
+          if (e.kind === "toolCall")
+            for (const c of e.calls)
+              expect([typeof c.id, typeof c.name, typeof c.args]).toEqual(["string", "string", "object"]);
         }
       }),
       { numRuns: 3000 },

@@ -2,44 +2,28 @@ import { isJsonObject, type JsonObject } from "../data/api_client";
 import { base64Decode, base64Encode } from "./base64";
 import { TokenUsage } from "./token_usage";
 
-export const VOICE_EVENT_KINDS = [
-  "ready",
-  "audio",
-  "speechStarted",
-  "responseStarted",
-  "responseDone",
-  "transcript",
-  "toolCall",
-  "error",
-  // What the live service adds: calls it withdrew, the end of a connection, a resumption handle.
-  "toolCallCancelled",
-  "goAway",
-  "resumptionUpdate",
-] as const;
-export type VoiceEventKind = (typeof VOICE_EVENT_KINDS)[number];
-
 export interface ToolCall {
   readonly args: JsonObject;
   readonly id: string;
   readonly name: string;
 }
 
-export interface VoiceEvent {
-  readonly kind: VoiceEventKind;
-  /** 16-bit PCM of the assistant, only for `audio`. */
-  readonly audio: Uint8Array | null;
-  /**
-   * The words of a `transcript`, the service's error as JSON for `error`, the time left (as the
-   * service wrote it, "9.5s") for `goAway`, the new handle for `resumptionUpdate`.
-   */
-  readonly text: string | null;
-  /** True only for a transcript of the user's speech. */
-  readonly fromUser: boolean;
-  /** Only for `toolCall`. */
-  readonly calls: readonly ToolCall[];
-  /** Only for `toolCallCancelled`: the ids of the withdrawn calls. */
-  readonly ids: readonly string[];
-}
+/** What the service said, one event a kind, each with the members its kind has. */
+export type VoiceEvent =
+  | { readonly kind: "ready" | "speechStarted" | "responseStarted" | "responseDone" }
+  /** 16-bit PCM of the assistant. */
+  | { readonly kind: "audio"; readonly audio: Uint8Array }
+  /** The words heard (`fromUser`) or spoken. */
+  | { readonly kind: "transcript"; readonly text: string; readonly fromUser: boolean }
+  | { readonly kind: "toolCall"; readonly calls: readonly ToolCall[] }
+  /** The ids of the calls the service withdrew. */
+  | { readonly kind: "toolCallCancelled"; readonly ids: readonly string[] }
+  /** The service's error as JSON. */
+  | { readonly kind: "error"; readonly text: string }
+  /** The time the connection has left, as the service wrote it ("9.5s"). */
+  | { readonly kind: "goAway"; readonly text: string }
+  /** The new resumption handle. */
+  | { readonly kind: "resumptionUpdate"; readonly text: string };
 
 /** One turn of the conversation as text, to give a new conversation what the last one said. */
 export interface ContextTurn {
@@ -54,21 +38,10 @@ export interface ToolResult {
   output: string;
 }
 
-const NO_CALLS: readonly ToolCall[] = Object.freeze([]);
-const NO_IDS: readonly string[] = Object.freeze([]);
-
-function bare(kind: VoiceEventKind): VoiceEvent {
-  return Object.freeze({ kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ids: NO_IDS });
-}
-
-export const READY: VoiceEvent = bare("ready");
-export const SPEECH_STARTED: VoiceEvent = bare("speechStarted");
-export const RESPONSE_STARTED: VoiceEvent = bare("responseStarted");
-export const RESPONSE_DONE: VoiceEvent = bare("responseDone");
-
-function event(kind: VoiceEventKind, fields: Partial<VoiceEvent>): VoiceEvent {
-  return { kind, audio: null, text: null, fromUser: false, calls: NO_CALLS, ids: NO_IDS, ...fields };
-}
+export const READY: VoiceEvent = Object.freeze({ kind: "ready" });
+export const SPEECH_STARTED: VoiceEvent = Object.freeze({ kind: "speechStarted" });
+export const RESPONSE_STARTED: VoiceEvent = Object.freeze({ kind: "responseStarted" });
+export const RESPONSE_DONE: VoiceEvent = Object.freeze({ kind: "responseDone" });
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -220,13 +193,13 @@ export class GeminiProtocol extends VoiceProtocol {
           name: present(entry.name) ? asText(entry.name) : "",
         });
       }
-      return [event("toolCall", { calls })];
+      return [{ kind: "toolCall", calls }];
     }
 
     const cancellation = message.toolCallCancellation;
     if (isJsonObject(cancellation)) {
       const ids = Array.isArray(cancellation.ids) ? cancellation.ids.filter(present).map(asText) : [];
-      return [event("toolCallCancelled", { ids })];
+      return [{ kind: "toolCallCancelled", ids }];
     }
 
     const usage = TokenUsage.fromJson(message.usageMetadata);
@@ -235,14 +208,14 @@ export class GeminiProtocol extends VoiceProtocol {
     const events: VoiceEvent[] = [];
     const update = message.sessionResumptionUpdate;
     if (isJsonObject(update) && update.resumable === true && typeof update.newHandle === "string") {
-      if (update.newHandle !== "") events.push(event("resumptionUpdate", { text: update.newHandle }));
+      if (update.newHandle !== "") events.push({ kind: "resumptionUpdate", text: update.newHandle });
     }
     const goAway = message.goAway;
-    if (isJsonObject(goAway)) events.push(event("goAway", { text: asText(goAway.timeLeft ?? "") }));
+    if (isJsonObject(goAway)) events.push({ kind: "goAway", text: asText(goAway.timeLeft ?? "") });
 
     const sc = message.serverContent;
     if (!isJsonObject(sc)) {
-      if (present(message.error)) events.push(event("error", { text: JSON.stringify(message.error) }));
+      if (present(message.error)) events.push({ kind: "error", text: JSON.stringify(message.error) });
       return events;
     }
 
@@ -253,7 +226,7 @@ export class GeminiProtocol extends VoiceProtocol {
     }
     const it = sc.inputTranscription;
     if (isJsonObject(it) && present(it.text)) {
-      events.push(event("transcript", { text: asText(it.text), fromUser: true }));
+      events.push({ kind: "transcript", text: asText(it.text), fromUser: true });
     }
     const ot = sc.outputTranscription;
     const outputText = isJsonObject(ot) && present(ot.text) ? asText(ot.text) : null;
@@ -265,7 +238,7 @@ export class GeminiProtocol extends VoiceProtocol {
       this._generationEnded = false;
       events.push(RESPONSE_STARTED);
     }
-    if (outputText !== null) events.push(event("transcript", { text: outputText, fromUser: false }));
+    if (outputText !== null) events.push({ kind: "transcript", text: outputText, fromUser: false });
     if (Array.isArray(parts)) {
       for (const part of parts) {
         if (!isJsonObject(part) || !isJsonObject(part.inlineData)) continue;
@@ -278,7 +251,7 @@ export class GeminiProtocol extends VoiceProtocol {
         } catch {
           continue;
         }
-        events.push(event("audio", { audio }));
+        events.push({ kind: "audio", audio });
       }
     }
     // The answer is over when the model has finished generating it; the service sends

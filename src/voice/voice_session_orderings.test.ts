@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "../current_locale";
 import type { JsonObject } from "../data/api_client";
+import { jsonResponse } from "../platform/fakes/fake_http";
 import { toneChunk } from "../platform/fakes/fake_mic_recorder";
 import {
   audioFrame,
   BARGE_IN_FRAME,
+  deferred,
   GENERATION_COMPLETE_FRAME,
   SessionHarness,
   sessionConfig,
@@ -111,6 +113,56 @@ describe("the service's untidy orderings", () => {
     expect(h.socket.sentJson[0]).toEqual({
       setup: { model: "models/test", sessionResumption: { handle: "h1" } },
     });
+  });
+});
+
+describe("words, then a tool call, then the answer after the tool's result", () => {
+  /** One microphone chunk: whether it went to the service, with the state and the echo guard then. */
+  function probe(h: SessionHarness): [string, boolean, boolean] {
+    const before = sentOf(h.socket, "audio").length;
+    h.recorder.emit(toneChunk(2000));
+    return [h.session.state.value, h.session.pipeline.echoGuard, sentOf(h.socket, "audio").length > before];
+  }
+  const unlock = toolCallFrame(["c1", "unlock_doors"]);
+  const preamble = [audio(10), unlock, audio(5), GENERATION_COMPLETE_FRAME];
+
+  it.each<[string, { toolMs: number; between: [string, boolean, boolean] }]>([
+    // The result is back before the words have played: the microphone stays shut until the answer is over.
+    ["a quick tool", { toolMs: 0, between: ["thinking", true, false] }],
+    // A slow command: the owner may speak over the wait, then the answer is owed and heard whole.
+    ["a slow tool", { toolMs: 3000, between: ["thinking", false, true] }],
+  ])(
+    "%s: Kivo thinks between its words and its answer, and never hears itself",
+    async (_name, { toolMs, between }) => {
+      const h = new SessionHarness({ realtimePlayer: true });
+      const answered = deferred();
+      h.answers.set("/api/vehicle/unlock", async () => {
+        await answered.promise;
+        return jsonResponse(200, { result: { ok: true } });
+      });
+      await h.live();
+      await vi.advanceTimersByTimeAsync(1000);
+      if (toolMs === 0) answered.resolve();
+      await play(h, [...preamble, wait(1000), TURN_COMPLETE_FRAME, wait(300)]);
+      expect(probe(h)).toEqual(between);
+      answered.resolve();
+      await vi.advanceTimersByTimeAsync(toolMs);
+      expect(sentOf(h.socket, "toolResponse")).toHaveLength(1);
+      // The model's answer has not begun yet: its first words must not meet an open microphone.
+      await vi.advanceTimersByTimeAsync(400);
+      expect(probe(h)).toEqual(["thinking", true, false]);
+      await play(h, [audio(25), GENERATION_COMPLETE_FRAME, wait(1500), TURN_COMPLETE_FRAME, wait(300)]);
+      expect(probe(h)).toEqual(["listening", false, true]);
+    },
+  );
+
+  it("a tool result the model answers with nothing leaves Kivo listening", async () => {
+    const h = new SessionHarness({ realtimePlayer: true });
+    await h.live();
+    await vi.advanceTimersByTimeAsync(1000);
+    await play(h, [...preamble, wait(1000), TURN_COMPLETE_FRAME, wait(300)]);
+    await play(h, [GENERATION_COMPLETE_FRAME, TURN_COMPLETE_FRAME, wait(300)]);
+    expect(probe(h)).toEqual(["listening", false, true]);
   });
 });
 

@@ -1,5 +1,6 @@
+import { isCarCommand } from "../../contract/car_tools";
 import { ApiException, isJsonObject, type JsonObject, UnsafePathError } from "../data/api_client";
-import { type CarOutcome, carOutcome, isCarCommand } from "./car_outcomes";
+import { type CarOutcome, carOutcome } from "./car_outcomes";
 
 /** A card the model asked to show: its type and the members the card overlay reads. */
 export interface VoiceCard {
@@ -203,9 +204,9 @@ export async function runTool(
     if (!Array.isArray(route)) throw new MalformedRouteError(name);
     if (route[0] === "UI") return { output: await runUiTool(host, name, args), outcome: null };
     const result = await runRoutedTool(host, name, args, route, options);
-    return { output: JSON.stringify(result), outcome: carOutcome(name, result, null) };
+    return { output: JSON.stringify(result), outcome: carOutcome(name, args, result, null) };
   } catch (error) {
-    const outcome = carOutcome(name, null, error);
+    const outcome = carOutcome(name, args, null, error);
     if (error instanceof ApiException)
       return { output: JSON.stringify({ ok: false, error: error.detail }), outcome };
     // A route refused before anything was sent is no lost request: the model hears why.

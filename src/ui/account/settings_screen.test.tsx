@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentLocale } from "../../current_locale";
 import type { L } from "../../l10n/app_localizations";
+import { LDa } from "../../l10n/l_da";
 import { LDe } from "../../l10n/l_de";
 import { LEn } from "../../l10n/l_en";
 import type { AppInfo } from "../../platform/app_info";
@@ -30,6 +31,8 @@ const SIGNED_IN = { api_token: "tok", tesla_email: "owner@example.com", tesla_vi
 
 let platform: FakePlatform;
 let deleteStatus: number;
+/** What the backend's live model speaks for each requested language; missing: the backend fails. */
+let spokenFor: Record<string, string>;
 let logLines: string[];
 
 function start(
@@ -45,6 +48,10 @@ function start(
     const path = new URL(request.url).pathname;
     if (path === "/api/auth/delete-account")
       return jsonResponse(deleteStatus, deleteStatus < 400 ? { ok: true } : { detail: "busy" });
+    if (path === "/api/voice/session-config") {
+      const spoken = spokenFor[new URL(request.url).searchParams.get("lang") ?? ""];
+      return spoken ? jsonResponse(200, { tool_routes: {}, spoken_language: spoken }) : jsonResponse(503, {});
+    }
     return jsonResponse(200, { ok: true });
   };
   Services.use(platform);
@@ -91,6 +98,7 @@ beforeAll(async () => {
 beforeEach(() => {
   toasts.length = 0;
   deleteStatus = 200;
+  spokenFor = { en_US: "en", ko: "ko", de: "de", da: "en" };
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
@@ -189,6 +197,45 @@ describe("language", () => {
     expect(prefs().get("ui_lang")).toBe("");
     expect(currentLocale()).toBe("en");
     expect(pageTitle()).toBe(en.settingsTitle);
+  });
+
+  it.each([
+    {
+      stored: "da",
+      asked: "da",
+      note: "Kivo speaks English with you",
+      why: "the model speaks English instead",
+    },
+    { stored: "ko", asked: "ko", note: null, why: "the model speaks it" },
+    { stored: "", asked: "en_US", note: null, why: "the device's language, which the model speaks" },
+    { stored: "sv", asked: "sv", note: null, why: "the backend does not answer" },
+  ])("under the language choice $stored: $note ($why)", async ({ stored, asked, note }) => {
+    start({ ...SIGNED_IN, kivo_lang: stored });
+    await openSettings();
+    await flush();
+    const asks = platform.http.requests.filter((r) => r.url.includes("/api/voice/session-config"));
+    expect(asks.map((r) => new URL(r.url).searchParams.get("lang"))).toEqual([asked]);
+    const line = languageRow().querySelector(".kv-settings-row-note");
+    expect(line?.textContent ?? null).toBe(note);
+  });
+
+  it("choosing a language the model does not speak says which one Kivo speaks, and choosing one it speaks clears it", async () => {
+    start({ ...SIGNED_IN, kivo_lang: "ko" });
+    await openSettings();
+    await flush();
+    expect(languageRow().querySelector(".kv-settings-row-note")).toBeNull();
+    fireEvent.click(languageRow());
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Dansk" }));
+    await flush();
+    await sheetGone();
+    const da = new LDa();
+    await waitFor(() => expect(languageRow(da).textContent).toContain("Kivo taler engelsk med dig"));
+    fireEvent.click(languageRow(da));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "한국어" }));
+    await flush();
+    await waitFor(() => expect(document.querySelector(".kv-settings-row-note")).toBeNull());
   });
 
   it("dismissing the sheet with back changes nothing and leaves the page open", async () => {

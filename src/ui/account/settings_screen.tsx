@@ -4,11 +4,17 @@ import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
 import { backend } from "../../../contract/rest_paths";
 import type { StartMode } from "../../config/settings_store";
 import { chooseStartMode as storeStartMode } from "../../config/start_mode";
+import { currentLocale } from "../../current_locale";
 import { type L, supportedLanguages } from "../../l10n/app_localizations";
 import { useL } from "../../l10n/l_context";
 import { StorageFullError } from "../../platform/preferences";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
+import {
+  conversationLanguage,
+  languageDisplayName,
+  otherSpokenLanguage,
+} from "../../voice/conversation_language";
 import { useAppCommands } from "../common/app_commands";
 import { BackButton } from "../common/back_button";
 import { BottomSheet } from "../common/bottom_sheet";
@@ -79,10 +85,12 @@ interface RowProps {
   icon: ReactNode;
   title: string;
   subtitle?: string | null;
+  /** A second, quieter line under the subtitle. */
+  note?: string | null;
   onClick: () => void;
 }
 
-function NavRow({ icon, title, subtitle, onClick }: RowProps) {
+function NavRow({ icon, title, subtitle, note, onClick }: RowProps) {
   return (
     <button type="button" className="kv-settings-row" onClick={onClick}>
       <span className="kv-settings-row-icon" aria-hidden="true">
@@ -91,6 +99,7 @@ function NavRow({ icon, title, subtitle, onClick }: RowProps) {
       <span className="kv-settings-row-text">
         <span className="kv-settings-row-title">{title}</span>
         {subtitle ? <span className="kv-body-small">{subtitle}</span> : null}
+        {note ? <span className="kv-body-small kv-settings-row-note">{note}</span> : null}
       </span>
       <ChevronRight className="kv-settings-chevron" size={20} aria-hidden="true" />
     </button>
@@ -232,7 +241,9 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
   const [email, setEmail] = useState<string | null>(null);
   const [vin, setVin] = useState<string | null>(null);
   const [versionText, setVersionText] = useState<string | null>(null);
-  const [kivoLang, setKivoLang] = useState("");
+  // null until read, so the spoken language is asked for once, for the stored choice.
+  const [kivoLang, setKivoLang] = useState<string | null>(null);
+  const [otherSpoken, setOtherSpoken] = useState<string | null>(null);
   const [startMode, setStartMode] = useState<StartMode>("home");
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialog, setDialog] = useState<AccountDialog>(null);
@@ -261,6 +272,21 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
     load(settings.kivoLang(), setKivoLang, "kivo_lang");
     load(settings.startMode(), setStartMode, "start_mode");
   }, [mounted]);
+
+  useEffect(() => {
+    if (kivoLang === null) return;
+    let current = true;
+    setOtherSpoken(null);
+    otherSpokenLanguage(Services.api, conversationLanguage(kivoLang, Services.platform.localeName)).then(
+      (spoken) => {
+        if (current) setOtherSpoken(spoken);
+      },
+      (error) => logDev(`말하는 언어 읽기 실패: ${error}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [kivoLang]);
 
   const chooseStartMode = useCallback(async (mode: StartMode) => {
     // Only stored: the screen under this page stays as it is, and the next start opens in it.
@@ -399,7 +425,8 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         <NavRow
           icon={<Languages size={22} />}
           title={l.settingsKivoLanguageTitle}
-          subtitle={languageName(kivoLang, l)}
+          subtitle={languageName(kivoLang ?? "", l)}
+          note={otherSpoken ? l.settingsKivoSpeaks(languageDisplayName(otherSpoken, currentLocale())) : null}
           onClick={() => setSheetOpen(true)}
         />
       </section>
@@ -470,7 +497,12 @@ export function SettingsScreen({ onClose }: SettingsScreenProps) {
         </div>
       </section>
 
-      <LanguageSheet open={sheetOpen} current={kivoLang} container={host} onClose={closeLanguageSheet} />
+      <LanguageSheet
+        open={sheetOpen}
+        current={kivoLang ?? ""}
+        container={host}
+        onClose={closeLanguageSheet}
+      />
       <ConfirmDialog
         open={dialog === "signOut"}
         title={l.settingsSignOutDialogTitle}

@@ -3,6 +3,7 @@ import type { L } from "../../l10n/app_localizations";
 import { Services } from "../../services";
 import { logDev } from "../../util/log";
 import { AudioPipeline } from "../../voice/audio_pipeline";
+import { conversationLanguage } from "../../voice/conversation_language";
 import { VoiceSession } from "../../voice/voice_session";
 import type { CarStatusModel } from "../common/car_status_model";
 import { smoothedSpeed } from "./car_line";
@@ -20,11 +21,6 @@ export interface ScreenHost {
   setWeatherText(text: string | null): void;
   setGpsSpeedKmh(speed: number | null): void;
   exit(): void;
-}
-
-/** The conversation's language as the backend takes it ("en_US"): the chosen one, else the device's. */
-export function conversationLanguage(kivoLang: string, localeName: string): string {
-  return kivoLang !== "" ? kivoLang : localeName.replace(/-/g, "_");
 }
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../data/api_client";
 import type { L } from "../../l10n/app_localizations";
 import { LAr } from "../../l10n/l_ar";
 import { LContext } from "../../l10n/l_context";
@@ -98,6 +99,58 @@ describe("what a car command came to", () => {
     expect(line("outcome").shown).toBe(false);
   });
 
+  it.each<[string, string, JsonObject, string, () => ReturnType<typeof jsonResponse>, string]>([
+    [
+      "a charge limit names the limit the model asked for",
+      "set_charge_limit",
+      { percent: 80 },
+      "/api/vehicle/charge-limit",
+      () => jsonResponse(200, { result: { ok: true, charge_limit: 80 } }),
+      "Charge limit set to 80% ✓",
+    ],
+    [
+      "a refusal with a code is said in the app's words",
+      "open_garage",
+      {},
+      "/api/vehicle/homelink",
+      () => jsonResponse(409, { detail: "the car is not near its garage door", code: "not_near_garage" }),
+      "Couldn't open the garage · The car isn't near the garage door",
+    ],
+    [
+      "a destination the car's navigation took",
+      "set_destination",
+      { name: "Blue Bottle" },
+      "/api/destination",
+      () => jsonResponse(200, { result: { ok: true, sent_to_car: true } }),
+      "Sent to the car's navigation ✓",
+    ],
+    [
+      "a destination shown but not sent says why",
+      "set_destination",
+      { name: "Blue Bottle" },
+      "/api/destination",
+      () =>
+        jsonResponse(200, {
+          result: { ok: true, sent_to_car: false, not_sent_because: "the place has no position" },
+        }),
+      "Couldn't send it to the car · the place has no position",
+    ],
+  ])("%s", async (_name, tool, args, path, answer, text) => {
+    const { h, socket, advance } = await shown();
+    h.answers.set(path, answer);
+    socket.receive(toolCallFrame(["c1", tool, args]));
+    await advance(0);
+    expect(line("outcome")).toMatchObject({ text, shown: true });
+  });
+
+  it("shows nothing for a destination that was never found", async () => {
+    const { h, socket, advance } = await shown();
+    h.answers.set("/api/destination", () => jsonResponse(404, { detail: "no such place" }));
+    socket.receive(toolCallFrame(["c1", "set_destination", { name: "Nowhere" }]));
+    await advance(0);
+    expect(line("outcome")).toMatchObject({ text: "", shown: false });
+  });
+
   it("shows nothing for a tool that is no car command", async () => {
     const { socket, advance } = await shown();
     socket.receive(toolCallFrame(["w", "get_weather"]));
@@ -107,7 +160,7 @@ describe("what a car command came to", () => {
 });
 
 describe("in every language", () => {
-  const failed: CarOutcome = { tool: "lock_doors", failure: "no-key", detail: "" };
+  const failed: CarOutcome = { tool: "lock_doors", args: {}, failure: "no-key", detail: "" };
 
   it.each<[string, L, string, string]>([
     ["English", en, "Couldn't lock · the key isn't added", "“Sperr das Auto”"],

@@ -23,6 +23,7 @@ const WORDS: Readonly<Record<ErrorCode, (l: L, wait: number | null) => string>> 
   vehicle_moving: (l) => l.refusalVehicleMoving,
   user_too_far: (l) => l.refusalUserTooFar,
   car_position_unknown: (l) => l.refusalCarPositionUnknown,
+  not_near_garage: (l) => l.refusalNotNearGarage,
   tesla_garbled: (l) => l.refusalTeslaGarbled,
   signing_proxy_missing: (l) => l.refusalSigningMissing,
   // Only the voice routes ask for it; the model then asks the owner.
