@@ -152,11 +152,19 @@ function median(values: number[]): number {
 /**
  * The fastest a page could paint on this network: the page and its first-screen code each a round
  * trip (the profile adds its latency to every request, not to connections), and the bytes that had
- * to arrive at the profile's bandwidth. What the backend says (the car's status) is one round trip
- * more, asked for by the first script that can read the session.
+ * to arrive at the profile's bandwidth.
  */
-function physicalLimitMs(bytes: number, extraRoundTrips: number): number {
-  return (2 + extraRoundTrips) * NETWORK.latency + (bytes / NETWORK.downloadThroughput) * 1000;
+function physicalLimitMs(bytes: number): number {
+  return 2 * NETWORK.latency + (bytes / NETWORK.downloadThroughput) * 1000;
+}
+
+/**
+ * The car's status can show no sooner than the page, the small entry that reads the session, and
+ * the status read itself, one round trip each (the screen's code arrives meanwhile), nor before
+ * the screen can paint.
+ */
+function statusLimitMs(bytes: number): number {
+  return Math.max(physicalLimitMs(bytes), 3 * NETWORK.latency);
 }
 
 async function serveBlank(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -214,7 +222,7 @@ try {
   console.log(`blank app: ${blank.versions}`);
   console.log(`360×740 @3x, ${CPU_SLOWDOWN}× CPU, Slow 4G, median of ${RUNS} cold loads each`);
   console.log(
-    `blank app: first contentful paint ${sec(blankFigures.fcp)} (limit ${sec(physicalLimitMs(blankFigures.bytes, 0))}),` +
+    `blank app: first contentful paint ${sec(blankFigures.fcp)} (limit ${sec(physicalLimitMs(blankFigures.bytes))}),` +
       ` initial JS ${kib(blankFigures.gzip)} gzip`,
   );
   const names: Record<Exclude<Case, "blank">, string> = {
@@ -227,16 +235,16 @@ try {
     console.log(`${name} (${names[name]}):`);
     console.log(
       `  first contentful paint   ${sec(f.fcp)}   ${(f.fcp / blankFigures.fcp).toFixed(2)}× blank (goal ≤ 1.2×)` +
-        `   limit ${sec(physicalLimitMs(f.bytes, 0))}`,
+        `   limit ${sec(physicalLimitMs(f.bytes))}`,
     );
     console.log(
       `  largest contentful paint ${sec(f.lcp)}   ${(f.lcp / blankFigures.lcp).toFixed(2)}× blank` +
-        `   limit ${sec(physicalLimitMs(f.bytes, 0))}`,
+        `   limit ${sec(physicalLimitMs(f.bytes))}`,
     );
     if (name !== "onboarding")
       console.log(
         `  the car's status on screen ${sec(f.status)}   ${(f.status / blankFigures.fcp).toFixed(2)}× blank's paint` +
-          `   limit ${sec(physicalLimitMs(f.bytes, 1))}`,
+          `   limit ${sec(statusLimitMs(f.bytes))}`,
       );
     console.log(
       `  JS arrived by the paint, gzip ${kib(f.gzip).padStart(10)}   ${(f.gzip / blankFigures.gzip).toFixed(2)}× blank (goal ≤ 1.5×)`,
@@ -245,7 +253,7 @@ try {
   }
   console.log(
     "limit: 2 round trips (page, first-screen code) plus the bytes that arrived by the paint at the" +
-      " profile's bandwidth; the car's status one round trip more",
+      " profile's bandwidth; the car's status 3 round trips (page, entry, status read), its code arriving meanwhile",
   );
 } finally {
   await returning.close();
