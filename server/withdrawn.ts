@@ -16,7 +16,9 @@ export function clientGone(request: FastifyRequest, reply: FastifyReply): AbortS
   const gone = () => {
     if (!reply.raw.writableEnded) controller.abort(new Withdrawn());
   };
-  if (request.raw.destroyed || request.raw.socket?.destroyed) gone();
+  // The connection, not the request stream: a request whose body has been read is "destroyed"
+  // while its client still waits for the answer.
+  if (request.raw.socket?.destroyed) gone();
   else reply.raw.once("close", gone);
   return controller.signal;
 }
