@@ -72,46 +72,6 @@ test("hands-free: taps interrupt, sleep and wake; the background stops it; one t
   await expect.poll(() => moodOf(page)).not.toBe("sleepy");
 });
 
-/** Red marker discs on the mini map's canvas: connected runs of the marker colour, of a marker's size. */
-async function markerCount(page: Page): Promise<number> {
-  return page.locator(".kv-mini-map canvas").evaluate((canvas: HTMLCanvasElement) => {
-    const ctx = canvas.getContext("2d");
-    if (ctx === null) return -1;
-    const { width, height } = canvas;
-    const data = ctx.getImageData(0, 0, width, height).data;
-    const red = (i: number) => {
-      const p = i * 4;
-      return (
-        Math.abs(data[p] - 0xe3) < 24 &&
-        Math.abs(data[p + 1] - 0x19) < 24 &&
-        Math.abs(data[p + 2] - 0x37) < 24
-      );
-    };
-    const seen = new Uint8Array(width * height);
-    let count = 0;
-    for (let start = 0; start < width * height; start++) {
-      if (seen[start] || !red(start)) continue;
-      let size = 0;
-      const stack = [start];
-      seen[start] = 1;
-      while (stack.length > 0) {
-        const i = stack.pop() as number;
-        size++;
-        const x = i % width;
-        for (const j of [i - 1, i + 1, i - width, i + width]) {
-          if (j < 0 || j >= width * height || seen[j] || !red(j)) continue;
-          if ((j === i - 1 && x === 0) || (j === i + 1 && x === width - 1)) continue;
-          seen[j] = 1;
-          stack.push(j);
-        }
-      }
-      // A marker is a disc of radius 8 at least; anti-aliased specks by its digit are not one.
-      if (size > 60) count++;
-    }
-    return count;
-  });
-}
-
 test("cards: thunder behind the face, six places on the map, a call that leaves the conversation", async ({
   page,
   request,
@@ -141,6 +101,9 @@ test("cards: thunder behind the face, six places on the map, a call that leaves 
   }));
   // The places provider answers the next search with these.
   await control(request, "/sim/control/providers/places", { places: items });
+  const mapAsked = page.waitForRequest(
+    (r) => r.url().includes("/api/places/photo") && r.url().includes("kind=map"),
+  );
   await cueTurn(request, [
     { tool_calls: [{ name: "show_place_list", args: { query: "chargers" } }], reply: "Six chargers nearby." },
   ]);
@@ -148,7 +111,10 @@ test("cards: thunder behind the face, six places on the map, a call that leaves 
   await expect(list).toBeVisible({ timeout: 15_000 });
   await expect(list.locator(".card-place-row")).toHaveCount(4);
   await expect(list.locator(".card-badge")).toHaveText(["1", "2", "3", "4"]);
-  await expect.poll(() => markerCount(page)).toBe(6);
+  // The backend's map with all six pinned, not only the four rows shown.
+  const markers = new URL((await mapAsked).url()).searchParams.get("markers") ?? "";
+  expect(markers.split("|")).toHaveLength(6);
+  await expect(list.locator("img.card-image")).toBeVisible();
 
   await cueTurn(request, {
     tool_calls: [{ name: "call_place", args: { place: "Charger 2", reason: "ask if free" } }],
