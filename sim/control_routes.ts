@@ -201,17 +201,6 @@ export const controlRoutes: SimPlugin = async (app, { world }) => {
   app.post("/sim/control/reset", async (request) => {
     const body = bodyObject(request.body);
     const patch = checkPatch(body, {
-      charge_limit: num(50, 100, true),
-      charge_amps: num(0, 80, true),
-      charge_amps_max: num(1, 80, true),
-      sentry: bool,
-      defrost: bool,
-      steering_wheel_heater: bool,
-      climate_keeper: { kind: "text", options: ["off", "keep", "dog", "camp"] },
-      user_present: bool,
-      volume: num(0, 11),
-      garage_lat: num(-90, 90, false, true),
-      garage_lon: num(-180, 180, false, true),
       wake_delay_ms: num(0, 600_000, true),
       keep_sessions: bool,
     });
