@@ -1,49 +1,7 @@
 import type { Plugin } from "vite";
+import { L_CLASSES } from "../src/l10n/all_languages.ts";
 import type { L } from "../src/l10n/app_localizations.ts";
-import { LAr } from "../src/l10n/l_ar.ts";
-import { LDa } from "../src/l10n/l_da.ts";
-import { LDe } from "../src/l10n/l_de.ts";
-import { LEn } from "../src/l10n/l_en.ts";
-import { LEs } from "../src/l10n/l_es.ts";
-import { LFr } from "../src/l10n/l_fr.ts";
-import { LId } from "../src/l10n/l_id.ts";
-import { LIt } from "../src/l10n/l_it.ts";
-import { LJa } from "../src/l10n/l_ja.ts";
-import { LKo } from "../src/l10n/l_ko.ts";
-import { LNl } from "../src/l10n/l_nl.ts";
-import { LNo } from "../src/l10n/l_no.ts";
-import { LPl } from "../src/l10n/l_pl.ts";
-import { LPt } from "../src/l10n/l_pt.ts";
-import { LRu } from "../src/l10n/l_ru.ts";
-import { LSv } from "../src/l10n/l_sv.ts";
-import { LTh } from "../src/l10n/l_th.ts";
-import { LTr } from "../src/l10n/l_tr.ts";
-import { LVi } from "../src/l10n/l_vi.ts";
-import { LZh } from "../src/l10n/l_zh.ts";
 import { supportedLanguages } from "../src/l10n/languages.ts";
-
-const TABLES: Record<(typeof supportedLanguages)[number], new () => L> = {
-  ar: LAr,
-  da: LDa,
-  de: LDe,
-  en: LEn,
-  es: LEs,
-  fr: LFr,
-  id: LId,
-  it: LIt,
-  ja: LJa,
-  ko: LKo,
-  nl: LNl,
-  no: LNo,
-  pl: LPl,
-  pt: LPt,
-  ru: LRu,
-  sv: LSv,
-  th: LTh,
-  tr: LTr,
-  vi: LVi,
-  zh: LZh,
-};
 
 /** The deep link a shortcut opens, as the app reads it from `?link=`. */
 const link = (uri: string) => `/?link=${encodeURIComponent(uri)}`;
@@ -73,7 +31,7 @@ export function shortcutsFor(l: L) {
   ];
 }
 
-export const englishShortcuts = () => shortcutsFor(new LEn());
+export const englishShortcuts = () => shortcutsFor(new L_CLASSES.en());
 
 /** Where the app finds the manifest of a language; the page points its manifest link there. */
 export const localizedManifestPath = (language: string) => `/manifests/${language}.webmanifest`;
@@ -92,7 +50,7 @@ export function localizedManifestsPlugin(base: object): Plugin {
           ...base,
           lang: language,
           dir: language === "ar" ? "rtl" : "ltr",
-          shortcuts: shortcutsFor(new TABLES[language]()),
+          shortcuts: shortcutsFor(new L_CLASSES[language]()),
         };
         this.emitFile({
           type: "asset",

@@ -1,49 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { L_CLASSES } from "./all_languages";
 import { type L, preferredLanguageCode, supportedLanguages } from "./app_localizations";
-import { LAr } from "./l_ar";
-import { LDa } from "./l_da";
-import { LDe } from "./l_de";
-import { LEn } from "./l_en";
-import { LEs } from "./l_es";
-import { LFr } from "./l_fr";
-import { LId } from "./l_id";
-import { LIt } from "./l_it";
-import { LJa } from "./l_ja";
-import { LKo } from "./l_ko";
-import { LNl } from "./l_nl";
-import { LNo } from "./l_no";
-import { LPl } from "./l_pl";
-import { LPt } from "./l_pt";
-import { LRu } from "./l_ru";
-import { LSv } from "./l_sv";
-import { LTh } from "./l_th";
-import { LTr } from "./l_tr";
-import { LVi } from "./l_vi";
-import { LZh } from "./l_zh";
 import { lDelegate, lookupL } from "./language_loading";
 
-const classes: Record<string, new () => L> = {
-  ar: LAr,
-  da: LDa,
-  de: LDe,
-  en: LEn,
-  es: LEs,
-  fr: LFr,
-  id: LId,
-  it: LIt,
-  ja: LJa,
-  ko: LKo,
-  nl: LNl,
-  no: LNo,
-  pl: LPl,
-  pt: LPt,
-  ru: LRu,
-  sv: LSv,
-  th: LTh,
-  tr: LTr,
-  vi: LVi,
-  zh: LZh,
-};
+const classes: Record<string, new () => L> = L_CLASSES;
 const languages = Object.keys(classes);
 
 // Every message with placeholders, with the arguments its English template names, in call order.
@@ -119,7 +79,7 @@ function allTexts(l: L): Record<string, string> {
 }
 
 const countOf = (haystack: string, needle: string) => haystack.split(needle).length - 1;
-const english = new LEn();
+const english = new L_CLASSES.en();
 
 describe("message tables", () => {
   it("English has exactly the placeholder messages of the table", () => {
@@ -249,14 +209,14 @@ describe("lookupL and lDelegate", () => {
 
   it.each<[string, new () => L]>([
     ...languages.map((code): [string, new () => L] => [code, classes[code]]),
-    ["pt_BR", LPt],
-    ["zh-Hant-TW", LZh],
-    ["zh_CN", LZh],
-    ["en-US", LEn],
-    ["in", LId],
-    ["in_ID", LId],
-    ["no_NO", LNo],
-    ["DE_de", LDe],
+    ["pt_BR", L_CLASSES.pt],
+    ["zh-Hant-TW", L_CLASSES.zh],
+    ["zh_CN", L_CLASSES.zh],
+    ["en-US", L_CLASSES.en],
+    ["in", L_CLASSES.id],
+    ["in_ID", L_CLASSES.id],
+    ["no_NO", L_CLASSES.no],
+    ["DE_de", L_CLASSES.de],
   ])("%s resolves to its language", (locale, expected) => {
     expect(lookupL(locale)).toBeInstanceOf(expected);
     expect(lDelegate.isSupported(locale)).toBe(true);
@@ -284,8 +244,8 @@ describe("loading languages on demand", () => {
     const tables = await freshTables();
     expect(() => tables.lookupL("de")).toThrow(/"de" are not loaded/);
     const loaded = await tables.loadL("de-AT");
-    expect(loaded.homeActionLock).toBe(new LDe().homeActionLock);
-    expect(tables.lookupL("de_CH").homeActionLock).toBe(new LDe().homeActionLock);
+    expect(loaded.homeActionLock).toBe(new L_CLASSES.de().homeActionLock);
+    expect(tables.lookupL("de_CH").homeActionLock).toBe(new L_CLASSES.de().homeActionLock);
     expect(tables.isLoadedL("de")).toBe(true);
     expect(tables.isLoadedL("fr")).toBe(false);
     expect(() => tables.lookupL("fr")).toThrow(/not loaded/);
@@ -293,7 +253,7 @@ describe("loading languages on demand", () => {
 
   it("maps a deprecated code first and refuses a language outside the twenty", async () => {
     const tables = await freshTables();
-    expect((await tables.loadL("in")).homeActionLock).toBe(new LId().homeActionLock);
+    expect((await tables.loadL("in")).homeActionLock).toBe(new L_CLASSES.id().homeActionLock);
     await expect(tables.loadL("fi-FI")).rejects.toThrow(/unsupported locale "fi-FI"/);
   });
 
@@ -301,7 +261,7 @@ describe("loading languages on demand", () => {
     const tables = await freshTables();
     const ja = await tables.loadL("ja");
     expect(tables.languageOfL(ja)).toBe("ja");
-    expect(tables.languageOfL(new LEn())).toBeNull();
+    expect(tables.languageOfL(new L_CLASSES.en())).toBeNull();
   });
 
   it("forgets a failed fetch, so the next attempt fetches again", async () => {
@@ -317,7 +277,7 @@ describe("loading languages on demand", () => {
       fail = false;
       vi.resetModules();
       // The same module instance tries again rather than keeping the failure.
-      expect((await tables.loadL("sv")).homeActionLock).toBe(new LSv().homeActionLock);
+      expect((await tables.loadL("sv")).homeActionLock).toBe(new L_CLASSES.sv().homeActionLock);
     } finally {
       vi.doUnmock("./l_sv");
     }
